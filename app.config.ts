@@ -36,7 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-router',
+    // The benchmark builds a bare page from bench/baseline/app with the same toolchain.
+    env('SENDARA_BENCH_BASELINE') ? ['expo-router', { root: './bench/baseline/app' }] : 'expo-router',
     'expo-secure-store',
     'expo-font',
     'expo-localization',

@@ -1,0 +1,13 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+export default function BaselineHome() {
+  return (
+    <View style={styles.root} testID="bench-ready">
+      <Text variant="headlineSmall">Baseline</Text>
+      <Button mode="contained">OK</Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,26 @@
+import path from 'node:path';
+import { startDevServer } from '../../devserver/src/server';
+import { readDemoEnv } from '../../scripts/demo_env';
+import { serveWeb } from '../../scripts/serve_web';
+import { buildWeb } from '../../scripts/web_build';
+
+// One development server on a free port, the web build made against it, and a
+// static server for that build; the tests read both addresses from the environment.
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const demo = readDemoEnv();
+  const api = await startDevServer({
+    host: '127.0.0.1',
+    port: 0,
+    demoPassword: demo.SENDARA_DEMO_PASSWORD,
+    accessTtlSeconds: 60,
+  });
+  const outDir = path.resolve(__dirname, '..', '..', 'dist', 'e2e-web');
+  await buildWeb(api.url, outDir);
+  const web = await serveWeb(outDir, 0);
+  process.env.SENDARA_E2E_API_URL = api.url;
+  process.env.SENDARA_E2E_WEB_URL = web.url;
+  return async () => {
+    await web.close();
+    await api.close();
+  };
+}

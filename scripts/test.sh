@@ -1,0 +1,34 @@
+#!/usr/bin/env bash
+# Installs everything and runs every check: both type-checks, lint, Jest and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export CI=1 EXPO_NO_TELEMETRY=1 EXPO_NO_TYPESCRIPT_SETUP=1
+
+step() { printf '\n== %s\n' "$*"; }
+
+step "install"
+npm ci --no-audit --no-fund
+if ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" = 0 ]; then
+    apt-get update -qq && apt-get install -y -qq chromium
+  else
+    sudo apt-get update -qq && sudo apt-get install -y -qq chromium
+  fi
+fi
+
+step "type-check (android)"
+npx tsc --noEmit -p tsconfig.json
+step "type-check (web)"
+npx tsc --noEmit -p tsconfig.web.json
+step "type-check (devserver, scripts, browser tests)"
+npx tsc --noEmit -p tsconfig.node.json
+
+step "lint"
+npx eslint .
+npx prettier --check "src/**/*.{ts,tsx}" "devserver/**/*.ts" "e2e/**/*.ts" "scripts/**/*.ts"
+
+step "jest"
+npx jest --ci
+
+step "browser tests"
+npx playwright test
