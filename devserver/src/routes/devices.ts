@@ -1,0 +1,38 @@
+import { Router } from 'express';
+import type { ServerContext } from '../context';
+import { callerOf, requireAuth } from '../http/auth';
+import { bodyOf, paramOf, requiredText } from '../http/body';
+import { fail } from '../http/errors';
+
+const PLATFORMS = new Set(['android', 'ios', 'web']);
+
+// Push device tokens of the signed-in account.
+export function deviceRoutes(ctx: ServerContext): Router {
+  const r = Router();
+  const auth = requireAuth(ctx);
+  const { devices } = ctx.store;
+
+  r.post('/notifications/devices', auth, (req, res) => {
+    const { account } = callerOf(req);
+    const body = bodyOf(req);
+    const token = requiredText(body, 'token', 'Falta el token del dispositivo.');
+    const platform = requiredText(body, 'platform', 'Falta la plataforma del dispositivo.');
+    if (token.length > 4096) fail(422, 'El token del dispositivo es demasiado largo.');
+    if (!PLATFORMS.has(platform)) fail(422, 'Plataforma no admitida.');
+    const existed = devices.has(token);
+    // A device token belongs to whoever registered it last (a shared phone changes hands).
+    const device = { token, platform, accountId: account.id, registeredAt: new Date() };
+    devices.set(token, device);
+    res.status(existed ? 200 : 201).json({ platform, registeredAt: device.registeredAt.toISOString() });
+  });
+
+  r.delete('/notifications/devices/:token', auth, (req, res) => {
+    const { account } = callerOf(req);
+    const device = devices.get(paramOf(req, 'token'));
+    if (!device || device.accountId !== account.id) fail(404, 'Ese dispositivo no está registrado.');
+    devices.delete(device.token);
+    res.status(204).end();
+  });
+
+  return r;
+}

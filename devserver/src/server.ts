@@ -1,0 +1,121 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import express from 'express';
+import type { ServerContext } from './context';
+import { fixture as defaultFixture, type Fixture } from './fixtures';
+import { cors } from './http/cors';
+import { errorHandler, notFoundHandler } from './http/errors';
+import { requestLog } from './http/request_log';
+import { RealtimeHub } from './realtime';
+import { authRoutes } from './routes/auth';
+import { devRoutes } from './routes/dev';
+import { deviceRoutes } from './routes/devices';
+import { familyRoutes } from './routes/family';
+import { fileRoutes } from './routes/files';
+import { photoRoutes } from './routes/photos';
+import { updateFeedRoutes } from './routes/update_feed';
+import { SessionService } from './sessions';
+import { UrlSigner } from './signing';
+import { createStore } from './store';
+import { UpdateFeed, type UpdateOffer } from './update_package';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** The shared password of the demo accounts; the server refuses to start without one. */
+  demoPassword: string | undefined;
+  accessTtlSeconds?: number;
+  refreshTtlSeconds?: number;
+  /** Lifetime of signed portrait and logo URLs. */
+  photoUrlTtlSeconds?: number;
+  packageName?: string;
+  update?: Partial<UpdateOffer>;
+  /** Request and event log lines; console.log by default. */
+  log?: (line: string) => void;
+  fixture?: Fixture;
+}
+
+export interface DevServer {
+  /** The origin, e.g. http://127.0.0.1:4000 (the API lives under /api/v1). */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_ACCESS_TTL_SECONDS = 300;
+export const DEFAULT_REFRESH_TTL_SECONDS = 30 * 24 * 3600;
+export const DEFAULT_PHOTO_URL_TTL_SECONDS = 3600;
+export const DEFAULT_PACKAGE_NAME = 'mx.sendara.app';
+
+function positive(value: number | undefined, fallback: number, name: string): number {
+  if (value === undefined) return fallback;
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number of seconds`);
+  return value;
+}
+
+export async function startDevServer(options: DevServerOptions): Promise<DevServer> {
+  const demoPassword = options.demoPassword ?? '';
+  if (demoPassword.trim() === '')
+    throw new Error('SENDARA_DEMO_PASSWORD is required to start the development server');
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? ((line: string) => console.log(line));
+  const accessTtl = positive(options.accessTtlSeconds, DEFAULT_ACCESS_TTL_SECONDS, 'accessTtlSeconds');
+  const refreshTtl = positive(options.refreshTtlSeconds, DEFAULT_REFRESH_TTL_SECONDS, 'refreshTtlSeconds');
+
+  let origin = '';
+  let realtime: RealtimeHub | undefined;
+  const ctx: ServerContext = {
+    store: createStore(options.fixture ?? defaultFixture, demoPassword),
+    sessions: new SessionService(accessTtl * 1000, refreshTtl * 1000),
+    signer: new UrlSigner(),
+    feed: new UpdateFeed(options.packageName || DEFAULT_PACKAGE_NAME, options.update),
+    photoUrlTtlSeconds: positive(
+      options.photoUrlTtlSeconds,
+      DEFAULT_PHOTO_URL_TTL_SECONDS,
+      'photoUrlTtlSeconds',
+    ),
+    origin: () => origin,
+    log,
+  };
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.use(requestLog(log));
+  app.use(cors);
+  app.use(express.json({ limit: '1mb' }));
+  app.use('/api/v1', authRoutes(ctx), familyRoutes(ctx), photoRoutes(ctx), deviceRoutes(ctx));
+  app.use(fileRoutes(ctx), updateFeedRoutes(ctx));
+  app.use(
+    devRoutes(ctx, () => {
+      if (!realtime) throw new Error('realtime not started');
+      return realtime;
+    }),
+  );
+  app.use(notFoundHandler);
+  app.use(errorHandler(log));
+
+  const httpServer = createServer(app);
+  realtime = new RealtimeHub(httpServer, ctx);
+  await new Promise<void>((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(options.port ?? 0, host, () => {
+      httpServer.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = httpServer.address() as AddressInfo;
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  log(`[devserver] escuchando en ${origin} (token de acceso: ${accessTtl} s)`);
+
+  const hub = realtime;
+  return {
+    url: origin,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        hub.close((err) => (err ? reject(err) : resolve()));
+        httpServer.closeAllConnections();
+      }),
+  };
+}

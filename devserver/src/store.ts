@@ -1,0 +1,177 @@
+import { randomBytes } from 'node:crypto';
+import type { Fixture, ModeName, RelationName, SchoolFixture, StudentFixture } from './fixtures';
+import { solidPng } from './images';
+import { hashPassword, type PasswordDigest } from './passwords';
+
+// The server's whole state, in memory, rebuilt from the fixture at every start.
+
+export interface Account {
+  id: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  phone: string | null;
+  relation: RelationName;
+  emailVerified: boolean;
+  modes: ModeName[];
+  schoolIds: string[];
+  studentIds: string[];
+  password: PasswordDigest;
+}
+
+export interface StudentPhotoState {
+  fileId: string;
+  version: number;
+  uploadedAt: Date;
+  uploadedBy: string;
+}
+
+export interface Student extends StudentFixture {
+  photo: StudentPhotoState | null;
+}
+
+export interface StoredFile {
+  id: string;
+  mimeType: string;
+  bytes: Buffer;
+}
+
+/** A one-time permission to PUT the bytes of one file. */
+export interface UploadTicket {
+  fileId: string;
+  uploadToken: string;
+  accountId: string;
+  studentId: string;
+  mimeType: string;
+  sizeBytes: number;
+  expiresAt: number;
+  /** The bytes arrived (the token is spent). */
+  received: boolean;
+  /** The file was attached to a student (the file id is spent). */
+  attached: boolean;
+}
+
+export interface Invitation {
+  token: string;
+  email: string;
+  schoolId: string;
+  studentIds: string[];
+  relation: RelationName;
+  used: boolean;
+}
+
+export interface PasswordReset {
+  token: string;
+  accountId: string;
+  used: boolean;
+}
+
+export interface Device {
+  token: string;
+  platform: string;
+  accountId: string;
+  registeredAt: Date;
+}
+
+/** What the development "mail catcher" would have sent; read through /__dev/mail. */
+export interface SentMail {
+  to: string;
+  kind: 'password-reset' | 'email-verification';
+  token: string;
+  createdAt: Date;
+}
+
+export interface DevStore {
+  academicYearName: string;
+  schools: Map<string, SchoolFixture>;
+  /** School id → file id of its generated logo. */
+  schoolLogos: Map<string, string>;
+  accounts: Map<string, Account>;
+  students: Map<string, Student>;
+  files: Map<string, StoredFile>;
+  uploads: Map<string, UploadTicket>;
+  invitations: Map<string, Invitation>;
+  passwordResets: Map<string, PasswordReset>;
+  devices: Map<string, Device>;
+  outbox: SentMail[];
+}
+
+export function newId(prefix: string): string {
+  return `${prefix}-${randomBytes(9).toString('base64url')}`;
+}
+
+export function createStore(fixture: Fixture, demoPassword: string): DevStore {
+  const store: DevStore = {
+    academicYearName: fixture.academicYearName,
+    schools: new Map(fixture.schools.map((s) => [s.id, { ...s }])),
+    schoolLogos: new Map(),
+    accounts: new Map(),
+    students: new Map(),
+    files: new Map(),
+    uploads: new Map(),
+    invitations: new Map(),
+    passwordResets: new Map(),
+    devices: new Map(),
+    outbox: [],
+  };
+  for (const school of fixture.schools) {
+    const fileId = newId('file');
+    store.files.set(fileId, {
+      id: fileId,
+      mimeType: 'image/png',
+      bytes: solidPng(128, 128, school.primaryColor, school.secondaryColor),
+    });
+    store.schoolLogos.set(school.id, fileId);
+  }
+  // Every demo account shares one digest of the demo password; a change replaces it per account.
+  const digest = hashPassword(demoPassword);
+  for (const a of fixture.accounts) {
+    store.accounts.set(a.id, {
+      id: a.id,
+      email: a.email.toLowerCase(),
+      firstName: a.firstName,
+      lastName: a.lastName,
+      phone: a.phone,
+      relation: a.relation,
+      emailVerified: a.emailVerified,
+      modes: [...a.modes],
+      schoolIds: [...a.schoolIds],
+      studentIds: [...a.studentIds],
+      password: digest,
+    });
+  }
+  for (const s of fixture.students) {
+    let photo: StudentPhotoState | null = null;
+    if (s.photoColor) {
+      const fileId = newId('file');
+      store.files.set(fileId, { id: fileId, mimeType: 'image/png', bytes: solidPng(96, 96, s.photoColor) });
+      photo = { fileId, version: 1, uploadedAt: new Date(), uploadedBy: 'Colegio' };
+    }
+    store.students.set(s.id, { ...s, photo });
+  }
+  for (const inv of fixture.invitations) {
+    store.invitations.set(inv.token, { ...inv, email: inv.email.toLowerCase(), used: false });
+  }
+  for (const reset of fixture.passwordResets) {
+    const account = findAccountByEmail(store, reset.email);
+    if (account)
+      store.passwordResets.set(reset.token, { token: reset.token, accountId: account.id, used: false });
+  }
+  return store;
+}
+
+export function findAccountByEmail(store: DevStore, email: string): Account | undefined {
+  const wanted = email.trim().toLowerCase();
+  for (const account of store.accounts.values()) {
+    if (account.email === wanted) return account;
+  }
+  return undefined;
+}
+
+/** The account's own child with that id, or nothing (another family's or another school's). */
+export function childOf(store: DevStore, account: Account, studentId: string): Student | undefined {
+  if (!account.studentIds.includes(studentId)) return undefined;
+  const student = store.students.get(studentId);
+  if (!student || !account.schoolIds.includes(student.schoolId)) return undefined;
+  return student;
+}

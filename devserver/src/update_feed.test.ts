@@ -1,0 +1,67 @@
+import { createHash } from 'node:crypto';
+import { field, startTestServer, type TestServer } from './test_support';
+
+interface Latest {
+  version_code: number;
+  version_name: string;
+  size: number;
+  sha256: string;
+  notes: string;
+  mandatory: boolean;
+  url: string;
+}
+
+describe('update feed', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer({ packageName: 'mx.sendara.app.dev' });
+  });
+  afterAll(() => t.server.close());
+
+  async function latest(): Promise<Latest> {
+    const res = await t.call('GET', '/updates/android/feed.json?v=1');
+    expect(res.status).toBe(200);
+    expect(field(res.body, 'package')).toBe('mx.sendara.app.dev');
+    return field(res.body, 'latest') as Latest;
+  }
+
+  async function digestOf(url: string): Promise<{ sha256: string; size: number }> {
+    const res = await fetch(url);
+    expect(res.status).toBe(200);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    return { sha256: createHash('sha256').update(bytes).digest('hex'), size: bytes.length };
+  }
+
+  it('offers a package whose served bytes match the advertised digest and size', async () => {
+    const offer = await latest();
+    expect(offer).toMatchObject({
+      version_code: 2,
+      mandatory: false,
+      sha256: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+    expect(offer.url).toBe(`${t.server.url}/updates/android/sendara-2.apk`);
+    expect(await digestOf(offer.url)).toEqual({ sha256: offer.sha256, size: offer.size });
+  });
+
+  it('follows a change of the offer, with a new package and digest', async () => {
+    const before = await latest();
+    const changed = await t.call('POST', '/__dev/update-feed', {
+      body: { versionCode: 7, versionName: '2.0.0', mandatory: true },
+    });
+    expect(changed.status).toBe(200);
+    const after = await latest();
+    expect(after).toMatchObject({ version_code: 7, version_name: '2.0.0', mandatory: true });
+    expect(after.sha256).not.toBe(before.sha256);
+    expect(await digestOf(after.url)).toEqual({ sha256: after.sha256, size: after.size });
+    expect((await fetch(before.url)).status).toBe(404);
+  });
+
+  it.each(['', '?v=', '?v=abc', '?v=-1'])(
+    'refuses a feed request without a version code (%s)',
+    async (query) => {
+      const res = await t.call('GET', `/updates/android/feed.json${query}`);
+      expect(res.status).toBe(400);
+      expect(field(res.body, 'message')).toEqual(expect.any(String));
+    },
+  );
+});
