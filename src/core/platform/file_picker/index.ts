@@ -1,0 +1,27 @@
+import * as DocumentPicker from 'expo-document-picker';
+
+import { nativeFile } from './native_file';
+import type { FilePickerPort, PickedFile } from './types';
+
+export type { DocumentPickOptions, FilePickerPort, PickedFile } from './types';
+
+export const filePickerPort: FilePickerPort = {
+  async pickDocument(options = {}): Promise<PickedFile | null> {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: options.types?.length ? [...options.types] : '*/*',
+      // A copy in the cache stays readable after the picker's grant ends.
+      copyToCacheDirectory: true,
+      multiple: false,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { uri: asset.uri, name: asset.name, size: asset.size ?? null, mimeType: asset.mimeType ?? null };
+  },
+
+  readBytes: (file) => nativeFile(file.uri).bytes(),
+
+  async readSize(file) {
+    const picked = nativeFile(file.uri);
+    return picked.exists ? picked.size : null;
+  },
+};
