@@ -1,0 +1,208 @@
+import { io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+
+import { logger } from '@/core/logging/logger';
+import { Broadcast } from '@/core/messaging/broadcast';
+import type { Stream } from '@/core/messaging/broadcast';
+
+import {
+  readRealtimeAnnouncementEvent,
+  readRealtimeMessageEvent,
+  readRealtimeNotificationEvent,
+} from './realtime_events';
+import type {
+  RealtimeAnnouncementEvent,
+  RealtimeMessageEvent,
+  RealtimeNotificationEvent,
+  RealtimeStatus,
+} from './realtime_events';
+
+const TAG = 'Realtime';
+export const SUBSCRIBE_ACK_TIMEOUT_MS = 5000;
+
+export interface RealtimeService {
+  connect(schoolId: string, accessToken: string, url: string): void;
+  disconnect(): void;
+  subscribeThread(threadId: string): Promise<boolean>;
+  readonly status: Stream<RealtimeStatus>;
+  readonly messages: Stream<RealtimeMessageEvent>;
+  readonly announcements: Stream<RealtimeAnnouncementEvent>;
+  readonly notifications: Stream<RealtimeNotificationEvent>;
+  readonly currentStatus: RealtimeStatus;
+  dispose(): void;
+}
+
+export interface SocketIoRealtimeServiceOptions {
+  /**
+   * Reads the stored access token. Asked at every connection attempt, reconnects
+   * included, so a socket that drops after a token refresh comes back with the new one.
+   */
+  readAccessToken?: () => Promise<string | null>;
+}
+
+function isOkAck(payload: unknown): boolean {
+  return (
+    payload !== null &&
+    typeof payload === 'object' &&
+    !Array.isArray(payload) &&
+    (payload as Record<string, unknown>).ok === true
+  );
+}
+
+export class SocketIoRealtimeService implements RealtimeService {
+  private socket: Socket | null = null;
+  private token: string | null = null;
+  private school: string | null = null;
+  private lastStatus: RealtimeStatus = 'disconnected';
+  // Threads asked for on this school; sent again after every reconnect.
+  private readonly threads = new Set<string>();
+
+  private readonly statusStream = new Broadcast<RealtimeStatus>();
+  private readonly messageStream = new Broadcast<RealtimeMessageEvent>();
+  private readonly announcementStream = new Broadcast<RealtimeAnnouncementEvent>();
+  private readonly notificationStream = new Broadcast<RealtimeNotificationEvent>();
+
+  constructor(private readonly options: SocketIoRealtimeServiceOptions = {}) {}
+
+  get status(): Stream<RealtimeStatus> {
+    return this.statusStream;
+  }
+  get messages(): Stream<RealtimeMessageEvent> {
+    return this.messageStream;
+  }
+  get announcements(): Stream<RealtimeAnnouncementEvent> {
+    return this.announcementStream;
+  }
+  get notifications(): Stream<RealtimeNotificationEvent> {
+    return this.notificationStream;
+  }
+  get currentStatus(): RealtimeStatus {
+    return this.lastStatus;
+  }
+
+  connect(schoolId: string, accessToken: string, url: string): void {
+    if (this.socket && this.token === accessToken && this.school === schoolId) return;
+    this.teardownSocket();
+    if (this.school !== schoolId) this.threads.clear();
+    this.token = accessToken;
+    this.school = schoolId;
+    if (!accessToken) {
+      this.setStatus('disconnected');
+      return;
+    }
+    this.setStatus('connecting');
+    try {
+      const socket = io(url, {
+        transports: ['websocket'],
+        autoConnect: false,
+        reconnection: true,
+        // One manager per socket, so tearing it down closes the connection.
+        forceNew: true,
+        auth: (cb) => {
+          void this.authPayload(accessToken).then(cb);
+        },
+      });
+      this.attach(socket);
+      this.socket = socket;
+      socket.connect();
+    } catch (error) {
+      this.socket = null;
+      logger.log(TAG, 'no se pudo iniciar el socket: ', error);
+      this.setStatus('error');
+    }
+  }
+
+  disconnect(): void {
+    this.teardownSocket();
+    this.token = null;
+    this.school = null;
+    this.threads.clear();
+    this.setStatus('disconnected');
+  }
+
+  subscribeThread(threadId: string): Promise<boolean> {
+    const socket = this.socket;
+    if (!socket || !socket.connected) return Promise.resolve(false);
+    return this.emitSubscribe(socket, threadId).then((ok) => {
+      if (ok) this.threads.add(threadId);
+      return ok;
+    });
+  }
+
+  dispose(): void {
+    this.teardownSocket();
+    this.threads.clear();
+    this.statusStream.close();
+    this.messageStream.close();
+    this.announcementStream.close();
+    this.notificationStream.close();
+  }
+
+  private emitSubscribe(socket: Socket, threadId: string): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      let settled = false;
+      const settle = (ok: boolean) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(ok);
+      };
+      const timer = setTimeout(() => settle(false), SUBSCRIBE_ACK_TIMEOUT_MS);
+      try {
+        socket.emit('thread:subscribe', { threadId }, (answer: unknown) => settle(isOkAck(answer)));
+      } catch {
+        settle(false);
+      }
+    });
+  }
+
+  private async authPayload(fallback: string): Promise<{ token: string }> {
+    let stored: string | null = null;
+    try {
+      stored = this.options.readAccessToken ? await this.options.readAccessToken() : null;
+    } catch (error) {
+      logger.log(TAG, 'no se pudo leer el token guardado: ', error);
+    }
+    return { token: stored || fallback };
+  }
+
+  private attach(socket: Socket): void {
+    socket.on('connect', () => {
+      this.setStatus('connected');
+      // The server forgets rooms when the connection drops: ask again.
+      for (const threadId of this.threads) void this.emitSubscribe(socket, threadId);
+    });
+    socket.on('connected', () => this.setStatus('connected'));
+    socket.on('disconnect', () => this.setStatus('disconnected'));
+    socket.on('connect_error', (error: unknown) => {
+      logger.log(TAG, 'connect_error: ', error);
+      this.setStatus('error');
+    });
+    socket.io.on('error', (error: unknown) => logger.log(TAG, 'error: ', error));
+    socket.on('error', (error: unknown) => logger.log(TAG, 'srv error: ', error));
+    socket.on('message:new', (payload: unknown) =>
+      this.messageStream.publish(readRealtimeMessageEvent(payload)),
+    );
+    socket.on('announcement:new', (payload: unknown) =>
+      this.announcementStream.publish(readRealtimeAnnouncementEvent(payload)),
+    );
+    socket.on('notification:new', (payload: unknown) =>
+      this.notificationStream.publish(readRealtimeNotificationEvent(payload)),
+    );
+  }
+
+  private teardownSocket(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    this.socket = null;
+    // Handlers go first, so closing publishes no status.
+    socket.removeAllListeners();
+    socket.io.removeAllListeners();
+    socket.disconnect();
+  }
+
+  private setStatus(status: RealtimeStatus): void {
+    this.lastStatus = status;
+    this.statusStream.publish(status);
+  }
+}
