@@ -1,0 +1,12 @@
+import type { BiometricPort } from './types';
+
+export type { BiometricPort, BiometricPromptOptions } from './types';
+
+// Browsers offer no device check that fits the lock: it is never available.
+export function createBiometricPort(): BiometricPort {
+  return {
+    isDeviceSupported: () => Promise.resolve(false),
+    canCheckBiometrics: () => Promise.resolve(false),
+    authenticate: () => Promise.resolve(false),
+  };
+}

@@ -1,0 +1,156 @@
+import { apiPath } from '@/core/network/api_path';
+import { DioClient } from '@/core/network/dio_client';
+import type { UploadBytes, UploadClient } from '@/core/network/upload_client';
+import { Failure } from '@/core/result/failure';
+import { failure, success } from '@/core/result/result';
+import type { Result } from '@/core/result/result';
+import { asJsonMap, isJsonMap, optionalText, RecordFormatError } from '@/data/models/json_rules';
+import type { JsonMap } from '@/data/models/json_rules';
+import { School } from '@/data/models/school';
+import { Guardian } from '@/data/models/session';
+import { Student, StudentPhoto } from '@/data/models/student';
+
+export const EMPTY_IMAGE_MESSAGE = 'La imagen llegó vacía.';
+export const NO_UPLOAD_URL_MESSAGE = 'El servidor no devolvió dónde subir la foto.';
+
+export abstract class FamilyRepository {
+  abstract students(): Promise<Result<Student[]>>;
+  abstract schools(): Promise<Result<School[]>>;
+  abstract updateProfile(phone: string): Promise<Result<Guardian>>;
+  abstract studentPhoto(studentId: string): Promise<Result<StudentPhoto>>;
+  abstract uploadStudentPhoto(
+    bytes: UploadBytes,
+    mimeType: string,
+    filename: string,
+    studentId: string,
+  ): Promise<Result<StudentPhoto>>;
+  abstract removeStudentPhoto(studentId: string): Promise<Result<StudentPhoto>>;
+}
+
+function sizeOf(bytes: UploadBytes): number {
+  if (bytes instanceof ArrayBuffer) return bytes.byteLength;
+  if (bytes instanceof Uint8Array) return bytes.byteLength;
+  return bytes.size;
+}
+
+/** A profile answer's guardian: names and phone come from its "profile" object. */
+export function guardianFromProfile(answer: JsonMap): Guardian {
+  const profile = asJsonMap(answer.profile);
+  return Guardian.fromJson({
+    ...answer,
+    firstName: profile.firstName ?? null,
+    lastName: profile.lastName ?? null,
+    phone: profile.phone ?? null,
+  });
+}
+
+function brandingText(branding: JsonMap, key: string): string | undefined {
+  return optionalText(branding, key);
+}
+
+export class ApiFamilyRepository extends FamilyRepository {
+  constructor(
+    private readonly client: DioClient,
+    private readonly uploads: UploadClient,
+  ) {
+    super();
+  }
+
+  students(): Promise<Result<Student[]>> {
+    return DioClient.guard(async () => {
+      const list = await this.client.getList('/students/mine');
+      return list.filter(isJsonMap).map((element) => Student.fromApiJson(element));
+    });
+  }
+
+  async schools(): Promise<Result<School[]>> {
+    let memberships: School[];
+    try {
+      const me = await this.client.getObject('/auth/me');
+      const raw = me.memberships;
+      if (raw !== undefined && raw !== null && !Array.isArray(raw)) {
+        throw new RecordFormatError('"memberships" no es una lista');
+      }
+      memberships = (raw ?? [])
+        .filter(isJsonMap)
+        .map((m) => new School(optionalText(m, 'schoolId') ?? '', optionalText(m, 'schoolName') ?? 'Colegio'));
+    } catch (error) {
+      return failure(DioClient.mapError(error));
+    }
+    if (memberships.length === 0) return success(memberships);
+    try {
+      return success(await this.withBranding(memberships));
+    } catch {
+      // Branding never fails the load: the app keeps its default theme.
+      return success(memberships);
+    }
+  }
+
+  private async withBranding(schools: School[]): Promise<School[]> {
+    const branding = asJsonMap((await this.client.api.get<unknown>('/school/branding')).data);
+    const schoolId = optionalText(branding, 'schoolId');
+    if (schoolId === undefined) return schools;
+    const values = {
+      shortName: brandingText(branding, 'displayName'),
+      logoUrl: brandingText(branding, 'logoUrl'),
+      logoVersion: brandingText(branding, 'logoVersion'),
+      logoExpiresAt: School.parseExpiry(branding.logoExpiresAt),
+      primaryColorHex: brandingText(branding, 'primaryColor'),
+      secondaryColorHex: brandingText(branding, 'secondaryColor'),
+    };
+    return schools.map((s) => (s.id === schoolId ? s.copyWith(values) : s));
+  }
+
+  async updateProfile(phone: string): Promise<Result<Guardian>> {
+    // A 404 here is a failure like any other: the old phone stays.
+    return DioClient.guard(async () => {
+      const answer = asJsonMap((await this.client.api.patch<unknown>('/me/profile', { phone })).data);
+      if (Object.keys(answer).length > 0) return guardianFromProfile(answer);
+      const me = asJsonMap((await this.client.api.get<unknown>('/auth/me')).data);
+      return guardianFromProfile(me).copyWith(phone);
+    });
+  }
+
+  studentPhoto(studentId: string): Promise<Result<StudentPhoto>> {
+    return DioClient.guard(async () => {
+      const res = await this.client.api.get<unknown>(apiPath`/students/mine/${studentId}/photo`);
+      return StudentPhoto.fromJson(res.data);
+    });
+  }
+
+  async uploadStudentPhoto(
+    bytes: UploadBytes,
+    mimeType: string,
+    filename: string,
+    studentId: string,
+  ): Promise<Result<StudentPhoto>> {
+    const sizeBytes = sizeOf(bytes);
+    if (sizeBytes === 0) return failure(Failure.validation(EMPTY_IMAGE_MESSAGE));
+    try {
+      const ticketRes = await this.client.api.post<unknown>(apiPath`/students/mine/${studentId}/photo-url`, {
+        filename,
+        mimeType,
+        sizeBytes,
+      });
+      const ticket = asJsonMap(ticketRes.data);
+      const uploadUrl = ticket.uploadUrl ?? ticket.url;
+      const fileId = ticket.fileId ?? ticket.id;
+      if (typeof uploadUrl !== 'string' || uploadUrl === '' || typeof fileId !== 'string' || fileId === '') {
+        return failure(Failure.server(NO_UPLOAD_URL_MESSAGE));
+      }
+      const sent = await this.uploads.put(uploadUrl, bytes, mimeType, { refusedMessage: NO_UPLOAD_URL_MESSAGE });
+      if (!sent.ok) return failure(sent.failure);
+      const res = await this.client.api.put<unknown>(apiPath`/students/mine/${studentId}/photo`, { fileId });
+      return success(StudentPhoto.fromJson(res.data));
+    } catch (error) {
+      return failure(DioClient.mapError(error));
+    }
+  }
+
+  removeStudentPhoto(studentId: string): Promise<Result<StudentPhoto>> {
+    return DioClient.guard(async () => {
+      const res = await this.client.api.delete<unknown>(apiPath`/students/mine/${studentId}/photo`);
+      return StudentPhoto.fromJson(res.data);
+    });
+  }
+}

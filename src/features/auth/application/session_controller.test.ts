@@ -1,0 +1,246 @@
+import { http, HttpResponse, delay } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { logger } from '@/core/logging/logger';
+import { PushService } from '@/core/messaging/push_service';
+import type { AppStore } from '@/core/providers/app_store';
+import { pushServiceProvider } from '@/core/providers/push_providers';
+import {
+  dioClientProvider,
+  sessionExpiredSignalProvider,
+  sessionIdentityProvider,
+} from '@/core/providers/service_providers';
+import { Guardian, isAuthenticated } from '@/data/models/session';
+import type { AppMode, SessionState } from '@/data/models/session';
+import { apiUrl, createTestApp, Keys, settle, until } from '@/data/repositories/testing/harness';
+
+import { sessionControllerProvider } from './session_controller';
+
+const server = setupServer();
+let lines: string[] = [];
+let previousSink: (line: string) => void;
+beforeEach(() => {
+  lines = [];
+  previousSink = logger.setSink((line) => lines.push(line));
+});
+afterEach(() => logger.setSink(previousSink));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const guardianText = JSON.stringify(new Guardian('g1', 'Ana Pérez', 'ana@x.mx', undefined, 'madre', true).toJson());
+
+function started(initial: Record<string, string> = {}) {
+  const app = createTestApp(initial);
+  const seen: SessionState[] = [];
+  app.store.sub(sessionControllerProvider, () => seen.push(app.store.get(sessionControllerProvider)));
+  const controller = app.store.get(sessionControllerProvider.notifier);
+  return { ...app, seen, controller };
+}
+
+const stateOf = (store: AppStore) => store.get(sessionControllerProvider);
+
+async function restored(initial: Record<string, string>) {
+  const app = started(initial);
+  await until(() => stateOf(app.store).kind !== 'loading');
+  return app;
+}
+
+class PushWithToken extends PushService {
+  constructor(private readonly fixed: string | null) {
+    super();
+  }
+  override get token(): string | null {
+    return this.fixed;
+  }
+}
+
+describe('restore', () => {
+  const signed = { [Keys.accessToken]: 'a1', [Keys.guardian]: guardianText };
+  it('starts loading, then reads the stored session', async () => {
+    const app = started({
+      [Keys.accessToken]: 'a1',
+      [Keys.guardian]: guardianText,
+      [Keys.availableModes]: 'family,teacher',
+      [Keys.lastMode]: 'teacher',
+    });
+    expect(stateOf(app.store).kind).toBe('loading');
+    await until(() => stateOf(app.store).kind !== 'loading');
+    const state = stateOf(app.store);
+    expect(isAuthenticated(state) && [state.guardian.fullName, state.availableModes, state.activeMode]).toEqual([
+      'Ana Pérez',
+      ['family', 'teacher'],
+      'teacher',
+    ]);
+    expect(app.store.get(sessionIdentityProvider)).toBe('g1');
+  });
+
+  it.each<[string, Record<string, string>, AppMode[] | null, AppMode | undefined]>([
+    ['a token without guardian', { [Keys.accessToken]: 'a1' }, null, undefined],
+    ['a guardian with an empty token', { [Keys.accessToken]: '', [Keys.guardian]: guardianText }, null, undefined],
+    ['a guardian that is not JSON', { [Keys.accessToken]: 'a1', [Keys.guardian]: '{roto' }, null, undefined],
+    ['a guardian of wrong types', { [Keys.accessToken]: 'a1', [Keys.guardian]: '{"id":4}' }, null, undefined],
+    ['one mode ignores the last mode', { ...signed, [Keys.availableModes]: 'family', [Keys.lastMode]: 'teacher' }, ['family'], undefined],
+    ['a last mode not among the modes', { ...signed, [Keys.availableModes]: 'family,teacher', [Keys.lastMode]: 'platform' }, ['family', 'teacher'], undefined],
+    ['no stored modes', signed, ['family'], undefined],
+  ])('%s', async (_name, stored, modes, active) => {
+    const app = await restored(stored);
+    const state = stateOf(app.store);
+    if (modes === null) {
+      expect(state.kind).toBe('unauthenticated');
+      expect(app.store.get(sessionIdentityProvider)).toBeNull();
+    } else {
+      expect(isAuthenticated(state) && [state.availableModes, state.activeMode]).toEqual([modes, active]);
+    }
+  });
+
+  it('leaves unreadable stored values in place', async () => {
+    const app = await restored({ [Keys.accessToken]: 'a1', [Keys.guardian]: '{roto' });
+    expect(app.storage.data.get(Keys.guardian)).toBe('{roto');
+  });
+});
+
+const signIn = (modes: string[], id = 'g1') => [
+  http.post(apiUrl('/auth/login'), () =>
+    HttpResponse.json({
+      accessToken: `a-${id}`,
+      refreshToken: `r-${id}`,
+      guardian: { id, fullName: 'Ana', email: 'ana@x.mx' },
+      availableModes: modes,
+    }),
+  ),
+  http.get(apiUrl('/auth/me'), () => HttpResponse.json({})),
+];
+
+describe('login', () => {
+  it('stores the session and signs in with a mode remembered earlier', async () => {
+    server.use(...signIn(['family', 'teacher']));
+    const app = await restored({ [Keys.lastMode]: 'teacher' });
+    const result = await app.controller.login('ana@x.mx', 'pw');
+    expect(result.ok).toBe(true);
+    const state = stateOf(app.store);
+    expect(isAuthenticated(state) && state.activeMode).toBe('teacher');
+    expect(app.store.get(sessionIdentityProvider)).toBe('g1');
+    expect(Object.fromEntries(app.storage.data)).toMatchObject({
+      [Keys.accessToken]: 'a-g1',
+      [Keys.refreshToken]: 'r-g1',
+      [Keys.availableModes]: 'family,teacher',
+    });
+    expect(JSON.parse(app.storage.data.get(Keys.guardian) ?? '')).toMatchObject({ id: 'g1', fullName: 'Ana' });
+  });
+
+  it('hands a failure back unchanged and stores nothing', async () => {
+    server.use(http.post(apiUrl('/auth/login'), () => HttpResponse.json({ message: 'Contraseña incorrecta' }, { status: 401 })));
+    const app = await restored({});
+    const result = await app.controller.login('a', 'b');
+    expect(!result.ok && result.failure.message).toBe('Contraseña incorrecta');
+    expect(stateOf(app.store).kind).toBe('unauthenticated');
+    expect(app.storage.data.size).toBe(0);
+  });
+
+  it('rememberMode and updateGuardian keep the identity', async () => {
+    server.use(...signIn(['family', 'teacher']));
+    const app = await restored({});
+    await app.controller.login('a', 'b');
+    await app.controller.rememberMode('teacher');
+    await app.controller.updateGuardian(new Guardian('g1', 'Ana Ruiz', 'ana@x.mx', '55', 'madre', true));
+    const state = stateOf(app.store);
+    expect(isAuthenticated(state) && [state.guardian.fullName, state.activeMode]).toEqual(['Ana Ruiz', 'teacher']);
+    expect(app.storage.data.get(Keys.lastMode)).toBe('teacher');
+    expect(app.store.get(sessionIdentityProvider)).toBe('g1');
+  });
+});
+
+describe('session end', () => {
+  const signedIn = {
+    [Keys.accessToken]: 'a1',
+    [Keys.guardian]: guardianText,
+    [Keys.availableModes]: 'family,teacher',
+    [Keys.lastMode]: 'teacher',
+    [Keys.lastContext]: '{"schoolId":"s1","studentId":"k1"}',
+  };
+  const sessionKeys = [Keys.accessToken, Keys.refreshToken, Keys.guardian, Keys.availableModes, Keys.lastContext];
+
+  it('the expiry signal from the API client clears the session but keeps the last mode', async () => {
+    server.use(http.get(apiUrl('/students/mine'), () => HttpResponse.json({}, { status: 401 })));
+    const app = await restored(signedIn);
+    // No refresh token stored: the API client raises the signal.
+    await expect(app.store.get(dioClientProvider).api.get('/students/mine')).rejects.toBeDefined();
+    await until(() => stateOf(app.store).kind === 'unauthenticated');
+    expect(app.store.get(sessionIdentityProvider)).toBeNull();
+    expect(sessionKeys.filter((k) => app.storage.data.has(k))).toEqual([]);
+    expect(app.storage.data.get(Keys.lastMode)).toBe('teacher');
+  });
+
+  it('a raised signal while signed out changes nothing', async () => {
+    const app = await restored({ [Keys.lastContext]: '{"schoolId":"s1","studentId":"k1"}' });
+    app.seen.length = 0;
+    app.store.set(sessionExpiredSignalProvider, (n) => n + 1);
+    await settle();
+    expect(app.seen).toEqual([]);
+    expect(app.storage.data.has(Keys.lastContext)).toBe(true);
+  });
+
+  it('forceLogout clears locally and keeps the remembered mode', async () => {
+    const app = await restored(signedIn);
+    await app.controller.forceLogout();
+    expect(stateOf(app.store).kind).toBe('unauthenticated');
+    expect([...app.storage.data.keys()]).toEqual([Keys.lastMode]);
+  });
+
+  it('logout without a push token asks no unregistration and forgets the last mode', async () => {
+    let unregistered = false;
+    let loggedOut = false;
+    server.use(
+      http.delete(apiUrl('/notifications/devices/:token'), () => {
+        unregistered = true;
+        return new HttpResponse(null, { status: 204 });
+      }),
+      http.post(apiUrl('/auth/logout'), () => {
+        loggedOut = true;
+        return HttpResponse.json({}, { status: 500 });
+      }),
+    );
+    const app = await restored(signedIn);
+    await app.controller.logout();
+    expect([unregistered, loggedOut]).toEqual([false, true]);
+    expect(app.storage.data.size).toBe(0);
+    expect(stateOf(app.store).kind).toBe('unauthenticated');
+  });
+
+  it('logout waits at most 5 s for a hanging unregistration, then signs out', async () => {
+    const order: string[] = [];
+    server.use(
+      http.delete(apiUrl('/notifications/devices/:token'), async ({ params }) => {
+        order.push(`unregister ${String(params.token)}`);
+        await delay('infinite');
+        return new HttpResponse(null, { status: 204 });
+      }),
+      http.post(apiUrl('/auth/logout'), () => {
+        order.push('logout');
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const app = await restored(signedIn);
+    app.store.set(pushServiceProvider, new PushWithToken('tok:1'));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let done = false;
+      const out = app.controller.logout().then(() => {
+        done = true;
+      });
+      await jest.advanceTimersByTimeAsync(4_900);
+      expect(done).toBe(false);
+      expect(order).toEqual(['unregister tok:1']);
+      await jest.advanceTimersByTimeAsync(200);
+      jest.useRealTimers();
+      await out;
+      expect(order).toEqual(['unregister tok:1', 'logout']);
+      expect(lines).toEqual(['[session] no se pudo dar de baja el token de push: sin respuesta en 5 s']);
+      expect(stateOf(app.store).kind).toBe('unauthenticated');
+      expect(app.storage.data.size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

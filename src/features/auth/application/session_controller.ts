@@ -1,0 +1,201 @@
+import { atom } from 'jotai';
+
+import { logger } from '@/core/logging/logger';
+import { storeOf } from '@/core/providers/app_store';
+import type { AppStore } from '@/core/providers/app_store';
+import { pushServiceProvider } from '@/core/providers/push_providers';
+import { authRepositoryProvider, devicesRepositoryProvider } from '@/core/providers/repository_providers';
+import {
+  secureStoreProvider,
+  sessionExpiredSignalProvider,
+  sessionIdentityProvider,
+} from '@/core/providers/service_providers';
+import { failure, success } from '@/core/result/result';
+import type { Result } from '@/core/result/result';
+import type { SecureStore } from '@/core/storage/secure_store';
+import { isJsonMap } from '@/data/models/json_rules';
+import {
+  AppMode,
+  Guardian,
+  isAuthenticated,
+  SessionAuthenticated,
+  SessionUnauthenticated,
+} from '@/data/models/session';
+import type { Session, SessionState } from '@/data/models/session';
+
+import { identityEpochAtom, sessionStateAtom } from './session_state_atoms';
+
+export const PUSH_UNREGISTER_LIMIT_MS = 5_000;
+
+class TimeLimitError extends Error {
+  constructor(ms: number) {
+    super(`sin respuesta en ${ms / 1000} s`);
+    this.name = 'TimeLimitError';
+  }
+}
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeLimitError(ms)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** Owns the signed-in session: restore, sign-in, sign-out and expiry. */
+export class SessionController {
+  private started = false;
+
+  constructor(private readonly store: AppStore) {}
+
+  get state(): SessionState {
+    return this.store.get(sessionStateAtom);
+  }
+
+  /** Listens to the expiry signal and restores the stored session; runs once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.store.sub(sessionExpiredSignalProvider, () => {
+      if (this.store.get(sessionExpiredSignalProvider) > 0 && isAuthenticated(this.state)) {
+        void this.forceLogout();
+      }
+    });
+    void this.restore();
+  }
+
+  async restore(): Promise<void> {
+    const secure = this.secure;
+    const token = await secure.readAccessToken();
+    const guardianText = await secure.readGuardian();
+    if (!token || guardianText === null) {
+      this.setState(SessionUnauthenticated);
+      return;
+    }
+    try {
+      const decoded: unknown = JSON.parse(guardianText);
+      if (!isJsonMap(decoded)) throw new Error('guardián guardado ilegible');
+      const guardian = Guardian.fromJson(decoded);
+      const modes = AppMode.fromStorage(await secure.readAvailableModes());
+      const remembered = await this.rememberedModeFor(modes);
+      this.setState(new SessionAuthenticated(guardian, modes, remembered));
+      this.setIdentity(guardian.id);
+    } catch {
+      // Stored values stay: the next sign-in overwrites them. The error may quote the
+      // stored guardian, so it stays out of the console.
+      logger.log('session', 'no se pudo restaurar la sesión guardada');
+      this.setState(SessionUnauthenticated);
+    }
+  }
+
+  login(email: string, password: string): Promise<Result<void>> {
+    return this.signIn(() => this.store.get(authRepositoryProvider).login(email, password));
+  }
+
+  activateInvitation(password: string, token: string): Promise<Result<void>> {
+    return this.signIn(() => this.store.get(authRepositoryProvider).activateInvitation(password, token));
+  }
+
+  requestPasswordReset(email: string): Promise<Result<void>> {
+    return this.store.get(authRepositoryProvider).requestPasswordReset(email);
+  }
+
+  async rememberMode(mode: AppMode): Promise<void> {
+    await this.secure.saveLastMode(mode);
+    const state = this.state;
+    if (isAuthenticated(state)) {
+      this.setState(new SessionAuthenticated(state.guardian, state.availableModes, mode));
+    }
+  }
+
+  async updateGuardian(guardian: Guardian): Promise<void> {
+    await this.secure.saveGuardian(JSON.stringify(guardian.toJson()));
+    const state = this.state;
+    const modes = isAuthenticated(state) ? state.availableModes : AppMode.fromStorage(null);
+    const active = isAuthenticated(state) ? state.activeMode : undefined;
+    this.setState(new SessionAuthenticated(guardian, modes, active));
+  }
+
+  /** Signs out on the server and locally; never fails. */
+  async logout(): Promise<void> {
+    await this.unregisterPushToken();
+    try {
+      await this.store.get(authRepositoryProvider).logout();
+    } catch {
+      // The local sign-out goes on whatever the server said.
+    }
+    await this.secure.clearLastMode();
+    await this.forceLogout();
+  }
+
+  /** Clears the stored session and resets the state; the remembered mode survives. */
+  async forceLogout(): Promise<void> {
+    const secure = this.secure;
+    await secure.clearTokens();
+    await secure.clearGuardian();
+    await secure.clearAvailableModes();
+    await secure.clearLastContext();
+    this.setIdentity(null);
+    this.setState(SessionUnauthenticated);
+  }
+
+  private async signIn(call: () => Promise<Result<Session>>): Promise<Result<void>> {
+    const result = await call();
+    if (!result.ok) return failure(result.failure);
+    const session = result.value;
+    const secure = this.secure;
+    await secure.saveTokens(session.accessToken, session.refreshToken);
+    await secure.saveGuardian(JSON.stringify(session.guardian.toJson()));
+    await secure.saveAvailableModes(AppMode.toStorage(session.availableModes));
+    const remembered = await this.rememberedModeFor(session.availableModes);
+    this.setState(new SessionAuthenticated(session.guardian, session.availableModes, remembered));
+    this.setIdentity(session.guardian.id);
+    return success();
+  }
+
+  private async unregisterPushToken(): Promise<void> {
+    const token = this.store.get(pushServiceProvider).token;
+    if (!token) return;
+    try {
+      // A failure answered by the server is ignored: the sign-out goes on.
+      await withinLimit(this.store.get(devicesRepositoryProvider).unregisterToken(token), PUSH_UNREGISTER_LIMIT_MS);
+    } catch (error) {
+      logger.log('session', 'no se pudo dar de baja el token de push: ', error);
+    }
+  }
+
+  private async rememberedModeFor(modes: readonly AppMode[]): Promise<AppMode | undefined> {
+    if (modes.length <= 1) return undefined;
+    const mode = AppMode.fromName(await this.secure.readLastMode());
+    return mode && modes.includes(mode) ? mode : undefined;
+  }
+
+  private get secure(): SecureStore {
+    return this.store.get(secureStoreProvider);
+  }
+
+  private setState(state: SessionState): void {
+    this.store.set(sessionStateAtom, state);
+  }
+
+  private setIdentity(id: string | null): void {
+    if (this.store.get(sessionIdentityProvider) === id) return;
+    this.store.set(sessionIdentityProvider, id);
+    this.store.set(identityEpochAtom, (n) => n + 1);
+  }
+}
+
+const sessionControllerInstance = atom((get) => new SessionController(storeOf(get)));
+
+/**
+ * The session state; watching it starts the controller (restore and the expiry
+ * listener). `sessionControllerProvider.notifier` gives the controller itself.
+ */
+export const sessionControllerProvider = Object.assign(
+  atom(
+    (get) => get(sessionStateAtom),
+    (get) => get(sessionControllerInstance).start(),
+  ),
+  { notifier: sessionControllerInstance },
+);
+sessionControllerProvider.onMount = (start) => start();
