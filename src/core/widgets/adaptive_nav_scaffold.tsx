@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { FittedNavigationBar } from './fitted_navigation_bar';
+import { navLayoutFor } from './nav_layout';
+import { NavSidebar } from './nav_sidebar';
+import type { NavDestination, NavExtra, NavSelect } from './nav_types';
+import type { CrestSchool } from './school_crest';
+
+export type { NavDestination, NavExtra, NavSelect } from './nav_types';
+
+export type AdaptiveNavScaffoldProps = {
+  destinations: readonly NavDestination[];
+  currentIndex: number;
+  /** Called with the tapped tab; `reselected` when it is the tab already shown. */
+  onSelect: NavSelect;
+  /** The active school; only the side bar shows it. */
+  school?: CrestSchool | null;
+  /** Shortcuts; only the side bar shows them. */
+  extras?: readonly NavExtra[];
+  /** The page of the current tab. */
+  children: ReactNode;
+};
+
+/**
+ * The frame of a tabbed shell: a bottom bar under 600 wide, a compact side
+ * bar from 600 and an extended one from 800. It keeps no state: the router
+ * holds the selected tab and rebuilds this view.
+ */
+export function AdaptiveNavScaffold({
+  destinations,
+  currentIndex,
+  onSelect,
+  school = null,
+  extras = [],
+  children,
+}: AdaptiveNavScaffoldProps) {
+  const { width } = useWindowDimensions();
+  const { colors } = useTheme();
+  const layout = navLayoutFor(width);
+  const select = (index: number) => onSelect(index, index === currentIndex);
+  const page = { backgroundColor: colors.background };
+
+  if (layout === 'bottomBar') {
+    return (
+      <View style={[styles.fill, page]}>
+        <View style={styles.fill}>{children}</View>
+        <FittedNavigationBar
+          width={width}
+          destinations={destinations}
+          currentIndex={currentIndex}
+          onSelect={select}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.fill, styles.row, page]}>
+      <NavSidebar
+        destinations={destinations}
+        currentIndex={currentIndex}
+        onSelect={select}
+        extended={layout === 'extendedRail'}
+        school={school}
+        extras={extras}
+      />
+      <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} />
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row' },
+  divider: { width: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,76 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
+
+import { useKitPalette } from './kit_palette';
+
+/** Spoken label and tooltip of the bell for a number of unread notices. */
+export function noticesLabel(count: number): string {
+  if (count <= 0) return 'Avisos';
+  if (count === 1) return '1 aviso sin leer';
+  return `${count} avisos sin leer`;
+}
+
+const BELL_SIZE = 26;
+
+export type NotificationBellProps = {
+  count: number;
+  onPressed: () => void;
+  testID?: string;
+};
+
+/** The bell with a dot for a few unread notices and the whole number from ten on. */
+export function NotificationBell({ count, onPressed, testID }: NotificationBellProps) {
+  const kit = useKitPalette();
+  const { colors } = kit.theme;
+  const label = noticesLabel(count);
+  const tapTarget = kit.components?.iconButton.minSize ?? 44;
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        onPress={onPressed}
+        accessibilityLabel={label}
+        testID={testID}
+        size={BELL_SIZE}
+        style={{ minWidth: tapTarget, minHeight: tapTarget }}
+        icon={({ size, color }) => (
+          <View style={{ width: size, height: size }}>
+            <MaterialCommunityIcons name="bell-outline" size={size} color={color} />
+            {count > 0 ? (
+              <View
+                testID="notification-bell-badge"
+                style={[
+                  styles.badge,
+                  { backgroundColor: colors.error, borderColor: kit.pageBackground },
+                  count >= 10 ? styles.pill : styles.dot,
+                ]}
+              >
+                {count >= 10 ? (
+                  <Text style={[styles.count, kit.weight(700), { color: colors.onError }]}>{count}</Text>
+                ) : null}
+              </View>
+            ) : null}
+          </View>
+        )}
+      />
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  // One pixel beyond the bell's top right corner on both sides.
+  badge: {
+    position: 'absolute',
+    top: -1,
+    right: -1,
+    minWidth: 10,
+    minHeight: 10,
+    borderWidth: 1.5,
+    borderRadius: 9999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10 },
+  pill: { paddingHorizontal: 3 },
+  count: { fontSize: 9, lineHeight: 9 * 1.2 },
+});

@@ -1,0 +1,46 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { IconName } from './icon_name';
+import { useKitPalette } from './kit_palette';
+
+export type StatusPillProps = {
+  label: string;
+  color: string;
+  icon?: IconName;
+  testID?: string;
+};
+
+/** A small rounded state label washed with its colour; it stays on one line. */
+export function StatusPill({ label, color, icon, testID }: StatusPillProps) {
+  const kit = useKitPalette();
+  const fill = kit.tint(color);
+  const ink = kit.readable(color, fill);
+  return (
+    <View
+      testID={testID}
+      style={[styles.pill, { backgroundColor: fill, borderColor: kit.tint(color, 0.35) }]}
+    >
+      {icon ? <MaterialCommunityIcons name={icon} size={14} color={ink} style={styles.icon} /> : null}
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, kit.weight(600), { color: ink }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    borderWidth: 1,
+    borderRadius: 9999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  icon: { marginRight: 4 },
+  label: { fontSize: 12, flexShrink: 1 },
+});
