@@ -27,6 +27,7 @@ const esmPackages = [
   '@open-draft/.*',
   'until-async',
   'jotai',
+  'standard-navigation',
 ];
 
 const app = {

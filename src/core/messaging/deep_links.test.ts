@@ -6,8 +6,16 @@ describe('deepLinkFromData', () => {
     // Passthrough links
     ['a deepLink of the table', { deepLink: '/alumno' }, '/alumno'],
     ['a route over the type', { route: '/hilos/abc', type: 'payment' }, '/hilos/abc'],
-    ['click_action with a query', { click_action: '/communication?tab=mensajes' }, '/communication?tab=mensajes'],
-    ['a deepLink without "/": the type decides', { deepLink: 'alumno', route: '/comedor', type: 'survey' }, '/communication?tab=encuestas'],
+    [
+      'click_action with a query',
+      { click_action: '/communication?tab=mensajes' },
+      '/communication?tab=mensajes',
+    ],
+    [
+      'a deepLink without "/": the type decides',
+      { deepLink: 'alumno', route: '/comedor', type: 'survey' },
+      '/communication?tab=encuestas',
+    ],
     ['a deepLink that is not text: the type decides', { deepLink: 5, type: 'payment' }, '/payments'],
     ['a null deepLink gives way to route', { deepLink: null, route: '/comedor' }, '/comedor'],
     // D15: only plain in-app paths of the table
@@ -24,7 +32,11 @@ describe('deepLinkFromData', () => {
     // Type table
     ['assignment with a padded id', { type: 'assignment', assignmentId: '  a1 ' }, '/tareas/a1'],
     ['assignment_graded without id', { type: 'assignment_graded' }, '/academic?tab=tareas'],
-    ['assignment with id "null"', { type: 'assignment_submission', assignmentId: 'null' }, '/academic?tab=tareas'],
+    [
+      'assignment with id "null"',
+      { type: 'assignment_submission', assignmentId: 'null' },
+      '/academic?tab=tareas',
+    ],
     ['assignment with a blank id', { type: 'assignment', assignmentId: '   ' }, '/academic?tab=tareas'],
     ['attendance_absent', { type: 'attendance_absent' }, '/academic?tab=asistencia'],
     ['grades_published', { type: 'grades_published' }, '/academic?tab=boletas'],
@@ -43,7 +55,11 @@ describe('deepLinkFromData', () => {
     ['document_request', { type: 'document_request' }, '/communication'],
     // Fallback by identifiers
     ['a type in capitals, no ids', { type: 'PAYMENT' }, undefined],
-    ['an unknown type with an assignment', { type: 'other', assignmentId: 'a1', threadId: 't1' }, '/tareas/a1'],
+    [
+      'an unknown type with an assignment',
+      { type: 'other', assignmentId: 'a1', threadId: 't1' },
+      '/tareas/a1',
+    ],
     ['a numeric thread id, no type', { threadId: 42 }, '/hilos/42'],
     ['an empty invoiceId', { invoiceId: '' }, '/payments'],
     ['a paymentId', { paymentId: 3 }, '/payments'],
@@ -53,7 +69,11 @@ describe('deepLinkFromData', () => {
     ['a null invoiceId', { invoiceId: null }, undefined],
     ['an empty map', {}, undefined],
     // D1: ids are percent-encoded into the location
-    ['a thread id with a slash and a query', { type: 'message', threadId: '../x?y=1' }, '/hilos/..%2Fx%3Fy%3D1'],
+    [
+      'a thread id with a slash and a query',
+      { type: 'message', threadId: '../x?y=1' },
+      '/hilos/..%2Fx%3Fy%3D1',
+    ],
     ['an assignment id with a slash', { assignmentId: 'a/b' }, '/tareas/a%2Fb'],
   ])('%s', (_name, data, expected) => {
     expect(deepLinkFromData(data)).toBe(expected);

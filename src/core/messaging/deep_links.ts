@@ -42,7 +42,9 @@ const has = (data: DeepLinkData, key: string): boolean =>
 
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
   try {
     return JSON.stringify(value) ?? '';
   } catch {

@@ -1,0 +1,59 @@
+import { Provider } from 'jotai';
+import { renderRouter, waitFor } from 'expo-router/testing-library';
+import { PaperProvider } from 'react-native-paper';
+import { act } from 'react';
+
+import { createAppStore } from '@/core/providers/app_store';
+import type { AppStore } from '@/core/providers/app_store';
+import {
+  Guardian,
+  SessionAuthenticated,
+  SessionLoading,
+  SessionUnauthenticated,
+} from '@/data/models/session';
+import type { AppMode, SessionState } from '@/data/models/session';
+import { sessionStateAtom } from '@/features/auth/application/session_state_atoms';
+import { sessionModeChoiceProvider } from '@/features/mode/application/mode_controller';
+
+import { replaceLocation } from './replace_location';
+import { RootNavigator } from './root_navigator';
+
+export const sessions = {
+  loading: SessionLoading,
+  signedOut: SessionUnauthenticated,
+  as(modes: readonly AppMode[], activeMode?: AppMode): SessionState {
+    return new SessionAuthenticated(
+      Guardian.fromJson({ id: 'g-1', fullName: 'Ana Pérez' }),
+      modes,
+      activeMode,
+    );
+  },
+};
+
+/**
+ * Renders the app's real route files under a fresh store. The stored session
+ * is empty, so the controller settles on signed out; `session` is put in
+ * after, and then the app is sent to `location` (any location that start-up
+ * handed over is lost meanwhile, as on a device).
+ */
+export async function renderApp(location: string, session: SessionState, modeChoice?: AppMode) {
+  const store: AppStore = createAppStore();
+  function Root() {
+    return (
+      <Provider store={store}>
+        <PaperProvider>
+          <RootNavigator />
+        </PaperProvider>
+      </Provider>
+    );
+  }
+  const view = renderRouter({ appDir: 'src/app', overrides: { _layout: Root } }, { initialUrl: '/' });
+  await waitFor(() => expect(store.get(sessionStateAtom)).toBe(SessionUnauthenticated));
+  act(() => {
+    store.set(sessionStateAtom, session);
+    if (modeChoice) store.set(sessionModeChoiceProvider, modeChoice);
+  });
+  // Straight to the router, past the navigation helpers, so the guard alone redirects.
+  if (location !== '/') act(() => replaceLocation(location));
+  return { ...view, store };
+}

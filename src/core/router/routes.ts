@@ -1,0 +1,89 @@
+import type { AppMode } from '@/data/models/session';
+
+/** In-app locations; paths only, queries are added by the callers that need them. */
+export const Routes = {
+  root: '/',
+  splash: '/splash',
+  onboarding: '/onboarding',
+  login: '/login',
+  forgotPassword: '/forgot-password',
+  resetPassword: '/reset-password',
+  activate: '/activate',
+  selectMode: '/select-mode',
+  selectContext: '/select-context',
+  enrollment: '/enrollment',
+  extracurriculars: '/extraescolares',
+  dining: '/comedor',
+  care: '/ficha-salud',
+  studentCard: '/alumno',
+  access: '/accesos',
+  transport: '/transporte',
+  teacherPickup: '/teacher/pickup',
+  gate: '/gate',
+  securityLog: '/gate/bitacora',
+  notifications: '/notifications',
+  paymentFlow: '/payments/flow',
+  receipt: '/payments/receipt',
+
+  home: '/home',
+  academic: '/academic',
+  payments: '/payments',
+  communication: '/communication',
+  profile: '/profile',
+
+  teacherHome: '/teacher/home',
+  teacherGroups: '/teacher/groups',
+  teacherAttendance: '/teacher/attendance',
+  teacherGrades: '/teacher/grades',
+  teacherMessages: '/teacher/messages',
+  teacherCompose: '/teacher/communicate',
+
+  // Ids are percent-encoded so a "/" or "?" inside one cannot change the location.
+  threadDetail(threadId: string): string {
+    return `/hilos/${encodeURIComponent(threadId)}`;
+  },
+  assignmentDetail(assignmentId: string): string {
+    return `/tareas/${encodeURIComponent(assignmentId)}`;
+  },
+} as const;
+
+/** Reachable while signed out. */
+export const publicLocations: readonly string[] = [
+  Routes.splash,
+  Routes.onboarding,
+  Routes.login,
+  Routes.forgotPassword,
+  Routes.resetPassword,
+  Routes.activate,
+];
+
+/** The family shell's branches, in tab order. */
+export const familyTabLocations: readonly string[] = [
+  Routes.home,
+  Routes.academic,
+  Routes.payments,
+  Routes.communication,
+  Routes.profile,
+];
+
+/** The teacher shell's branches, in tab order. */
+export const teacherTabLocations: readonly string[] = [
+  Routes.teacherHome,
+  Routes.teacherGroups,
+  Routes.teacherAttendance,
+  Routes.teacherGrades,
+  Routes.teacherMessages,
+  Routes.teacherCompose,
+];
+
+export function modeHome(mode: AppMode): string {
+  switch (mode) {
+    case 'teacher':
+      return Routes.teacherHome;
+    case 'staff':
+      return Routes.gate;
+    case 'family':
+    case 'platform':
+      return Routes.home;
+  }
+}
