@@ -1,3 +1,5 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { startDevServer } from '../../devserver/src/server';
 import { readDemoEnv } from '../../scripts/demo_env';
@@ -14,7 +16,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     demoPassword: demo.SENDARA_DEMO_PASSWORD,
     accessTtlSeconds: 60,
   });
-  const outDir = path.resolve(__dirname, '..', '..', 'dist', 'e2e-web');
+  // A build folder of this run's own: the build bakes in this run's server address.
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'sendara-e2e-web-'));
   await buildWeb(api.url, outDir);
   const web = await serveWeb(outDir, 0);
   process.env.SENDARA_E2E_API_URL = api.url;
@@ -22,5 +25,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await web.close();
     await api.close();
+    rmSync(outDir, { recursive: true, force: true });
   };
 }

@@ -1,0 +1,5 @@
+import { ProfileScreen } from '@/features/profile/presentation/profile_screen';
+
+export default function Route() {
+  return <ProfileScreen />;
+}

@@ -1,0 +1,5 @@
+import { TeacherAttendanceScreen } from '@/features/teacher/presentation/teacher_attendance_screen';
+
+export default function Route() {
+  return <TeacherAttendanceScreen />;
+}

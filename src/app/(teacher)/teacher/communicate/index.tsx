@@ -1,0 +1,5 @@
+import { TeacherComposeScreen } from '@/features/teacher/presentation/teacher_compose_screen';
+
+export default function Route() {
+  return <TeacherComposeScreen />;
+}

@@ -1,0 +1,5 @@
+import { TeacherGradesScreen } from '@/features/teacher/presentation/teacher_grades_screen';
+
+export default function Route() {
+  return <TeacherGradesScreen />;
+}

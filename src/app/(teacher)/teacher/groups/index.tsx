@@ -1,0 +1,5 @@
+import { TeacherGroupsScreen } from '@/features/teacher/presentation/teacher_groups_screen';
+
+export default function Route() {
+  return <TeacherGroupsScreen />;
+}

@@ -1,0 +1,5 @@
+import { TeacherMessagesScreen } from '@/features/teacher/presentation/teacher_messages_screen';
+
+export default function Route() {
+  return <TeacherMessagesScreen />;
+}

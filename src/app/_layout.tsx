@@ -1,0 +1,10 @@
+import { OrvendaApp } from '@/core/app/orvenda_app';
+import { RootNavigator } from '@/core/router/root_navigator';
+
+export default function RootLayout() {
+  return (
+    <OrvendaApp>
+      <RootNavigator />
+    </OrvendaApp>
+  );
+}

@@ -1,0 +1,5 @@
+import { ActivationScreen } from '@/features/auth/presentation/activation_screen';
+
+export default function Route() {
+  return <ActivationScreen />;
+}

@@ -1,0 +1,5 @@
+import { StudentCardScreen } from '@/features/student_card/presentation/student_card_screen';
+
+export default function Route() {
+  return <StudentCardScreen />;
+}

@@ -1,0 +1,5 @@
+import { DiningScreen } from '@/features/dining/presentation/dining_screen';
+
+export default function Route() {
+  return <DiningScreen />;
+}

@@ -1,0 +1,5 @@
+import { EnrollmentScreen } from '@/features/enrollment/presentation/enrollment_screen';
+
+export default function Route() {
+  return <EnrollmentScreen />;
+}

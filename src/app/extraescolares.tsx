@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { paramText, extracurricularsTabFromQuery } from '@/core/router/route_args';
+import { ExtracurricularsScreen } from '@/features/extracurriculars/presentation/extracurriculars_screen';
+
+export default function Route() {
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  return <ExtracurricularsScreen initialTab={extracurricularsTabFromQuery(paramText(tab))} />;
+}

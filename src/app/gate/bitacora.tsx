@@ -1,0 +1,5 @@
+import { SecurityLogScreen } from '@/features/security_log/presentation/security_log_screen';
+
+export default function Route() {
+  return <SecurityLogScreen />;
+}

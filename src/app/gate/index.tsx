@@ -1,0 +1,5 @@
+import { GateScreen } from '@/features/gate/presentation/gate_screen';
+
+export default function Route() {
+  return <GateScreen />;
+}

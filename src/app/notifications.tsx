@@ -1,0 +1,5 @@
+import { NotificationsScreen } from '@/features/notifications/presentation/notifications_screen';
+
+export default function Route() {
+  return <NotificationsScreen />;
+}

@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { paramText } from '@/core/router/route_args';
+import { ResetPasswordScreen } from '@/features/auth/presentation/reset_password_screen';
+
+export default function Route() {
+  const { token } = useLocalSearchParams<{ token?: string }>();
+  return <ResetPasswordScreen token={paramText(token)} />;
+}

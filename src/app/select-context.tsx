@@ -1,0 +1,5 @@
+import { ContextSelectorScreen } from '@/features/context_selector/presentation/context_selector_screen';
+
+export default function Route() {
+  return <ContextSelectorScreen />;
+}

@@ -1,0 +1,5 @@
+import { ModeGateScreen } from '@/features/mode/presentation/mode_gate_screen';
+
+export default function Route() {
+  return <ModeGateScreen />;
+}

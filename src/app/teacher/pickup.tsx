@@ -1,0 +1,5 @@
+import { TeacherPickupScreen } from '@/features/teacher/presentation/teacher_pickup_screen';
+
+export default function Route() {
+  return <TeacherPickupScreen />;
+}

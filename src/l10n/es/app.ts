@@ -1,0 +1,4 @@
+// Texts of the app shell itself.
+export const esApp = {
+  title: 'Sendara',
+};
