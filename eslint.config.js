@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', 'bench/out/*', 'android/*'],
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', 'bench/out/*', 'android/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -15,5 +15,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
       'import/no-unresolved': 'off',
     },
+  },
+  {
+    // Node scripts and configs.
+    files: ['*.config.js', 'babel.config.js', 'jest.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
 ]);

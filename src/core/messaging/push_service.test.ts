@@ -6,7 +6,8 @@ import { PushService, firebaseMessagingBackgroundHandler } from './push_service'
 
 // The route table is not under test here: a message's location is its "link".
 jest.mock('@/core/messaging/deep_links', () => ({
-  deepLinkFromData: (data: Record<string, unknown>) => (typeof data.link === 'string' ? data.link : undefined),
+  deepLinkFromData: (data: Record<string, unknown>) =>
+    typeof data.link === 'string' ? data.link : undefined,
 }));
 
 const options = {

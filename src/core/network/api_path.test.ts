@@ -5,7 +5,10 @@ import { apiPath } from './api_path';
 describe('apiPath', () => {
   it.each([
     [apiPath`/students/mine/${'st-1'}/photo`, '/students/mine/st-1/photo'],
-    [apiPath`/communications/threads/${'a/b?c#d'}/messages`, '/communications/threads/a%2Fb%3Fc%23d/messages'],
+    [
+      apiPath`/communications/threads/${'a/b?c#d'}/messages`,
+      '/communications/threads/a%2Fb%3Fc%23d/messages',
+    ],
     [apiPath`/security-log/${42}`, '/security-log/42'],
     [apiPath('/security-log', 'x y'), '/security-log/x%20y'],
     [apiPath('/students/mine/', 'ñ', 'photo'), '/students/mine/%C3%B1/photo'],
@@ -18,7 +21,10 @@ describe('apiPath', () => {
     expect(build).toThrow(FailureException);
     expect(build).toThrow(
       expect.objectContaining({
-        failure: expect.objectContaining({ kind: 'validation', message: 'Revisa los datos e inténtalo de nuevo.' }),
+        failure: expect.objectContaining({
+          kind: 'validation',
+          message: 'Revisa los datos e inténtalo de nuevo.',
+        }),
       }),
     );
   });

@@ -7,7 +7,8 @@ export type PathId = string | number;
  * a URL parser would treat as "." or "..", is refused with a validation failure.
  */
 export function encodePathId(id: PathId): string {
-  const text = typeof id === 'number' ? (Number.isFinite(id) ? String(id) : '') : typeof id === 'string' ? id : '';
+  const text =
+    typeof id === 'number' ? (Number.isFinite(id) ? String(id) : '') : typeof id === 'string' ? id : '';
   if (text.trim() === '' || text === '.' || text === '..') {
     throw new FailureException(Failure.validation());
   }

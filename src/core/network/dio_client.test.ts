@@ -47,9 +47,7 @@ describe('DioClient.mapError through real requests', () => {
   ])('status %i with body %j gives %s "%s"', async (status, body, kind, message) => {
     server.use(
       http.get(`${API}/thing`, () =>
-        typeof body === 'string'
-          ? new HttpResponse(body, { status })
-          : HttpResponse.json(body, { status }),
+        typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status }),
       ),
     );
     const { client } = clientFixture();
@@ -137,14 +135,20 @@ describe('DioClient authorization', () => {
   it('does not refresh a 401 to a request carrying the caller\u2019s own token', async () => {
     protectedResource();
     const f = clientFixture(tokens);
-    const failure = await failureOf(() => f.client.api.get('/me', { headers: { Authorization: 'Bearer MINE' } }));
+    const failure = await failureOf(() =>
+      f.client.api.get('/me', { headers: { Authorization: 'Bearer MINE' } }),
+    );
     expect(failure).toEqual(Failure.unauthorized('token vencido'));
     expect(f.refresher).not.toHaveBeenCalled();
     expect(f.expired).not.toHaveBeenCalled();
   });
 
   it('does not refresh a 401 to a credential call', async () => {
-    server.use(http.post(`${API}/auth/login`, () => HttpResponse.json({ message: 'Contraseña incorrecta' }, { status: 401 })));
+    server.use(
+      http.post(`${API}/auth/login`, () =>
+        HttpResponse.json({ message: 'Contraseña incorrecta' }, { status: 401 }),
+      ),
+    );
     const f = clientFixture(tokens);
     const failure = await failureOf(() => f.client.api.post('/auth/login', { email: 'a' }, withoutRefresh()));
     expect(failure.message).toBe('Contraseña incorrecta');

@@ -2,7 +2,11 @@ import type { Atom } from 'jotai';
 
 import { createTestApp } from '@/data/repositories/testing/harness';
 
-import { authRepositoryProvider, devicesRepositoryProvider, familyRepositoryProvider } from './repository_providers';
+import {
+  authRepositoryProvider,
+  devicesRepositoryProvider,
+  familyRepositoryProvider,
+} from './repository_providers';
 import { dioClientProvider, sessionIdentityProvider } from './service_providers';
 
 const providers: [string, Atom<object>][] = [

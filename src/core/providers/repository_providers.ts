@@ -1,7 +1,11 @@
 import { atom } from 'jotai';
 
 import { UploadClient } from '@/core/network/upload_client';
-import { appConfigProvider, dioClientProvider, sessionIdentityProvider } from '@/core/providers/service_providers';
+import {
+  appConfigProvider,
+  dioClientProvider,
+  sessionIdentityProvider,
+} from '@/core/providers/service_providers';
 import { ApiAuthRepository } from '@/data/repositories/auth_repository';
 import type { AuthRepository } from '@/data/repositories/auth_repository';
 import { ApiDevicesRepository } from '@/data/repositories/devices_repository';

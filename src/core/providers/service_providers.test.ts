@@ -5,7 +5,11 @@ import { DioClient, RENEWAL_FAILED_MESSAGE } from '@/core/network/dio_client';
 import { API, TEST_ORIGIN, setupMswServer } from '@/core/network/testing/api_fixture';
 import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import { createAppStore } from '@/core/providers/app_store';
-import { CachedKeyValueStore, NativeKeyValueStore, StorageFailureReporter } from '@/core/storage/key_value_store';
+import {
+  CachedKeyValueStore,
+  NativeKeyValueStore,
+  StorageFailureReporter,
+} from '@/core/storage/key_value_store';
 import { SecureStore } from '@/core/storage/secure_store';
 
 import {
@@ -71,7 +75,9 @@ describe('dioClientProvider', () => {
     ['a context without a student', JSON.stringify({ schoolId: 'sch-9' })],
   ])('asks without a school id given %s', async (_, lastContext) => {
     const seen = backend(() => HttpResponse.json({ accessToken: 'NEW', refreshToken: 'R2' }));
-    const { client } = container(lastContext === undefined ? tokens : { ...tokens, 'tamarel.last_context': lastContext });
+    const { client } = container(
+      lastContext === undefined ? tokens : { ...tokens, 'tamarel.last_context': lastContext },
+    );
     await client.getObject('/me');
     expect(seen.refreshBodies).toEqual([{ refreshToken: 'R1' }]);
   });

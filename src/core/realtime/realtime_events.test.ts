@@ -33,7 +33,10 @@ describe('realtime event readers', () => {
       { announcementId: 'a', id: 'b', title: 'Aviso', category: 'general' },
       { id: 'a', title: 'Aviso', category: 'general', publishedAt: null },
     ],
-    [{ id: 'b', category: { x: 1 } }, { id: 'b', title: 'Comunicado', category: null, publishedAt: null }],
+    [
+      { id: 'b', category: { x: 1 } },
+      { id: 'b', title: 'Comunicado', category: null, publishedAt: null },
+    ],
   ])('announcement event %#', (payload, expected) => {
     expect(readRealtimeAnnouncementEvent(payload)).toEqual(expected);
   });

@@ -26,9 +26,7 @@ export interface RealtimeNotificationEvent {
 type JsonMap = Record<string, unknown>;
 
 function asMap(value: unknown): JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as JsonMap)
-    : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {};
 }
 
 function textForm(value: unknown): string {

@@ -1,12 +1,5 @@
 export type FailureKind =
-  | 'unknown'
-  | 'network'
-  | 'server'
-  | 'unauthorized'
-  | 'timeout'
-  | 'validation'
-  | 'forbidden'
-  | 'notFound';
+  'unknown' | 'network' | 'server' | 'unauthorized' | 'timeout' | 'validation' | 'forbidden' | 'notFound';
 
 /** The text each kind shows when its producer has none of its own. */
 export const defaultFailureMessages: Readonly<Record<FailureKind, string>> = {

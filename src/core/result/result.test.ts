@@ -26,7 +26,11 @@ describe('Failure', () => {
     const error = new Error('boom');
     expect(failureFrom(error)).toEqual(new Failure('unknown', 'Error: boom', error));
     expect(failureFrom('plain').message).toBe('plain');
-    const hostile = { toString: () => { throw new Error('no'); } };
+    const hostile = {
+      toString: () => {
+        throw new Error('no');
+      },
+    };
     expect(failureFrom(hostile).kind).toBe('unknown');
   });
 });

@@ -24,7 +24,9 @@ describe('BiometricService', () => {
     });
     await expect(service.isAvailable()).resolves.toBe(true);
     await expect(service.authenticate('Desbloquea Sendara')).resolves.toBe('success');
-    expect(port.prompts).toEqual([{ reason: 'Desbloquea Sendara', biometricOnly: false, requireConfirmation: true }]);
+    expect(port.prompts).toEqual([
+      { reason: 'Desbloquea Sendara', biometricOnly: false, requireConfirmation: true },
+    ]);
   });
 
   it('cancelling the prompt is failed, not unavailable', async () => {

@@ -26,7 +26,11 @@ export class BiometricService {
     if (availability === 'unavailable') return 'unavailable';
     if (availability === 'error') return 'failed';
     try {
-      const passed = await this.port.authenticate({ reason, biometricOnly: false, requireConfirmation: true });
+      const passed = await this.port.authenticate({
+        reason,
+        biometricOnly: false,
+        requireConfirmation: true,
+      });
       return passed ? 'success' : 'failed';
     } catch (error) {
       logger.log('BiometricService', 'authenticate error: ', error);

@@ -100,7 +100,10 @@ describe('AppUpdater', () => {
       ['the same version', { package: 'mx.sendara.app', latest: latest({ version_code: 12 }) }],
       ['an older version', { package: 'mx.sendara.app', latest: latest({ version_code: 11.9 }) }],
       ['"latest" not an object', { package: 'mx.sendara.app', latest: [latest()] }],
-      ['an untrusted address', { package: 'mx.sendara.app', latest: latest({ url: 'http://updates.example.com/a.apk' }) }],
+      [
+        'an untrusted address',
+        { package: 'mx.sendara.app', latest: latest({ url: 'http://updates.example.com/a.apk' }) },
+      ],
     ])('gives no update for %s', async (_name, body) => {
       serveFeed(body);
       expect(await updater.check()).toBeNull();
@@ -225,8 +228,9 @@ describe('AppUpdater', () => {
 
     it('a failed transfer deletes the partial file and fails with the transfer error', async () => {
       server.use(
-        http.get('https://updates.example.com/files/sendara-13.apk', () =>
-          new HttpResponse('gone', { status: 404 }),
+        http.get(
+          'https://updates.example.com/files/sendara-13.apk',
+          () => new HttpResponse('gone', { status: 404 }),
         ),
       );
       await expect(updater.download(update())).rejects.toThrow('HTTP 404');

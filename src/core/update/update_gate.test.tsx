@@ -87,7 +87,9 @@ describe('UpdateGate', () => {
     await afterFirstCheck();
     expect(screen.getByText('New version 1.3.0')).toBeTruthy();
     expect(
-      screen.getByText('This update is required to keep using Sendara. It is already downloaded; your data is kept.'),
+      screen.getByText(
+        'This update is required to keep using Sendara. It is already downloaded; your data is kept.',
+      ),
     ).toBeTruthy();
     expect(screen.getByLabelText('Install')).toBeTruthy();
     expect(screen.queryByTestId('update-later')).toBeNull();

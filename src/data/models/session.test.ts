@@ -38,7 +38,11 @@ describe('Session.fromJson', () => {
       { availableModes: [], user: { availableModes: ['teacher'] } },
       ['family'],
     ],
-    ['from the top level first', { availableModes: ['staff'], guardian: { availableModes: ['teacher'] } }, ['staff']],
+    [
+      'from the top level first',
+      { availableModes: ['staff'], guardian: { availableModes: ['teacher'] } },
+      ['staff'],
+    ],
   ])('reads availableModes %s', (_name, json, modes) => {
     expect(Session.fromJson(json).availableModes).toEqual(modes);
   });
@@ -46,7 +50,10 @@ describe('Session.fromJson', () => {
 
 describe('AppMode', () => {
   it.each<[unknown, AppMode[]]>([
-    [['Teacher', 'teacher', 'admin', null, 'FAMILY'], ['teacher', 'family']],
+    [
+      ['Teacher', 'teacher', 'admin', null, 'FAMILY'],
+      ['teacher', 'family'],
+    ],
     ['teacher', ['family']],
     [[' teacher'], ['family']],
     [42, ['family']],

@@ -50,7 +50,14 @@ export const AppMode = {
 
 export type GuardianRelation = 'padre' | 'madre' | 'tutor' | 'responsableEconomico' | 'alumno' | 'otro';
 
-const RELATIONS: readonly GuardianRelation[] = ['padre', 'madre', 'tutor', 'responsableEconomico', 'alumno', 'otro'];
+const RELATIONS: readonly GuardianRelation[] = [
+  'padre',
+  'madre',
+  'tutor',
+  'responsableEconomico',
+  'alumno',
+  'otro',
+];
 
 export const GuardianRelation = {
   values: RELATIONS,
@@ -79,7 +86,9 @@ const trimmedOrEmpty = (value: unknown): string => (typeof value === 'string' ? 
 export function guardianName(map: JsonMap, email: string): string {
   if (nonBlankText(map.fullName)) return map.fullName;
   if (nonBlankText(map.name)) return map.name;
-  const joined = [trimmedOrEmpty(map.firstName), trimmedOrEmpty(map.lastName)].filter((p) => p !== '').join(' ');
+  const joined = [trimmedOrEmpty(map.firstName), trimmedOrEmpty(map.lastName)]
+    .filter((p) => p !== '')
+    .join(' ');
   if (joined !== '') return joined;
   const at = email.indexOf('@');
   if (at >= 0) return email.slice(0, at);
@@ -142,7 +151,14 @@ export class Guardian {
 
   /** The phone always replaces the old one (undefined clears it). */
   copyWith(phone: string | undefined, emailVerified?: boolean): Guardian {
-    return new Guardian(this.id, this.fullName, this.email, phone, this.relation, emailVerified ?? this.emailVerified);
+    return new Guardian(
+      this.id,
+      this.fullName,
+      this.email,
+      phone,
+      this.relation,
+      emailVerified ?? this.emailVerified,
+    );
   }
 }
 

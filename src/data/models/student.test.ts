@@ -6,7 +6,12 @@ const read = (extra: Record<string, unknown>) => Student.fromApiJson({ ...base, 
 
 describe('Student.fromApiJson', () => {
   it.each<[string, Record<string, unknown>, keyof Student, unknown]>([
-    ['name parts trimmed and joined', { firstName: ' Ana ', lastName: '', secondLastName: 'Ruiz' }, 'fullName', 'Ana Ruiz'],
+    [
+      'name parts trimmed and joined',
+      { firstName: ' Ana ', lastName: '', secondLastName: 'Ruiz' },
+      'fullName',
+      'Ana Ruiz',
+    ],
     ['no name parts', {}, 'fullName', 'Alumno'],
     ['curp of a numeric document id', { documentType: 'curp', documentId: 123 }, 'curp', '123'],
     ['no curp for another document', { documentType: 'INE', documentId: 'X' }, 'curp', undefined],
@@ -24,13 +29,33 @@ describe('Student.fromApiJson', () => {
       'shift',
       'Nocturno',
     ],
-    ['shift from the class group', { enrollment: { classGroup: { shift: 'full_time' } } }, 'shift', 'Tiempo completo'],
+    [
+      'shift from the class group',
+      { enrollment: { classGroup: { shift: 'full_time' } } },
+      'shift',
+      'Tiempo completo',
+    ],
     ['class group name', { enrollment: { classGroup: { name: '3B' } } }, 'classGroupName', '3B'],
     ['school name from a school object', { school: { name: 'Colegio Azul' } }, 'schoolName', 'Colegio Azul'],
-    ['academic year from the enrollment', { enrollment: { academicYear: { name: '2026-2027' } } }, 'academicYearName', '2026-2027'],
+    [
+      'academic year from the enrollment',
+      { enrollment: { academicYear: { name: '2026-2027' } } },
+      'academicYearName',
+      '2026-2027',
+    ],
     ['canUploadPhoto false', { canUploadPhoto: false }, 'canUploadPhoto', false],
-    ['canUploadPhoto as text is ignored, not falling to the other key', { canUploadPhoto: 'no', guardianUploadEnabled: false }, 'canUploadPhoto', true],
-    ['guardianUploadEnabled when canUploadPhoto is null', { canUploadPhoto: null, guardianUploadEnabled: false }, 'canUploadPhoto', false],
+    [
+      'canUploadPhoto as text is ignored, not falling to the other key',
+      { canUploadPhoto: 'no', guardianUploadEnabled: false },
+      'canUploadPhoto',
+      true,
+    ],
+    [
+      'guardianUploadEnabled when canUploadPhoto is null',
+      { canUploadPhoto: null, guardianUploadEnabled: false },
+      'canUploadPhoto',
+      false,
+    ],
   ])('%s', (_name, extra, field, expected) => {
     expect(read(extra)[field]).toEqual(expected);
   });
@@ -78,7 +103,11 @@ describe('Student.fromApiJson', () => {
     expect(s.conRetrato({ canUploadPhoto: false }).photoUrl).toBe('https://x/p.jpg');
     expect(s.conRetrato({ canUploadPhoto: true, version: 'v2' }).photoVersion).toBe('v2');
     const removed = s.conRetrato({ canUploadPhoto: true, url: 'y', quitarFoto: true });
-    expect([removed.photoUrl, removed.photoVersion, removed.photoExpiresAt]).toEqual([undefined, undefined, undefined]);
+    expect([removed.photoUrl, removed.photoVersion, removed.photoExpiresAt]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 

@@ -135,7 +135,10 @@ export class Student implements StudentFields {
   }
 
   get initials(): string {
-    const pieces = this.fullName.trim().split(/\s+/).filter((p) => p !== '');
+    const pieces = this.fullName
+      .trim()
+      .split(/\s+/)
+      .filter((p) => p !== '');
     if (pieces.length === 0) return '?';
     if (pieces.length === 1) return pieces[0].charAt(0).toUpperCase();
     return (pieces[0].charAt(0) + pieces[1].charAt(0)).toUpperCase();

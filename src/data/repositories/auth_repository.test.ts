@@ -69,7 +69,9 @@ describe('ApiAuthRepository.login', () => {
   it('a 401 on a credential call neither refreshes nor ends the session', async () => {
     let refreshes = 0;
     server.use(
-      http.post(apiUrl('/auth/login'), () => HttpResponse.json({ message: 'Datos incorrectos' }, { status: 401 })),
+      http.post(apiUrl('/auth/login'), () =>
+        HttpResponse.json({ message: 'Datos incorrectos' }, { status: 401 }),
+      ),
       http.post(apiUrl('/auth/refresh'), () => {
         refreshes += 1;
         return HttpResponse.json({ accessToken: 'x', refreshToken: 'y' });
@@ -77,7 +79,10 @@ describe('ApiAuthRepository.login', () => {
     );
     const { store } = createTestApp({ [Keys.refreshToken]: 'r' });
     const result = await store.get(authRepositoryProvider).login('a', 'b');
-    expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual(['unauthorized', 'Datos incorrectos']);
+    expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual([
+      'unauthorized',
+      'Datos incorrectos',
+    ]);
     expect(refreshes).toBe(0);
     expect(store.get(sessionExpiredSignalProvider)).toBe(0);
   });
@@ -114,7 +119,9 @@ describe('ApiAuthRepository.refresh', () => {
     server.use(http.post(apiUrl('/auth/refresh'), () => HttpResponse.error()));
     const repo = createTestApp().store.get(authRepositoryProvider);
     await expect(repo.refresh('r')).rejects.toBeDefined();
-    server.use(http.post(apiUrl('/auth/refresh'), () => HttpResponse.json({ accessToken: 1, refreshToken: 'b' })));
+    server.use(
+      http.post(apiUrl('/auth/refresh'), () => HttpResponse.json({ accessToken: 1, refreshToken: 'b' })),
+    );
     await expect(repo.refresh('r')).rejects.toBeDefined();
   });
 
@@ -166,9 +173,24 @@ describe('calls without an answer', () => {
   it.each<[string, string, (r: ReturnType<typeof repoOf>) => Promise<{ ok: boolean }>, unknown]>([
     ['logout', '/auth/logout', (r) => r.logout(), null],
     ['revokeAllSessions', '/auth/sessions/revoke-all', (r) => r.revokeAllSessions(), null],
-    ['changePassword', '/auth/password/change', (r) => r.changePassword('a', 'b'), { currentPassword: 'a', newPassword: 'b' }],
-    ['resetPassword', '/auth/password/reset', (r) => r.resetPassword('pw', 't'), { token: 't', password: 'pw' }],
-    ['requestPasswordReset', '/auth/password/reset-request', (r) => r.requestPasswordReset('a@x'), { email: 'a@x' }],
+    [
+      'changePassword',
+      '/auth/password/change',
+      (r) => r.changePassword('a', 'b'),
+      { currentPassword: 'a', newPassword: 'b' },
+    ],
+    [
+      'resetPassword',
+      '/auth/password/reset',
+      (r) => r.resetPassword('pw', 't'),
+      { token: 't', password: 'pw' },
+    ],
+    [
+      'requestPasswordReset',
+      '/auth/password/reset-request',
+      (r) => r.requestPasswordReset('a@x'),
+      { email: 'a@x' },
+    ],
     ['requestEmailVerification', '/auth/email/verify-request', (r) => r.requestEmailVerification(), null],
   ])('%s posts to %s and maps errors', async (_name, path, call, expectedBody) => {
     let body: unknown = null;
@@ -183,7 +205,10 @@ describe('calls without an answer', () => {
     await expect(call(repo)).resolves.toMatchObject({ ok: true });
     expect(body).toEqual(expectedBody);
     server.use(http.post(apiUrl(path), () => HttpResponse.json({ message: 'No' }, { status: 422 })));
-    await expect(call(repo)).resolves.toMatchObject({ ok: false, failure: { kind: 'validation', message: 'No' } });
+    await expect(call(repo)).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'validation', message: 'No' },
+    });
   });
 });
 

@@ -17,7 +17,11 @@ describe('students', () => {
   it('reads object elements in order and skips the rest', async () => {
     server.use(
       http.get(apiUrl('/students/mine'), () =>
-        HttpResponse.json([{ id: 'k2', schoolId: 's1', firstName: 'Luis' }, 'x', { id: 'k1', schoolId: 's1' }]),
+        HttpResponse.json([
+          { id: 'k2', schoolId: 's1', firstName: 'Luis' },
+          'x',
+          { id: 'k1', schoolId: 's1' },
+        ]),
       ),
     );
     const result = await repo().students();
@@ -28,7 +32,13 @@ describe('students', () => {
   });
 
   it.each([
-    ['one bad element', [{ id: 'k1', schoolId: 's1' }, { id: 3, schoolId: 's1' }]],
+    [
+      'one bad element',
+      [
+        { id: 'k1', schoolId: 's1' },
+        { id: 3, schoolId: 's1' },
+      ],
+    ],
     ['an object instead of a list', { students: [] }],
   ])('fails the whole list for %s', async (_name, body) => {
     server.use(http.get(apiUrl('/students/mine'), () => HttpResponse.json(body)));
@@ -43,7 +53,12 @@ describe('schools', () => {
     server.use(
       me([{ schoolId: 's1', schoolName: 'Colegio Azul' }, { schoolId: 's2' }, 7]),
       http.get(apiUrl('/school/branding'), () =>
-        HttpResponse.json({ schoolId: 's2', displayName: 'CV', primaryColor: '#123456', logoExpiresAt: 1_800_000_000 }),
+        HttpResponse.json({
+          schoolId: 's2',
+          displayName: 'CV',
+          primaryColor: '#123456',
+          logoExpiresAt: 1_800_000_000,
+        }),
       ),
     );
     const result = await repo().schools();
@@ -85,7 +100,11 @@ describe('updateProfile', () => {
     server.use(
       http.patch(apiUrl('/me/profile'), async ({ request }) => {
         sent = await request.json();
-        return HttpResponse.json({ id: 'g1', email: 'a@x', profile: { firstName: 'Ana', lastName: 'Ruiz', phone: '55' } });
+        return HttpResponse.json({
+          id: 'g1',
+          email: 'a@x',
+          profile: { firstName: 'Ana', lastName: 'Ruiz', phone: '55' },
+        });
       }),
     );
     const result = await repo().updateProfile('55');
@@ -111,7 +130,10 @@ describe('updateProfile', () => {
         return HttpResponse.json({ id: 'g1' });
       }),
     );
-    await expect(repo().updateProfile('55')).resolves.toMatchObject({ ok: false, failure: { kind: 'notFound' } });
+    await expect(repo().updateProfile('55')).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'notFound' },
+    });
     expect(reread).toBe(false);
   });
 });
@@ -131,7 +153,10 @@ describe('student photo calls', () => {
   });
 
   it('refuses an empty id without a request', async () => {
-    await expect(repo().removeStudentPhoto('')).resolves.toMatchObject({ ok: false, failure: { kind: 'validation' } });
+    await expect(repo().removeStudentPhoto('')).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'validation' },
+    });
   });
 
   it('uploads in three steps, accepting "url" and "id"', async () => {
@@ -168,7 +193,9 @@ describe('student photo calls', () => {
   });
 
   it('sends nothing for empty bytes', async () => {
-    await expect(repo().uploadStudentPhoto(new Uint8Array(), 'image/jpeg', 'a.jpg', 'k1')).resolves.toMatchObject({
+    await expect(
+      repo().uploadStudentPhoto(new Uint8Array(), 'image/jpeg', 'a.jpg', 'k1'),
+    ).resolves.toMatchObject({
       ok: false,
       failure: { kind: 'validation', message: EMPTY_IMAGE_MESSAGE },
     });
@@ -180,7 +207,9 @@ describe('student photo calls', () => {
     ['a plain http upload URL', { uploadUrl: 'http://evil.test/1', fileId: 'f1' }],
   ])('stops after the ticket for %s', async (_name, ticket) => {
     server.use(http.post(apiUrl('/students/mine/k1/photo-url'), () => HttpResponse.json(ticket)));
-    await expect(repo().uploadStudentPhoto(new Uint8Array([1]), 'image/png', 'a.png', 'k1')).resolves.toMatchObject({
+    await expect(
+      repo().uploadStudentPhoto(new Uint8Array([1]), 'image/png', 'a.png', 'k1'),
+    ).resolves.toMatchObject({
       ok: false,
       failure: { kind: 'server', message: NO_UPLOAD_URL_MESSAGE },
     });

@@ -73,7 +73,9 @@ export class ApiFamilyRepository extends FamilyRepository {
       }
       memberships = (raw ?? [])
         .filter(isJsonMap)
-        .map((m) => new School(optionalText(m, 'schoolId') ?? '', optionalText(m, 'schoolName') ?? 'Colegio'));
+        .map(
+          (m) => new School(optionalText(m, 'schoolId') ?? '', optionalText(m, 'schoolName') ?? 'Colegio'),
+        );
     } catch (error) {
       return failure(DioClient.mapError(error));
     }
@@ -138,7 +140,9 @@ export class ApiFamilyRepository extends FamilyRepository {
       if (typeof uploadUrl !== 'string' || uploadUrl === '' || typeof fileId !== 'string' || fileId === '') {
         return failure(Failure.server(NO_UPLOAD_URL_MESSAGE));
       }
-      const sent = await this.uploads.put(uploadUrl, bytes, mimeType, { refusedMessage: NO_UPLOAD_URL_MESSAGE });
+      const sent = await this.uploads.put(uploadUrl, bytes, mimeType, {
+        refusedMessage: NO_UPLOAD_URL_MESSAGE,
+      });
       if (!sent.ok) return failure(sent.failure);
       const res = await this.client.api.put<unknown>(apiPath`/students/mine/${studentId}/photo`, { fileId });
       return success(StudentPhoto.fromJson(res.data));

@@ -2,7 +2,11 @@ import { setupServer } from 'msw/node';
 
 import { AppConfig } from '@/core/config/app_config';
 import { FakeSecureStorage, createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
-import { CachedKeyValueStore, NativeKeyValueStore, StorageFailureReporter } from '@/core/storage/key_value_store';
+import {
+  CachedKeyValueStore,
+  NativeKeyValueStore,
+  StorageFailureReporter,
+} from '@/core/storage/key_value_store';
 import { SecureStore } from '@/core/storage/secure_store';
 
 import { DioClient } from '../dio_client';

@@ -41,7 +41,9 @@ describe('pushPort over Firebase messaging', () => {
   });
 
   it('reads remote messages, with and without a notification part', () => {
-    expect(toPushMessage({ messageId: 'x', data: { type: 'payment' }, notification: { title: 'Pago' } } as never)).toEqual({
+    expect(
+      toPushMessage({ messageId: 'x', data: { type: 'payment' }, notification: { title: 'Pago' } } as never),
+    ).toEqual({
       data: { type: 'payment' },
       messageId: 'x',
       notificationTitle: 'Pago',

@@ -123,7 +123,12 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', maxWidth: 480 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 16 },
   dot: { height: 8, borderRadius: 4 },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+  },
   tall: { minHeight: 50, paddingHorizontal: 12 },
   round: { borderRadius: 12 },
 });
