@@ -31,13 +31,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'mx.sendara.app',
     versionCode: Number(env('SENDARA_VERSION_CODE') || '1'),
-    ...(env('SENDARA_GOOGLE_SERVICES_FILE') ? { googleServicesFile: env('SENDARA_GOOGLE_SERVICES_FILE') } : {}),
+    ...(env('SENDARA_GOOGLE_SERVICES_FILE')
+      ? { googleServicesFile: env('SENDARA_GOOGLE_SERVICES_FILE') }
+      : {}),
     permissions: ['CAMERA', 'USE_BIOMETRIC', 'REQUEST_INSTALL_PACKAGES', 'POST_NOTIFICATIONS'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    // The benchmark builds a bare page from bench/baseline/app with the same toolchain.
-    env('SENDARA_BENCH_BASELINE') ? ['expo-router', { root: './bench/baseline/app' }] : 'expo-router',
+    'expo-router',
     'expo-secure-store',
     'expo-font',
     'expo-localization',

@@ -11,11 +11,26 @@ import { serveWeb } from '../scripts/serve_web';
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'bench', 'out');
 
-function exportBuild(platform: 'web' | 'android', dir: string, env: Record<string, string>): void {
+// The bare page is its own small Expo project (bench/baseline) on the same node_modules.
+const baselineRoot = path.join(root, 'bench', 'baseline');
+
+function exportBuild(
+  platform: 'web' | 'android',
+  dir: string,
+  env: Record<string, string>,
+  projectRoot = root,
+): void {
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'], {
-    cwd: root,
+    cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+    env: {
+      ...process.env,
+      ...env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+    },
   });
   if (r.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
 }
@@ -31,10 +46,14 @@ function sizeOf(dir: string, test: (file: string) => boolean): number {
 }
 
 async function medianColdLoad(url: string, readySelector: string): Promise<number> {
-  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
   const times: number[] = [];
   for (let i = 0; i < 5; i++) {
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+    const browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--disable-background-networking'],
+    });
     const page = await browser.newPage();
     const start = Date.now();
     await page.goto(url);
@@ -47,9 +66,12 @@ async function medianColdLoad(url: string, readySelector: string): Promise<numbe
 }
 
 async function main(): Promise<void> {
-  const api = await startDevServer({ host: '127.0.0.1', port: 0, demoPassword: readDemoEnv().SENDARA_DEMO_PASSWORD });
+  const api = await startDevServer({
+    host: '127.0.0.1',
+    port: 0,
+    demoPassword: readDemoEnv().SENDARA_DEMO_PASSWORD,
+  });
   const appEnv = demoBuildEnv(api.url);
-  const baseEnv = { ...appEnv, SENDARA_BENCH_BASELINE: '1' };
   const dirs = {
     appWeb: path.join(out, 'app-web'),
     baseWeb: path.join(out, 'base-web'),
@@ -57,9 +79,9 @@ async function main(): Promise<void> {
     baseAndroid: path.join(out, 'base-android'),
   };
   exportBuild('web', dirs.appWeb, appEnv);
-  exportBuild('web', dirs.baseWeb, baseEnv);
+  exportBuild('web', dirs.baseWeb, {}, baselineRoot);
   exportBuild('android', dirs.appAndroid, appEnv);
-  exportBuild('android', dirs.baseAndroid, baseEnv);
+  exportBuild('android', dirs.baseAndroid, {}, baselineRoot);
 
   const isJs = (f: string) => f.endsWith('.js');
   const isHbc = (f: string) => f.endsWith('.hbc');
