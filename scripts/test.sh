@@ -30,5 +30,10 @@ npx prettier --check "src/**/*.{ts,tsx}" "devserver/**/*.ts" "e2e/**/*.ts" "scri
 step "jest"
 npx jest --ci
 
+step "android bundle (Hermes)"
+android_out=$(mktemp -d)
+npx expo export --platform android --output-dir "$android_out" > "$android_out.log" 2>&1 || { cat "$android_out.log"; exit 1; }
+rm -rf "$android_out" "$android_out.log"
+
 step "browser tests"
 npx playwright test
