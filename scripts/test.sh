@@ -2,7 +2,7 @@
 # Installs everything and runs every check: both type-checks, lint, Jest and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-export CI=1 EXPO_NO_TELEMETRY=1 EXPO_NO_TYPESCRIPT_SETUP=1
+export CI=1 EXPO_NO_TELEMETRY=1 EXPO_NO_TYPESCRIPT_SETUP=1 EXPO_OFFLINE=1
 
 step() { printf '\n== %s\n' "$*"; }
 
