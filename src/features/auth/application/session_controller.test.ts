@@ -28,7 +28,9 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const guardianText = JSON.stringify(new Guardian('g1', 'Ana Pérez', 'ana@x.mx', undefined, 'madre', true).toJson());
+const guardianText = JSON.stringify(
+  new Guardian('g1', 'Ana Pérez', 'ana@x.mx', undefined, 'madre', true).toJson(),
+);
 
 function started(initial: Record<string, string> = {}) {
   const app = createTestApp(initial);
@@ -67,21 +69,34 @@ describe('restore', () => {
     expect(stateOf(app.store).kind).toBe('loading');
     await until(() => stateOf(app.store).kind !== 'loading');
     const state = stateOf(app.store);
-    expect(isAuthenticated(state) && [state.guardian.fullName, state.availableModes, state.activeMode]).toEqual([
-      'Ana Pérez',
-      ['family', 'teacher'],
-      'teacher',
-    ]);
+    expect(
+      isAuthenticated(state) && [state.guardian.fullName, state.availableModes, state.activeMode],
+    ).toEqual(['Ana Pérez', ['family', 'teacher'], 'teacher']);
     expect(app.store.get(sessionIdentityProvider)).toBe('g1');
   });
 
   it.each<[string, Record<string, string>, AppMode[] | null, AppMode | undefined]>([
     ['a token without guardian', { [Keys.accessToken]: 'a1' }, null, undefined],
-    ['a guardian with an empty token', { [Keys.accessToken]: '', [Keys.guardian]: guardianText }, null, undefined],
+    [
+      'a guardian with an empty token',
+      { [Keys.accessToken]: '', [Keys.guardian]: guardianText },
+      null,
+      undefined,
+    ],
     ['a guardian that is not JSON', { [Keys.accessToken]: 'a1', [Keys.guardian]: '{roto' }, null, undefined],
     ['a guardian of wrong types', { [Keys.accessToken]: 'a1', [Keys.guardian]: '{"id":4}' }, null, undefined],
-    ['one mode ignores the last mode', { ...signed, [Keys.availableModes]: 'family', [Keys.lastMode]: 'teacher' }, ['family'], undefined],
-    ['a last mode not among the modes', { ...signed, [Keys.availableModes]: 'family,teacher', [Keys.lastMode]: 'platform' }, ['family', 'teacher'], undefined],
+    [
+      'one mode ignores the last mode',
+      { ...signed, [Keys.availableModes]: 'family', [Keys.lastMode]: 'teacher' },
+      ['family'],
+      undefined,
+    ],
+    [
+      'a last mode not among the modes',
+      { ...signed, [Keys.availableModes]: 'family,teacher', [Keys.lastMode]: 'platform' },
+      ['family', 'teacher'],
+      undefined,
+    ],
     ['no stored modes', signed, ['family'], undefined],
   ])('%s', async (_name, stored, modes, active) => {
     const app = await restored(stored);
@@ -126,11 +141,18 @@ describe('login', () => {
       [Keys.refreshToken]: 'r-g1',
       [Keys.availableModes]: 'family,teacher',
     });
-    expect(JSON.parse(app.storage.data.get(Keys.guardian) ?? '')).toMatchObject({ id: 'g1', fullName: 'Ana' });
+    expect(JSON.parse(app.storage.data.get(Keys.guardian) ?? '')).toMatchObject({
+      id: 'g1',
+      fullName: 'Ana',
+    });
   });
 
   it('hands a failure back unchanged and stores nothing', async () => {
-    server.use(http.post(apiUrl('/auth/login'), () => HttpResponse.json({ message: 'Contraseña incorrecta' }, { status: 401 })));
+    server.use(
+      http.post(apiUrl('/auth/login'), () =>
+        HttpResponse.json({ message: 'Contraseña incorrecta' }, { status: 401 }),
+      ),
+    );
     const app = await restored({});
     const result = await app.controller.login('a', 'b');
     expect(!result.ok && result.failure.message).toBe('Contraseña incorrecta');
@@ -145,7 +167,10 @@ describe('login', () => {
     await app.controller.rememberMode('teacher');
     await app.controller.updateGuardian(new Guardian('g1', 'Ana Ruiz', 'ana@x.mx', '55', 'madre', true));
     const state = stateOf(app.store);
-    expect(isAuthenticated(state) && [state.guardian.fullName, state.activeMode]).toEqual(['Ana Ruiz', 'teacher']);
+    expect(isAuthenticated(state) && [state.guardian.fullName, state.activeMode]).toEqual([
+      'Ana Ruiz',
+      'teacher',
+    ]);
     expect(app.storage.data.get(Keys.lastMode)).toBe('teacher');
     expect(app.store.get(sessionIdentityProvider)).toBe('g1');
   });
@@ -159,7 +184,13 @@ describe('session end', () => {
     [Keys.lastMode]: 'teacher',
     [Keys.lastContext]: '{"schoolId":"s1","studentId":"k1"}',
   };
-  const sessionKeys = [Keys.accessToken, Keys.refreshToken, Keys.guardian, Keys.availableModes, Keys.lastContext];
+  const sessionKeys = [
+    Keys.accessToken,
+    Keys.refreshToken,
+    Keys.guardian,
+    Keys.availableModes,
+    Keys.lastContext,
+  ];
 
   it('the expiry signal from the API client clears the session but keeps the last mode', async () => {
     server.use(http.get(apiUrl('/students/mine'), () => HttpResponse.json({}, { status: 401 })));
@@ -186,6 +217,14 @@ describe('session end', () => {
     await app.controller.forceLogout();
     expect(stateOf(app.store).kind).toBe('unauthenticated');
     expect([...app.storage.data.keys()]).toEqual([Keys.lastMode]);
+  });
+
+  it('a guardian change that comes back after sign-out neither signs in again nor is stored', async () => {
+    const app = await restored(signedIn);
+    await app.controller.forceLogout();
+    await app.controller.updateGuardian(new Guardian('g1', 'Ana Ruiz', 'ana@x.mx', '55', 'madre', true));
+    expect(stateOf(app.store).kind).toBe('unauthenticated');
+    expect(app.storage.data.has(Keys.guardian)).toBe(false);
   });
 
   it('logout without a push token asks no unregistration and forgets the last mode', async () => {

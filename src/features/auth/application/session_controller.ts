@@ -108,12 +108,16 @@ export class SessionController {
     }
   }
 
+  /**
+   * Replaces the signed-in guardian. A change that comes back after the user signed out
+   * is dropped: it must neither sign anybody in again nor be stored.
+   */
   async updateGuardian(guardian: Guardian): Promise<void> {
+    if (!isAuthenticated(this.state)) return;
     await this.secure.saveGuardian(JSON.stringify(guardian.toJson()));
     const state = this.state;
-    const modes = isAuthenticated(state) ? state.availableModes : AppMode.fromStorage(null);
-    const active = isAuthenticated(state) ? state.activeMode : undefined;
-    this.setState(new SessionAuthenticated(guardian, modes, active));
+    if (!isAuthenticated(state)) return;
+    this.setState(new SessionAuthenticated(guardian, state.availableModes, state.activeMode));
   }
 
   /** Signs out on the server and locally; never fails. */
@@ -158,7 +162,10 @@ export class SessionController {
     if (!token) return;
     try {
       // A failure answered by the server is ignored: the sign-out goes on.
-      await withinLimit(this.store.get(devicesRepositoryProvider).unregisterToken(token), PUSH_UNREGISTER_LIMIT_MS);
+      await withinLimit(
+        this.store.get(devicesRepositoryProvider).unregisterToken(token),
+        PUSH_UNREGISTER_LIMIT_MS,
+      );
     } catch (error) {
       logger.log('session', 'no se pudo dar de baja el token de push: ', error);
     }

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { logger } from '@/core/logging/logger';
-import { sessionIdentityProvider } from '@/core/providers/service_providers';
+import { secureStoreProvider, sessionIdentityProvider } from '@/core/providers/service_providers';
 import { School } from '@/data/models/school';
 import { AppContext, Guardian } from '@/data/models/session';
 import { Student } from '@/data/models/student';
@@ -39,7 +39,11 @@ describe('chooseSelection', () => {
     ['keeps a stored pair that matches', new AppContext('s2', 'k2'), new AppContext('s2', 'k2')],
     ['replaces a student no longer listed', new AppContext('s2', 'k9'), new AppContext('s1', 'k1')],
     ['replaces a school not among the memberships', new AppContext('s9', 'k2'), new AppContext('s1', 'k1')],
-    ['replaces a pair whose student is of another school', new AppContext('s1', 'k2'), new AppContext('s1', 'k1')],
+    [
+      'replaces a pair whose student is of another school',
+      new AppContext('s1', 'k2'),
+      new AppContext('s1', 'k1'),
+    ],
     ['takes the first student without a stored pair', undefined, new AppContext('s1', 'k1')],
   ])('%s', (_name, stored, expected) => {
     expect(chooseSelection(schools, students, stored)).toEqual(expected);
@@ -86,13 +90,21 @@ async function watched(stored: Record<string, string> = signedIn) {
 }
 
 const settled = (t: { store: ReturnType<typeof createTestApp>['store'] }) =>
-  until(() => t.store.get(contextControllerProvider).status !== 'loading' && t.store.get(sessionIdentityProvider) !== null);
+  until(
+    () =>
+      t.store.get(contextControllerProvider).status !== 'loading' &&
+      t.store.get(sessionIdentityProvider) !== null,
+  );
 
 describe('ContextController', () => {
   it('loads the family, stores the new selection and feeds the selection providers', async () => {
     family();
     const t = await watched({ ...signedIn, [Keys.lastContext]: '{"schoolId":"s1","studentId":"k9"}' });
-    await until(() => t.store.get(contextControllerProvider).status === 'loaded' && t.store.get(familyStudentsProvider).length > 0);
+    await until(
+      () =>
+        t.store.get(contextControllerProvider).status === 'loaded' &&
+        t.store.get(familyStudentsProvider).length > 0,
+    );
     expect(t.store.get(selectedStudentProvider)?.id).toBe('k1');
     expect(t.store.get(selectedSchoolProvider)?.name).toBe('A');
     expect(t.store.get(hasSeveralStudentsProvider)).toBe(true);
@@ -108,7 +120,10 @@ describe('ContextController', () => {
     const t = await watched({ ...signedIn, [Keys.lastContext]: '{"schoolId":"s1","studentId":"k1"}' });
     await settled(t);
     await until(() => t.store.get(contextControllerProvider).status === 'loaded');
-    expect([t.store.get(selectedStudentProvider), t.store.get(selectedSchoolProvider)]).toEqual([undefined, undefined]);
+    expect([t.store.get(selectedStudentProvider), t.store.get(selectedSchoolProvider)]).toEqual([
+      undefined,
+      undefined,
+    ]);
     expect(t.store.get(familyStudentsProvider)).toEqual([]);
     expect(t.storage.data.get(Keys.lastContext)).toBe('{"schoolId":"s1","studentId":"k1"}');
   });
@@ -118,7 +133,10 @@ describe('ContextController', () => {
     const t = await watched({});
     await until(() => t.store.get(sessionControllerProvider).kind === 'unauthenticated');
     await settle();
-    expect(t.store.get(contextControllerProvider)).toMatchObject({ status: 'loaded', value: { students: [] } });
+    expect(t.store.get(contextControllerProvider)).toMatchObject({
+      status: 'loaded',
+      value: { students: [] },
+    });
     expect(calls).toEqual({ me: 0, students: 0 });
   });
 
@@ -151,7 +169,10 @@ describe('ContextController', () => {
     const t = await watched();
     await until(() => t.store.get(sessionControllerProvider).kind === 'unauthenticated');
     expect(t.store.get(sessionIdentityProvider)).toBeNull();
-    expect(t.store.get(contextControllerProvider)).toMatchObject({ status: 'loaded', value: { students: [] } });
+    expect(t.store.get(contextControllerProvider)).toMatchObject({
+      status: 'loaded',
+      value: { students: [] },
+    });
     await new Promise((r) => setTimeout(r, CONTEXT_RETRY_DELAY_MS + 100));
     expect(calls.students).toBe(1);
   });
@@ -181,6 +202,27 @@ describe('ContextController', () => {
     expect(t.store.get(sessionIdentityProvider)).toBe('g2');
     expect(t.store.get(sessionControllerProvider).kind).toBe('authenticated');
     expect(t.store.get(selectedStudentProvider)?.id).toBe('k1');
+  });
+
+  it('a load that outlives a sign-out never writes the stored pair back', async () => {
+    family();
+    const t = createTestApp(signedIn);
+    let release: (() => void) | undefined;
+    const secure = t.store.get(secureStoreProvider);
+    const read = secure.readLastContext.bind(secure);
+    // The load's read of the stored pair waits until the sign-out below is done.
+    secure.readLastContext = () => new Promise<void>((resolve) => (release = resolve)).then(() => read());
+    t.store.sub(contextControllerProvider, () => undefined);
+    t.store.sub(sessionControllerProvider, () => undefined);
+    await until(() => release !== undefined);
+    await t.store.get(sessionControllerProvider.notifier).forceLogout();
+    release?.();
+    await settle(20);
+    expect(t.storage.data.has(Keys.lastContext)).toBe(false);
+    expect(t.store.get(contextControllerProvider)).toMatchObject({
+      status: 'loaded',
+      value: { students: [] },
+    });
   });
 
   it('replaceStudent swaps the loaded entry and stores nothing', async () => {

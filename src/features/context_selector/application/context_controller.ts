@@ -115,6 +115,8 @@ export class ContextController {
     const students = studentsResult.value;
     const secure = this.store.get(secureStoreProvider);
     const stored = AppContext.tryParse(await secure.readLastContext());
+    // A sign-out meanwhile deleted the stored pair: an older load must not write it back.
+    if (!current()) return;
     const selection = chooseSelection(schools, students, stored);
     if (selection && !selection.equals(stored)) await secure.saveLastContext(selection.toStorageJson());
     if (!current()) return;

@@ -90,7 +90,12 @@ describe('ModeController', () => {
   it('the choice resets when the identity changes, even back to the same user', async () => {
     server.use(
       http.post(apiUrl('/auth/login'), () =>
-        HttpResponse.json({ accessToken: 'a', refreshToken: 'r', user: { id: 'g1' }, availableModes: ['family', 'teacher'] }),
+        HttpResponse.json({
+          accessToken: 'a',
+          refreshToken: 'r',
+          user: { id: 'g1' },
+          availableModes: ['family', 'teacher'],
+        }),
       ),
       http.get(apiUrl('/auth/me'), () => HttpResponse.json({})),
     );

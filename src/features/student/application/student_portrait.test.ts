@@ -36,7 +36,9 @@ const signedIn = {
 function family(expiresInMs: number, photoAnswers: Record<string, unknown>[]) {
   const photoReads: string[] = [];
   server.use(
-    http.get(apiUrl('/auth/me'), () => HttpResponse.json({ memberships: [{ schoolId: 's1', schoolName: 'A' }] })),
+    http.get(apiUrl('/auth/me'), () =>
+      HttpResponse.json({ memberships: [{ schoolId: 's1', schoolName: 'A' }] }),
+    ),
     http.get(apiUrl('/school/branding'), () => HttpResponse.json({})),
     http.get(apiUrl('/students/mine'), () =>
       HttpResponse.json([
@@ -78,7 +80,9 @@ describe('studentPortraitProvider', () => {
   });
 
   it('shows a URL that expires in 30 minutes at once and re-reads it from the server then', async () => {
-    const reads = family(30 * MIN, [{ photoUrl: 'https://cdn.test/fresh.jpg', photoExpiresAt: Date.now() + 5 * 3_600_000 }]);
+    const reads = family(30 * MIN, [
+      { photoUrl: 'https://cdn.test/fresh.jpg', photoExpiresAt: Date.now() + 5 * 3_600_000 },
+    ]);
     const t = await portraitApp();
     await expect(t.read()).resolves.toBe('https://cdn.test/list.jpg');
     expect(reads).toEqual([]);
@@ -133,7 +137,11 @@ describe('StudentPhotoActions', () => {
       ),
       http.put('https://uploads.test/1', () => new HttpResponse(null, { status: 200 })),
       http.put(apiUrl('/students/mine/k1/photo'), () =>
-        HttpResponse.json({ photoUrl: 'https://cdn.test/new.jpg', photoVersion: 'v2', guardianUploadEnabled: true }),
+        HttpResponse.json({
+          photoUrl: 'https://cdn.test/new.jpg',
+          photoVersion: 'v2',
+          guardianUploadEnabled: true,
+        }),
       ),
     );
     const t = await portraitApp();
@@ -162,11 +170,17 @@ describe('studentPhotoDetailProvider', () => {
       ),
     );
     const detail = studentPhotoDetailProvider('k1');
-    await expect(t.store.get(detail)).resolves.toMatchObject({ photoUrl: 'https://cdn.test/k1.jpg', photoUploadedBy: 'Ana' });
+    await expect(t.store.get(detail)).resolves.toMatchObject({
+      photoUrl: 'https://cdn.test/k1.jpg',
+      photoUploadedBy: 'Ana',
+    });
     fail = true;
     t.store.set(detail, 'discard');
     const error = await t.store.get(detail).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FailureException);
-    expect((error as FailureException).failure).toMatchObject({ kind: 'notFound', message: 'Sin foto disponible' });
+    expect((error as FailureException).failure).toMatchObject({
+      kind: 'notFound',
+      message: 'Sin foto disponible',
+    });
   });
 });

@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { DEMO, byTestId, expectPath, signInWithDemo, snapshot } from './entry_helpers';
+
+test.use({ locale: 'es-MX' });
+
+// In-app navigation (no reload), as a link inside the app would do it.
+async function goto(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+test.describe('mode choice', () => {
+  test('a mode chosen with "Recordar mi elección" survives a reload', async ({ page }, testInfo) => {
+    await signInWithDemo(page, DEMO.teacher);
+    await expectPath(page, '/select-mode');
+    await expect(page.getByText(/¿Cómo quieres entrar\?/)).toBeVisible();
+    await expect(byTestId(page, 'mode-remember')).toHaveAttribute('aria-checked', 'true');
+    await snapshot(page, testInfo, 'select-mode');
+    await byTestId(page, 'mode-card-teacher').click();
+    await expectPath(page, '/teacher/home');
+    await page.reload();
+    await expectPath(page, '/teacher/home');
+  });
+
+  test('a mode chosen without it does not survive a reload', async ({ page }) => {
+    await signInWithDemo(page, DEMO.teacher);
+    await expectPath(page, '/select-mode');
+    await byTestId(page, 'mode-remember').click();
+    await expect(byTestId(page, 'mode-remember')).toHaveAttribute('aria-checked', 'false');
+    await byTestId(page, 'mode-card-family').click();
+    await expectPath(page, '/home');
+    await page.reload();
+    await expectPath(page, '/select-mode');
+  });
+
+  test('the context selector of a two-mode user switches mode through the selector sheet', async ({
+    page,
+  }, testInfo) => {
+    await signInWithDemo(page, DEMO.teacher);
+    await byTestId(page, 'mode-card-family').click();
+    await expectPath(page, '/home');
+    await goto(page, '/select-context');
+    await expect(page.getByText('Modo Familia')).toBeVisible();
+    await page.getByText('Toca para cambiar de modo').click();
+    await expect(page.getByText('Cambiar de modo', { exact: true })).toBeVisible();
+    await snapshot(page, testInfo, 'mode-selector-sheet');
+    await byTestId(page, 'mode-tile-teacher').click();
+    // The selector stays where it is; the card follows the new mode.
+    await expect(page.getByText('Modo Profesor', { exact: true })).toBeVisible();
+    await byTestId(page, 'context-student-stu-emiliano').click();
+    await expectPath(page, '/teacher/home');
+  });
+});
+
+test.describe('child and school', () => {
+  test('switching child changes the selected student and keeps it after a reload', async ({
+    page,
+  }, testInfo) => {
+    await signInWithDemo(page, DEMO.familyAlcaravan);
+    await expectPath(page, '/home');
+    await goto(page, '/select-context');
+    await expect(page.getByText('Elegir alumno')).toBeVisible();
+    await expect(byTestId(page, 'context-student-stu-renata-selected')).toBeVisible();
+    await snapshot(page, testInfo, 'select-context');
+    await byTestId(page, 'context-student-stu-mateo').click();
+    await expectPath(page, '/home');
+    await goto(page, '/select-context');
+    await expect(byTestId(page, 'context-student-stu-mateo-selected')).toBeVisible();
+    await expect(byTestId(page, 'context-student-stu-renata-selected')).toHaveCount(0);
+  });
+
+  const schools: [string, number, string, string][] = [
+    ['Instituto Alcaraván', DEMO.familyAlcaravan, 'sch-alcaravan', 'rgb(11, 110, 79)'],
+    ['Colegio Monteluz', DEMO.familyMonteluz, 'sch-monteluz', 'rgb(91, 42, 134)'],
+  ];
+  for (const [name, row, id, primary] of schools) {
+    test(`the theme follows the branding of ${name}`, async ({ page }) => {
+      await signInWithDemo(page, row);
+      await expectPath(page, '/home');
+      await goto(page, '/select-context');
+      // The school's name is drawn in the theme's primary colour.
+      const header = byTestId(page, `context-school-${id}`).getByText(name);
+      await expect(header).toHaveCSS('color', primary);
+    });
+  }
+});

@@ -1,0 +1,98 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO, byTestId, expectPath, openLogin, signInWithDemo, snapshot } from './entry_helpers';
+
+test.use({ locale: 'es-MX' });
+
+test.describe('sign-in with the demo card', () => {
+  const landings: [string, number, string][] = [
+    ['family of Instituto Alcaraván', DEMO.familyAlcaravan, '/home'],
+    ['two-mode teacher', DEMO.teacher, '/select-mode'],
+    ['gate staff', DEMO.gate, '/gate'],
+    ['family of Colegio Monteluz', DEMO.familyMonteluz, '/home'],
+  ];
+  for (const [who, row, area] of landings) {
+    test(`the ${who} lands at ${area}`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(err.message));
+      await signInWithDemo(page, row);
+      await expectPath(page, area);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the sign-in page opens with the first demo account filled in', async ({ page }, testInfo) => {
+    await openLogin(page);
+    await expect(page.getByText('Bienvenido a Sendara')).toBeVisible();
+    await expect(byTestId(page, 'login-email')).toHaveValue(/@/);
+    await expect(byTestId(page, 'login-password')).toHaveValue('');
+    await snapshot(page, testInfo, 'login');
+  });
+
+  test.describe('on an English device', () => {
+    test.use({ locale: 'en-US' });
+    test('the sign-in page is in English, the demo card in Spanish', async ({ page }, testInfo) => {
+      await openLogin(page);
+      await expect(page.getByText('Welcome to Sendara')).toBeVisible();
+      await expect(page.getByText('Cuentas de demostración')).toBeVisible();
+      await byTestId(page, 'login-email').fill('');
+      await byTestId(page, 'login-submit').click();
+      await expect(page.getByText('Enter a valid email')).toBeVisible();
+      await snapshot(page, testInfo, 'login-english');
+    });
+  });
+
+  test('an empty form shows both messages and stays', async ({ page }) => {
+    await openLogin(page);
+    await byTestId(page, 'login-email').fill('');
+    await byTestId(page, 'login-submit').click();
+    await expect(page.getByText('Escribe un correo válido')).toBeVisible();
+    await expect(page.getByText('Mínimo 6 caracteres')).toBeVisible();
+    await expectPath(page, '/login');
+  });
+
+  test("a wrong password shows the server's message and keeps both fields", async ({ page }, testInfo) => {
+    await openLogin(page);
+    await byTestId(page, `demo-account-${DEMO.familyAlcaravan}`).click();
+    const email = await byTestId(page, 'login-email').inputValue();
+    await byTestId(page, 'login-password').fill('no-es-la-clave');
+    await byTestId(page, 'login-submit').click();
+    await expect(page.getByText('Correo o contraseña incorrectos.')).toBeVisible();
+    await expect(byTestId(page, 'login-email')).toHaveValue(email);
+    await expect(byTestId(page, 'login-password')).toHaveValue('no-es-la-clave');
+    await expectPath(page, '/login');
+    await snapshot(page, testInfo, 'login-failed');
+  });
+
+  test('a reload with a stored session returns to the user area', async ({ page }) => {
+    await signInWithDemo(page, DEMO.gate);
+    await expectPath(page, '/gate');
+    await page.reload();
+    await expectPath(page, '/gate');
+    await page.goto(new URL('/login', page.url()).toString());
+    await expectPath(page, '/gate');
+  });
+
+  test('sign-out from the profile returns to the sign-in page', async ({ page }) => {
+    await signInWithDemo(page, DEMO.familyAlcaravan);
+    await expectPath(page, '/home');
+    await page.getByText('Perfil', { exact: true }).click();
+    await expectPath(page, '/profile');
+    await byTestId(page, 'profile-sign-out').click();
+    await byTestId(page, 'profile-sign-out-confirm').click();
+    await expectPath(page, '/login');
+    await page.reload();
+    await expectPath(page, '/login');
+  });
+
+  test('the gate signs out only after its confirmation', async ({ page }) => {
+    await signInWithDemo(page, DEMO.gate);
+    await expectPath(page, '/gate');
+    await byTestId(page, 'gate-sign-out').click();
+    await page.getByRole('button', { name: 'Seguir en la puerta' }).click();
+    await expectPath(page, '/gate');
+    await byTestId(page, 'gate-sign-out').click();
+    await byTestId(page, 'gate-sign-out-confirm').click();
+    await expectPath(page, '/login');
+  });
+});

@@ -1,0 +1,73 @@
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { Text } from 'react-native-paper';
+
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { sessionControllerProvider } from '@/features/auth/application/session_controller';
+
+import { BusyButton } from './components/busy_button';
+import { EntryPage } from './components/entry_page';
+import { useEntrySnackbar } from './components/entry_snackbar';
+import { FormField } from './components/form_field';
+import { useEntryTexts } from './components/use_entry_texts';
+import { useMounted } from './components/use_mounted';
+import { hasMinLength, isBlank } from './components/validators';
+
+type Errors = { code?: string; password?: string };
+
+export function ActivationScreen() {
+  const store = useStore();
+  const kit = useKitPalette();
+  const t = useEntryTexts().activation;
+  const mounted = useMounted();
+  const snack = useEntrySnackbar();
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<Errors>({});
+
+  const submit = async () => {
+    if (busy) return;
+    const next: Errors = {
+      code: isBlank(code) ? t.codeMissing : undefined,
+      password: hasMinLength(password, 6) ? undefined : t.passwordTooShort,
+    };
+    setErrors(next);
+    if (next.code || next.password) return;
+    setBusy(true);
+    const result = await store
+      .get(sessionControllerProvider.notifier)
+      .activateInvitation(password, code.trim());
+    if (!mounted()) return;
+    setBusy(false);
+    if (!result.ok) snack.show(result.failure.message);
+  };
+
+  return (
+    <EntryPage title={t.title} overlay={snack.element}>
+      <Text variant="bodyMedium" style={{ color: kit.muted }}>
+        {t.intro}
+      </Text>
+      <FormField
+        label={t.codeLabel}
+        icon="ticket-confirmation-outline"
+        value={code}
+        onChangeText={setCode}
+        autoCapitalize="characters"
+        errorText={errors.code}
+        testID="activation-code"
+      />
+      <FormField
+        label={t.passwordLabel}
+        icon="lock-outline"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        errorText={errors.password}
+        testID="activation-password"
+      />
+      <BusyButton label={t.submit} busy={busy} onPress={() => void submit()} testID="activation-submit" />
+    </EntryPage>
+  );
+}

@@ -1,0 +1,103 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Routes } from '@/core/router/routes';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { sessionControllerProvider } from '@/features/auth/application/session_controller';
+
+import { BusyButton } from './components/busy_button';
+import { EntryPage } from './components/entry_page';
+import { FormField } from './components/form_field';
+import { useEntryTexts } from './components/use_entry_texts';
+import { useMounted } from './components/use_mounted';
+import { emailLooksValid } from './components/validators';
+
+export function ForgotPasswordScreen() {
+  const store = useStore();
+  const kit = useKitPalette();
+  const t = useEntryTexts().forgot;
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [sentTo, setSentTo] = useState<string | null>(null);
+  const [error, setError] = useState<string | undefined>();
+
+  const submit = async () => {
+    if (busy) return;
+    const invalid = emailLooksValid(email) ? undefined : t.emailInvalid;
+    setError(invalid);
+    if (invalid) return;
+    const trimmed = email.trim();
+    setBusy(true);
+    const result = await store.get(sessionControllerProvider.notifier).requestPasswordReset(trimmed);
+    if (!mounted()) return;
+    // A refused request shows nothing: the form comes back as it was.
+    setBusy(false);
+    setSentTo(result.ok ? trimmed : null);
+  };
+
+  return (
+    <EntryPage title={t.title}>
+      {sentTo !== null ? (
+        <SentConfirmation email={sentTo} />
+      ) : (
+        <>
+          <Text variant="bodyMedium" style={{ color: kit.muted }}>
+            {t.intro}
+          </Text>
+          <FormField
+            label={t.emailLabel}
+            icon="email-outline"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            errorText={error}
+            testID="forgot-email"
+          />
+          <BusyButton label={t.submit} busy={busy} onPress={() => void submit()} testID="forgot-submit" />
+        </>
+      )}
+    </EntryPage>
+  );
+}
+
+function SentConfirmation({ email }: { email: string }) {
+  const kit = useKitPalette();
+  const nav = useAppNavigation();
+  const t = useEntryTexts().forgot;
+  return (
+    <View style={styles.centre} testID="forgot-sent">
+      <MaterialCommunityIcons name="email-open-outline" size={72} color={kit.theme.colors.secondary} />
+      <Text variant="titleLarge" style={[styles.centred, kit.weight(700)]}>
+        {t.sentTitle}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.centred, { color: kit.muted }]}>
+        {t.sentTextBefore + email + t.sentTextAfter}
+      </Text>
+      <Button
+        mode="contained"
+        onPress={() => nav.push(Routes.resetPassword)}
+        accessibilityLabel={t.haveCode}
+        testID="forgot-have-code"
+        style={styles.wide}
+      >
+        {t.haveCode}
+      </Button>
+      <Button mode="text" onPress={() => nav.back()} accessibilityLabel={t.backToLogin} testID="forgot-back">
+        {t.backToLogin}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', gap: 14, paddingTop: 24 },
+  centred: { textAlign: 'center' },
+  wide: { alignSelf: 'stretch', borderRadius: 12 },
+});

@@ -1,0 +1,42 @@
+import { render } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppLocalizationsProvider, en, esMX } from '@/core/i18n';
+import { createAppStore } from '@/core/providers/app_store';
+import type { AppStore } from '@/core/providers/app_store';
+import { secureStoreProvider } from '@/core/providers/service_providers';
+import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import type { FakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import { createKeyValueStore } from '@/core/storage/key_value_store';
+import { SecureStore } from '@/core/storage/secure_store';
+
+export type EntryHarness = {
+  store: AppStore;
+  storage: FakeSecureStorage;
+};
+
+/** A fresh store over in-memory secure storage. */
+export function entryHarness(initial: Record<string, string> = {}): EntryHarness {
+  const store = createAppStore();
+  const storage = createFakeSecureStorage(initial);
+  store.set(secureStoreProvider, new SecureStore(createKeyValueStore(storage)));
+  return { store, storage };
+}
+
+/** Renders a view under the app's providers, with the Spanish table unless told. */
+export function renderEntry(
+  ui: ReactElement,
+  harness: EntryHarness = entryHarness(),
+  language: 'es' | 'en' = 'es',
+) {
+  const view = render(
+    <Provider store={harness.store}>
+      <PaperProvider>
+        <AppLocalizationsProvider locale={language === 'es' ? esMX : en}>{ui}</AppLocalizationsProvider>
+      </PaperProvider>
+    </Provider>,
+  );
+  return { ...view, ...harness };
+}

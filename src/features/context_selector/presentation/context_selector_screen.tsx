@@ -1,0 +1,178 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue, useStore } from 'jotai';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Divider, Text, TouchableRipple } from 'react-native-paper';
+
+import { failureFrom } from '@/core/result/failure';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Routes } from '@/core/router/routes';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { EmptyStateView, ErrorStateView } from '@/core/widgets/status_views';
+import type { School } from '@/data/models/school';
+import { isAuthenticated } from '@/data/models/session';
+import type { AppMode } from '@/data/models/session';
+import type { Student } from '@/data/models/student';
+import { sessionControllerProvider } from '@/features/auth/application/session_controller';
+import { goFresh } from '@/features/auth/presentation/components/go_fresh';
+import { useMounted } from '@/features/auth/presentation/components/use_mounted';
+import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
+import { modeControllerProvider } from '@/features/mode/application/mode_controller';
+import { modeIcon, modeLabel } from '@/features/mode/presentation/mode_labels';
+import { showModeSelector } from '@/features/mode/presentation/mode_selector_sheet';
+import { EntrySheetHost } from '@/features/mode/presentation/sheets/entry_sheet_host';
+import { esEntry } from '@/l10n/es/entry';
+
+import { StudentTile } from './student_tile';
+
+const T = esEntry.context;
+
+/** The family's students by school; picking one selects it and opens the family home. */
+export function ContextSelectorScreen() {
+  const store = useStore();
+  const kit = useKitPalette();
+  const nav = useAppNavigation();
+  const mounted = useMounted();
+  const load = useAtomValue(contextControllerProvider);
+  const session = useAtomValue(sessionControllerProvider);
+  const mode = useAtomValue(modeControllerProvider);
+  const severalModes = isAuthenticated(session) && session.availableModes.length >= 2;
+
+  const choose = async (student: Student) => {
+    await store.get(contextControllerProvider.notifier).selectStudent(student);
+    if (mounted()) goFresh(nav, Routes.home);
+  };
+
+  let body;
+  if (load.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={kit.theme.colors.primary} testID="context-loading" />
+      </View>
+    );
+  } else if (load.status === 'failed') {
+    body = (
+      <ErrorStateView
+        failure={failureFrom(load.error)}
+        onRetry={() => void store.get(contextControllerProvider.notifier).reload()}
+      />
+    );
+  } else if (load.value.students.length === 0) {
+    body = <EmptyStateView icon="human-male-female-child" title={T.emptyTitle} message={T.emptyText} />;
+  } else {
+    const { schools, students, selected } = load.value;
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        {severalModes ? <ModeBanner mode={mode} /> : null}
+        {schools.map((school) => (
+          <SchoolGroup
+            key={school.id}
+            school={school}
+            students={students.filter((s) => s.schoolId === school.id)}
+            selectedId={selected?.studentId}
+            onChoose={(s) => void choose(s)}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: kit.theme.colors.background }]}
+      testID="context-selector-screen"
+    >
+      <Appbar.Header>
+        <Appbar.Content title={T.title} />
+      </Appbar.Header>
+      {body}
+      <EntrySheetHost />
+    </View>
+  );
+}
+
+function ModeBanner({ mode }: { mode: AppMode }) {
+  const store = useStore();
+  const kit = useKitPalette();
+  const { colors } = kit.theme;
+  const open = () => void showModeSelector(store);
+  return (
+    <Card
+      mode="contained"
+      style={{ backgroundColor: kit.tint(colors.primary, 0.06) }}
+      testID="context-mode-banner"
+    >
+      <TouchableRipple
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={esEntry.mode.modePrefix + modeLabel(mode)}
+      >
+        <View style={styles.bannerRow}>
+          <MaterialCommunityIcons name={modeIcon(mode)} size={24} color={colors.primary} />
+          <View style={styles.texts}>
+            <Text variant="titleSmall" style={kit.weight(600)}>
+              {esEntry.mode.modePrefix + modeLabel(mode)}
+            </Text>
+            <Text variant="bodySmall" style={{ color: kit.muted }}>
+              {T.modeHint}
+            </Text>
+          </View>
+          <Button mode="text" onPress={open} accessibilityLabel={T.change}>
+            {T.change}
+          </Button>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+type SchoolGroupProps = {
+  school: School;
+  students: readonly Student[];
+  selectedId?: string;
+  onChoose: (student: Student) => void;
+};
+
+function SchoolGroup({ school, students, selectedId, onChoose }: SchoolGroupProps) {
+  const kit = useKitPalette();
+  if (students.length === 0) return null;
+  return (
+    <View style={styles.group} testID={`context-school-${school.id}`}>
+      <View style={styles.header}>
+        <MaterialCommunityIcons name="domain" size={18} color={kit.theme.colors.primary} />
+        <Text variant="labelLarge" style={[kit.weight(700), { color: kit.theme.colors.primary }]}>
+          {school.name}
+        </Text>
+      </View>
+      <Card mode="outlined">
+        {students.map((student, i) => (
+          <View key={student.id}>
+            {i > 0 ? <Divider style={styles.divider} testID="context-divider" /> : null}
+            <StudentTile
+              student={student}
+              selected={student.id === selectedId}
+              onTap={() => onChoose(student)}
+            />
+          </View>
+        ))}
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  bannerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 10,
+  },
+  texts: { flex: 1, gap: 2 },
+  group: { gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
+  divider: { height: 1 },
+});

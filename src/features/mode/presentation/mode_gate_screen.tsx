@@ -1,0 +1,122 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue, useStore } from 'jotai';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Checkbox, Text } from 'react-native-paper';
+
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { OrvendaLogo } from '@/core/widgets/orvenda_logo';
+import { isAuthenticated } from '@/data/models/session';
+import type { AppMode } from '@/data/models/session';
+import { sessionControllerProvider } from '@/features/auth/application/session_controller';
+import { modeControllerProvider } from '@/features/mode/application/mode_controller';
+import { esEntry } from '@/l10n/es/entry';
+
+import { modeDescription, modeGreeting, modeIcon, modeLabel } from './mode_labels';
+
+const T = esEntry.mode;
+
+/** The first choice of mode after signing in. It never navigates: the redirect follows the choice. */
+export function ModeGateScreen() {
+  const store = useStore();
+  const kit = useKitPalette();
+  const session = useAtomValue(sessionControllerProvider);
+  const [remember, setRemember] = useState(true);
+  const [busy, setBusy] = useState(false);
+  // Guards a second tap that lands before the first one's rebuild.
+  const choosing = useRef(false);
+  const modes = store.get(modeControllerProvider.notifier).availableModes;
+  const fullName = isAuthenticated(session) ? session.guardian.fullName : undefined;
+
+  const choose = (mode: AppMode) => {
+    if (choosing.current) return;
+    choosing.current = true;
+    setBusy(true);
+    // Never cleared: the redirect replaces this page as soon as the choice is set.
+    store.get(modeControllerProvider.notifier).setMode(mode, remember);
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: kit.theme.colors.background }}
+      contentContainerStyle={styles.scroll}
+      testID="mode-gate-screen"
+    >
+      <View style={styles.column}>
+        <View style={styles.centre}>
+          <OrvendaLogo size={56} />
+        </View>
+        <Text variant="titleLarge" accessibilityRole="header" style={[styles.centred, kit.weight(700)]}>
+          {modeGreeting(fullName)}
+        </Text>
+        <Text variant="bodyMedium" style={[styles.centred, { color: kit.muted }]}>
+          {T.intro}
+        </Text>
+        {modes.map((mode) => (
+          <ModeCardBig key={mode} mode={mode} enabled={!busy} onTap={() => choose(mode)} />
+        ))}
+        <Pressable
+          onPress={() => setRemember((r) => !r)}
+          disabled={busy}
+          accessibilityRole="checkbox"
+          accessibilityLabel={T.remember}
+          accessibilityState={{ checked: remember, disabled: busy }}
+          aria-checked={remember}
+          testID="mode-remember"
+          style={styles.remember}
+        >
+          <Checkbox.Android status={remember ? 'checked' : 'unchecked'} disabled={busy} />
+          <View style={styles.texts}>
+            <Text variant="bodyLarge">{T.remember}</Text>
+            <Text variant="bodySmall" style={{ color: kit.muted }}>
+              {T.rememberHint}
+            </Text>
+          </View>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+function ModeCardBig({ mode, enabled, onTap }: { mode: AppMode; enabled: boolean; onTap: () => void }) {
+  const kit = useKitPalette();
+  const { colors } = kit.theme;
+  const label = modeLabel(mode);
+  return (
+    <Card mode="outlined" style={styles.card}>
+      <Pressable
+        onPress={enabled ? onTap : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={T.enterPrefix + label}
+        accessibilityState={{ disabled: !enabled }}
+        testID={`mode-card-${mode}`}
+        style={styles.cardRow}
+      >
+        <View style={[styles.tile, { backgroundColor: kit.tint(colors.primary, 0.12) }]}>
+          <MaterialCommunityIcons name={modeIcon(mode)} size={28} color={colors.primary} />
+        </View>
+        <View style={styles.texts}>
+          <Text variant="titleMedium" style={kit.weight(700)}>
+            {T.modePrefix + label}
+          </Text>
+          <Text variant="bodySmall" style={{ color: kit.muted }}>
+            {modeDescription(mode)}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={24} color={kit.muted} />
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 520, alignSelf: 'center', gap: 14 },
+  centre: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  card: { borderRadius: 14 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14, borderRadius: 14 },
+  tile: { width: 56, height: 56, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+});

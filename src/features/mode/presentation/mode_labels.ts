@@ -1,0 +1,44 @@
+import type { AppMode } from '@/data/models/session';
+import type { IconName } from '@/core/widgets/icon_name';
+import { esEntry } from '@/l10n/es/entry';
+
+// Mode names are Spanish in every table.
+const T = esEntry.mode;
+
+const ICONS: Readonly<Record<AppMode, IconName>> = {
+  family: 'human-male-female-child',
+  teacher: 'human-male-board',
+  staff: 'badge-account-horizontal-outline',
+  platform: 'shield-account',
+};
+
+export function modeLabel(mode: AppMode): string {
+  return T.labels[mode];
+}
+
+export function modeDescription(mode: AppMode): string {
+  return T.descriptions[mode];
+}
+
+export function modeIcon(mode: AppMode): IconName {
+  return ICONS[mode];
+}
+
+const EVERYDAY: readonly AppMode[] = ['family', 'teacher', 'staff'];
+
+/**
+ * The mode the banner offers: the first other everyday mode in the session's order,
+ * else the first other mode at all; undefined when there is none (no banner).
+ */
+export function bannerTarget(modes: readonly AppMode[], current: AppMode): AppMode | undefined {
+  if (modes.length < 2) return undefined;
+  const target =
+    modes.find((m) => m !== current && EVERYDAY.includes(m)) ?? modes.find((m) => m !== current) ?? current;
+  return target === current ? undefined : target;
+}
+
+/** "Hola, Ana. ¿Cómo quieres entrar?", or the question alone without a first name. */
+export function modeGreeting(fullName: string | undefined): string {
+  const first = (fullName ?? '').split(' ')[0];
+  return first ? `${T.greetingBefore}${first}. ${T.question}` : T.question;
+}

@@ -1,0 +1,21 @@
+import { esEntry } from '../es/entry';
+
+// Only the sign-in screen proper is translated; the other entry pages, the demo
+// card and the visibility tooltips are Spanish in every table.
+export const enEntry: typeof esEntry = {
+  ...esEntry,
+  login: {
+    title: 'Welcome to Sendara',
+    subtitle: "Check and pay your children's tuition.",
+    emailLabel: 'Email address',
+    passwordLabel: 'Password',
+    forgotPassword: 'Forgot your password?',
+    signIn: 'Sign in',
+    haveInvitation: 'I have an invitation',
+    seePresentation: 'See presentation',
+    emailInvalid: 'Enter a valid email',
+    passwordTooShort: 'At least 6 characters',
+    showPassword: 'Mostrar contraseña',
+    hidePassword: 'Ocultar contraseña',
+  },
+};
