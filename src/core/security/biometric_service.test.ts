@@ -62,4 +62,13 @@ describe('BiometricService', () => {
     await expect(service.authenticate('x')).resolves.toBe('failed');
     expect(port.prompts).toHaveLength(0);
   });
+
+  it.each<[string, (p: FakeBiometricPort) => void, string]>([
+    ['a device with a check', () => undefined, 'available'],
+    ['a device without any check', (p) => (p.supported = false), 'unavailable'],
+    ['a platform error while asking', (p) => (p.supported = new Error('boom')), 'error'],
+  ])('availability of %s is %s', async (_, setup, expected) => {
+    const { service } = make(setup);
+    await expect(service.availability()).resolves.toBe(expected);
+  });
 });

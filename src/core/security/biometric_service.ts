@@ -7,14 +7,25 @@ export const BiometricResult = {
   values: ['success', 'failed', 'unavailable'] as readonly BiometricResult[],
 } as const;
 
-type Availability = 'available' | 'unavailable' | 'error';
+/** `unavailable`: known before prompting that no check exists; `error`: the platform could not tell. */
+export type BiometricAvailability = 'available' | 'unavailable' | 'error';
+
+type Availability = BiometricAvailability;
 
 /** The app's one door to device authentication; never throws for platform problems. */
 export class BiometricService {
   constructor(private readonly port: BiometricPort) {}
 
   async isAvailable(): Promise<boolean> {
-    return (await this.check('isAvailable no disponible: ')) === 'available';
+    return (await this.availability()) === 'available';
+  }
+
+  /**
+   * Like `isAvailable`, but tells a device known to lack any check from a platform
+   * error. A lock must stay closed on an error, so only `unavailable` may open it.
+   */
+  availability(): Promise<BiometricAvailability> {
+    return this.check('isAvailable no disponible: ');
   }
 
   /**

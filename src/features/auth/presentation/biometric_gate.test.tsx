@@ -124,6 +124,16 @@ describe('BiometricGate', () => {
     expect(screen.getByTestId('app-page')).toBeTruthy();
   });
 
+  it('stays locked when the device check fails with an error, offering the unlock again', async () => {
+    const { port } = renderGate('true');
+    port.supported = new Error('keystore unavailable');
+    await settle();
+    expect(screen.getByTestId('biometric-lock')).toBeTruthy();
+    expect(screen.queryByTestId('app-page')).toBeNull();
+    expect(port.prompts).toHaveLength(0);
+    expect(screen.getByTestId('biometric-unlock').props.accessibilityState.disabled).toBe(false);
+  });
+
   it('does not lock a gate built again in the same process after an unlock', async () => {
     const first = renderGate('true');
     await settle();

@@ -99,7 +99,8 @@ export function BiometricGate({ children, lifecycle = appLifecycle }: BiometricG
         // The setting cannot be read: keep the lock rather than open on a guess.
         enabled = true;
       }
-      const available = await store.get(biometricServiceProvider).isAvailable();
+      // Only a device known to have no check opens unlocked; a platform error keeps the lock.
+      const available = (await store.get(biometricServiceProvider).availability()) !== 'unavailable';
       if (!mounted()) return;
       const locked = enabled && available && !processFlags.unlockedThisProcess;
       update({ ready: true, enabled, available, locked });
