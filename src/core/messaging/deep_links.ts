@@ -1,5 +1,6 @@
 import { matchesRouteTable } from '@/core/router/route_patterns';
 import { Routes } from '@/core/router/routes';
+import { textForm } from '@/core/utils/text_form';
 
 /** The data map of a push message or an inbox item. */
 export type DeepLinkData = Readonly<Record<string, unknown>>;
@@ -40,22 +41,10 @@ const ASSIGNMENT_TYPES: readonly string[] = ['assignment', 'assignment_graded', 
 const has = (data: DeepLinkData, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(data, key) && data[key] !== null && data[key] !== undefined;
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** One identifier: trimmed text, none when empty or "null". */
 function cleanId(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
-  const text = textOf(value).trim();
+  const text = textForm(value).trim();
   return text === '' || text === 'null' ? undefined : text;
 }
 
@@ -90,7 +79,7 @@ export function deepLinkFromData(data: DeepLinkData): string | undefined {
     if (typeof link === 'string' && isInAppLocation(link)) return link;
   }
 
-  const type = has(data, 'type') ? textOf(data.type) : '';
+  const type = has(data, 'type') ? textForm(data.type) : '';
   const assignmentId = cleanId(data.assignmentId);
   const threadId = cleanId(data.threadId);
 

@@ -1,3 +1,5 @@
+import { textForm } from '@/core/utils/text_form';
+
 /** Connection state of the realtime socket; nothing depends on the order. */
 export type RealtimeStatus = 'connecting' | 'connected' | 'disconnected' | 'error';
 
@@ -27,18 +29,6 @@ type JsonMap = Record<string, unknown>;
 
 function asMap(value: unknown): JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {};
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
 }
 
 function str(value: unknown, fallback = ''): string {

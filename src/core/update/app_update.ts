@@ -1,3 +1,6 @@
+import { isJsonObject } from '@/core/network/json';
+import type { JsonObject } from '@/core/network/json';
+
 /** A newer version offered by the update feed. */
 export interface AppUpdate {
   versionCode: number;
@@ -33,11 +36,7 @@ export class UpdateException extends Error {
   }
 }
 
-type JsonMap = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+type JsonMap = JsonObject;
 
 function optional<T>(map: JsonMap, key: string, fallback: T, check: (v: unknown) => v is T): T {
   const value = map[key];

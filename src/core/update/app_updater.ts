@@ -1,6 +1,7 @@
 import { create as createHttpClient } from 'axios';
 import type { AxiosInstance } from 'axios';
 
+import { isJsonObject } from '@/core/network/json';
 import { baseName } from '@/core/platform/file_system/types';
 import type { FileSystemPort } from '@/core/platform/file_system/types';
 import type { Sha256Port } from '@/core/platform/sha256/types';
@@ -9,7 +10,6 @@ import type { UpdaterChannel } from '@/core/platform/updater_channel/types';
 import {
   INCOMPLETE_DOWNLOAD_MESSAGE,
   UpdateException,
-  isJsonObject,
   readAppUpdate,
   readInstalledPackage,
 } from './app_update';

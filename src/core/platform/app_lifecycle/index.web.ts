@@ -1,31 +1,4 @@
-import { AppState } from 'react-native';
-import type { AppStateStatus } from 'react-native';
-
-import type { AppLifecyclePort } from './types';
-
+// react-native-web drives AppState from the page's visibility, so the browser
+// follows the same rules as Android.
+export { appStateLifecycle as appLifecycle } from './app_state_lifecycle';
 export type { AppLifecyclePort, Unsubscribe } from './types';
-
-function follow(onChange: (from: AppStateStatus, to: AppStateStatus) => void) {
-  let last: AppStateStatus = AppState.currentState ?? 'active';
-  const subscription = AppState.addEventListener('change', (next) => {
-    const previous = last;
-    last = next;
-    if (previous !== next) onChange(previous, next);
-  });
-  return () => subscription.remove();
-}
-
-// react-native-web drives AppState from the page's visibility.
-export const appLifecycle: AppLifecyclePort = {
-  onResume(listener) {
-    // Only a return from the background: the first "active" of a cold start is no resume.
-    return follow((from, to) => {
-      if (to === 'active' && (from === 'background' || from === 'inactive')) listener();
-    });
-  },
-  onBackground(listener) {
-    return follow((from, to) => {
-      if (from === 'active' && to !== 'active') listener();
-    });
-  },
-};

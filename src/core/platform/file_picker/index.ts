@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import { nativeFile } from './native_file';
+import { nativeFile } from '@/core/platform/file_system/native_files';
+
 import type { FilePickerPort, PickedFile } from './types';
 
 export type { DocumentPickOptions, FilePickerPort, PickedFile } from './types';

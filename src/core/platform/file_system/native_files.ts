@@ -5,6 +5,7 @@ import { Directory, File } from 'expo-file-system';
 export interface NativeFile {
   readonly uri: string;
   readonly exists: boolean;
+  readonly size: number;
   delete(): void;
   move(destination: NativeFile, options?: { overwrite?: boolean }): Promise<void>;
   bytes(): Promise<Uint8Array<ArrayBuffer>>;
@@ -26,6 +27,9 @@ export const NativeFileClass = File as unknown as (new (uri: string) => NativeFi
   downloadFileAsync: DownloadFile;
 };
 export const NativeDirectoryClass = Directory as unknown as new (uri: string) => NativeDirectory;
+
+/** A file by its URI as a picker hands it out (already file://, or content://). */
+export const nativeFile = (uri: string): NativeFile => new NativeFileClass(uri);
 
 /** The port speaks absolute paths; expo-file-system wants file:// URIs. */
 export const toFileUri = (path: string) => (path.startsWith('file://') ? path : `file://${path}`);

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { nativeFile } from './native_file';
+import { nativeFile } from '@/core/platform/file_system/native_files';
+
 import { describeImage } from './picked_asset';
 import { ImageAccessDeniedError } from './types';
 import type { ImagePickerPort, ImagePickOptions, ImageSource, PickedImage } from './types';

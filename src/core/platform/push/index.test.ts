@@ -1,5 +1,6 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import { hasPermission, onMessage, requestPermission } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { pushPort } from './index';
 import { toPushMessage } from './remote_message';
@@ -57,5 +58,48 @@ describe('pushPort over Firebase messaging', () => {
     const listener = jest.mocked(onMessage).mock.calls[0][1];
     listener({ messageId: 'y', data: { a: '1' } } as never);
     expect(seen).toEqual([{ data: { a: '1' }, messageId: 'y', notificationTitle: null }]);
+  });
+});
+
+describe('pushPort and the notification permission of Android', () => {
+  const ask = () => jest.spyOn(PermissionsAndroid, 'request');
+  const androidVersion = (api: number) => jest.spyOn(Platform, 'Version', 'get').mockReturnValue(api);
+  afterEach(() => jest.restoreAllMocks());
+
+  describe('from Android 13, where the app asks for it', () => {
+    beforeEach(() => androidVersion(33));
+
+    it.each([
+      ['granted', 'authorized'],
+      ['denied', 'denied'],
+      ['never_ask_again', 'denied'],
+    ] as const)('answers the system dialog: %s gives %s', async (answer, expected) => {
+      const request = ask().mockResolvedValue(answer);
+      // Firebase claims "authorized" whatever the user says.
+      jest.mocked(requestPermission).mockResolvedValueOnce(1 as never);
+      expect(await pushPort.requestPermission()).toBe(expected);
+      expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+    });
+
+    it('reads notifications that are off as not asked yet, so the app may still ask', async () => {
+      jest.mocked(hasPermission).mockResolvedValueOnce(0 as never);
+      expect(await pushPort.getAuthorization()).toBe('notDetermined');
+      jest.mocked(hasPermission).mockResolvedValueOnce(1 as never);
+      expect(await pushPort.getAuthorization()).toBe('authorized');
+    });
+  });
+
+  it('before Android 13 never shows a dialog, and notifications switched off stay refused', async () => {
+    androidVersion(29);
+    const request = ask();
+    jest.mocked(requestPermission).mockResolvedValueOnce(1 as never);
+    jest.mocked(hasPermission).mockResolvedValueOnce(0 as never);
+    expect(await pushPort.requestPermission()).toBe('denied');
+    jest.mocked(requestPermission).mockResolvedValueOnce(1 as never);
+    jest.mocked(hasPermission).mockResolvedValueOnce(1 as never);
+    expect(await pushPort.requestPermission()).toBe('authorized');
+    expect(request).not.toHaveBeenCalled();
+    jest.mocked(hasPermission).mockResolvedValueOnce(0 as never);
+    expect(await pushPort.getAuthorization()).toBe('denied');
   });
 });

@@ -11,6 +11,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { toPushMessage } from './remote_message';
 import type { PushAuthorization, PushPort } from './types';
@@ -29,6 +30,16 @@ function toAuthorization(status: number): PushAuthorization {
     default:
       return 'notDetermined';
   }
+}
+
+// Firebase never asks for Android's notification permission: its request answers
+// "authorized" at once. Since Android 13 (API 33) the permission is a runtime
+// one that the app asks for itself; before that notifications are on unless the user
+// switched them off in the settings.
+const asksAtRuntime = () => typeof Platform.Version === 'number' && Platform.Version >= 33;
+
+async function notificationsOff(): Promise<boolean> {
+  return (await hasPermission(getMessaging())) === AuthorizationStatus.DENIED;
 }
 
 export const pushPort: PushPort = {
@@ -56,7 +67,9 @@ export const pushPort: PushPort = {
     return onTokenRefresh(getMessaging(), (token) => listener(token));
   },
   async getAuthorization() {
-    return toAuthorization(await hasPermission(getMessaging()));
+    const status = toAuthorization(await hasPermission(getMessaging()));
+    // Off on Android 13+ may just mean never asked: only a refused request is "denied".
+    return status === 'denied' && asksAtRuntime() ? 'notDetermined' : status;
   },
   async requestPermission() {
     const status = await requestPermission(getMessaging(), {
@@ -67,7 +80,11 @@ export const pushPort: PushPort = {
       criticalAlert: false,
       announcement: false,
     });
-    return toAuthorization(status);
+    if (asksAtRuntime()) {
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+    }
+    return (await notificationsOff()) ? 'denied' : toAuthorization(status);
   },
   getToken() {
     return getToken(getMessaging());
