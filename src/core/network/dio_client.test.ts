@@ -226,6 +226,36 @@ describe('DioClient refresh', () => {
     expect(f.expired).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['another user signed in meanwhile', 'usr-b'],
+    ['the user signed out meanwhile', null],
+  ])(
+    'neither renews nor ends the session over a 401 sent for an earlier identity (%s)',
+    async (_case, next) => {
+      let identity: string | null = 'usr-a';
+      server.use(
+        http.get(`${API}/me`, async () => {
+          identity = next;
+          return HttpResponse.json({ message: 'token vencido' }, { status: 401 });
+        }),
+      );
+      const f = clientFixture(tokens, { identity: () => identity });
+      const failure = await failureOf(() => f.client.api.get('/me'));
+      expect(failure.kind).toBe('unauthorized');
+      expect(f.refresher).not.toHaveBeenCalled();
+      expect(f.expired).not.toHaveBeenCalled();
+      expect(f.storage.data.get('tamarel.refresh_token')).toBe('R1');
+    },
+  );
+
+  it('still renews a 401 when the identity is unchanged', async () => {
+    protectedResource();
+    const f = clientFixture(tokens, { identity: () => 'usr-a' });
+    f.refresher.mockResolvedValue({ accessToken: 'NEW', refreshToken: 'R2' });
+    const answer = await f.client.api.get('/me');
+    expect(answer.data).toEqual({ ok: true });
+  });
+
   it('keeps the session with the renewal text when the refresh throws', async () => {
     protectedResource();
     const f = clientFixture(tokens);

@@ -35,6 +35,8 @@ export type TokenRefresher = (refreshToken: string) => Promise<TokenPair | null 
 export type DioClientOptions = {
   /** Replaces the platform's HTTP adapter (tests only). */
   adapter?: AxiosAdapter;
+  /** The signed-in identity now; a 401 for a request sent under another one is not ours to renew. */
+  identity?: () => string | null;
 };
 
 export const CONNECT_TIMEOUT_MS = 15_000;
@@ -54,9 +56,11 @@ export function withoutRefresh(config: AxiosRequestConfig = {}): AxiosRequestCon
 export class DioClient {
   readonly api: AxiosInstance;
   private refreshing: Promise<boolean> | null = null;
-  // Requests whose Authorization header came from the store; any other header was the caller's.
-  private readonly storeAuthorized = new WeakSet<object>();
+  // Requests whose Authorization header came from the store, with the identity they were
+  // sent under; any other header was the caller's.
+  private readonly storeAuthorized = new WeakMap<object, string | null>();
   private readonly apiBase: string;
+  private readonly identity: () => string | null;
 
   constructor(
     config: AppConfig,
@@ -66,6 +70,7 @@ export class DioClient {
     options: DioClientOptions = {},
   ) {
     this.apiBase = `${config.baseUrl}/api/v1`;
+    this.identity = options.identity ?? (() => null);
     this.api = createAxios({
       baseURL: this.apiBase,
       // axios has one clock per request: give it the connect and receive allowances together.
@@ -119,7 +124,7 @@ export class DioClient {
     const token = await this.store.readAccessToken();
     if (token) {
       request.headers.set('Authorization', `Bearer ${token}`);
-      this.storeAuthorized.add(request);
+      this.storeAuthorized.set(request, this.identity());
     }
     return request;
   }
@@ -129,6 +134,10 @@ export class DioClient {
     const request = error.config;
     if (request.__retried || !this.isOwnServer(request.url)) throw error;
     if (request.headers?.has('Authorization') && !this.storeAuthorized.has(request)) throw error;
+    // Sent for someone who has since signed out or been replaced: renewing it, or ending
+    // the session over it, would act on the wrong user.
+    if (this.storeAuthorized.has(request) && this.storeAuthorized.get(request) !== this.identity())
+      throw error;
 
     if (await this.tryRefresh()) {
       const token = await this.store.readAccessToken();

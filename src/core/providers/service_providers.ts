@@ -37,7 +37,11 @@ export function tokenRefresher(app: AppStore, store: SecureStore): TokenRefreshe
 export const dioClientProvider = atom<DioClient>((get) => {
   const app = storeOf(get);
   const store = get(secureStoreProvider);
-  return new DioClient(get(appConfigProvider), store, tokenRefresher(app, store), () =>
-    app.set(sessionExpiredSignalProvider, (n) => n + 1),
+  return new DioClient(
+    get(appConfigProvider),
+    store,
+    tokenRefresher(app, store),
+    () => app.set(sessionExpiredSignalProvider, (n) => n + 1),
+    { identity: () => app.get(sessionIdentityProvider) },
   );
 });

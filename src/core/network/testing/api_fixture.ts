@@ -10,7 +10,7 @@ import {
 import { SecureStore } from '@/core/storage/secure_store';
 
 import { DioClient } from '../dio_client';
-import type { TokenRefresher } from '../dio_client';
+import type { DioClientOptions, TokenRefresher } from '../dio_client';
 
 export const TEST_ORIGIN = 'http://api.test';
 export const API = `${TEST_ORIGIN}/api/v1`;
@@ -33,13 +33,16 @@ export type ClientFixture = {
 };
 
 /** A DioClient over real axios, with a fake platform store seeded with `stored`. */
-export function clientFixture(stored: Record<string, string> = {}): ClientFixture {
+export function clientFixture(
+  stored: Record<string, string> = {},
+  options?: DioClientOptions,
+): ClientFixture {
   const storage = createFakeSecureStorage(stored);
   const store = new SecureStore(
     new CachedKeyValueStore(new NativeKeyValueStore(storage, new StorageFailureReporter())),
   );
   const refresher = jest.fn<ReturnType<TokenRefresher>, Parameters<TokenRefresher>>();
   const expired = jest.fn<void, []>();
-  const client = new DioClient(new AppConfig(TEST_ORIGIN), store, refresher, expired);
+  const client = new DioClient(new AppConfig(TEST_ORIGIN), store, refresher, expired, options);
   return { client, storage, store, refresher, expired };
 }

@@ -180,14 +180,18 @@ describe('ContextController', () => {
   it('an unauthorized answer for an identity already gone signs nobody out', async () => {
     let release: (() => void) | undefined;
     let meCalls = 0;
+    let firstAnswered = false;
     family();
     server.use(
       http.post(apiUrl('/auth/refresh'), () => HttpResponse.json({ accessToken: 'a2', refreshToken: 'r2' })),
       http.get(apiUrl('/auth/me'), async () => {
         meCalls += 1;
         const call = meCalls;
-        // The first load hangs, the second one (the new identity) works, the repeat of the first is refused.
-        if (call === 1) await new Promise<void>((resolve) => (release = resolve));
+        // The first load hangs and is then refused; the second one (the new identity) works.
+        if (call === 1) {
+          await new Promise<void>((resolve) => (release = resolve));
+          firstAnswered = true;
+        }
         if (call === 2) return HttpResponse.json({ memberships: [{ schoolId: 's1', schoolName: 'A' }] });
         return HttpResponse.json({}, { status: 401 });
       }),
@@ -197,8 +201,10 @@ describe('ContextController', () => {
     t.store.set(sessionIdentityProvider, 'g2');
     await until(() => t.store.get(selectedStudentProvider)?.id === 'k1');
     release?.();
-    await until(() => meCalls === 3);
+    await until(() => firstAnswered);
     await settle(20);
+    // The refused request belonged to the earlier identity: it is neither renewed nor repeated.
+    expect(meCalls).toBe(2);
     expect(t.store.get(sessionIdentityProvider)).toBe('g2');
     expect(t.store.get(sessionControllerProvider).kind).toBe('authenticated');
     expect(t.store.get(selectedStudentProvider)?.id).toBe('k1');
