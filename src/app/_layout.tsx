@@ -8,3 +8,5 @@ export default function RootLayout() {
     </OrvendaApp>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -7,3 +7,5 @@ export default function Route() {
   const { tab } = useLocalSearchParams<{ tab?: string }>();
   return <AccessScreen initialTab={accessTabFromQuery(paramText(tab))} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -3,3 +3,5 @@ import { StudentCardScreen } from '@/features/student_card/presentation/student_
 export default function Route() {
   return <StudentCardScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -3,3 +3,5 @@ import { EnrollmentScreen } from '@/features/enrollment/presentation/enrollment_
 export default function Route() {
   return <EnrollmentScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

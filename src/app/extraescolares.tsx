@@ -7,3 +7,5 @@ export default function Route() {
   const { tab } = useLocalSearchParams<{ tab?: string }>();
   return <ExtracurricularsScreen initialTab={extracurricularsTabFromQuery(paramText(tab))} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -3,3 +3,5 @@ import { ForgotPasswordScreen } from '@/features/auth/presentation/forgot_passwo
 export default function Route() {
   return <ForgotPasswordScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

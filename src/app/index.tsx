@@ -6,3 +6,5 @@ import { Routes } from '@/core/router/routes';
 export default function Index() {
   return <Redirect href={Routes.splash} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -3,3 +3,5 @@ import { NotificationsScreen } from '@/features/notifications/presentation/notif
 export default function Route() {
   return <NotificationsScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

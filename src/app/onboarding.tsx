@@ -3,3 +3,5 @@ import { OnboardingScreen } from '@/features/onboarding/presentation/onboarding_
 export default function Route() {
   return <OnboardingScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -7,3 +7,5 @@ export default function Route() {
   const { token } = useLocalSearchParams<{ token?: string }>();
   return <ResetPasswordScreen token={paramText(token)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

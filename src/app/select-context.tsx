@@ -3,3 +3,5 @@ import { ContextSelectorScreen } from '@/features/context_selector/presentation/
 export default function Route() {
   return <ContextSelectorScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

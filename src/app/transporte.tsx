@@ -3,3 +3,5 @@ import { TransportScreen } from '@/features/transport/presentation/transport_scr
 export default function Route() {
   return <TransportScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -10,3 +10,5 @@ export default function FamilyShellLayout() {
     />
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -10,3 +10,5 @@ export default function TeacherShellLayout() {
     />
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -3,3 +3,5 @@ import { SecurityLogScreen } from '@/features/security_log/presentation/security
 export default function Route() {
   return <SecurityLogScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -3,3 +3,5 @@ import { GateScreen } from '@/features/gate/presentation/gate_screen';
 export default function Route() {
   return <GateScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

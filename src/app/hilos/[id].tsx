@@ -7,3 +7,5 @@ export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return <ThreadRouteScreen threadId={paramText(id) ?? ''} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

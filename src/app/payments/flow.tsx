@@ -10,3 +10,5 @@ export default function Route() {
   const fees = readExtra(useLocalSearchParams<{ extra?: string }>().extra);
   return <PaymentFlowScreen fees={Array.isArray(fees) ? (fees as Fees) : []} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

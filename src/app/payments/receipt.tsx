@@ -13,3 +13,5 @@ export default function Route() {
   if (typeof payment !== 'object' || payment === null) return <Redirect href={Routes.payments} />;
   return <ReceiptScreen payment={payment as Payment} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -14,3 +14,5 @@ export default function Route() {
     />
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -3,3 +3,5 @@ import { TeacherPickupScreen } from '@/features/teacher/presentation/teacher_pic
 export default function Route() {
   return <TeacherPickupScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -8,3 +8,5 @@ export default function Route() {
   // Keyed by the tab, so asking for another tab builds a fresh screen on it.
   return <AcademicScreen key={`academic-${tab ?? ''}`} initialTab={AcademicScreen.tabFromQuery(tab)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

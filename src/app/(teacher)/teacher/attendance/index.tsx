@@ -3,3 +3,5 @@ import { TeacherAttendanceScreen } from '@/features/teacher/presentation/teacher
 export default function Route() {
   return <TeacherAttendanceScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

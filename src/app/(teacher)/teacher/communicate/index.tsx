@@ -3,3 +3,5 @@ import { TeacherComposeScreen } from '@/features/teacher/presentation/teacher_co
 export default function Route() {
   return <TeacherComposeScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -3,3 +3,5 @@ import { TeacherGradesScreen } from '@/features/teacher/presentation/teacher_gra
 export default function Route() {
   return <TeacherGradesScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -3,3 +3,5 @@ import { TeacherGroupsScreen } from '@/features/teacher/presentation/teacher_gro
 export default function Route() {
   return <TeacherGroupsScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

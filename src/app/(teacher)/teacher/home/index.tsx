@@ -3,3 +3,5 @@ import { TeacherHomeScreen } from '@/features/teacher/presentation/teacher_home_
 export default function Route() {
   return <TeacherHomeScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -3,3 +3,5 @@ import { TeacherMessagesScreen } from '@/features/teacher/presentation/teacher_m
 export default function Route() {
   return <TeacherMessagesScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';
