@@ -1,5 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, Stack, usePathname } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Provider } from 'jotai';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { FakeAppLifecycle } from '@/core/platform/app_lifecycle/fake';
 import type { BiometricPort, BiometricPromptOptions } from '@/core/platform/biometrics/types';
@@ -143,5 +147,38 @@ describe('BiometricGate', () => {
     await settle();
     expect(screen.getByTestId('app-page')).toBeTruthy();
     expect(second.port.prompts).toHaveLength(0);
+  });
+
+  it('opens the pages again where the user was after a relock, with the stack below kept', async () => {
+    const port = new PromptingPort();
+    const lifecycle = new FakeAppLifecycle();
+    const harness = entryHarness({ 'tamarel.biometric_enabled': 'true' });
+    harness.store.set(biometricServiceProvider, new BiometricService(port));
+    const Page = () => <Text testID="page">{usePathname()}</Text>;
+    const Layout = () => (
+      <Provider store={harness.store}>
+        <PaperProvider>
+          <BiometricGate lifecycle={lifecycle}>
+            <Stack />
+          </BiometricGate>
+        </PaperProvider>
+      </Provider>
+    );
+    renderRouter({ _layout: Layout, index: Page, pagos: Page }, { initialUrl: '/' });
+    await settle();
+    await port.answer(true);
+    act(() => router.push('/pagos'));
+    expect(screen.getByTestId('page').props.children).toBe('/pagos');
+
+    act(() => {
+      lifecycle.emitBackground();
+      lifecycle.emitResume();
+    });
+    expect(screen.getByTestId('biometric-lock')).toBeTruthy();
+    await settle();
+    await port.answer(true);
+    expect(screen.getByTestId('page').props.children).toBe('/pagos');
+    act(() => router.back());
+    expect(screen.getByTestId('page').props.children).toBe('/');
   });
 });

@@ -1,3 +1,4 @@
+import { useNavigationContainerRef } from 'expo-router';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -11,6 +12,8 @@ import { secureStoreProvider } from '@/core/providers/service_providers';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { OrvendaLogo } from '@/core/widgets/orvenda_logo';
 
+import { readNavigation, restoreNavigation } from './components/kept_navigation';
+import type { KeptNavigation } from './components/kept_navigation';
 import { useEntryTexts } from './components/use_entry_texts';
 import { useMounted } from './components/use_mounted';
 
@@ -45,6 +48,10 @@ export function BiometricGate({ children, lifecycle = appLifecycle }: BiometricG
   // Mirrors of the state for the event listeners, which must see the latest values at once.
   const gateRef = useRef(gate);
   const attempt = useRef(false);
+  // The pages below are unmounted while locked and the navigator forgets its stack with
+  // them; the stack is kept at the relock and put back once the pages are built again.
+  const container = useNavigationContainerRef();
+  const keptNavigation = useRef<KeptNavigation | undefined>(undefined);
 
   const update = useCallback((change: Partial<Gate>) => {
     gateRef.current = { ...gateRef.current, ...change };
@@ -81,6 +88,7 @@ export function BiometricGate({ children, lifecycle = appLifecycle }: BiometricG
       processFlags.wentToBackground = false;
       if (!relock) return;
       processFlags.unlockedThisProcess = false;
+      keptNavigation.current = readNavigation(container);
       update({ locked: true });
       void authenticate();
     });
@@ -88,7 +96,15 @@ export function BiometricGate({ children, lifecycle = appLifecycle }: BiometricG
       offBackground();
       offResume();
     };
-  }, [lifecycle, authenticate, update]);
+  }, [lifecycle, authenticate, update, container]);
+
+  // Runs after the pages below have mounted again.
+  useEffect(() => {
+    const kept = keptNavigation.current;
+    if (gate.locked || !kept) return;
+    keptNavigation.current = undefined;
+    restoreNavigation(container, kept);
+  }, [gate.locked, container]);
 
   useEffect(() => {
     const init = async () => {

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import { SecureStoreKeys } from '@/core/storage/secure_store';
 import type { AppMode } from '@/data/models/session';
 import {
   modeControllerProvider,
   sessionModeChoiceProvider,
 } from '@/features/mode/application/mode_controller';
+import { renderEntry } from '@/features/auth/presentation/testing/render_entry';
 import { renderFamily } from '@/features/student/presentation/testing/family_fixture';
 
 import { bannerTarget, modeGreeting } from './mode_labels';
@@ -102,6 +104,22 @@ describe('sheet host', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('mode-selector-sheet')).toBeNull();
     expect(closed).toBe(true);
+  });
+
+  it('counts an open sheet as closed when its page is left, so it does not come back by itself', async () => {
+    const { store, unmount } = await renderFamily(<ModeSwitchButton />, { modes: ['family', 'teacher'] });
+    let closed = false;
+    act(() => {
+      void showModeSelector(store).then(() => (closed = true));
+    });
+    expect(await screen.findByTestId('mode-selector-sheet')).toBeTruthy();
+    unmount();
+    await act(async () => undefined);
+    expect(closed).toBe(true);
+
+    renderEntry(<ModeSwitchButton />, { store, storage: createFakeSecureStorage() });
+    expect(screen.getByTestId('mode-switch-button')).toBeTruthy();
+    expect(screen.queryByTestId('mode-selector-sheet')).toBeNull();
   });
 });
 

@@ -19,7 +19,12 @@ export function EntrySheetHost() {
 
   useEffect(() => {
     store.set(entrySheetHostsAtom, (list) => [...list, id]);
-    return () => store.set(entrySheetHostsAtom, (list) => list.filter((h) => h !== id));
+    return () => {
+      store.set(entrySheetHostsAtom, (list) => list.filter((h) => h !== id));
+      // With no opener left on screen (the pages were left) the sheet counts as closed,
+      // so it never pops up by itself on a page opened later.
+      if (store.get(entrySheetHostsAtom).length === 0) closeEntrySheet(store);
+    };
   }, [store, id]);
 
   if (hosts[0] !== id || !request) return null;
