@@ -21,6 +21,7 @@ import { UpdateGate } from '@/core/update/update_gate';
 import { OrientationLock } from '@/core/widgets/orientation_lock';
 import { accessPushRefresherProvider } from '@/features/access/application/access_push_refresher';
 import { BiometricGate } from '@/features/auth/presentation/biometric_gate';
+import { EntrySheetHost } from '@/features/mode/presentation/sheets/entry_sheet_host';
 import { pushRegistrarProvider } from '@/features/notifications/application/push_registrar';
 import { realtimeControllerProvider } from '@/features/realtime/application/realtime_controller';
 
@@ -94,6 +95,8 @@ function RootView({ children }: { children?: ReactNode }) {
             <BiometricGate>
               <UpdateGate>
                 <PagesMounted onChange={setPagesMounted}>
+                  {/* Mounted before the pages, so the mode and student sheets draw above every page. */}
+                  <EntrySheetHost />
                   {children ?? <View style={styles.empty} />}
                 </PagesMounted>
               </UpdateGate>
