@@ -22,8 +22,9 @@ export const appStateLifecycle: AppLifecyclePort = {
     });
   },
   onBackground(listener) {
-    return follow((from, to) => {
-      if (from === 'active' && to !== 'active') listener();
+    // "inactive" (a system dialog, the app switcher on iOS) is not leaving the app.
+    return follow((_from, to) => {
+      if (to === 'background') listener();
     });
   },
 };

@@ -35,4 +35,16 @@ describe('appLifecycle over AppState', () => {
     expect(resumed).toHaveBeenCalledTimes(1);
     expect(left).toHaveBeenCalledTimes(1);
   });
+
+  it('does not count an inactive moment as leaving the app', () => {
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+    const left = jest.fn();
+    appLifecycle.onBackground(left);
+    emit('inactive');
+    emit('active');
+    expect(left).not.toHaveBeenCalled();
+    emit('inactive');
+    emit('background');
+    expect(left).toHaveBeenCalledTimes(1);
+  });
 });
