@@ -33,14 +33,23 @@ describe('authentication', () => {
     expect(res).toMatchObject({ status: 401, body: { message: 'Correo o contraseña incorrectos.' } });
   });
 
+  // Every call the app makes with its bearer token.
   it.each([
     ['GET', '/api/v1/auth/me'],
+    ['POST', '/api/v1/auth/logout'],
+    ['POST', '/api/v1/auth/sessions/revoke-all'],
+    ['POST', '/api/v1/auth/password/change'],
+    ['POST', '/api/v1/auth/email/verify-request'],
     ['GET', '/api/v1/students/mine'],
     ['GET', '/api/v1/school/branding'],
+    ['GET', '/api/v1/me/profile'],
     ['PATCH', '/api/v1/me/profile'],
     ['GET', '/api/v1/students/mine/stu-renata/photo'],
+    ['POST', '/api/v1/students/mine/stu-renata/photo-url'],
+    ['PUT', '/api/v1/students/mine/stu-renata/photo'],
+    ['DELETE', '/api/v1/students/mine/stu-renata/photo'],
     ['POST', '/api/v1/notifications/devices'],
-    ['POST', '/api/v1/auth/logout'],
+    ['DELETE', '/api/v1/notifications/devices/fcm-token'],
   ])('answers %s %s without a token with 401 and a message', async (method, path) => {
     const res = await t.call(method, path);
     expect(res.status).toBe(401);

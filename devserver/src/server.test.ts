@@ -68,6 +68,8 @@ describe('development server', () => {
       body: { token: pushToken, platform: 'android' },
     });
     await t.call('DELETE', `/api/v1/notifications/devices/${pushToken}`, { token: accessToken });
+    await t.call('DELETE', `/api/v1/notifications/devices/${pushToken}`, { token: accessToken });
+    await t.call('POST', '/api/v1/auth/refresh', { body: { refreshToken } });
     await t.call('GET', '/updates/android/feed.json?v=123456');
 
     expect(t.logs).toEqual([
@@ -75,6 +77,9 @@ describe('development server', () => {
       expect.stringMatching(/^\[devserver\] POST \/api\/v1\/auth\/refresh 200 /),
       expect.stringMatching(/^\[devserver\] POST \/api\/v1\/notifications\/devices 201 /),
       expect.stringMatching(/^\[devserver\] DELETE \/api\/v1\/notifications\/devices\/:token 204 /),
+      // Refused answers name their whole route as well.
+      expect.stringMatching(/^\[devserver\] DELETE \/api\/v1\/notifications\/devices\/:token 404 /),
+      expect.stringMatching(/^\[devserver\] POST \/api\/v1\/auth\/refresh 401 /),
       expect.stringMatching(/^\[devserver\] GET \/updates\/android\/feed.json 200 /),
     ]);
     const all = t.logs.join('\n');

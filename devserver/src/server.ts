@@ -5,7 +5,7 @@ import type { ServerContext } from './context';
 import { fixture as defaultFixture, type Fixture } from './fixtures';
 import { cors } from './http/cors';
 import { errorHandler, notFoundHandler } from './http/errors';
-import { requestLog } from './http/request_log';
+import { keepRouteBase, requestLog } from './http/request_log';
 import { RealtimeHub } from './realtime';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
@@ -84,7 +84,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   app.use(requestLog(log));
   app.use(cors);
   app.use(express.json({ limit: '1mb' }));
-  app.use('/api/v1', authRoutes(ctx), familyRoutes(ctx), photoRoutes(ctx), deviceRoutes(ctx));
+  app.use('/api/v1', keepRouteBase, authRoutes(ctx), familyRoutes(ctx), photoRoutes(ctx), deviceRoutes(ctx));
   app.use(fileRoutes(ctx), updateFeedRoutes(ctx));
   app.use(
     devRoutes(ctx, () => {

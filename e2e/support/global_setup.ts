@@ -10,11 +10,13 @@ import { buildWeb } from '../../scripts/web_build';
 // static server for that build; the tests read both addresses from the environment.
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const demo = readDemoEnv();
+  // Access-token lifetime; the tests read the value in force from the same variable.
+  const accessTtlSeconds = Number(process.env.SENDARA_E2E_ACCESS_TTL || 60);
   const api = await startDevServer({
     host: '127.0.0.1',
     port: 0,
     demoPassword: demo.SENDARA_DEMO_PASSWORD,
-    accessTtlSeconds: 60,
+    accessTtlSeconds,
   });
   // A build folder of this run's own: the build bakes in this run's server address.
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'sendara-e2e-web-'));
@@ -22,6 +24,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const web = await serveWeb(outDir, 0);
   process.env.SENDARA_E2E_API_URL = api.url;
   process.env.SENDARA_E2E_WEB_URL = web.url;
+  process.env.SENDARA_E2E_ACCESS_TTL = String(accessTtlSeconds);
   return async () => {
     await web.close();
     await api.close();

@@ -24,7 +24,9 @@ export function updateFeedRoutes(ctx: ServerContext): Router {
         sha256: feed.sha256,
         notes: offer.notes,
         mandatory: offer.mandatory,
-        url: `${ctx.origin()}/updates/android/${feed.fileName}`,
+        // Relative, so it resolves against whatever address the feed was reached at: the app
+        // only takes a package from the feed's own scheme, host and port.
+        url: feed.fileName,
       },
     });
   });
