@@ -169,6 +169,10 @@ function components(colors: AppColors, fonts: MD3Theme['fonts']) {
     ...fonts.labelLarge,
     ...AppTypography.style(weight, size),
   });
+  const smallLabel = (size: number, weight: '500' | '600') => ({
+    ...fonts.labelSmall,
+    ...AppTypography.style(weight, size),
+  });
   return {
     buttonLabel: label(16, '600'),
     appBar: {
@@ -216,8 +220,8 @@ function components(colors: AppColors, fonts: MD3Theme['fonts']) {
       iconSize: 24,
       selectedColor: colors.primary,
       unselectedColor: colors.muted,
-      selectedLabel: { ...label(11.5, '600'), color: colors.primary },
-      unselectedLabel: { ...label(11.5, '500'), color: colors.muted },
+      selectedLabel: { ...smallLabel(11.5, '600'), color: colors.primary },
+      unselectedLabel: { ...smallLabel(11.5, '500'), color: colors.muted },
     },
     bottomSheet: {
       backgroundColor: colors.surface,

@@ -99,7 +99,9 @@ export function FittedNavigationBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, gap: 4 },
+  // The label may use the whole slot: the size estimate already keeps 16 spare,
+  // and Inter runs wider than it, so padding here cut long labels short.
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   indicator: { width: 56, height: 30, alignItems: 'center', justifyContent: 'center' },
   label: { textAlign: 'center' },
 });

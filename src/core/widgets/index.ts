@@ -12,6 +12,8 @@ export { fittedLabelFor, navBadgeText, navLayoutFor } from './nav_layout';
 export type { NavLayout } from './nav_layout';
 export { noticesLabel, NotificationBell } from './notification_bell';
 export type { NotificationBellProps } from './notification_bell';
+export { KitTooltip } from './kit_tooltip';
+export type { KitTooltipProps } from './kit_tooltip';
 export { isPhoneWindow, OrientationLock } from './orientation_lock';
 export type { OrientationLockProps } from './orientation_lock';
 export { OrvendaLogo } from './orvenda_logo';

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Image, StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppContrast } from '@/core/theme/contrast';
@@ -90,6 +91,21 @@ describe('SchoolCrest', () => {
     fireEvent(image(), 'error');
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.getByText('VN', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('shows the initials again until a new logo URL has loaded', () => {
+    const crest = (logoUrl: string) => (
+      <SchoolCrest name="Colegio Valle-Norte" logoUrl={logoUrl} logoExpiresAt={future} size={40} />
+    );
+    const view = renderWithPaper(crest('https://cdn.example/logo.png?v=1'));
+    fireEvent(screen.UNSAFE_getByType(Image), 'load');
+    expect(screen.queryByText('VN', { includeHiddenElements: true })).toBeNull();
+    view.rerender(
+      <PaperProvider theme={testTheme}>{crest('https://cdn.example/logo.png?v=2')}</PaperProvider>,
+    );
+    expect(screen.getByText('VN', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByType(Image), 'load');
+    expect(screen.queryByText('VN', { includeHiddenElements: true })).toBeNull();
   });
 
   it('falls back to the product logo without a school', () => {

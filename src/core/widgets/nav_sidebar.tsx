@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Badge, Divider, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Badge, Divider, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BrandFooter, PRODUCT_CREDIT, PRODUCT_NAME } from './brand_footer';
 import type { IconName } from './icon_name';
 import { useKitPalette } from './kit_palette';
+import { KitTooltip } from './kit_tooltip';
 import { COMPACT_RAIL_WIDTH, EXTENDED_RAIL_WIDTH, navBadgeText } from './nav_layout';
 import type { NavDestination, NavExtra } from './nav_types';
 import { schoolCrestOf, type CrestSchool } from './school_crest';
@@ -116,9 +117,9 @@ function SidebarHeader({ school, extended }: { school: CrestSchool | null; exten
   }
   return (
     <View style={styles.headerCompact}>
-      <Tooltip title={name}>
+      <KitTooltip title={name}>
         <View>{crest}</View>
-      </Tooltip>
+      </KitTooltip>
       <Text
         variant="labelSmall"
         numberOfLines={2}
@@ -149,7 +150,7 @@ function SidebarItem({ icon, label, semanticLabel, selected, extended, onTap, te
   const labelStyle = [kit.weight(selected ? 700 : 500), { color: ink }];
   const hideInner = semanticLabel ? 'no-hide-descendants' : 'auto';
   return (
-    <Tooltip title={semanticLabel ?? label}>
+    <KitTooltip title={semanticLabel ?? label}>
       <TouchableRipple
         onPress={onTap}
         borderless
@@ -188,7 +189,7 @@ function SidebarItem({ icon, label, semanticLabel, selected, extended, onTap, te
           </View>
         )}
       </TouchableRipple>
-    </Tooltip>
+    </KitTooltip>
   );
 }
 
@@ -218,7 +219,7 @@ function SectionLabel() {
 function CompactBrandMark() {
   const kit = useKitPalette();
   return (
-    <Tooltip title={PRODUCT_CREDIT}>
+    <KitTooltip title={PRODUCT_CREDIT}>
       <Text
         variant="labelSmall"
         accessibilityLabel={PRODUCT_CREDIT}
@@ -226,7 +227,7 @@ function CompactBrandMark() {
       >
         {PRODUCT_NAME}
       </Text>
-    </Tooltip>
+    </KitTooltip>
   );
 }
 

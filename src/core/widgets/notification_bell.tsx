@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { useKitPalette } from './kit_palette';
+import { KitTooltip } from './kit_tooltip';
 
 /** Spoken label and tooltip of the bell for a number of unread notices. */
 export function noticesLabel(count: number): string {
@@ -26,7 +27,7 @@ export function NotificationBell({ count, onPressed, testID }: NotificationBellP
   const label = noticesLabel(count);
   const tapTarget = kit.components?.iconButton.minSize ?? 44;
   return (
-    <Tooltip title={label}>
+    <KitTooltip title={label}>
       <IconButton
         onPress={onPressed}
         accessibilityLabel={label}
@@ -53,7 +54,7 @@ export function NotificationBell({ count, onPressed, testID }: NotificationBellP
           </View>
         )}
       />
-    </Tooltip>
+    </KitTooltip>
   );
 }
 

@@ -28,10 +28,12 @@ export function logoIsCurrent(expiresAt: Date | null | undefined, now: number = 
 
 /** The school's logo while its signed URL is valid and loads, else its initials. */
 export function SchoolCrest({ name, logoUrl, logoExpiresAt, size }: SchoolCrestProps) {
-  const [loaded, setLoaded] = useState(false);
+  // Kept per URL: a renewed or new logo shows the initials until its own first frame.
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const current = logoIsCurrent(logoExpiresAt);
   const tryImage = !!logoUrl && current && failedUrl !== logoUrl;
+  const loaded = tryImage && loadedUrl === logoUrl;
   const radius = size * 0.22;
   return (
     <View
@@ -47,7 +49,7 @@ export function SchoolCrest({ name, logoUrl, logoExpiresAt, size }: SchoolCrestP
             testID="school-crest-image"
             source={{ uri: logoUrl }}
             resizeMode="cover"
-            onLoad={() => setLoaded(true)}
+            onLoad={() => setLoadedUrl(logoUrl)}
             onError={() => setFailedUrl(logoUrl)}
             style={[
               StyleSheet.absoluteFill,

@@ -30,6 +30,18 @@ describe('Skeleton', () => {
     ]);
   });
 
+  it('fades at a steady pace, without easing at the ends', async () => {
+    reduceMotion(false);
+    const timing = jest.spyOn(Animated, 'timing');
+    renderWithPaper(<Skeleton width={120} height={14} radius={6} testID="box" />);
+    await settle();
+    const curves = timing.mock.calls.map(([, config]) => config.easing);
+    expect(curves).toHaveLength(2);
+    for (const curve of curves) {
+      expect([0.1, 0.25, 0.5, 0.9].map((t) => curve?.(t))).toEqual([0.1, 0.25, 0.5, 0.9]);
+    }
+  });
+
   it('stands still in the base colour when motion is reduced', async () => {
     reduceMotion(true);
     renderWithPaper(<Skeleton width={120} height={14} radius={6} testID="box" />);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useKitMotion, useKitPalette } from './kit_palette';
 
@@ -33,8 +33,18 @@ export function Skeleton({ width, height, radius, testID }: SkeletonProps) {
     }
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 0, duration: PULSE_MS, useNativeDriver: true }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: PULSE_MS,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: PULSE_MS,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }),
       ]),
     );
     loop.start();
