@@ -4,6 +4,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useAppTheme } from '@/core/theme/use_app_theme';
 import type { IconName } from '@/core/widgets/icon_name';
 
 type InputProps = ComponentProps<typeof TextInput>;
@@ -21,11 +22,17 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
   { label, icon, errorText, testID, ...input },
   ref,
 ) {
+  // The theme's field look: raised surface, corners 10, outline borders (absent under a bare Paper theme).
+  const look = useAppTheme().components?.textField;
   return (
     <View>
       <TextInput
         ref={ref}
         mode="outlined"
+        style={look ? { backgroundColor: look.backgroundColor } : undefined}
+        outlineStyle={look ? { borderRadius: look.borderRadius } : undefined}
+        outlineColor={look?.border.color}
+        activeOutlineColor={look?.focusedBorder.color}
         label={label}
         accessibilityLabel={label}
         left={<TextInput.Icon icon={icon} accessible={false} />}
