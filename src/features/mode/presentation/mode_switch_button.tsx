@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
+import { KitTooltip } from '@/core/widgets/kit_tooltip';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
 import { esEntry } from '@/l10n/es/entry';
@@ -18,14 +19,14 @@ export function ModeSwitchButton() {
   const tooltip = `${esEntry.mode.buttonTooltip} (${modeLabel(active)})`;
   return (
     <>
-      <Tooltip title={tooltip}>
+      <KitTooltip title={tooltip}>
         <IconButton
           icon={modeIcon(active)}
           onPress={() => void showModeSelector(store)}
           accessibilityLabel={tooltip}
           testID="mode-switch-button"
         />
-      </Tooltip>
+      </KitTooltip>
       <EntrySheetHost />
     </>
   );
