@@ -1,13 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
-import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
-import { studentCourseLabelOr } from '@/features/student/presentation/course_labels';
-import { StudentAvatar } from '@/features/student/presentation/student_avatar';
+import { StudentRowContent } from '@/features/student/presentation/student_row_content';
 
 export type StudentTileProps = {
   student: Student;
@@ -17,7 +14,6 @@ export type StudentTileProps = {
 
 /** One child of the context selector: avatar, name and course, marked when selected. */
 export function StudentTile({ student, selected, onTap }: StudentTileProps) {
-  const kit = useKitPalette();
   const accent = useAtomValue(studentAccentProvider(student.id));
   return (
     <TouchableRipple
@@ -28,20 +24,12 @@ export function StudentTile({ student, selected, onTap }: StudentTileProps) {
       testID={`context-student-${student.id}`}
     >
       <View style={styles.row}>
-        <StudentAvatar student={student} radius={20} />
-        <View style={styles.texts}>
-          <Text variant="titleSmall" style={kit.weight(600)}>
-            {student.fullName}
-          </Text>
-          <Text variant="bodySmall" style={{ color: kit.muted }}>
-            {studentCourseLabelOr(student)}
-          </Text>
-        </View>
-        <MaterialCommunityIcons
-          name={selected ? 'check-circle' : 'chevron-right'}
-          size={22}
-          color={selected ? accent : kit.muted}
-          testID={selected ? `context-student-${student.id}-selected` : undefined}
+        <StudentRowContent
+          student={student}
+          selected={selected}
+          accent={accent}
+          avatarRadius={20}
+          selectedTestID={`context-student-${student.id}-selected`}
         />
       </View>
     </TouchableRipple>
@@ -50,5 +38,4 @@ export function StudentTile({ student, selected, onTap }: StudentTileProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  texts: { flex: 1, gap: 2 },
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -14,8 +13,7 @@ import { BottomSheet } from '@/features/mode/presentation/sheets/bottom_sheet';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 import { esEntry } from '@/l10n/es/entry';
 
-import { studentCourseLabelOr } from './course_labels';
-import { StudentAvatar } from './student_avatar';
+import { StudentRowContent } from './student_row_content';
 
 const T = esEntry.student;
 
@@ -86,7 +84,6 @@ function StudentOption({
   onClose: () => void;
 }) {
   const store = useStore();
-  const kit = useKitPalette();
   const mounted = useMounted();
   const accent = useAtomValue(studentAccentProvider(student.id));
   const choose = async () => {
@@ -102,20 +99,7 @@ function StudentOption({
       testID={`switcher-option-${student.id}`}
       style={[styles.option, selected ? { backgroundColor: withOpacity(accent, 0.08) } : null]}
     >
-      <StudentAvatar student={student} radius={22} />
-      <View style={styles.texts}>
-        <Text variant="titleSmall" style={kit.weight(600)}>
-          {student.fullName}
-        </Text>
-        <Text variant="bodySmall" style={{ color: kit.muted }}>
-          {studentCourseLabelOr(student)}
-        </Text>
-      </View>
-      <MaterialCommunityIcons
-        name={selected ? 'check-circle' : 'chevron-right'}
-        size={22}
-        color={selected ? accent : kit.muted}
-      />
+      <StudentRowContent student={student} selected={selected} accent={accent} avatarRadius={22} />
     </Pressable>
   );
 }
@@ -138,5 +122,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 12,
   },
-  texts: { flex: 1, gap: 2 },
 });
