@@ -1,23 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import type { Fixture, ModeName, RelationName, SchoolFixture, StudentFixture } from './fixtures';
+import type { AccountFixture, Fixture, RelationName, SchoolFixture, StudentFixture } from './fixtures';
 import { solidPng } from './images';
 import { hashPassword, type PasswordDigest } from './passwords';
 
 // The server's whole state, in memory, rebuilt from the fixture at every start.
 
-export interface Account {
-  id: string;
-  email: string;
-  firstName: string;
-  lastName: string;
-  phone: string | null;
-  relation: RelationName;
-  emailVerified: boolean;
-  modes: ModeName[];
-  schoolIds: string[];
-  studentIds: string[];
-  password: PasswordDigest;
-}
+/** A seeded account as the server keeps it: the fixture's fields, with the password digest. */
+export type Account = Omit<AccountFixture, 'demo'> & { password: PasswordDigest };
 
 export interface StudentPhotoState {
   fileId: string;
