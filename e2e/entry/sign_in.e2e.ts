@@ -76,7 +76,7 @@ test.describe('sign-in with the demo card', () => {
   test('sign-out from the profile returns to the sign-in page', async ({ page }) => {
     await signInWithDemo(page, DEMO.familyAlcaravan);
     await expectPath(page, '/home');
-    await page.getByText('Perfil', { exact: true }).click();
+    await byTestId(page, 'tab-family-4').click();
     await expectPath(page, '/profile');
     await byTestId(page, 'profile-sign-out').click();
     await byTestId(page, 'profile-sign-out-confirm').click();
