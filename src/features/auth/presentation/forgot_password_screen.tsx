@@ -1,7 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppNavigation } from '@/core/router/app_navigation';
@@ -10,6 +8,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 
 import { BusyButton } from './components/busy_button';
+import { EntryOutcome } from './components/entry_outcome';
 import { EntryPage } from './components/entry_page';
 import { FormField } from './components/form_field';
 import { useEntryTexts } from './components/use_entry_texts';
@@ -68,36 +67,23 @@ export function ForgotPasswordScreen() {
 }
 
 function SentConfirmation({ email }: { email: string }) {
-  const kit = useKitPalette();
   const nav = useAppNavigation();
   const t = useEntryTexts().forgot;
   return (
-    <View style={styles.centre} testID="forgot-sent">
-      <MaterialCommunityIcons name="email-open-outline" size={72} color={kit.theme.colors.secondary} />
-      <Text variant="titleLarge" style={[styles.centred, kit.weight(700)]}>
-        {t.sentTitle}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.centred, { color: kit.muted }]}>
-        {t.sentTextBefore + email + t.sentTextAfter}
-      </Text>
-      <Button
-        mode="contained"
-        onPress={() => nav.push(Routes.resetPassword)}
-        accessibilityLabel={t.haveCode}
-        testID="forgot-have-code"
-        style={styles.wide}
-      >
-        {t.haveCode}
-      </Button>
+    <EntryOutcome
+      icon="email-open-outline"
+      title={t.sentTitle}
+      text={t.sentTextBefore + email + t.sentTextAfter}
+      action={{
+        label: t.haveCode,
+        onPress: () => nav.push(Routes.resetPassword),
+        testID: 'forgot-have-code',
+      }}
+      testID="forgot-sent"
+    >
       <Button mode="text" onPress={() => nav.back()} accessibilityLabel={t.backToLogin} testID="forgot-back">
         {t.backToLogin}
       </Button>
-    </View>
+    </EntryOutcome>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', gap: 14, paddingTop: 24 },
-  centred: { textAlign: 'center' },
-  wide: { alignSelf: 'stretch', borderRadius: 12 },
-});

@@ -1,8 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { authRepositoryProvider } from '@/core/providers/repository_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
@@ -10,6 +8,7 @@ import { Routes } from '@/core/router/routes';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
 import { BusyButton } from './components/busy_button';
+import { EntryOutcome } from './components/entry_outcome';
 import { EntryPage } from './components/entry_page';
 import { FormField } from './components/form_field';
 import { goFresh } from './components/go_fresh';
@@ -106,33 +105,15 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
 }
 
 function ResetDone() {
-  const kit = useKitPalette();
   const nav = useAppNavigation();
   const t = useEntryTexts().reset;
   return (
-    <View style={styles.centre} testID="reset-done">
-      <MaterialCommunityIcons name="check-circle" size={72} color={kit.theme.colors.secondary} />
-      <Text variant="titleLarge" style={[styles.centred, kit.weight(700)]}>
-        {t.doneTitle}
-      </Text>
-      <Text variant="bodyMedium" style={[styles.centred, { color: kit.muted }]}>
-        {t.doneText}
-      </Text>
-      <Button
-        mode="contained"
-        onPress={() => goFresh(nav, Routes.login)}
-        accessibilityLabel={t.goToLogin}
-        testID="reset-go-login"
-        style={styles.wide}
-      >
-        {t.goToLogin}
-      </Button>
-    </View>
+    <EntryOutcome
+      icon="check-circle"
+      title={t.doneTitle}
+      text={t.doneText}
+      action={{ label: t.goToLogin, onPress: () => goFresh(nav, Routes.login), testID: 'reset-go-login' }}
+      testID="reset-done"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', gap: 14, paddingTop: 24 },
-  centred: { textAlign: 'center' },
-  wide: { alignSelf: 'stretch', borderRadius: 12 },
-});
