@@ -38,3 +38,7 @@ export type {
   WorkspaceBodyProps,
   WorkspaceIntroProps,
 } from './workspace';
+export { QueryView, usePullToRefresh } from './query_view';
+export type { QueryViewProps } from './query_view';
+export { ScreenFrame } from './screen_frame';
+export type { ScreenFrameProps } from './screen_frame';

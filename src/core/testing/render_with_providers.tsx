@@ -1,0 +1,81 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfig } from '@/core/config/app_config';
+import { AppLocalizationsProvider, en, esMX } from '@/core/i18n';
+import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import type { FakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import { createAppStore } from '@/core/providers/app_store';
+import type { AppStore } from '@/core/providers/app_store';
+import {
+  appConfigProvider,
+  secureStoreProvider,
+  sessionIdentityProvider,
+} from '@/core/providers/service_providers';
+import { createKeyValueStore } from '@/core/storage/key_value_store';
+import { SecureStore, SecureStoreKeys } from '@/core/storage/secure_store';
+import { AppTheme } from '@/core/theme/app_theme';
+
+export const TEST_ORIGIN = 'https://api.sendara.test';
+
+/** Absolute URL of an API path, for msw handlers. */
+export const apiUrl = (path: string): string => `${TEST_ORIGIN}/api/v1${path}`;
+
+export type ProvidersHarness = {
+  store: AppStore;
+  storage: FakeSecureStorage;
+  queryClient: QueryClient;
+};
+
+export type HarnessOptions = {
+  /** Signed-in identity; null for signed out. */
+  identity?: string | null;
+  /** Secure-storage entries; an access token is stored for a signed-in identity. */
+  stored?: Record<string, string>;
+};
+
+/**
+ * A fresh provider container for a screen test: in-memory secure storage with a token,
+ * the test origin, a signed-in identity and a query cache with retries off.
+ */
+export function providersHarness({ identity = 'guardian-1', stored }: HarnessOptions = {}): ProvidersHarness {
+  const storage = createFakeSecureStorage({
+    ...(identity ? { [SecureStoreKeys.accessToken]: 'access-1', [SecureStoreKeys.refreshToken]: 'refresh-1' } : {}),
+    ...stored,
+  });
+  const store = createAppStore();
+  store.set(appConfigProvider, new AppConfig(TEST_ORIGIN));
+  store.set(secureStoreProvider, new SecureStore(createKeyValueStore(storage)));
+  store.set(sessionIdentityProvider, identity);
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+  return { store, storage, queryClient };
+}
+
+/** Renders under the app's providers (Spanish unless told). */
+export function renderWithProviders(
+  ui: ReactElement,
+  harness: ProvidersHarness = providersHarness(),
+  language: 'es' | 'en' = 'es',
+) {
+  const view = render(
+    <Provider store={harness.store}>
+      <QueryClientProvider client={harness.queryClient}>
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+        >
+          <PaperProvider theme={AppTheme.light()}>
+            <AppLocalizationsProvider locale={language === 'es' ? esMX : en}>{ui}</AppLocalizationsProvider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </Provider>,
+  );
+  return { ...view, ...harness };
+}
+

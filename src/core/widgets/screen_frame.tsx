@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CENTERED_CONTENT_MAX_WIDTH } from './centered_content';
+
+export type ScreenFrameProps = {
+  /** App bar title; without a title and without `appBar` no bar is drawn. */
+  title?: string;
+  subtitle?: string;
+  /** Shows the back arrow; its spoken label is "Volver" unless told. */
+  onBack?: () => void;
+  backLabel?: string;
+  /** Icon buttons at the end of the bar (`Appbar.Action`, each with its label). */
+  actions?: ReactNode;
+  /** Replaces the whole default bar. */
+  appBar?: ReactNode;
+  /** Pull-to-refresh; see `usePullToRefresh`. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  /**
+   * False when the content is itself a virtualized list (it then owns scrolling and
+   * its own refresh control); the frame only gives it the room.
+   */
+  scroll?: boolean;
+  /** Widest the content grows on tablets. */
+  maxWidth?: number;
+  /** Pinned below the content (a send button, a total). */
+  footer?: ReactNode;
+  testID?: string;
+};
+
+/** The page every feature screen draws in: safe area, app bar, scrolling and refresh. */
+export function ScreenFrame({
+  title,
+  subtitle,
+  onBack,
+  backLabel = 'Volver',
+  actions,
+  appBar,
+  refreshing = false,
+  onRefresh,
+  scroll = true,
+  maxWidth = CENTERED_CONTENT_MAX_WIDTH,
+  footer,
+  testID,
+  children,
+}: ScreenFrameProps & { children: ReactNode }) {
+  const theme = useTheme();
+  const bar =
+    appBar ??
+    (title !== undefined ? (
+      <Appbar.Header statusBarHeight={0} mode="small" elevated={false}>
+        {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel={backLabel} /> : null}
+        <Appbar.Content title={title} subtitle={subtitle} accessibilityRole="header" />
+        {actions}
+      </Appbar.Header>
+    ) : null);
+  const body = { maxWidth, width: '100%' as const, alignSelf: 'center' as const };
+  return (
+    <SafeAreaView
+      edges={bar ? ['top', 'left', 'right'] : ['left', 'right']}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID={testID}
+    >
+      {bar}
+      <View style={styles.page} role="main">
+        {scroll ? (
+          <ScrollView
+            contentContainerStyle={[styles.content, body]}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={
+              onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+            }
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.page, body]}>{children}</View>
+        )}
+      </View>
+      {footer ? <View style={[styles.footer, body]}>{footer}</View> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, padding: 16, gap: 12 },
+  footer: { padding: 16 },
+});
