@@ -13,6 +13,7 @@ import { deviceRoutes } from './routes/devices';
 import { familyRoutes } from './routes/family';
 import { fileRoutes } from './routes/files';
 import { photoRoutes } from './routes/photos';
+import { securityLogRoutes } from './routes/security_log';
 import { updateFeedRoutes } from './routes/update_feed';
 import { SessionService } from './sessions';
 import { UrlSigner } from './signing';
@@ -84,7 +85,16 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   app.use(requestLog(log));
   app.use(cors);
   app.use(express.json({ limit: '1mb' }));
-  app.use('/api/v1', keepRouteBase, authRoutes(ctx), familyRoutes(ctx), photoRoutes(ctx), deviceRoutes(ctx));
+  // One line per area; each router mounts its own paths under /api/v1.
+  const apiRoutes = [
+    authRoutes(ctx),
+    familyRoutes(ctx),
+    photoRoutes(ctx),
+    deviceRoutes(ctx),
+    securityLogRoutes(ctx),
+    // feature areas: one line each
+  ];
+  app.use('/api/v1', keepRouteBase, ...apiRoutes);
   app.use(fileRoutes(ctx), updateFeedRoutes(ctx));
   app.use(
     devRoutes(ctx, () => {

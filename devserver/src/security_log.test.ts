@@ -1,0 +1,83 @@
+import { EMAIL, field, startTestServer, type TestServer } from './test_support';
+
+let t: TestServer;
+let gate: string;
+beforeAll(async () => {
+  t = await startTestServer();
+  gate = (await t.login(EMAIL.caseta)).accessToken;
+});
+afterAll(() => t.server.close());
+
+const draft = {
+  type: 'ADULT_ALTERCATION',
+  severity: 'ROUTINE',
+  title: 'Discusión en la fila',
+  body: 'Dos tutores discutieron por el lugar en la fila.',
+  subjects: [{ kind: 'STUDENT', studentId: 'stu-renata', role: 'testigo' }],
+};
+
+describe('security log', () => {
+  it('is for gate staff only', async () => {
+    const family = (await t.login(EMAIL.daniela)).accessToken;
+    expect((await t.call('GET', '/api/v1/security-log/day', { token: family })).status).toBe(403);
+    expect((await t.call('GET', '/api/v1/security-log/day')).status).toBe(401);
+  });
+
+  it("lists today's seeded entries with counters", async () => {
+    const day = await t.call('GET', '/api/v1/security-log/day', { token: gate });
+    expect(day.status).toBe(200);
+    const summary = field(day.body, 'summary') as Record<string, number>;
+    expect(summary.total).toBeGreaterThanOrEqual(4);
+    expect(summary.voided).toBeGreaterThanOrEqual(1);
+  });
+
+  it('raises the severity to the type floor, corrects by version and voids with a reason', async () => {
+    const created = await t.call('POST', '/api/v1/security-log', { token: gate, body: draft });
+    expect(created.status).toBe(201);
+    expect(field(created.body, 'severity')).toBe('NOTABLE');
+    const id = field(created.body, 'id') as string;
+    const subjects = field(created.body, 'subjects') as { name: string }[];
+    expect(subjects[0].name).toBe('Renata Ortiz');
+
+    const stale = await t.call('PATCH', `/api/v1/security-log/${id}`, {
+      token: gate,
+      body: { ...draft, version: 0, location: '', evidence: [], subjects: [] },
+    });
+    expect(stale.status).toBe(409);
+    const fixed = await t.call('PATCH', `/api/v1/security-log/${id}`, {
+      token: gate,
+      body: {
+        ...draft,
+        title: 'Discusión en la entrada',
+        version: 1,
+        location: '',
+        evidence: [],
+        subjects: [],
+      },
+    });
+    expect([fixed.status, field(fixed.body, 'version'), field(fixed.body, 'title')]).toEqual([
+      200,
+      2,
+      'Discusión en la entrada',
+    ]);
+
+    expect(
+      (await t.call('POST', `/api/v1/security-log/${id}/void`, { token: gate, body: { reason: ' ' } }))
+        .status,
+    ).toBe(422);
+    const voided = await t.call('POST', `/api/v1/security-log/${id}/void`, {
+      token: gate,
+      body: { reason: 'Error' },
+    });
+    expect(field(voided.body, 'voidReason')).toBe('Error');
+  });
+
+  it.each([
+    ['no title', { ...draft, title: ' ' }],
+    ['an unknown type', { ...draft, type: 'UFO' }],
+    ['a student of another school', { ...draft, subjects: [{ kind: 'STUDENT', studentId: 'stu-lucia' }] }],
+    ['evidence never uploaded', { ...draft, evidence: ['evi-nope'] }],
+  ])('refuses an entry with %s', async (_name, body) => {
+    expect((await t.call('POST', '/api/v1/security-log', { token: gate, body })).status).toBe(422);
+  });
+});

@@ -1,0 +1,106 @@
+import { apiPath } from '@/core/network/api_path';
+import { DioClient } from '@/core/network/dio_client';
+import type { UploadBytes, UploadClient } from '@/core/network/upload_client';
+import { Failure, FailureException } from '@/core/result/failure';
+import { failure } from '@/core/result/result';
+import type { Result } from '@/core/result/result';
+import { isJsonMap } from '@/data/models/json_rules';
+import {
+  SecurityEvidenceTicket,
+  SecurityLogDay,
+  SecurityLogEntry,
+  type SecurityLogDraft,
+  type SecurityLogPatch,
+} from '@/data/models/security_log';
+
+export const EMPTY_ANSWER_MESSAGE = 'Respuesta vacía del servidor.';
+export const BLANK_VOID_REASON_MESSAGE = 'Di por qué se anula: anular sin motivo es borrar.';
+export const EMPTY_EVIDENCE_MESSAGE = 'La foto llegó vacía.';
+export const NO_UPLOAD_LINK_MESSAGE = 'El servidor no devolvió el enlace de subida.';
+
+export abstract class SecurityLogRepository {
+  abstract parteDeHoy(): Promise<Result<SecurityLogDay>>;
+  abstract detalle(id: string): Promise<Result<SecurityLogEntry>>;
+  abstract crear(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>>;
+  abstract corregir(id: string, patch: SecurityLogPatch): Promise<Result<SecurityLogEntry>>;
+  abstract anular(id: string, reason: string): Promise<Result<SecurityLogEntry>>;
+  abstract subirEvidencia(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>>;
+}
+
+function sizeOf(bytes: UploadBytes): number {
+  if (bytes instanceof ArrayBuffer || bytes instanceof Uint8Array) return bytes.byteLength;
+  return bytes.size;
+}
+
+function emptyAnswer(): never {
+  throw new FailureException(Failure.unknown(EMPTY_ANSWER_MESSAGE));
+}
+
+export class ApiSecurityLogRepository extends SecurityLogRepository {
+  constructor(
+    private readonly client: DioClient,
+    private readonly uploads: UploadClient,
+  ) {
+    super();
+  }
+
+  parteDeHoy(): Promise<Result<SecurityLogDay>> {
+    return DioClient.guard(async () => {
+      const data = (await this.client.api.get<unknown>('/security-log/day')).data;
+      return isJsonMap(data) ? SecurityLogDay.fromJson(data) : emptyAnswer();
+    });
+  }
+
+  detalle(id: string): Promise<Result<SecurityLogEntry>> {
+    return this.entry(() => this.client.api.get<unknown>(apiPath('/security-log', id)));
+  }
+
+  async crear(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>> {
+    const problem = draft.validate();
+    if (problem !== undefined) return failure(Failure.validation(problem));
+    return this.entry(() => this.client.api.post<unknown>('/security-log', draft.toJson()));
+  }
+
+  corregir(id: string, patch: SecurityLogPatch): Promise<Result<SecurityLogEntry>> {
+    return this.entry(() => this.client.api.patch<unknown>(apiPath('/security-log', id), patch.toJson()));
+  }
+
+  async anular(id: string, reason: string): Promise<Result<SecurityLogEntry>> {
+    const trimmed = reason.trim();
+    if (trimmed === '') return failure(Failure.validation(BLANK_VOID_REASON_MESSAGE));
+    return this.entry(() =>
+      this.client.api.post<unknown>(apiPath`/security-log/${id}/void`, { reason: trimmed }),
+    );
+  }
+
+  async subirEvidencia(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>> {
+    const sizeBytes = sizeOf(bytes);
+    if (sizeBytes === 0) return failure(Failure.validation(EMPTY_EVIDENCE_MESSAGE));
+    return DioClient.guard(async () => {
+      const answer = (
+        await this.client.api.post<unknown>('/security-log/evidence/upload-url', {
+          filename,
+          mimeType,
+          sizeBytes,
+        })
+      ).data;
+      const ticket = isJsonMap(answer)
+        ? SecurityEvidenceTicket.fromJson(answer)
+        : SecurityEvidenceTicket.empty;
+      if (!ticket.valido) throw new FailureException(Failure.unknown(NO_UPLOAD_LINK_MESSAGE));
+      const sent = await this.uploads.put(ticket.uploadUrl, bytes, mimeType, {
+        refusedMessage: NO_UPLOAD_LINK_MESSAGE,
+      });
+      if (!sent.ok) throw new FailureException(sent.failure);
+      await this.client.api.post<unknown>(apiPath`/security-log/evidence/${ticket.fileId}/confirm`);
+      return ticket.fileId;
+    });
+  }
+
+  private entry(request: () => Promise<{ data: unknown }>): Promise<Result<SecurityLogEntry>> {
+    return DioClient.guard(async () => {
+      const data = (await request()).data;
+      return isJsonMap(data) ? SecurityLogEntry.fromJson(data) : emptyAnswer();
+    });
+  }
+}
