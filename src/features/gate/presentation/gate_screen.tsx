@@ -1,20 +1,163 @@
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
-import { SignOutAction } from '@/features/auth/presentation/sign_out_action';
+import { useIsFocused } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { CameraPermissionStatus } from '@/core/platform/qr_scanner/types';
+import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/platform_providers';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Routes } from '@/core/router/routes';
+import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
+import { useAppForeground } from '@/core/widgets/use_app_foreground';
+import { accessRepositoryProvider } from '@/data/repositories/access_providers';
+import { sessionControllerProvider } from '@/features/auth/application/session_controller';
+
+import { useGateController } from '../application/use_gate_controller';
+import { CameraArea } from './camera_area';
+import { GateBoardPanel } from './gate_board_panel';
+import { GateHeader } from './gate_header';
+import { ManualExitSheet } from './manual_exit_sheet';
+import { PreviewOverlay } from './preview_overlay';
+import { StudentSearchSheet } from './student_search_sheet';
+
+const timeFormat = new Intl.DateTimeFormat('es-MX', { hour: '2-digit', minute: '2-digit' });
+
+type Sheet = { kind: 'search' } | { kind: 'manual'; incident: boolean } | null;
+
+/** The booth's whole shift: scan or type a code, check the face, hand over, watch the queue. */
 export function GateScreen() {
+  const theme = useTheme();
+  const repository = useAtomValue(accessRepositoryProvider);
+  const haptics = useAtomValue(hapticsPortProvider);
+  const scanner = useAtomValue(qrScannerPortProvider);
+  const session = useAtomValue(sessionControllerProvider.notifier);
+  const navigation = useAppNavigation();
+  const focused = useIsFocused();
+  const foreground = useAppForeground();
+  const gate = useGateController({
+    repository,
+    haptics,
+    boardActive: foreground,
+    screenActive: focused && foreground,
+  });
+  const [permission, setPermission] = useState<CameraPermissionStatus>();
+  const [torchOn, setTorchOn] = useState(false);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [askingSignOut, setAskingSignOut] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      let answer = await scanner.getPermission();
+      if (answer.status === 'undetermined' && answer.canAskAgain) answer = await scanner.requestPermission();
+      if (live) setPermission(answer.status);
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [scanner]);
+
+  const idle = !gate.busy && !gate.confirming && !gate.preview;
+  const cameraOn = focused && foreground;
+
   return (
-    <RoutePlaceholder title="Modo Puerta">
-      <SignOutAction
-        testID="gate-sign-out"
-        texts={{
-          label: 'Cerrar sesión',
-          title: 'Cerrar sesión',
-          message:
-            '¿Terminas tu turno? La caseta volverá a la pantalla de acceso para que entre la siguiente persona con su cuenta.',
-          cancel: 'Seguir en la puerta',
-          confirm: 'Cerrar sesión',
-        }}
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="gate-screen">
+      <GateHeader
+        time={timeFormat.format(new Date())}
+        torchOn={torchOn}
+        torchAvailable={permission === 'granted'}
+        onLog={() => navigation.push(Routes.securityLog)}
+        onTorch={() => setTorchOn((on) => !on)}
+        onSignOut={() => setAskingSignOut(true)}
       />
-    </RoutePlaceholder>
+      <View style={styles.page} role="main">
+        <CameraArea
+          cameraOn={cameraOn}
+          permission={permission}
+          onAskPermission={() =>
+            void scanner
+              .requestPermission()
+              .then((a) => setPermission(a.status))
+              .catch(() => undefined)
+          }
+          torchOn={torchOn}
+          veil={gate.busy || gate.confirming}
+          disabled={gate.busy || gate.confirming}
+          previewShown={gate.preview !== undefined}
+          error={gate.error}
+          banner={gate.banner}
+          onCodes={gate.onDetect}
+          onCloseError={gate.closeError}
+          onCloseBanner={gate.closeBanner}
+          onSearch={() => idle && setSheet({ kind: 'search' })}
+          onCode={gate.submitCode}
+        >
+          {gate.preview ? (
+            <PreviewOverlay
+              preview={gate.preview}
+              confirming={gate.confirming}
+              tokenLeftMs={gate.tokenLeftMs}
+              error={gate.error}
+              onDismiss={gate.dismissPreview}
+              onConfirm={gate.confirm}
+            />
+          ) : null}
+        </CameraArea>
+        <View style={styles.board}>
+          <GateBoardPanel
+            board={gate.board}
+            loading={gate.boardLoading}
+            onRefresh={gate.loadBoard}
+            onManual={() => setSheet({ kind: 'manual', incident: false })}
+            onIncident={() => setSheet({ kind: 'manual', incident: true })}
+            onLog={() => navigation.push(Routes.securityLog)}
+          />
+        </View>
+      </View>
+      {sheet?.kind === 'search' ? (
+        <StudentSearchSheet
+          soloAlumno={false}
+          repository={repository}
+          haptics={haptics}
+          onDone={(choice) => {
+            setSheet(null);
+            if (choice?.adult) gate.previewAdult(choice.student, choice.adult);
+          }}
+        />
+      ) : null}
+      {sheet?.kind === 'manual' ? (
+        <ManualExitSheet
+          entries={gate.board.entries}
+          incident={sheet.incident}
+          repository={repository}
+          haptics={haptics}
+          onDone={(draft) => {
+            const incident = sheet.incident;
+            setSheet(null);
+            if (draft) void gate.sendManual(draft, incident);
+          }}
+        />
+      ) : null}
+      <ConfirmDialog
+        visible={askingSignOut}
+        title="Cerrar sesión"
+        message="¿Terminas tu turno? La caseta volverá a la pantalla de acceso para que entre la siguiente persona con su cuenta."
+        cancelLabel="Seguir en la puerta"
+        confirmLabel="Cerrar sesión"
+        onDismiss={() => setAskingSignOut(false)}
+        onConfirm={() => {
+          setAskingSignOut(false);
+          void session.logout();
+        }}
+        testID="gate-sign-out"
+      />
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  board: { flex: 42 },
+});

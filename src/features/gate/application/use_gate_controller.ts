@@ -1,0 +1,243 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { HapticsPort } from '@/core/platform/haptics/types';
+import { useInterval } from '@/core/widgets/use_app_foreground';
+import { AccessScanDraft, GateBoard, MAIN_GATE } from '@/data/models/access_gate';
+import type {
+  AccessScanPreview,
+  AuthorizedAdult,
+  GateStudent,
+  ManualExitDraft,
+} from '@/data/models/access_gate';
+import type { AccessRepository } from '@/data/repositories/access_repository';
+
+import { exitsText, mergeBoard } from './gate_board';
+
+export const BOARD_REFRESH_MS = 10_000;
+export const TICK_MS = 1_000;
+
+export const EXPIRED_MESSAGE = 'El QR ha caducado. Vuelve a cotejarlo antes de entregar.';
+export const NO_STUDENT_MESSAGE = 'Elige al menos un alumno para entregar.';
+
+export type GateState = {
+  board: GateBoard;
+  boardLoading: boolean;
+  preview?: AccessScanPreview;
+  previewDraft?: AccessScanDraft;
+  error?: string;
+  banner?: string;
+  busy: boolean;
+  confirming: boolean;
+  lastFailedCode?: string;
+};
+
+const INITIAL: GateState = { board: GateBoard.empty(), boardLoading: true, busy: false, confirming: false };
+
+export type GateControllerOptions = {
+  repository: AccessRepository;
+  haptics: HapticsPort;
+  /** The board refreshes while the app is in the foreground (also under the log). */
+  boardActive: boolean;
+  /** The countdown redraws while the screen itself is shown. */
+  screenActive: boolean;
+  now?: () => number;
+};
+
+export type GateController = GateState & {
+  tokenLeftMs?: number;
+  tokenExpired: boolean;
+  loadBoard: () => void;
+  onDetect: (codes: readonly string[]) => void;
+  submitCode: (typed: string) => void;
+  previewAdult: (student: GateStudent, adult: AuthorizedAdult) => void;
+  confirm: (studentIds: ReadonlySet<string>) => void;
+  dismissPreview: () => void;
+  sendManual: (draft: ManualExitDraft, incident: boolean) => Promise<void>;
+  closeError: () => void;
+  closeBanner: () => void;
+};
+
+/**
+ * The gate's working state: the board with its refresh, scanning and typing codes, the
+ * preview and the hand-over. The state is mirrored in a ref so guards hold within one
+ * frame (the camera reports a code several times a second).
+ */
+export function useGateController({
+  repository,
+  haptics,
+  boardActive,
+  screenActive,
+  now = Date.now,
+}: GateControllerOptions): GateController {
+  const [state, setState] = useState<GateState>(INITIAL);
+  const ref = useRef<GateState>(INITIAL);
+  const mounted = useRef(true);
+  const boardRequest = useRef(0);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((patch: Partial<GateState> | ((s: GateState) => Partial<GateState>)) => {
+    const next = { ...ref.current, ...(typeof patch === 'function' ? patch(ref.current) : patch) };
+    ref.current = next;
+    setState(next);
+  }, []);
+
+  const loadBoard = useCallback(() => {
+    const request = ++boardRequest.current;
+    void repository.gateBoard().then((result) => {
+      // Only the newest read is applied; an older answer arriving late is dropped.
+      if (!mounted.current || request !== boardRequest.current || !result.ok) return;
+      update((s) => ({ board: mergeBoard(s.board, result.value), boardLoading: false }));
+    });
+  }, [repository, update]);
+
+  useEffect(() => {
+    loadBoard();
+  }, [loadBoard]);
+  useInterval(loadBoard, BOARD_REFRESH_MS, boardActive);
+
+  const expiresAt = state.preview?.tokenExpiresAt?.getTime();
+  useInterval(() => redraw((n) => n + 1), TICK_MS, screenActive && expiresAt !== undefined);
+
+  const tokenLeft = (): number | undefined => {
+    const at = ref.current.preview?.tokenExpiresAt?.getTime();
+    return at === undefined ? undefined : Math.max(0, at - now());
+  };
+
+  const previewDraft = useCallback(
+    async (draft: AccessScanDraft, code?: string) => {
+      const s = ref.current;
+      if (s.busy || s.confirming || s.preview) return;
+      update({ busy: true, error: undefined, banner: undefined });
+      void haptics.impact('heavy');
+      const result = await repository.previsualizar(draft);
+      if (!mounted.current) return;
+      if (!result.ok) {
+        void haptics.error();
+        update((prev) => ({
+          busy: false,
+          error: result.failure.message,
+          lastFailedCode: code ?? prev.lastFailedCode,
+        }));
+        return;
+      }
+      update({ busy: false, preview: result.value, previewDraft: draft, lastFailedCode: undefined });
+    },
+    [haptics, repository, update],
+  );
+
+  const previewCode = useCallback(
+    (raw: string) => {
+      const code = raw.trim();
+      if (code === '') return;
+      void previewDraft(AccessScanDraft.fromRaw(code), code);
+    },
+    [previewDraft],
+  );
+
+  const onDetect = useCallback(
+    (codes: readonly string[]) => {
+      const code = codes.map((c) => c.trim()).find((c) => c !== '');
+      if (code === undefined || code === ref.current.lastFailedCode) return;
+      previewCode(code);
+    },
+    [previewCode],
+  );
+
+  const submitCode = useCallback((typed: string) => previewCode(typed), [previewCode]);
+
+  const previewAdult = useCallback(
+    (student: GateStudent, adult: AuthorizedAdult) => {
+      void previewDraft(AccessScanDraft.forAdult(adult, student.studentId));
+    },
+    [previewDraft],
+  );
+
+  const confirm = useCallback(
+    (studentIds: ReadonlySet<string>) => {
+      const s = ref.current;
+      if (!s.previewDraft || s.confirming) return;
+      const left = tokenLeft();
+      if (left === 0) {
+        update({ error: EXPIRED_MESSAGE, preview: undefined, previewDraft: undefined });
+        return;
+      }
+      if (studentIds.size === 0) {
+        update({ error: NO_STUDENT_MESSAGE });
+        return;
+      }
+      update({ confirming: true, error: undefined });
+      void repository.confirmarEscaneo(s.previewDraft.withStudentIds(studentIds)).then((result) => {
+        if (!mounted.current) return;
+        if (!result.ok) {
+          update({
+            confirming: false,
+            preview: undefined,
+            previewDraft: undefined,
+            error: result.failure.message,
+          });
+          return;
+        }
+        update({
+          confirming: false,
+          preview: undefined,
+          previewDraft: undefined,
+          banner: exitsText(result.value.events.length),
+        });
+        void haptics.impact('medium');
+        loadBoard();
+      });
+    },
+    // tokenLeft reads the ref and the clock only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [haptics, loadBoard, repository, update],
+  );
+
+  const dismissPreview = useCallback(
+    () => update({ preview: undefined, previewDraft: undefined, error: undefined }),
+    [update],
+  );
+
+  const sendManual = useCallback(
+    async (draft: ManualExitDraft, incident: boolean) => {
+      const result = await repository.manualExit(draft);
+      if (!mounted.current) return;
+      if (result.ok) {
+        update({
+          banner: incident
+            ? 'Incidencia registrada y tutores avisados.'
+            : 'Registro manual enviado y tutores avisados.',
+          error: undefined,
+        });
+        loadBoard();
+      } else {
+        update({ banner: undefined, error: result.failure.message });
+      }
+    },
+    [loadBoard, repository, update],
+  );
+
+  const left = tokenLeft();
+  return {
+    ...state,
+    tokenLeftMs: left,
+    tokenExpired: left === 0,
+    loadBoard,
+    onDetect,
+    submitCode,
+    previewAdult,
+    confirm,
+    dismissPreview,
+    sendManual,
+    closeError: () => update({ error: undefined, lastFailedCode: undefined }),
+    closeBanner: () => update({ banner: undefined }),
+  };
+}
+
+export { MAIN_GATE };

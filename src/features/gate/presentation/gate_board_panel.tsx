@@ -1,0 +1,123 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+
+import { KitTooltip } from '@/core/widgets';
+import type { GateBoard } from '@/data/models/access_gate';
+
+import { occupancyText, waitingText } from '../application/gate_board';
+import { GatePhoto } from './gate_photo';
+
+const AMBER = '#F59E0B';
+
+export type GateBoardPanelProps = {
+  board: GateBoard;
+  loading: boolean;
+  onRefresh: () => void;
+  onManual: () => void;
+  onIncident: () => void;
+  onLog: () => void;
+};
+
+/** The queue's first three entries, the occupancy and the board's buttons. */
+export function GateBoardPanel({
+  board,
+  loading,
+  onRefresh,
+  onManual,
+  onIncident,
+  onLog,
+}: GateBoardPanelProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.panel, { backgroundColor: theme.colors.background }]} testID="gate-board">
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.head}>
+          <Text variant="titleSmall" style={[styles.bold, styles.grow]} testID="gate-queue-count">
+            {`EN LA COLA (${board.waitingCount})`}
+          </Text>
+          <KitTooltip title="Actualizar cola y aforo">
+            <IconButton
+              icon="refresh"
+              onPress={onRefresh}
+              disabled={loading}
+              accessibilityLabel="Actualizar cola y aforo"
+              testID="gate-board-refresh"
+            />
+          </KitTooltip>
+          <Text variant="labelSmall">10 s</Text>
+        </View>
+        {board.entries.length > 0 ? (
+          board.entries.slice(0, 3).map((entry, i) => (
+            <View key={`${entry.id}-${entry.studentId}-${i}`} style={styles.entry}>
+              <GatePhoto url={entry.photoUrl} name={entry.studentName ?? '?'} />
+              <View style={styles.grow}>
+                <Text variant="bodyLarge">{entry.studentName ?? 'Alumno'}</Text>
+                <Text variant="bodySmall">
+                  {[entry.group, waitingText(entry)].filter(Boolean).join(' · ')}
+                </Text>
+              </View>
+            </View>
+          ))
+        ) : (
+          <Text variant="bodySmall" testID="gate-queue-empty">
+            {board.queueOk ? 'No hay familias esperando.' : 'Cola no disponible para esta cuenta.'}
+          </Text>
+        )}
+        <Divider />
+        <Text variant="bodyMedium" style={styles.bold} testID="gate-occupancy">
+          {occupancyText(board)}
+        </Text>
+      </ScrollView>
+      <View style={styles.actions}>
+        <View style={styles.row}>
+          <Button
+            mode="outlined"
+            icon="note-edit-outline"
+            style={styles.grow}
+            contentStyle={styles.tall}
+            onPress={onManual}
+            accessibilityLabel="Registro manual"
+            testID="gate-manual"
+          >
+            Registro manual
+          </Button>
+          <Button
+            mode="contained"
+            icon="alert"
+            buttonColor={AMBER}
+            textColor="#1F1300"
+            style={styles.grow}
+            contentStyle={styles.tall}
+            onPress={onIncident}
+            accessibilityLabel="Incidencia"
+            testID="gate-incident"
+          >
+            Incidencia
+          </Button>
+        </View>
+        <Button
+          mode="contained-tonal"
+          icon="book-open-variant"
+          contentStyle={styles.tall}
+          onPress={onLog}
+          accessibilityLabel="Bitácora del día"
+          testID="gate-board-log"
+        >
+          Bitácora del día
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  list: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  bold: { fontWeight: '700' },
+  grow: { flex: 1 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  actions: { padding: 16, gap: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  tall: { minHeight: 56 },
+});

@@ -1,0 +1,71 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, useTheme } from 'react-native-paper';
+
+import { KitTooltip } from '@/core/widgets';
+import { MAIN_GATE } from '@/data/models/access_gate';
+
+export type GateHeaderProps = {
+  time: string;
+  torchOn: boolean;
+  torchAvailable: boolean;
+  onLog: () => void;
+  onTorch: () => void;
+  onSignOut: () => void;
+};
+
+const ICON = 28;
+const TARGET = { minWidth: 56, minHeight: 56 };
+
+export function GateHeader({ time, torchOn, torchAvailable, onLog, onTorch, onSignOut }: GateHeaderProps) {
+  const theme = useTheme();
+  const torchLabel = torchOn ? 'Apagar la linterna' : 'Encender la linterna';
+  return (
+    <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
+      <MaterialCommunityIcons name="shield-outline" size={24} color={theme.colors.primary} />
+      <Text variant="titleMedium" style={styles.gate} accessibilityRole="header">
+        {MAIN_GATE}
+      </Text>
+      <Text variant="bodyMedium" style={styles.time} testID="gate-clock">
+        {time}
+      </Text>
+      <KitTooltip title="Bitácora del día">
+        <IconButton
+          icon="book-open-variant"
+          size={ICON}
+          style={TARGET}
+          onPress={onLog}
+          accessibilityLabel="Bitácora del día"
+          testID="gate-open-log"
+        />
+      </KitTooltip>
+      <KitTooltip title={torchLabel}>
+        <IconButton
+          icon={torchOn ? 'flashlight' : 'flashlight-off'}
+          size={ICON}
+          style={TARGET}
+          onPress={onTorch}
+          disabled={!torchAvailable}
+          accessibilityLabel={torchLabel}
+          testID="gate-torch"
+        />
+      </KitTooltip>
+      <KitTooltip title="Cerrar sesión">
+        <IconButton
+          icon="logout"
+          size={ICON}
+          style={TARGET}
+          onPress={onSignOut}
+          accessibilityLabel="Cerrar sesión"
+          testID="gate-sign-out"
+        />
+      </KitTooltip>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, gap: 8 },
+  gate: { fontWeight: '700', flexShrink: 1 },
+  time: { flex: 1 },
+});

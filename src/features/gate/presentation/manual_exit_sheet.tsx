@@ -1,0 +1,204 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+
+import type { HapticsPort } from '@/core/platform/haptics/types';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import type { GateQueueEntry } from '@/data/models/access_family';
+import { ManualExitDraft, MAIN_GATE, type GateStudent } from '@/data/models/access_gate';
+import type { AccessRepository } from '@/data/repositories/access_repository';
+
+import { StudentSearchSheet } from './student_search_sheet';
+
+export type ManualExitSheetProps = {
+  entries: readonly GateQueueEntry[];
+  incident: boolean;
+  repository: AccessRepository;
+  haptics: HapticsPort;
+  onDone: (draft: ManualExitDraft | undefined) => void;
+};
+
+function StudentRow({
+  name,
+  subtitle,
+  checked,
+  onChange,
+  testID,
+}: {
+  name: string;
+  subtitle?: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  testID?: string;
+}) {
+  return (
+    <TouchableRipple
+      onPress={() => onChange(!checked)}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={subtitle ? `${name}, ${subtitle}` : name}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        <View style={styles.flex}>
+          <Text variant="bodyLarge" style={styles.semi}>
+            {name}
+          </Text>
+          {subtitle ? <Text variant="bodySmall">{subtitle}</Text> : null}
+        </View>
+        <View
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+        >
+          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** Records an exit by hand: who leaves, who receives them and why. */
+export function ManualExitSheet({ entries, incident, repository, haptics, onDone }: ManualExitSheetProps) {
+  const theme = useTheme();
+  const [receiver, setReceiver] = useState('');
+  const [document, setDocument] = useState('');
+  const [note, setNote] = useState('');
+  const [selected, setSelected] = useState<readonly string[]>([]);
+  const [extra, setExtra] = useState<readonly GateStudent[]>([]);
+  const [error, setError] = useState<string>();
+  const [searching, setSearching] = useState(false);
+  const open = useRef(true);
+
+  const tick = (id: string, value: boolean) =>
+    setSelected((prev) => (value ? [...prev.filter((x) => x !== id), id] : prev.filter((x) => x !== id)));
+
+  const submit = () => {
+    const draft = new ManualExitDraft({
+      studentIds: selected,
+      gate: MAIN_GATE,
+      personName: receiver,
+      personDocument: document,
+      note,
+    });
+    const problem = draft.validate();
+    if (problem !== undefined) {
+      setError(problem);
+      return;
+    }
+    open.current = false;
+    onDone(draft);
+  };
+
+  return (
+    <BottomSheet
+      title={incident ? 'Registrar incidencia' : 'Registro manual'}
+      onClose={() => onDone(undefined)}
+      testID="gate-manual-sheet"
+    >
+      <KeyboardAvoidingView behavior="padding" style={styles.flex}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text variant="bodyMedium">
+            La nota es obligatoria. Se marcará el evento y se avisará a todos los tutores.
+          </Text>
+          {entries.map((e, i) => (
+            <StudentRow
+              key={`q-${e.id}-${i}`}
+              name={e.studentName ?? 'Alumno'}
+              subtitle={e.group}
+              checked={selected.includes(e.studentId)}
+              onChange={(v) => tick(e.studentId, v)}
+              testID={`gate-manual-queue-${e.studentId}`}
+            />
+          ))}
+          {extra.map((s) => (
+            <StudentRow
+              key={`x-${s.studentId}`}
+              name={s.name}
+              subtitle={s.group}
+              checked={selected.includes(s.studentId)}
+              onChange={(v) => tick(s.studentId, v)}
+              testID={`gate-manual-extra-${s.studentId}`}
+            />
+          ))}
+          <Button
+            mode="outlined"
+            icon="account-search"
+            contentStyle={styles.tall}
+            onPress={() => setSearching(true)}
+            accessibilityLabel="Buscar alumno por su nombre"
+            testID="gate-manual-search"
+          >
+            Buscar alumno por su nombre
+          </Button>
+          <TextInput
+            mode="outlined"
+            label="Persona que recibe al alumno"
+            value={receiver}
+            onChangeText={setReceiver}
+            autoCapitalize="words"
+            testID="gate-manual-receiver"
+          />
+          <TextInput
+            mode="outlined"
+            label="Documento (opcional)"
+            value={document}
+            onChangeText={setDocument}
+            testID="gate-manual-document"
+          />
+          <TextInput
+            mode="outlined"
+            label="Nota obligatoria"
+            value={note}
+            onChangeText={setNote}
+            multiline
+            numberOfLines={3}
+            style={styles.note}
+            testID="gate-manual-note"
+          />
+          {error ? (
+            <Text variant="bodyMedium" style={{ color: theme.colors.error }} testID="gate-manual-error">
+              {error}
+            </Text>
+          ) : null}
+          <Button
+            mode="contained"
+            icon="alert"
+            contentStyle={styles.tall}
+            onPress={submit}
+            accessibilityLabel="Registrar y avisar"
+            testID="gate-manual-submit"
+          >
+            Registrar y avisar
+          </Button>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {searching ? (
+        <StudentSearchSheet
+          soloAlumno
+          repository={repository}
+          haptics={haptics}
+          onDone={(choice) => {
+            setSearching(false);
+            if (!choice || !open.current) return;
+            const student = choice.student;
+            setError(undefined);
+            setSelected((prev) => (prev.includes(student.studentId) ? prev : [...prev, student.studentId]));
+            setExtra((prev) =>
+              prev.some((s) => s.studentId === student.studentId) ? prev : [...prev, student],
+            );
+          }}
+        />
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flexShrink: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  semi: { fontWeight: '600' },
+  tall: { minHeight: 56 },
+  note: { minHeight: 96 },
+});

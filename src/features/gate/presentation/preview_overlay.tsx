@@ -1,0 +1,166 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, Checkbox, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AccessScanPreview } from '@/data/models/access_gate';
+
+import { countdownText } from '../application/gate_board';
+import { GatePhoto } from './gate_photo';
+
+// The warning amber of the gate's notices, fixed in both themes.
+const AMBER = '#F59E0B';
+const AMBER_TINT = 'rgba(245, 158, 11, 0.18)';
+
+export type PreviewOverlayProps = {
+  preview: AccessScanPreview;
+  confirming: boolean;
+  tokenLeftMs?: number;
+  error?: string;
+  onDismiss: () => void;
+  onConfirm: (studentIds: ReadonlySet<string>) => void;
+};
+
+/** The face check: who the adult is, who leaves with them, and the two decisions. */
+export function PreviewOverlay({
+  preview,
+  confirming,
+  tokenLeftMs,
+  error,
+  onDismiss,
+  onConfirm,
+}: PreviewOverlayProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState<ReadonlySet<string>>(
+    () => new Set(preview.students.map((s) => s.studentId)),
+  );
+  const expired = tokenLeftMs === 0;
+  const toggle = (id: string) =>
+    setSelected((prev) => {
+      const next = new Set(prev);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+  const holder = preview.holder;
+  return (
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: theme.colors.surface, opacity: 0.98, paddingBottom: insets.bottom },
+      ]}
+      testID="gate-preview"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
+          Coteja a la persona antes de entregar
+        </Text>
+        <Card mode="outlined">
+          <Card.Content style={styles.person}>
+            <GatePhoto url={holder.photoUrl} name={holder.name} big />
+            <View style={styles.grow}>
+              <Text variant="titleMedium" style={styles.bold}>
+                {holder.name}
+              </Text>
+              {holder.relationship ? <Text variant="bodyMedium">{holder.relationship}</Text> : null}
+              {holder.documentId ? (
+                <Text variant="bodyMedium">{`Documento: ${holder.documentId}`}</Text>
+              ) : null}
+            </View>
+          </Card.Content>
+        </Card>
+        {tokenLeftMs !== undefined ? (
+          <View
+            style={[styles.box, { backgroundColor: expired ? theme.colors.errorContainer : AMBER_TINT }]}
+            testID="gate-preview-expiry"
+          >
+            <Text
+              variant="bodyLarge"
+              style={[styles.bold, expired ? { color: theme.colors.onErrorContainer } : null]}
+            >
+              {expired ? 'QR caducado: vuelve a cotejarlo.' : `El QR caduca en ${countdownText(tokenLeftMs)}`}
+            </Text>
+          </View>
+        ) : null}
+        {preview.warnings.length > 0 ? (
+          <View style={[styles.box, { backgroundColor: AMBER_TINT }]}>
+            <View style={styles.warnHead}>
+              <MaterialCommunityIcons name="alert" size={20} color={AMBER} />
+              <Text variant="bodyLarge" style={styles.bold}>
+                Avisos importantes
+              </Text>
+            </View>
+            {preview.warnings.map((w, i) => (
+              <Text key={`${i}-${w}`} variant="bodyMedium">
+                {w}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        <Text variant="titleSmall" style={styles.bold}>
+          Alumnos que salen
+        </Text>
+        {preview.students.map((s) => (
+          <View key={s.studentId} style={styles.studentRow}>
+            <GatePhoto url={s.photoUrl} name={s.name} radius={32} />
+            <View style={styles.grow}>
+              <Text variant="bodyLarge">{s.name}</Text>
+              <Text variant="bodySmall">{s.group ?? 'Grupo sin informar'}</Text>
+            </View>
+            <Checkbox.Android
+              status={selected.has(s.studentId) ? 'checked' : 'unchecked'}
+              onPress={() => toggle(s.studentId)}
+              disabled={confirming}
+              accessibilityLabel={s.name}
+              testID={`gate-preview-student-${s.studentId}`}
+            />
+          </View>
+        ))}
+        {error ? (
+          <Text variant="bodyMedium" style={{ color: theme.colors.error }} testID="gate-preview-error">
+            {error}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            style={styles.grow}
+            contentStyle={styles.tall}
+            disabled={confirming}
+            onPress={onDismiss}
+            accessibilityLabel="Rechazar"
+            testID="gate-reject"
+          >
+            Rechazar
+          </Button>
+          <Button
+            mode="contained"
+            style={styles.grow}
+            contentStyle={styles.tall}
+            icon={confirming ? undefined : 'account-check'}
+            disabled={confirming || expired}
+            onPress={() => onConfirm(selected)}
+            accessibilityLabel="Entregar"
+            testID="gate-deliver"
+          >
+            {confirming ? <ActivityIndicator size={20} color={theme.colors.onPrimary} /> : 'Entregar'}
+          </Button>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  bold: { fontWeight: '700' },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  grow: { flex: 1 },
+  box: { borderRadius: 10, padding: 12, gap: 4 },
+  warnHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  studentRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 72 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  tall: { minHeight: 64 },
+});
