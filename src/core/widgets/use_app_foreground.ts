@@ -21,7 +21,9 @@ export function useAppForeground(): boolean {
 /** Runs `tick` every `ms` while `active`; the latest callback is always the one called. */
 export function useInterval(tick: () => void, ms: number, active: boolean): void {
   const latest = useRef(tick);
-  latest.current = tick;
+  useEffect(() => {
+    latest.current = tick;
+  }, [tick]);
   useEffect(() => {
     if (!active) return undefined;
     const id = setInterval(() => latest.current(), ms);

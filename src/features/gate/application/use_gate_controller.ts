@@ -223,7 +223,8 @@ export function useGateController({
     [loadBoard, repository, update],
   );
 
-  const left = tokenLeft();
+  const at = state.preview?.tokenExpiresAt?.getTime();
+  const left = at === undefined ? undefined : Math.max(0, at - now());
   return {
     ...state,
     tokenLeftMs: left,

@@ -38,9 +38,7 @@ export function StudentSearchSheet({ soloAlumno, repository, haptics, onDone }: 
   const [adultsLoading, setAdultsLoading] = useState(false);
   const [adultsError, setAdultsError] = useState<string>();
 
-  const loadRoster = () => {
-    setRosterLoading(true);
-    setRosterError(undefined);
+  const fetchRoster = () => {
     void repository.gateRoster().then((result) => {
       if (!open.current) return;
       setRosterLoading(false);
@@ -49,8 +47,14 @@ export function StudentSearchSheet({ soloAlumno, repository, haptics, onDone }: 
     });
   };
 
+  const loadRoster = () => {
+    setRosterLoading(true);
+    setRosterError(undefined);
+    fetchRoster();
+  };
+
   useEffect(() => {
-    loadRoster();
+    fetchRoster();
     return () => {
       open.current = false;
     };
