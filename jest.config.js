@@ -52,7 +52,12 @@ const devserver = {
   displayName: 'devserver',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/devserver/**/*.test.ts'],
-  transform: { '\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+  transform: {
+    '\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+  },
 };
 
-module.exports = { projects: [app, devserver] };
+// Measurements for `npm run bench` only (`*.bench.ts(x)`): never part of the checks.
+const bench = { ...app, displayName: 'bench', testMatch: ['<rootDir>/src/**/*.bench.ts?(x)'] };
+
+module.exports = { projects: process.env.SENDARA_BENCH === '1' ? [bench] : [app, devserver] };
