@@ -10,6 +10,7 @@ import { AppLocalizationsProvider, en, esMX } from '@/core/i18n';
 import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import type { FakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import { createAppStore } from '@/core/providers/app_store';
+import { queryClientProvider } from '@/core/providers/query_providers';
 import type { AppStore } from '@/core/providers/app_store';
 import {
   appConfigProvider,
@@ -19,6 +20,8 @@ import {
 import { createKeyValueStore } from '@/core/storage/key_value_store';
 import { SecureStore, SecureStoreKeys } from '@/core/storage/secure_store';
 import { AppTheme } from '@/core/theme/app_theme';
+import { paperSettings } from '@/core/widgets/paper_icon';
+import { SheetHost } from '@/core/widgets/sheet_host';
 
 export const TEST_ORIGIN = 'https://api.sendara.test';
 
@@ -44,7 +47,9 @@ export type HarnessOptions = {
  */
 export function providersHarness({ identity = 'guardian-1', stored }: HarnessOptions = {}): ProvidersHarness {
   const storage = createFakeSecureStorage({
-    ...(identity ? { [SecureStoreKeys.accessToken]: 'access-1', [SecureStoreKeys.refreshToken]: 'refresh-1' } : {}),
+    ...(identity
+      ? { [SecureStoreKeys.accessToken]: 'access-1', [SecureStoreKeys.refreshToken]: 'refresh-1' }
+      : {}),
     ...stored,
   });
   const store = createAppStore();
@@ -54,6 +59,8 @@ export function providersHarness({ identity = 'guardian-1', stored }: HarnessOpt
   const queryClient = new QueryClient({
     defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
   });
+  // One cache for the views and for controllers that read through it.
+  store.set(queryClientProvider, queryClient);
   return { store, storage, queryClient };
 }
 
@@ -67,10 +74,16 @@ export function renderWithProviders(
     <Provider store={harness.store}>
       <QueryClientProvider client={harness.queryClient}>
         <SafeAreaProvider
-          initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 360, height: 800 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
         >
-          <PaperProvider theme={AppTheme.light()}>
-            <AppLocalizationsProvider locale={language === 'es' ? esMX : en}>{ui}</AppLocalizationsProvider>
+          <PaperProvider theme={AppTheme.light()} settings={paperSettings}>
+            <AppLocalizationsProvider locale={language === 'es' ? esMX : en}>
+              <SheetHost />
+              {ui}
+            </AppLocalizationsProvider>
           </PaperProvider>
         </SafeAreaProvider>
       </QueryClientProvider>
@@ -78,4 +91,3 @@ export function renderWithProviders(
   );
   return { ...view, ...harness };
 }
-

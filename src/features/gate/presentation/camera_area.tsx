@@ -1,8 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { fieldIcon } from '@/core/widgets/field_icon';
 
 import type { CameraPermissionStatus } from '@/core/platform/qr_scanner/types';
 import { qrScannerPortProvider } from '@/core/providers/platform_providers';
@@ -46,7 +48,7 @@ function Banner({ kind, text, onClose }: { kind: 'error' | 'success'; text: stri
       accessibilityLiveRegion="polite"
       role="alert"
     >
-      <MaterialCommunityIcons name={error ? 'alert-circle' : 'check-circle'} size={22} color={color} />
+      <DecorIcon name={error ? 'alert-circle' : 'check-circle'} size={22} color={color} />
       <Text variant="bodyMedium" style={[styles.grow, { color }]}>
         {text}
       </Text>
@@ -139,16 +141,17 @@ export function CameraArea(props: CameraAreaProps) {
           <TextInput
             mode="outlined"
             label="O teclea el código del pase"
+            accessibilityLabel="O teclea el código del pase"
             value={typed}
             onChangeText={setTyped}
             onSubmitEditing={submit}
             returnKeyType="done"
-            autoCapitalize="characters"
+            autoCapitalize="none"
             autoCorrect={false}
             disabled={props.disabled}
             style={{ backgroundColor: theme.colors.background }}
             outlineStyle={styles.field}
-            left={<TextInput.Icon icon="keyboard-outline" accessible={false} />}
+            left={fieldIcon('keyboard-outline')}
             right={
               typed.trim() !== '' ? (
                 <TextInput.Icon

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -22,7 +22,7 @@ export function GateHeader({ time, torchOn, torchAvailable, onLog, onTorch, onSi
   const torchLabel = torchOn ? 'Apagar la linterna' : 'Encender la linterna';
   return (
     <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
-      <MaterialCommunityIcons name="shield-outline" size={24} color={theme.colors.primary} />
+      <DecorIcon name="shield-outline" size={24} color={theme.colors.primary} />
       <Text variant="titleMedium" style={styles.gate} accessibilityRole="header">
         {MAIN_GATE}
       </Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -19,7 +19,7 @@ export function GateNotice({ icon, title, detail, actionLabel, onAction, testID 
   const kit = useKitPalette();
   return (
     <View style={styles.box} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={40} color={kit.muted} />
+      <DecorIcon name={icon} size={40} color={kit.muted} />
       <Text variant="titleSmall" style={styles.title}>
         {title}
       </Text>

@@ -32,6 +32,7 @@ export function GatePhoto({ url, name, big = false, radius }: GatePhotoProps) {
           style={[StyleSheet.absoluteFill, { borderRadius: r }]}
           contentFit="cover"
           onError={() => setFailed(true)}
+          alt=""
           accessible={false}
         />
       ) : null}

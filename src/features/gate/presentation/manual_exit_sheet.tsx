@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { HapticsPort } from '@/core/platform/haptics/types';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { GateQueueEntry } from '@/data/models/access_family';
 import { ManualExitDraft, MAIN_GATE, type GateStudent } from '@/data/models/access_gate';
 import type { AccessRepository } from '@/data/repositories/access_repository';
@@ -31,10 +32,12 @@ function StudentRow({
   onChange: (value: boolean) => void;
   testID?: string;
 }) {
+  const theme = useTheme();
   return (
     <TouchableRipple
       onPress={() => onChange(!checked)}
-      accessibilityRole="checkbox"
+      role="checkbox"
+      aria-checked={checked}
       accessibilityState={{ checked }}
       accessibilityLabel={subtitle ? `${name}, ${subtitle}` : name}
       testID={testID}
@@ -46,13 +49,11 @@ function StudentRow({
           </Text>
           {subtitle ? <Text variant="bodySmall">{subtitle}</Text> : null}
         </View>
-        <View
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          pointerEvents="none"
-        >
-          <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />
-        </View>
+        <DecorIcon
+          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={theme.colors.primary}
+        />
       </View>
     </TouchableRipple>
   );
@@ -134,6 +135,7 @@ export function ManualExitSheet({ entries, incident, repository, haptics, onDone
           <TextInput
             mode="outlined"
             label="Persona que recibe al alumno"
+            accessibilityLabel="Persona que recibe al alumno"
             value={receiver}
             onChangeText={setReceiver}
             autoCapitalize="words"
@@ -142,6 +144,7 @@ export function ManualExitSheet({ entries, incident, repository, haptics, onDone
           <TextInput
             mode="outlined"
             label="Documento (opcional)"
+            accessibilityLabel="Documento (opcional)"
             value={document}
             onChangeText={setDocument}
             testID="gate-manual-document"
@@ -149,6 +152,7 @@ export function ManualExitSheet({ entries, incident, repository, haptics, onDone
           <TextInput
             mode="outlined"
             label="Nota obligatoria"
+            accessibilityLabel="Nota obligatoria"
             value={note}
             onChangeText={setNote}
             multiline

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Checkbox, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AccessScanPreview } from '@/data/models/access_gate';
@@ -87,7 +87,7 @@ export function PreviewOverlay({
         {preview.warnings.length > 0 ? (
           <View style={[styles.box, { backgroundColor: AMBER_TINT }]}>
             <View style={styles.warnHead}>
-              <MaterialCommunityIcons name="alert" size={20} color={AMBER} />
+              <DecorIcon name="alert" size={20} color={AMBER} />
               <Text variant="bodyLarge" style={styles.bold}>
                 Avisos importantes
               </Text>
@@ -102,22 +102,34 @@ export function PreviewOverlay({
         <Text variant="titleSmall" style={styles.bold}>
           Alumnos que salen
         </Text>
-        {preview.students.map((s) => (
-          <View key={s.studentId} style={styles.studentRow}>
-            <GatePhoto url={s.photoUrl} name={s.name} radius={32} />
-            <View style={styles.grow}>
-              <Text variant="bodyLarge">{s.name}</Text>
-              <Text variant="bodySmall">{s.group ?? 'Grupo sin informar'}</Text>
-            </View>
-            <Checkbox.Android
-              status={selected.has(s.studentId) ? 'checked' : 'unchecked'}
+        {preview.students.map((s) => {
+          const on = selected.has(s.studentId);
+          return (
+            <TouchableRipple
+              key={s.studentId}
               onPress={() => toggle(s.studentId)}
               disabled={confirming}
+              role="checkbox"
+              aria-checked={on}
+              accessibilityState={{ checked: on, disabled: confirming }}
               accessibilityLabel={s.name}
               testID={`gate-preview-student-${s.studentId}`}
-            />
-          </View>
-        ))}
+            >
+              <View style={styles.studentRow}>
+                <GatePhoto url={s.photoUrl} name={s.name} radius={32} />
+                <View style={styles.grow}>
+                  <Text variant="bodyLarge">{s.name}</Text>
+                  <Text variant="bodySmall">{s.group ?? 'Grupo sin informar'}</Text>
+                </View>
+                <DecorIcon
+                  name={on ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={26}
+                  color={confirming ? theme.colors.outline : theme.colors.primary}
+                />
+              </View>
+            </TouchableRipple>
+          );
+        })}
         {error ? (
           <Text variant="bodyMedium" style={{ color: theme.colors.error }} testID="gate-preview-error">
             {error}

@@ -1,7 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+import { fieldIcon } from '@/core/widgets/field_icon';
 
 import type { HapticsPort } from '@/core/platform/haptics/types';
 import { KitTooltip } from '@/core/widgets';
@@ -140,7 +142,7 @@ export function StudentSearchSheet({ soloAlumno, repository, haptics, onDone }: 
                   {item.name}
                 </Text>
                 <View style={styles.line}>
-                  <MaterialCommunityIcons
+                  <DecorIcon
                     name={item.inSchool ? 'school-outline' : 'exit-run'}
                     size={14}
                     color={kit.muted}
@@ -150,7 +152,7 @@ export function StudentSearchSheet({ soloAlumno, repository, haptics, onDone }: 
                   </Text>
                 </View>
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={24} color={kit.muted} />
+              <DecorIcon name="chevron-right" size={24} color={kit.muted} />
             </View>
           </TouchableRipple>
         )}
@@ -201,7 +203,7 @@ export function StudentSearchSheet({ soloAlumno, repository, haptics, onDone }: 
                     .join(' · ')}
                 </Text>
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={24} color={kit.muted} />
+              <DecorIcon name="chevron-right" size={24} color={kit.muted} />
             </View>
           </TouchableRipple>
         )}
@@ -228,7 +230,7 @@ export function StudentSearchSheet({ soloAlumno, repository, haptics, onDone }: 
               autoCapitalize="words"
               autoFocus
               accessibilityLabel="Buscar alumno por su nombre"
-              left={<TextInput.Icon icon="magnify" accessible={false} />}
+              left={fieldIcon('magnify')}
               right={
                 query !== '' ? (
                   <TextInput.Icon

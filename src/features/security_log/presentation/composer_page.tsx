@@ -2,6 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Chip, Text, TextInput } from 'react-native-paper';
+
+import { fieldIcon } from '@/core/widgets/field_icon';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -227,7 +229,12 @@ export function BitacoraComposerPage({
         : 'Pasó ahora mismo';
 
   return (
-    <Modal visible animationType="slide" onRequestClose={() => leave(undefined)}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={() => leave(undefined)}
+      aria-label={corrigiendo ? 'Corregir la entrada' : 'Escribir en la bitácora'}
+    >
       <SafeAreaView
         style={[styles.page, { backgroundColor: kit.theme.colors.background }]}
         testID="security-log-composer"
@@ -243,6 +250,7 @@ export function BitacoraComposerPage({
           <TextInput
             mode="outlined"
             label="En una línea"
+            accessibilityLabel="En una línea"
             placeholder={tipo?.label ?? 'Pinta en el muro del patio'}
             value={titulo}
             onChangeText={setTitulo}
@@ -254,6 +262,7 @@ export function BitacoraComposerPage({
           <TextInput
             mode="outlined"
             label="Qué viste, con tus palabras"
+            accessibilityLabel="Qué viste, con tus palabras"
             value={relato}
             onChangeText={setRelato}
             maxLength={8000}
@@ -340,10 +349,11 @@ export function BitacoraComposerPage({
           <TextInput
             mode="outlined"
             label="Lugar (opcional)"
+            accessibilityLabel="Lugar (opcional)"
             value={lugar}
             onChangeText={setLugar}
             autoCapitalize="sentences"
-            left={<TextInput.Icon icon="map-marker" accessible={false} />}
+            left={fieldIcon('map-marker')}
             testID="composer-place"
           />
           <View style={styles.chips}>

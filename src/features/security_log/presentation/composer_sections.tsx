@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
@@ -55,7 +55,7 @@ export function RejillaDeTipos({
             ]}
           >
             <View style={styles.tileBody}>
-              <MaterialCommunityIcons name={type.icon as never} size={24} color={on ? primary : kit.muted} />
+              <DecorIcon name={type.icon} size={24} color={on ? primary : kit.muted} />
               <Text variant="bodyMedium" style={{ fontWeight: on ? '700' : '500' }}>
                 {type.label}
               </Text>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
@@ -45,6 +45,7 @@ function MotivoDeAnulacionDialog({ onDone }: { onDone: (reason: string | undefin
           <TextInput
             mode="outlined"
             label="Motivo"
+            accessibilityLabel="Motivo"
             placeholder="Duplicada: se registró dos veces"
             value={reason}
             onChangeText={setReason}
@@ -74,7 +75,7 @@ function MotivoDeAnulacionDialog({ onDone }: { onDone: (reason: string | undefin
 
 function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
   return (
-    <Modal visible onRequestClose={onClose} animationType="fade">
+    <Modal visible onRequestClose={onClose} animationType="fade" aria-label="Foto de la evidencia">
       <View style={styles.viewer}>
         <Image
           source={{ uri: url }}
@@ -110,7 +111,7 @@ function EvidenceTile({
   if (!url || !evidence.esImagen) {
     return (
       <View style={[styles.tile, styles.centered, grey]} accessibilityLabel={evidence.filename}>
-        <MaterialCommunityIcons name="paperclip" size={28} color={kit.muted} />
+        <DecorIcon name="paperclip" size={28} color={kit.muted} />
       </View>
     );
   }
@@ -123,7 +124,7 @@ function EvidenceTile({
     >
       {failed ? (
         <View style={[StyleSheet.absoluteFill, styles.centered]}>
-          <MaterialCommunityIcons name="image-off-outline" size={28} color={kit.muted} />
+          <DecorIcon name="image-off-outline" size={28} color={kit.muted} />
         </View>
       ) : (
         <Image
@@ -197,7 +198,14 @@ export function EntradaSheet({
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={close}
+      statusBarTranslucent
+      aria-label={entrada.title}
+    >
       <View style={styles.root}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: kit.theme.colors.backdrop }]}
@@ -207,14 +215,12 @@ export function EntradaSheet({
         />
         <View
           style={[styles.panel, { height: height * 0.9, backgroundColor: kit.theme.colors.surface }]}
-          role="dialog"
-          aria-modal
           accessibilityViewIsModal
           testID="security-log-entry-sheet"
         >
           <View style={[styles.handle, { backgroundColor: kit.theme.colors.outline }]} />
           <View style={styles.head}>
-            <MaterialCommunityIcons name={entrada.type.icon as never} size={20} color={kit.muted} />
+            <DecorIcon name={entrada.type.icon} size={20} color={kit.muted} />
             <Text variant="labelLarge" style={styles.grow}>
               {entrada.type.label}
             </Text>

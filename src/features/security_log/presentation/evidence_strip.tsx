@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -36,7 +36,7 @@ function Miniatura({ evidencia }: { evidencia: Evidencia }) {
   }
   return (
     <View style={[StyleSheet.absoluteFill, styles.centered, { backgroundColor: kit.raisedSurface }]}>
-      <MaterialCommunityIcons name={source ? 'image-off-outline' : 'paperclip'} size={28} color={kit.muted} />
+      <DecorIcon name={source ? 'image-off-outline' : 'paperclip'} size={28} color={kit.muted} />
     </View>
   );
 }
@@ -76,7 +76,7 @@ export function TiraDeEvidencias({
               accessibilityLabel="No subió. Toca para reintentar"
               testID={`composer-photo-retry-${e.key}`}
             >
-              <MaterialCommunityIcons name="refresh" size={22} color="#FFFFFF" />
+              <DecorIcon name="refresh" size={22} color="#FFFFFF" />
               <Text style={styles.failedText}>{'No subió.\nToca para reintentar'}</Text>
             </Pressable>
           ) : null}

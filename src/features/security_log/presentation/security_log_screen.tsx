@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Snackbar, Text, TouchableRipple } from 'react-native-paper';
@@ -82,7 +82,7 @@ function FilaDeEntrada({ entry, onPress }: { entry: SecurityLogEntry; onPress: (
             <Text variant="bodyMedium" style={[styles.bold, styles.tabular]}>
               {horaDeSuceso(entry.occurredAt)}
             </Text>
-            <MaterialCommunityIcons name={entry.type.icon as never} size={16} color={kit.muted} />
+            <DecorIcon name={entry.type.icon} size={16} color={kit.muted} />
             <Text variant="labelSmall" numberOfLines={1} style={styles.grow}>
               {entry.type.label}
             </Text>
@@ -103,7 +103,7 @@ function FilaDeEntrada({ entry, onPress }: { entry: SecurityLogEntry; onPress: (
             <View style={styles.line}>
               {entry.evidence.length > 0 ? (
                 <>
-                  <MaterialCommunityIcons name="camera" size={14} color={kit.muted} />
+                  <DecorIcon name="camera" size={14} color={kit.muted} />
                   <Text variant="labelSmall" style={{ color: kit.muted }}>
                     {entry.evidence.length}
                   </Text>
@@ -124,7 +124,7 @@ function ParteVacio() {
   const kit = useKitPalette();
   return (
     <View style={styles.empty}>
-      <MaterialCommunityIcons name="book-open-blank-variant" size={48} color={kit.muted} />
+      <DecorIcon name="book-open-blank-variant" size={48} color={kit.muted} />
       <Text variant="titleSmall">El parte de hoy está en blanco.</Text>
       <Text variant="bodyMedium" style={[styles.center, { color: kit.muted }]}>
         Anota también lo que salió bien: una ronda sin novedad es parte del parte.
@@ -137,7 +137,7 @@ function ParteConError({ message, onRetry }: { message: string; onRetry: () => v
   const kit = useKitPalette();
   return (
     <View style={styles.empty} testID="security-log-error">
-      <MaterialCommunityIcons name="cloud-off-outline" size={48} color={kit.theme.colors.error} />
+      <DecorIcon name="cloud-off-outline" size={48} color={kit.theme.colors.error} />
       <Text variant="bodyLarge" style={styles.center}>
         {message}
       </Text>

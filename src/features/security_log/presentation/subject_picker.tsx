@@ -1,9 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+import { fieldIcon } from '@/core/widgets/field_icon';
 
 import { useIdentity } from '@/core/query/query_kit';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
@@ -43,7 +45,7 @@ function StudentAvatar({ student }: { student: GateStudent }) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.avatar, { backgroundColor: withAlpha(kit.theme.colors.primary, 0.12) }]}>
-      <MaterialCommunityIcons name="account" size={22} color={kit.theme.colors.primary} />
+      <DecorIcon name="account" size={22} color={kit.theme.colors.primary} />
       {student.photoUrl && !failed ? (
         <Image
           source={{ uri: student.photoUrl }}
@@ -155,7 +157,7 @@ export function SubjectPickerSheet({
           autoCapitalize="words"
           autoFocus
           accessibilityLabel="Buscar alumno por su nombre"
-          left={<TextInput.Icon icon="magnify" accessible={false} />}
+          left={fieldIcon('magnify')}
           testID="subject-search"
         />
         <View style={styles.results}>{results()}</View>
@@ -197,6 +199,7 @@ export function PapelSheet({ name, onDone }: { name: string; onDone: (role: stri
         <TextInput
           mode="outlined"
           label="O escríbelo tú"
+          accessibilityLabel="O escríbelo tú"
           value={typed}
           onChangeText={setTyped}
           autoCapitalize="none"

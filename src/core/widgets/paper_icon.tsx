@@ -1,0 +1,36 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+type PaperIconProps = {
+  name: string;
+  color?: string;
+  size: number;
+  allowFontScaling?: boolean;
+  testID?: string;
+};
+
+/**
+ * Paper's icons are decoration beside a labelled control: hidden from assistive
+ * technology on every platform (Paper's own web icon is an unnamed image).
+ */
+export function PaperIcon({ name, color, size, allowFontScaling, testID }: PaperIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      testID={testID}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      selectable={false}
+    />
+  );
+}
+
+/** The `settings` of every PaperProvider of the app. */
+export const paperSettings = { icon: (props: PaperIconProps) => <PaperIcon {...props} /> };
+
+/** A decorative icon, hidden from assistive technology. */
+export const DecorIcon = PaperIcon;
