@@ -1,10 +1,84 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Layers: src/app -> src/features -> src/data -> src/core, never back up; a feature never
+// reaches into another feature's presentation (shared views live in src/core/widgets).
+// Tests and their helpers compose layers on purpose and are left out.
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/testing/**',
+  '**/*_test_utils.ts',
+  '**/*_test_utils.tsx',
+];
+// The alias always; a relative path only for features (src/core has an app folder of its own).
+const upward = (layers, message) =>
+  layers.map((layer) => ({
+    regex: layer === 'features' ? `^(@/|(\\.\\./)+)features(/|$)` : `^@/${layer}(/|$)`,
+    message,
+  }));
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const layerRules = [
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: upward(['features', 'app'], 'The core imports no feature and no route file; inject it.'),
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: upward(['features', 'app'], 'The data layer imports no feature and no route file.') },
+      ],
+    },
+  },
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...upward(['app'], 'A feature imports no route file.'),
+            {
+              regex: `^@/features/(?!${feature}/)[^/]+/presentation(/|$)`,
+              message:
+                "Another feature's screens are its own: embed its widgets/ folder, or move a shared view to src/core/widgets.",
+            },
+          ],
+        },
+      ],
+    },
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', 'bench/out/*', 'android/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'node_modules/*',
+      'playwright-report/*',
+      'test-results/*',
+      'bench/out/*',
+      'android/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -16,9 +90,12 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  ...layerRules,
   {
     // Node scripts and configs.
     files: ['*.config.js', 'babel.config.js', 'jest.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
   },
 ]);

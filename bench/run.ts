@@ -1,6 +1,7 @@
 // npm run bench: bundle sizes and cold-load time of the app against a bare
 // Expo Router + Paper page built the same way in the same run.
 import { chromium } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -45,6 +46,17 @@ function sizeOf(dir: string, test: (file: string) => boolean): number {
   return total;
 }
 
+/** Waits for `selector` to be visible and, when it is a control, enabled. */
+async function waitUsable(page: Page, selector: string): Promise<void> {
+  const target = page.locator(selector).first();
+  await target.waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForFunction(
+    (el) => !!el && !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true',
+    await target.elementHandle(),
+    { timeout: 60_000 },
+  );
+}
+
 async function medianColdLoad(url: string, readySelector: string): Promise<number> {
   const executablePath =
     process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
@@ -57,7 +69,7 @@ async function medianColdLoad(url: string, readySelector: string): Promise<numbe
     const page = await browser.newPage();
     const start = Date.now();
     await page.goto(url);
-    await page.waitForSelector(readySelector, { timeout: 60_000 });
+    await waitUsable(page, readySelector);
     times.push(Date.now() - start);
     await browser.close();
   }
@@ -91,8 +103,8 @@ async function main(): Promise<void> {
     ['Android Hermes bundle', sizeOf(dirs.appAndroid, isHbc), sizeOf(dirs.baseAndroid, isHbc), 'bytes'],
     ['Web JavaScript', sizeOf(dirs.appWeb, isJs), sizeOf(dirs.baseWeb, isJs), 'bytes'],
     [
-      'Cold load to first route (median of 5)',
-      await medianColdLoad(appServer.url, '#root > *'),
+      'Cold load to a usable sign-in (median of 5)',
+      await medianColdLoad(appServer.url, '[data-testid="login-submit"]'),
       await medianColdLoad(baseServer.url, '[data-testid="bench-ready"]'),
       'ms',
     ],

@@ -30,6 +30,9 @@ npx prettier --check "src/**/*.{ts,tsx}" "devserver/**/*.ts" "e2e/**/*.ts" "scri
 step "jest"
 npx jest --ci
 
+step "updater module (Android)"
+bash scripts/check_updater_module.sh
+
 step "android bundle (Hermes)"
 android_out=$(mktemp -d)
 npx expo export --platform android --output-dir "$android_out" > "$android_out.log" 2>&1 || { cat "$android_out.log"; exit 1; }

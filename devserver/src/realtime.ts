@@ -21,6 +21,16 @@ interface SocketData {
   sessionId: string;
 }
 
+/** Whether an account may follow a thread of its school live. */
+export type ThreadGuard = (accountId: string, schoolId: string, threadId: string) => boolean;
+
+const threadGuards = new WeakMap<ServerContext, ThreadGuard>();
+
+/** Lets the conversations' owner decide who may subscribe to a thread; without one any id is taken. */
+export function guardThreads(ctx: ServerContext, guard: ThreadGuard): void {
+  threadGuards.set(ctx, guard);
+}
+
 const userRoom = (id: string) => `user:${id}`;
 const schoolRoom = (id: string) => `school:${id}`;
 // Thread rooms are scoped by school, so a thread id never reaches another school's sockets.
@@ -76,7 +86,8 @@ export class RealtimeHub {
           typeof threadId !== 'string' ||
           threadId.trim() === '' ||
           threadId.length > 200 ||
-          !data.schoolId
+          !data.schoolId ||
+          threadGuards.get(ctx)?.(data.accountId, data.schoolId, threadId) === false
         ) {
           const message = 'No se pudo suscribir a la conversación.';
           answer?.({ ok: false, message });

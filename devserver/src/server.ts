@@ -7,13 +7,19 @@ import { cors } from './http/cors';
 import { errorHandler, notFoundHandler } from './http/errors';
 import { keepRouteBase, requestLog } from './http/request_log';
 import { RealtimeHub } from './realtime';
+import { academicRoutes } from './routes/academic';
+import { accessRoutes } from './routes/access';
 import { authRoutes } from './routes/auth';
+import { communicationRoutes } from './routes/communication';
 import { devRoutes } from './routes/dev';
 import { deviceRoutes } from './routes/devices';
+import { familyServicesRoutes } from './routes/activities';
 import { familyRoutes } from './routes/family';
 import { fileRoutes } from './routes/files';
+import { paymentRoutes } from './routes/payments';
 import { photoRoutes } from './routes/photos';
 import { securityLogRoutes } from './routes/security_log';
+import { teacherRoutes } from './routes/teacher';
 import { updateFeedRoutes } from './routes/update_feed';
 import { SessionService } from './sessions';
 import { UrlSigner } from './signing';
@@ -84,6 +90,9 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   app.disable('x-powered-by');
   app.use(requestLog(log));
   app.use(cors);
+  // Before the shared parser: transfer proofs travel in Base64, past its 1 MB limit.
+  app.use('/api/v1', keepRouteBase, paymentRoutes(ctx));
+  app.use('/api/v1', keepRouteBase, academicRoutes(ctx));
   app.use(express.json({ limit: '1mb' }));
   // One line per area; each router mounts its own paths under /api/v1.
   const apiRoutes = [
@@ -92,6 +101,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     photoRoutes(ctx),
     deviceRoutes(ctx),
     securityLogRoutes(ctx),
+    teacherRoutes(ctx),
+    familyServicesRoutes(ctx),
+    accessRoutes(ctx),
+    communicationRoutes(ctx, () => realtime),
     // feature areas: one line each
   ];
   app.use('/api/v1', keepRouteBase, ...apiRoutes);

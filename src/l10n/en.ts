@@ -1,11 +1,28 @@
 // Typed against the Spanish table: a missing area or key fails the type check.
 import type { AppTexts } from './es';
+import { enAcademic } from './en/academic';
+import { enAccess } from './en/access';
+import { enActivities, enEnrollment } from './en/activities';
 import { enApp } from './en/app';
+import { enCare } from './en/care';
+import { enCommunication } from './en/communication';
 import { enCommon } from './en/common';
+import { enDining } from './en/dining';
 import { enEntry } from './en/entry';
+import { enPayments } from './en/payments';
+import { enTeacher } from './en/teacher';
 
 export const en: AppTexts = {
+  academic: enAcademic,
   app: enApp,
+  access: enAccess,
+  activities: enActivities,
+  care: enCare,
+  dining: enDining,
+  enrollment: enEnrollment,
+  communication: enCommunication,
   common: enCommon,
   entry: enEntry,
+  payments: enPayments,
+  teacher: enTeacher,
 };

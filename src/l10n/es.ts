@@ -1,13 +1,30 @@
 // The Spanish table is the typed source: each area adds its file under
 // es/ and one line here; the English table must then offer the same keys.
+import { esAcademic } from './es/academic';
+import { esAccess } from './es/access';
+import { esActivities, esEnrollment } from './es/activities';
 import { esApp } from './es/app';
+import { esCare } from './es/care';
+import { esCommunication } from './es/communication';
 import { esCommon } from './es/common';
+import { esDining } from './es/dining';
 import { esEntry } from './es/entry';
+import { esPayments } from './es/payments';
+import { esTeacher } from './es/teacher';
 
 export const es = {
+  academic: esAcademic,
   app: esApp,
+  access: esAccess,
+  activities: esActivities,
+  care: esCare,
+  dining: esDining,
+  enrollment: esEnrollment,
+  communication: esCommunication,
   common: esCommon,
   entry: esEntry,
+  payments: esPayments,
+  teacher: esTeacher,
 };
 
 export type AppTexts = typeof es;

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 export const FATAL_TITLE = 'Sendara tuvo un problema al arrancar';
@@ -16,7 +16,7 @@ export function FatalErrorScreen({ message }: FatalErrorScreenProps) {
   return (
     <View style={styles.root} testID="fatal-error-screen">
       <ScrollView contentContainerStyle={styles.content}>
-        <MaterialIcons name="error-outline" size={56} color={AMBER} accessibilityElementsHidden />
+        <MaterialCommunityIcons name="alert-circle-outline" size={56} color={AMBER} accessibilityElementsHidden />
         <Text style={styles.title} accessibilityRole="header">
           {FATAL_TITLE}
         </Text>

@@ -1,7 +1,9 @@
 import { Stack, router } from 'expo-router';
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useLocales } from 'expo-localization';
+import { atom, useAtomValue } from 'jotai';
 import { act } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { useIsSpanish } from '@/core/i18n/app_localizations';
@@ -23,6 +25,8 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppTheme } from '@/core/theme/app_theme';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { sessionStateAtom } from '@/features/auth/application/session_state_atoms';
+import { selectedBrandingProvider } from '@/features/context_selector/application/selected_branding';
+import { redirectStateProvider } from '@/features/mode/application/redirect_state';
 import type { SessionState } from '@/data/models/session';
 
 import { OrvendaApp } from './orvenda_app';
@@ -54,6 +58,7 @@ function Probe() {
 }
 
 type LaunchOptions = {
+  gate?: ComponentType<{ children: ReactNode }>;
   stored?: Record<string, string>;
   push?: PushService;
   startSession?: boolean;
@@ -62,7 +67,7 @@ type LaunchOptions = {
 
 function launch(
   initialUrl: string,
-  { stored = {}, push = new ScriptedPush(), startSession = true, session }: LaunchOptions = {},
+  { gate, stored = {}, push = new ScriptedPush(), startSession = true, session }: LaunchOptions = {},
 ) {
   const store = createAppStore();
   store.set(
@@ -89,7 +94,12 @@ function launch(
   renderRouter(
     {
       _layout: () => (
-        <OrvendaApp store={store}>
+        <OrvendaApp
+          store={store}
+          redirectState={redirectStateProvider}
+          branding={selectedBrandingProvider}
+          gate={gate}
+        >
           <Stack screenOptions={{ headerShown: false }} />
         </OrvendaApp>
       ),
@@ -155,6 +165,32 @@ describe('OrvendaApp', () => {
 
     expect(await screen.findByText('hilo')).toBeTruthy();
     expect(screen).toHavePathname('/hilos/t-9');
+    act(() => router.back());
+    expect(screen).toHavePathname('/home');
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen).toHavePathname('/home');
+  });
+
+  it('keeps a notification tapped while the lock covers the pages and opens it once unlocked', async () => {
+    const locked = atom(false);
+    function Lock({ children }: { children: ReactNode }) {
+      return useAtomValue(locked) ? <Text>bloqueado</Text> : <>{children}</>;
+    }
+    const { store, push } = launch('/home', { gate: Lock });
+    await signedInFamily(store);
+    await screen.findByText('inicio');
+
+    act(() => store.set(locked, true));
+    await screen.findByText('bloqueado');
+    act(() => push.links.publish('/communication?tab=mensajes'));
+    act(() => push.links.publish('/hilos/t-2'));
+    expect(screen.queryByText('hilo')).toBeNull();
+
+    act(() => store.set(locked, false));
+    expect(await screen.findByText('hilo')).toBeTruthy();
+    expect(screen).toHavePathname('/hilos/t-2');
     act(() => router.back());
     expect(screen).toHavePathname('/home');
     await act(async () => {

@@ -3,8 +3,9 @@ import { useFonts } from 'expo-font';
 import { useLocales } from 'expo-localization';
 import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { Provider as JotaiProvider, useAtomValue } from 'jotai';
-import { useMemo, useState, type ReactNode } from 'react';
+import { atom, Provider as JotaiProvider, useAtomValue } from 'jotai';
+import type { Atom } from 'jotai';
+import { Fragment, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -13,55 +14,87 @@ import { parseLocaleTag, resolveLocale } from '@/core/i18n/app_locale';
 import { createAppStore, type AppStore } from '@/core/providers/app_store';
 import { queryClientProvider } from '@/core/providers/query_providers';
 import { localeControllerProvider, themeModeControllerProvider } from '@/core/providers/theme_providers';
+import { redirectStateSourceProvider, type RedirectState } from '@/core/router/redirect_inputs';
 import { AppTheme } from '@/core/theme/app_theme';
 import { useAppMotion } from '@/core/theme/app_motion';
-import { useSelectedBranding } from '@/core/theme/selected_branding';
+import { emptyBranding, type SchoolBranding } from '@/core/theme/school_branding';
 import { interFonts } from '@/core/theme/typography';
 import { UpdateGate } from '@/core/update/update_gate';
 import { OrientationLock } from '@/core/widgets/orientation_lock';
-import { accessPushRefresherProvider } from '@/features/access/application/access_push_refresher';
-import { BiometricGate } from '@/features/auth/presentation/biometric_gate';
-import { EntrySheetHost } from '@/features/mode/presentation/sheets/entry_sheet_host';
-import { pushRegistrarProvider } from '@/features/notifications/application/push_registrar';
-import { realtimeControllerProvider } from '@/features/realtime/application/realtime_controller';
+import { paperSettings } from '@/core/widgets/paper_icon';
+import { SheetHost } from '@/core/widgets/sheet_host';
 
 import { FatalErrorBoundary } from './fatal_error_boundary';
 import { navigationThemeOf } from './navigation_theme';
 import { startupState } from './startup_state';
 import { PagesMounted, usePushLocations } from './use_push_locations';
 
-export type OrvendaAppProps = {
+/** What the app layer puts into the root view; the core knows no feature. */
+export type AppComposition = {
+  /** Providers created at start and watched as long as the app lives (realtime, push). */
+  services?: readonly Atom<unknown>[];
+  /** The selected school's colours. */
+  branding?: Atom<SchoolBranding>;
+  /** Where the route guard reads the session, the mode and the mode choice. */
+  redirectState?: Atom<RedirectState>;
+  /** Wraps every page, outside the update gate (the biometric lock). */
+  gate?: ComponentType<{ children: ReactNode }>;
+};
+
+export type OrvendaAppProps = AppComposition & {
   children?: ReactNode;
   /** The provider container; by default the one start-up built, else a fresh one. */
   store?: AppStore;
 };
 
+const noBranding = atom<SchoolBranding>(emptyBranding);
+
 /**
  * The root view: the provider container, the school's theme, the language,
  * light or dark, the services that live as long as the app, the opening of
- * push locations, and the three wrappers around every page.
+ * push locations, the sheet host and the wrappers around every page.
  */
-export function OrvendaApp({ children, store }: OrvendaAppProps) {
-  const [container] = useState<AppStore>(() => store ?? startupState.container() ?? createAppStore());
+export function OrvendaApp({ children, store, redirectState, ...composition }: OrvendaAppProps) {
+  const [container] = useState<AppStore>(() => {
+    const chosen = store ?? startupState.container() ?? createAppStore();
+    if (redirectState) chosen.set(redirectStateSourceProvider, redirectState);
+    return chosen;
+  });
   return (
     <FatalErrorBoundary>
       <JotaiProvider store={container}>
         <QueryClientProvider client={container.get(queryClientProvider)}>
-          <RootView>{children}</RootView>
+          <RootView {...composition}>{children}</RootView>
         </QueryClientProvider>
       </JotaiProvider>
     </FatalErrorBoundary>
   );
 }
 
-function RootView({ children }: { children?: ReactNode }) {
-  const branding = useSelectedBranding();
+/** The branding, the same object while its colours stay, so the themes rebuild only on a change. */
+function useBranding(source: Atom<SchoolBranding>): SchoolBranding {
+  const { primary, secondary, logoUrl } = useAtomValue(source);
+  return useMemo(() => ({ primary, secondary, logoUrl }), [primary, secondary, logoUrl]);
+}
+
+function useServices(services: readonly Atom<unknown>[]): void {
+  // One watcher over the list; the list is fixed for the app's life.
+  const all = useMemo(() => atom((get) => services.map((service) => get(service))), [services]);
+  useAtomValue(all);
+}
+
+const NO_SERVICES: readonly Atom<unknown>[] = [];
+
+function RootView({
+  children,
+  services = NO_SERVICES,
+  branding: brandingSource = noBranding,
+  gate: Gate = Fragment,
+}: Omit<AppComposition, 'redirectState'> & { children?: ReactNode }) {
+  const branding = useBranding(brandingSource);
   const chosenLocale = useAtomValue(localeControllerProvider);
   const themeMode = useAtomValue(themeModeControllerProvider);
-  // Watched only so they are created at start and live as long as the app.
-  useAtomValue(realtimeControllerProvider);
-  useAtomValue(pushRegistrarProvider);
-  useAtomValue(accessPushRefresherProvider);
+  useServices(services);
   const [pagesMounted, setPagesMounted] = useState(false);
   usePushLocations(pagesMounted);
 
@@ -88,19 +121,19 @@ function RootView({ children }: { children?: ReactNode }) {
 
   return (
     <AppLocalizationsProvider locale={locale}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationThemeProvider value={navigationTheme}>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <OrientationLock>
-            <BiometricGate>
+            <Gate>
               <UpdateGate>
                 <PagesMounted onChange={setPagesMounted}>
-                  {/* Mounted before the pages, so the mode and student sheets draw above every page. */}
-                  <EntrySheetHost />
+                  {/* Mounted before the pages, so a sheet draws above every page. */}
+                  <SheetHost />
                   {children ?? <View style={styles.empty} />}
                 </PagesMounted>
               </UpdateGate>
-            </BiometricGate>
+            </Gate>
           </OrientationLock>
         </NavigationThemeProvider>
       </PaperProvider>

@@ -1,6 +1,6 @@
 import { useNavigationContainerRef } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { isStackedDeepLink } from '@/core/messaging/deep_links';
 import { pushDeepLinkProvider } from '@/core/providers/push_providers';
@@ -34,10 +34,10 @@ export function PagesMounted({
 }
 
 /**
- * Listens to the locations of opened push messages while the pages are
- * mounted and the navigation container is ready, so the launch message's
- * location (kept by the push service until the first listener) has somewhere
- * to go.
+ * Listens to the locations of opened push messages for as long as the root view
+ * lives. A location arriving while the pages are not mounted (the biometric lock
+ * covers them) or the navigation container is not ready is kept, the latest one
+ * only, and opened once they are.
  */
 export function usePushLocations(pagesMounted: boolean): void {
   const store = useStore();
@@ -55,8 +55,24 @@ export function usePushLocations(pagesMounted: boolean): void {
   }, [container, containerReady]);
 
   const listening = pagesMounted && containerReady;
+  const open = useRef(listening);
+  open.current = listening;
+  const kept = useRef<string | null>(null);
+
+  useEffect(
+    () =>
+      stream.listen((location) => {
+        if (!location) return;
+        if (open.current) openPushLocation(store, location);
+        else kept.current = location;
+      }),
+    [store, stream],
+  );
+
   useEffect(() => {
-    if (!listening) return undefined;
-    return stream.listen((location) => openPushLocation(store, location));
-  }, [listening, store, stream]);
+    if (!listening || kept.current === null) return;
+    const location = kept.current;
+    kept.current = null;
+    openPushLocation(store, location);
+  }, [listening, store]);
 }

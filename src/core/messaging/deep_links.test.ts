@@ -79,6 +79,23 @@ describe('deepLinkFromData', () => {
     expect(deepLinkFromData(data)).toBe(expected);
   });
 
+  it.each([
+    [
+      'a message thread id holding half an emoji',
+      { type: 'message', threadId: 'a\uD83D' },
+      '/communication?tab=mensajes',
+    ],
+    [
+      'an assignment id holding a lone low surrogate',
+      { type: 'assignment', assignmentId: '\uDE00x' },
+      '/academic?tab=tareas',
+    ],
+    ['no type and an unencodable id', { threadId: '\uD83D', paymentId: 'p1' }, '/payments'],
+    ['a whole emoji is fine', { type: 'message', threadId: '\uD83D\uDE00' }, '/hilos/%F0%9F%98%80'],
+  ])('lets the type decide when an id cannot be encoded: %s', (_name, data, expected) => {
+    expect(deepLinkFromData(data)).toBe(expected);
+  });
+
   it('never throws, whatever the map holds', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;

@@ -41,11 +41,22 @@ const ASSIGNMENT_TYPES: readonly string[] = ['assignment', 'assignment_graded', 
 const has = (data: DeepLinkData, key: string): boolean =>
   Object.prototype.hasOwnProperty.call(data, key) && data[key] !== null && data[key] !== undefined;
 
-/** One identifier: trimmed text, none when empty or "null". */
+// A lone UTF-16 surrogate (half of an emoji) cannot be percent-encoded into a location.
+function encodable(text: string): boolean {
+  try {
+    encodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** One identifier: trimmed text, none when empty, "null" or not encodable. */
 function cleanId(value: unknown): string | undefined {
   if (value === null || value === undefined) return undefined;
   const text = textForm(value).trim();
-  return text === '' || text === 'null' ? undefined : text;
+  if (text === '' || text === 'null' || !encodable(text)) return undefined;
+  return text;
 }
 
 // Control characters and blanks have no place in a location.

@@ -6,8 +6,10 @@ import { PushService, firebaseMessagingBackgroundHandler } from './push_service'
 
 // The route table is not under test here: a message's location is its "link".
 jest.mock('@/core/messaging/deep_links', () => ({
-  deepLinkFromData: (data: Record<string, unknown>) =>
-    typeof data.link === 'string' ? data.link : undefined,
+  deepLinkFromData: (data: Record<string, unknown>) => {
+    if (data.unreadable) throw new URIError('URI malformed');
+    return typeof data.link === 'string' ? data.link : undefined;
+  },
 }));
 
 const options = {
@@ -153,6 +155,18 @@ describe('PushService', () => {
     await flush();
     expect(first).toEqual(['/tareas/3']);
     expect(second).toEqual([]);
+  });
+
+  it('a launch message whose location cannot be read leaves push on', async () => {
+    port.initialMessage = pushMessage({ unreadable: true });
+    await service.initialize();
+    expect(service.status).not.toBe('pendingConfiguration');
+    const links: string[] = [];
+    service.deepLinks.listen((l) => links.push(l));
+    port.emitOpened(pushMessage({ unreadable: true }));
+    port.emitOpened(pushMessage({ link: '/payments' }));
+    await flush();
+    expect(links).toEqual(['/payments']);
   });
 
   it('hands the launch location on when the first listener stops before delivery', async () => {

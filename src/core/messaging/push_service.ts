@@ -84,7 +84,13 @@ export class PushService {
   }
 
   static deepLinkFor(message: PushMessage): string | null {
-    return deepLinkFromData(message.data ?? {}) ?? null;
+    try {
+      return deepLinkFromData(message.data ?? {}) ?? null;
+    } catch (error) {
+      // A message we cannot read opens nothing; it must not take push down with it.
+      logger.log(TAG, 'mensaje sin destino legible: ', error);
+      return null;
+    }
   }
 
   async initialize(): Promise<void> {

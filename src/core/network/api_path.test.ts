@@ -16,16 +16,19 @@ describe('apiPath', () => {
     expect(built).toBe(expected);
   });
 
-  it.each(['', '   ', '.', '..', Number.NaN])('refuses the id %p with a validation failure', (id) => {
-    const build = () => apiPath`/security-log/${id}`;
-    expect(build).toThrow(FailureException);
-    expect(build).toThrow(
-      expect.objectContaining({
-        failure: expect.objectContaining({
-          kind: 'validation',
-          message: 'Revisa los datos e inténtalo de nuevo.',
+  it.each(['', '   ', '.', '..', Number.NaN, 'a\uD83D', '\uDE00'])(
+    'refuses the id %p with a validation failure',
+    (id) => {
+      const build = () => apiPath`/security-log/${id}`;
+      expect(build).toThrow(FailureException);
+      expect(build).toThrow(
+        expect.objectContaining({
+          failure: expect.objectContaining({
+            kind: 'validation',
+            message: 'Revisa los datos e inténtalo de nuevo.',
+          }),
         }),
-      }),
-    );
-  });
+      );
+    },
+  );
 });

@@ -12,7 +12,12 @@ export function encodePathId(id: PathId): string {
   if (text.trim() === '' || text === '.' || text === '..') {
     throw new FailureException(Failure.validation());
   }
-  return encodeURIComponent(text);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    // A lone UTF-16 surrogate (half of an emoji) has no encoding: no such id exists.
+    throw new FailureException(Failure.validation());
+  }
 }
 
 /**

@@ -269,7 +269,7 @@ describe('DioClient refresh', () => {
 
   it.each([
     ['throws', () => Promise.reject(new Error('offline')), Failure.server(RENEWAL_FAILED_MESSAGE), 0],
-    ['is refused', () => Promise.resolve(null), Failure.unauthorized('token vencido'), 3],
+    ['is refused', () => Promise.resolve(null), Failure.unauthorized('token vencido'), 1],
   ])('gives every waiter the same failure when the refresh %s', async (_, outcome, expected, expiries) => {
     const seen = protectedResource();
     const f = clientFixture(tokens);
@@ -284,6 +284,95 @@ describe('DioClient refresh', () => {
     expect(seen).toHaveLength(3);
     expect(f.expired).toHaveBeenCalledTimes(expiries);
   });
+
+  it('raises the expiry once when fifty waiters share a refused renewal, and not for a late 401', async () => {
+    const seen = protectedResource();
+    const f = clientFixture(tokens);
+    f.refresher.mockImplementation(async () => {
+      await delay(20);
+      return null;
+    });
+    const failures = await Promise.all(
+      Array.from({ length: 50 }, () => failureOf(() => f.client.api.get('/me'))),
+    );
+    expect(new Set(failures.map((x) => x.kind))).toEqual(new Set(['unauthorized']));
+    expect(f.expired).toHaveBeenCalledTimes(1);
+
+    // A request sent before the refusal whose 401 comes back after it.
+    let answer: () => void = () => undefined;
+    server.use(
+      http.get(`${API}/late`, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return new HttpResponse(null, { status: 401 });
+      }),
+    );
+    const g = clientFixture(tokens);
+    g.refresher.mockResolvedValue(null);
+    const late = failureOf(() => g.client.api.get('/late'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await failureOf(() => g.client.api.get('/me'))).kind).toBe('unauthorized');
+    answer();
+    expect((await late).kind).toBe('unauthorized');
+    expect(g.expired).toHaveBeenCalledTimes(1);
+    expect(g.refresher).toHaveBeenCalledTimes(1);
+    expect(seen.length).toBeGreaterThan(50);
+  });
+
+  it('repeats a 401 sent with an access token replaced since with the current one, without renewing', async () => {
+    let answer: () => void = () => undefined;
+    const seen: (string | null)[] = [];
+    server.use(
+      http.get(`${API}/slow-me`, async ({ request }) => {
+        const auth = request.headers.get('authorization');
+        seen.push(auth);
+        if (auth === 'Bearer NEW') return HttpResponse.json({ ok: true });
+        await new Promise<void>((resolve) => (answer = resolve));
+        return new HttpResponse(null, { status: 401 });
+      }),
+    );
+    protectedResource();
+    const f = clientFixture(tokens);
+    f.refresher.mockResolvedValue({ accessToken: 'NEW', refreshToken: 'R2' });
+    const slow = f.client.api.get('/slow-me');
+    await new Promise((r) => setTimeout(r, 20));
+    // Another request renews meanwhile.
+    expect((await f.client.api.get('/me')).data).toEqual({ ok: true });
+    answer();
+    expect((await slow).data).toEqual({ ok: true });
+    expect(seen).toEqual(['Bearer OLD', 'Bearer NEW']);
+    expect(f.refresher).toHaveBeenCalledTimes(1);
+    expect(f.storage.data.get('tamarel.refresh_token')).toBe('R2');
+  });
+
+  it.each<[string, string | null, Record<string, string>]>([
+    ['the user signed out locally', null, {}],
+    [
+      'another user signed in',
+      'usr-b',
+      { 'tamarel.access_token': 'B-ACCESS', 'tamarel.refresh_token': 'B-REFRESH' },
+    ],
+  ])(
+    'drops a renewal that answers after %s, and its waiters fail as unauthorized',
+    async (_case, next, storedAfter) => {
+      const seen = protectedResource();
+      let identity: string | null = 'usr-a';
+      const f = clientFixture(tokens, { identity: () => identity });
+      f.refresher.mockImplementation(async () => {
+        await delay(20);
+        // What sign-out or the other user's sign-in did while the renewal was out.
+        identity = next;
+        await f.store.clearTokens();
+        const b = storedAfter['tamarel.access_token'];
+        if (b) await f.store.saveTokens(b, storedAfter['tamarel.refresh_token']);
+        return { accessToken: 'A-NEW', refreshToken: 'A-R2' };
+      });
+      const failures = await Promise.all([1, 2, 3].map(() => failureOf(() => f.client.api.get('/me'))));
+      expect(failures.map((x) => x.kind)).toEqual(['unauthorized', 'unauthorized', 'unauthorized']);
+      expect(Object.fromEntries(f.storage.data)).toEqual(storedAfter);
+      expect(seen.filter((h) => h === 'Bearer A-NEW')).toHaveLength(0);
+      expect(f.expired).not.toHaveBeenCalled();
+    },
+  );
 
   it('does not hold back a request that is not answered 401 while a refresh runs', async () => {
     protectedResource();

@@ -16,6 +16,8 @@ import type { SecureStore } from '@/core/storage/secure_store';
 import { readJsonList, readJsonObject } from './json';
 import type { JsonObject } from './json';
 import { mapError } from './map_error';
+import { withPhaseTimeouts } from './phase_timeouts';
+import type { PhaseLimits } from './phase_timeouts';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -37,15 +39,31 @@ export type DioClientOptions = {
   adapter?: AxiosAdapter;
   /** The signed-in identity now; a 401 for a request sent under another one is not ours to renew. */
   identity?: () => string | null;
+  /** Replaces the connect and stall clocks (tests only). */
+  limits?: PhaseLimits;
 };
 
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
 
+// How long a handed-over answer stays good: the moments right after sign-in.
+const HANDOVER_MS = 30_000;
+
 export const RENEWAL_FAILED_MESSAGE =
   'No pudimos renovar tu sesión ahora mismo. Sigues dentro: espera unos segundos y vuelve a intentarlo.';
 
 const renewalFailed = new FailureException(Failure.server(RENEWAL_FAILED_MESSAGE));
+
+/**
+ * How one renewal ended, shared by every request that waited for it: new tokens stored;
+ * not possible now (tokens kept, the user stays in); refused or no refresh token (the
+ * session ends, signalled once); or answered for someone who is no longer signed in
+ * (dropped unseen).
+ */
+type Renewal = 'renewed' | 'unavailable' | 'refused' | 'dropped';
+
+/** What a request went out with when its token came from the store. */
+type Sent = { identity: string | null; token: string };
 
 /** Config for a call whose 401 must never start a refresh (credential calls, the refresh). */
 export function withoutRefresh(config: AxiosRequestConfig = {}): AxiosRequestConfig {
@@ -55,12 +73,14 @@ export function withoutRefresh(config: AxiosRequestConfig = {}): AxiosRequestCon
 /** The one gateway to the REST server: bearer token, single-flight refresh, error mapping. */
 export class DioClient {
   readonly api: AxiosInstance;
-  private refreshing: Promise<boolean> | null = null;
-  // Requests whose Authorization header came from the store, with the identity they were
-  // sent under; any other header was the caller's.
-  private readonly storeAuthorized = new WeakMap<object, string | null>();
+  private refreshing: Promise<Renewal> | null = null;
+  // Requests whose Authorization header came from the store, with the identity and token
+  // they were sent under; any other header was the caller's.
+  private readonly storeAuthorized = new WeakMap<object, Sent>();
   private readonly apiBase: string;
   private readonly identity: () => string | null;
+  // One answer just read with a given token, for the next reader of the same path.
+  private handedOver: { path: string; token: string; body: JsonObject; until: number } | null = null;
 
   constructor(
     config: AppConfig,
@@ -73,11 +93,14 @@ export class DioClient {
     this.identity = options.identity ?? (() => null);
     this.api = createAxios({
       baseURL: this.apiBase,
-      // axios has one clock per request: give it the connect and receive allowances together.
-      timeout: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+      // No single clock: the adapter runs a connect clock, then a stall clock.
+      timeout: 0,
       headers: { Accept: 'application/json' },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-      ...(options.adapter ? { adapter: options.adapter } : {}),
+      adapter: withPhaseTimeouts(
+        options.limits ?? { connectMs: CONNECT_TIMEOUT_MS, stallMs: RECEIVE_TIMEOUT_MS },
+        options.adapter,
+      ),
     });
     this.api.interceptors.request.use((request) => this.authorize(request));
     this.api.interceptors.response.use(undefined, (error: unknown) => this.recover(error));
@@ -117,6 +140,36 @@ export class DioClient {
     return readJsonObject((await this.api.patch<unknown>(path, body, config)).data);
   }
 
+  /**
+   * Renews the tokens outside a request (the realtime socket refused for an expired
+   * token), through the same single refresh: a refused renewal ends the session as a
+   * refused request's does. True when new tokens are stored.
+   */
+  async renewSession(): Promise<boolean> {
+    return (await this.tryRefresh(this.identity())) === 'renewed';
+  }
+
+  /**
+   * Keeps an answer of `path` read with `token` (the profile read right after sign-in)
+   * for the next reader of that path, so the same thing is not asked twice in a row.
+   */
+  handOver(path: string, token: string, body: JsonObject): void {
+    this.handedOver = token ? { path, token, body, until: Date.now() + HANDOVER_MS } : null;
+  }
+
+  /**
+   * The answer kept by `handOver` for `path`, taken once, while the stored token is still
+   * the one it was read with; otherwise a fresh GET.
+   */
+  async getObjectOnce(path: string): Promise<JsonObject> {
+    const kept = this.handedOver;
+    if (kept && kept.path === path) {
+      this.handedOver = null;
+      if (Date.now() <= kept.until && (await this.store.readAccessToken()) === kept.token) return kept.body;
+    }
+    return this.getObject(path);
+  }
+
   private async authorize(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     // A caller that sets its own token (the profile read right after sign-in) keeps it.
     if (request.headers.has('Authorization')) return request;
@@ -124,7 +177,7 @@ export class DioClient {
     const token = await this.store.readAccessToken();
     if (token) {
       request.headers.set('Authorization', `Bearer ${token}`);
-      this.storeAuthorized.set(request, this.identity());
+      this.storeAuthorized.set(request, { identity: this.identity(), token });
     }
     return request;
   }
@@ -133,29 +186,29 @@ export class DioClient {
     if (!isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
     const request = error.config;
     if (request.__retried || !this.isOwnServer(request.url)) throw error;
-    if (request.headers?.has('Authorization') && !this.storeAuthorized.has(request)) throw error;
+    const sent = this.storeAuthorized.get(request);
+    if (request.headers?.has('Authorization') && !sent) throw error;
+    const identity = this.identity();
     // Sent for someone who has since signed out or been replaced: renewing it, or ending
     // the session over it, would act on the wrong user.
-    if (this.storeAuthorized.has(request) && this.storeAuthorized.get(request) !== this.identity())
-      throw error;
+    if (sent && sent.identity !== identity) throw error;
 
-    if (await this.tryRefresh()) {
-      const token = await this.store.readAccessToken();
-      const headers = AxiosHeaders.from(request.headers);
-      if (token) headers.set('Authorization', `Bearer ${token}`);
-      else headers.delete('Authorization');
-      return this.api.request({
-        method: request.method,
-        url: request.url,
-        data: request.data,
-        params: request.params,
-        headers,
-        __retried: true,
-      });
+    // Sent with a token that a renewal has replaced since: the current one may do.
+    if (sent && !this.refreshing) {
+      const current = await this.store.readAccessToken();
+      if (current !== sent.token) {
+        if (current) return this.repeat(request, current);
+        // Cleared since it was sent: the session is already ending, signalled once.
+        throw error;
+      }
     }
 
-    const refreshToken = await this.store.readRefreshToken();
-    if (refreshToken) {
+    const outcome = await this.tryRefresh(identity);
+    if (outcome === 'renewed') {
+      const token = await this.store.readAccessToken();
+      return this.repeat(request, token);
+    }
+    if (outcome === 'unavailable') {
       // The refresh could not be done now (no connection, server busy): the session stays.
       const renewal = new AxiosError(
         RENEWAL_FAILED_MESSAGE,
@@ -167,8 +220,23 @@ export class DioClient {
       Object.assign(renewal, { cause: renewalFailed });
       throw renewal;
     }
-    this.onSessionExpired();
+    // Refused (signalled once by the renewal itself) or dropped: unauthorized.
     throw error;
+  }
+
+  /** The failed request again, once, with `token`; its 401 is final. */
+  private repeat(request: InternalAxiosRequestConfig, token: string | null): Promise<AxiosResponse> {
+    const headers = AxiosHeaders.from(request.headers);
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+    else headers.delete('Authorization');
+    return this.api.request({
+      method: request.method,
+      url: request.url,
+      data: request.data,
+      params: request.params,
+      headers,
+      __retried: true,
+    });
   }
 
   // The bearer token goes only to our own API: a path, or an address under its base.
@@ -180,32 +248,42 @@ export class DioClient {
 
   /**
    * One refresh at a time. Every request answered 401 meanwhile waits for it and gets
-   * the same outcome: true when new tokens are stored.
+   * the same outcome.
    */
-  private tryRefresh(): Promise<boolean> {
+  private tryRefresh(identity: string | null): Promise<Renewal> {
     if (this.refreshing) return this.refreshing;
-    const run = this.refreshOnce().finally(() => {
+    const run = this.refreshOnce(identity).finally(() => {
       this.refreshing = null;
     });
     this.refreshing = run;
     return run;
   }
 
-  private async refreshOnce(): Promise<boolean> {
+  private async refreshOnce(identity: string | null): Promise<Renewal> {
     const refreshToken = await this.store.readRefreshToken();
-    if (!refreshToken) return false;
+    if (!refreshToken) return this.expire(identity);
     let pair: TokenPair | null | undefined;
     try {
       pair = await this.onRefresh(refreshToken);
     } catch {
       // No connection, 429 or 5xx: keep the tokens, the user stays signed in.
-      return false;
+      return this.identity() === identity ? 'unavailable' : 'dropped';
     }
+    // Whoever asked has signed out, or someone else has signed in: these tokens are not
+    // theirs to keep, and the session now stored is not this renewal's to end.
+    if (this.identity() !== identity) return 'dropped';
     if (!pair) {
       await this.store.clearTokens();
-      return false;
+      return this.expire(identity);
     }
     await this.store.saveTokens(pair.accessToken, pair.refreshToken);
-    return true;
+    return 'renewed';
+  }
+
+  // Once per renewal, however many requests waited for it.
+  private expire(identity: string | null): Renewal {
+    if (this.identity() !== identity) return 'dropped';
+    this.onSessionExpired();
+    return 'refused';
   }
 }

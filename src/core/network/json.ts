@@ -1,10 +1,18 @@
 export type JsonObject = Record<string, unknown>;
 
-/** A 2xx answer whose body is not what the call expects; maps to an `unknown` failure. */
+/**
+ * The one "answer cannot be read" error: a 2xx body that is not the object or list the
+ * call expects, or a record that breaks its type rules. Maps to an `unknown` failure.
+ */
 export class UnexpectedJsonError extends Error {
-  constructor(expected: 'object' | 'list', got: unknown) {
-    super(`Expected a JSON ${expected}, got ${describe(got)}`);
+  constructor(message: string) {
+    super(message);
     this.name = 'UnexpectedJsonError';
+  }
+
+  /** The body is not the object or list the call expects. */
+  static notA(expected: 'object' | 'list', got: unknown): UnexpectedJsonError {
+    return new UnexpectedJsonError(`Expected a JSON ${expected}, got ${describe(got)}`);
   }
 }
 
@@ -20,12 +28,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** The body as an object, or an `UnexpectedJsonError`. */
 export function readJsonObject(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new UnexpectedJsonError('object', data);
+  if (!isJsonObject(data)) throw UnexpectedJsonError.notA('object', data);
   return data;
 }
 
 /** The body as a list, or an `UnexpectedJsonError`. */
 export function readJsonList(data: unknown): unknown[] {
-  if (!Array.isArray(data)) throw new UnexpectedJsonError('list', data);
+  if (!Array.isArray(data)) throw UnexpectedJsonError.notA('list', data);
   return data;
 }

@@ -7,6 +7,8 @@ import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 
 import { mapError } from './map_error';
+import { withPhaseTimeouts } from './phase_timeouts';
+import type { PhaseLimits } from './phase_timeouts';
 
 export const UPLOAD_CONNECT_TIMEOUT_MS = 15_000;
 export const UPLOAD_TRANSFER_TIMEOUT_MS = 120_000;
@@ -56,15 +58,18 @@ export class UploadClient {
 
   constructor(
     private readonly config: AppConfig,
-    options: { adapter?: AxiosAdapter } = {},
+    options: { adapter?: AxiosAdapter; limits?: PhaseLimits } = {},
   ) {
     this.http = createAxios({
-      // axios has a single clock for the whole exchange; the connect allowance lies within it.
-      timeout: UPLOAD_TRANSFER_TIMEOUT_MS,
+      // The adapter's clocks: up to 15 s until the bytes start to leave, 120 s for it all.
+      timeout: 0,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
       // The bytes go as they are: no JSON encoding, no whole-buffer surprises for views.
       transformRequest: [(data: unknown) => data],
-      ...(options.adapter ? { adapter: options.adapter } : {}),
+      adapter: withPhaseTimeouts(
+        options.limits ?? { connectMs: UPLOAD_CONNECT_TIMEOUT_MS, totalMs: UPLOAD_TRANSFER_TIMEOUT_MS },
+        options.adapter,
+      ),
     });
   }
 

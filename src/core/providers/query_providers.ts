@@ -1,11 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
-import { atom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
 
 /**
  * The server-data cache of this provider container. Every query key starts
  * with the signed-in identity, so another user never reads this user's entries.
+ * Writable so a test can put its own cache in before first use.
  */
-export const queryClientProvider = atom(
+export const queryClientProvider = atomWithLazy(
   () =>
     new QueryClient({
       defaultOptions: {

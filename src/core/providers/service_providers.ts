@@ -5,11 +5,10 @@ import { AppConfig } from '@/core/config/app_config';
 import { DioClient } from '@/core/network/dio_client';
 import type { TokenRefresher } from '@/core/network/dio_client';
 import { storeOf } from '@/core/providers/app_store';
-import type { AppStore } from '@/core/providers/app_store';
-import { authRepositoryProvider } from '@/core/providers/repository_providers';
 import { createKeyValueStore } from '@/core/storage/key_value_store';
 import { SecureStore } from '@/core/storage/secure_store';
 import { AppContext } from '@/data/models/session';
+import { ApiAuthRepository } from '@/data/repositories/auth_repository';
 
 // Built once per provider container on first use. Both are writable so a test (or the
 // development build) can put its own configuration or store in before first use.
@@ -23,25 +22,37 @@ export const sessionIdentityProvider = atom<string | null>(null);
 /** Raised by one each time the API client finds the session cannot be renewed. */
 export const sessionExpiredSignalProvider = atom<number>(0);
 
-/**
- * Renews the tokens with the school of the stored context. It reads the providers when it
- * runs, so the API client can use the auth repository that is itself built on it.
- */
-export function tokenRefresher(app: AppStore, store: SecureStore): TokenRefresher {
+/** Builds the API client's renewal on the client it renews for (the refresh is a credential call). */
+export type TokenRefresherFactory = (client: DioClient, store: SecureStore) => TokenRefresher;
+
+/** Renews the tokens with the school of the stored context. */
+export function tokenRefresher(client: DioClient, store: SecureStore): TokenRefresher {
+  const auth = new ApiAuthRepository(client);
   return async (refreshToken) => {
     const context = AppContext.tryParse(await store.readLastContext());
-    return app.get(authRepositoryProvider).refresh(refreshToken, context?.schoolId ?? null);
+    return auth.refresh(refreshToken, context?.schoolId ?? null);
   };
 }
+
+/**
+ * The renewal the API client is given. Injected rather than read from the repository
+ * providers, which are themselves built on the client; a test may put its own in.
+ */
+export const tokenRefresherProvider = atom<{ build: TokenRefresherFactory }>({ build: tokenRefresher });
 
 export const dioClientProvider = atom<DioClient>((get) => {
   const app = storeOf(get);
   const store = get(secureStoreProvider);
-  return new DioClient(
+  const { build } = get(tokenRefresherProvider);
+  // Built on the client below; it only runs once a request was answered 401.
+  const refresh: TokenRefresher = (refreshToken) => renew(refreshToken);
+  const client = new DioClient(
     get(appConfigProvider),
     store,
-    tokenRefresher(app, store),
+    refresh,
     () => app.set(sessionExpiredSignalProvider, (n) => n + 1),
     { identity: () => app.get(sessionIdentityProvider) },
   );
+  const renew = build(client, store);
+  return client;
 });

@@ -1,10 +1,17 @@
-import { useMutation, type QueryClient, type QueryKey, type UseMutationOptions } from '@tanstack/react-query';
+import {
+  useMutation,
+  type FetchQueryOptions,
+  type QueryClient,
+  type QueryKey,
+  type UseMutationOptions,
+} from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useCallback, useRef } from 'react';
 
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
 import { FailureException, failureFrom } from '@/core/result/failure';
 import type { Failure } from '@/core/result/failure';
+import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 
 /** The signed-in guardian's id, or null; every query key starts with it. */
@@ -25,6 +32,21 @@ export async function unwrap<T>(result: Promise<Result<T>> | Result<T>): Promise
 /** The failure behind a query's or mutation's error. */
 export function queryFailure(error: unknown): Failure {
   return failureFrom(error);
+}
+
+/**
+ * A query's answer as a `Result`, for code outside views (a controller): always asked
+ * again, once, through the cache, so views watching the same key get the answer too.
+ */
+export async function fetchResult<T, TKey extends QueryKey>(
+  client: QueryClient,
+  options: FetchQueryOptions<T, Error, T, TKey>,
+): Promise<Result<T>> {
+  try {
+    return success(await client.fetchQuery({ ...options, staleTime: 0, retry: false }));
+  } catch (error) {
+    return failure(queryFailure(error));
+  }
 }
 
 /** Invalidates exactly the keys given (each a prefix: its sub-keys go too). */

@@ -28,6 +28,11 @@ export interface RealtimeService {
   readonly messages: Stream<RealtimeMessageEvent>;
   readonly announcements: Stream<RealtimeAnnouncementEvent>;
   readonly notifications: Stream<RealtimeNotificationEvent>;
+  /**
+   * Handshakes the server refused (an expired or revoked token): the socket does not
+   * retry those by itself. Each value is the server's message.
+   */
+  readonly refusals: Stream<string>;
   readonly currentStatus: RealtimeStatus;
   dispose(): void;
 }
@@ -61,6 +66,7 @@ export class SocketIoRealtimeService implements RealtimeService {
   private readonly messageStream = new Broadcast<RealtimeMessageEvent>();
   private readonly announcementStream = new Broadcast<RealtimeAnnouncementEvent>();
   private readonly notificationStream = new Broadcast<RealtimeNotificationEvent>();
+  private readonly refusalStream = new Broadcast<string>();
 
   constructor(private readonly options: SocketIoRealtimeServiceOptions = {}) {}
 
@@ -75,6 +81,9 @@ export class SocketIoRealtimeService implements RealtimeService {
   }
   get notifications(): Stream<RealtimeNotificationEvent> {
     return this.notificationStream;
+  }
+  get refusals(): Stream<string> {
+    return this.refusalStream;
   }
   get currentStatus(): RealtimeStatus {
     return this.lastStatus;
@@ -136,6 +145,7 @@ export class SocketIoRealtimeService implements RealtimeService {
     this.messageStream.close();
     this.announcementStream.close();
     this.notificationStream.close();
+    this.refusalStream.close();
   }
 
   private emitSubscribe(socket: Socket, threadId: string): Promise<boolean> {
@@ -177,6 +187,11 @@ export class SocketIoRealtimeService implements RealtimeService {
     socket.on('connect_error', (error: unknown) => {
       logger.log(TAG, 'connect_error: ', error);
       this.setStatus('error');
+      // A refusal by the server's middleware leaves the socket inactive: no retry follows.
+      if (!socket.active) {
+        const message = error instanceof Error ? error.message : '';
+        this.refusalStream.publish(message);
+      }
     });
     socket.io.on('error', (error: unknown) => logger.log(TAG, 'error: ', error));
     socket.on('error', (error: unknown) => logger.log(TAG, 'srv error: ', error));

@@ -1,32 +1,31 @@
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
+import type { Atom } from 'jotai';
 
 import type { AppStore } from '@/core/providers/app_store';
-import { sessionControllerProvider } from '@/features/auth/application/session_controller';
-import {
-  modeControllerProvider,
-  sessionModeChoiceProvider,
-} from '@/features/mode/application/mode_controller';
+import { SessionLoading } from '@/data/models/session';
 
 import type { RedirectInput } from './redirect';
 
 export type RedirectState = Omit<RedirectInput, 'path'>;
+
+// Until the app puts in where its session lives, everyone waits on the splash.
+const waiting = atom<RedirectState>({ session: SessionLoading, mode: 'family', modeChoice: null });
+
+/**
+ * Where the redirect reads the session, the mode and the mode choice. The root view
+ * puts the app's own in (`OrvendaApp`'s `redirectState`), so the router knows no feature.
+ */
+export const redirectStateSourceProvider = atom<Atom<RedirectState>>(waiting);
 
 /**
  * What the redirect reads, re-rendering the caller when any of it changes.
  * Watching the session also starts its controller (the stored session is restored).
  */
 export function useRedirectState(): RedirectState {
-  const session = useAtomValue(sessionControllerProvider);
-  const mode = useAtomValue(modeControllerProvider);
-  const modeChoice = useAtomValue(sessionModeChoiceProvider);
-  return { session, mode, modeChoice };
+  return useAtomValue(useAtomValue(redirectStateSourceProvider));
 }
 
 /** The same values read once from a store, for navigation started outside a view. */
 export function readRedirectState(store: AppStore): RedirectState {
-  return {
-    session: store.get(sessionControllerProvider),
-    mode: store.get(modeControllerProvider),
-    modeChoice: store.get(sessionModeChoiceProvider),
-  };
+  return store.get(store.get(redirectStateSourceProvider));
 }

@@ -1,12 +1,27 @@
-import { useNavigationContainerRef, usePathname } from 'expo-router';
-import { useLayoutEffect } from 'react';
+import { useNavigationContainerRef, usePathname, useUnstableGlobalHref } from 'expo-router';
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { redirectFor } from './redirect';
+import { redirectFor, resolveLocation } from './redirect';
+import type { RedirectInput } from './redirect';
 import { useRedirectState } from './redirect_inputs';
 import { registerNavigationContainer, replaceLocation } from './replace_location';
+import { Routes } from './routes';
+
+/**
+ * The location the app was started on (a link, a browser reload), kept while the
+ * session loads so that, once it is known, the rules apply to it instead of to the
+ * splash. "/" and the splash itself are not worth keeping.
+ */
+function useStartLocation(session: RedirectInput['session'], path: string, href: string) {
+  const start = useRef<string | null | undefined>(undefined);
+  if (start.current === undefined) {
+    start.current = session.kind === 'loading' && path !== '/' && path !== Routes.splash ? href : null;
+  }
+  return start;
+}
 
 /**
  * Runs the redirect for the current location on every navigation and again
@@ -15,10 +30,22 @@ import { registerNavigationContainer, replaceLocation } from './replace_location
  */
 export function RouteGuard({ children }: { children: ReactNode }) {
   const pathname = usePathname();
+  const href = useUnstableGlobalHref();
   const state = useRedirectState();
   const container = useNavigationContainerRef();
   const theme = useTheme();
-  const target = redirectFor({ ...state, path: pathname });
+  const start = useStartLocation(state.session, pathname, href);
+  const known = state.session.kind !== 'loading';
+  const resume = known && start.current ? start.current : null;
+  const target =
+    resume !== null && pathname === Routes.splash
+      ? resolveLocation(resume, state)
+      : redirectFor({ ...state, path: pathname });
+
+  useLayoutEffect(() => {
+    // Taken once: later navigations follow the rules as they are.
+    if (known) start.current = null;
+  }, [known, start]);
 
   useLayoutEffect(() => {
     registerNavigationContainer(container);

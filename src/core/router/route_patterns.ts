@@ -1,41 +1,15 @@
-// Every location of the route table, in table order; ":id" stands for one
-// non-empty path segment.
-export const routeTablePatterns: readonly string[] = [
-  '/splash',
-  '/onboarding',
-  '/login',
-  '/forgot-password',
-  '/reset-password',
-  '/activate',
-  '/select-mode',
-  '/select-context',
-  '/enrollment',
-  '/extraescolares',
-  '/comedor',
-  '/ficha-salud',
-  '/alumno',
-  '/accesos',
-  '/transporte',
-  '/teacher/pickup',
-  '/gate',
-  '/gate/bitacora',
-  '/notifications',
-  '/hilos/:id',
-  '/tareas/:id',
-  '/payments/flow',
-  '/payments/receipt',
-  '/teacher/home',
-  '/teacher/groups',
-  '/teacher/attendance',
-  '/teacher/grades',
-  '/teacher/messages',
-  '/teacher/communicate',
-  '/home',
-  '/academic',
-  '/payments',
-  '/communication',
-  '/profile',
-];
+import { detailPatterns, Routes } from './routes';
+
+/**
+ * Every location of the route table: the fixed paths of `Routes` (the root aside) and
+ * the id patterns, where ":id" stands for one non-empty path segment.
+ */
+const fixed: string[] = [];
+for (const value of Object.values(Routes) as unknown[]) {
+  if (typeof value === 'string' && value !== Routes.root) fixed.push(value);
+}
+
+export const routeTablePatterns: readonly string[] = [...fixed, ...Object.values(detailPatterns)];
 
 function segmentsMatch(pattern: string, path: string): boolean {
   const want = pattern.split('/');

@@ -6,7 +6,7 @@ import { modeControllerProvider } from '@/features/mode/application/mode_control
 import { appNavigation } from './app_navigation';
 import { probeMounts } from './route_probes';
 import { Routes } from './routes';
-import { renderApp, sessions } from './router_test_utils';
+import { renderApp, renderColdStart, sessions } from './router_test_utils';
 
 // Every screen and shell is a probe here (see route_probes).
 type Probes = typeof import('./route_probes');
@@ -155,6 +155,35 @@ describe('start-up and redirects', () => {
     await renderApp('/reset-password?token=abc', sessions.signedOut);
     expect(screen).toHavePathname('/reset-password');
     expect(shown()).toEqual({ name: 'ResetPasswordScreen', props: { token: 'abc' } });
+  });
+
+  describe('a cold start on a location keeps it while the session loads', () => {
+    const family = {
+      'tamarel.access_token': 'a1',
+      'tamarel.guardian': JSON.stringify({ id: 'g-1', fullName: 'Ana Pérez', email: 'ana@x.mx' }),
+      'tamarel.available_modes': 'family',
+    };
+
+    it.each<[string, string, Record<string, string>, string, string, Record<string, unknown>]>([
+      ['an emailed reset link, signed out', '/reset-password?token=t-1', {}, '/reset-password', 'ResetPasswordScreen', { token: 't-1' }],
+      ['the activation page, signed out', '/activate', {}, '/activate', 'ActivationScreen', {}],
+      ['a family reloading /payments', '/payments', family, '/payments', 'PaymentsScreen', {}],
+      ['a family on a page the rules turn away', '/teacher/home', family, '/home', 'HomeScreen', {}],
+      ['a signed-out user on a private page', '/payments', {}, '/login', 'LoginScreen', {}],
+    ])('%s', async (_case, url, stored, pathname, name, props) => {
+      renderColdStart(url, stored);
+      await waitFor(() => expect(screen).toHavePathname(pathname));
+      expect(shown()).toEqual({ name, props });
+    });
+
+    it('takes the start location once: a later sign-out goes to /login as usual', async () => {
+      const { store } = renderColdStart('/payments', family);
+      await waitFor(() => expect(screen).toHavePathname('/payments'));
+      act(() => store.set(sessionStateAtom, sessions.signedOut));
+      expect(screen).toHavePathname('/login');
+      act(() => store.set(sessionStateAtom, sessions.as(['family'])));
+      expect(screen).toHavePathname('/home');
+    });
   });
 
   it('sends a signed-out user on /accesos to /login', async () => {

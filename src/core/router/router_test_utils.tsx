@@ -3,7 +3,11 @@ import { renderRouter, waitFor } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
 import { act } from 'react';
 
+import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import { createAppStore } from '@/core/providers/app_store';
+import { secureStoreProvider } from '@/core/providers/service_providers';
+import { createKeyValueStore } from '@/core/storage/key_value_store';
+import { SecureStore } from '@/core/storage/secure_store';
 import type { AppStore } from '@/core/providers/app_store';
 import {
   Guardian,
@@ -14,7 +18,9 @@ import {
 import type { AppMode, SessionState } from '@/data/models/session';
 import { sessionStateAtom } from '@/features/auth/application/session_state_atoms';
 import { sessionModeChoiceProvider } from '@/features/mode/application/mode_controller';
+import { redirectStateProvider } from '@/features/mode/application/redirect_state';
 
+import { redirectStateSourceProvider } from './redirect_inputs';
 import { replaceLocation } from './replace_location';
 import { RootNavigator } from './root_navigator';
 
@@ -38,6 +44,7 @@ export const sessions = {
  */
 export async function renderApp(location: string, session: SessionState, modeChoice?: AppMode) {
   const store: AppStore = createAppStore();
+  store.set(redirectStateSourceProvider, redirectStateProvider);
   function Root() {
     return (
       <Provider store={store}>
@@ -55,5 +62,26 @@ export async function renderApp(location: string, session: SessionState, modeCho
   });
   // Straight to the router, past the navigation helpers, so the guard alone redirects.
   if (location !== '/') act(() => replaceLocation(location));
+  return { ...view, store };
+}
+
+/**
+ * A cold start on `initialUrl` (a link, a browser reload) over a store holding `stored`:
+ * the session controller restores from it as on a device.
+ */
+export function renderColdStart(initialUrl: string, stored: Record<string, string> = {}) {
+  const store: AppStore = createAppStore();
+  store.set(secureStoreProvider, new SecureStore(createKeyValueStore(createFakeSecureStorage(stored))));
+  store.set(redirectStateSourceProvider, redirectStateProvider);
+  function Root() {
+    return (
+      <Provider store={store}>
+        <PaperProvider>
+          <RootNavigator />
+        </PaperProvider>
+      </Provider>
+    );
+  }
+  const view = renderRouter({ appDir: 'src/app', overrides: { _layout: Root } }, { initialUrl });
   return { ...view, store };
 }

@@ -1,5 +1,19 @@
 import type { AppMode } from '@/data/models/session';
 
+/**
+ * Locations with an id: ":id" (any ":name") stands for one non-empty path segment. The route table's
+ * patterns (route_patterns.ts) are derived from these and `Routes`.
+ */
+export const detailPatterns = {
+  threadDetail: '/hilos/:id',
+  assignmentDetail: '/tareas/:id',
+} as const;
+
+// Ids are percent-encoded so a "/" or "?" inside one cannot change the location.
+function withId(pattern: string, id: string): string {
+  return pattern.replace(/:[^/]+/, () => encodeURIComponent(id));
+}
+
 /** In-app locations; paths only, queries are added by the callers that need them. */
 export const Routes = {
   root: '/',
@@ -38,12 +52,11 @@ export const Routes = {
   teacherMessages: '/teacher/messages',
   teacherCompose: '/teacher/communicate',
 
-  // Ids are percent-encoded so a "/" or "?" inside one cannot change the location.
   threadDetail(threadId: string): string {
-    return `/hilos/${encodeURIComponent(threadId)}`;
+    return withId(detailPatterns.threadDetail, threadId);
   },
   assignmentDetail(assignmentId: string): string {
-    return `/tareas/${encodeURIComponent(assignmentId)}`;
+    return withId(detailPatterns.assignmentDetail, assignmentId);
   },
 } as const;
 

@@ -28,7 +28,7 @@ export class StorageFailureReporter {
 
 const runReporter = new StorageFailureReporter();
 
-/** The platform store; a platform failure never escapes it. */
+/** The platform store; no failure of the platform escapes it, coded or not. */
 export class NativeKeyValueStore implements KeyValueStore {
   constructor(
     private readonly port: SecureStoragePort = secureStorage,
@@ -52,21 +52,50 @@ export class NativeKeyValueStore implements KeyValueStore {
     }
   }
 
+  /**
+   * A delete the platform refuses leaves an empty text in place where it can: every
+   * value this app deletes reads an empty text as absent, so a failed sign-out is never
+   * read back as a live session.
+   */
   async delete(key: string): Promise<void> {
     try {
       await this.port.deleteItem(key);
     } catch (error) {
       this.absorb(error, 'borrar');
+      if (isMissing(error)) return;
+      try {
+        await this.port.setItem(key, '');
+      } catch (second) {
+        this.absorb(second, 'borrar');
+      }
     }
   }
 
   private absorb(error: unknown, operation: Operation, value?: string): void {
-    if (!(error instanceof SecureStorageError)) throw error;
-    if (error.reason === 'missing') return;
+    const failure = asStorageError(error);
+    if (failure.reason === 'missing') return;
     // The value may be a token: keep it out of the console even if the platform echoes it.
-    const message = value ? error.message.split(value).join('…') : error.message;
-    this.reporter.report(operation, error.code, message);
+    const message = value ? failure.message.split(value).join('…') : failure.message;
+    this.reporter.report(operation, failure.code, message);
   }
+}
+
+function isMissing(error: unknown): boolean {
+  return error instanceof SecureStorageError && error.reason === 'missing';
+}
+
+/** Any failure of the platform store in one shape; one without a code is named by its kind. */
+function asStorageError(error: unknown): SecureStorageError {
+  if (error instanceof SecureStorageError) return error;
+  const coded = typeof error === 'object' && error !== null ? (error as { code?: unknown }) : {};
+  const code =
+    typeof coded.code === 'string' && coded.code !== ''
+      ? coded.code
+      : error instanceof Error
+        ? error.name
+        : 'ERR_SECURE_STORE';
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return new SecureStorageError('platform', code, message);
 }
 
 /**

@@ -157,9 +157,31 @@ describe('SecureStore over a failing platform', () => {
     }
   });
 
-  it('lets a programming error through', async () => {
-    const { storage, store } = build();
+  it('handles a store error without a code like a coded one', async () => {
+    const { storage, store } = build({ 'tamarel.locale': 'en' });
     storage.getItem = () => Promise.reject(new TypeError('bad key'));
-    await expect(store.readLocale()).rejects.toThrow('bad key');
+    storage.setItem = () => Promise.reject(new Error());
+    storage.deleteItem = () => Promise.reject('no');
+    expect(await store.readLocale()).toBeNull();
+    await store.saveThemeMode('dark');
+    await store.clearTokens();
+    expect(await store.readThemeMode()).toBe('dark');
+    expect(lines).toEqual([
+      '[SecureStore] almacenamiento seguro no disponible (leer): TypeError bad key. ' +
+        'La sesión no se recordará entre arranques.',
+    ]);
+  });
+
+  it('leaves an empty text where the platform refuses to delete', async () => {
+    const { storage, store } = build({ 'tamarel.access_token': 'A', 'tamarel.refresh_token': 'R' });
+    storage.failWith = { code: 'E_DELETE', message: 'cannot delete' };
+    storage.failOps = ['delete'];
+    await store.clearTokens();
+    expect(Object.fromEntries(storage.data)).toEqual({
+      'tamarel.access_token': '',
+      'tamarel.refresh_token': '',
+    });
+    expect(await store.readAccessToken()).toBeNull();
+    expect(lines).toEqual([expect.stringContaining('(borrar): E_DELETE cannot delete.')]);
   });
 });

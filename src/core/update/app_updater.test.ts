@@ -104,8 +104,21 @@ describe('AppUpdater', () => {
         'an untrusted address',
         { package: 'mx.sendara.app', latest: latest({ url: 'http://updates.example.com/a.apk' }) },
       ],
+      [
+        'a version code beyond a safe integer',
+        { package: 'mx.sendara.app', latest: latest({ version_code: 1e300 }) },
+      ],
     ])('gives no update for %s', async (_name, body) => {
       serveFeed(body);
+      expect(await updater.check()).toBeNull();
+    });
+
+    it.each([
+      ['an empty package', ''],
+      ['no package', undefined],
+    ])('refuses %s even when the installed name is unknown', async (_name, name) => {
+      channel.infoAnswer = { versionCode: 12, updatesDir: dir };
+      serveFeed({ package: name, latest: latest() });
       expect(await updater.check()).toBeNull();
     });
 
@@ -176,6 +189,8 @@ describe('AppUpdater', () => {
       ['a 65-digit digest', 'https://updates.example.com/a.apk', `${APK_SHA}0`, false],
       ['a digest with other letters', 'https://updates.example.com/a.apk', `${APK_SHA.slice(1)}g`, false],
       ['an empty digest', 'https://updates.example.com/a.apk', '', false],
+      ['user info on the feed host', 'https://user@updates.example.com/a.apk', APK_SHA, false],
+      ['a password on the feed host', 'https://u:p@updates.example.com/a.apk', APK_SHA, false],
     ])('%s → %s', (_name, url, sha, trusted) => {
       expect(AppUpdater.isTrusted(update(url, sha), feed)).toBe(trusted);
     });

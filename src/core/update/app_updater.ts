@@ -59,6 +59,9 @@ export class AppUpdater {
     }
     return (
       url.protocol === 'https:' &&
+      // user info ("https://feed-host@elsewhere/…" and the like) is never part of a package address
+      url.username === '' &&
+      url.password === '' &&
       url.hostname === feedUrl.hostname &&
       defaultPort(url) === defaultPort(feedUrl) &&
       DIGEST.test(update.sha256)
@@ -75,8 +78,12 @@ export class AppUpdater {
     const body = typeof response.data === 'string' ? parseJson(response.data) : response.data;
     if (!isJsonObject(body)) throw new Error('la respuesta del feed no es un objeto JSON');
 
-    if (!isJsonObject(body.latest) || body.package !== installed.packageName) return null;
+    if (!isJsonObject(body.latest)) return null;
+    if (typeof body.package !== 'string' || body.package === '' || body.package !== installed.packageName) {
+      return null;
+    }
     const update = readAppUpdate(body.latest, this.feedUrl);
+    if (!Number.isSafeInteger(update.versionCode)) return null;
     if (update.versionCode <= installed.versionCode) return null;
     if (!AppUpdater.isTrusted(update, this.feedUrl)) return null;
     return update;

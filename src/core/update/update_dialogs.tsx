@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import { useOverlayWidth } from '@/core/widgets/overlay_width';
 
 import type { esUpdate } from '@/l10n/es/update';
 
@@ -19,6 +21,8 @@ export interface UpdateDialogViewProps {
 }
 
 export function UpdateDialogView({ dialog, onAnswer }: UpdateDialogViewProps) {
+  const theme = useTheme();
+  const width = useOverlayWidth(26);
   if (!dialog) return null;
   const t = dialog.texts;
   const mandatory = dialog.kind === 'offer' ? dialog.offer.mandatory : dialog.mandatory;
@@ -36,6 +40,10 @@ export function UpdateDialogView({ dialog, onAnswer }: UpdateDialogViewProps) {
         dismissable={!mandatory}
         dismissableBackButton={isOffer ? !mandatory : true}
         onDismiss={() => onAnswer(null)}
+        style={[
+          styles.dialog,
+          { width, backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant },
+        ]}
         testID={isOffer ? 'update-offer-dialog' : 'update-permission-dialog'}
       >
         <Dialog.Title>{title}</Dialog.Title>
@@ -70,6 +78,7 @@ export function UpdateDialogView({ dialog, onAnswer }: UpdateDialogViewProps) {
 }
 
 const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', marginHorizontal: 0, borderRadius: 16, borderWidth: 1 },
   body: { maxHeight: 320 },
   notes: { marginTop: 12 },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { usePageDialog } from './use_page_dialog';
+
 export type ConfirmDialogProps = {
   visible: boolean;
   title: string;
@@ -24,6 +26,7 @@ export function ConfirmDialog({
   onDismiss,
   testID,
 }: ConfirmDialogProps) {
+  usePageDialog(visible, onDismiss);
   return (
     <Portal>
       <Dialog

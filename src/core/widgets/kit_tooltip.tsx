@@ -1,4 +1,4 @@
-import { cloneElement, useEffect, useState, type ReactElement } from 'react';
+import { cloneElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Portal, Text, useTheme } from 'react-native-paper';
 
@@ -41,23 +41,24 @@ export type KitTooltipProps = {
   children: ReactElement<KitTooltipChildProps>;
 };
 
-/**
- * A hint shown on hover or long press. Unlike Paper's tooltip it lets touches
- * through (a lingering hint over the next item swallowed its taps) and is
- * never spoken: the child carries its own accessible label.
- */
-export function KitTooltip({ title, children }: KitTooltipProps) {
+type Measurable = {
+  measure?: (
+    callback: (x: number, y: number, width: number, height: number, pageX: number, pageY: number) => void,
+  ) => void;
+};
+
+/** The tip itself: when it shows, where, and the view that draws it. */
+function useTip(title: string) {
   const { colors, fonts } = useTheme();
   const window = useWindowDimensions();
-  const [anchor, setAnchor] = useState<View | null>(null);
   const [timer] = useState(() => new TipTimer());
   const [at, setAt] = useState<Box | null>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useEffect(() => () => timer.clear(), [timer]);
 
-  const show = (after: number) =>
+  const show = (anchor: Measurable | null | undefined, after: number) =>
     timer.start(() => {
-      anchor?.measure((_x, _y, width, height, pageX, pageY) => setAt({ x: pageX, y: pageY, width, height }));
+      anchor?.measure?.((_x, _y, width, height, pageX, pageY) => setAt({ x: pageX, y: pageY, width, height }));
     }, after);
   const hide = (after: number) =>
     timer.start(() => {
@@ -65,13 +66,54 @@ export function KitTooltip({ title, children }: KitTooltipProps) {
       setSize(null);
     }, after);
 
+  const place = (box: Box, tip: { width: number; height: number }) => {
+    const left = box.x + box.width / 2 - tip.width / 2;
+    const below = box.y + box.height;
+    return {
+      left: Math.max(EDGE, Math.min(left, window.width - tip.width - EDGE)),
+      top: below + tip.height > window.height - EDGE ? box.y - tip.height : below,
+    };
+  };
+
+  const tip = at ? (
+    <Portal>
+      <View
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        testID="kit-tooltip"
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width, height } = event.nativeEvent.layout;
+          if (!size || size.width !== width || size.height !== height) setSize({ width, height });
+        }}
+        style={[styles.tip, { backgroundColor: colors.onSurface }, size ? place(at, size) : styles.unmeasured]}
+      >
+        <Text numberOfLines={1} style={[fonts.labelLarge, { color: colors.surface }]}>
+          {title}
+        </Text>
+      </View>
+    </Portal>
+  ) : null;
+
+  return { show, hide, tip };
+}
+
+/**
+ * A hint shown on hover or long press. Unlike Paper's tooltip it lets touches
+ * through (a lingering hint over the next item swallowed its taps) and is
+ * never spoken: the child carries its own accessible label.
+ */
+export function KitTooltip({ title, children }: KitTooltipProps) {
+  const [anchor, setAnchor] = useState<View | null>(null);
+  const { show, hide, tip } = useTip(title);
+
   // The wrapper sees hovers and long presses of children that take no touches
   // themselves (a crest); the child, when it does, gets the same callbacks.
   const own: Required<KitTooltipChildProps> = {
-    onHoverIn: () => show(SHOW_AFTER_MS),
+    onHoverIn: () => show(anchor, SHOW_AFTER_MS),
     onHoverOut: () => hide(0),
     // The long press itself was the wait.
-    onLongPress: () => show(0),
+    onLongPress: () => show(anchor, 0),
     onPressOut: () => hide(HIDE_AFTER_TOUCH_MS),
   };
   const childProps = children.props;
@@ -94,45 +136,37 @@ export function KitTooltip({ title, children }: KitTooltipProps) {
     },
   };
 
-  const place = (box: Box, tip: { width: number; height: number }) => {
-    const left = box.x + box.width / 2 - tip.width / 2;
-    const below = box.y + box.height;
-    return {
-      left: Math.max(EDGE, Math.min(left, window.width - tip.width - EDGE)),
-      top: below + tip.height > window.height - EDGE ? box.y - tip.height : below,
-    };
-  };
-
   return (
     <>
-      {at ? (
-        <Portal>
-          <View
-            pointerEvents="none"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            testID="kit-tooltip"
-            onLayout={(event: LayoutChangeEvent) => {
-              const { width, height } = event.nativeEvent.layout;
-              if (!size || size.width !== width || size.height !== height) setSize({ width, height });
-            }}
-            style={[
-              styles.tip,
-              { backgroundColor: colors.onSurface },
-              size ? place(at, size) : styles.unmeasured,
-            ]}
-          >
-            <Text numberOfLines={1} style={[fonts.labelLarge, { color: colors.surface }]}>
-              {title}
-            </Text>
-          </View>
-        </Portal>
-      ) : null}
+      {tip}
       <Pressable ref={setAnchor} accessible={false} focusable={false} {...own}>
         {cloneElement(children, forChild)}
       </Pressable>
     </>
   );
+}
+
+type PressLike = { currentTarget?: unknown };
+
+/**
+ * The same hint for a control that cannot be wrapped (the icon inside a text field):
+ * spread `handlers` on the control and render `tip` anywhere beside it.
+ */
+export function useKitTooltip(title: string): {
+  handlers: { [K in keyof KitTooltipChildProps]-?: (event?: PressLike) => void };
+  tip: ReactNode;
+} {
+  const { show, hide, tip } = useTip(title);
+  const target = (event?: PressLike) => event?.currentTarget as Measurable | undefined;
+  return {
+    handlers: {
+      onHoverIn: (event) => show(target(event), SHOW_AFTER_MS),
+      onHoverOut: () => hide(0),
+      onLongPress: (event) => show(target(event), 0),
+      onPressOut: () => hide(HIDE_AFTER_TOUCH_MS),
+    },
+    tip,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { failureFrom } from '@/core/result/failure';
 
@@ -41,11 +41,9 @@ type Refetchable = { refetch: () => Promise<unknown> };
  */
 export function usePullToRefresh(...queries: Refetchable[]): { refreshing: boolean; onRefresh: () => void } {
   const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
+  const onRefresh = () => {
     setRefreshing(true);
     void Promise.allSettled(queries.map((q) => q.refetch())).finally(() => setRefreshing(false));
-    // The queries' refetch functions are stable for a given key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, queries.map((q) => q.refetch));
+  };
   return { refreshing, onRefresh };
 }

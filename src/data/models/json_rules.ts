@@ -1,22 +1,21 @@
-// Tolerant readers shared by the student and school records.
+// Tolerant readers shared by the records.
 
-export type JsonMap = Record<string, unknown>;
+import { isJsonObject, UnexpectedJsonError } from '@/core/network/json';
+import type { JsonObject } from '@/core/network/json';
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+// One object check and one "cannot be read" error for the whole app, under the names
+// the records use.
+export type JsonMap = JsonObject;
+
+export const isJsonMap: (value: unknown) => value is JsonMap = isJsonObject;
 
 export function asJsonMap(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {};
 }
 
 /** Thrown when an answer breaks a record's type rules; repositories map it to a failure. */
-export class RecordFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RecordFormatError';
-  }
-}
+export const RecordFormatError = UnexpectedJsonError;
+export type RecordFormatError = UnexpectedJsonError;
 
 /** A value that must be text when present; null and absent give undefined. */
 export function optionalText(map: JsonMap, key: string): string | undefined {
@@ -45,8 +44,11 @@ export function firstPresent(map: JsonMap, ...keys: string[]): unknown {
 
 const TEXT_KEYS = ['name', 'label', 'shortName', 'title', 'code'] as const;
 
+// How far a small object's "name" is followed; an answer nested deeper names nothing.
+const MAX_NAME_DEPTH = 8;
+
 /** Text of a loose value: trimmed text, a number's decimal form, or a small object's name. */
-export function ruleText(value: unknown): string | undefined {
+export function ruleText(value: unknown, depth = 0): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') {
     const trimmed = value.trim();
@@ -54,8 +56,9 @@ export function ruleText(value: unknown): string | undefined {
   }
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
   if (isJsonMap(value)) {
+    if (depth >= MAX_NAME_DEPTH) return undefined;
     for (const key of TEXT_KEYS) {
-      if (present(value[key])) return ruleText(value[key]);
+      if (present(value[key])) return ruleText(value[key], depth + 1);
     }
     return undefined;
   }
@@ -96,6 +99,36 @@ export function ruleShift(value: unknown): string | undefined {
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
+// Date.UTC and the Date constructor read years 0–99 as 1900–1999; setting the full year
+// afterwards keeps a year as written.
+function utcDate(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): Date {
+  const date = new Date(Date.UTC(year, month, day, hour, minute, second, ms));
+  if (year < 100) date.setUTCFullYear(year, month, day);
+  return date;
+}
+
+function localDate(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): Date {
+  const date = new Date(year, month, day, hour, minute, second, ms);
+  if (year < 100) date.setFullYear(year, month, day);
+  return date;
+}
+
 function parseIso(text: string): Date | undefined {
   const m = ISO.exec(text.trim());
   if (!m) return undefined;
@@ -108,7 +141,7 @@ function parseIso(text: string): Date | undefined {
   const second = Number(s);
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
   if (month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return undefined;
-  const calendar = new Date(Date.UTC(year, month, day));
+  const calendar = utcDate(year, month, day, 0, 0, 0, 0);
   if (calendar.getUTCMonth() !== month || calendar.getUTCDate() !== day) return undefined;
   let date: Date;
   if (zone) {
@@ -118,10 +151,10 @@ function parseIso(text: string): Date | undefined {
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
     }
-    date = new Date(Date.UTC(year, month, day, hour, minute, second, ms) - offsetMinutes * 60_000);
+    date = new Date(utcDate(year, month, day, hour, minute, second, ms).getTime() - offsetMinutes * 60_000);
   } else {
     // Without an offset the moment is local time, the date-only form included.
-    date = new Date(year, month, day, hour, minute, second, ms);
+    date = localDate(year, month, day, hour, minute, second, ms);
   }
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
@@ -130,8 +163,20 @@ function parseIso(text: string): Date | undefined {
 export function ruleMoment(value: unknown): Date | undefined {
   if (typeof value === 'string') return value === '' ? undefined : parseIso(value);
   if (typeof value === 'number' && Number.isInteger(value)) {
-    return new Date(value > 100_000_000_000 ? value : value * 1000);
+    const date = new Date(value > 100_000_000_000 ? value : value * 1000);
+    // Beyond the range a date can hold (about 8.64e15 ms): absent, not an Invalid Date.
+    return Number.isNaN(date.getTime()) ? undefined : date;
   }
+  return undefined;
+}
+
+/**
+ * A list element's text for a name lookup: texts, numbers and truth values as written;
+ * anything else has none (an object's own "toString" key cannot break the read).
+ */
+export function plainText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return undefined;
 }
 

@@ -1,4 +1,4 @@
-import { RecordFormatError, asJsonMap, isJsonMap } from './json_rules';
+import { RecordFormatError, asJsonMap, isJsonMap, plainText } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 // ---- AppMode ---------------------------------------------------------------
@@ -23,7 +23,7 @@ export const AppMode = {
     if (Array.isArray(value)) {
       for (const element of value) {
         if (element === null || element === undefined) continue;
-        const mode = AppMode.fromName(String(element));
+        const mode = AppMode.fromName(plainText(element));
         if (mode && !taken.includes(mode)) taken.push(mode);
       }
     }

@@ -1,10 +1,10 @@
 import { isAxiosError } from 'axios';
 
 import { DioClient, withoutRefresh } from '@/core/network/dio_client';
+import { UnexpectedJsonError } from '@/core/network/json';
 import type { TokenPair } from '@/core/network/dio_client';
-import { failure, success } from '@/core/result/result';
+import { success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
-import { isJsonMap } from '@/data/models/json_rules';
 import { AppMode, Session } from '@/data/models/session';
 
 export type { TokenPair };
@@ -25,51 +25,40 @@ export abstract class AuthRepository {
   abstract requestEmailVerification(): Promise<Result<void>>;
 }
 
-class NotAnObjectError extends Error {
-  constructor(what: string) {
-    super(`${what}: la respuesta no es un objeto`);
-    this.name = 'NotAnObjectError';
-  }
-}
-
 export class ApiAuthRepository extends AuthRepository {
   constructor(private readonly client: DioClient) {
     super();
   }
 
   async login(email: string, password: string): Promise<Result<Session>> {
-    let session: Session;
-    try {
-      const res = await this.client.api.post('/auth/login', { email, password }, CREDENTIAL_CALL);
-      session = this.readSession(res.data, 'login');
-    } catch (error) {
-      return failure(DioClient.mapError(error));
-    }
+    const signedIn = await DioClient.guard(async () =>
+      Session.fromJson(await this.client.postObject('/auth/login', { email, password }, CREDENTIAL_CALL)),
+    );
+    if (!signedIn.ok) return signedIn;
+    const session = signedIn.value;
     const modes = await this.profileModes(session.accessToken);
     return success(modes.length > 0 ? session.copyWith(modes) : session);
   }
 
   async activateInvitation(password: string, token: string): Promise<Result<Session>> {
-    try {
-      const res = await this.client.api.post(
-        '/auth/invitations/accept',
-        { token, password, firstName: 'Tutor', lastName: 'Sendara' },
-        CREDENTIAL_CALL,
-      );
-      return success(this.readSession(res.data, 'invitación'));
-    } catch (error) {
-      return failure(DioClient.mapError(error));
-    }
+    return DioClient.guard(async () =>
+      Session.fromJson(
+        await this.client.postObject(
+          '/auth/invitations/accept',
+          { token, password, firstName: 'Tutor', lastName: 'Sendara' },
+          CREDENTIAL_CALL,
+        ),
+      ),
+    );
   }
 
   async refresh(refreshToken: string, schoolId?: string | null): Promise<TokenPair | null> {
     const body: Record<string, string> = { refreshToken };
     if (schoolId) body.schoolId = schoolId;
     try {
-      const res = await this.client.api.post('/auth/refresh', body, CREDENTIAL_CALL);
-      const data: unknown = res.data;
-      if (!isJsonMap(data) || typeof data.accessToken !== 'string' || typeof data.refreshToken !== 'string') {
-        throw new NotAnObjectError('refresh');
+      const data = await this.client.postObject('/auth/refresh', body, CREDENTIAL_CALL);
+      if (typeof data.accessToken !== 'string' || typeof data.refreshToken !== 'string') {
+        throw new UnexpectedJsonError('refresh: the answer holds no token pair');
       }
       return { accessToken: data.accessToken, refreshToken: data.refreshToken };
     } catch (error) {
@@ -104,18 +93,14 @@ export class ApiAuthRepository extends AuthRepository {
     return this.send('/auth/email/verify-request');
   }
 
-  private readSession(data: unknown, what: string): Session {
-    if (!isJsonMap(data)) throw new NotAnObjectError(what);
-    return Session.fromJson(data);
-  }
-
   /** The account's modes from the profile; empty when it cannot be read. */
   private async profileModes(accessToken: string): Promise<AppMode[]> {
     try {
       const headers = accessToken ? { Authorization: `Bearer ${accessToken}` } : undefined;
-      const res = await this.client.api.get('/auth/me', { headers });
-      const data: unknown = res.data;
-      if (!isJsonMap(data) || data.availableModes === undefined || data.availableModes === null) return [];
+      const data = await this.client.getObject('/auth/me', { headers });
+      // The schools of the new session come from this same answer.
+      this.client.handOver('/auth/me', accessToken, data);
+      if (data.availableModes === undefined || data.availableModes === null) return [];
       return AppMode.parseList(data.availableModes);
     } catch {
       // The sign-in worked; the modes of its own answer stay.
@@ -124,11 +109,8 @@ export class ApiAuthRepository extends AuthRepository {
   }
 
   private async send(path: string, body?: Record<string, string>, credential = false): Promise<Result<void>> {
-    try {
+    return DioClient.guard(async () => {
       await this.client.api.post(path, body, credential ? CREDENTIAL_CALL : undefined);
-      return success();
-    } catch (error) {
-      return failure(DioClient.mapError(error));
-    }
+    });
   }
 }

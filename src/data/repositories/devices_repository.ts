@@ -1,8 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { apiPath } from '@/core/network/api_path';
 import { DioClient } from '@/core/network/dio_client';
-import { failure, success } from '@/core/result/result';
+import { success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 
 /** Registers and removes this device's push token with the server. */
@@ -25,13 +23,10 @@ export class ApiDevicesRepository extends DevicesRepository {
   }
 
   private async send(call: () => Promise<unknown>): Promise<Result<void>> {
-    try {
+    const sent = await DioClient.guard(async () => {
       await call();
-      return success();
-    } catch (error) {
-      // A 404 counts as done: the server has nothing to add or remove.
-      if (isAxiosError(error) && error.response?.status === 404) return success();
-      return failure(DioClient.mapError(error));
-    }
+    });
+    // A 404 counts as done: the server has nothing to add or remove.
+    return !sent.ok && sent.failure.kind === 'notFound' ? success() : sent;
   }
 }

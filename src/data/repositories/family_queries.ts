@@ -8,6 +8,7 @@ import type { FamilyRepository } from './family_repository';
 export const familyKeys = {
   all: (identity: Identity) => [identity, 'family'] as const,
   students: (identity: Identity) => [identity, 'family', 'students'] as const,
+  schools: (identity: Identity) => [identity, 'family', 'schools'] as const,
   photo: (identity: Identity, studentId: string) => [identity, 'family', 'photo', studentId] as const,
 };
 
@@ -16,6 +17,13 @@ export const familyQueries = {
     queryOptions({
       queryKey: familyKeys.students(identity),
       queryFn: () => unwrap(repository.students()),
+      enabled: identity !== null,
+    }),
+  /** The family's schools with the branding of the current one. */
+  schools: (identity: Identity, repository: FamilyRepository) =>
+    queryOptions({
+      queryKey: familyKeys.schools(identity),
+      queryFn: () => unwrap(repository.schools()),
       enabled: identity !== null,
     }),
 };

@@ -64,21 +64,20 @@ export class ApiFamilyRepository extends FamilyRepository {
   }
 
   async schools(): Promise<Result<School[]>> {
-    let memberships: School[];
-    try {
-      const me = await this.client.getObject('/auth/me');
+    const read = await DioClient.guard(async () => {
+      const me = await this.client.getObjectOnce('/auth/me');
       const raw = me.memberships;
       if (raw !== undefined && raw !== null && !Array.isArray(raw)) {
         throw new RecordFormatError('"memberships" no es una lista');
       }
-      memberships = (raw ?? [])
+      return (raw ?? [])
         .filter(isJsonMap)
         .map(
           (m) => new School(optionalText(m, 'schoolId') ?? '', optionalText(m, 'schoolName') ?? 'Colegio'),
         );
-    } catch (error) {
-      return failure(DioClient.mapError(error));
-    }
+    });
+    if (!read.ok) return read;
+    const memberships = read.value;
     if (memberships.length === 0) return success(memberships);
     try {
       return success(await this.withBranding(memberships));
@@ -89,7 +88,8 @@ export class ApiFamilyRepository extends FamilyRepository {
   }
 
   private async withBranding(schools: School[]): Promise<School[]> {
-    const branding = asJsonMap((await this.client.api.get<unknown>('/school/branding')).data);
+    // Any failure here (a body that is not an object among them) keeps the default theme.
+    const branding = await this.client.getObject('/school/branding');
     const schoolId = optionalText(branding, 'schoolId');
     if (schoolId === undefined) return schools;
     const values = {

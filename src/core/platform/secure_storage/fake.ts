@@ -8,8 +8,10 @@ export type FakeSecureStorage = SecureStoragePort & {
   readonly data: Map<string, string>;
   /** Every call that reached the fake, in order. */
   readonly calls: FakeSecureStorageCall[];
-  /** When set, every call is refused with this platform error. */
+  /** When set, every call (or only those of `failOps`) is refused with this platform error. */
   failWith: { code: string; message: string } | null;
+  /** The operations `failWith` applies to; all when null. */
+  failOps: readonly FakeSecureStorageCall['op'][] | null;
   /** When true, every call answers as a platform without storage. */
   missing: boolean;
 };
@@ -20,6 +22,7 @@ export function createFakeSecureStorage(initial: Record<string, string> = {}): F
     data: new Map(Object.entries(initial)),
     calls: [],
     failWith: null,
+    failOps: null,
     missing: false,
     getItem: (key) => call({ op: 'get', key }, () => fake.data.get(key) ?? null),
     setItem: (key, value) =>
@@ -37,7 +40,7 @@ export function createFakeSecureStorage(initial: Record<string, string> = {}): F
     if (fake.missing) {
       return Promise.reject(new SecureStorageError('missing', 'ERR_UNAVAILABLE', 'no secure storage'));
     }
-    if (fake.failWith) {
+    if (fake.failWith && (fake.failOps === null || fake.failOps.includes(entry.op))) {
       return Promise.reject(new SecureStorageError('platform', fake.failWith.code, fake.failWith.message));
     }
     return Promise.resolve(operation());

@@ -10,15 +10,22 @@ export type { SecureStoragePort } from './types';
 // the default options are the ones this app wants (no user prompt, app-private).
 const options: ExpoSecureStore.SecureStoreOptions = {};
 
-function translate(error: unknown): unknown {
+// Every failure of the library is a platform failure; one without a code (the native side
+// does not always give one) is named by its kind.
+function translate(error: unknown): SecureStorageError {
   if (error instanceof SecureStorageError) return error;
-  const coded = error as { code?: unknown; message?: unknown } | null;
-  if (coded && typeof coded.code === 'string') {
-    const message = typeof coded.message === 'string' ? coded.message : '';
+  const coded = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    message?: unknown;
+    name?: unknown;
+  };
+  const message = typeof coded.message === 'string' ? coded.message : '';
+  if (typeof coded.code === 'string' && coded.code !== '') {
     const reason = coded.code === 'ERR_UNAVAILABLE' ? 'missing' : 'platform';
     return new SecureStorageError(reason, coded.code, message);
   }
-  return error;
+  const name = typeof coded.name === 'string' && coded.name !== '' ? coded.name : 'ERR_SECURE_STORE';
+  return new SecureStorageError('platform', name, message);
 }
 
 async function guarded<T>(run: () => Promise<T>): Promise<T> {

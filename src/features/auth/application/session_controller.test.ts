@@ -5,11 +5,14 @@ import { logger } from '@/core/logging/logger';
 import { PushService } from '@/core/messaging/push_service';
 import type { AppStore } from '@/core/providers/app_store';
 import { pushServiceProvider } from '@/core/providers/push_providers';
+import { familyRepositoryProvider } from '@/core/providers/repository_providers';
 import {
+  secureStoreProvider,
   dioClientProvider,
   sessionExpiredSignalProvider,
   sessionIdentityProvider,
 } from '@/core/providers/service_providers';
+import { SecureStore } from '@/core/storage/secure_store';
 import { Guardian, isAuthenticated } from '@/data/models/session';
 import type { AppMode, SessionState } from '@/data/models/session';
 import { apiUrl, createTestApp, Keys, settle, until } from '@/data/repositories/testing/harness';
@@ -281,5 +284,94 @@ describe('session end', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a store that fails', () => {
+  const signedIn = {
+    [Keys.accessToken]: 'a1',
+    [Keys.refreshToken]: 'r1',
+    [Keys.guardian]: guardianText,
+    [Keys.availableModes]: 'family',
+  };
+
+  it('a sign-out whose deletes the platform refuses never comes back signed in', async () => {
+    server.use(http.post(apiUrl('/auth/logout'), () => new HttpResponse(null, { status: 204 })));
+    const first = await restored(signedIn);
+    expect(stateOf(first.store).kind).toBe('authenticated');
+    first.storage.failWith = { code: 'E_KEYSTORE', message: 'delete refused' };
+    first.storage.failOps = ['delete'];
+    await first.controller.logout();
+    expect(stateOf(first.store).kind).toBe('unauthenticated');
+
+    // The next start, over what the platform kept; deletes work again.
+    const next = await restored(Object.fromEntries(first.storage.data));
+    expect(stateOf(next.store).kind).toBe('unauthenticated');
+    expect(next.store.get(sessionIdentityProvider)).toBeNull();
+    expect(next.storage.data.has(Keys.accessToken)).toBe(false);
+    expect(next.storage.data.has(Keys.refreshToken)).toBe(false);
+    expect(next.storage.data.has(Keys.guardian)).toBe(false);
+  });
+
+  describe('with errors that carry no code', () => {
+    const broken = () => Promise.reject(new Error());
+    function brokenApp() {
+      const app = createTestApp();
+      app.store.set(secureStoreProvider, new SecureStore({ read: broken, write: broken, delete: broken }));
+      return app;
+    }
+
+    it('the start still ends, signed out', async () => {
+      const app = brokenApp();
+      app.store.sub(sessionControllerProvider, () => undefined);
+      await until(() => stateOf(app.store).kind !== 'loading');
+      expect(stateOf(app.store).kind).toBe('unauthenticated');
+    });
+
+    it('login answers a failure instead of throwing', async () => {
+      server.use(...signIn(['family']));
+      const app = brokenApp();
+      const controller = app.store.get(sessionControllerProvider.notifier);
+      const result = await controller.login('ana@x.mx', 'pw');
+      expect(result.ok).toBe(false);
+      expect(stateOf(app.store).kind).not.toBe('authenticated');
+    });
+
+    it('logout still signs out locally', async () => {
+      server.use(http.post(apiUrl('/auth/logout'), () => new HttpResponse(null, { status: 204 })));
+      const app = await restored(signedIn);
+      app.store.set(secureStoreProvider, new SecureStore({ read: broken, write: broken, delete: broken }));
+      await expect(app.controller.logout()).resolves.toBeUndefined();
+      expect(stateOf(app.store).kind).toBe('unauthenticated');
+      expect(app.store.get(sessionIdentityProvider)).toBeNull();
+    });
+  });
+});
+
+describe('one profile read per sign-in', () => {
+  it('the schools of a new session come from the profile read at sign-in', async () => {
+    let profileReads = 0;
+    server.use(
+      http.post(apiUrl('/auth/login'), () =>
+        HttpResponse.json({
+          accessToken: 'a-new',
+          refreshToken: 'r-new',
+          guardian: { id: 'g1', fullName: 'Ana', email: 'ana@x.mx' },
+        }),
+      ),
+      http.get(apiUrl('/auth/me'), () => {
+        profileReads += 1;
+        return HttpResponse.json({ memberships: [{ schoolId: 's1', schoolName: 'Colegio Azul' }] });
+      }),
+      http.get(apiUrl('/school/branding'), () => HttpResponse.json({})),
+    );
+    const app = await restored({});
+    expect((await app.controller.login('ana@x.mx', 'pw')).ok).toBe(true);
+    const schools = await app.store.get(familyRepositoryProvider).schools();
+    expect(schools.ok && schools.value.map((s) => s.name)).toEqual(['Colegio Azul']);
+    expect(profileReads).toBe(1);
+    // Taken once: a later load asks the server again.
+    await app.store.get(familyRepositoryProvider).schools();
+    expect(profileReads).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { logger } from '@/core/logging/logger';
+import { DioClient } from '@/core/network/dio_client';
 import { storeOf } from '@/core/providers/app_store';
 import type { AppStore } from '@/core/providers/app_store';
 import { pushServiceProvider } from '@/core/providers/push_providers';
@@ -26,6 +27,14 @@ import type { Session, SessionState } from '@/data/models/session';
 import { identityEpochAtom, sessionStateAtom } from './session_state_atoms';
 
 export const PUSH_UNREGISTER_LIMIT_MS = 5_000;
+
+async function quietly(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    logger.log('session', 'no se pudo borrar un dato guardado: ', error);
+  }
+}
 
 class TimeLimitError extends Error {
   constructor(ms: number) {
@@ -66,8 +75,21 @@ export class SessionController {
 
   async restore(): Promise<void> {
     const secure = this.secure;
-    const token = await secure.readAccessToken();
-    const guardianText = await secure.readGuardian();
+    let token: string | null;
+    let guardianText: string | null;
+    try {
+      token = await secure.readAccessToken();
+      guardianText = await secure.readGuardian();
+    } catch {
+      // Whatever the store does, the start ends: signed out.
+      this.setState(SessionUnauthenticated);
+      return;
+    }
+    if (token === '') {
+      // An empty token is what a sign-out leaves when the platform refused to delete:
+      // finish that sign-out before anything else.
+      await this.clearStored();
+    }
     if (!token || guardianText === null) {
       this.setState(SessionUnauthenticated);
       return;
@@ -128,30 +150,46 @@ export class SessionController {
     } catch {
       // The local sign-out goes on whatever the server said.
     }
-    await this.secure.clearLastMode();
+    await quietly(() => this.secure.clearLastMode());
     await this.forceLogout();
   }
 
   /** Clears the stored session and resets the state; the remembered mode survives. */
   async forceLogout(): Promise<void> {
-    const secure = this.secure;
-    await secure.clearTokens();
-    await secure.clearGuardian();
-    await secure.clearAvailableModes();
-    await secure.clearLastContext();
+    await this.clearStored();
     this.setIdentity(null);
     this.setState(SessionUnauthenticated);
   }
 
+  // Each step on its own: a store that fails one of them does not keep the rest.
+  private async clearStored(): Promise<void> {
+    const secure = this.secure;
+    await quietly(() => secure.clearTokens());
+    await quietly(() => secure.clearGuardian());
+    await quietly(() => secure.clearAvailableModes());
+    await quietly(() => secure.clearLastContext());
+  }
+
   private async signIn(call: () => Promise<Result<Session>>): Promise<Result<void>> {
-    const result = await call();
+    let result: Result<Session>;
+    try {
+      result = await call();
+    } catch (error) {
+      return failure(DioClient.mapError(error));
+    }
     if (!result.ok) return failure(result.failure);
     const session = result.value;
     const secure = this.secure;
-    await secure.saveTokens(session.accessToken, session.refreshToken);
-    await secure.saveGuardian(JSON.stringify(session.guardian.toJson()));
-    await secure.saveAvailableModes(AppMode.toStorage(session.availableModes));
-    const remembered = await this.rememberedModeFor(session.availableModes);
+    let remembered: AppMode | undefined;
+    try {
+      await secure.saveTokens(session.accessToken, session.refreshToken);
+      await secure.saveGuardian(JSON.stringify(session.guardian.toJson()));
+      await secure.saveAvailableModes(AppMode.toStorage(session.availableModes));
+      remembered = await this.rememberedModeFor(session.availableModes);
+    } catch (error) {
+      logger.log('session', 'no se pudo guardar la sesión: ', error);
+      return failure(DioClient.mapError(error));
+    }
     this.setState(new SessionAuthenticated(session.guardian, session.availableModes, remembered));
     this.setIdentity(session.guardian.id);
     return success();

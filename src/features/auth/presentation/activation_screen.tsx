@@ -2,15 +2,13 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
+import { BusyButton, EntryPage, FormField, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
+import { useSingleFlight } from '@/features/auth/application/use_single_flight';
 
-import { BusyButton } from './components/busy_button';
-import { EntryPage } from './components/entry_page';
 import { useEntrySnackbar } from './components/entry_snackbar';
-import { FormField } from './components/form_field';
-import { useEntryTexts } from './components/use_entry_texts';
-import { useMounted } from './components/use_mounted';
+import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 import { hasMinLength, isBlank } from './components/validators';
 
 type Errors = { code?: string; password?: string };
@@ -26,6 +24,8 @@ export function ActivationScreen() {
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
 
+  const singleFlight = useSingleFlight();
+
   const submit = async () => {
     if (busy) return;
     const next: Errors = {
@@ -34,13 +34,15 @@ export function ActivationScreen() {
     };
     setErrors(next);
     if (next.code || next.password) return;
-    setBusy(true);
-    const result = await store
-      .get(sessionControllerProvider.notifier)
-      .activateInvitation(password, code.trim());
-    if (!mounted()) return;
-    setBusy(false);
-    if (!result.ok) snack.show(result.failure.message);
+    await singleFlight(async () => {
+      setBusy(true);
+      const result = await store
+        .get(sessionControllerProvider.notifier)
+        .activateInvitation(password, code.trim());
+      if (!mounted()) return;
+      setBusy(false);
+      if (!result.ok) snack.show(result.failure.message);
+    });
   };
 
   return (
@@ -53,7 +55,7 @@ export function ActivationScreen() {
         icon="ticket-confirmation-outline"
         value={code}
         onChangeText={setCode}
-        autoCapitalize="characters"
+        autoCapitalize="none"
         errorText={errors.code}
         testID="activation-code"
       />

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useMounted } from '@/core/widgets';
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import type { AppLifecyclePort } from '@/core/platform/app_lifecycle/types';
 import { biometricServiceProvider } from '@/core/providers/biometric_providers';
@@ -14,8 +15,7 @@ import { OrvendaLogo } from '@/core/widgets/orvenda_logo';
 
 import { readNavigation, restoreNavigation } from './components/kept_navigation';
 import type { KeptNavigation } from './components/kept_navigation';
-import { useEntryTexts } from './components/use_entry_texts';
-import { useMounted } from './components/use_mounted';
+import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 
 // Shared by every gate for the life of the process; never stored.
 const processFlags = { unlockedThisProcess: false, wentToBackground: false };

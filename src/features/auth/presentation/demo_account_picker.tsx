@@ -6,7 +6,7 @@ import type { DemoAccountSetting } from '@/core/config/build_settings';
 import type { IconName } from '@/core/widgets/icon_name';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
-import { useEntryTexts } from './components/use_entry_texts';
+import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 
 /** One demonstration profile of a demo build. */
 export type DemoAccount = Readonly<DemoAccountSetting>;
@@ -77,9 +77,11 @@ function DemoAccountTile({ account, index, selected, onTap }: TileProps) {
     <Pressable
       onPress={onTap}
       disabled={!onTap}
-      accessibilityRole="radio"
-      accessibilityLabel={`${account.title}, ${account.email}`}
-      accessibilityState={{ checked: selected, disabled: !onTap }}
+      // aria-* reach both the device's and the browser's assistive technology.
+      role="radio"
+      aria-label={`${account.title}, ${account.email}`}
+      aria-checked={selected}
+      aria-disabled={!onTap}
       testID={`demo-account-${index}`}
       style={[
         styles.tile,

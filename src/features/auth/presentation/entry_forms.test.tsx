@@ -18,6 +18,53 @@ afterEach(() => jest.restoreAllMocks());
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
+describe('one request per double tap in the same frame', () => {
+  it.each([
+    [
+      'activation',
+      () => jest.spyOn(SessionController.prototype, 'activateInvitation'),
+      () => {
+        renderEntry(<ActivationScreen />);
+        type('activation-code', 'INV-1');
+        type('activation-password', 'secreto');
+      },
+      'activation-submit',
+    ],
+    [
+      'recovery',
+      () => jest.spyOn(SessionController.prototype, 'requestPasswordReset'),
+      () => {
+        renderEntry(<ForgotPasswordScreen />);
+        type('forgot-email', 'ana@colegio.mx');
+      },
+      'forgot-submit',
+    ],
+    [
+      'reset',
+      () => jest.spyOn(ApiAuthRepository.prototype, 'resetPassword'),
+      () => {
+        renderEntry(<ResetPasswordScreen token="T-1" />);
+        type('reset-password', 'secreto12');
+        type('reset-confirmation', 'secreto12');
+      },
+      'reset-submit',
+    ],
+  ])('%s', async (_name, spy, fillForm, submitId) => {
+    let answer: (r: Result<void>) => void = () => undefined;
+    const call = (spy() as jest.SpyInstance).mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    fillForm();
+    act(() => {
+      fireEvent.press(screen.getByTestId(submitId));
+      fireEvent.press(screen.getByTestId(submitId));
+    });
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    await act(async () => answer(failure(Failure.network())));
+    expect(call).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('ActivationScreen', () => {
   it('checks both fields on submit and sends the trimmed code with the password as typed', async () => {
     const activate = jest

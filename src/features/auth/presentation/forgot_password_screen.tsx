@@ -2,17 +2,15 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Button, Text } from 'react-native-paper';
 
+import { BusyButton, EntryPage, FormField, useMounted } from '@/core/widgets';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
+import { useSingleFlight } from '@/features/auth/application/use_single_flight';
 
-import { BusyButton } from './components/busy_button';
 import { EntryOutcome } from './components/entry_outcome';
-import { EntryPage } from './components/entry_page';
-import { FormField } from './components/form_field';
-import { useEntryTexts } from './components/use_entry_texts';
-import { useMounted } from './components/use_mounted';
+import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 import { emailLooksValid } from './components/validators';
 
 export function ForgotPasswordScreen() {
@@ -25,18 +23,22 @@ export function ForgotPasswordScreen() {
   const [sentTo, setSentTo] = useState<string | null>(null);
   const [error, setError] = useState<string | undefined>();
 
+  const singleFlight = useSingleFlight();
+
   const submit = async () => {
     if (busy) return;
     const invalid = emailLooksValid(email) ? undefined : t.emailInvalid;
     setError(invalid);
     if (invalid) return;
     const trimmed = email.trim();
-    setBusy(true);
-    const result = await store.get(sessionControllerProvider.notifier).requestPasswordReset(trimmed);
-    if (!mounted()) return;
-    // A refused request shows nothing: the form comes back as it was.
-    setBusy(false);
-    setSentTo(result.ok ? trimmed : null);
+    await singleFlight(async () => {
+      setBusy(true);
+      const result = await store.get(sessionControllerProvider.notifier).requestPasswordReset(trimmed);
+      if (!mounted()) return;
+      // A refused request shows nothing: the form comes back as it was.
+      setBusy(false);
+      setSentTo(result.ok ? trimmed : null);
+    });
   };
 
   return (

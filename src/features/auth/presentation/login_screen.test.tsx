@@ -48,6 +48,24 @@ function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
+describe('LoginScreen double submit', () => {
+  it('sends one request for a keyboard "done" and a tap in the same frame', async () => {
+    let answer: (r: Result<void>) => void = () => undefined;
+    login.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderEntry(<LoginScreen />);
+    fill('ana@colegio.mx', 'secreto1');
+    act(() => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+      fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => answer(failure(Failure.network())));
+    // Once answered, the form can be sent again.
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('LoginScreen validators', () => {
   it('shows both messages on an empty form and sends nothing', () => {
     renderEntry(<LoginScreen />);
@@ -160,6 +178,25 @@ describe('LoginScreen texts and demo card', () => {
 
     fireEvent.changeText(screen.getByTestId('login-email'), 'otra@demo.test');
     expect(screen.getByTestId('demo-account-2-marked')).toBeTruthy();
+  });
+
+  it('gives the password eye button its tooltip', async () => {
+    renderEntry(<LoginScreen />);
+    const at = { currentTarget: { measure: (cb: (...n: number[]) => void) => cb(0, 0, 48, 48, 300, 200) } };
+    fireEvent(screen.getByTestId('login-password-visibility'), 'longPress', at);
+    const tip = await waitFor(() => screen.getByTestId('kit-tooltip', { includeHiddenElements: true }));
+    expect(tip).toHaveTextContent('Mostrar contraseña');
+  });
+
+  it('tells assistive technology which demo row is checked', () => {
+    mockSettings.demoAccounts = demoRows;
+    renderEntry(<LoginScreen />);
+    const checked = () => screen.getAllByRole('radio', { checked: true }).map((row) => row.props.testID);
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(checked()).toEqual(['demo-account-0']);
+    fireEvent.press(screen.getByTestId('demo-account-2'));
+    expect(checked()).toEqual(['demo-account-2']);
+    expect(screen.getByRole('radio', { checked: true, name: /tres@demo.test/ })).toBeTruthy();
   });
 
   it('flips the password visibility', () => {

@@ -4,6 +4,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
+import { BusyButton, FormField, useKitTooltip, useMounted } from '@/core/widgets';
 import { buildSettings } from '@/core/config/build_settings';
 import { Routes } from '@/core/router/routes';
 import { useAppNavigation } from '@/core/router/app_navigation';
@@ -11,12 +12,10 @@ import { BrandFooter } from '@/core/widgets/brand_footer';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { OrvendaLogo } from '@/core/widgets/orvenda_logo';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
+import { useSingleFlight } from '@/features/auth/application/use_single_flight';
 
-import { BusyButton } from './components/busy_button';
 import { useEntrySnackbar } from './components/entry_snackbar';
-import { FormField } from './components/form_field';
-import { useEntryTexts } from './components/use_entry_texts';
-import { useMounted } from './components/use_mounted';
+import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 import { emailLooksValid, hasMinLength } from './components/validators';
 import { DemoAccountPicker } from './demo_account_picker';
 import type { DemoAccount } from './demo_account_picker';
@@ -43,15 +42,18 @@ export function LoginScreen() {
   const [selectedDemoEmail, setSelectedDemoEmail] = useState<string | undefined>(firstDemo);
   const [errors, setErrors] = useState<Errors>({});
 
-  const login = async (typedEmail: string, typedPassword: string) => {
-    setBusy(true);
-    const result = await store
-      .get(sessionControllerProvider.notifier)
-      .login(typedEmail.trim(), typedPassword);
-    if (!mounted()) return;
-    setBusy(false);
-    if (!result.ok) snack.show(result.failure.message);
-  };
+  const singleFlight = useSingleFlight();
+
+  const login = (typedEmail: string, typedPassword: string) =>
+    singleFlight(async () => {
+      setBusy(true);
+      const result = await store
+        .get(sessionControllerProvider.notifier)
+        .login(typedEmail.trim(), typedPassword);
+      if (!mounted()) return;
+      setBusy(false);
+      if (!result.ok) snack.show(result.failure.message);
+    });
 
   const submit = () => {
     if (busy) return;
@@ -71,6 +73,7 @@ export function LoginScreen() {
   };
 
   const visibilityLabel = obscure ? t.showPassword : t.hidePassword;
+  const visibilityTip = useKitTooltip(visibilityLabel);
 
   return (
     <KeyboardAvoidingView
@@ -127,9 +130,11 @@ export function LoginScreen() {
                 onPress={() => setObscure((o) => !o)}
                 accessibilityLabel={visibilityLabel}
                 testID="login-password-visibility"
+                {...visibilityTip.handlers}
               />
             }
           />
+          {visibilityTip.tip}
           <View style={styles.end}>
             <Button
               mode="text"

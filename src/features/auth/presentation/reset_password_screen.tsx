@@ -2,18 +2,15 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
+import { BusyButton, EntryPage, FormField, goFresh, useMounted } from '@/core/widgets';
 import { authRepositoryProvider } from '@/core/providers/repository_providers';
+import { useSingleFlight } from '@/features/auth/application/use_single_flight';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
-import { BusyButton } from './components/busy_button';
 import { EntryOutcome } from './components/entry_outcome';
-import { EntryPage } from './components/entry_page';
-import { FormField } from './components/form_field';
-import { goFresh } from './components/go_fresh';
-import { useEntryTexts } from './components/use_entry_texts';
-import { useMounted } from './components/use_mounted';
+import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 import { hasMinLength, isBlank } from './components/validators';
 
 type Errors = { code?: string; password?: string; confirmation?: string };
@@ -36,6 +33,8 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
   const [errorText, setErrorText] = useState<string | undefined>();
   const [errors, setErrors] = useState<Errors>({});
 
+  const singleFlight = useSingleFlight();
+
   const submit = async () => {
     if (busy) return;
     setErrorText(undefined);
@@ -46,12 +45,14 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
     };
     setErrors(next);
     if (next.code || next.password || next.confirmation) return;
-    setBusy(true);
-    const result = await store.get(authRepositoryProvider).resetPassword(password, code.trim());
-    if (!mounted()) return;
-    setBusy(false);
-    if (result.ok) setDone(true);
-    else setErrorText(result.failure.message);
+    await singleFlight(async () => {
+      setBusy(true);
+      const result = await store.get(authRepositoryProvider).resetPassword(password, code.trim());
+      if (!mounted()) return;
+      setBusy(false);
+      if (result.ok) setDone(true);
+      else setErrorText(result.failure.message);
+    });
   };
 
   return (

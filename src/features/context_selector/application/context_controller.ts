@@ -1,11 +1,15 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { atom } from 'jotai';
 
 import { storeOf } from '@/core/providers/app_store';
 import type { AppStore } from '@/core/providers/app_store';
+import { queryClientProvider } from '@/core/providers/query_providers';
 import { familyRepositoryProvider } from '@/core/providers/repository_providers';
 import { secureStoreProvider, sessionIdentityProvider } from '@/core/providers/service_providers';
+import { fetchResult, type Identity } from '@/core/query/query_kit';
 import { FailureException } from '@/core/result/failure';
 import type { Result } from '@/core/result/result';
+import { familyKeys, familyQueries } from '@/data/repositories/family_queries';
 import type { FamilyRepository } from '@/data/repositories/family_repository';
 import type { School } from '@/data/models/school';
 import { AppContext } from '@/data/models/session';
@@ -21,9 +25,14 @@ const contextLoadAtom = atom<ContextLoad>({ status: 'loading' });
 
 type Attempt = { schools: Result<School[]>; students: Result<Student[]> };
 
-async function attempt(repository: FamilyRepository): Promise<Attempt> {
-  const schools = await repository.schools();
-  const students = await repository.students();
+// Read through the query cache, so screens watching the family's keys share the answers.
+async function attempt(
+  cache: QueryClient,
+  identity: Identity,
+  repository: FamilyRepository,
+): Promise<Attempt> {
+  const schools = await fetchResult(cache, familyQueries.schools(identity, repository));
+  const students = await fetchResult(cache, familyQueries.students(identity, repository));
   return { schools, students };
 }
 
@@ -84,12 +93,13 @@ export class ContextController {
     }
     const current = () => generation === this.generation;
     const repository = this.store.get(familyRepositoryProvider);
+    const cache = this.store.get(queryClientProvider);
 
-    let result = await attempt(repository);
+    let result = await attempt(cache, identity, repository);
     if (current() && failed(result) && !unauthorized(result)) {
       await wait(CONTEXT_RETRY_DELAY_MS);
       if (!current()) return;
-      result = await attempt(repository);
+      result = await attempt(cache, identity, repository);
     }
     if (!current()) return;
 
@@ -140,6 +150,8 @@ export class ContextController {
     const index = loaded.students.findIndex((s) => s.id === student.id);
     if (index < 0) return;
     const students = loaded.students.map((s, i) => (i === index ? student : s));
+    const identity = this.store.get(sessionIdentityProvider);
+    this.store.get(queryClientProvider).setQueryData(familyKeys.students(identity), students);
     this.set({ status: 'loaded', value: new ContextState(loaded.schools, students, loaded.selected) });
   }
 

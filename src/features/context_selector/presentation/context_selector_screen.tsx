@@ -3,6 +3,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
+import { goFresh, useMounted } from '@/core/widgets';
 import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
@@ -13,21 +15,16 @@ import { isAuthenticated } from '@/data/models/session';
 import type { AppMode } from '@/data/models/session';
 import type { Student } from '@/data/models/student';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
-import { goFresh } from '@/features/auth/presentation/components/go_fresh';
-import { useMounted } from '@/features/auth/presentation/components/use_mounted';
 import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
-import { modeIcon, modeLabel } from '@/features/mode/presentation/mode_labels';
-import { showModeSelector } from '@/features/mode/presentation/mode_selector_sheet';
-import { EntrySheetHost } from '@/features/mode/presentation/sheets/entry_sheet_host';
-import { esEntry } from '@/l10n/es/entry';
+import { modeIcon, modeLabel } from '@/features/mode/application/mode_labels';
+import { showModeSelector } from '@/features/mode/widgets/mode_selector_sheet';
 
 import { StudentTile } from './student_tile';
 
-const T = esEntry.context;
-
 /** The family's students by school; picking one selects it and opens the family home. */
 export function ContextSelectorScreen() {
+  const T = useAppLocalizations().entry.context;
   const store = useStore();
   const kit = useKitPalette();
   const nav = useAppNavigation();
@@ -85,12 +82,13 @@ export function ContextSelectorScreen() {
         <Appbar.Content title={T.title} />
       </Appbar.Header>
       {body}
-      <EntrySheetHost />
     </View>
   );
 }
 
 function ModeBanner({ mode }: { mode: AppMode }) {
+  const entry = useAppLocalizations().entry;
+  const T = entry.context;
   const store = useStore();
   const kit = useKitPalette();
   const { colors } = kit.theme;
@@ -104,13 +102,13 @@ function ModeBanner({ mode }: { mode: AppMode }) {
       <TouchableRipple
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={esEntry.mode.modePrefix + modeLabel(mode)}
+        accessibilityLabel={entry.mode.modePrefix + modeLabel(mode)}
       >
         <View style={styles.bannerRow}>
           <MaterialCommunityIcons name={modeIcon(mode)} size={24} color={colors.primary} />
           <View style={styles.texts}>
             <Text variant="titleSmall" style={kit.weight(600)}>
-              {esEntry.mode.modePrefix + modeLabel(mode)}
+              {entry.mode.modePrefix + modeLabel(mode)}
             </Text>
             <Text variant="bodySmall" style={{ color: kit.muted }}>
               {T.modeHint}

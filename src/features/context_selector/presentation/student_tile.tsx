@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import type { Student } from '@/data/models/student';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
-import { StudentRowContent } from '@/features/student/presentation/student_row_content';
+import { StudentRowContent } from '@/features/student/widgets/student_row_content';
 
 export type StudentTileProps = {
   student: Student;

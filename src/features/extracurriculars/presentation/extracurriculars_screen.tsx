@@ -1,11 +1,112 @@
-import { Text } from 'react-native-paper';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { useAppLocalizations } from '@/core/i18n';
+import { EmptyStateView, ModalDialog, ScreenFrame, useMounted } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { ActivityEnrollment } from '@/data/models/activities';
+import type { Student } from '@/data/models/student';
+import { usePageBack } from '@/features/dining/application/use_page_back';
+import { useActivityActions } from '@/features/extracurriculars/application/activity_actions';
+import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
 
+import { CatalogTab, MyActivitiesTab, NoticesTab, TabBar } from './components/activity_tabs';
+import { firstNameOf } from './components/activity_cards';
+import { EnrollActivitySheet } from './components/enroll_activity_sheet';
+
+type Snack = { text: string; error: boolean } | null;
+
+/** The school's activities for the selected child: catalogue, enrolments and notices. */
 export function ExtracurricularsScreen({ initialTab }: { initialTab: number }) {
+  const t = useAppLocalizations().activities;
+  const student = useAtomValue(selectedStudentProvider);
+  const onBack = usePageBack();
+  const [tab, setTab] = useState(() => Math.min(2, Math.max(0, Math.trunc(initialTab) || 0)));
   return (
-    <RoutePlaceholder title="Extraescolares">
-      <Text testID="initial-tab">{`Pestaña ${initialTab}`}</Text>
-    </RoutePlaceholder>
+    <ScreenFrame title={t.title} onBack={onBack} actions={<StudentSwitcherButton />} scroll={false}>
+      <TabBar labels={t.tabs} index={tab} onChange={setTab} />
+      {student ? (
+        <ActivityTabs key={student.id} student={student} tab={tab} />
+      ) : (
+        <EmptyStateView icon="account-group-outline" title={t.noChildTitle} message={t.noChildMessage} />
+      )}
+    </ScreenFrame>
   );
 }
+
+function ActivityTabs({ student, tab }: { student: Student; tab: number }) {
+  const t = useAppLocalizations().activities;
+  const kit = useKitPalette();
+  const actions = useActivityActions();
+  const mounted = useMounted();
+  const [sheet, setSheet] = useState<string | null>(null);
+  const [cancelling, setCancelling] = useState<ActivityEnrollment | null>(null);
+  const [snack, setSnack] = useState<Snack>(null);
+  const first = firstNameOf(student);
+
+  const confirmCancel = async () => {
+    const enrollment = cancelling;
+    setCancelling(null);
+    if (!enrollment) return;
+    const result = await actions.cancel(enrollment.enrollmentId, student.id);
+    if (!mounted()) return;
+    if (result.ok) {
+      const seats = result.value.seatsLeft;
+      setSnack({
+        text: `${t.cancelledPrefix}${result.value.activityName}${seats === 1 ? t.cancelledMiddleOne : t.cancelledMiddle}${seats} ${seats === 1 ? t.place : t.places}.`,
+        error: false,
+      });
+    } else setSnack({ text: result.failure.message, error: true });
+  };
+
+  return (
+    <View style={styles.page}>
+      {tab === 0 ? <CatalogTab student={student} onOpen={(a) => setSheet(a.id)} /> : null}
+      {tab === 1 ? <MyActivitiesTab student={student} onCancel={setCancelling} /> : null}
+      {tab === 2 ? <NoticesTab student={student} /> : null}
+      {sheet ? (
+        <EnrollActivitySheet
+          activityId={sheet}
+          onClose={() => setSheet(null)}
+          onDone={(text) => {
+            setSheet(null);
+            setSnack({ text, error: false });
+          }}
+        />
+      ) : null}
+      <ModalDialog
+        visible={cancelling !== null}
+        title={t.cancelTitlePrefix + first + t.cancelTitleSuffix}
+        text={t.cancelTextPrefix + (cancelling?.name ?? '') + t.cancelTextSuffix}
+        onDismiss={() => setCancelling(null)}
+        actions={[
+          { label: t.keepEnrolled, onPress: () => setCancelling(null), testID: 'cancel-keep-button' },
+          {
+            label: t.cancel,
+            onPress: () => void confirmCancel(),
+            emphasised: true,
+            color: kit.theme.colors.error,
+            testID: 'cancel-confirm-button',
+          },
+        ]}
+        testID="cancel-dialog"
+      />
+      <Snackbar
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        duration={4000}
+        style={snack?.error ? { backgroundColor: kit.theme.colors.error } : undefined}
+        testID="activities-snackbar"
+      >
+        {snack?.text ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

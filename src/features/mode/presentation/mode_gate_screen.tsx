@@ -4,20 +4,19 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Checkbox, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { OrvendaLogo } from '@/core/widgets/orvenda_logo';
 import { isAuthenticated } from '@/data/models/session';
 import type { AppMode } from '@/data/models/session';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
-import { esEntry } from '@/l10n/es/entry';
 
-import { modeDescription, modeGreeting, modeIcon, modeLabel } from './mode_labels';
-
-const T = esEntry.mode;
+import { modeDescription, modeGreeting, modeIcon, modeLabel } from '@/features/mode/application/mode_labels';
 
 /** The first choice of mode after signing in. It never navigates: the redirect follows the choice. */
 export function ModeGateScreen() {
+  const T = useAppLocalizations().entry.mode;
   const store = useStore();
   const kit = useKitPalette();
   const session = useAtomValue(sessionControllerProvider);
@@ -79,6 +78,7 @@ export function ModeGateScreen() {
 }
 
 function ModeCardBig({ mode, enabled, onTap }: { mode: AppMode; enabled: boolean; onTap: () => void }) {
+  const T = useAppLocalizations().entry.mode;
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const label = modeLabel(mode);

@@ -10,11 +10,11 @@ import {
 import { renderEntry } from '@/features/auth/presentation/testing/render_entry';
 import { renderFamily } from '@/features/student/presentation/testing/family_fixture';
 
-import { bannerTarget, modeGreeting } from './mode_labels';
+import { bannerTarget, modeGreeting } from '@/features/mode/application/mode_labels';
 import { ModeGateScreen } from './mode_gate_screen';
-import { showModeSelector } from './mode_selector_sheet';
-import { ModeSwitchBanner } from './mode_switch_banner';
-import { ModeSwitchButton } from './mode_switch_button';
+import { showModeSelector } from '@/features/mode/widgets/mode_selector_sheet';
+import { ModeSwitchBanner } from '@/features/mode/widgets/mode_switch_banner';
+import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -43,6 +43,35 @@ describe('OnboardingScreen', () => {
     expect(mockNav.go).toHaveBeenCalledWith('/login');
   });
 
+  it('follows a hand swipe as it scrolls, as in the browser, and not the pages a button scroll passes', () => {
+    renderEntry(<OnboardingScreen />);
+    const scroll = (x: number) =>
+      act(() => {
+        fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
+          nativeEvent: {
+            contentOffset: { x, y: 0 },
+            contentSize: { width: 3 * 750, height: 600 },
+            layoutMeasurement: { width: 750, height: 600 },
+          },
+        });
+      });
+    scroll(750);
+    expect(selected(1)).toBe(true);
+    expect(screen.getByText('Siguiente')).toBeTruthy();
+    scroll(2 * 750 - 100);
+    expect(selected(2)).toBe(true);
+    expect(screen.getByText('Comenzar')).toBeTruthy();
+    scroll(0);
+    expect(selected(0)).toBe(true);
+
+    press('Siguiente');
+    scroll(200);
+    expect(selected(1)).toBe(true);
+    scroll(750);
+    scroll(600);
+    expect(selected(1)).toBe(true);
+  });
+
   it('follows a swipe to the last page', () => {
     renderEntry(<OnboardingScreen />);
     act(() => {

@@ -4,14 +4,14 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { goFresh } from '@/core/widgets';
 import { useAppMotion } from '@/core/theme';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import type { IconName } from '@/core/widgets/icon_name';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { OrvendaLogo } from '@/core/widgets/orvenda_logo';
-import { goFresh } from '@/features/auth/presentation/components/go_fresh';
-import { useEntryTexts } from '@/features/auth/presentation/components/use_entry_texts';
+import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 
 type Slide = { icon: IconName; title: string; text: string };
 
@@ -30,17 +30,35 @@ export function OnboardingScreen() {
 
   const finish = () => goFresh(nav, Routes.login);
 
+  // The page the button is scrolling to: the pages passed on the way do not count.
+  const heading = useRef<number | null>(null);
+
   const next = () => {
     if (last) return finish();
     const target = page + 1;
+    heading.current = target;
     list.current?.scrollToOffset({ offset: target * width, animated: true });
     setPage(target);
   };
 
+  const pageAt = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    Math.max(0, Math.min(slides.length - 1, Math.round(e.nativeEvent.contentOffset.x / width)));
+
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const index = Math.round(e.nativeEvent.contentOffset.x / width);
-    setPage(Math.max(0, Math.min(slides.length - 1, index)));
+    heading.current = null;
+    setPage(pageAt(e));
+  };
+
+  // The browser has no end-of-momentum event: a hand swipe is followed as it scrolls.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = pageAt(e);
+    if (heading.current !== null) {
+      if (index !== heading.current) return;
+      heading.current = null;
+    }
+    setPage(index);
   };
 
   return (
@@ -59,6 +77,8 @@ export function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         keyExtractor={(s) => s.title}
         onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
         testID="onboarding-pages"
         renderItem={({ item }) => (

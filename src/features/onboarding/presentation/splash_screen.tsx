@@ -5,7 +5,7 @@ import { PaperProvider, Text } from 'react-native-paper';
 import { AppTheme, emptyBranding, withOpacity } from '@/core/theme';
 import { BrandFooter } from '@/core/widgets/brand_footer';
 import { LOGO_COLORS, OrvendaLogo } from '@/core/widgets/orvenda_logo';
-import { useEntryTexts } from '@/features/auth/presentation/components/use_entry_texts';
+import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 
 // The splash is a brand page: the same navy and white in light and dark theme.
 const NAVY = LOGO_COLORS.navy;
@@ -23,7 +23,7 @@ export function SplashScreen() {
     <View style={styles.page} testID="splash-screen">
       <View style={styles.flex} />
       <OrvendaLogo size={96} />
-      <Text variant="displaySmall" style={styles.name}>
+      <Text variant="displayLarge" style={styles.name}>
         {t.name}
       </Text>
       <Text variant="bodyLarge" style={styles.credit}>

@@ -1,11 +1,135 @@
-import { Text } from 'react-native-paper';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
+import { Failure } from '@/core/result/failure';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Routes } from '@/core/router/routes';
+import { ErrorStateView, ScreenFrame } from '@/core/widgets';
+import type { Fee } from '@/data/models/fee';
+import { paymentsKeys } from '@/data/repositories/payments_queries';
+import { usePaymentFlowController } from '@/features/payments/application/payment_flow_controller';
+import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
+import { pickProofFile, pickProofImage } from '@/features/payments/application/proof_files';
+import type { PickedProof } from '@/features/payments/application/proof_files';
+import { esPayments as T } from '@/l10n/es/payments';
 
-export function PaymentFlowScreen({ fees }: { fees: readonly unknown[] }) {
+import { Confirmation } from './components/confirmation';
+import { MethodSelector } from './components/method_selector';
+import { ProofPickerSheet } from './components/proof_picker_sheet';
+import type { ProofSource } from './components/proof_picker_sheet';
+import { useSnack } from './components/snack';
+
+/** Paying the given fees in one payment: method, intent, confirmation, then the receipt. */
+export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
+  const identity = useIdentity();
+  const queryClient = useQueryClient();
+  const navigation = useAppNavigation();
+  const ports = useAtomValue(paymentsPortsProvider);
+  const { controller, state } = usePaymentFlowController(fees);
+  const { show, snack } = useSnack();
+  const [picking, setPicking] = useState(false);
+  const left = useRef(false);
+
+  // A charge or a transfer changes the fees and the history, whatever its outcome.
+  const refreshLists = () =>
+    void invalidateKeys(queryClient, [paymentsKeys.allFees(identity), paymentsKeys.allHistory(identity)]);
+
+  useEffect(() => {
+    if (state.phase === 'done' && state.payment && !left.current) {
+      left.current = true;
+      navigation.go(Routes.receipt, { extra: state.payment });
+    }
+  }, [state.phase, state.payment, navigation]);
+
+  const start = async () => {
+    await controller.start();
+    refreshLists();
+  };
+  const confirm = async () => {
+    await controller.confirm();
+    refreshLists();
+  };
+
+  const copy = async (label: string, value: string) => {
+    if (await ports.clipboard.copyText(value)) show(`${label}${T.copiedSuffix}`);
+  };
+
+  const attach = async (source: ProofSource) => {
+    setPicking(false);
+    let picked: PickedProof;
+    try {
+      picked = source === 'file' ? await pickProofFile(ports) : await pickProofImage(ports, source);
+    } catch {
+      show(T.proofFailed);
+      return;
+    }
+    if (picked.kind === 'cancelled') return;
+    if (picked.kind === 'refused') {
+      show(picked.message);
+      return;
+    }
+    const result = await controller.attachProof(picked.name, picked.bytes, picked.mimeType);
+    show(result.ok ? T.proofOk : result.failure.message || T.proofFailed);
+  };
+
+  let body: React.ReactNode;
+  let footer: React.ReactNode = null;
+  switch (state.phase) {
+    case 'error':
+      body = (
+        <ErrorStateView failure={state.failure ?? Failure.unknown()} onRetry={() => controller.reset()} />
+      );
+      break;
+    case 'starting':
+    case 'confirming':
+      body = (
+        <View style={styles.processing} testID="flow-processing">
+          <ActivityIndicator size="large" />
+          <Text variant="titleMedium">{T.processing}</Text>
+        </View>
+      );
+      break;
+    case 'awaitingConfirmation':
+      body = state.payment ? (
+        <Confirmation
+          payment={state.payment}
+          onConfirm={() => void confirm()}
+          onAttach={() => setPicking(true)}
+          onCopy={(label, value) => void copy(label, value)}
+        />
+      ) : null;
+      break;
+    default:
+      body = (
+        <MethodSelector fees={fees} method={state.method} onSelect={(m) => controller.selectMethod(m)} />
+      );
+      footer = (
+        <Button
+          mode="contained"
+          disabled={!state.method || state.phase !== 'selectMethod'}
+          onPress={() => void start()}
+          testID="flow-continue"
+        >
+          {T.continue}
+        </Button>
+      );
+  }
+
   return (
-    <RoutePlaceholder title="Pagar">
-      <Text testID="fee-count">{`${fees.length} cargos`}</Text>
-    </RoutePlaceholder>
+    <>
+      <ScreenFrame title={T.payTitle} onBack={() => navigation.back()} footer={footer} testID="payment-flow">
+        {body}
+      </ScreenFrame>
+      {picking ? <ProofPickerSheet onPick={(s) => void attach(s)} onClose={() => setPicking(false)} /> : null}
+      {snack}
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  processing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, paddingVertical: 48 },
+});

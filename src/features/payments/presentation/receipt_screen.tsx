@@ -1,12 +1,201 @@
-import { Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Divider, Text } from 'react-native-paper';
 
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { useAppLocalizations } from '@/core/i18n';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Routes } from '@/core/router/routes';
+import { withOpacity } from '@/core/theme/color';
+import { Dates } from '@/core/utils/dates';
+import { BrandFooter, ScreenFrame } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { paymentMethodLabel, paymentStatusLabel } from '@/data/models/payment';
+import type { Payment, PaymentStatus } from '@/data/models/payment';
+import { paymentsRepositoryProvider } from '@/data/repositories/payments_providers';
+import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
+import { pickProofFile } from '@/features/payments/application/proof_files';
+import { receiptShareSubject, receiptShareText } from '@/features/payments/application/receipt_text';
+import { esPayments as T } from '@/l10n/es/payments';
 
-// `payment` is the payment to show; the route never opens this screen without one.
-export function ReceiptScreen({ payment }: { payment: object }) {
+import { useMountedRef, useSnack } from './components/snack';
+import { paymentStatusVisual } from './payment_visuals';
+import { quietIcon } from './components/quiet_icon';
+
+const HEADINGS: Record<PaymentStatus, [string, string]> = {
+  aprobado: [T.approvedHeading, T.approvedText],
+  pendiente: [T.pendingHeading, T.pendingText],
+  iniciado: [T.startedHeading, T.startedText],
+  rechazado: [T.startedHeading, T.startedText],
+  devuelto: [T.refundedHeading, T.refundedText],
+};
+
+/**
+ * The closing page of the payment flow. It says "approved" only when the server did;
+ * a transfer or cash payment reads as pending confirmation.
+ */
+export function ReceiptScreen({ payment }: { payment: Payment }) {
+  const kit = useKitPalette();
+  const t = useAppLocalizations().payments;
+  const navigation = useAppNavigation();
+  const repository = useAtomValue(paymentsRepositoryProvider);
+  const ports = useAtomValue(paymentsPortsProvider);
+  const student = useAtomValue(selectedStudentProvider);
+  const mounted = useMountedRef();
+  const { show, snack } = useSnack();
+  const [attaching, setAttaching] = useState(false);
+  const approved = payment.status === 'aprobado';
+  const [heading, text] = HEADINGS[payment.status];
+  const tone = approved ? kit.theme.colors.secondary : paymentStatusVisual[payment.status].color;
+  const receipt = payment.receipt;
+
+  const share = async () => {
+    let outcome: string;
+    try {
+      outcome = await ports.share.shareText({
+        message: receiptShareText(payment, false),
+        title: receiptShareSubject(payment),
+      });
+    } catch {
+      outcome = 'unavailable';
+    }
+    if (!mounted.current) return;
+    if (outcome === 'unavailable') show(T.shareFailed);
+    else if (outcome === 'copied') show(T.shareCopied);
+  };
+
+  const attachProof = async () => {
+    if (attaching) return;
+    setAttaching(true);
+    try {
+      const picked = await pickProofFile(ports);
+      if (picked.kind === 'cancelled') return;
+      if (picked.kind === 'refused') {
+        show(picked.message);
+        return;
+      }
+      const result = await repository.attachProof(
+        payment,
+        picked.bytes,
+        picked.mimeType,
+        picked.name,
+        student?.id,
+      );
+      show(result.ok ? `${T.proofAttachedPrefix}${picked.name}` : result.failure.message || T.attachFailed);
+    } catch {
+      show(T.attachFailed);
+    } finally {
+      if (mounted.current) setAttaching(false);
+    }
+  };
+
   return (
-    <RoutePlaceholder title="Recibo">
-      <Text testID="receipt-fields">{`${Object.keys(payment).length} datos`}</Text>
-    </RoutePlaceholder>
+    <>
+      <ScreenFrame title={T.receiptTitle} testID="receipt-screen">
+        <View style={styles.column}>
+          <View style={styles.center}>
+            <View style={[styles.circle, { backgroundColor: withOpacity(tone, 0.14) }]}>
+              <MaterialCommunityIcons
+                name={approved ? 'check' : paymentStatusVisual[payment.status].icon}
+                size={44}
+                color={tone}
+                aria-hidden
+              />
+            </View>
+            <Text
+              variant="headlineSmall"
+              accessibilityRole="header"
+              style={[kit.weight(700), styles.centered]}
+              testID="receipt-heading"
+            >
+              {heading}
+            </Text>
+            <Text variant="bodyMedium" style={[styles.centered, { color: kit.muted }]}>
+              {text}
+            </Text>
+          </View>
+          <Card mode="outlined" style={styles.card}>
+            <View style={styles.cardBody}>
+              {receipt ? <Row label={T.folio} value={receipt.number} testID="receipt-folio" /> : null}
+              <Row label={T.method} value={paymentMethodLabel[payment.method]} />
+              <Row label={T.status} value={paymentStatusLabel[payment.status]} testID="receipt-status" />
+              {receipt ? <Row label={T.date} value={Dates.long(receipt.issuedAt)} /> : null}
+              <Divider />
+              <Row label={T.totalPaid} value={payment.amountLabel} strong testID="receipt-total" />
+            </View>
+          </Card>
+          <View style={styles.buttons}>
+            <Button
+              mode="outlined"
+              icon={quietIcon('paperclip')}
+              style={styles.fill}
+              loading={attaching}
+              onPress={() => void attachProof()}
+              testID="receipt-attach"
+            >
+              {t.attachProof}
+            </Button>
+            <Button
+              mode="outlined"
+              icon={quietIcon('share-variant')}
+              style={styles.fill}
+              onPress={() => void share()}
+              testID="receipt-share"
+            >
+              {t.share}
+            </Button>
+          </View>
+          <Button mode="contained" onPress={() => navigation.go(Routes.payments)} testID="receipt-finish">
+            {T.finish}
+          </Button>
+          <BrandFooter />
+        </View>
+      </ScreenFrame>
+      {snack}
+    </>
   );
 }
+
+function Row({
+  label,
+  value,
+  strong,
+  testID,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+  testID?: string;
+}) {
+  const kit = useKitPalette();
+  return (
+    <View style={styles.row}>
+      <Text variant="bodyMedium" style={{ color: kit.muted }}>
+        {label}
+      </Text>
+      <Text
+        variant={strong ? 'titleMedium' : 'bodyMedium'}
+        style={[kit.weight(strong ? 700 : 500), styles.value, strong ? styles.tabular : null]}
+        testID={testID}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16, padding: 8 },
+  center: { alignItems: 'center', gap: 8 },
+  circle: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
+  centered: { textAlign: 'center' },
+  card: { borderRadius: 16 },
+  cardBody: { padding: 16, gap: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 16 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  tabular: { fontVariant: ['tabular-nums'] },
+  buttons: { flexDirection: 'row', gap: 12 },
+  fill: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 import { RoutePlaceholder } from '@/core/router/route_placeholder';
 import { useIsSpanish } from '@/core/i18n';
-import { SignOutAction } from '@/features/auth/presentation/sign_out_action';
+import { SignOutAction } from '@/features/auth/widgets/sign_out_action';
 
 export function ProfileScreen() {
   const spanish = useIsSpanish();

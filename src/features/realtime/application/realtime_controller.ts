@@ -1,10 +1,154 @@
 import { atom } from 'jotai';
+import type { Atom } from 'jotai';
 
-import type { RealtimeStatus } from '@/core/realtime/realtime_events';
+import { logger } from '@/core/logging/logger';
+import { storeOf } from '@/core/providers/app_store';
+import type { AppStore } from '@/core/providers/app_store';
+import { queryClientProvider } from '@/core/providers/query_providers';
+import { realtimeServiceProvider } from '@/core/providers/realtime_providers';
+import type { RealtimeMessageEvent, RealtimeStatus } from '@/core/providers/realtime_providers';
+import {
+  appConfigProvider,
+  dioClientProvider,
+  secureStoreProvider,
+  sessionIdentityProvider,
+} from '@/core/providers/service_providers';
+import { isAuthenticated } from '@/data/models/session';
+import type { SessionState } from '@/data/models/session';
+import { communicationsKeys } from '@/data/repositories/communications_queries';
+import { notificationsKeys } from '@/data/repositories/notifications_queries';
+import { sessionStateAtom } from '@/features/auth/application/session_state_atoms';
+import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
+import { loadedContextOf } from '@/features/context_selector/application/context_state';
+import type { ContextLoad } from '@/features/context_selector/application/context_state';
+
+const TAG = 'Realtime';
+
+/** Where the controller reads the session and the context; tests put in their own. */
+export interface RealtimeSources {
+  session: Atom<SessionState>;
+  context: Atom<ContextLoad>;
+}
+
+const defaultSources: RealtimeSources = { session: sessionStateAtom, context: contextControllerProvider };
+
+const realtimeStatusAtom = atom<RealtimeStatus>('disconnected');
+
+/** Rises by one with every "notification:new"; the shells redraw their unread counts on it. */
+export const realtimeNotificationPulseProvider = atom(0);
 
 /**
- * Keeps the realtime connection in step with the session and the selected
- * school. The root view watches it only to keep it alive. Until the
- * controller lands it holds the idle status and connects nothing.
+ * Keeps the one realtime connection in step with the session and the selected school,
+ * and turns the server's events into re-reads of the data they touch.
  */
-export const realtimeControllerProvider = atom<RealtimeStatus>('disconnected');
+export class RealtimeController {
+  private started = false;
+  private readonly stops: (() => void)[] = [];
+  // Each sync takes a number; one that started before a newer one never connects.
+  private generation = 0;
+  private renewing = false;
+  // The token the last renewal stored: a refusal of that one is not an expiry.
+  private renewedToken: string | null = null;
+
+  constructor(
+    private readonly store: AppStore,
+    private readonly sources: RealtimeSources = defaultSources,
+  ) {}
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const service = this.store.get(realtimeServiceProvider);
+    this.store.set(realtimeStatusAtom, service.currentStatus);
+    this.stops.push(
+      service.status.listen((status) => this.store.set(realtimeStatusAtom, status)),
+      service.messages.listen((event) => this.onMessage(event)),
+      service.announcements.listen(() => this.invalidate(communicationsKeys.announcements)),
+      service.notifications.listen(() => this.onNotification()),
+      service.refusals.listen(() => void this.onRefusal()),
+      this.store.sub(this.sources.session, () => void this.sync()),
+      this.store.sub(this.sources.context, () => void this.sync()),
+    );
+    void this.sync();
+  }
+
+  stop(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    this.started = false;
+    this.generation += 1;
+  }
+
+  /** Connects while signed in with a school and a stored token; otherwise disconnects. */
+  async sync(): Promise<void> {
+    const generation = ++this.generation;
+    const service = this.store.get(realtimeServiceProvider);
+    const session = this.store.get(this.sources.session);
+    const school = loadedContextOf(this.store.get(this.sources.context))?.selectedSchool;
+    if (isAuthenticated(session) && school) {
+      const token = await this.store.get(secureStoreProvider).readAccessToken();
+      if (generation !== this.generation) return;
+      if (token) {
+        service.connect(school.id, token, `${this.store.get(appConfigProvider).baseUrl}/realtime`);
+        return;
+      }
+    }
+    service.disconnect();
+  }
+
+  /**
+   * The server refused the handshake, which the socket never retries: renew the token
+   * through the API client's single refresh and connect again. A refused renewal ends
+   * the session there, and the sync that follows disconnects.
+   */
+  private async onRefusal(): Promise<void> {
+    if (this.renewing) return;
+    const session = this.store.get(this.sources.session);
+    if (!isAuthenticated(session)) return;
+    const secure = this.store.get(secureStoreProvider);
+    const refused = await secure.readAccessToken();
+    if (refused !== null && refused === this.renewedToken) {
+      logger.log(TAG, 'el servidor rechazó un token recién renovado; no se reintenta');
+      return;
+    }
+    this.renewing = true;
+    try {
+      if (!(await this.store.get(dioClientProvider).renewSession())) return;
+      this.renewedToken = await secure.readAccessToken();
+      await this.sync();
+    } finally {
+      this.renewing = false;
+    }
+  }
+
+  private onMessage(event: RealtimeMessageEvent): void {
+    if (event.threadId !== '') {
+      this.invalidate((identity) => communicationsKeys.messages(identity, event.threadId));
+    }
+    this.invalidate(communicationsKeys.threads);
+  }
+
+  private onNotification(): void {
+    this.store.set(realtimeNotificationPulseProvider, (n) => n + 1);
+    this.invalidate(notificationsKeys.inboxes);
+  }
+
+  private invalidate(key: (identity: string | null) => readonly unknown[]): void {
+    const identity = this.store.get(sessionIdentityProvider);
+    void this.store.get(queryClientProvider).invalidateQueries({ queryKey: key(identity) });
+  }
+}
+
+const realtimeControllerInstance = atom((get) => new RealtimeController(storeOf(get)));
+
+/**
+ * The realtime connection's status; watching it starts the controller, which lives as
+ * long as the provider container. `realtimeControllerProvider.notifier` gives the controller.
+ */
+export const realtimeControllerProvider = Object.assign(
+  atom(
+    (get) => get(realtimeStatusAtom),
+    (get) => get(realtimeControllerInstance).start(),
+  ),
+  { notifier: realtimeControllerInstance },
+);
+realtimeControllerProvider.onMount = (start) => start();

@@ -18,13 +18,14 @@ export interface ResultadoDeFoto {
 
 /** Uploads and removes portraits and brings the cached student up to date. */
 export class StudentPhotoActions {
-  // One action per student at a time: a second tap gets the outcome of the first.
+  // One upload and one removal per student at a time: a second tap gets the outcome of
+  // the first of its kind; the other kind is an action of its own.
   private readonly inFlight = new Map<string, Promise<ResultadoDeFoto>>();
 
   constructor(private readonly store: AppStore) {}
 
   subir(bytes: UploadBytes, mimeType: string, filename: string, student: Student): Promise<ResultadoDeFoto> {
-    return this.once(student, () =>
+    return this.once('subir', student, () =>
       this.apply(
         student,
         this.store.get(familyRepositoryProvider).uploadStudentPhoto(bytes, mimeType, filename, student.id),
@@ -35,7 +36,7 @@ export class StudentPhotoActions {
   }
 
   quitar(student: Student): Promise<ResultadoDeFoto> {
-    return this.once(student, () =>
+    return this.once('quitar', student, () =>
       this.apply(
         student,
         this.store.get(familyRepositoryProvider).removeStudentPhoto(student.id),
@@ -45,11 +46,16 @@ export class StudentPhotoActions {
     );
   }
 
-  private once(student: Student, run: () => Promise<ResultadoDeFoto>): Promise<ResultadoDeFoto> {
-    const running = this.inFlight.get(student.id);
+  private once(
+    kind: 'subir' | 'quitar',
+    student: Student,
+    run: () => Promise<ResultadoDeFoto>,
+  ): Promise<ResultadoDeFoto> {
+    const key = `${kind}\u0000${student.id}`;
+    const running = this.inFlight.get(key);
     if (running) return running;
-    const work = run().finally(() => this.inFlight.delete(student.id));
-    this.inFlight.set(student.id, work);
+    const work = run().finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, work);
     return work;
   }
 

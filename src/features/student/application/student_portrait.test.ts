@@ -158,6 +158,38 @@ describe('StudentPhotoActions', () => {
   });
 });
 
+describe('StudentPhotoActions, two kinds at once', () => {
+  it('a removal started while an upload runs is its own request with its own result', async () => {
+    family(120 * MIN, []);
+    let releaseUpload: () => void = () => undefined;
+    const removals: number[] = [];
+    server.use(
+      http.post(apiUrl('/students/mine/k1/photo-url'), async () => {
+        await new Promise<void>((resolve) => (releaseUpload = resolve));
+        return HttpResponse.json({ uploadUrl: 'https://uploads.test/1', fileId: 'f1' });
+      }),
+      http.put('https://uploads.test/1', () => new HttpResponse(null, { status: 200 })),
+      http.put(apiUrl('/students/mine/k1/photo'), () =>
+        HttpResponse.json({ photoUrl: 'https://cdn.test/new.jpg', guardianUploadEnabled: true }),
+      ),
+      http.delete(apiUrl('/students/mine/k1/photo'), () => {
+        removals.push(1);
+        return HttpResponse.json({ guardianUploadEnabled: true });
+      }),
+    );
+    const t = await portraitApp();
+    const student = t.store.get(familyStudentsProvider)[0];
+    const actions = t.store.get(studentPhotoActionsProvider);
+    const upload = actions.subir(new Uint8Array([1]), 'image/jpeg', 'k1.jpg', student);
+    const removal = await actions.quitar(student);
+    expect(removal).toEqual({ ok: true, mensaje: 'Quitamos la foto de María.' });
+    expect(removals).toHaveLength(1);
+    expect(t.store.get(familyStudentsProvider)[0].photoUrl).toBeUndefined();
+    releaseUpload();
+    await expect(upload).resolves.toEqual({ ok: true, mensaje: 'Ya está la foto de María.' });
+  });
+});
+
 describe('studentPhotoDetailProvider', () => {
   it('gives the record, and fails with the failure when the read fails', async () => {
     const t = createTestApp(signedIn);

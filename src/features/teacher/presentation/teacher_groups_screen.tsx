@@ -1,5 +1,139 @@
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
 
+import { useIdentity } from '@/core/query/query_kit';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { failureFrom } from '@/core/result/failure';
+import {
+  CategoryTag,
+  EmptyStateView,
+  ErrorStateView,
+  IconTile,
+  ScreenFrame,
+  SendaraSignature,
+  WorkspaceBody,
+  WorkspaceGrid,
+  WorkspaceIntro,
+} from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { TeacherGroup } from '@/data/models/teacher';
+import { teacherKeys } from '@/data/repositories/teacher_queries';
+import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
+import { esTeacher } from '@/l10n/es/teacher';
+
+import { useRollCallDoneToday } from '../application/teacher_academic_providers';
+import { TeacherLocations } from '../application/teacher_locations';
+import { useTeacherGroups } from '../application/teacher_providers';
+import { RollCallState } from './components/roll_call_state';
+
+const T = esTeacher.groups;
+
+export const studentCountLabel = (n: number) => (n === 1 ? '1 alumno' : `${n} alumnos`);
+
+/** One card per group, with its size and whether today's roll call was taken. */
 export function TeacherGroupsScreen() {
-  return <RoutePlaceholder title="Grupos" />;
+  const groups = useTeacherGroups();
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const navigation = useAppNavigation();
+  const invalidate = () => void queryClient.invalidateQueries({ queryKey: teacherKeys.groups(identity) });
+
+  let body;
+  if (groups.data === undefined) {
+    body = groups.isError ? (
+      <View style={styles.gap}>
+        <ErrorStateView failure={failureFrom(groups.error)} onRetry={invalidate} />
+      </View>
+    ) : (
+      <ActivityIndicator style={styles.gap} />
+    );
+  } else if (groups.data.length === 0) {
+    body = (
+      <View style={styles.gap}>
+        <EmptyStateView icon="account-group-outline" title={T.emptyTitle} message={T.emptyText} />
+      </View>
+    );
+  } else {
+    const list = groups.data;
+    body = (
+      <View style={styles.column}>
+        <WorkspaceIntro
+          title={list.length === 1 ? T.introOne : `${list.length}${T.introMany}`}
+          text={T.introText}
+        />
+        <WorkspaceGrid>
+          {list.map((g) => (
+            <GroupCard
+              key={g.id}
+              group={g}
+              onOpen={() => navigation.push(TeacherLocations.groupDetail(g.id))}
+            />
+          ))}
+        </WorkspaceGrid>
+        <SendaraSignature />
+      </View>
+    );
+  }
+
+  return (
+    <ScreenFrame
+      title={T.title}
+      actions={<ModeSwitchButton />}
+      refreshing={false}
+      onRefresh={invalidate}
+      maxWidth={1040}
+      testID="teacher-groups"
+    >
+      <WorkspaceBody maxWidth={1040}>{body}</WorkspaceBody>
+    </ScreenFrame>
+  );
 }
+
+function GroupCard({ group, onOpen }: { group: TeacherGroup; onOpen: () => void }) {
+  const kit = useKitPalette();
+  const state = RollCallState.of(useRollCallDoneToday(group.id), kit);
+  return (
+    <Card
+      mode="outlined"
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={`${group.name}. ${studentCountLabel(group.studentCount)}. ${state.label}`}
+      testID={`teacher-group-${group.id}`}
+      style={styles.card}
+    >
+      <View style={styles.cardBody}>
+        <View style={styles.row}>
+          <Text variant="headlineSmall" style={[styles.fill, kit.weight(700)]}>
+            {group.name}
+          </Text>
+          <IconTile icon={state.icon} color={state.color} size={40} />
+        </View>
+        <Text variant="bodyMedium" style={{ color: kit.muted }}>
+          {group.subtitle || T.assigned}
+        </Text>
+        <View style={styles.tags}>
+          <CategoryTag label={studentCountLabel(group.studentCount)} color={kit.muted} />
+          <CategoryTag label={state.label} color={state.color} />
+        </View>
+        <View style={styles.row}>
+          <Text variant="labelLarge" style={{ color: kit.theme.colors.primary }}>
+            {T.open}
+          </Text>
+          <MaterialCommunityIcons name="arrow-right" size={18} color={kit.theme.colors.primary} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginTop: 64 },
+  column: { gap: 16 },
+  card: { borderRadius: 14 },
+  cardBody: { padding: 16, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

@@ -1,23 +1,37 @@
+import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Routes } from '@/core/router/routes';
 import type { ShellNavigation } from '@/core/router/branch_tabs';
-import { AdaptiveNavScaffold } from '@/core/widgets/adaptive_nav_scaffold';
-import type { NavDestination } from '@/core/widgets/nav_types';
+import { AdaptiveNavScaffold, noticesLabel } from '@/core/widgets';
+import type { NavDestination, NavExtra } from '@/core/widgets';
+import { sessionControllerProvider } from '@/features/auth/application/session_controller';
+import { modeControllerProvider } from '@/features/mode/application/mode_controller';
+import { showModeSelector } from '@/features/mode/widgets/mode_selector_sheet';
+import { esTeacher } from '@/l10n/es/teacher';
 
-const destinations: readonly NavDestination[] = [
-  { icon: 'home-variant-outline', selectedIcon: 'home-variant', label: 'Inicio', testID: 'tab-teacher-0' },
-  { icon: 'account-group-outline', selectedIcon: 'account-group', label: 'Grupos', testID: 'tab-teacher-1' },
-  {
-    icon: 'clipboard-check-outline',
-    selectedIcon: 'clipboard-check',
-    label: 'Asistencia',
-    testID: 'tab-teacher-2',
-  },
-  { icon: 'star-outline', selectedIcon: 'star', label: 'Calificaciones', testID: 'tab-teacher-3' },
-  { icon: 'message-outline', selectedIcon: 'message', label: 'Mensajes', testID: 'tab-teacher-4' },
-  { icon: 'bullhorn-outline', selectedIcon: 'bullhorn', label: 'Comunicar', testID: 'tab-teacher-5' },
+import { TeacherLocations } from '../application/teacher_locations';
+import { useActiveSchool, useUnreadNotices } from '../application/teacher_notices';
+
+const T = esTeacher.shell;
+
+const ICONS: readonly Pick<NavDestination, 'icon' | 'selectedIcon'>[] = [
+  { icon: 'home-outline', selectedIcon: 'home' },
+  { icon: 'account-group-outline', selectedIcon: 'account-group' },
+  { icon: 'clipboard-check-outline', selectedIcon: 'clipboard-check' },
+  { icon: 'file-document-edit-outline', selectedIcon: 'file-document-edit' },
+  { icon: 'forum-outline', selectedIcon: 'forum' },
+  { icon: 'bullhorn-outline', selectedIcon: 'bullhorn' },
 ];
 
+const destinations: readonly NavDestination[] = T.destinations.map((label, i) => ({
+  ...ICONS[i],
+  label,
+  testID: `tab-teacher-${i}`,
+}));
+
+/** The frame of teacher mode: six destinations, and the shortcuts of the side bar. */
 export function TeacherShell({
   navigationShell,
   children,
@@ -25,11 +39,71 @@ export function TeacherShell({
   navigationShell: ShellNavigation;
   children: ReactNode;
 }) {
+  const store = useStore();
+  const navigation = useAppNavigation();
+  const school = useActiveSchool();
+  const unread = useUnreadNotices(school?.id);
+  // Watched so the mode switch follows the session's modes.
+  useAtomValue(sessionControllerProvider);
+  const severalModes = store.get(modeControllerProvider.notifier).availableModes.length > 1;
+
+  const extras: NavExtra[] = [
+    {
+      icon: 'bell-outline',
+      label: T.notices,
+      semanticLabel: unread > 0 ? noticesLabel(unread) : T.noticesNone,
+      badge: unread,
+      onTap: () => navigation.push(Routes.notifications),
+      testID: 'teacher-extra-notices',
+    },
+    {
+      icon: 'clock-outline',
+      label: T.timetable,
+      shortLabel: T.timetableShort,
+      semanticLabel: T.timetableSpoken,
+      badge: 0,
+      onTap: () => navigation.push(TeacherLocations.timetable),
+      testID: 'teacher-extra-timetable',
+    },
+    {
+      icon: 'calendar-month-outline',
+      label: T.calendar,
+      semanticLabel: T.calendarSpoken,
+      badge: 0,
+      onTap: () => navigation.push(TeacherLocations.calendar),
+      testID: 'teacher-extra-calendar',
+    },
+    {
+      icon: 'account-outline',
+      label: T.profile,
+      shortLabel: T.profileShort,
+      semanticLabel: T.profileSpoken,
+      badge: 0,
+      onTap: () => navigation.push(TeacherLocations.profile),
+      testID: 'teacher-extra-profile',
+    },
+    ...(severalModes
+      ? [
+          {
+            icon: 'swap-horizontal',
+            label: T.mode,
+            shortLabel: T.modeShort,
+            semanticLabel: T.modeSpoken,
+            badge: 0,
+            onTap: () => void showModeSelector(store),
+            testID: 'teacher-extra-mode',
+          } satisfies NavExtra,
+        ]
+      : []),
+  ];
+
   return (
     <AdaptiveNavScaffold
       destinations={destinations}
       currentIndex={navigationShell.currentIndex}
       onSelect={(index, reselected) => navigationShell.goBranch(index, { initialLocation: reselected })}
+      school={school ?? null}
+      extras={extras}
     >
       {children}
     </AdaptiveNavScaffold>

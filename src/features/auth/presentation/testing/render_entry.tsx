@@ -7,10 +7,13 @@ import { AppLocalizationsProvider, en, esMX } from '@/core/i18n';
 import { createAppStore } from '@/core/providers/app_store';
 import type { AppStore } from '@/core/providers/app_store';
 import { secureStoreProvider } from '@/core/providers/service_providers';
+import { redirectStateSourceProvider } from '@/core/router/redirect_inputs';
 import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import type { FakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import { createKeyValueStore } from '@/core/storage/key_value_store';
 import { SecureStore } from '@/core/storage/secure_store';
+import { SheetHost } from '@/core/widgets';
+import { redirectStateProvider } from '@/features/mode/application/redirect_state';
 
 export type EntryHarness = {
   store: AppStore;
@@ -22,6 +25,7 @@ export function entryHarness(initial: Record<string, string> = {}): EntryHarness
   const store = createAppStore();
   const storage = createFakeSecureStorage(initial);
   store.set(secureStoreProvider, new SecureStore(createKeyValueStore(storage)));
+  store.set(redirectStateSourceProvider, redirectStateProvider);
   return { store, storage };
 }
 
@@ -34,7 +38,10 @@ export function renderEntry(
   const view = render(
     <Provider store={harness.store}>
       <PaperProvider>
-        <AppLocalizationsProvider locale={language === 'es' ? esMX : en}>{ui}</AppLocalizationsProvider>
+        <AppLocalizationsProvider locale={language === 'es' ? esMX : en}>
+          <SheetHost />
+          {ui}
+        </AppLocalizationsProvider>
       </PaperProvider>
     </Provider>,
   );

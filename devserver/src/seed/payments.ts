@@ -1,0 +1,314 @@
+import { SCHOOL_ALCARAVAN, SCHOOL_MONTELUZ } from '../fixtures';
+
+// Billing seed: invoices in every state for both demonstration families, payments in
+// every status and receipts with and without their PDF. Due dates are relative to the
+// day the server starts, on the school's calendar, so the demo always has something
+// due soon, due today and overdue. Emiliano (the teacher's child) has no fees at all.
+
+export type InvoiceStatus = 'PENDING' | 'OVERDUE' | 'PAID' | 'PENDING_CONFIRM' | 'PARTIALLY_PAID';
+export type PaymentMethodWire = 'CARD' | 'SPEI_TRANSFER' | 'CASH';
+export type PaymentStatusWire = 'CREATED' | 'PENDING' | 'APPROVED' | 'REJECTED' | 'REFUNDED';
+
+export interface InvoiceSeed {
+  id: string;
+  schoolId: string;
+  studentId: string;
+  number: string;
+  items: { description: string; amountCents: number }[];
+  status: InvoiceStatus;
+  /** Days from the server's start day (negative: in the past). */
+  dueInDays: number;
+  totalCents: number;
+  /** Already paid of a partially paid invoice; the total is what is left. */
+  paidCents?: number;
+  /** The simulated card processor declines a charge that covers this invoice. */
+  cardDeclineReason?: string;
+  /** Days from the start day when it was paid (paid invoices). */
+  paidInDays?: number;
+}
+
+export interface ReceiptSeed {
+  id: string;
+  number: string;
+  issuedInDays: number;
+  /** A PDF is generated for it at start when true. */
+  withPdf: boolean;
+}
+
+export interface PaymentSeed {
+  id: string;
+  accountId: string;
+  schoolId: string;
+  invoiceIds: string[];
+  amountCents: number;
+  method: PaymentMethodWire;
+  status: PaymentStatusWire;
+  createdInDays: number;
+  reference?: string;
+  statusReason?: string;
+  receipts: ReceiptSeed[];
+}
+
+export interface TransferSeed {
+  id: string;
+  paymentId: string;
+  status: 'PENDING' | 'IN_REVIEW' | 'REJECTED' | 'CONFIRMED';
+}
+
+const DECLINE =
+  'Tu banco rechazó el cargo: fondos insuficientes. Prueba con otra tarjeta o paga por transferencia.';
+
+export const invoiceSeeds: InvoiceSeed[] = [
+  // Renata (Instituto Alcaraván, online payment in the demo build).
+  {
+    id: 'inv-ren-mensualidad-prox',
+    schoolId: SCHOOL_ALCARAVAN,
+    studentId: 'stu-renata',
+    number: 'IAR-F-1042',
+    items: [{ description: 'Mensualidad', amountCents: 350000 }],
+    status: 'PENDING',
+    dueInDays: 5,
+    totalCents: 350000,
+  },
+  {
+    id: 'inv-ren-transporte',
+    schoolId: SCHOOL_ALCARAVAN,
+    studentId: 'stu-renata',
+    number: 'IAR-F-1031',
+    items: [{ description: 'Transporte escolar', amountCents: 85000 }],
+    status: 'PENDING',
+    dueInDays: -10,
+    totalCents: 85000,
+  },
+  {
+    id: 'inv-ren-material',
+    schoolId: SCHOOL_ALCARAVAN,
+    studentId: 'stu-renata',
+    number: 'IAR-F-1050',
+    items: [
+      { description: 'Material didáctico', amountCents: 90000 },
+      { description: 'Libro de inglés', amountCents: 30000 },
+    ],
+    status: 'PENDING',
+    dueInDays: 20,
+    totalCents: 120000,
+    cardDeclineReason: DECLINE,
+  },
+  {
+    id: 'inv-ren-excursion',
+    schoolId: SCHOOL_ALCARAVAN,
+    studentId: 'stu-renata',
+    number: 'IAR-F-1038',
+    items: [{ description: 'Excursión al museo', amountCents: 45000 }],
+    status: 'PENDING_CONFIRM',
+    dueInDays: 2,
+    totalCents: 45000,
+  },
+  {
+    id: 'inv-ren-mensualidad-ant',
+    schoolId: SCHOOL_ALCARAVAN,
+    studentId: 'stu-renata',
+    number: 'IAR-F-0998',
+    items: [{ description: 'Mensualidad', amountCents: 350000 }],
+    status: 'PAID',
+    dueInDays: -25,
+    totalCents: 350000,
+    paidInDays: -27,
+  },
+  {
+    id: 'inv-ren-inscripcion',
+    schoolId: SCHOOL_ALCARAVAN,
+    studentId: 'stu-renata',
+    number: 'IAR-F-0901',
+    items: [{ description: 'Inscripción ciclo 2026-2027', amountCents: 500000 }],
+    status: 'PAID',
+    dueInDays: -60,
+    totalCents: 500000,
+  },
+  // Mateo.
+  {
+    id: 'inv-mat-mensualidad',
+    schoolId: SCHOOL_ALCARAVAN,
+    studentId: 'stu-mateo',
+    number: 'IAR-F-1043',
+    items: [{ description: 'Mensualidad', amountCents: 420000 }],
+    status: 'PENDING',
+    dueInDays: 0,
+    totalCents: 420000,
+  },
+  {
+    id: 'inv-mat-comedor',
+    schoolId: SCHOOL_ALCARAVAN,
+    studentId: 'stu-mateo',
+    number: 'IAR-F-1022',
+    items: [{ description: 'Comedor escolar', amountCents: 150000 }],
+    status: 'OVERDUE',
+    dueInDays: -3,
+    totalCents: 150000,
+  },
+  {
+    id: 'inv-mat-uniforme',
+    schoolId: SCHOOL_ALCARAVAN,
+    studentId: 'stu-mateo',
+    number: 'IAR-F-1019',
+    items: [{ description: 'Uniforme deportivo', amountCents: 98000 }],
+    status: 'PARTIALLY_PAID',
+    dueInDays: 12,
+    totalCents: 58000,
+    paidCents: 40000,
+  },
+  {
+    id: 'inv-mat-mensualidad-ant',
+    schoolId: SCHOOL_ALCARAVAN,
+    studentId: 'stu-mateo',
+    number: 'IAR-F-0999',
+    items: [{ description: 'Mensualidad', amountCents: 420000 }],
+    status: 'PAID',
+    dueInDays: -25,
+    totalCents: 420000,
+    paidInDays: -26,
+  },
+  // Lucía (Colegio Monteluz: no online payment in the demo build).
+  {
+    id: 'inv-luc-mensualidad',
+    schoolId: SCHOOL_MONTELUZ,
+    studentId: 'stu-lucia',
+    number: 'CML-2207',
+    items: [{ description: 'Mensualidad', amountCents: 289000 }],
+    status: 'PENDING',
+    dueInDays: 4,
+    totalCents: 289000,
+  },
+  {
+    id: 'inv-luc-talleres',
+    schoolId: SCHOOL_MONTELUZ,
+    studentId: 'stu-lucia',
+    number: 'CML-2190',
+    items: [{ description: 'Talleres vespertinos', amountCents: 65050 }],
+    status: 'PENDING',
+    dueInDays: -6,
+    totalCents: 65050,
+  },
+  {
+    id: 'inv-luc-mensualidad-ant',
+    schoolId: SCHOOL_MONTELUZ,
+    studentId: 'stu-lucia',
+    number: 'CML-2101',
+    items: [{ description: 'Mensualidad', amountCents: 289000 }],
+    status: 'PAID',
+    dueInDays: -26,
+    totalCents: 289000,
+    paidInDays: -28,
+  },
+  // Bruno.
+  {
+    id: 'inv-bru-mensualidad',
+    schoolId: SCHOOL_MONTELUZ,
+    studentId: 'stu-bruno',
+    number: 'CML-2208',
+    items: [{ description: 'Mensualidad', amountCents: 312000 }],
+    status: 'PENDING',
+    dueInDays: 4,
+    totalCents: 312000,
+  },
+  {
+    id: 'inv-bru-libros',
+    schoolId: SCHOOL_MONTELUZ,
+    studentId: 'stu-bruno',
+    number: 'CML-2150',
+    items: [{ description: 'Libros de texto', amountCents: 180000 }],
+    status: 'PARTIALLY_PAID',
+    dueInDays: 9,
+    totalCents: 80000,
+    paidCents: 100000,
+  },
+];
+
+export const paymentSeeds: PaymentSeed[] = [
+  {
+    id: 'pay-ren-0998',
+    accountId: 'usr-daniela',
+    schoolId: SCHOOL_ALCARAVAN,
+    invoiceIds: ['inv-ren-mensualidad-ant'],
+    amountCents: 350000,
+    method: 'CARD',
+    status: 'APPROVED',
+    createdInDays: -27,
+    receipts: [{ id: 'rcp-iar-0998', number: 'IAR-R-0998', issuedInDays: -27, withPdf: true }],
+  },
+  {
+    id: 'pay-mat-0999',
+    accountId: 'usr-daniela',
+    schoolId: SCHOOL_ALCARAVAN,
+    invoiceIds: ['inv-mat-mensualidad-ant'],
+    amountCents: 420000,
+    method: 'SPEI_TRANSFER',
+    status: 'APPROVED',
+    createdInDays: -26,
+    reference: 'IAR26SPEI0999',
+    receipts: [{ id: 'rcp-iar-0999', number: 'IAR-R-0999', issuedInDays: -25, withPdf: false }],
+  },
+  {
+    id: 'pay-ren-0901',
+    accountId: 'usr-daniela',
+    schoolId: SCHOOL_ALCARAVAN,
+    invoiceIds: ['inv-ren-inscripcion'],
+    amountCents: 500000,
+    method: 'CASH',
+    status: 'APPROVED',
+    createdInDays: -61,
+    reference: 'IAR26EF0901',
+    receipts: [],
+  },
+  {
+    id: 'pay-ren-1038',
+    accountId: 'usr-daniela',
+    schoolId: SCHOOL_ALCARAVAN,
+    invoiceIds: ['inv-ren-excursion'],
+    amountCents: 45000,
+    method: 'SPEI_TRANSFER',
+    status: 'PENDING',
+    createdInDays: -1,
+    reference: 'IAR26SPEI1038',
+    receipts: [],
+  },
+  {
+    id: 'pay-mat-1022-rechazado',
+    accountId: 'usr-daniela',
+    schoolId: SCHOOL_ALCARAVAN,
+    invoiceIds: ['inv-mat-comedor'],
+    amountCents: 150000,
+    method: 'CARD',
+    status: 'REJECTED',
+    createdInDays: -2,
+    statusReason: DECLINE,
+    receipts: [],
+  },
+  {
+    id: 'pay-mat-0950-devuelto',
+    accountId: 'usr-daniela',
+    schoolId: SCHOOL_ALCARAVAN,
+    invoiceIds: [],
+    amountCents: 65000,
+    method: 'CARD',
+    status: 'REFUNDED',
+    createdInDays: -40,
+    receipts: [{ id: 'rcp-iar-0950', number: 'IAR-R-0950', issuedInDays: -40, withPdf: true }],
+  },
+  {
+    id: 'pay-luc-2101',
+    accountId: 'usr-javier',
+    schoolId: SCHOOL_MONTELUZ,
+    invoiceIds: ['inv-luc-mensualidad-ant'],
+    amountCents: 289000,
+    method: 'SPEI_TRANSFER',
+    status: 'APPROVED',
+    createdInDays: -28,
+    reference: 'CML26SPEI2101',
+    receipts: [{ id: 'rcp-cml-2101', number: 'CML-R-2101', issuedInDays: -27, withPdf: true }],
+  },
+];
+
+export const transferSeeds: TransferSeed[] = [
+  { id: 'trf-ren-1038', paymentId: 'pay-ren-1038', status: 'IN_REVIEW' },
+];

@@ -1,0 +1,127 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { DEMO, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+
+test.use({ locale: 'es-MX' });
+
+async function signInAsTeacher(page: Page): Promise<void> {
+  await signInWithDemo(page, DEMO.teacher);
+  await expectPath(page, '/select-mode');
+  await byTestId(page, 'mode-card-teacher').click();
+  await expectPath(page, '/teacher/home');
+  await expect(page.getByRole('heading', { name: 'Modo profesor' })).toBeVisible();
+}
+
+const tab = (page: Page, index: number) => byTestId(page, `tab-teacher-${index}`).first();
+
+test.describe('teacher workspace', () => {
+  test('home, roll call with the quick pass, weighted grades, profile and family mode at 360 dp', async ({
+    page,
+  }, testInfo) => {
+    await signInAsTeacher(page);
+    await expect(page.getByText('Próxima clase').first()).toBeVisible();
+    await expect(byTestId(page, 'teacher-group-today-grp-4b')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'teacher home');
+    await snapshot(page, testInfo, 'teacher-home');
+
+    // A group card opens the roll call of that group.
+    await byTestId(page, 'teacher-group-today-grp-4b').click();
+    await expectPath(page, '/teacher/attendance');
+    await expect(byTestId(page, 'attendance-summary')).toContainText('30 alumnos');
+    await byTestId(page, 'attendance-stu-4b-01-absent').click();
+    await expect(byTestId(page, 'attendance-tag')).toContainText('Cambios sin guardar');
+    await expectNoSeriousA11yViolations(page, 'attendance');
+    await snapshot(page, testInfo, 'teacher-attendance');
+
+    await byTestId(page, 'attendance-quick').click();
+    await expect(byTestId(page, 'quick-position')).toContainText('4°B · alumno 1 de 30');
+    await byTestId(page, 'quick-mark-present').click();
+    await expect(byTestId(page, 'quick-position')).toContainText('alumno 2 de 30');
+    await byTestId(page, 'quick-mark-late').click();
+    await expectNoSeriousA11yViolations(page, 'quick roll call');
+    await snapshot(page, testInfo, 'teacher-quick-roll-call');
+    await byTestId(page, 'quick-finish').click();
+    await expect(page.getByText('Pase rápido terminado.')).toBeVisible();
+    await page.getByRole('button', { name: 'Guardar' }).first().click();
+    await expect(page.getByText('Asistencia guardada.')).toBeVisible();
+    await expect(byTestId(page, 'attendance-tag')).toContainText('Guardada');
+    await expect(byTestId(page, 'attendance-count-late')).toContainText('1 retardo');
+
+    // The home's card now says the list is taken.
+    await tab(page, 0).click();
+    await expect(byTestId(page, 'teacher-group-today-grp-4b')).toContainText('Lista tomada');
+
+    // Weighted grades: an out-of-range score is refused and stays typed.
+    await tab(page, 3).click();
+    await expectPath(page, '/teacher/grades');
+    await expect(byTestId(page, 'weighted-heading')).toContainText('Examen 40 % · Tareas 30 % · Participación 30 %');
+    const exam = byTestId(page, 'cell-stu-emiliano-crit-examen');
+    await exam.fill('11');
+    await byTestId(page, 'grades-save').click();
+    await expect(page.getByText('Revisa Examen de Emiliano Villanueva Prado: Fuera de rango (0 a 10)')).toBeVisible();
+    await expect(exam).toHaveValue('11');
+    await exam.fill('9');
+    await byTestId(page, 'cell-stu-emiliano-crit-part').fill('10');
+    await byTestId(page, 'grades-save').click();
+    await expect(page.getByText('Guardado. El sistema recalculó la nota final.')).toBeVisible();
+    await expect(byTestId(page, 'final-score-stu-emiliano')).toHaveText('8,7');
+    await expectNoSeriousA11yViolations(page, 'grades');
+    await snapshot(page, testInfo, 'teacher-grades');
+
+    // Profile with its sign-out, then family mode, from the home at phone size.
+    await tab(page, 0).click();
+    await byTestId(page, 'teacher-chip-profile').click();
+    await expect(byTestId(page, 'profile-sign-out')).toBeVisible();
+    await tab(page, 0).click();
+    await byTestId(page, 'mode-switch-button').first().click();
+    await byTestId(page, 'mode-tile-family').click();
+    await expectPath(page, '/home');
+  });
+
+  test('the side bar reaches the calendar, the profile and family mode at 1024 dp', async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await signInAsTeacher(page);
+    await expect(byTestId(page, 'teacher-extra-profile')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'teacher home, wide');
+
+    await byTestId(page, 'teacher-extra-calendar').click();
+    await expectPath(page, '/teacher/calendar');
+    await expect(page.getByText('Tu agenda escolar')).toBeVisible();
+    await expect(page.getByText('Consejo técnico escolar')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'teacher calendar');
+    await page.goBack();
+    await expectPath(page, '/teacher/home');
+
+    await byTestId(page, 'teacher-extra-profile').click();
+    await expectPath(page, '/teacher/profile');
+    await expect(byTestId(page, 'profile-sign-out')).toBeVisible();
+    await page.goBack();
+
+    await tab(page, 1).click();
+    await expect(byTestId(page, 'teacher-group-grp-6a')).toContainText('Lista tomada');
+    await byTestId(page, 'teacher-group-grp-4b').click();
+    await expect(page.getByText('José Ángel Hernández López')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'group detail');
+    await snapshot(page, testInfo, 'teacher-group-detail');
+
+    await byTestId(page, 'teacher-extra-mode').click();
+    await byTestId(page, 'mode-tile-family').click();
+    await expectPath(page, '/home');
+  });
+
+  test('a roll call that cannot be sent keeps the marks and says why', async ({ page }) => {
+    await signInAsTeacher(page);
+    await byTestId(page, 'teacher-group-today-grp-6a').click();
+    await expect(byTestId(page, 'attendance-summary')).toContainText('12 alumnos');
+    await page.route('**/api/v1/academic-records/teacher/attendance', (route) =>
+      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await byTestId(page, 'attendance-stu-6a-02-late').click();
+    await byTestId(page, 'attendance-save').click();
+    await expect(page.getByText('Sin conexión. Revisa tu internet.')).toBeVisible();
+    await expect(byTestId(page, 'attendance-tag')).toContainText('Cambios sin guardar');
+    await expect(byTestId(page, 'attendance-stu-6a-02-late')).toHaveAttribute('aria-checked', 'true');
+  });
+});

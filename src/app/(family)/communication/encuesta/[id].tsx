@@ -1,0 +1,11 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { paramText } from '@/core/router/route_args';
+import { SurveyRespondRoute } from '@/features/communication/presentation/survey_respond_screen';
+
+export default function Route() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  return <SurveyRespondRoute surveyId={paramText(id) ?? ''} />;
+}
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -1,0 +1,7 @@
+import { ProfileScreen } from '@/features/profile/presentation/profile_screen';
+
+export default function Route() {
+  return <ProfileScreen />;
+}
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

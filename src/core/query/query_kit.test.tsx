@@ -1,0 +1,117 @@
+import { useQuery } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { useAtomValue } from 'jotai';
+import { Pressable, Text } from 'react-native';
+
+import { setupMswServer } from '@/core/network/testing/api_fixture';
+import { dioClientProvider } from '@/core/providers/service_providers';
+import { Failure } from '@/core/result/failure';
+import { failure, success } from '@/core/result/result';
+import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+import { DioClient } from '@/core/network/dio_client';
+
+import { invalidateKeys, queryFailure, unwrap, useGuardedMutation, useIdentity } from './query_kit';
+
+const server = setupMswServer();
+
+describe('unwrap and queryFailure', () => {
+  it('answers the value of a success', async () => {
+    await expect(unwrap(success(3))).resolves.toBe(3);
+  });
+
+  it('throws the failure of a failed answer, which queryFailure reads back', async () => {
+    const refused = Failure.forbidden('No es tu alumno.');
+    const error = await unwrap(Promise.resolve(failure(refused))).catch((e: unknown) => e);
+    expect(queryFailure(error)).toBe(refused);
+  });
+
+  it('reads anything else thrown as an unknown failure', () => {
+    expect(queryFailure(new Error('boom')).kind).toBe('unknown');
+  });
+});
+
+describe('invalidateKeys', () => {
+  it('marks the named keys and their sub-keys stale, and nothing else', async () => {
+    const { queryClient } = renderWithProviders(<Text>x</Text>);
+    queryClient.setQueryData(['g-1', 'family', 'students'], []);
+    queryClient.setQueryData(['g-1', 'family', 'photo', 's-1'], 'a');
+    queryClient.setQueryData(['g-1', 'payments'], []);
+    await invalidateKeys(queryClient, [['g-1', 'family']]);
+    const stale = (key: string[]) => queryClient.getQueryState(key)?.isInvalidated;
+    expect(stale(['g-1', 'family', 'students'])).toBe(true);
+    expect(stale(['g-1', 'family', 'photo', 's-1'])).toBe(true);
+    expect(stale(['g-1', 'payments'])).toBe(false);
+  });
+});
+
+function Sender({ onDone }: { onDone?: (answer: unknown) => void }) {
+  const identity = useIdentity();
+  const client = useAtomValue(dioClientProvider);
+  const mutation = useGuardedMutation<unknown, string>({
+    mutationFn: async (note: string) => {
+      const answer = await DioClient.guard(() => client.postObject('/notes', { note }));
+      return unwrap(answer);
+    },
+  });
+  return (
+    <>
+      <Text testID="identity">{identity}</Text>
+      <Text testID="state">{mutation.isError ? queryFailure(mutation.error).message : mutation.status}</Text>
+      <Pressable
+        testID="send"
+        onPress={() => {
+          // Two sends in the same frame: the busy state has not rendered yet.
+          void mutation.submit('hola').then((answer) => onDone?.(answer));
+          void mutation.submit('hola').then((answer) => onDone?.(answer));
+        }}
+      />
+    </>
+  );
+}
+
+describe('useGuardedMutation', () => {
+  it('sends one request for a double submit, and sends again once the first settled', async () => {
+    let posts = 0;
+    server.use(
+      http.post(apiUrl('/notes'), () => {
+        posts += 1;
+        return HttpResponse.json({ saved: posts });
+      }),
+    );
+    const answers: unknown[] = [];
+    renderWithProviders(<Sender onDone={(a) => answers.push(a)} />);
+    expect(screen.getByTestId('identity')).toHaveTextContent('guardian-1');
+
+    fireEvent.press(screen.getByTestId('send'));
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('success'));
+    expect(posts).toBe(1);
+    // The ignored second call answers undefined, the first the server's answer.
+    expect(answers).toEqual(expect.arrayContaining([undefined, { saved: 1 }]));
+
+    fireEvent.press(screen.getByTestId('send'));
+    await waitFor(() => expect(posts).toBe(2));
+  });
+
+  it('never rejects: a refused send shows as the mutation error', async () => {
+    server.use(
+      http.post(apiUrl('/notes'), () => HttpResponse.json({ message: 'Nota vacía.' }, { status: 422 })),
+    );
+    renderWithProviders(<Sender />);
+    fireEvent.press(screen.getByTestId('send'));
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('Nota vacía.'));
+  });
+});
+
+describe('useIdentity', () => {
+  it('is null when signed out', async () => {
+    function Probe() {
+      const identity = useIdentity();
+      const query = useQuery({ queryKey: [identity, 'probe'], queryFn: () => 1, enabled: identity !== null });
+      return <Text testID="probe">{`${identity}:${query.fetchStatus}`}</Text>;
+    }
+    renderWithProviders(<Probe />, providersHarness({ identity: null }));
+    await act(async () => undefined);
+    expect(screen.getByTestId('probe')).toHaveTextContent('null:idle');
+  });
+});

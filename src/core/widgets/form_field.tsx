@@ -1,0 +1,55 @@
+import type { ComponentProps } from 'react';
+import { forwardRef } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { useAppTheme } from '@/core/theme/use_app_theme';
+import type { IconName } from './icon_name';
+
+type InputProps = ComponentProps<typeof TextInput>;
+
+export type FormFieldProps = Omit<InputProps, 'label' | 'error' | 'left'> & {
+  label: string;
+  icon: IconName;
+  /** The validator's message, shown under the field. */
+  errorText?: string;
+  testID: string;
+};
+
+/** An outlined field with a leading icon and its validator's message below. */
+export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function FormField(
+  { label, icon, errorText, testID, ...input },
+  ref,
+) {
+  // The theme's field look: raised surface, corners 10, outline borders (absent under a bare Paper theme).
+  const look = useAppTheme().components?.textField;
+  return (
+    <View>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        style={look ? { backgroundColor: look.backgroundColor } : undefined}
+        outlineStyle={look ? { borderRadius: look.borderRadius } : undefined}
+        outlineColor={look?.border.color}
+        activeOutlineColor={look?.focusedBorder.color}
+        label={label}
+        accessibilityLabel={label}
+        left={<TextInput.Icon icon={icon} accessible={false} />}
+        error={!!errorText}
+        testID={testID}
+        autoCorrect={false}
+        {...input}
+      />
+      {errorText ? (
+        <HelperText type="error" visible testID={`${testID}-error`} style={styles.helper}>
+          {errorText}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  helper: { paddingHorizontal: 4 },
+});

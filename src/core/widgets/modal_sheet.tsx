@@ -1,0 +1,159 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { IconName } from './icon_name';
+
+import { useKitPalette } from './kit_palette';
+import { usePageDialog } from './use_page_dialog';
+
+export type ModalSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** Spoken label of the backdrop that closes the sheet. */
+  closeLabel?: string;
+  /** May grow to the whole window (forms); otherwise at most nine tenths of it. */
+  fullHeight?: boolean;
+  testID?: string;
+};
+
+/** A bottom sheet over everything, with a drag handle; a tap outside or Back closes it. */
+export function ModalSheet({
+  visible,
+  onClose,
+  children,
+  closeLabel = 'Cerrar',
+  fullHeight,
+  testID,
+}: ModalSheetProps) {
+  const kit = useKitPalette();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const maxHeight = fullHeight ? height - insets.top : height * 0.9;
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <KeyboardAvoidingView behavior="padding" style={styles.root}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: kit.theme.colors.backdrop }]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+        />
+        <View
+          style={[styles.panel, { backgroundColor: kit.theme.colors.surface, maxHeight }]}
+          testID={testID}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+        >
+          <View style={[styles.handle, { backgroundColor: kit.theme.colors.outline }]} />
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+  },
+  handle: { width: 32, height: 4, borderRadius: 2, alignSelf: 'center', marginTop: 12, marginBottom: 8 },
+  content: { paddingHorizontal: 20, gap: 12 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 420, borderRadius: 28, padding: 24, gap: 16 },
+  icon: { alignSelf: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  actionContent: { minHeight: 48 },
+});
+
+export type ModalDialogAction = {
+  label: string;
+  onPress: () => void;
+  /** The emphasised action is a filled button. */
+  emphasised?: boolean;
+  /** Fill of an emphasised action (the theme's primary colour unless told). */
+  color?: string;
+  testID?: string;
+};
+
+export type ModalDialogProps = {
+  visible: boolean;
+  title: string;
+  text: string;
+  onDismiss: () => void;
+  actions: readonly ModalDialogAction[];
+  icon?: IconName;
+  iconColor?: string;
+  testID?: string;
+};
+
+/** An alert dialog in its own window, so it also shows above a sheet. */
+export function ModalDialog({ visible, title, text, onDismiss, actions, icon, iconColor, testID }: ModalDialogProps) {
+  const kit = useKitPalette();
+  usePageDialog(visible, onDismiss);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+      <View style={styles.center}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: kit.theme.colors.backdrop }]}
+          onPress={onDismiss}
+          accessibilityLabel="Cerrar"
+        />
+        <View
+          style={[styles.dialog, { backgroundColor: kit.theme.colors.surface }]}
+          role="alertdialog"
+          aria-modal
+          accessibilityViewIsModal
+          testID={testID}
+        >
+          {icon ? (
+            <MaterialCommunityIcons name={icon} size={28} color={iconColor ?? kit.theme.colors.primary} style={styles.icon} />
+          ) : null}
+          <Text variant="headlineSmall" accessibilityRole="header">
+            {title}
+          </Text>
+          <Text variant="bodyMedium" style={{ color: kit.theme.colors.onSurfaceVariant }}>
+            {text}
+          </Text>
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Button
+                key={action.label}
+                mode={action.emphasised ? 'contained' : 'text'}
+                onPress={action.onPress}
+                buttonColor={action.emphasised ? action.color : undefined}
+                accessibilityLabel={action.label}
+                testID={action.testID}
+                contentStyle={styles.actionContent}
+              >
+                {action.label}
+              </Button>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

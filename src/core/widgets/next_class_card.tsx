@@ -1,0 +1,225 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import type { IconName } from './icon_name';
+import { useKitPalette } from './kit_palette';
+import { CategoryTag, IconTile } from './tiles';
+
+// Teacher texts are Spanish only.
+export const NEXT_CLASS_TEXTS = {
+  title: 'Próxima clase',
+  seeWeek: 'Ver semana',
+  a11y: 'Próxima clase. Toca para ver tu horario de la semana.',
+  errorTitle: 'No pudimos cargar tu horario',
+  now: 'Ahora',
+  after: 'Después: ',
+} as const;
+
+/** One lesson as the card shows it. */
+export type NextClassCardSlot = {
+  title: string;
+  timeRange: string;
+  classGroupName?: string;
+  classroomName?: string;
+};
+
+export type NextClassCardContent =
+  | { kind: 'loading' }
+  | { kind: 'error'; message: string }
+  | { kind: 'notPublished' | 'weekend' | 'noClassesToday' | 'doneForToday' }
+  | { kind: 'upcoming'; next: NextClassCardSlot }
+  | { kind: 'inProgress'; current: NextClassCardSlot; next?: NextClassCardSlot };
+
+export type NextClassCardProps = {
+  content: NextClassCardContent;
+  /** Opens the week; the card ignores taps while loading and when nothing is published. */
+  onOpen?: () => void;
+};
+
+const MESSAGES: Record<
+  'notPublished' | 'weekend' | 'noClassesToday' | 'doneForToday',
+  { icon: IconName; title: string; subtitle: string }
+> = {
+  notPublished: {
+    icon: 'calendar-outline',
+    title: 'Tu horario aún no está publicado',
+    subtitle: 'Cuando el colegio lo publique, lo verás aquí.',
+  },
+  weekend: {
+    icon: 'sofa-outline',
+    title: 'Es fin de semana',
+    subtitle: 'No hay clases hoy. Tu semana empieza el lunes.',
+  },
+  noClassesToday: {
+    icon: 'calendar-check-outline',
+    title: 'Hoy no tienes clases',
+    subtitle: 'Consulta el resto de la semana en tu horario.',
+  },
+  doneForToday: {
+    icon: 'check-circle-outline',
+    title: 'No tienes más clases hoy',
+    subtitle: 'Tu jornada de hoy ya terminó.',
+  },
+};
+
+/** Whether a tap opens the week for this content. */
+export function nextClassCardTappable(content: NextClassCardContent): boolean {
+  return content.kind !== 'loading' && content.kind !== 'notPublished';
+}
+
+/** The teacher's lesson now or next, from plain values; the caller computes them. */
+export function NextClassCard({ content, onOpen }: NextClassCardProps) {
+  const kit = useKitPalette();
+  const primary = kit.theme.colors.primary;
+  const tappable = nextClassCardTappable(content) && onOpen !== undefined;
+  const card = kit.components?.card;
+  const header = (
+    <View style={styles.header}>
+      <MaterialCommunityIcons name="clock-outline" size={20} color={primary} />
+      <Text variant="titleSmall" style={[styles.fill, kit.weight(700), { color: primary }]}>
+        {NEXT_CLASS_TEXTS.title}
+      </Text>
+      {tappable ? (
+        <View style={styles.header}>
+          <Text variant="labelMedium" style={{ color: kit.muted }}>
+            {NEXT_CLASS_TEXTS.seeWeek}
+          </Text>
+          <MaterialCommunityIcons name="chevron-right" size={18} color={kit.muted} />
+        </View>
+      ) : null}
+    </View>
+  );
+  const body = (
+    <View style={styles.body}>
+      {header}
+      <Content content={content} />
+    </View>
+  );
+  const style = [
+    styles.card,
+    {
+      backgroundColor: card?.backgroundColor ?? kit.theme.colors.surface,
+      borderColor: card?.borderColor ?? kit.theme.colors.outlineVariant,
+      borderRadius: card?.borderRadius ?? 14,
+    },
+  ];
+  if (!tappable) {
+    return (
+      <Card mode="contained" style={style} testID="teacher-next-class-card">
+        {body}
+      </Card>
+    );
+  }
+  return (
+    <Card
+      mode="contained"
+      style={style}
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={NEXT_CLASS_TEXTS.a11y}
+      testID="teacher-next-class-card"
+    >
+      {body}
+    </Card>
+  );
+}
+
+function Content({ content }: { content: NextClassCardContent }) {
+  const kit = useKitPalette();
+  switch (content.kind) {
+    case 'loading':
+      return (
+        <View style={styles.center}>
+          <ActivityIndicator color={kit.theme.colors.primary} accessibilityLabel="Cargando" />
+        </View>
+      );
+    case 'error':
+      return (
+        <Message icon="cloud-off-outline" title={NEXT_CLASS_TEXTS.errorTitle} subtitle={content.message} />
+      );
+    case 'upcoming':
+      return <SlotLine slot={content.next} />;
+    case 'inProgress':
+      return (
+        <View style={styles.gap}>
+          <SlotLine
+            slot={content.current}
+            tag={<CategoryTag label={NEXT_CLASS_TEXTS.now} color={kit.semantic.success} />}
+          />
+          {content.next ? <NextUpLine slot={content.next} /> : null}
+        </View>
+      );
+    default:
+      return <Message {...MESSAGES[content.kind]} />;
+  }
+}
+
+function Message({ icon, title, subtitle }: { icon: IconName; title: string; subtitle: string }) {
+  const kit = useKitPalette();
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={24} color={kit.muted} importantForAccessibility="no" />
+      <View style={styles.fill}>
+        <Text variant="bodyLarge" style={kit.weight(600)}>
+          {title}
+        </Text>
+        <Text variant="bodySmall" style={{ color: kit.muted }}>
+          {subtitle}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function SlotLine({ slot, tag }: { slot: NextClassCardSlot; tag?: ReactNode }) {
+  const kit = useKitPalette();
+  const detail = [slot.classGroupName, slot.classroomName].filter(Boolean).join(' · ');
+  return (
+    <View style={styles.row}>
+      <IconTile icon="book-open-variant" color={kit.theme.colors.primary} size={40} />
+      <View style={styles.fill}>
+        <View style={styles.titleRow}>
+          <Text variant="bodyLarge" numberOfLines={1} style={[styles.shrink, kit.weight(700)]}>
+            {slot.title}
+          </Text>
+          {tag}
+        </View>
+        <Text variant="bodyMedium" style={kit.weight(600)}>
+          {slot.timeRange}
+        </Text>
+        {detail !== '' ? (
+          <Text variant="bodySmall" numberOfLines={1} style={{ color: kit.muted }}>
+            {detail}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function NextUpLine({ slot }: { slot: NextClassCardSlot }) {
+  const kit = useKitPalette();
+  const group = slot.classGroupName ? ` · ${slot.classGroupName}` : '';
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name="arrow-right" size={18} color={kit.muted} importantForAccessibility="no" />
+      <Text variant="bodySmall" numberOfLines={1} style={[styles.fill, { color: kit.muted }]}>
+        {`${NEXT_CLASS_TEXTS.after}${slot.title} · ${slot.timeRange}${group}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, margin: 0, elevation: 0 },
+  body: { padding: 14, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  gap: { gap: 8 },
+  center: { alignItems: 'center', paddingVertical: 8 },
+});

@@ -1,0 +1,95 @@
+import { useQuery } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Failure, FailureException } from '@/core/result/failure';
+import { renderWithProviders } from '@/core/testing/render_with_providers';
+
+import { QueryView, usePullToRefresh } from './query_view';
+import { ERROR_STATE_TITLE, RETRY_LABEL } from './status_views';
+
+type Answer = () => Promise<string[]>;
+
+function Names({ answer }: { answer: Answer }) {
+  const query = useQuery({ queryKey: ['g-1', 'names'], queryFn: answer });
+  const refresh = usePullToRefresh(query);
+  return (
+    <>
+      <Text testID="refreshing" onPress={refresh.onRefresh}>
+        {String(refresh.refreshing)}
+      </Text>
+      <QueryView
+        query={query}
+        skeleton={<Text>cargando</Text>}
+        isEmpty={(list) => list.length === 0}
+        empty={{ icon: 'account-off', title: 'Sin alumnos', message: 'Nada aún.' }}
+      >
+        {(list) => list.map((name) => <Text key={name}>{name}</Text>)}
+      </QueryView>
+    </>
+  );
+}
+
+const refused = () => Promise.reject(new FailureException(Failure.server('El servidor no responde.')));
+
+/** A query function whose answers are handed out in order, the last one repeating. */
+function answers(...steps: Answer[]): jest.Mock<Promise<string[]>, []> {
+  let call = 0;
+  return jest.fn(() => steps[Math.min(call++, steps.length - 1)]());
+}
+
+describe('QueryView', () => {
+  it('shows the skeleton, then the content', async () => {
+    let resolve: (names: string[]) => void = () => undefined;
+    renderWithProviders(<Names answer={() => new Promise((r) => (resolve = r))} />);
+    expect(screen.getByText('cargando')).toBeOnTheScreen();
+    await act(async () => resolve(['Ana', 'Luis']));
+    expect(await screen.findByText('Ana')).toBeOnTheScreen();
+    expect(screen.queryByText('cargando')).toBeNull();
+  });
+
+  it('shows the empty state for an empty answer', async () => {
+    renderWithProviders(<Names answer={async () => []} />);
+    expect(await screen.findByText('Sin alumnos')).toBeOnTheScreen();
+    expect(screen.getByText('Nada aún.')).toBeOnTheScreen();
+  });
+
+  it('shows the failure with "Reintentar", and the content after a retry that works', async () => {
+    const answer = answers(refused, async () => ['Ana']);
+    renderWithProviders(<Names answer={answer} />);
+    expect(await screen.findByText(ERROR_STATE_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('El servidor no responde.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(RETRY_LABEL));
+    expect(await screen.findByText('Ana')).toBeOnTheScreen();
+    expect(answer).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the content when a reload fails', async () => {
+    const answer = answers(async () => ['Ana'], refused);
+    renderWithProviders(<Names answer={answer} />);
+    expect(await screen.findByText('Ana')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('refreshing'));
+    await waitFor(() => expect(answer).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByTestId('refreshing')).toHaveTextContent('false'));
+    expect(screen.getByText('Ana')).toBeOnTheScreen();
+    expect(screen.queryByText(ERROR_STATE_TITLE)).toBeNull();
+  });
+});
+
+describe('usePullToRefresh', () => {
+  it('is refreshing only while the asked-for reload runs', async () => {
+    let release: (names: string[]) => void = () => undefined;
+    const answer = answers(
+      async () => ['Ana'],
+      () => new Promise((r) => (release = r)),
+    );
+    renderWithProviders(<Names answer={answer} />);
+    expect(await screen.findByText('Ana')).toBeOnTheScreen();
+    expect(screen.getByTestId('refreshing')).toHaveTextContent('false');
+    fireEvent.press(screen.getByTestId('refreshing'));
+    expect(screen.getByTestId('refreshing')).toHaveTextContent('true');
+    await act(async () => release(['Ana', 'Luis']));
+    expect(await screen.findByText('Luis')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('refreshing')).toHaveTextContent('false'));
+  });
+});

@@ -1,0 +1,27 @@
+import { useContext, useEffect, useRef } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+
+import { listenForEscape } from './escape_key';
+
+/**
+ * Ties a dialog to the page that opened it: while `visible`, leaving the page (Back,
+ * the browser's back button, another tab) or pressing Escape calls `close`. A view
+ * shown outside any page only gets the Escape key.
+ */
+export function usePageDialog(visible: boolean, close: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const closeRef = useRef(close);
+  closeRef.current = close;
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const offEscape = listenForEscape(() => closeRef.current());
+    const offBlur = navigation?.addListener('blur', () => closeRef.current());
+    const offRemove = navigation?.addListener('beforeRemove', () => closeRef.current());
+    return () => {
+      offEscape();
+      offBlur?.();
+      offRemove?.();
+    };
+  }, [visible, navigation]);
+}

@@ -1,0 +1,374 @@
+// Homework assignments of one student, the files around them, the family's order,
+// urgency and sections, and the check a homework file passes before it is sent.
+
+import { Dates } from '@/core/utils/dates';
+
+import { isJsonMap, RecordFormatError, ruleMoment } from './json_rules';
+import type { JsonMap } from './json_rules';
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function firstOf(map: JsonMap, ...keys: string[]): unknown {
+  for (const key of keys) if (present(map[key])) return map[key];
+  return undefined;
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+/** Trimmed text of any present value; empty gives none. */
+function text(value: unknown): string | undefined {
+  if (!present(value)) return undefined;
+  const trimmed = asText(value).trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+function typed<T>(map: JsonMap, key: string, kind: 'string' | 'number' | 'boolean'): T | undefined {
+  const value = map[key];
+  if (!present(value)) return undefined;
+  if (typeof value !== kind) throw new RecordFormatError(`"${key}" no es ${kind}`);
+  return value as T;
+}
+
+function isoDate(value: unknown): Date | undefined {
+  return typeof value === 'string' && value !== '' ? ruleMoment(value) : undefined;
+}
+
+export type SubmissionStatus = 'pending' | 'submitted' | 'graded';
+
+const STATUS_RANK: Readonly<Record<SubmissionStatus, number>> = { pending: 0, submitted: 1, graded: 2 };
+
+export const SubmissionStatus = {
+  fromApi(value: string | undefined): SubmissionStatus {
+    const upper = value?.toUpperCase();
+    if (upper === 'SUBMITTED') return 'submitted';
+    if (upper === 'GRADED') return 'graded';
+    return 'pending';
+  },
+} as const;
+
+export type DueUrgency = 'overdue' | 'today' | 'soon' | 'later' | 'none';
+export type AssignmentGroup = 'overdue' | 'today' | 'thisWeek' | 'later' | 'done';
+
+export const ASSIGNMENT_GROUPS: readonly AssignmentGroup[] = [
+  'overdue',
+  'today',
+  'thisWeek',
+  'later',
+  'done',
+];
+
+export class AssignmentFile {
+  constructor(
+    readonly id: string,
+    readonly filename: string,
+    readonly mimeType: string | undefined,
+    readonly sizeBytes: number | undefined,
+  ) {}
+
+  static fromJson(map: JsonMap): AssignmentFile {
+    const id = firstOf(map, 'id', 'fileId');
+    const name = firstOf(map, 'filename', 'name');
+    const size = typed<number>(map, 'sizeBytes', 'number');
+    return new AssignmentFile(
+      present(id) ? asText(id) : '',
+      present(name) ? asText(name) : 'Archivo',
+      typed<string>(map, 'mimeType', 'string'),
+      size === undefined ? undefined : Math.trunc(size),
+    );
+  }
+
+  /** The object entries of a list, without those that have no id. */
+  static listFrom(value: unknown): AssignmentFile[] {
+    if (!Array.isArray(value)) return [];
+    return value
+      .filter(isJsonMap)
+      .map((m) => AssignmentFile.fromJson(m))
+      .filter((f) => f.id !== '');
+  }
+
+  get isImage(): boolean {
+    return (this.mimeType ?? '').startsWith('image/');
+  }
+
+  get isPdf(): boolean {
+    return (this.mimeType ?? '').includes('pdf');
+  }
+
+  /** "1023 B", "1.5 KB", "2.0 MB"; empty without a size. */
+  get sizeLabel(): string {
+    const size = this.sizeBytes;
+    if (size === undefined || size <= 0) return '';
+    if (size < 1024) return `${size} B`;
+    if (size >= 1_048_576) return `${(size / 1_048_576).toFixed(1)} MB`;
+    return `${(size / 1024).toFixed(1)} KB`;
+  }
+}
+
+export type AssignmentFields = {
+  id: string;
+  studentId: string;
+  title: string;
+  status: SubmissionStatus;
+  publicId?: string;
+  description?: string;
+  kind?: string;
+  subjectName?: string;
+  dueAt?: Date;
+  maxScore?: number;
+  allowsSubmission: boolean;
+  attachmentFiles: readonly AssignmentFile[];
+  files: readonly AssignmentFile[];
+  submittedAt?: Date;
+  isLate: boolean;
+  score?: number;
+  scoreText?: string;
+  feedback?: string;
+};
+
+export class Assignment {
+  readonly id: string;
+  readonly studentId: string;
+  readonly title: string;
+  readonly status: SubmissionStatus;
+  readonly publicId?: string;
+  readonly description?: string;
+  readonly kind?: string;
+  readonly subjectName?: string;
+  readonly dueAt?: Date;
+  readonly maxScore?: number;
+  readonly allowsSubmission: boolean;
+  readonly attachmentFiles: readonly AssignmentFile[];
+  readonly files: readonly AssignmentFile[];
+  readonly submittedAt?: Date;
+  readonly isLate: boolean;
+  readonly score?: number;
+  readonly scoreText?: string;
+  readonly feedback?: string;
+
+  constructor(fields: AssignmentFields) {
+    this.id = fields.id;
+    this.studentId = fields.studentId;
+    this.title = fields.title;
+    this.status = fields.status;
+    this.publicId = fields.publicId;
+    this.description = fields.description;
+    this.kind = fields.kind;
+    this.subjectName = fields.subjectName;
+    this.dueAt = fields.dueAt;
+    this.maxScore = fields.maxScore;
+    this.allowsSubmission = fields.allowsSubmission;
+    this.attachmentFiles = fields.attachmentFiles;
+    this.files = fields.files;
+    this.submittedAt = fields.submittedAt;
+    this.isLate = fields.isLate;
+    this.score = fields.score;
+    this.scoreText = fields.scoreText;
+    this.feedback = fields.feedback;
+  }
+
+  static fromJson(map: JsonMap): Assignment {
+    const id = firstOf(map, 'assignmentId', 'id');
+    const subject = map.subject;
+    return new Assignment({
+      id: present(id) ? asText(id) : '',
+      studentId: present(map.studentId) ? asText(map.studentId) : '',
+      title: present(map.title) ? asText(map.title) : 'Tarea',
+      status: SubmissionStatus.fromApi(typed<string>(map, 'status', 'string')),
+      publicId: typed<string>(map, 'publicId', 'string'),
+      description: text(map.description),
+      kind: text(map.kind),
+      subjectName: isJsonMap(subject) ? text(subject.name) : text(map.subjectName),
+      dueAt: isoDate(map.dueAt),
+      maxScore: typed<number>(map, 'maxScore', 'number'),
+      allowsSubmission: typed<boolean>(map, 'allowsSubmission', 'boolean') ?? false,
+      attachmentFiles: AssignmentFile.listFrom(map.attachmentFiles),
+      files: AssignmentFile.listFrom(map.files),
+      submittedAt: isoDate(map.submittedAt),
+      isLate: typed<boolean>(map, 'isLate', 'boolean') ?? false,
+      score: typed<number>(map, 'score', 'number'),
+      scoreText: text(map.scoreText),
+      feedback: text(map.feedback),
+    });
+  }
+
+  get subjectLabel(): string {
+    return this.subjectName !== undefined && this.subjectName.trim() !== '' ? this.subjectName : 'Materia';
+  }
+
+  /** "8.5/10"; the score text when there is no number; none without either. */
+  get scoreLabel(): string | undefined {
+    if (this.score === undefined) return this.scoreText?.trim() || undefined;
+    const max = this.maxScore !== undefined && this.maxScore > 0 ? this.maxScore : 10;
+    return `${this.score.toFixed(1)}/${max.toFixed(0)}`;
+  }
+
+  get dueDateLabel(): string {
+    return this.dueAt ? Dates.long(this.dueAt) : 'Sin fecha de entrega';
+  }
+
+  get dueShortLabel(): string | undefined {
+    return this.dueAt ? Dates.monthDay(this.dueAt) : undefined;
+  }
+
+  /** Calendar days from today to the due day, in the device's local time. */
+  daysLeft(now: Date = new Date()): number | undefined {
+    return this.dueAt ? Dates.daysUntil(this.dueAt, now) : undefined;
+  }
+
+  dueLabel(now: Date = new Date()): string {
+    const d = this.daysLeft(now);
+    if (d === undefined) return 'Sin fecha de entrega';
+    if (d === 0) return 'Vence hoy';
+    if (d === 1) return 'Vence mañana';
+    if (d > 1) return `Vence en ${d} días`;
+    if (d === -1) return 'Venció ayer';
+    return `Venció hace ${-d} días`;
+  }
+
+  urgency(now: Date = new Date()): DueUrgency {
+    const d = this.daysLeft(now);
+    if (d === undefined) return 'none';
+    if (this.status !== 'pending') return 'later';
+    if (d < 0) return 'overdue';
+    if (d === 0) return 'today';
+    if (d <= 3) return 'soon';
+    return 'later';
+  }
+
+  group(now: Date = new Date()): AssignmentGroup {
+    if (this.status !== 'pending') return 'done';
+    const d = this.daysLeft(now);
+    if (d === undefined) return 'later';
+    if (d < 0) return 'overdue';
+    if (d === 0) return 'today';
+    if (d <= 7) return 'thisWeek';
+    return 'later';
+  }
+}
+
+function compareForFamily(a: Assignment, b: Assignment): number {
+  const rank = STATUS_RANK[a.status] - STATUS_RANK[b.status];
+  if (rank !== 0) return rank;
+  if (!a.dueAt || !b.dueAt) return (a.dueAt ? 0 : 1) - (b.dueAt ? 0 : 1);
+  const diff = a.dueAt.getTime() - b.dueAt.getTime();
+  // Pending: nearest first. Handed in: latest first.
+  return a.status === 'pending' ? diff : -diff;
+}
+
+/** Pending before handed in before graded; dated before undated. */
+export function sortAssignmentsForFamily(list: readonly Assignment[]): Assignment[] {
+  return [...list].sort(compareForFamily);
+}
+
+export const ASSIGNMENT_GROUP_LABELS: Readonly<Record<AssignmentGroup, string>> = {
+  overdue: 'Vencidas',
+  today: 'Para hoy',
+  thisWeek: 'Esta semana',
+  later: 'Más adelante',
+  done: 'Entregadas y calificadas',
+};
+
+export type AssignmentSection = {
+  readonly group: AssignmentGroup;
+  readonly assignments: readonly Assignment[];
+  readonly label: string;
+};
+
+/** One section per non-empty group, in the order overdue, today, this week, later, done. */
+export function groupAssignmentsForFamily(
+  list: readonly Assignment[],
+  now: Date = new Date(),
+): AssignmentSection[] {
+  const buckets = new Map<AssignmentGroup, Assignment[]>(ASSIGNMENT_GROUPS.map((g) => [g, []]));
+  for (const assignment of sortAssignmentsForFamily(list))
+    buckets.get(assignment.group(now))?.push(assignment);
+  return ASSIGNMENT_GROUPS.filter((g) => (buckets.get(g) ?? []).length > 0).map((group) => ({
+    group,
+    assignments: buckets.get(group) ?? [],
+    label: ASSIGNMENT_GROUP_LABELS[group],
+  }));
+}
+
+export function pendingAssignmentsCount(list: readonly Assignment[]): number {
+  return list.filter((a) => a.status === 'pending').length;
+}
+
+/** Pending assignments due today or already overdue. */
+export function assignmentsDueTodayCount(list: readonly Assignment[], now: Date = new Date()): number {
+  return list.filter((a) => {
+    const group = a.group(now);
+    return group === 'today' || group === 'overdue';
+  }).length;
+}
+
+export type AssignmentsDigest = {
+  readonly pending: number;
+  readonly dueToday: number;
+  readonly isEmpty: boolean;
+};
+
+export function assignmentsDigestOf(list: readonly Assignment[], now: Date = new Date()): AssignmentsDigest {
+  const pending = pendingAssignmentsCount(list);
+  return { pending, dueToday: assignmentsDueTodayCount(list, now), isEmpty: pending === 0 };
+}
+
+/** Largest homework file accepted, in bytes (10 MB). */
+export const MAX_SUBMISSION_BYTES = 10_485_760;
+
+export const SUBMISSION_TEXTS = {
+  noName: 'El archivo no tiene nombre.',
+  nameTooLong: 'El nombre del archivo es demasiado largo. Renómbralo y vuelve a intentarlo.',
+  empty: 'El archivo está vacío. Elige otro e inténtalo de nuevo.',
+  tooLarge: 'El archivo pesa demasiado (máximo 10 MB). Si es una foto, inténtalo con menos calidad.',
+  badType:
+    'Ese tipo de archivo no se admite. Puedes entregar una foto (JPG, PNG o WEBP), un PDF, un Word o un Excel.',
+} as const;
+
+const ACCEPTED_TYPES: ReadonlySet<string> = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'application/pdf',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+]);
+
+/** The first failed check's text, or none when the file may be sent. */
+export function submissionFileError(
+  filename: string,
+  mimeType: string,
+  byteCount: number,
+): string | undefined {
+  const name = filename.trim();
+  if (name === '') return SUBMISSION_TEXTS.noName;
+  if (name.length > 150) return SUBMISSION_TEXTS.nameTooLong;
+  if (byteCount < 1) return SUBMISSION_TEXTS.empty;
+  if (byteCount > MAX_SUBMISSION_BYTES) return SUBMISSION_TEXTS.tooLarge;
+  if (!ACCEPTED_TYPES.has(mimeType)) return SUBMISSION_TEXTS.badType;
+  return undefined;
+}
+
+const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+/** The extensions the homework picker offers. */
+export const SUBMISSION_EXTENSIONS: readonly string[] = Object.keys(MIME_BY_EXTENSION);
+
+/** The type of an accepted extension ("JPG" and ".jpg" alike), or none. */
+export function submissionMimeFor(extension: string): string | undefined {
+  const key = extension.toLowerCase().replace('.', '');
+  return Object.prototype.hasOwnProperty.call(MIME_BY_EXTENSION, key) ? MIME_BY_EXTENSION[key] : undefined;
+}

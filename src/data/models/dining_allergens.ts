@@ -1,0 +1,72 @@
+// The allergen catalogue: ten built-in allergens with the words the menu check searches for.
+
+import { textField } from './dining_rules';
+import type { JsonMap } from './dining_rules';
+
+export type Allergen = {
+  readonly key: string;
+  readonly label: string;
+  readonly keywords: readonly string[];
+};
+
+const entry = (key: string, label: string, keywords: string[]): Allergen =>
+  Object.freeze({ key, label, keywords: Object.freeze(keywords) });
+
+export const BUILT_IN_ALLERGENS: readonly Allergen[] = Object.freeze([
+  entry('gluten', 'Gluten (cereales)', [
+    'gluten', 'trigo', 'harina', 'harinas', 'cebada', 'centeno', 'avena', 'espelta', 'celiaquia', 'celiaco',
+    'celiaca', 'pan', 'pasta', 'empanizado', 'empanizados', 'rebozado', 'galleta', 'galletas', 'wheat',
+  ]),
+  entry('lactosa', 'Leche y lácteos (lactosa)', [
+    'lactosa', 'leche', 'lacteo', 'lacteos', 'dairy', 'queso', 'quesos', 'quesillo', 'yogur', 'yoghurt',
+    'yogurt', 'crema', 'mantequilla', 'nata', 'requeson', 'milk',
+  ]),
+  entry('huevo', 'Huevo', ['huevo', 'huevos', 'clara', 'yema', 'mayonesa', 'egg']),
+  entry('pescado', 'Pescado', [
+    'pescado', 'pescados', 'atun', 'salmon', 'bacalao', 'mojarra', 'tilapia', 'sardina', 'anchoa', 'fish',
+  ]),
+  entry('crustaceos', 'Crustáceos y mariscos', [
+    'crustaceo', 'crustaceos', 'marisco', 'mariscos', 'camaron', 'camarones', 'langosta', 'langostino',
+    'cangrejo', 'jaiba', 'shellfish',
+  ]),
+  entry('cacahuate', 'Cacahuate', ['cacahuate', 'cacahuates', 'cacahuete', 'mani', 'mazapan', 'peanut']),
+  entry('soya', 'Soya', ['soya', 'soja', 'tofu', 'edamame', 'soy']),
+  entry('frutos_secos', 'Frutos secos (nueces)', [
+    'frutos secos', 'fruto seco', 'nuez', 'nueces', 'almendra', 'almendras', 'avellana', 'avellanas',
+    'pistache', 'pistacho', 'pecana', 'maranon', 'nuts',
+  ]),
+  entry('ajonjoli', 'Ajonjolí (sésamo)', ['ajonjoli', 'sesamo', 'sesame', 'tahini']),
+  entry('sulfitos', 'Sulfitos', ['sulfito', 'sulfitos', 'sulfite', 'dioxido de azufre', 'metabisulfito']),
+]);
+
+/** The built-in entry of a key (exact, case-sensitive); none for an empty key. */
+export function allergenByKey(key: string): Allergen | undefined {
+  if (key === '') return undefined;
+  return BUILT_IN_ALLERGENS.find((a) => a.key === key);
+}
+
+export function allergenLabel(key: string): string | undefined {
+  return allergenByKey(key)?.label;
+}
+
+/** The label without its parenthesised parts, then the keywords; no repeats, no empty texts. */
+export function allergenSearchTerms(key: string): string[] {
+  const allergen = allergenByKey(key);
+  if (!allergen) return [];
+  const label = allergen.label.replace(/\([^)]*\)/g, '').trim();
+  const terms: string[] = [];
+  for (const term of [label, ...allergen.keywords]) {
+    if (term !== '' && !terms.includes(term)) terms.push(term);
+  }
+  return terms;
+}
+
+export const Allergen = {
+  /** Only the built-in allergens carry search words; the server's keywords are not read. */
+  fromJson(json: JsonMap): Allergen {
+    const key = textField(json.key);
+    const builtIn = allergenByKey(key);
+    const label = textField(json.label) || builtIn?.label || key;
+    return entry(key, label, [...(builtIn?.keywords ?? [])]);
+  },
+};

@@ -1,0 +1,373 @@
+// What a teacher takes attendance and grades with: catalogues, saved marks, the four
+// bodies sent, the weighted criterion grid, and the 0–10 grade scale.
+
+import { isJsonMap, RecordFormatError } from './json_rules';
+import type { JsonMap } from './json_rules';
+import { teacherCount, teacherText } from './teacher';
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+function pick(map: JsonMap, ...keys: string[]): unknown {
+  for (const key of keys) if (present(map[key])) return map[key];
+  return undefined;
+}
+
+/** Number rule: a JSON number, or a decimal text with a point; else nothing. */
+function numOrNull(value: unknown): number | undefined {
+  if (!present(value)) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  const text = (typeof value === 'string' ? value : String(value)).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
+  return Number(text);
+}
+
+/** Flag rule of the academic records: true, or the text "true" in any case. */
+function bool(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (!present(value)) return false;
+  return String(value).toLowerCase() === 'true';
+}
+
+function objectsOf(map: JsonMap, key: string): JsonMap[] {
+  const value = map[key];
+  if (!present(value)) return [];
+  if (!Array.isArray(value)) throw new RecordFormatError(`"${key}" no es una lista`);
+  return value.filter(isJsonMap);
+}
+
+export class Subject {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly code: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonMap): Subject {
+    const code = json.code;
+    if (present(code) && typeof code !== 'string') throw new RecordFormatError('"code" no es texto');
+    return new Subject(
+      teacherText(pick(json, 'id', 'subjectId')),
+      teacherText(pick(json, 'name', 'subjectName'), 'Materia'),
+      present(code) ? (code as string).trim() : undefined,
+    );
+  }
+}
+
+export class EvaluationPeriod {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly order: number,
+    readonly isActive: boolean,
+  ) {}
+
+  static fromJson(json: JsonMap): EvaluationPeriod {
+    return new EvaluationPeriod(
+      teacherText(pick(json, 'id', 'evaluationPeriodId')),
+      teacherText(json.name, 'Periodo'),
+      teacherCount(json.order),
+      bool(json.isActive),
+    );
+  }
+}
+
+export type TeacherAttendanceStatus = {
+  readonly key: 'present' | 'absent' | 'late' | 'justified';
+  readonly wire: string;
+  readonly label: string;
+  readonly code: string;
+};
+
+const status = (key: TeacherAttendanceStatus['key'], wire: string, label: string, code: string) =>
+  Object.freeze({ key, wire, label, code });
+
+export const TeacherAttendanceStatus = {
+  present: status('present', 'PRESENT', 'Presente', 'P'),
+  absent: status('absent', 'ABSENT', 'Ausente', 'A'),
+  late: status('late', 'LATE', 'Retardo', 'R'),
+  justified: status('justified', 'JUSTIFIED', 'Justificado', 'J'),
+  /** Present, absent, late, justified: the order every screen shows them in. */
+  get values(): readonly TeacherAttendanceStatus[] {
+    return [this.present, this.absent, this.late, this.justified];
+  },
+  /** The member whose wire value matches (any case, trimmed); unknown words read as present. */
+  fromWire(value: unknown): TeacherAttendanceStatus {
+    const wire = teacherText(value).toUpperCase();
+    return this.values.find((s) => s.wire === wire) ?? this.present;
+  },
+  /** True when the server's text names one of the four statuses. */
+  isKnownWire(value: unknown): boolean {
+    const wire = teacherText(value).toUpperCase();
+    return this.values.some((s) => s.wire === wire);
+  },
+} as const;
+
+export class AttendanceRecordItem {
+  constructor(
+    readonly studentId: string,
+    readonly status: TeacherAttendanceStatus,
+    /** The status text as the server gave it when it names none of the four, so a resave keeps it. */
+    readonly unknownWire?: string,
+  ) {}
+
+  static fromJson(json: JsonMap): AttendanceRecordItem {
+    const raw = json.status;
+    const known = TeacherAttendanceStatus.isKnownWire(raw);
+    const text = teacherText(raw);
+    return new AttendanceRecordItem(
+      teacherText(pick(json, 'studentId', 'student')),
+      TeacherAttendanceStatus.fromWire(raw),
+      known || text === '' ? undefined : text,
+    );
+  }
+}
+
+export class GradeRecordItem {
+  constructor(
+    readonly studentId: string,
+    readonly score: number | undefined,
+  ) {}
+
+  static fromJson(json: JsonMap): GradeRecordItem {
+    return new GradeRecordItem(teacherText(pick(json, 'studentId', 'student')), numOrNull(json.score));
+  }
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The local calendar date as 2025-03-07. */
+export function isoDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export type AttendanceEntry = {
+  readonly studentId: string;
+  readonly status: TeacherAttendanceStatus;
+  /** Sent instead of the status's wire value: a saved status this app does not know, left untouched. */
+  readonly keptWire?: string;
+};
+
+export class TeacherAttendanceDraft {
+  static isoDate = isoDate;
+
+  constructor(
+    readonly classGroupId: string,
+    readonly date: Date,
+    readonly entries: readonly AttendanceEntry[],
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      classGroupId: this.classGroupId,
+      date: isoDate(this.date),
+      entries: this.entries.map((e) => ({ studentId: e.studentId, status: e.keptWire ?? e.status.wire })),
+    };
+  }
+}
+
+export type GradeEntry = { readonly studentId: string; readonly score?: number };
+
+export class TeacherGradesDraft {
+  constructor(
+    readonly classGroupId: string,
+    readonly subjectId: string,
+    readonly evaluationPeriodId: string,
+    readonly entries: readonly GradeEntry[],
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      classGroupId: this.classGroupId,
+      subjectId: this.subjectId,
+      evaluationPeriodId: this.evaluationPeriodId,
+      entries: this.entries.map((e) =>
+        e.score === undefined ? { studentId: e.studentId } : { studentId: e.studentId, score: e.score },
+      ),
+    };
+  }
+}
+
+export type CriterionScoreEntry = {
+  readonly studentId: string;
+  readonly criterionId: string;
+  readonly score?: number;
+};
+
+export class TeacherCriterionScoresDraft {
+  constructor(
+    readonly classGroupId: string,
+    readonly subjectId: string,
+    readonly evaluationPeriodId: string,
+    readonly entries: readonly CriterionScoreEntry[],
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      classGroupId: this.classGroupId,
+      subjectId: this.subjectId,
+      evaluationPeriodId: this.evaluationPeriodId,
+      entries: this.entries.map((e) => ({
+        studentId: e.studentId,
+        criterionId: e.criterionId,
+        score: e.score ?? null,
+      })),
+    };
+  }
+}
+
+export type FinalGradeEntry = {
+  readonly studentId: string;
+  readonly score?: number;
+  readonly reason?: string;
+};
+
+export class TeacherFinalGradesDraft {
+  constructor(
+    readonly classGroupId: string,
+    readonly subjectId: string,
+    readonly evaluationPeriodId: string,
+    readonly entries: readonly FinalGradeEntry[],
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      classGroupId: this.classGroupId,
+      subjectId: this.subjectId,
+      evaluationPeriodId: this.evaluationPeriodId,
+      entries: this.entries.map((e) => ({
+        studentId: e.studentId,
+        score: e.score ?? null,
+        ...(e.score !== undefined && e.reason !== undefined ? { reason: e.reason } : {}),
+      })),
+    };
+  }
+}
+
+/** Basis points as a percentage: 2500 → "25 %", 1250 → "12,50 %". */
+export function weightBpsLabel(bps: number): string {
+  const whole = bps % 100 === 0;
+  const text = whole ? String(bps / 100) : (bps / 100).toFixed(2).replace('.', ',');
+  return `${text} %`;
+}
+
+/** One decimal with a decimal comma (ties away from zero); "—" without a grade. */
+export function formatGrade(value: number | undefined | null): string {
+  if (value === undefined || value === null || !Number.isFinite(value)) return '—';
+  const rounded = (Math.sign(value) * Math.round(Math.abs(value) * 10 + 1e-9)) / 10;
+  return rounded.toFixed(1).replace('.', ',');
+}
+
+export type GradeParse = { readonly error?: string; readonly value?: number };
+
+export const GradeScale = {
+  invalid: 'Número no válido',
+  outOfRange: 'Fuera de rango (0 a 10)',
+  /** A typed grade: blank is no grade; a comma reads as a point; 0 to 10 inclusive. */
+  parse(text: string): GradeParse {
+    const normalised = text.trim().replace(/,/g, '.');
+    if (normalised === '') return {};
+    if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(normalised)) return { error: GradeScale.invalid };
+    const value = Number(normalised);
+    if (value < 0 || value > 10) return { error: GradeScale.outOfRange };
+    return { value };
+  },
+} as const;
+
+export class EvaluationCriterion {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly weightBps: number,
+    readonly computeFromAssignments: boolean,
+  ) {}
+
+  static fromJson(json: JsonMap): EvaluationCriterion {
+    return new EvaluationCriterion(
+      teacherText(pick(json, 'id', 'criterionId')),
+      teacherText(json.name, 'Criterio'),
+      teacherCount(json.weightBps),
+      bool(json.computeFromAssignments),
+    );
+  }
+
+  get weightLabel(): string {
+    return weightBpsLabel(this.weightBps);
+  }
+}
+
+export class WeightedFinal {
+  constructor(
+    readonly score: number | undefined,
+    readonly fullyCaptured: boolean,
+    readonly legacy: boolean,
+    readonly computedScore: number | undefined,
+    readonly overridden: boolean,
+    readonly overrideReason: string | undefined,
+    readonly overrideBaseScore: number | undefined,
+    readonly overrideStale: boolean,
+  ) {}
+
+  static fromJson(json: JsonMap): WeightedFinal {
+    return new WeightedFinal(
+      numOrNull(json.score),
+      bool(json.fullyCaptured),
+      bool(json.legacy),
+      numOrNull(json.computedScore),
+      bool(json.overridden),
+      present(json.overrideReason) ? teacherText(json.overrideReason) : undefined,
+      numOrNull(json.overrideBaseScore),
+      bool(json.overrideStale),
+    );
+  }
+}
+
+export class CriterionGridStudent {
+  constructor(
+    readonly studentId: string,
+    /** Criterion id → score; a key without a value is a criterion entry whose score is null. */
+    readonly scores: ReadonlyMap<string, number | undefined>,
+    readonly finalGrade: WeightedFinal,
+  ) {}
+
+  static fromJson(json: JsonMap): CriterionGridStudent {
+    const scores = new Map<string, number | undefined>();
+    for (const entry of objectsOf(json, 'scores')) {
+      scores.set(teacherText(entry.criterionId), numOrNull(entry.score));
+    }
+    const final = json.final;
+    if (present(final) && !isJsonMap(final)) throw new RecordFormatError('"final" no es un objeto');
+    return new CriterionGridStudent(
+      teacherText(json.studentId),
+      scores,
+      WeightedFinal.fromJson(isJsonMap(final) ? final : {}),
+    );
+  }
+}
+
+export class CriterionGrid {
+  constructor(
+    readonly criteria: readonly EvaluationCriterion[],
+    readonly students: readonly CriterionGridStudent[],
+    readonly sumBps: number,
+    readonly complete: boolean,
+  ) {}
+
+  static empty = new CriterionGrid([], [], 0, false);
+
+  static fromJson(json: JsonMap): CriterionGrid {
+    return new CriterionGrid(
+      objectsOf(json, 'criteria').map((c) => EvaluationCriterion.fromJson(c)),
+      objectsOf(json, 'students').map((s) => CriterionGridStudent.fromJson(s)),
+      teacherCount(json.sumBps),
+      bool(json.complete),
+    );
+  }
+
+  get isWeighted(): boolean {
+    return this.criteria.length > 0;
+  }
+
+  studentOf(studentId: string): CriterionGridStudent | undefined {
+    return this.students.find((s) => s.studentId === studentId);
+  }
+}

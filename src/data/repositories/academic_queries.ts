@@ -1,0 +1,82 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+
+import { unwrap, useIdentity, type Identity } from '@/core/query/query_kit';
+import type { TeacherNoteForFamily } from '@/data/models/academic';
+
+import { academicRepositoryProvider } from './academic_providers';
+import type { AcademicRepository } from './academic_repository';
+
+export const academicKeys = {
+  all: (identity: Identity) => [identity, 'academic'] as const,
+  attendance: (identity: Identity, studentId: string) =>
+    [identity, 'academic', 'attendance', studentId] as const,
+  grades: (identity: Identity, studentId: string) => [identity, 'academic', 'grades', studentId] as const,
+  reportCards: (identity: Identity, studentId: string) =>
+    [identity, 'academic', 'reportCards', studentId] as const,
+  teacherNotes: (identity: Identity, studentId: string) =>
+    [identity, 'academic', 'teacherNotes', studentId] as const,
+};
+
+const enabled = (identity: Identity, studentId: string) => identity !== null && studentId !== '';
+
+export const academicQueries = {
+  attendance: (identity: Identity, repository: AcademicRepository, studentId: string) =>
+    queryOptions({
+      queryKey: academicKeys.attendance(identity, studentId),
+      queryFn: () => unwrap(repository.attendance(studentId)),
+      enabled: enabled(identity, studentId),
+    }),
+  grades: (identity: Identity, repository: AcademicRepository, studentId: string) =>
+    queryOptions({
+      queryKey: academicKeys.grades(identity, studentId),
+      queryFn: () => unwrap(repository.grades(studentId)),
+      enabled: enabled(identity, studentId),
+    }),
+  reportCards: (identity: Identity, repository: AcademicRepository, studentId: string) =>
+    queryOptions({
+      queryKey: academicKeys.reportCards(identity, studentId),
+      queryFn: () => unwrap(repository.reportCards(studentId)),
+      enabled: enabled(identity, studentId),
+    }),
+  /** Never an error: a failed read shows as no notes. */
+  teacherNotes: (identity: Identity, repository: AcademicRepository, studentId: string) =>
+    queryOptions<readonly TeacherNoteForFamily[]>({
+      queryKey: academicKeys.teacherNotes(identity, studentId),
+      queryFn: async () => {
+        const result = await repository.familyNotes(studentId);
+        return result.ok ? result.value.notes : [];
+      },
+      enabled: enabled(identity, studentId),
+    }),
+};
+
+/** The providers under the names the rest of the app knows them by. */
+export const attendanceProvider = academicQueries.attendance;
+export const gradesProvider = academicQueries.grades;
+export const reportCardsProvider = academicQueries.reportCards;
+export const teacherNotesProvider = academicQueries.teacherNotes;
+
+function useRepository(): [Identity, AcademicRepository] {
+  return [useIdentity(), useAtomValue(academicRepositoryProvider)];
+}
+
+export function useAttendance(studentId: string) {
+  const [identity, repository] = useRepository();
+  return useQuery(academicQueries.attendance(identity, repository, studentId));
+}
+
+export function useGrades(studentId: string) {
+  const [identity, repository] = useRepository();
+  return useQuery(academicQueries.grades(identity, repository, studentId));
+}
+
+export function useReportCards(studentId: string) {
+  const [identity, repository] = useRepository();
+  return useQuery(academicQueries.reportCards(identity, repository, studentId));
+}
+
+export function useTeacherNotes(studentId: string) {
+  const [identity, repository] = useRepository();
+  return useQuery(academicQueries.teacherNotes(identity, repository, studentId));
+}

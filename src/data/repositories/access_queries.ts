@@ -1,0 +1,130 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import { unwrap, type Identity } from '@/core/query/query_kit';
+import { CarterasDisponibles, GateMode } from '@/data/models/access';
+
+import type { AccessRepository } from './access_repository';
+
+// Keys start with the signed-in identity, so another user never reads these entries.
+export const accessKeys = {
+  all: (identity: Identity) => [identity, 'access'] as const,
+  today: (identity: Identity) => [identity, 'access', 'today'] as const,
+  /** Every page of one student's history; invalidating it re-reads the pages on show. */
+  eventsOf: (identity: Identity, studentId: string) => [identity, 'access', 'events', studentId] as const,
+  events: (identity: Identity, key: AccessEventsKey) =>
+    [identity, 'access', 'events', key.studentId, key.page] as const,
+  pickupPersons: (identity: Identity, studentId: string) =>
+    [identity, 'access', 'pickupPersons', studentId] as const,
+  pickupPasses: (identity: Identity, studentId: string) =>
+    [identity, 'access', 'pickupPasses', studentId] as const,
+  carteras: (identity: Identity) => [identity, 'access', 'carteras'] as const,
+  gateMode: (identity: Identity) => [identity, 'access', 'gateMode'] as const,
+  // Staff and teacher reads.
+  gateBoard: (identity: Identity) => [identity, 'access', 'gateBoard'] as const,
+  gateRoster: (identity: Identity) => [identity, 'access', 'gateRoster'] as const,
+  authorizedFor: (identity: Identity, studentId: string) =>
+    [identity, 'access', 'authorized', studentId] as const,
+  deliveryBoard: (identity: Identity, groupId: string) =>
+    [identity, 'access', 'deliveryBoard', groupId] as const,
+};
+
+/** One page of one student's history; equal fields give the same query. */
+export type AccessEventsKey = { readonly studentId: string; readonly page: number };
+
+export function accessEventsKey(studentId: string, page: number): AccessEventsKey {
+  return { studentId, page };
+}
+
+/** Kept for the whole run once read (the family home shows them too). */
+const KEPT = { gcTime: Infinity } as const;
+/** Dropped shortly after the last screen that shows them goes away. */
+const DISPOSED = { gcTime: 30_000 } as const;
+
+export const accessQueries = {
+  today: (identity: Identity, repository: AccessRepository) =>
+    queryOptions({
+      queryKey: accessKeys.today(identity),
+      queryFn: () => unwrap(repository.today()),
+      enabled: identity !== null,
+      ...KEPT,
+    }),
+
+  events: (identity: Identity, repository: AccessRepository, key: AccessEventsKey) =>
+    queryOptions({
+      queryKey: accessKeys.events(identity, key),
+      queryFn: () => unwrap(repository.events(key.studentId, key.page)),
+      enabled: identity !== null && key.studentId !== '',
+      ...DISPOSED,
+    }),
+
+  pickupPersons: (identity: Identity, repository: AccessRepository, studentId: string) =>
+    queryOptions({
+      queryKey: accessKeys.pickupPersons(identity, studentId),
+      queryFn: () => unwrap(repository.pickupPersons(studentId)),
+      enabled: identity !== null && studentId !== '',
+      ...DISPOSED,
+    }),
+
+  pickupPasses: (identity: Identity, repository: AccessRepository, studentId: string) =>
+    queryOptions({
+      queryKey: accessKeys.pickupPasses(identity, studentId),
+      queryFn: () => unwrap(repository.pickupPasses(studentId)),
+      enabled: identity !== null && studentId !== '',
+      ...DISPOSED,
+    }),
+
+  /** Never in the error state: a failed read means no wallet buttons. */
+  carterasDisponibles: (identity: Identity, repository: AccessRepository) =>
+    queryOptions({
+      queryKey: accessKeys.carteras(identity),
+      queryFn: async () => {
+        const result = await repository.carterasDisponibles();
+        return result.ok ? result.value : CarterasDisponibles.none;
+      },
+      enabled: identity !== null,
+      staleTime: Infinity,
+      ...KEPT,
+    }),
+
+  /** Never in the error state: a failed read means no self-service pickup. */
+  gateMode: (identity: Identity, repository: AccessRepository) =>
+    queryOptions({
+      queryKey: accessKeys.gateMode(identity),
+      queryFn: async () => {
+        const result = await repository.gateMode();
+        return result.ok ? result.value : GateMode.disabled;
+      },
+      enabled: identity !== null,
+      staleTime: Infinity,
+      ...KEPT,
+    }),
+
+  // The gate board and the group board always succeed; their halves carry their own flags.
+  gateBoard: (identity: Identity, repository: AccessRepository) =>
+    queryOptions({
+      queryKey: accessKeys.gateBoard(identity),
+      queryFn: () => unwrap(repository.gateBoard()),
+      enabled: identity !== null,
+    }),
+
+  gateRoster: (identity: Identity, repository: AccessRepository) =>
+    queryOptions({
+      queryKey: accessKeys.gateRoster(identity),
+      queryFn: () => unwrap(repository.gateRoster()),
+      enabled: identity !== null,
+    }),
+
+  authorizedFor: (identity: Identity, repository: AccessRepository, studentId: string) =>
+    queryOptions({
+      queryKey: accessKeys.authorizedFor(identity, studentId),
+      queryFn: () => unwrap(repository.authorizedFor(studentId)),
+      enabled: identity !== null && studentId !== '',
+    }),
+
+  deliveryBoard: (identity: Identity, repository: AccessRepository, groupId: string) =>
+    queryOptions({
+      queryKey: accessKeys.deliveryBoard(identity, groupId),
+      queryFn: () => unwrap(repository.deliveryBoard(groupId)),
+      enabled: identity !== null && groupId !== '',
+    }),
+};

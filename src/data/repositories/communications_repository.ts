@@ -1,0 +1,205 @@
+import { isAxiosError } from 'axios';
+
+import { apiPath } from '@/core/network/api_path';
+import { DioClient } from '@/core/network/dio_client';
+import { Failure } from '@/core/result/failure';
+import { failure, success } from '@/core/result/result';
+import type { Result } from '@/core/result/result';
+import { Announcement, Authorization, ChatMessage, MessageThread } from '@/data/models/communication';
+import { MessageRecipients } from '@/data/models/communication_recipients';
+import type { NewThreadDraft, StudentThreadDraft } from '@/data/models/communication_recipients';
+import { firstOf, isJsonMap, RecordFormatError } from '@/data/models/communication_rules';
+import type { JsonMap } from '@/data/models/communication_rules';
+import { PhotoAlbum, SchoolEvent, Survey } from '@/data/models/communication_school';
+import type { SurveyAnswer } from '@/data/models/communication_school';
+
+export const FAMILY_THREAD_UNREADABLE =
+  'El colegio recibió tu mensaje, pero no pudimos abrir la conversación. Búscala en Mensajes.';
+export const STUDENT_THREAD_UNREADABLE =
+  'La familia recibió tu mensaje, pero no pudimos abrir la conversación. Búscala en Mensajes.';
+
+/**
+ * A created conversation: opened when the answer could be read, or sent without a
+ * readable answer (the server has it; the list shows it after a re-read).
+ */
+export type ThreadCreation =
+  | { readonly kind: 'opened'; readonly thread: MessageThread }
+  | { readonly kind: 'sentUnreadable'; readonly message: string };
+
+export type SurveyAnswers = Readonly<Record<string, SurveyAnswer>>;
+
+export abstract class CommunicationsRepository {
+  abstract threads(): Promise<Result<MessageThread[]>>;
+  abstract messages(threadId: string): Promise<Result<ChatMessage[]>>;
+  abstract sendMessage(threadId: string, text: string): Promise<Result<void>>;
+  abstract createThread(draft: NewThreadDraft): Promise<Result<ThreadCreation>>;
+  abstract createStudentThread(draft: StudentThreadDraft): Promise<Result<ThreadCreation>>;
+  abstract recipients(studentId: string): Promise<Result<MessageRecipients>>;
+  abstract announcements(): Promise<Result<Announcement[]>>;
+  abstract markAnnouncementRead(announcementId: string): Promise<Result<void>>;
+  abstract confirmAnnouncement(announcementId: string): Promise<Result<void>>;
+  abstract surveys(): Promise<Result<Survey[]>>;
+  abstract respondSurvey(surveyId: string, answers: SurveyAnswers): Promise<Result<void>>;
+  abstract events(): Promise<Result<SchoolEvent[]>>;
+  abstract authorizations(): Promise<Result<Authorization[]>>;
+  abstract respondAuthorization(
+    authorizationId: string,
+    response: string,
+    studentId: string,
+  ): Promise<Result<void>>;
+  abstract albums(): Promise<Result<PhotoAlbum[]>>;
+}
+
+/** The objects of a list answer: the body itself, or its "data", "items", "results" or "events". */
+export function commListOf(body: unknown): JsonMap[] {
+  const taken = isJsonMap(body) ? firstOf(body, 'data', 'items', 'results', 'events') : body;
+  return Array.isArray(taken) ? taken.filter(isJsonMap) : [];
+}
+
+// A school without the feature answers 403, 404 or 501.
+function isMissingFeature(error: unknown): boolean {
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return status === 403 || status === 404 || status === 501;
+}
+
+function feedItem(item: JsonMap): Announcement {
+  const nested = item.announcement;
+  if (nested !== undefined && nested !== null && !isJsonMap(nested)) {
+    throw new RecordFormatError('"announcement" no es un objeto');
+  }
+  const a = isJsonMap(nested) ? nested : item;
+  return Announcement.fromJson({
+    ...a,
+    attachmentFiles: firstOf(a, 'attachmentFiles') ?? firstOf(item, 'attachmentFiles') ?? null,
+    readAt: firstOf(item, 'readAt') ?? firstOf(a, 'readAt') ?? null,
+    confirmedAt: firstOf(item, 'confirmedAt') ?? firstOf(a, 'confirmedAt') ?? null,
+    studentId: firstOf(item, 'studentId') ?? firstOf(a, 'studentId') ?? null,
+  });
+}
+
+export class ApiCommunicationsRepository extends CommunicationsRepository {
+  constructor(private readonly client: DioClient) {
+    super();
+  }
+
+  threads(): Promise<Result<MessageThread[]>> {
+    return this.list(
+      () => '/communications/threads',
+      (j) => MessageThread.fromJson(j),
+    );
+  }
+
+  messages(threadId: string): Promise<Result<ChatMessage[]>> {
+    return this.list(
+      () => apiPath`/communications/threads/${threadId}/messages`,
+      (j) => ChatMessage.fromJson(j),
+    );
+  }
+
+  sendMessage(threadId: string, text: string): Promise<Result<void>> {
+    return this.post(() => apiPath`/communications/threads/${threadId}/messages`, { body: text });
+  }
+
+  createThread(draft: NewThreadDraft): Promise<Result<ThreadCreation>> {
+    return this.create('/communications/threads/mine', draft, FAMILY_THREAD_UNREADABLE);
+  }
+
+  createStudentThread(draft: StudentThreadDraft): Promise<Result<ThreadCreation>> {
+    return this.create('/communications/threads/student', draft, STUDENT_THREAD_UNREADABLE);
+  }
+
+  async recipients(studentId: string): Promise<Result<MessageRecipients>> {
+    try {
+      const answer = await this.client.api.get<unknown>('/communications/recipients/mine', {
+        params: { studentId },
+      });
+      return success(
+        isJsonMap(answer.data) ? MessageRecipients.fromJson(answer.data) : MessageRecipients.empty,
+      );
+    } catch (error) {
+      if (isMissingFeature(error)) return success(MessageRecipients.empty);
+      return failure(DioClient.mapError(error));
+    }
+  }
+
+  announcements(): Promise<Result<Announcement[]>> {
+    return this.list(() => '/communications/feed', feedItem);
+  }
+
+  markAnnouncementRead(announcementId: string): Promise<Result<void>> {
+    return this.post(() => apiPath`/communications/announcements/${announcementId}/read`);
+  }
+
+  confirmAnnouncement(announcementId: string): Promise<Result<void>> {
+    return this.post(() => apiPath`/communications/announcements/${announcementId}/confirm`);
+  }
+
+  surveys(): Promise<Result<Survey[]>> {
+    return this.list(
+      () => '/communications/surveys/mine',
+      (j) => Survey.fromJson(j),
+    );
+  }
+
+  respondSurvey(surveyId: string, answers: SurveyAnswers): Promise<Result<void>> {
+    return this.post(() => apiPath`/communications/surveys/${surveyId}/respond`, { answers });
+  }
+
+  events(): Promise<Result<SchoolEvent[]>> {
+    return this.list(
+      () => '/communications/events/mine',
+      (j) => SchoolEvent.fromJson(j),
+    );
+  }
+
+  authorizations(): Promise<Result<Authorization[]>> {
+    return this.list(
+      () => '/communications/authorizations/mine',
+      (j) => Authorization.fromJson(j),
+    );
+  }
+
+  respondAuthorization(authorizationId: string, response: string, studentId: string): Promise<Result<void>> {
+    return this.post(() => apiPath`/communications/authorizations/${authorizationId}/respond`, {
+      studentId,
+      response,
+    });
+  }
+
+  albums(): Promise<Result<PhotoAlbum[]>> {
+    return this.list(
+      () => '/communications/albums/mine',
+      (j) => PhotoAlbum.fromJson(j),
+    );
+  }
+
+  private async list<T>(path: () => string, read: (json: JsonMap) => T): Promise<Result<T[]>> {
+    try {
+      const answer = await this.client.api.get<unknown>(path());
+      return success(commListOf(answer.data).map(read));
+    } catch (error) {
+      if (isMissingFeature(error)) return success([]);
+      return failure(DioClient.mapError(error));
+    }
+  }
+
+  private post(path: () => string, body?: unknown): Promise<Result<void>> {
+    return DioClient.guard(async () => {
+      await this.client.api.post<unknown>(path(), body);
+    });
+  }
+
+  private async create(
+    path: string,
+    draft: NewThreadDraft | StudentThreadDraft,
+    unreadable: string,
+  ): Promise<Result<ThreadCreation>> {
+    const problem = draft.validate();
+    if (problem !== undefined) return failure(Failure.validation(problem));
+    return DioClient.guard(async () => {
+      const answer = await this.client.api.post<unknown>(path, draft.toJson());
+      if (!isJsonMap(answer.data)) return { kind: 'sentUnreadable', message: unreadable } as const;
+      return { kind: 'opened', thread: MessageThread.fromJson(answer.data) } as const;
+    });
+  }
+}

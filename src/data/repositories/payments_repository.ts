@@ -1,0 +1,233 @@
+import type { AppConfig } from '@/core/config/app_config';
+import { apiPath } from '@/core/network/api_path';
+import { DioClient } from '@/core/network/dio_client';
+import { isTrustedTransferUrl } from '@/core/network/upload_client';
+import { Failure, FailureException } from '@/core/result/failure';
+import { failure } from '@/core/result/result';
+import type { Result } from '@/core/result/result';
+import { Fee } from '@/data/models/fee';
+import { isJsonMap } from '@/data/models/json_rules';
+import type { JsonMap } from '@/data/models/json_rules';
+import { Payment } from '@/data/models/payment';
+import type { PaymentMethod } from '@/data/models/payment';
+
+export const MAX_PROOF_BYTES = 10_485_760;
+export const PROOF_MIME_TYPES: readonly string[] = [
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'application/pdf',
+];
+export const PROOF_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png', 'webp', 'pdf'];
+
+export const NO_FEES_MESSAGE = 'Selecciona al menos una cuota.';
+export const EMPTY_PROOF_MESSAGE = 'El justificante está vacío. Elige otro archivo.';
+export const PROOF_TOO_LARGE_MESSAGE = 'El justificante pesa demasiado (máximo 10 MB).';
+export const PROOF_TYPE_MESSAGE =
+  'Ese tipo de archivo no se admite como justificante. Sube una imagen (JPG, PNG o WEBP) o un PDF.';
+export const TRANSFER_NOT_REGISTERED_MESSAGE =
+  'No pudimos registrar la transferencia para revisión. Inténtalo de nuevo.';
+export const NO_RECEIPT_LINK_MESSAGE = 'El colegio no devolvió el enlace del recibo.';
+export const TRANSFER_CONCEPT = 'Transferencia SPEI desde la app de familias';
+
+/** Why a file cannot be a transfer proof, or undefined when it can. */
+export function proofFileError(mimeType: string, length: number): string | undefined {
+  if (length < 1) return EMPTY_PROOF_MESSAGE;
+  if (length > MAX_PROOF_BYTES) return PROOF_TOO_LARGE_MESSAGE;
+  if (!PROOF_MIME_TYPES.includes(mimeType)) return PROOF_TYPE_MESSAGE;
+  return undefined;
+}
+
+/** The MIME type accepted for a file-name extension ("PDF", ".jpg"), or undefined. */
+export function proofMimeFor(extension: string): string | undefined {
+  const ext = extension.toLowerCase().replace(/^\./, '');
+  switch (ext) {
+    case 'jpg':
+    case 'jpeg':
+      return 'image/jpeg';
+    case 'png':
+      return 'image/png';
+    case 'webp':
+      return 'image/webp';
+    case 'pdf':
+      return 'application/pdf';
+    default:
+      return undefined;
+  }
+}
+
+/** The text after the last "." of a file name (the whole name without a dot). */
+export function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot === -1 ? fileName : fileName.slice(dot + 1);
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard Base64 with padding and no line breaks. */
+export function toBase64(bytes: Uint8Array): string {
+  const out: string[] = [];
+  const chunk: string[] = [];
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    chunk.push(B64[n >> 18], B64[(n >> 12) & 63], B64[(n >> 6) & 63], B64[n & 63]);
+    if (chunk.length >= 8192) {
+      out.push(chunk.join(''));
+      chunk.length = 0;
+    }
+  }
+  const rest = bytes.length - i;
+  if (rest === 1) {
+    const n = bytes[i] << 16;
+    chunk.push(B64[n >> 18], B64[(n >> 12) & 63], '==');
+  } else if (rest === 2) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
+    chunk.push(B64[n >> 18], B64[(n >> 12) & 63], B64[(n >> 6) & 63], '=');
+  }
+  out.push(chunk.join(''));
+  return out.join('');
+}
+
+export abstract class PaymentsRepository {
+  abstract fees(studentId: string): Promise<Result<Fee[]>>;
+  abstract startPayment(fees: readonly Fee[], method: PaymentMethod): Promise<Result<Payment>>;
+  abstract confirmPayment(payment: Payment): Promise<Result<Payment>>;
+  abstract attachProof(
+    payment: Payment,
+    bytes: Uint8Array,
+    mimeType: string,
+    fileName: string,
+    studentId?: string,
+  ): Promise<Result<Payment>>;
+  abstract paymentHistory(schoolId: string): Promise<Result<Payment[]>>;
+  abstract receiptPdfUrl(receiptId: string): Promise<Result<string>>;
+}
+
+const byDueDate = (a: Fee, b: Fee) => a.dueDate.getTime() - b.dueDate.getTime();
+
+export class ApiPaymentsRepository extends PaymentsRepository {
+  constructor(
+    private readonly client: DioClient,
+    private readonly config: AppConfig,
+  ) {
+    super();
+  }
+
+  fees(studentId: string): Promise<Result<Fee[]>> {
+    return DioClient.guard(async () => {
+      const list = await this.client.getList('/billing/invoices/mine');
+      // Every invoice is read, so one unreadable record fails the whole list.
+      const fees = list.filter(isJsonMap).map((invoice) => Fee.fromInvoiceJson(invoice));
+      return fees.filter((fee) => fee.studentId === studentId).sort(byDueDate);
+    });
+  }
+
+  paymentHistory(schoolId: string): Promise<Result<Payment[]>> {
+    return DioClient.guard(async () => {
+      const all = await this.allPayments();
+      return all
+        .filter((p) => p.schoolId === schoolId)
+        .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    });
+  }
+
+  async startPayment(fees: readonly Fee[], method: PaymentMethod): Promise<Result<Payment>> {
+    if (fees.length === 0) return failure(Failure.validation(NO_FEES_MESSAGE));
+    return DioClient.guard(async () => {
+      const body: JsonMap = {
+        allocations: fees.map((fee) => ({ invoiceId: fee.id, amountCents: fee.amountCents })),
+      };
+      if (method === 'spei') body.provider = 'spei';
+      // Cash is asked for by name so the school can hand out a reference; card sends nothing.
+      if (method === 'cash') body.provider = 'cash';
+      body.description = fees.map((fee) => fee.concept).join(', ');
+      return Payment.fromApiJson(await this.client.postObject('/payments/intents/mine', body));
+    });
+  }
+
+  /**
+   * Asks the payment provider to charge or register the payment. The result carries the
+   * status the server answered (or holds, when the answer is unreadable): never approved
+   * on the device's own word.
+   */
+  confirmPayment(payment: Payment): Promise<Result<Payment>> {
+    return DioClient.guard(async () => {
+      const answer = await this.client.api.post<unknown>(apiPath`/payments/mock/mine/${payment.id}/approved`);
+      const server = this.readPayment(answer.data);
+      if (server && server.id === payment.id) return payment.updatedFrom(server);
+      const stored = (await this.allPayments()).find((p) => p.id === payment.id);
+      return stored ? payment.updatedFrom(stored) : payment;
+    });
+  }
+
+  async attachProof(
+    payment: Payment,
+    bytes: Uint8Array,
+    mimeType: string,
+    fileName: string,
+    studentId?: string,
+  ): Promise<Result<Payment>> {
+    const reason = proofFileError(mimeType, bytes.byteLength);
+    if (reason) return failure(Failure.validation(reason));
+    return DioClient.guard(async () => {
+      const transferId = await this.transferFor(payment, studentId);
+      if (!transferId) throw new FailureException(Failure.server(TRANSFER_NOT_REGISTERED_MESSAGE));
+      await this.client.api.post(apiPath`/transfers/mine/${transferId}/proof`, {
+        filename: fileName,
+        mimeType,
+        contentBase64: toBase64(bytes),
+      });
+      return payment.copyWith({ proofAttached: true });
+    });
+  }
+
+  receiptPdfUrl(receiptId: string): Promise<Result<string>> {
+    return DioClient.guard(async () => {
+      const answer = await this.client.api.get<unknown>(apiPath`/billing/receipts/mine/${receiptId}/pdf`);
+      const url = isJsonMap(answer.data) ? answer.data.downloadUrl : undefined;
+      // A link the app hands on must be https (or the development server's own origin).
+      if (typeof url !== 'string' || url === '' || !isTrustedTransferUrl(url, this.config.baseUrl)) {
+        throw new FailureException(Failure.server(NO_RECEIPT_LINK_MESSAGE));
+      }
+      return url;
+    });
+  }
+
+  private async allPayments(): Promise<Payment[]> {
+    const list = await this.client.getList('/payments/mine');
+    return list.filter(isJsonMap).map((element) => Payment.fromApiJson(element));
+  }
+
+  private readPayment(data: unknown): Payment | undefined {
+    if (!isJsonMap(data) || (typeof data.id !== 'string' && typeof data.paymentId !== 'string'))
+      return undefined;
+    return Payment.fromApiJson(data);
+  }
+
+  /** A transfer still waiting for review is reused; otherwise a new one is registered. */
+  private async transferFor(payment: Payment, studentId?: string): Promise<string | undefined> {
+    const answer = await this.client.api.get<unknown>('/transfers/mine');
+    if (Array.isArray(answer.data)) {
+      for (const element of answer.data) {
+        if (!isJsonMap(element) || element.paymentId !== payment.id) continue;
+        const status =
+          element.status === undefined || element.status === null ? 'PENDING' : String(element.status);
+        if (
+          (status === 'PENDING' || status === 'IN_REVIEW') &&
+          typeof element.id === 'string' &&
+          element.id !== ''
+        ) {
+          return element.id;
+        }
+      }
+    }
+    const body: JsonMap = { paymentId: payment.id, amountCents: payment.amountCents };
+    if (studentId) body.studentId = studentId;
+    if (payment.spei) body.reference = payment.spei.reference;
+    body.concept = TRANSFER_CONCEPT;
+    const created = await this.client.api.post<unknown>('/transfers/mine', body);
+    const id = isJsonMap(created.data) ? created.data.id : undefined;
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  }
+}

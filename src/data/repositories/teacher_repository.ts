@@ -1,0 +1,126 @@
+import { isAxiosError } from 'axios';
+
+import { logger } from '@/core/logging/logger';
+import { apiPath } from '@/core/network/api_path';
+import { DioClient } from '@/core/network/dio_client';
+import { failure, success } from '@/core/result/result';
+import type { Result } from '@/core/result/result';
+import { isJsonMap } from '@/data/models/json_rules';
+import type { JsonMap } from '@/data/models/json_rules';
+import { SchoolEvent } from '@/data/models/communication_school';
+import {
+  TeacherAnnouncementReaders,
+  TeacherGroup,
+  TeacherSentAnnouncement,
+  TeacherStudent,
+} from '@/data/models/teacher';
+import type { TeacherAnnouncementDraft, TeacherAuthorizationDraft } from '@/data/models/teacher';
+
+/** Statuses a school without the feature answers; list reads then give an empty list. */
+export const ABSENT_FEATURE_STATUSES: ReadonlySet<number> = new Set([403, 404, 501]);
+
+export function isAbsentFeature(error: unknown): boolean {
+  return isAxiosError(error) && ABSENT_FEATURE_STATUSES.has(error.response?.status ?? 0);
+}
+
+/** A list bare or under the first present of `wrappers`; a present non-list ends the search. */
+export function listIn(body: unknown, wrappers: readonly string[]): JsonMap[] {
+  let list: unknown = body;
+  if (isJsonMap(body)) {
+    list = undefined;
+    for (const key of wrappers) {
+      const value = body[key];
+      if (value !== undefined && value !== null) {
+        list = value;
+        break;
+      }
+    }
+  }
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+}
+
+const TEACHER_WRAPPERS = ['data', 'items', 'results', 'events'] as const;
+
+export abstract class TeacherRepository {
+  abstract groups(): Promise<Result<TeacherGroup[]>>;
+  abstract students(options?: { groupId?: string }): Promise<Result<TeacherStudent[]>>;
+  abstract calendar(): Promise<Result<SchoolEvent[]>>;
+  abstract sentAnnouncements(): Promise<Result<TeacherSentAnnouncement[]>>;
+  abstract announcementReaders(announcementId: string): Promise<Result<TeacherAnnouncementReaders>>;
+  abstract sendAnnouncement(draft: TeacherAnnouncementDraft): Promise<Result<void>>;
+  abstract requestAuthorization(draft: TeacherAuthorizationDraft): Promise<Result<void>>;
+}
+
+export class ApiTeacherRepository extends TeacherRepository {
+  constructor(private readonly client: DioClient) {
+    super();
+  }
+
+  groups(): Promise<Result<TeacherGroup[]>> {
+    return this.getList('/teacher/groups', undefined, (j) => TeacherGroup.fromJson(j));
+  }
+
+  students(options: { groupId?: string } = {}): Promise<Result<TeacherStudent[]>> {
+    const { groupId } = options;
+    const params = groupId !== undefined ? { classGroupId: groupId, groupId } : undefined;
+    return this.getList('/teacher/students', params, (j) => TeacherStudent.fromJson(j));
+  }
+
+  calendar(): Promise<Result<SchoolEvent[]>> {
+    return this.getList('/teacher/calendar', undefined, (j) => SchoolEvent.fromJson(j));
+  }
+
+  sentAnnouncements(): Promise<Result<TeacherSentAnnouncement[]>> {
+    return this.getList('/teacher/announcements', undefined, (j) => TeacherSentAnnouncement.fromJson(j));
+  }
+
+  async announcementReaders(announcementId: string): Promise<Result<TeacherAnnouncementReaders>> {
+    let path = '/teacher/announcements/readers';
+    try {
+      path = apiPath`/teacher/announcements/${announcementId}/readers`;
+      const body = (await this.client.api.get<unknown>(path)).data;
+      if (!isJsonMap(body)) return failure(DioClient.mapError(new Error('respuesta vacía')));
+      return success(TeacherAnnouncementReaders.fromJson(body));
+    } catch (error) {
+      logger.log('teacher', `${path} falló: `, error);
+      return failure(DioClient.mapError(error));
+    }
+  }
+
+  sendAnnouncement(draft: TeacherAnnouncementDraft): Promise<Result<void>> {
+    return this.post('/teacher/announcements', draft.toJson());
+  }
+
+  requestAuthorization(draft: TeacherAuthorizationDraft): Promise<Result<void>> {
+    return this.post('/teacher/authorizations', draft.toJson());
+  }
+
+  private async getList<T>(
+    path: string,
+    params: Record<string, string> | undefined,
+    read: (json: JsonMap) => T,
+  ): Promise<Result<T[]>> {
+    let body: unknown;
+    try {
+      body = (await this.client.api.get<unknown>(path, params ? { params } : undefined)).data;
+    } catch (error) {
+      if (isAbsentFeature(error)) return success([]);
+      return failure(DioClient.mapError(error));
+    }
+    try {
+      return success(listIn(body, TEACHER_WRAPPERS).map(read));
+    } catch (error) {
+      logger.log('teacher', `${path} falló: `, error);
+      return failure(DioClient.mapError(error));
+    }
+  }
+
+  private async post(path: string, body: JsonMap): Promise<Result<void>> {
+    try {
+      await this.client.api.post<unknown>(path, body);
+      return success();
+    } catch (error) {
+      return failure(DioClient.mapError(error));
+    }
+  }
+}

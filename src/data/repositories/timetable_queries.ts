@@ -1,0 +1,48 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+
+import { unwrap, useIdentity, type Identity } from '@/core/query/query_kit';
+import type { Timetable } from '@/data/models/timetable';
+
+import { timetableRepositoryProvider } from './timetable_providers';
+import type { TimetableRepository } from './timetable_repository';
+
+// `null` stands for "not published": a query value must not be undefined.
+export const timetableKeys = {
+  all: (identity: Identity) => [identity, 'timetable'] as const,
+  student: (identity: Identity, studentId: string) => [identity, 'timetable', 'student', studentId] as const,
+  teacher: (identity: Identity) => [identity, 'timetable', 'teacher'] as const,
+};
+
+export const timetableQueries = {
+  student: (identity: Identity, repository: TimetableRepository, studentId: string) =>
+    queryOptions<Timetable | null>({
+      queryKey: timetableKeys.student(identity, studentId),
+      queryFn: async () => (await unwrap(repository.studentWeek(studentId))) ?? null,
+      enabled: identity !== null && studentId !== '',
+    }),
+  teacher: (identity: Identity, repository: TimetableRepository) =>
+    queryOptions<Timetable | null>({
+      queryKey: timetableKeys.teacher(identity),
+      queryFn: async () => (await unwrap(repository.teacherWeek())) ?? null,
+      enabled: identity !== null,
+    }),
+};
+
+/** The week of one child of the family; `null` when the school has not published it. */
+export function useStudentTimetable(studentId: string) {
+  const identity = useIdentity();
+  const repository = useAtomValue(timetableRepositoryProvider);
+  return useQuery(timetableQueries.student(identity, repository, studentId));
+}
+
+/** The signed-in teacher's week; the next-class card and the timetable screen share it. */
+export function useTeacherTimetable() {
+  const identity = useIdentity();
+  const repository = useAtomValue(timetableRepositoryProvider);
+  return useQuery(timetableQueries.teacher(identity, repository));
+}
+
+/** The providers under the names the rest of the app knows them by. */
+export const studentTimetableProvider = timetableQueries.student;
+export const teacherTimetableProvider = timetableQueries.teacher;

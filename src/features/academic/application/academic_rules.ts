@@ -1,0 +1,121 @@
+// Pure rules behind the academic views: previews, levels, month groups, signatures.
+import { Dates } from '@/core/utils/dates';
+import type { AttendanceRecord, GradeItem, TeacherNoteForFamily } from '@/data/models/academic';
+
+/** The grade's own comment, else its first commented criterion (and how many more). */
+export function gradePreview(grade: GradeItem): string | undefined {
+  if (grade.tieneComentario) return grade.comment?.trim();
+  const commented = grade.criteriosComentados;
+  if (commented.length === 0) return undefined;
+  const first = `${commented[0].name}: ${commented[0].comment?.trim() ?? ''}`;
+  return commented.length >= 2 ? `${first} (+${commented.length - 1} más)` : first;
+}
+
+/** A grade opens its sheet only when there is something to read. */
+export function gradeHasRemarks(grade: GradeItem): boolean {
+  return grade.tieneComentario || grade.criteriosComentados.length > 0;
+}
+
+/** "examen 8 · tareas 9.5 · proyecto —". */
+export function criteriaLine(grade: GradeItem): string {
+  return grade.criteria.map((c) => `${c.name.toLowerCase()} ${c.scoreLabel}`).join(' · ');
+}
+
+export type Tone = 'success' | 'warning' | 'error';
+
+export function averageLevel(average: number): string {
+  if (average >= 9) return 'Excelente';
+  if (average >= 8) return 'Muy bien';
+  if (average >= 7) return 'Bien';
+  if (average >= 6) return 'Suficiente';
+  return 'Requiere apoyo';
+}
+
+/** The average line's colour, from the unrounded average. */
+export function averageTone(average: number): Tone {
+  if (average >= 8) return 'success';
+  if (average >= 6) return 'warning';
+  return 'error';
+}
+
+/** A score against its maximum: success from 80 %, warning from 60 %. */
+export function scoreTone(score: number, max: number): Tone {
+  if (score >= 0.8 * max) return 'success';
+  if (score >= 0.6 * max) return 'warning';
+  return 'error';
+}
+
+/** The ring's colour by percentage: error below 80, warning to 89, success from 90. */
+export function attendanceTone(percentage: number): Tone {
+  if (percentage >= 90) return 'success';
+  if (percentage >= 80) return 'warning';
+  return 'error';
+}
+
+export type MonthGroup = { month: Date; records: AttendanceRecord[] };
+
+/** Newest first, one group per year and month, in the local calendar. */
+export function attendanceByMonth(records: readonly AttendanceRecord[]): MonthGroup[] {
+  const sorted = [...records].sort((a, b) => b.date.getTime() - a.date.getTime());
+  const groups: MonthGroup[] = [];
+  for (const record of sorted) {
+    const last = groups[groups.length - 1];
+    const d = record.date;
+    if (last && last.month.getFullYear() === d.getFullYear() && last.month.getMonth() === d.getMonth()) {
+      last.records.push(record);
+    } else {
+      groups.push({ month: new Date(d.getFullYear(), d.getMonth(), 1), records: [record] });
+    }
+  }
+  return groups;
+}
+
+/** "Marzo 2025". */
+export function monthTitle(month: Date): string {
+  const name = Dates.long(month).split(' de ')[1] ?? '';
+  return `${name.charAt(0).toUpperCase()}${name.slice(1)} ${month.getFullYear()}`;
+}
+
+/** Grades by period in order of first appearance; grades without a period form one group. */
+export function gradesByPeriod(
+  grades: readonly GradeItem[],
+): { period: string | undefined; grades: GradeItem[] }[] {
+  const groups = new Map<string, { period: string | undefined; grades: GradeItem[] }>();
+  for (const grade of grades) {
+    const key = grade.period === undefined ? '\u0000' : `p:${grade.period}`;
+    const group = groups.get(key) ?? { period: grade.period, grades: [] };
+    group.grades.push(grade);
+    groups.set(key, group);
+  }
+  return [...groups.values()];
+}
+
+const MONTHS_UTC = (d: Date) =>
+  `${d.getUTCDate()} de ${Dates.long(new Date(2001, d.getUTCMonth(), 15)).split(' de ')[1]}`;
+
+/** "Actualizada por Ana el 3 de marzo": the date as received, a zoned time by its UTC date. */
+export function gradeSignature(grade: GradeItem): string | undefined {
+  const moment = grade.updatedAt ?? grade.createdAt;
+  const author = grade.teacherName;
+  if (!moment && !author) return undefined;
+  const verb = grade.fueEditada ? 'Actualizada' : 'Escrita';
+  if (moment && author) return `${verb} por ${author} el ${MONTHS_UTC(moment)}`;
+  if (moment) return `${verb} el ${MONTHS_UTC(moment)}`;
+  return `${verb} por ${author}`;
+}
+
+/** "hoy", "ayer", else "3 de marzo". */
+export function noteWhen(day: Date, now: Date = new Date()): string {
+  const days = -Dates.daysUntil(day, now);
+  if (days === 0) return 'hoy';
+  if (days === 1) return 'ayer';
+  return `${day.getDate()} de ${Dates.long(day).split(' de ')[1]}`;
+}
+
+/** Author, subject and day of a note, those present, joined with " · ". */
+export function noteHeader(note: TeacherNoteForFamily, now: Date = new Date()): string | undefined {
+  const parts = [note.authorName, note.subjectName, note.day ? noteWhen(note.day, now) : undefined].filter(
+    (p): p is string => p !== undefined,
+  );
+  return parts.length ? parts.join(' · ') : undefined;
+}

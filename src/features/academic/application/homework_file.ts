@@ -1,0 +1,64 @@
+import type { FilePickerPort, PickedFile } from '@/core/platform/file_picker';
+import type { ImagePickerPort, ImageSource } from '@/core/platform/image_picker';
+import { SUBMISSION_TEXTS, submissionFileError, submissionMimeFor } from '@/data/models/assignment';
+import type { SubmissionFile } from '@/data/repositories/assignments_repository';
+
+export type HomeworkSource = 'camara' | 'galeria' | 'archivo';
+
+/** The content types the file picker offers for homework. */
+export const HOMEWORK_PICKER_TYPES: readonly string[] = [
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'application/pdf',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+];
+
+/** A photo's name with ".jpg": "IMG_1.heic" gives "IMG_1.jpg", a nameless one "entrega.jpg". */
+export function asJpgName(name: string): string {
+  const dot = name.lastIndexOf('.');
+  const base = dot > 0 ? name.slice(0, dot) : name;
+  return `${base === '' ? 'entrega' : base}.jpg`;
+}
+
+/** The text after the last "." of a name (the whole name without one). */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? name : name.slice(dot + 1);
+}
+
+/** What choosing a file ended in: a file to send, nothing (cancelled), or a refusal to show. */
+export type HomeworkChoice =
+  { kind: 'file'; file: SubmissionFile } | { kind: 'none' } | { kind: 'refused'; message: string };
+
+async function fromDocument(picker: FilePickerPort, picked: PickedFile): Promise<HomeworkChoice> {
+  const mimeType = submissionMimeFor(extensionOf(picked.name));
+  if (mimeType === undefined) return { kind: 'refused', message: SUBMISSION_TEXTS.badType };
+  // The size is checked before the file is read: a huge file never reaches memory.
+  const size = picked.size ?? (await picker.readSize(picked));
+  if (size !== null) {
+    const refused = submissionFileError(picked.name, mimeType, size);
+    if (refused !== undefined) return { kind: 'refused', message: refused };
+  }
+  const bytes = await picker.readBytes(picked);
+  return { kind: 'file', file: { bytes, filename: picked.name, mimeType } };
+}
+
+/** Asks the platform for the homework file from the chosen source. Picker errors reject. */
+export async function chooseHomeworkFile(
+  source: HomeworkSource,
+  ports: { filePicker: FilePickerPort; imagePicker: ImagePickerPort },
+): Promise<HomeworkChoice> {
+  if (source === 'archivo') {
+    const picked = await ports.filePicker.pickDocument({ types: HOMEWORK_PICKER_TYPES });
+    return picked ? fromDocument(ports.filePicker, picked) : { kind: 'none' };
+  }
+  const from: ImageSource = source === 'camara' ? 'camera' : 'gallery';
+  const image = await ports.imagePicker.pick(from, { quality: 0.85 });
+  if (!image) return { kind: 'none' };
+  return {
+    kind: 'file',
+    file: { bytes: image.bytes, filename: asJpgName(image.name), mimeType: 'image/jpeg' },
+  };
+}

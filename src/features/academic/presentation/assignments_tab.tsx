@@ -1,0 +1,182 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Routes } from '@/core/router/routes';
+import { IconTile, StatusPill, usePullToRefresh } from '@/core/widgets';
+import { groupAssignmentsForFamily } from '@/data/models/assignment';
+import type { Assignment, AssignmentSection } from '@/data/models/assignment';
+import { useAssignments } from '@/data/repositories/assignments_queries';
+
+import {
+  assignmentIcon,
+  ScoreChip,
+  useGroupColor,
+  useSubmissionVisuals,
+  useUrgencyVisuals,
+} from './components/assignment_visuals';
+import { useAcademicPalette } from './components/palette';
+import { QueryStates } from './components/query_states';
+
+type Row =
+  { kind: 'header'; section: AssignmentSection } | { kind: 'card'; assignment: Assignment; last: boolean };
+
+function rowsOf(sections: AssignmentSection[]): Row[] {
+  return sections.flatMap((section) => [
+    { kind: 'header' as const, section },
+    ...section.assignments.map((assignment, i) => ({
+      kind: 'card' as const,
+      assignment,
+      last: i === section.assignments.length - 1,
+    })),
+  ]);
+}
+
+/** The "Tareas" tab: the selected child's assignments in sections by urgency. */
+export function AssignmentsTab({ studentId }: { studentId: string }) {
+  const t = useAppLocalizations().academic.assignments;
+  const query = useAssignments(studentId);
+  const refresh = usePullToRefresh(query);
+  return (
+    <QueryStates
+      query={query}
+      isEmpty={(list) => list.length === 0}
+      empty={{ icon: 'clipboard-text-outline', title: t.emptyTitle, message: t.emptyMessage }}
+    >
+      {(list) => (
+        <FlatList
+          data={rowsOf(groupAssignmentsForFamily(list))}
+          keyExtractor={(row) =>
+            row.kind === 'header' ? `h-${row.section.group}` : `a-${row.assignment.id}`
+          }
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) =>
+            item.kind === 'header' ? (
+              <GroupHeader section={item.section} />
+            ) : (
+              <View style={item.last ? styles.sectionEnd : undefined}>
+                <AssignmentCard assignment={item.assignment} />
+              </View>
+            )
+          }
+          refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+          testID="assignments-list"
+        />
+      )}
+    </QueryStates>
+  );
+}
+
+function GroupHeader({ section }: { section: AssignmentSection }) {
+  const t = useAppLocalizations().academic.assignments;
+  const p = useAcademicPalette();
+  const color = useGroupColor()(section.group);
+  const count = section.assignments.length;
+  return (
+    <View style={styles.header} accessibilityRole="header" testID={`assignments-section-${section.group}`}>
+      <View style={[styles.bar, { backgroundColor: color }]} />
+      <Text
+        numberOfLines={1}
+        style={[styles.shrink, p.weight(700), { color: p.readable(color, p.pageBackground) }]}
+      >
+        {section.label}
+      </Text>
+      <Text variant="bodySmall" style={{ color: p.muted }}>
+        {count === 1 ? t.oneTask : `${t.tasksPrefix}${count}${t.tasksSuffix}`}
+      </Text>
+    </View>
+  );
+}
+
+export function AssignmentCard({ assignment }: { assignment: Assignment }) {
+  const t = useAppLocalizations().academic.assignments;
+  const p = useAcademicPalette();
+  const navigation = useAppNavigation();
+  const submission = useSubmissionVisuals()(assignment.status);
+  const urgency = assignment.urgency();
+  const due = useUrgencyVisuals()(urgency);
+  const strong = urgency === 'overdue' || urgency === 'today';
+  const short = assignment.dueShortLabel;
+  const open = () => navigation.push(Routes.assignmentDetail(assignment.id), { extra: assignment.studentId });
+  return (
+    <Card
+      mode="outlined"
+      style={styles.card}
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={`${assignment.subjectLabel}. ${assignment.title}. ${assignment.dueLabel()}. ${submission.label}`}
+      testID={`assignment-card-${assignment.id}`}
+    >
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <IconTile icon={assignmentIcon(assignment)} color={p.theme.colors.primary} size={40} />
+          <View style={styles.fill}>
+            <Text variant="labelSmall" style={[styles.subject, p.weight(700), { color: p.muted }]}>
+              {assignment.subjectLabel.toUpperCase()}
+            </Text>
+            <Text variant="titleSmall" numberOfLines={2} style={p.weight(700)}>
+              {assignment.title}
+            </Text>
+          </View>
+          <MaterialCommunityIcons
+            name="chevron-right"
+            size={22}
+            color={p.muted}
+            importantForAccessibility="no"
+          />
+        </View>
+        <View
+          style={styles.row}
+          accessible
+          accessibilityLabel={`${assignment.dueLabel()}. ${assignment.dueDateLabel}`}
+        >
+          <MaterialCommunityIcons
+            name={due.icon}
+            size={16}
+            color={due.color}
+            importantForAccessibility="no"
+          />
+          <Text
+            variant="bodySmall"
+            style={[p.weight(strong ? 700 : 500), { color: p.readable(due.color, p.theme.colors.surface) }]}
+          >
+            {assignment.dueLabel()}
+          </Text>
+          {short ? (
+            <Text variant="bodySmall" style={{ color: p.muted }}>
+              {`· ${short}`}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.pills}>
+          <StatusPill label={submission.label} color={submission.color} icon={submission.icon} />
+          {assignment.isLate ? (
+            <StatusPill label={t.late} color={p.semantic.warning} icon="clock-alert-outline" />
+          ) : null}
+          {assignment.scoreLabel ? <ScoreChip label={assignment.scoreLabel} /> : null}
+        </View>
+        {assignment.status === 'graded' && assignment.feedback ? (
+          <Text variant="bodySmall" numberOfLines={2} style={{ color: p.muted }}>
+            {assignment.feedback}
+          </Text>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  bar: { width: 4, height: 18, borderRadius: 2 },
+  shrink: { flexShrink: 1 },
+  sectionEnd: { marginBottom: 8 },
+  card: { borderRadius: 14 },
+  body: { padding: 12, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  subject: { letterSpacing: 0.8 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+});

@@ -1,0 +1,49 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Routes } from '@/core/router/routes';
+import { TileRow } from '@/core/widgets';
+import { useStudentThread } from '@/features/communication/application/communication_providers';
+
+import { useAcademicPalette } from './palette';
+
+const NO_THREAD =
+  'El colegio aún no ha abierto conversación sobre este alumno. En cuanto lo haga podrás responder desde aquí.';
+
+/** The way into the conversation with the school about the student; nothing while it loads or fails. */
+export function CommentSection({ studentId }: { studentId: string }) {
+  const p = useAcademicPalette();
+  const navigation = useAppNavigation();
+  const thread = useStudentThread(studentId);
+  if (thread.isError || thread.data === undefined) return null;
+  const found = thread.data;
+  return (
+    <Card mode="outlined" style={styles.card} testID="assignment-comment">
+      <View style={styles.body}>
+        {found ? (
+          <TileRow
+            icon="message-text-outline"
+            color={p.theme.colors.primary}
+            title="Comentar al profesor"
+            subtitle={found.subject}
+            onTap={() => navigation.push(Routes.threadDetail(found.id))}
+          />
+        ) : (
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="chat-outline" size={22} color={p.muted} importantForAccessibility="no" />
+            <Text style={[styles.fill, { color: p.muted }]}>{NO_THREAD}</Text>
+          </View>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14 },
+  body: { padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 4 },
+  fill: { flex: 1 },
+});

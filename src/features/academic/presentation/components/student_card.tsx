@@ -1,0 +1,92 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Routes } from '@/core/router/routes';
+import { withOpacity } from '@/core/theme/color';
+import type { Student } from '@/data/models/student';
+import { hasSeveralStudentsProvider } from '@/features/home/application/selection_providers';
+import { studentAccentProvider } from '@/features/student/application/student_accent';
+
+import { useAcademicPalette } from './palette';
+
+function courseLine(student: Student): string {
+  const clean = (v: string | undefined) => {
+    const x = v?.trim();
+    return x && x.toLowerCase() !== 'null' ? x : undefined;
+  };
+  const group = clean(student.group);
+  const parts = [clean(student.grade), group ? `Grupo ${group}` : undefined, clean(student.shift)].filter(
+    Boolean,
+  );
+  return parts.length ? parts.join(' · ') : (clean(student.courseLabel) ?? 'Curso por asignar');
+}
+
+/** The selected child; with several children a tap offers the others. */
+export function StudentCard({ student }: { student: Student }) {
+  const t = useAppLocalizations().academic.student;
+  const p = useAcademicPalette();
+  const navigation = useAppNavigation();
+  const several = useAtomValue(hasSeveralStudentsProvider);
+  const accent = useAtomValue(studentAccentProvider(student.id));
+  const ink = p.readable(accent, p.theme.colors.surface);
+  const body = (
+    <View style={styles.row}>
+      <View
+        style={[styles.avatar, { backgroundColor: withOpacity(accent, 0.16) }]}
+        importantForAccessibility="no"
+      >
+        <Text style={[styles.initials, { color: ink }]}>{student.initials}</Text>
+      </View>
+      <View style={styles.fill}>
+        <Text variant="titleMedium" numberOfLines={1} style={p.weight(700)}>
+          {student.fullName}
+        </Text>
+        <Text variant="bodySmall" style={{ color: p.muted }}>
+          {courseLine(student)}
+        </Text>
+      </View>
+      {several ? (
+        <View style={styles.change}>
+          <Text style={[p.weight(600), { color: ink }]}>{t.change}</Text>
+          <MaterialCommunityIcons name="swap-vertical" size={20} color={ink} importantForAccessibility="no" />
+        </View>
+      ) : null}
+    </View>
+  );
+  if (!several) {
+    return (
+      <Card
+        mode="outlined"
+        style={[styles.card, { borderColor: p.theme.colors.outline }]}
+        testID="academic-student-card"
+      >
+        {body}
+      </Card>
+    );
+  }
+  return (
+    <Card
+      mode="outlined"
+      style={[styles.card, { borderColor: withOpacity(accent, 0.45) }]}
+      onPress={() => navigation.push(Routes.selectContext)}
+      accessibilityRole="button"
+      accessibilityLabel={`${t.activePrefix}${student.fullName}${t.activeSuffix}`}
+      testID="academic-student-card"
+    >
+      {body}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  avatar: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  initials: { fontSize: 17, fontWeight: '700' },
+  fill: { flex: 1 },
+  change: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { usePullToRefresh } from '@/core/widgets';
+import { gradesAverage } from '@/data/models/academic';
+import type { GradeItem } from '@/data/models/academic';
+import { useGrades } from '@/data/repositories/academic_queries';
+import { gradesByPeriod } from '@/features/academic/application/academic_rules';
+
+import { AverageCard, GradeRow } from './components/grade_views';
+import { useAcademicPalette } from './components/palette';
+import { QueryStates } from './components/query_states';
+import { GradeCommentSheet } from './grade_comment_sheet';
+
+/** The grades by period, each with its criteria. */
+export function GradesTab({ studentId }: { studentId: string }) {
+  const t = useAppLocalizations().academic.grades;
+  const query = useGrades(studentId);
+  const refresh = usePullToRefresh(query);
+  const [open, setOpen] = useState<GradeItem | null>(null);
+  return (
+    <>
+      <QueryStates
+        query={query}
+        isEmpty={(list) => list.length === 0}
+        empty={{ icon: 'school-outline', title: t.emptyTitle, message: t.emptyMessage }}
+      >
+        {(grades) => (
+          <FlatList
+            data={gradesByPeriod(grades)}
+            keyExtractor={(g) => g.period ?? '\u0000'}
+            contentContainerStyle={styles.list}
+            ListHeaderComponent={<AverageCard grades={grades} />}
+            renderItem={({ item }) => (
+              <PeriodCard period={item.period} grades={item.grades} onOpen={setOpen} />
+            )}
+            refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+          />
+        )}
+      </QueryStates>
+      <GradeCommentSheet grade={open} onDismiss={() => setOpen(null)} />
+    </>
+  );
+}
+
+function PeriodCard({
+  period,
+  grades,
+  onOpen,
+}: {
+  period: string | undefined;
+  grades: GradeItem[];
+  onOpen: (grade: GradeItem) => void;
+}) {
+  const t = useAppLocalizations().academic.grades;
+  const p = useAcademicPalette();
+  return (
+    <Card mode="outlined" style={styles.card} testID="grades-period-card">
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <Text variant="titleMedium" style={[styles.fill, p.weight(700)]}>
+            {period ?? t.noPeriod}
+          </Text>
+          <Text style={{ color: p.muted }}>{`${t.mean}${(gradesAverage(grades) ?? 0).toFixed(1)}`}</Text>
+        </View>
+        {grades.map((grade, i) => (
+          <GradeRow key={i} grade={grade} detail="breakdown" onOpen={onOpen} />
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  card: { borderRadius: 14 },
+  body: { padding: 14, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+});

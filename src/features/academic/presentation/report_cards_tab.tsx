@@ -1,0 +1,81 @@
+import { useAtomValue } from 'jotai';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { Dates } from '@/core/utils/dates';
+import { TileRow, usePullToRefresh } from '@/core/widgets';
+import type { ReportCard } from '@/data/models/academic';
+import { useReportCards } from '@/data/repositories/academic_queries';
+import { academicPortsProvider } from '@/features/academic/application/academic_ports';
+
+import { useAcademicPalette } from './components/palette';
+import { QueryStates } from './components/query_states';
+
+/** The published report cards; one opens the share sheet with its link. */
+export function ReportCardsTab({
+  studentId,
+  onMessage,
+}: {
+  studentId: string;
+  onMessage: (text: string) => void;
+}) {
+  const t = useAppLocalizations().academic.reportCards;
+  const query = useReportCards(studentId);
+  const refresh = usePullToRefresh(query);
+  const { share } = useAtomValue(academicPortsProvider);
+  const download = async (card: ReportCard) => {
+    const url = card.pdfUrl;
+    if (url && url !== '' && !url.startsWith('mock://')) {
+      await share.shareText({ message: `${t.sharePrefix}${card.title}\n${url}`, title: card.title });
+    } else {
+      onMessage(`${t.unavailablePrefix}"${card.title}"${t.unavailableSuffix}`);
+    }
+  };
+  return (
+    <QueryStates
+      query={query}
+      isEmpty={(list) => list.length === 0}
+      empty={{ icon: 'file-document-outline', title: t.emptyTitle, message: t.emptyMessage }}
+    >
+      {(cards) => (
+        <FlatList
+          data={cards}
+          keyExtractor={(c, i) => `${i}-${c.title}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <ReportCardRow card={item} onTap={() => void download(item)} />}
+          refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+        />
+      )}
+    </QueryStates>
+  );
+}
+
+function ReportCardRow({ card, onTap }: { card: ReportCard; onTap: () => void }) {
+  const t = useAppLocalizations().academic.reportCards;
+  const p = useAcademicPalette();
+  const subtitle = [card.period, card.issuedAt ? `${t.publishedOn}${Dates.long(card.issuedAt)}` : undefined]
+    .filter((x): x is string => x !== undefined)
+    .join(' · ');
+  return (
+    <Card mode="outlined" style={styles.card}>
+      <View style={styles.body}>
+        <TileRow
+          icon="file-pdf-box"
+          color={p.theme.colors.primary}
+          title={card.title}
+          subtitle={subtitle}
+          onTap={onTap}
+          testID="report-card-row"
+        />
+        {card.tieneComentario ? <Text style={{ color: p.muted }}>{card.comment?.trim()}</Text> : null}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  card: { borderRadius: 14 },
+  body: { padding: 10, gap: 6 },
+});

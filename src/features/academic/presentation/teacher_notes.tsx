@@ -1,0 +1,96 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { EmptyStateView, SectionHeader } from '@/core/widgets';
+import type { TeacherNoteForFamily } from '@/data/models/academic';
+import { useTeacherNotes } from '@/data/repositories/academic_queries';
+import { noteHeader } from '@/features/academic/application/academic_rules';
+import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+
+import { BottomSheet } from './components/bottom_sheet';
+import { useAcademicPalette } from './components/palette';
+
+/** The first two notes teachers shared with home; nothing at all without notes. */
+export function TeacherNotesCard({ studentId }: { studentId: string }) {
+  const t = useAppLocalizations().academic.notes;
+  const notes = useTeacherNotes(studentId).data ?? [];
+  const [open, setOpen] = useState(false);
+  if (notes.length === 0) return null;
+  return (
+    <Card mode="outlined" style={styles.card} testID="teacher-notes-card">
+      <View style={styles.body}>
+        <SectionHeader
+          title={t.title}
+          actionLabel={notes.length >= 3 ? t.seeAll : undefined}
+          onAction={notes.length >= 3 ? () => setOpen(true) : undefined}
+        />
+        {notes.slice(0, 2).map((note, i) => (
+          <TeacherNote key={i} note={note} />
+        ))}
+      </View>
+      <TeacherNotesSheet studentId={studentId} visible={open} onDismiss={() => setOpen(false)} />
+    </Card>
+  );
+}
+
+export function TeacherNotesSheet({
+  studentId,
+  visible,
+  onDismiss,
+}: {
+  studentId: string;
+  visible: boolean;
+  onDismiss: () => void;
+}) {
+  return (
+    <BottomSheet visible={visible} onDismiss={onDismiss} maxHeightRatio={0.85} testID="teacher-notes-sheet">
+      {visible ? <SheetBody studentId={studentId} /> : null}
+    </BottomSheet>
+  );
+}
+
+function SheetBody({ studentId }: { studentId: string }) {
+  const t = useAppLocalizations().academic.notes;
+  const p = useAcademicPalette();
+  const student = useAtomValue(selectedStudentProvider);
+  const notes = useTeacherNotes(studentId).data ?? [];
+  const firstName = student ? (student.fullName.split(' ')[0] ?? '') : t.yourChild;
+  return (
+    <>
+      <Text variant="titleLarge" style={p.weight(700)}>{`${t.sheetTitle}${firstName}`}</Text>
+      <Text variant="bodySmall" style={{ color: p.muted }}>
+        {t.sheetSubtitle}
+      </Text>
+      {notes.length === 0 ? (
+        <EmptyStateView icon="note-text-outline" title={t.emptyTitle} message={t.emptyMessage} />
+      ) : (
+        notes.map((note, i) => <TeacherNote key={i} note={note} />)
+      )}
+    </>
+  );
+}
+
+function TeacherNote({ note }: { note: TeacherNoteForFamily }) {
+  const p = useAcademicPalette();
+  const header = noteHeader(note);
+  return (
+    <View style={styles.note}>
+      {header ? (
+        <Text variant="labelMedium" style={{ color: p.muted }}>
+          {header}
+        </Text>
+      ) : null}
+      <Text style={styles.text}>{note.familyNote.trim()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14 },
+  body: { padding: 14, gap: 10 },
+  note: { gap: 2 },
+  text: { lineHeight: 20 * 1.45 },
+});

@@ -1,0 +1,86 @@
+import { useAtomValue } from 'jotai';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { schoolClockProvider } from '@/core/providers/clock_providers';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { EmptyStateView, ScreenFrame, usePullToRefresh } from '@/core/widgets';
+import type { Timetable } from '@/data/models/timetable';
+import { useTeacherTimetable } from '@/data/repositories/timetable_queries';
+
+import { useAcademicPalette } from './components/palette';
+import { QueryStates } from './components/query_states';
+import { TimetableWeekView } from './timetable_week_view';
+
+/** The signed-in teacher's week, with the free intervals between lessons. */
+export function TeacherTimetableScreen() {
+  const t = useAppLocalizations().academic.timetable;
+  const navigation = useAppNavigation();
+  const query = useTeacherTimetable();
+  const clock = useAtomValue(schoolClockProvider);
+  const refresh = usePullToRefresh(query);
+  const insets = useSafeAreaInsets();
+  const timetable = query.isError ? undefined : query.data;
+  let body: React.ReactNode;
+  if (timetable) {
+    body = timetable.week.isEmpty ? null : (
+      <TimetableWeekView
+        timetable={timetable}
+        todayWeekday={clock.now(timetable.timezone).weekday}
+        showGaps
+        header={<WeekSummary timetable={timetable} />}
+        {...refresh}
+      />
+    );
+  }
+  if (!body) {
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.grow}
+        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+      >
+        {query.isError || query.data === undefined ? (
+          <QueryStates query={query}>{() => null}</QueryStates>
+        ) : (
+          <EmptyStateView
+            icon="calendar-outline"
+            title={t.teacherEmptyTitle}
+            message={t.teacherEmptyMessage}
+          />
+        )}
+      </ScrollView>
+    );
+  }
+  return (
+    <ScreenFrame
+      title={t.teacherTitle}
+      onBack={navigation.back}
+      scroll={false}
+      testID="teacher-timetable-screen"
+    >
+      <View style={[styles.grow, { paddingBottom: insets.bottom }]}>{body}</View>
+    </ScreenFrame>
+  );
+}
+
+function WeekSummary({ timetable }: { timetable: Timetable }) {
+  const t = useAppLocalizations().academic.timetable;
+  const p = useAcademicPalette();
+  const { slotCount, earliestStart, latestEnd } = timetable.week;
+  return (
+    <View testID="timetable-week-summary">
+      <Text variant="titleMedium" style={p.weight(700)}>
+        {slotCount === 1 ? t.oneClass : `${slotCount}${t.classesSuffix}`}
+      </Text>
+      {earliestStart && latestEnd ? (
+        <Text style={{ color: p.muted }}>{`${t.between}${earliestStart}${t.and}${latestEnd}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1, flex: 1 },
+});

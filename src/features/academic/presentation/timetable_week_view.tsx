@@ -1,0 +1,252 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { withOpacity } from '@/core/theme/color';
+import { useSemanticColors } from '@/core/theme/semantic_colors';
+import { KitTooltip } from '@/core/widgets';
+import { WallTime } from '@/data/models/timetable';
+import type { Timetable, TimetableSlot } from '@/data/models/timetable';
+import { gapBefore, initialWeekday, shortDayName } from '@/features/academic/application/timetable_gaps';
+import type { TimetableGap } from '@/features/academic/application/timetable_gaps';
+
+import { useAcademicPalette } from './components/palette';
+
+export type TimetableWeekViewProps = {
+  timetable: Timetable;
+  /** Today at the school, 1 = Monday … 7 = Sunday. */
+  todayWeekday: number;
+  showGaps: boolean;
+  header: ReactNode;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+};
+
+/** A week one day at a time: day chips, then the chosen day's slots. */
+export function TimetableWeekView({
+  timetable,
+  todayWeekday,
+  showGaps,
+  header,
+  refreshing = false,
+  onRefresh,
+}: TimetableWeekViewProps) {
+  const t = useAppLocalizations().academic.timetable;
+  const p = useAcademicPalette();
+  const selectable = timetable.week.selectableDays;
+  // A new timetable object (every load) or a new day puts the choice back on today.
+  const [choice, setChoice] = useState({
+    timetable,
+    todayWeekday,
+    weekday: initialWeekday(selectable, todayWeekday),
+  });
+  let weekday = choice.weekday;
+  if (choice.timetable !== timetable || choice.todayWeekday !== todayWeekday) {
+    weekday = initialWeekday(selectable, todayWeekday);
+    setChoice({ timetable, todayWeekday, weekday });
+  }
+  const day = timetable.week.day(weekday);
+  const teacher = timetable.isTeacher;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.content}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
+    >
+      {header}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        accessibilityRole="tablist"
+      >
+        {selectable.map((d) => {
+          const isToday = d.weekday === todayWeekday;
+          const selected = d.weekday === weekday;
+          const dot = selected ? p.theme.colors.onSecondaryContainer : p.theme.colors.primary;
+          return (
+            <KitTooltip
+              key={`${d.weekday}-${d.dayName}`}
+              title={isToday ? `${t.today}${d.dayName}` : d.dayName}
+            >
+              <TouchableRipple
+                testID={`timetable-day-${d.weekday}`}
+                onPress={() => setChoice({ timetable, todayWeekday, weekday: d.weekday })}
+                accessibilityRole="tab"
+                aria-selected={selected}
+                accessibilityLabel={
+                  isToday ? `${t.today}${d.dayName || shortDayName(d)}` : d.dayName || shortDayName(d)
+                }
+                borderless
+                style={[
+                  styles.chip,
+                  selected
+                    ? {
+                        backgroundColor: p.theme.colors.secondaryContainer,
+                        borderColor: p.theme.colors.secondaryContainer,
+                      }
+                    : { borderColor: p.theme.colors.outline },
+                ]}
+              >
+                <View style={styles.chipInner}>
+                  <Text
+                    variant="labelLarge"
+                    style={{
+                      color: selected ? p.theme.colors.onSecondaryContainer : p.theme.colors.onSurface,
+                    }}
+                  >
+                    {shortDayName(d)}
+                  </Text>
+                  {isToday ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
+                </View>
+              </TouchableRipple>
+            </KitTooltip>
+          );
+        })}
+      </ScrollView>
+      {day && !day.isEmpty ? (
+        day.slots.map((slot, i) => {
+          const gap = showGaps ? gapBefore(day.slots, i) : undefined;
+          return (
+            <View key={`${i}-${slot.startTime}-${slot.title}`} style={styles.gap}>
+              {gap ? <GapRow gap={gap} /> : null}
+              <SlotRow slot={slot} teacher={teacher} />
+            </View>
+          );
+        })
+      ) : (
+        <View
+          style={[styles.emptyDay, { borderColor: p.theme.colors.outlineVariant }]}
+          testID="timetable-empty-day"
+        >
+          <MaterialCommunityIcons
+            name="calendar-check-outline"
+            size={22}
+            color={p.muted}
+            importantForAccessibility="no"
+          />
+          <Text style={{ color: p.muted }}>{t.emptyDay}</Text>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+function detailOf(slot: TimetableSlot, teacher: boolean): string | undefined {
+  const who = teacher ? slot.classGroup?.name : slot.teacher?.name;
+  const parts = [who, slot.classroom?.name].filter((x): x is string => x !== undefined);
+  return parts.length ? parts.join(' · ') : undefined;
+}
+
+function SlotRow({ slot, teacher }: { slot: TimetableSlot; teacher: boolean }) {
+  const t = useAppLocalizations().academic.timetable;
+  const p = useAcademicPalette();
+  const semantic = useSemanticColors();
+  if (slot.kind === 'pause') {
+    return (
+      <View
+        testID="timetable-break"
+        style={[styles.pause, { backgroundColor: withOpacity(p.raisedSurface, 0.5) }]}
+      >
+        <MaterialCommunityIcons
+          name="coffee-outline"
+          size={18}
+          color={p.muted}
+          importantForAccessibility="no"
+        />
+        <Text style={{ color: p.muted }}>{`${slot.label ?? slot.title} · ${slot.timeRange}`}</Text>
+      </View>
+    );
+  }
+  const detail = detailOf(slot, teacher);
+  return (
+    <Card mode="outlined" style={styles.card} testID="timetable-slot">
+      <View style={styles.slot}>
+        <View style={styles.times}>
+          <Text style={p.weight(700)}>{slot.startTime}</Text>
+          <Text style={{ color: p.muted }}>{slot.endTime}</Text>
+        </View>
+        <View style={[styles.bar, { backgroundColor: p.theme.colors.primary }]} />
+        <View style={styles.fill}>
+          <Text variant="bodyLarge" style={p.weight(600)}>
+            {slot.title}
+          </Text>
+          {detail ? <Text style={{ color: p.muted }}>{detail}</Text> : null}
+          {slot.teacher?.isSubstitute ? (
+            <View style={[styles.pill, { backgroundColor: withOpacity(semantic.warning, 0.12) }]}>
+              <Text
+                style={[
+                  styles.pillText,
+                  p.weight(600),
+                  { color: p.readable(semantic.warning, p.theme.colors.surface) },
+                ]}
+              >
+                {t.substitute}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function GapRow({ gap }: { gap: TimetableGap }) {
+  const t = useAppLocalizations().academic.timetable;
+  const p = useAcademicPalette();
+  return (
+    <View style={styles.gapRow} testID="timetable-gap">
+      <MaterialCommunityIcons name="timer-sand" size={16} color={p.muted} importantForAccessibility="no" />
+      <Text style={{ color: p.muted }}>{`${t.gap}${gap.timeRange} · ${WallTime.duration(gap.minutes)}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12, flexGrow: 1 },
+  chips: { gap: 8, paddingVertical: 4 },
+  chip: {
+    minHeight: 48,
+    minWidth: 56,
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+  },
+  chipInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  gap: { gap: 8 },
+  card: { borderRadius: 14 },
+  slot: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  times: { width: 56, alignItems: 'flex-start' },
+  bar: { width: 3, alignSelf: 'stretch', borderRadius: 2 },
+  fill: { flex: 1, gap: 2 },
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: 9999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginTop: 4,
+  },
+  pillText: { fontSize: 12 },
+  pause: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  gapRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 84 },
+  emptyDay: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 16,
+  },
+});

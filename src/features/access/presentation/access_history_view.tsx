@@ -1,0 +1,138 @@
+// "Historial": the selected child's entries and exits under day headings, fifty a page.
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { useIdentity } from '@/core/query/query_kit';
+import { failureFrom } from '@/core/result/failure';
+import { awaitRefresh, EmptyStateView, ErrorStateView, SectionHeader, Skeleton, useMounted } from '@/core/widgets';
+import type { AccessEvent, AccessEventsPage } from '@/data/models/access';
+import type { Student } from '@/data/models/student';
+import { accessEventsKey, accessKeys } from '@/data/repositories/access_queries';
+import { useAccessEventPages } from '@/features/access/application/access_providers';
+import { selectedSchoolProvider, selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
+import { AccessEventCard } from '@/features/access/widgets/access_event_card';
+import { dayLong } from '@/features/access/widgets/access_visuals';
+
+export type TimelineItem =
+  | { readonly kind: 'day'; readonly key: string; readonly label: string }
+  | { readonly kind: 'event'; readonly key: string; readonly event: AccessEvent };
+
+/** Events in the server's order, a day heading wherever the local day changes. */
+export function timelineOf(pages: readonly (AccessEventsPage | undefined)[]): TimelineItem[] {
+  const items: TimelineItem[] = [];
+  let last: string | undefined;
+  pages.forEach((page, p) => {
+    page?.items.forEach((event, i) => {
+      const label = dayLong(event.occurredAt);
+      if (label !== last) items.push({ kind: 'day', key: `d-${p}-${i}`, label });
+      last = label;
+      items.push({ kind: 'event', key: `e-${p}-${i}`, event });
+    });
+  });
+  return items;
+}
+
+function HistoryBody({ student }: { student: Student }) {
+  const t = useAppLocalizations().access.history;
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const mounted = useMounted();
+  const [pages, setPages] = useState(1);
+  const [refreshing, setRefreshing] = useState(false);
+  const results = useAccessEventPages(student.id, pages);
+  const signature = results.map((r) => r.dataUpdatedAt).join(',');
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const items = useMemo(() => timelineOf(results.map((r) => r.data)), [signature, student.id]);
+  const first = results[0];
+  const lastPage = results[results.length - 1]?.data;
+  const more = lastPage !== undefined && lastPage.page < lastPage.totalPages;
+  const firstKey = accessKeys.events(identity, accessEventsKey(student.id, 1));
+
+  const onRefresh = () => {
+    setPages(1);
+    setRefreshing(true);
+    void awaitRefresh(queryClient.refetchQueries({ queryKey: firstKey })).finally(() => {
+      if (mounted()) setRefreshing(false);
+    });
+  };
+
+  let empty: React.ReactNode = null;
+  if (items.length === 0) {
+    if (first?.isError) {
+      empty = (
+        <ErrorStateView
+          failure={failureFrom(first.error)}
+          onRetry={() => void queryClient.invalidateQueries({ queryKey: firstKey })}
+        />
+      );
+    } else if (first?.data === undefined) {
+      empty = (
+        <View style={styles.gap}>
+          <Skeleton width={Infinity} height={72} radius={12} />
+          <Skeleton width={Infinity} height={72} radius={12} />
+        </View>
+      );
+    } else {
+      empty = (
+        <EmptyStateView
+          icon="door"
+          title={t.emptyTitle}
+          message={`${t.emptyPrefix}${student.firstName}${t.emptySuffix}`}
+        />
+      );
+    }
+  }
+
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) =>
+        item.kind === 'day' ? <SectionHeader title={item.label} /> : <AccessEventCard event={item.event} />
+      }
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <View style={styles.gap}>
+          <StudentSwitcherCard student={student} />
+          {empty}
+        </View>
+      }
+      ListFooterComponent={
+        more ? (
+          <Button mode="outlined" onPress={() => setPages((n) => n + 1)} testID="history-more">
+            {t.loadMore}
+          </Button>
+        ) : null
+      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      initialNumToRender={12}
+      windowSize={7}
+      testID="history-list"
+    />
+  );
+}
+
+export function AccessHistoryView() {
+  const t = useAppLocalizations().access;
+  const student = useAtomValue(selectedStudentProvider);
+  const school = useAtomValue(selectedSchoolProvider);
+  if (!student || !school) {
+    return (
+      <View style={styles.list}>
+        <EmptyStateView icon="account-group" title={t.noStudentsTitle} message={t.history.emptyStudentsMessage} />
+      </View>
+    );
+  }
+  return <HistoryBody student={student} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 10 },
+  gap: { gap: 10 },
+});

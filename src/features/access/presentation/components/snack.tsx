@@ -1,0 +1,40 @@
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Portal, Snackbar } from 'react-native-paper';
+
+type Show = (message: string, durationMs?: number) => void;
+
+const SnackContext = createContext<Show>(() => undefined);
+
+/** The access screens' one snack bar; a message given after the screen closed shows nothing. */
+export function SnackHost({ children }: { children: ReactNode }) {
+  const [snack, setSnack] = useState<{ message: string; duration: number } | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const show = useCallback<Show>((message, duration = 4000) => {
+    if (mounted.current) setSnack({ message, duration });
+  }, []);
+  return (
+    <SnackContext.Provider value={show}>
+      {children}
+      <Portal>
+        <Snackbar
+          visible={snack !== null}
+          onDismiss={() => setSnack(null)}
+          duration={snack?.duration ?? 4000}
+          testID="access-snack"
+        >
+          {snack?.message ?? ''}
+        </Snackbar>
+      </Portal>
+    </SnackContext.Provider>
+  );
+}
+
+export function useAccessSnack(): Show {
+  return useContext(SnackContext);
+}

@@ -1,0 +1,125 @@
+// The "Mi QR" tab: the self-service gate pickup, the rotating code and today's queue.
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { useIdentity } from '@/core/query/query_kit';
+import { ErrorStateView, Skeleton, useMounted } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { accessRepositoryProvider } from '@/data/repositories/access_providers';
+import { accessKeys } from '@/data/repositories/access_queries';
+import { useGateMode } from '@/features/access/application/access_providers';
+import { useAccessQrController, useQrLoad } from '@/features/access/application/access_qr_controller';
+import { useAppInForeground } from '@/features/access/application/use_foreground';
+import { useQrScan } from '@/features/access/widgets/qr_scan_screen';
+
+import { QrCard, QrUnavailableCard } from './components/qr_card';
+import { useAccessSnack } from './components/snack';
+import { QueueSection } from './queue_sheet';
+
+function RecogerEnLaPuerta() {
+  const t = useAppLocalizations().access.gate;
+  const kit = useKitPalette();
+  const mode = useGateMode();
+  const repository = useAtomValue(accessRepositoryProvider);
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const show = useAccessSnack();
+  const mounted = useMounted();
+  const { scan, page } = useQrScan();
+  const [sending, setSending] = useState(false);
+
+  if (!mode.enabled) return null;
+  if (!mode.withinWindow) {
+    return (
+      <Text variant="bodySmall" style={[styles.window, { color: kit.muted }]} testID="gate-window">
+        {`${t.windowPrefix}${mode.windowStart}${t.windowMiddle}${mode.windowEnd}.`}
+      </Text>
+    );
+  }
+
+  const start = async () => {
+    if (sending) return;
+    const code = await scan({
+      title: `${t.scanTitle}${mode.gate}`,
+      instruction: t.scanInstruction,
+      hint: t.scanHint,
+    });
+    if (code === undefined || !mounted()) return;
+    setSending(true);
+    const result = await repository.gateScan(code);
+    if (!mounted()) return;
+    setSending(false);
+    if (!result.ok) {
+      show(result.failure.message);
+      return;
+    }
+    void queryClient.invalidateQueries({ queryKey: accessKeys.today(identity) });
+    show(t.done, 4000);
+  };
+
+  return (
+    <View>
+      <Button
+        mode="contained"
+        icon="qrcode-scan"
+        onPress={() => void start()}
+        disabled={sending}
+        loading={sending}
+        contentStyle={styles.tall}
+        testID="gate-pickup"
+      >
+        {`${t.alreadyAt}${mode.gate}`}
+      </Button>
+      {page}
+    </View>
+  );
+}
+
+/** `active`: the tab is shown on a focused page; without it no tick or request runs. */
+export function MyQrView({ active }: { active: boolean }) {
+  const foreground = useAppInForeground();
+  const controller = useAccessQrController(active && foreground);
+  const load = useQrLoad(controller);
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+
+  const onRefresh = () => {
+    if (!controller) return;
+    setRefreshing(true);
+    void controller.refreshNow().finally(() => {
+      if (mounted()) setRefreshing(false);
+    });
+    void queryClient.invalidateQueries({ queryKey: accessKeys.today(identity) });
+  };
+
+  let qrPart: React.ReactNode;
+  if (load.kind === 'loading') qrPart = <Skeleton width={Infinity} height={360} radius={14} testID="qr-loading" />;
+  else if (load.kind === 'error') {
+    qrPart = <ErrorStateView failure={load.failure} onRetry={() => void controller?.reload()} />;
+  } else if (!load.state.available) qrPart = <QrUnavailableCard />;
+  else qrPart = <QrCard state={load.state} onRefreshNow={() => void controller?.refreshNow()} />;
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="my-qr-view"
+    >
+      <RecogerEnLaPuerta />
+      {qrPart}
+      <QueueSection />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 16 },
+  window: { textAlign: 'center' },
+  tall: { minHeight: 48 },
+});

@@ -1,0 +1,242 @@
+// "Recogida de hoy": each child's state today with "Avisar" or "Cancelar", and the
+// "Voy en camino" sheet that announces the arrival.
+import { useAtomValue, useStore } from 'jotai';
+import { Fragment, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Checkbox, Divider, Text, TextInput } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { ModalSheet, openSheet, SectionHeader, useMounted } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { AppStore } from '@/core/providers/app_store';
+import { QueueStatus } from '@/data/models/access';
+import type { Student } from '@/data/models/student';
+import { useAccessActions, useAccessTodayFor } from '@/features/access/application/access_providers';
+import type { AccessActions } from '@/features/access/application/access_providers';
+import { familyStudentsProvider, selectedSchoolProvider } from '@/features/home/application/selection_providers';
+import { studentCourseLabel } from '@/features/student/application/course_labels';
+import { StudentAvatar } from '@/features/student/widgets/student_avatar';
+
+import { accessTime, queueStatusColor } from '@/features/access/widgets/access_visuals';
+import { useAccessSnack } from './components/snack';
+import { useConfirm } from './components/confirm';
+
+const NOTE_LIMIT = 200;
+
+type Show = (message: string, durationMs?: number) => void;
+
+/** Opens the announce sheet for these children; completes when it closes. */
+export function showAnnounceSheet(
+  store: AppStore,
+  students: readonly Student[],
+  actions: AccessActions,
+  show: Show,
+): Promise<void> {
+  return openSheet(store, (close) => (
+    <ModalSheet visible onClose={close} fullHeight testID="announce-modal">
+      <AnnounceSheet students={students} actions={actions} onDone={close} show={show} />
+    </ModalSheet>
+  ));
+}
+
+function AnnounceSheet({
+  students,
+  actions,
+  onDone,
+  show,
+}: {
+  students: readonly Student[];
+  actions: AccessActions;
+  onDone: () => void;
+  show: Show;
+}) {
+  const t = useAppLocalizations().access.queue;
+  const kit = useKitPalette();
+  const mounted = useMounted();
+  const [selected, setSelected] = useState<readonly string[]>(() => students.map((s) => s.id));
+  const [note, setNote] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const toggle = (id: string) =>
+    setSelected((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
+
+  const send = async () => {
+    if (sending) return;
+    if (selected.length === 0) {
+      setError(t.pickOne);
+      return;
+    }
+    setSending(true);
+    setError(null);
+    const failed = await actions.announce(selected, note);
+    if (!mounted()) return;
+    if (failed === undefined) {
+      onDone();
+      show(t.sent, 4000);
+      return;
+    }
+    setSending(false);
+    setError(failed.message);
+  };
+
+  return (
+    <View style={styles.sheet} testID="announce-sheet">
+      <Text variant="titleLarge" style={kit.weight(700)} accessibilityRole="header">
+        {t.sheetTitle}
+      </Text>
+      <Text variant="bodyMedium" style={{ color: kit.muted }}>
+        {t.sheetIntro}
+      </Text>
+      {students.map((student) => {
+        const course = studentCourseLabel(student);
+        return (
+          <Checkbox.Item
+            key={student.id}
+            position="leading"
+            status={selected.includes(student.id) ? 'checked' : 'unchecked'}
+            onPress={() => toggle(student.id)}
+            disabled={sending}
+            label={`${student.fullName}\n${course !== '' ? course : t.noCourse}`}
+            labelStyle={styles.checkLabel}
+            testID={`announce-${student.id}`}
+            accessibilityLabel={student.fullName}
+          />
+        );
+      })}
+      <TextInput
+        mode="outlined"
+        label={t.noteLabel}
+        placeholder={t.noteHint}
+        value={note}
+        onChangeText={(text) => setNote(text.slice(0, NOTE_LIMIT))}
+        maxLength={NOTE_LIMIT}
+        autoCapitalize="sentences"
+        disabled={sending}
+        testID="announce-note"
+      />
+      {error !== null ? (
+        <Text style={{ color: kit.theme.colors.error }} testID="announce-error">
+          {error}
+        </Text>
+      ) : null}
+      <Button
+        mode="contained"
+        onPress={() => void send()}
+        disabled={sending}
+        loading={sending}
+        contentStyle={styles.tall}
+        testID="announce-send"
+      >
+        {sending ? t.sending : t.send}
+      </Button>
+    </View>
+  );
+}
+
+function QueueRow({ student, onAnnounce }: { student: Student; onAnnounce: (students: readonly Student[]) => void }) {
+  const t = useAppLocalizations().access.queue;
+  const kit = useKitPalette();
+  const today = useAccessTodayFor(student.id);
+  const actions = useAccessActions();
+  const show = useAccessSnack();
+  const mounted = useMounted();
+  const { ask, dialog } = useConfirm();
+  const [cancelling, setCancelling] = useState(false);
+  const entry = today?.queue;
+  const announced = entry !== undefined && (entry.status === 'enRoute' || entry.status === 'waiting');
+
+  let line: string;
+  let color: string;
+  if (announced) {
+    color = queueStatusColor(kit, entry.status);
+    line = QueueStatus.label(entry.status) + (entry.announcedAt ? `${t.announcedAt}${accessTime(entry.announcedAt)}` : '');
+  } else {
+    color = kit.muted;
+    line = today?.inSchool === true ? t.inSchool : today?.inSchool === false ? t.outOfSchool : t.noRecords;
+  }
+
+  const cancel = async () => {
+    if (!entry || cancelling) return;
+    const yes = await ask({
+      title: t.cancelTitle,
+      message: `${t.cancelTextPrefix}${student.firstName}${t.cancelTextSuffix}`,
+      cancel: t.keepWaiting,
+      confirm: t.cancelConfirm,
+      testID: 'queue-cancel',
+    });
+    if (!yes || !mounted()) return;
+    setCancelling(true);
+    const failed = await actions.cancelQueue(entry.id);
+    if (mounted()) setCancelling(false);
+    show(failed === undefined ? t.cancelled : failed.message);
+  };
+
+  return (
+    <View style={styles.row} testID={`queue-row-${student.id}`}>
+      <StudentAvatar student={student} radius={18} />
+      <View style={styles.rowText}>
+        <Text variant="titleSmall" numberOfLines={1}>
+          {student.firstName}
+        </Text>
+        <Text variant="bodySmall" style={{ color }} testID={`queue-status-${student.id}`}>
+          {line}
+        </Text>
+      </View>
+      {announced ? (
+        <Button onPress={() => void cancel()} disabled={cancelling} testID={`queue-cancel-${student.id}`}>
+          {t.cancel}
+        </Button>
+      ) : (
+        <Button onPress={() => onAnnounce([student])} testID={`queue-notify-${student.id}`}>
+          {t.notify}
+        </Button>
+      )}
+      {dialog}
+    </View>
+  );
+}
+
+/** The children of the selected school, with their state today and the announce button. */
+export function QueueSection() {
+  const t = useAppLocalizations().access.queue;
+  const store = useStore();
+  const school = useAtomValue(selectedSchoolProvider);
+  const family = useAtomValue(familyStudentsProvider);
+  const actions = useAccessActions();
+  const show = useAccessSnack();
+  const students = school ? family.filter((s) => s.schoolId === school.id) : family;
+  if (students.length === 0) return null;
+  const announce = (list: readonly Student[]) => void showAnnounceSheet(store, list, actions, show);
+  return (
+    <View style={styles.section}>
+      <SectionHeader title={t.heading} />
+      <Card mode="outlined">
+        {students.map((student, i) => (
+          <Fragment key={student.id}>
+            {i > 0 ? <Divider /> : null}
+            <QueueRow student={student} onAnnounce={announce} />
+          </Fragment>
+        ))}
+      </Card>
+      <Button
+        mode="contained"
+        icon="car"
+        onPress={() => announce(students)}
+        contentStyle={styles.tall}
+        testID="queue-announce"
+      >
+        {t.announce}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  rowText: { flex: 1, gap: 2 },
+  sheet: { gap: 12, padding: 20 },
+  checkLabel: { textAlign: 'left' },
+  tall: { minHeight: 48 },
+});

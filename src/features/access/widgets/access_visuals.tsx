@@ -1,0 +1,85 @@
+// Small helpers the pickup screens share: times, day headings and state colours.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { KitPalette } from '@/core/widgets/kit_palette';
+import type { AccessEvent, QueueStatus } from '@/data/models/access';
+import type { IconName } from '@/core/widgets';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local "HH:mm". */
+export function accessTime(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** Local "dd/mm/yyyy". */
+export function dmy(date: Date): string {
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/** "Lunes 5 de enero", in local time. */
+export function dayLong(date: Date): string {
+  const text = `${WEEKDAYS[date.getDay()]} ${date.getDate()} de ${MONTHS[date.getMonth()]}`;
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+export function queueStatusColor(kit: KitPalette, status: QueueStatus): string {
+  switch (status) {
+    case 'enRoute':
+      return kit.semantic.info;
+    case 'waiting':
+      return kit.semantic.warning;
+    case 'delivered':
+      return kit.semantic.success;
+    default:
+      return kit.muted;
+  }
+}
+
+export function accessEventColor(kit: KitPalette, event: AccessEvent): string {
+  if (event.flagged) return kit.semantic.warning;
+  return event.direction === 'entry' ? kit.semantic.success : kit.theme.colors.primary;
+}
+
+export type AccessNoticeLineProps = { icon: IconName; color: string; text: string; testID?: string };
+
+/** One line of notice: a small icon and the text in the same colour. */
+export function AccessNoticeLine({ icon, color, text, testID }: AccessNoticeLineProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <MaterialCommunityIcons name={icon} size={16} color={color} style={styles.icon} importantForAccessibility="no" />
+      <Text variant="bodySmall" style={[styles.text, { color }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The clock-led notice of the transport card. */
+export function AccessInlineNotice({ color, text }: { color: string; text: string }) {
+  return <AccessNoticeLine icon="clock-outline" color={color} text={text} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  icon: { marginTop: 1 },
+  text: { flex: 1 },
+});

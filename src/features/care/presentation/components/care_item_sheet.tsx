@@ -1,0 +1,260 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, Text, TextInput } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { useIdentity } from '@/core/query/query_kit';
+import { Failure } from '@/core/result/failure';
+import { ModalDialog, ModalSheet, careSeverityVisual, careTypeIcon, useMounted } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { CareItemDraft, CareItemPatch, CareItemType, CareSeverity, TITLE_MAX_LENGTH } from '@/data/models/care';
+import type { CareItem } from '@/data/models/care';
+import { BUILT_IN_ALLERGENS } from '@/data/models/dining_allergens';
+import type { Student } from '@/data/models/student';
+import { diningRepositoryProvider } from '@/data/repositories/dining_providers';
+import { diningQueries } from '@/data/repositories/dining_queries';
+import { useCareActions } from '@/features/care/application/care_actions';
+
+import { titleAfterChoosing } from './allergen_title';
+
+export type CareItemSheetProps = {
+  student: Student;
+  existing?: CareItem;
+  onClose: () => void;
+  /** Closes the sheet after a stored change, with the confirmation to show. */
+  onDone: (message: string) => void;
+};
+
+/** Adds an item to the record or edits one; in edit mode it also deactivates it. */
+export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSheetProps) {
+  const t = useAppLocalizations().care;
+  const kit = useKitPalette();
+  const actions = useCareActions();
+  const mounted = useMounted();
+  const [title, setTitle] = useState(existing?.title ?? '');
+  const [details, setDetails] = useState(existing?.details ?? '');
+  const [type, setType] = useState<CareItemType>(existing?.type ?? 'allergy');
+  const [severity, setSeverity] = useState<CareSeverity>(existing?.severity ?? 'medium');
+  const [allergenKey, setAllergenKey] = useState<string | undefined>(existing?.allergenKey);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+  const [confirming, setConfirming] = useState(false);
+  // Set before the request leaves, so a double tap sends one.
+  const busy = useRef(false);
+  const isEdit = existing !== undefined;
+  const firstName = student.fullName.split(' ')[0] ?? '';
+
+  const run = async (call: () => Promise<Failure | undefined>, message: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    setError(undefined);
+    const failure = await call();
+    busy.current = false;
+    if (!mounted()) return;
+    if (failure) {
+      setSaving(false);
+      setError(failure.message);
+    } else onDone(message);
+  };
+
+  const save = () =>
+    run(async () => {
+      if (!existing) {
+        const draft: CareItemDraft = { studentId: student.id, type, title, details, severity, allergenKey };
+        const refusal = CareItemDraft.validate(draft);
+        return refusal ? Failure.validation(refusal) : actions.create(draft);
+      }
+      const patch: CareItemPatch = {
+        type,
+        title,
+        details,
+        severity,
+        allergenKey: CareItemType.takesAllergen(type) ? allergenKey : undefined,
+        clearAllergenKey: true,
+      };
+      const refusal = CareItemPatch.validate(patch);
+      return refusal ? Failure.validation(refusal) : actions.update(existing.id, patch);
+    }, isEdit ? t.updated : t.created);
+
+  const deactivate = () => {
+    setConfirming(false);
+    if (existing) void run(() => actions.deactivate(existing.id), t.deactivated);
+  };
+
+  const chooseType = (next: CareItemType) => {
+    if (next === type) return;
+    setType(next);
+    if (!CareItemType.takesAllergen(next)) setAllergenKey(undefined);
+  };
+
+  const chooseAllergen = (key: string | undefined) => {
+    setTitle((current) => titleAfterChoosing(current, type, key));
+    setAllergenKey(key);
+  };
+
+  return (
+    <ModalSheet visible onClose={onClose} fullHeight closeLabel={t.close} testID="care-item-sheet">
+      <Text variant="titleLarge" accessibilityRole="header" style={kit.weight(700)}>
+        {isEdit ? t.editHeading : t.newHeadingPrefix + firstName}
+      </Text>
+      <Text variant="labelLarge">{t.typeLabel}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {CareItemType.values.map((value) => (
+          <Chip
+            key={value}
+            icon={careTypeIcon(value)}
+            selected={value === type}
+            showSelectedOverlay
+            disabled={saving}
+            onPress={() => chooseType(value)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: value === type, selected: value === type, disabled: saving }}
+            testID={`care-type-${value}`}
+            style={styles.chip}
+          >
+            {CareItemType.label(value)}
+          </Chip>
+        ))}
+      </ScrollView>
+      {CareItemType.takesAllergen(type) ? (
+        <>
+          <Text variant="labelLarge">{t.allergenLabel}</Text>
+          <Text variant="bodySmall" style={{ color: kit.muted }}>
+            {t.allergenHelp}
+          </Text>
+          <AllergenPicker chosen={allergenKey} disabled={saving} onChoose={chooseAllergen} otherLabel={t.allergenOther} />
+        </>
+      ) : null}
+      <TextInput
+        mode="outlined"
+        label={t.titleLabel}
+        placeholder={t.titleHint}
+        value={title}
+        onChangeText={setTitle}
+        maxLength={TITLE_MAX_LENGTH}
+        autoCapitalize="sentences"
+        disabled={saving}
+        testID="care-title"
+      />
+      <TextInput
+        mode="outlined"
+        label={t.detailsLabel}
+        placeholder={t.detailsHint}
+        value={details}
+        onChangeText={setDetails}
+        multiline
+        numberOfLines={3}
+        autoCapitalize="sentences"
+        disabled={saving}
+        testID="care-details"
+      />
+      <Text variant="labelLarge">{t.severityLabel}</Text>
+      <View style={styles.wrap}>
+        {CareSeverity.values.map((value) => {
+          const visual = careSeverityVisual(kit, value);
+          return (
+            <Chip
+              key={value}
+              icon={visual.icon}
+              selected={value === severity}
+              showSelectedOverlay
+              disabled={saving}
+              onPress={() => setSeverity(value)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: value === severity, selected: value === severity, disabled: saving }}
+              testID={`care-severity-${value}`}
+              style={styles.chip}
+            >
+              {CareSeverity.label(value)}
+            </Chip>
+          );
+        })}
+      </View>
+      {error ? (
+        <Text variant="bodyMedium" style={{ color: kit.theme.colors.error }} testID="care-sheet-error" accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+      <Button mode="contained" onPress={() => void save()} disabled={saving} loading={saving} testID="care-save" contentStyle={styles.button}>
+        {saving ? t.saving : isEdit ? t.saveChanges : t.register}
+      </Button>
+      {isEdit ? (
+        <Button
+          mode="outlined"
+          icon="eye-off-outline"
+          onPress={() => setConfirming(true)}
+          disabled={saving}
+          testID="care-deactivate"
+          contentStyle={styles.button}
+        >
+          {t.deactivate}
+        </Button>
+      ) : null}
+      <ModalDialog
+        visible={confirming}
+        title={t.deactivateTitle}
+        text={t.deactivateOpen + (existing?.title ?? '') + t.deactivateClose}
+        onDismiss={() => setConfirming(false)}
+        actions={[
+          { label: t.cancel, onPress: () => setConfirming(false), testID: 'care-deactivate-cancel' },
+          { label: t.deactivate, onPress: deactivate, emphasised: true, testID: 'care-deactivate-confirm' },
+        ]}
+        testID="care-deactivate-dialog"
+      />
+    </ModalSheet>
+  );
+}
+
+type PickerProps = {
+  chosen: string | undefined;
+  disabled: boolean;
+  onChoose: (key: string | undefined) => void;
+  otherLabel: string;
+};
+
+function AllergenPicker({ chosen, disabled, onChoose, otherLabel }: PickerProps) {
+  const identity = useIdentity();
+  const catalogue = useQuery(diningQueries.allergens(identity, useAtomValue(diningRepositoryProvider)));
+  const allergens = catalogue.data ?? BUILT_IN_ALLERGENS;
+  return (
+    <View style={styles.wrap}>
+      {allergens.map((a) => (
+        <Chip
+          key={a.key}
+          selected={a.key === chosen}
+          showSelectedOverlay
+          disabled={disabled}
+          onPress={() => onChoose(a.key === chosen ? undefined : a.key)}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: a.key === chosen, selected: a.key === chosen, disabled }}
+          testID={`care-allergen-${a.key}`}
+          style={styles.chip}
+        >
+          {a.label}
+        </Chip>
+      ))}
+      <Chip
+        selected={chosen === undefined}
+        showSelectedOverlay
+        disabled={disabled}
+        onPress={() => onChoose(undefined)}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen === undefined, selected: chosen === undefined, disabled }}
+        testID="care-allergen-other"
+        style={styles.chip}
+      >
+        {otherLabel}
+      </Chip>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { gap: 8, paddingVertical: 2 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { minHeight: 40, justifyContent: 'center' },
+  button: { minHeight: 50 },
+});

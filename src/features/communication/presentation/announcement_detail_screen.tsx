@@ -1,0 +1,192 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, Text, useTheme } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { sharePortProvider } from '@/core/providers/platform_providers';
+import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
+import { failureFrom } from '@/core/result/failure';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Dates } from '@/core/utils/dates';
+import {
+  CategoryTag,
+  EmptyStateView,
+  ErrorStateView,
+  ScreenFrame,
+  SectionHeader,
+  TileRow,
+} from '@/core/widgets';
+import type { Announcement, CommAttachment } from '@/data/models/communication';
+import { assignmentsRepositoryProvider } from '@/data/repositories/assignments_providers';
+import { communicationsKeys } from '@/data/repositories/communications_queries';
+
+import { useAnnouncements, useCommunicationsRepository } from '../application/communication_providers';
+import { commCategoryStyle } from './category_style';
+import { useCommPalette } from './components/comm_palette';
+import { SnackProvider, useSnack } from './components/snack';
+import { useMounted } from './components/use_mounted';
+
+/** One announcement in full; opening it marks it read, and it can be confirmed when asked. */
+export function AnnouncementDetailScreen({ announcementId }: { announcementId: string }) {
+  return (
+    <SnackProvider>
+      <Detail announcementId={announcementId} />
+    </SnackProvider>
+  );
+}
+
+function Detail({ announcementId }: { announcementId: string }) {
+  const t = useAppLocalizations().communication.announcements;
+  const navigation = useAppNavigation();
+  const repository = useCommunicationsRepository();
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const mounted = useMounted();
+  const feed = useAnnouncements();
+  const feedKey = communicationsKeys.announcements(identity);
+
+  // Every opening marks it read, whatever it was; the outcome is silent.
+  useEffect(() => {
+    void repository.markAnnouncementRead(announcementId).then(() => {
+      if (mounted.current) void invalidateKeys(queryClient, [communicationsKeys.announcements(identity)]);
+    });
+    // Once per opening of this announcement.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [announcementId]);
+
+  const announcement = feed.data?.find((a) => a.id === announcementId);
+  let body;
+  if (announcement) body = <AnnouncementBody announcement={announcement} />;
+  else if (feed.data !== undefined)
+    body = <EmptyStateView icon="bullhorn-outline" title={t.goneTitle} message={t.goneMessage} />;
+  else if (feed.isError)
+    body = (
+      <ErrorStateView
+        failure={failureFrom(feed.error)}
+        onRetry={() => void invalidateKeys(queryClient, [feedKey])}
+      />
+    );
+  else
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator accessibilityLabel="Cargando" />
+      </View>
+    );
+  return (
+    <ScreenFrame title={t.detailTitle} onBack={navigation.back} testID="announcement-detail">
+      {body}
+    </ScreenFrame>
+  );
+}
+
+function AnnouncementBody({ announcement }: { announcement: Announcement }) {
+  const t = useAppLocalizations().communication.announcements;
+  const theme = useTheme();
+  const palette = useCommPalette();
+  const style = commCategoryStyle(palette, announcement.category);
+  const repository = useCommunicationsRepository();
+  const assignments = useAtomValue(assignmentsRepositoryProvider);
+  const share = useAtomValue(sharePortProvider);
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const [confirming, setConfirming] = useState(false);
+  const inFlight = useRef(false);
+
+  const confirm = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setConfirming(true);
+    const result = await repository.confirmAnnouncement(announcement.id);
+    inFlight.current = false;
+    if (!mounted.current) return;
+    setConfirming(false);
+    void invalidateKeys(queryClient, [communicationsKeys.announcements(identity)]);
+    snack(result.ok ? t.confirmedNotice : result.failure.message || t.notConfirmed);
+  };
+
+  const open = async (attachment: CommAttachment) => {
+    if (!attachment.fileId) {
+      snack(t.attachmentGone, 4000);
+      return;
+    }
+    const url = await assignments.attachmentUrl(attachment.fileId);
+    if (!mounted.current) return;
+    if (!url.ok) {
+      snack(url.failure.message);
+      return;
+    }
+    await share.shareText({ message: url.value, title: attachment.name });
+  };
+
+  return (
+    <View style={styles.body}>
+      <CategoryTag label={style.label} color={style.color} />
+      <Text variant="headlineSmall" style={styles.bold} accessibilityRole="header">
+        {announcement.title}
+      </Text>
+      {announcement.publishedAt ? (
+        <View style={styles.date}>
+          <MaterialCommunityIcons
+            name="calendar"
+            size={14}
+            color={palette.semantic.muted}
+            importantForAccessibility="no"
+          />
+          <Text variant="bodySmall" style={{ color: palette.semantic.muted }}>
+            {Dates.long(announcement.publishedAt)}
+          </Text>
+        </View>
+      ) : null}
+      <Text variant="bodyLarge">{announcement.body}</Text>
+      {announcement.attachments.length > 0 ? (
+        <>
+          <SectionHeader title={t.attachments} />
+          {announcement.attachments.map((a, index) => (
+            <Card mode="outlined" key={`${index}-${a.name}`}>
+              <TileRow
+                icon="file-document-outline"
+                color={theme.colors.primary}
+                title={a.name}
+                onTap={() => void open(a)}
+                testID={`attachment-${index}`}
+              />
+            </Card>
+          ))}
+        </>
+      ) : null}
+      {announcement.requiresConfirmation ? (
+        announcement.confirmed ? (
+          <View style={styles.date} testID="announcement-confirmed">
+            <MaterialCommunityIcons name="check-circle" size={20} color={palette.semantic.success} />
+            <Text variant="bodyMedium">{t.alreadyConfirmed}</Text>
+          </View>
+        ) : (
+          <Button
+            mode="contained"
+            icon={confirming ? undefined : 'check'}
+            loading={confirming}
+            disabled={confirming}
+            onPress={() => void confirm()}
+            style={styles.button}
+            testID="announcement-confirm"
+          >
+            {t.confirm}
+          </Button>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+  body: { gap: 12, alignItems: 'stretch' },
+  bold: { fontWeight: '700' },
+  date: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  button: { minHeight: 48, justifyContent: 'center' },
+});

@@ -1,0 +1,195 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useSetAtom } from 'jotai';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Checkbox, RadioButton, Text, TextInput } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { EmptyStateView, ScreenFrame } from '@/core/widgets';
+import type { Survey, SurveyAnswer, SurveyQuestion } from '@/data/models/communication_school';
+import { communicationsKeys } from '@/data/repositories/communications_queries';
+
+import { commNoticeAtom, noticeOf } from '../application/comm_notice';
+import { useCommunicationsRepository, useSurveys } from '../application/communication_providers';
+import { SnackProvider, useSnack } from './components/snack';
+import { useMounted } from './components/use_mounted';
+
+type Answers = Readonly<Record<string, SurveyAnswer>>;
+
+/** Every question has an answer that counts: a non-blank text or a non-empty list. */
+export function surveyComplete(survey: Survey, answers: Answers): boolean {
+  return survey.questions.every((q) => {
+    const a = answers[q.id];
+    if (a === undefined) return false;
+    return typeof a === 'string' ? a.trim() !== '' : a.length > 0;
+  });
+}
+
+/** A new list with the option added at the end, or its first occurrence removed. */
+export function toggled(current: SurveyAnswer | undefined, option: string, on: boolean): string[] {
+  const list = Array.isArray(current) ? [...(current as readonly string[])] : [];
+  if (on) return [...list, option];
+  const at = list.indexOf(option);
+  if (at >= 0) list.splice(at, 1);
+  return list;
+}
+
+function QuestionField({
+  question,
+  answer,
+  onChanged,
+}: {
+  question: SurveyQuestion;
+  answer: SurveyAnswer | undefined;
+  onChanged: (answer: SurveyAnswer) => void;
+}) {
+  const t = useAppLocalizations().communication.surveys;
+  let input;
+  if (question.type === 'single') {
+    input = (
+      <RadioButton.Group value={typeof answer === 'string' ? answer : ''} onValueChange={onChanged}>
+        {question.options.map((option, i) => (
+          <RadioButton.Item
+            key={`${i}-${option}`}
+            label={option}
+            value={option}
+            mode="android"
+            position="leading"
+          />
+        ))}
+      </RadioButton.Group>
+    );
+  } else if (question.type === 'multiple') {
+    const list = Array.isArray(answer) ? (answer as readonly string[]) : [];
+    input = question.options.map((option, i) => {
+      const checked = list.includes(option);
+      return (
+        <Checkbox.Item
+          key={`${i}-${option}`}
+          label={option}
+          status={checked ? 'checked' : 'unchecked'}
+          onPress={() => onChanged(toggled(answer, option, !checked))}
+          mode="android"
+          position="leading"
+        />
+      );
+    });
+  } else {
+    input = (
+      <TextInput
+        mode="outlined"
+        multiline
+        numberOfLines={2}
+        placeholder={t.answerHint}
+        accessibilityLabel={question.text}
+        value={typeof answer === 'string' ? answer : ''}
+        onChangeText={onChanged}
+        style={styles.text}
+        testID={`survey-answer-${question.id}`}
+      />
+    );
+  }
+  return (
+    <View style={styles.question}>
+      <Text variant="titleSmall">{question.text}</Text>
+      {input}
+    </View>
+  );
+}
+
+/** Finds the survey in the loaded list (the tab pushed it by id). */
+export function SurveyRespondRoute({ surveyId }: { surveyId: string }) {
+  const t = useAppLocalizations().communication.surveys;
+  const navigation = useAppNavigation();
+  const surveys = useSurveys();
+  const survey = surveys.data?.find((s) => s.id === surveyId);
+  if (survey) return <SurveyRespondScreen survey={survey} />;
+  return (
+    <ScreenFrame title={t.screenTitle} onBack={navigation.back}>
+      {surveys.data === undefined && !surveys.isError ? (
+        <ActivityIndicator accessibilityLabel="Cargando" />
+      ) : (
+        <EmptyStateView icon="poll" title={t.notFound} message="" />
+      )}
+    </ScreenFrame>
+  );
+}
+
+export function SurveyRespondScreen({ survey }: { survey: Survey }) {
+  return (
+    <SnackProvider>
+      <Respond survey={survey} />
+    </SnackProvider>
+  );
+}
+
+function Respond({ survey }: { survey: Survey }) {
+  const t = useAppLocalizations().communication.surveys;
+  const navigation = useAppNavigation();
+  const repository = useCommunicationsRepository();
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const setNotice = useSetAtom(commNoticeAtom);
+  const snack = useSnack();
+  const mounted = useMounted();
+  const [answers, setAnswers] = useState<Answers>({});
+  const [submitting, setSubmitting] = useState(false);
+  const inFlight = useRef(false);
+  const complete = surveyComplete(survey, answers);
+
+  const submit = async () => {
+    if (inFlight.current || !complete) return;
+    inFlight.current = true;
+    setSubmitting(true);
+    const result = await repository.respondSurvey(survey.id, answers);
+    inFlight.current = false;
+    if (!mounted.current) return;
+    setSubmitting(false);
+    if (result.ok) {
+      void invalidateKeys(queryClient, [communicationsKeys.surveys(identity)]);
+      setNotice(noticeOf(t.thanks));
+      navigation.back();
+    } else {
+      snack(result.failure.message || t.notSent);
+    }
+  };
+
+  return (
+    <ScreenFrame
+      title={t.screenTitle}
+      onBack={navigation.back}
+      footer={
+        <Button
+          mode="contained"
+          icon={submitting ? undefined : 'send'}
+          loading={submitting}
+          disabled={!complete || submitting}
+          onPress={() => void submit()}
+          style={styles.button}
+          testID="survey-send"
+        >
+          {t.send}
+        </Button>
+      }
+    >
+      <Text variant="headlineSmall">{survey.title}</Text>
+      {survey.description !== '' ? <Text variant="bodyMedium">{survey.description}</Text> : null}
+      {survey.questions.map((q) => (
+        <QuestionField
+          key={q.id}
+          question={q}
+          answer={answers[q.id]}
+          onChanged={(a) => setAnswers((current) => ({ ...current, [q.id]: a }))}
+        />
+      ))}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { gap: 4 },
+  text: { minHeight: 64 },
+  button: { minHeight: 48, justifyContent: 'center' },
+});

@@ -1,0 +1,254 @@
+import { Image } from 'expo-image';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Dates } from '@/core/utils/dates';
+import { CategoryTag, IconTile, StatusPill } from '@/core/widgets';
+import type { Announcement } from '@/data/models/communication';
+import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+
+import { commCategorySlug } from '../../application/category_slug';
+import { useStudentAnnouncements } from '../../application/communication_providers';
+import { commCategoryStyle } from '../category_style';
+import type { CommCategoryStyle } from '../category_style';
+import { CommLocations } from '../comm_locations';
+import { AsyncTab } from '../components/async_tab';
+import { useCommPalette } from '../components/comm_palette';
+import { InfoLine } from '../components/info_line';
+
+/** The category slugs of a feed, without empty ones or repeats, in order of first appearance. */
+export function categoriesOf(list: readonly Announcement[]): string[] {
+  const seen: string[] = [];
+  for (const a of list) {
+    const slug = commCategorySlug(a.category);
+    if (slug !== '' && !seen.includes(slug)) seen.push(slug);
+  }
+  return seen;
+}
+
+function CategoryChip({
+  label,
+  selected,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  color?: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const t = useAppLocalizations().communication.announcements;
+  const { colors, readable } = useCommPalette();
+  const fill = selected ? (colors.primaryContainer ?? colors.primary) : colors.surface;
+  const ink = selected ? (colors.onPrimaryContainer ?? colors.onPrimary) : colors.onSurface;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={selected ? `${label}${t.activeFilter}` : label}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: fill,
+          borderColor: selected ? colors.primary : colors.outlineVariant,
+          borderWidth: selected ? 1.6 : 1,
+        },
+      ]}
+      testID={testID}
+    >
+      {color ? <View style={[styles.dot, { backgroundColor: readable(color, fill, 3) }]} /> : null}
+      <Text variant="labelLarge" style={{ color: ink, fontWeight: selected ? '700' : '500' }}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function CategoryFilterBar({
+  slugs,
+  active,
+  onSelect,
+}: {
+  slugs: readonly string[];
+  active: string | undefined;
+  onSelect: (slug: string | undefined) => void;
+}) {
+  const t = useAppLocalizations().communication.announcements;
+  const palette = useCommPalette();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
+      <CategoryChip
+        label={t.all}
+        selected={active === undefined}
+        onPress={() => onSelect(undefined)}
+        testID="category-chip-all"
+      />
+      {slugs.map((slug) => {
+        const style = commCategoryStyle(palette, slug);
+        return (
+          <CategoryChip
+            key={slug}
+            label={style.label}
+            color={style.color}
+            selected={slug === active}
+            onPress={() => onSelect(slug)}
+            testID={`category-chip-${slug}`}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function AnnouncementCover({
+  announcement,
+  style,
+}: {
+  announcement: Announcement;
+  style: CommCategoryStyle;
+}) {
+  const [failed, setFailed] = useState(false);
+  const url = announcement.coverImageUrl;
+  if (url && !failed) {
+    return (
+      <Image
+        source={{ uri: url }}
+        style={styles.cover}
+        contentFit="cover"
+        onError={() => setFailed(true)}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
+    );
+  }
+  return <IconTile icon={style.icon} color={style.color} size={72} />;
+}
+
+function AnnouncementCard({ announcement }: { announcement: Announcement }) {
+  const t = useAppLocalizations().communication.announcements;
+  const palette = useCommPalette();
+  const navigation = useAppNavigation();
+  const style = commCategoryStyle(palette, announcement.category);
+  const { semantic, colors } = palette;
+  const count = announcement.attachments.length;
+  return (
+    <Card
+      mode="outlined"
+      onPress={() => navigation.push(CommLocations.announcement(announcement.id))}
+      testID={`announcement-${announcement.id}`}
+    >
+      <View style={styles.card}>
+        <AnnouncementCover announcement={announcement} style={style} />
+        <View style={styles.body}>
+          <View style={styles.tagRow}>
+            <CategoryTag label={style.label} color={style.color} />
+            {!announcement.read ? (
+              <View
+                style={[styles.unread, { backgroundColor: colors.primary }]}
+                accessible
+                accessibilityLabel={t.unread}
+                testID={`announcement-unread-${announcement.id}`}
+              />
+            ) : null}
+          </View>
+          <Text variant="titleMedium" style={{ fontWeight: announcement.read ? '500' : '700' }}>
+            {announcement.title}
+          </Text>
+          {announcement.publishedAt ? (
+            <InfoLine
+              icon="calendar"
+              color={semantic.muted}
+              text={Dates.monthDay(announcement.publishedAt)}
+            />
+          ) : null}
+          {announcement.body !== '' ? (
+            <Text variant="bodyMedium" numberOfLines={3} style={{ color: semantic.muted }}>
+              {announcement.body}
+            </Text>
+          ) : null}
+          {announcement.requiresConfirmation && !announcement.confirmed ? (
+            <StatusPill label={t.toConfirm} color={semantic.warning} icon="alert-circle-outline" />
+          ) : announcement.confirmed ? (
+            <StatusPill label={t.confirmed} color={semantic.success} icon="check-circle" />
+          ) : null}
+          {count > 0 ? (
+            <InfoLine
+              icon="paperclip"
+              color={semantic.muted}
+              text={count === 1 ? t.oneAttachment : `${count}${t.manyAttachments}`}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+export function AnnouncementsTab() {
+  const t = useAppLocalizations().communication.announcements;
+  const student = useAtomValue(selectedStudentProvider);
+  const announcements = useStudentAnnouncements();
+  // The chosen slug survives re-reads; one that left the feed falls back to all.
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+  const list = announcements.data ?? [];
+  const slugs = categoriesOf(list);
+  const active = selected !== undefined && slugs.includes(selected) ? selected : undefined;
+  const shown =
+    active === undefined
+      ? announcements
+      : {
+          ...announcements,
+          data: announcements.data?.filter((a) => commCategorySlug(a.category) === active),
+        };
+  return (
+    <AsyncTab
+      query={shown as typeof announcements}
+      testID="announcements-tab"
+      header={
+        slugs.length >= 2 ? (
+          <CategoryFilterBar slugs={slugs} active={active} onSelect={setSelected} />
+        ) : undefined
+      }
+      empty={{
+        icon: 'bullhorn-outline',
+        title: t.emptyTitle,
+        message: student
+          ? `${t.emptyForPrefix}${student.fullName.split(' ')[0]}${t.emptyForSuffix}`
+          : t.emptyNoStudent,
+      }}
+      keyOf={(a, index) => a.id || `announcement-${index}`}
+      renderItem={(a) => <AnnouncementCard announcement={a} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  chip: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  card: { flexDirection: 'row', padding: 12, gap: 12 },
+  cover: { width: 72, height: 72, borderRadius: 12 },
+  body: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  tagRow: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  unread: { width: 10, height: 10, borderRadius: 5 },
+});

@@ -1,0 +1,208 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
+import { Dates } from '@/core/utils/dates';
+import { StatusPill } from '@/core/widgets';
+import type { Authorization, AuthorizationOption } from '@/data/models/communication';
+import { communicationsKeys } from '@/data/repositories/communications_queries';
+import type { Student } from '@/data/models/student';
+import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+
+import { commCategorySlug } from '../../application/category_slug';
+import {
+  useCommunicationsRepository,
+  useStudentAuthorizations,
+} from '../../application/communication_providers';
+import { AsyncTab } from '../components/async_tab';
+import { useCommPalette } from '../components/comm_palette';
+import { InfoLine } from '../components/info_line';
+import { useSnack } from '../components/snack';
+import { useMounted } from '../components/use_mounted';
+
+const firstName = (student: Student) => student.fullName.split(' ')[0];
+
+/** A "no" answer: its label folds to "no" or starts with "no ", or its value starts with "denied". */
+export function isNegativeOption(option: AuthorizationOption): boolean {
+  const label = commCategorySlug(option.label);
+  return label === 'no' || label.startsWith('no ') || commCategorySlug(option.value).startsWith('denied');
+}
+
+function AuthorizationButton({
+  option,
+  filled,
+  selected,
+  disabled,
+  onPress,
+}: {
+  option: AuthorizationOption;
+  filled: boolean;
+  selected: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  const t = useAppLocalizations().communication.authorizations;
+  return (
+    <Button
+      mode={filled ? 'contained' : 'outlined'}
+      icon={selected ? 'check-circle' : 'check'}
+      compact
+      onPress={onPress}
+      disabled={disabled}
+      style={styles.answer}
+      labelStyle={styles.answerLabel}
+      accessibilityLabel={selected ? `${option.label}${t.currentAnswer}` : option.label}
+      accessibilityState={{ selected, disabled }}
+      testID={`authorization-option-${option.value}`}
+    >
+      {option.label}
+    </Button>
+  );
+}
+
+function AuthorizationCard({ authorization }: { authorization: Authorization }) {
+  const t = useAppLocalizations().communication.authorizations;
+  const palette = useCommPalette();
+  const { semantic, colors } = palette;
+  const student = useAtomValue(selectedStudentProvider);
+  const repository = useCommunicationsRepository();
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const snack = useSnack();
+  const mounted = useMounted();
+  // One answer in flight per card; the ref holds it before the busy state has drawn.
+  const inFlight = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const response = student ? authorization.responseFor(student.id) : undefined;
+  const days = authorization.deadline ? Dates.daysUntil(authorization.deadline) : undefined;
+  const overdue = days !== undefined && days < 0;
+  const urgent = days !== undefined && days >= 0 && days < 4;
+
+  const respond = async (option: AuthorizationOption) => {
+    if (!student || inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    const result = await repository.respondAuthorization(authorization.id, option.value, student.id);
+    inFlight.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    void invalidateKeys(queryClient, [communicationsKeys.authorizations(identity)]);
+    snack(result.ok ? `${t.recorded}${option.label}` : result.failure.message || t.notSent);
+  };
+
+  const pill = response
+    ? { label: t.answered, color: semantic.success, icon: 'check-circle' as const }
+    : overdue
+      ? { label: t.overdue, color: colors.error, icon: 'calendar-remove' as const }
+      : { label: t.pending, color: semantic.warning, icon: 'clock-outline' as const };
+
+  let deadlineText: string | undefined;
+  if (authorization.deadline && days !== undefined) {
+    if (overdue) deadlineText = `${t.deadlinePassed}${Dates.short(authorization.deadline)}`;
+    else if (days === 0) deadlineText = t.lastDay;
+    else
+      deadlineText = `${t.until}${Dates.short(authorization.deadline)} · ${
+        days === 1 ? t.oneDayLeft : `${t.daysLeftPrefix}${days}${t.daysLeftSuffix}`
+      }`;
+  }
+
+  return (
+    <Card mode="outlined" testID={`authorization-${authorization.id}`}>
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <Text variant="titleMedium" style={[styles.title, styles.bold]}>
+            {authorization.title}
+          </Text>
+          <StatusPill label={pill.label} color={pill.color} icon={pill.icon} />
+        </View>
+        {authorization.description !== '' ? (
+          <Text variant="bodyMedium" style={{ color: semantic.muted }}>
+            {authorization.description}
+          </Text>
+        ) : null}
+        {authorization.eventDate ? (
+          <InfoLine
+            icon="calendar"
+            color={semantic.muted}
+            text={`${t.eventOn}${Dates.long(authorization.eventDate)}`}
+          />
+        ) : null}
+        {deadlineText ? (
+          <InfoLine
+            icon={overdue ? 'calendar-remove' : 'timer-sand'}
+            color={overdue ? colors.error : urgent ? semantic.warning : semantic.muted}
+            emphasis={overdue || urgent}
+            text={deadlineText}
+            testID={`authorization-deadline-${authorization.id}`}
+          />
+        ) : null}
+        {!student ? (
+          <Text variant="bodySmall" style={{ color: semantic.muted }}>
+            {t.pickStudent}
+          </Text>
+        ) : authorization.options.length === 0 ? (
+          <Text variant="bodySmall" style={{ color: semantic.muted }}>
+            {t.noOptions}
+          </Text>
+        ) : (
+          <>
+            {response ? (
+              <InfoLine
+                icon="account-check"
+                color={semantic.success}
+                emphasis
+                text={`${t.yourAnswer}${response}`}
+              />
+            ) : null}
+            <View style={styles.answers}>
+              {authorization.options.map((option) => (
+                <AuthorizationButton
+                  key={option.value}
+                  option={option}
+                  selected={option.value === response}
+                  filled={response ? option.value === response : !isNegativeOption(option)}
+                  disabled={busy}
+                  onPress={() => void respond(option)}
+                />
+              ))}
+            </View>
+          </>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+export function AuthorizationsTab() {
+  const t = useAppLocalizations().communication.authorizations;
+  const student = useAtomValue(selectedStudentProvider);
+  const authorizations = useStudentAuthorizations();
+  return (
+    <AsyncTab
+      query={authorizations}
+      testID="authorizations-tab"
+      empty={{
+        icon: 'format-list-checks',
+        title: t.emptyTitle,
+        message: student ? `${t.emptyFor}${firstName(student)}.` : t.emptyNoStudent,
+      }}
+      keyOf={(a, index) => a.id || `authorization-${index}`}
+      renderItem={(a) => <AuthorizationCard authorization={a} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  title: { flex: 1 },
+  bold: { fontWeight: '700' },
+  answers: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  answer: { flex: 1, minHeight: 48, justifyContent: 'center' },
+  answerLabel: { fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,109 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { Dates } from '@/core/utils/dates';
+import { CategoryTag } from '@/core/widgets';
+import type { SchoolEvent } from '@/data/models/communication_school';
+
+import { useSchoolEvents } from '../../application/communication_providers';
+import { commCategoryStyle } from '../category_style';
+import { AsyncTab } from '../components/async_tab';
+import { useCommPalette } from '../components/comm_palette';
+import { InfoLine } from '../components/info_line';
+
+/** The time of day of a wall time, in the device's own convention. */
+function timeOfDay(date: Date): string {
+  try {
+    return date.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+  } catch {
+    return `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
+  }
+}
+
+export function DateBlock({ date, color }: { date: Date; color: string }) {
+  const t = useAppLocalizations().communication.events;
+  const palette = useCommPalette();
+  const background = palette.tint(color);
+  const ink = palette.readable(color, background);
+  const days = Dates.daysUntil(date);
+  const first = days === 0 ? t.today : days === 1 ? t.tomorrow : undefined;
+  const month = Dates.monthDay(date).split(' ').at(-1) ?? '';
+  const label = first ? `${first.toLowerCase()}, ${Dates.long(date)}` : Dates.long(date);
+  return (
+    <View style={[styles.block, { backgroundColor: background }]} accessible accessibilityLabel={label}>
+      {first ? (
+        <Text
+          variant="labelSmall"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.first, { color: ink }]}
+        >
+          {first}
+        </Text>
+      ) : null}
+      <Text variant="headlineSmall" style={[styles.day, { color: ink }]}>
+        {date.getDate()}
+      </Text>
+      <Text variant="labelMedium" style={{ color: ink }}>
+        {month}
+      </Text>
+    </View>
+  );
+}
+
+function EventCard({ event }: { event: SchoolEvent }) {
+  const t = useAppLocalizations().communication.events;
+  const palette = useCommPalette();
+  const style = commCategoryStyle(palette, event.category);
+  const muted = palette.semantic.muted;
+  return (
+    <Card mode="outlined">
+      <View style={styles.card}>
+        <DateBlock date={event.startAt} color={style.color} />
+        <View style={styles.body}>
+          {event.category !== undefined ? <CategoryTag label={style.label} color={style.color} /> : null}
+          <Text variant="titleMedium" style={styles.bold}>
+            {event.title}
+          </Text>
+          <InfoLine
+            icon="clock-outline"
+            color={muted}
+            text={event.allDay ? t.allDay : timeOfDay(event.startAt)}
+          />
+          {event.location !== undefined ? (
+            <InfoLine icon="map-marker-outline" color={muted} text={event.location} />
+          ) : null}
+          {event.description !== '' ? (
+            <Text variant="bodyMedium" style={{ color: muted }}>
+              {event.description}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+export function EventsTab() {
+  const t = useAppLocalizations().communication.events;
+  const events = useSchoolEvents();
+  return (
+    <AsyncTab
+      query={events}
+      testID="events-tab"
+      empty={{ icon: 'calendar-check-outline', title: t.emptyTitle, message: t.emptyMessage }}
+      keyOf={(event, index) => `${index}-${event.title}-${event.startAt.getTime()}`}
+      renderItem={(event) => <EventCard event={event} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', padding: 12, gap: 12 },
+  body: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  bold: { fontWeight: '700' },
+  block: { width: 64, borderRadius: 12, paddingVertical: 8, alignItems: 'center', justifyContent: 'center' },
+  first: { fontWeight: '700', letterSpacing: 0.5 },
+  day: { fontWeight: '700', fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,154 @@
+import { useQueries, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useState, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { queryFailure, useIdentity } from '@/core/query/query_kit';
+import { Money } from '@/core/utils/money';
+import { ErrorStateView, InlineNotice, SectionHeader } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { DiningSummary, DiningTransaction } from '@/data/models/dining';
+import { diningRepositoryProvider } from '@/data/repositories/dining_providers';
+import { diningKeys, diningQueries } from '@/data/repositories/dining_queries';
+import { hasMorePages } from '@/features/dining/application/dining_days';
+
+import { BlockSkeleton, DiningCard } from './dining_card';
+import { MovementRow } from './movement_row';
+
+export type WalletSectionProps = {
+  summary: DiningSummary;
+  header: ReactElement;
+  footer: ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** The prepaid wallet: balance, the top-up notice and the movements page by page. */
+export function WalletSection({ summary, header, footer, refreshing, onRefresh }: WalletSectionProps) {
+  const t = useAppLocalizations().dining;
+  const kit = useKitPalette();
+  const identity = useIdentity();
+  const queryClient = useQueryClient();
+  const repository = useAtomValue(diningRepositoryProvider);
+  const [pages, setPages] = useState(1);
+  const results = useQueries({
+    queries: Array.from({ length: pages }, (_, i) =>
+      diningQueries.transactions(identity, repository, summary.studentId, i + 1),
+    ),
+  });
+  const movements: DiningTransaction[] = results.flatMap((r) => (r.data ? [...r.data.items] : []));
+  const first = results[0];
+  const last = results[results.length - 1];
+  const firstName = summary.studentName.split(' ')[0] ?? '';
+
+  let state: ReactElement | null = null;
+  if (first.isError && first.data === undefined) {
+    state = (
+      <ErrorStateView
+        failure={queryFailure(first.error)}
+        onRetry={() =>
+          void queryClient.invalidateQueries({
+            queryKey: diningKeys.transactionsPage(identity, summary.studentId, 1),
+            exact: true,
+          })
+        }
+      />
+    );
+  } else if (movements.length === 0 && last.isPending) {
+    state = <BlockSkeleton height={72} />;
+  } else if (movements.length === 0) {
+    state = (
+      <DiningCard style={styles.padded}>
+        <Text variant="bodyMedium" style={{ color: kit.muted }}>
+          {t.noMovementsPrefix + firstName + t.noMovementsSuffix}
+        </Text>
+      </DiningCard>
+    );
+  }
+
+  let more: ReactElement | null = null;
+  if (movements.length > 0) {
+    if (last.data === undefined && last.isFetching) more = <BlockSkeleton height={44} />;
+    else if (hasMorePages(last.data)) {
+      more = (
+        <Button
+          mode="text"
+          icon="chevron-down"
+          disabled={last.isFetching}
+          onPress={() => setPages((n) => n + 1)}
+          testID="dining-load-more"
+          style={styles.more}
+        >
+          {last.isFetching ? t.loadingMore : t.loadMore}
+        </Button>
+      );
+    }
+  }
+
+  const negative = summary.balanceCents < 0;
+  const listHeader = (
+    <View style={styles.column}>
+      {header}
+      <DiningCard style={styles.padded} testID="dining-balance">
+        <Text variant="bodyMedium" style={{ color: kit.muted }}>
+          {t.balanceLabel}
+        </Text>
+        <Text
+          variant="headlineMedium"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[kit.weight(700), styles.figures, { color: negative ? kit.theme.colors.error : kit.theme.colors.onSurface }]}
+        >
+          {`${Money.fromCents(summary.balanceCents)} ${t.currency}`}
+        </Text>
+      </DiningCard>
+      <InlineNotice icon="clock-outline" title={t.topupTitle} message={t.topupMessage} />
+      <SectionHeader title={t.movements} />
+      {state}
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={state ? [] : movements}
+      keyExtractor={(tx, index) => `${tx.createdAt?.toISOString() ?? ''}-${index}`}
+      renderItem={({ item, index }) => (
+        <View
+          style={[
+            styles.rowFrame,
+            { borderColor: kit.theme.colors.outlineVariant, backgroundColor: kit.theme.colors.surface },
+            index === 0 && styles.firstRow,
+            index === movements.length - 1 && styles.lastRow,
+          ]}
+        >
+          {index > 0 ? <Divider style={styles.divider} /> : null}
+          <MovementRow tx={item} balanceAfterPrefix={t.balanceAfterPrefix} />
+        </View>
+      )}
+      ListHeaderComponent={listHeader}
+      ListFooterComponent={
+        <View style={styles.column}>
+          {more}
+          {footer}
+        </View>
+      }
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="dining-movements"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 0 },
+  column: { gap: 12, paddingVertical: 6 },
+  padded: { padding: 16, gap: 4 },
+  figures: { fontVariant: ['tabular-nums'] },
+  more: { alignSelf: 'center', minHeight: 48, justifyContent: 'center' },
+  rowFrame: { borderLeftWidth: 1, borderRightWidth: 1 },
+  firstRow: { borderTopWidth: 1, borderTopLeftRadius: 14, borderTopRightRadius: 14, marginTop: 6 },
+  lastRow: { borderBottomWidth: 1, borderBottomLeftRadius: 14, borderBottomRightRadius: 14, marginBottom: 6 },
+  divider: { marginLeft: 16 },
+});

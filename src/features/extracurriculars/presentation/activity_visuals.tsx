@@ -1,0 +1,143 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { withOpacity } from '@/core/theme/color';
+import { Money } from '@/core/utils/money';
+import type { IconName } from '@/core/widgets';
+import { useKitPalette, type KitPalette } from '@/core/widgets/kit_palette';
+import type { Activity, ActivityPeriodicity } from '@/data/models/activities';
+import { esActivities } from '@/l10n/es/activities';
+
+// Shown in Spanish whatever the locale.
+const T = esActivities;
+
+type CategoryKind = 'deporte' | 'arte' | 'idiomas' | 'otros';
+
+function categoryKind(category: string): CategoryKind {
+  const text = category.trim().toLowerCase();
+  if (text === 'deporte' || text === 'deportes') return 'deporte';
+  if (['arte', 'artes', 'musica', 'música'].includes(text)) return 'arte';
+  if (text === 'idiomas' || text === 'idioma') return 'idiomas';
+  return 'otros';
+}
+
+/** The category's label and colour. */
+export function categoryVisuals(kit: KitPalette, category: string): { label: string; color: string } {
+  const kind = categoryKind(category);
+  const colors = kit.theme.colors as KitPalette['theme']['colors'] & { tertiary?: string };
+  const color = {
+    deporte: kit.semantic.success,
+    arte: colors.tertiary ?? colors.secondary,
+    idiomas: kit.semantic.info,
+    otros: kit.theme.colors.primary,
+  }[kind];
+  return { label: T.categories[kind], color };
+}
+
+const NAME_ICONS: [string[], IconName][] = [
+  [['fútbol', 'futbol'], 'soccer'],
+  [['baloncesto', 'basquet'], 'basketball'],
+  [['vóleibol', 'voleibol', 'vóley'], 'volleyball'],
+  [['natación', 'natacion'], 'pool'],
+  [['ballet', 'danza', 'baile'], 'music-note'],
+  [['música', 'musica', 'coro'], 'piano'],
+  [['ajedrez'], 'grid'],
+  [['teatro'], 'drama-masks'],
+  [['pintura', 'dibujo'], 'palette-outline'],
+  [['robótica', 'robotica', 'ciencia'], 'flask-outline'],
+  [['inglés', 'ingles', 'francés', 'frances'], 'translate'],
+];
+
+/** The icon of an activity: from a word of its name, else from its category. */
+export function activityIcon(name: string, category: string): IconName {
+  const lower = name.toLowerCase();
+  const byName = NAME_ICONS.find(([fragments]) => fragments.some((f) => lower.includes(f)));
+  if (byName) return byName[1];
+  const text = category.trim().toLowerCase();
+  if (text === 'deporte' || text === 'deportes') return 'soccer';
+  if (text === 'arte' || text === 'artes') return 'palette-outline';
+  if (text === 'idiomas' || text === 'idioma') return 'translate';
+  return 'puzzle-outline';
+}
+
+export type SeatsVisual = { label: string; color: string; icon: IconName; full: boolean };
+
+export function seatsVisuals(kit: KitPalette, activity: Activity): SeatsVisual {
+  const n = activity.seatsLeft;
+  if (activity.isFull) return { label: T.seatsFull, color: kit.theme.colors.error, icon: 'minus-circle-outline', full: true };
+  if (n === 1) return { label: T.seatsLast, color: kit.semantic.warning, icon: 'timer-sand-complete', full: false };
+  if (n === 2 || n === 3) {
+    return { label: T.seatsFewPrefix + n + T.seatsFewSuffix, color: kit.semantic.warning, icon: 'timer-sand-complete', full: false };
+  }
+  return { label: n + T.seatsFreeSuffix, color: kit.semantic.success, icon: 'calendar-check-outline', full: false };
+}
+
+export function seatsAccessibilityLabel(activity: Activity, label: string): string {
+  return activity.isFull
+    ? T.seatsFullA11yPrefix + activity.enrolledCount + T.seatsOf + activity.capacity + T.seatsTakenSuffix
+    : label + T.seatsOf + activity.capacity;
+}
+
+/** "$1,200.00 MXN/mes", or the amount alone for a one-time activity. */
+export function activityPriceLabel(cents: number, periodicity: ActivityPeriodicity): string {
+  return Money.fromCentsWithCurrency(cents) + (periodicity === 'monthly' ? T.perMonth : '');
+}
+
+export function activityChargeSentence(cents: number, periodicity: ActivityPeriodicity): string {
+  return `${T.chargePrefix}${Money.fromCentsWithCurrency(cents)} ${periodicity === 'monthly' ? T.chargeMonthly : T.chargeOnce}.`;
+}
+
+export function SeatsPill({ activity }: { activity: Activity }) {
+  const kit = useKitPalette();
+  const v = seatsVisuals(kit, activity);
+  const ink = v.full ? '#FFFFFF' : kit.readable(v.color, kit.tint(v.color));
+  return (
+    <View
+      accessible
+      accessibilityLabel={seatsAccessibilityLabel(activity, v.label)}
+      testID={`seats-${activity.id}`}
+      style={[
+        styles.pill,
+        v.full
+          ? { backgroundColor: kit.readable(v.color, '#FFFFFF'), borderColor: v.color }
+          : { backgroundColor: withOpacity(v.color, 0.12), borderColor: withOpacity(v.color, 0.35) },
+      ]}
+    >
+      <MaterialCommunityIcons name={v.icon} size={14} color={ink} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.pillText, kit.weight(v.full ? 700 : 600), { color: ink }]}>
+        {v.label}
+      </Text>
+    </View>
+  );
+}
+
+export function ActivityDetailLine({ icon, text, emphasised = false }: { icon: IconName; text: string; emphasised?: boolean }) {
+  const kit = useKitPalette();
+  const color = emphasised ? kit.theme.colors.onSurface : kit.muted;
+  return (
+    <View style={styles.line}>
+      <MaterialCommunityIcons name={icon} size={16} color={color} />
+      <Text variant="bodySmall" style={[styles.fill, kit.weight(emphasised ? 600 : 400), { color }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 9999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    maxWidth: '100%',
+  },
+  pillText: { fontSize: 12, flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,229 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { withOpacity } from '@/core/theme/color';
+import { CategoryTag, IconTile, ModalDialog, ModalSheet, useMounted } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { Activity, ActivityStudentState } from '@/data/models/activities';
+import type { Student } from '@/data/models/student';
+import { useActivityActions } from '@/features/extracurriculars/application/activity_actions';
+import { useActivities } from '@/features/extracurriculars/application/activity_queries_hooks';
+import { enrollCandidates, resolveEnrollChoice } from '@/features/extracurriculars/application/enroll_choice';
+import { familyStudentsProvider, selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { studentCourseLabel } from '@/features/student/application/course_labels';
+import { studentAccentProvider } from '@/features/student/application/student_accent';
+import { StudentAvatar } from '@/features/student/widgets/student_avatar';
+
+import {
+  ActivityDetailLine,
+  SeatsPill,
+  activityChargeSentence,
+  activityIcon,
+  activityPriceLabel,
+  categoryVisuals,
+} from '../activity_visuals';
+
+const firstNameOf = (s: Student) => s.fullName.split(' ')[0] ?? '';
+
+export type EnrollActivitySheetProps = {
+  activityId: string;
+  onClose: () => void;
+  /** Closes the sheet after an enrolment, with the confirmation to show. */
+  onDone: (message: string) => void;
+};
+
+/** The enrol sheet: the activity in full, whom to enrol, and what it adds to the fees. */
+export function EnrollActivitySheet({ activityId, onClose, onDone }: EnrollActivitySheetProps) {
+  const t = useAppLocalizations().activities;
+  const catalogue = useActivities();
+  const activity = catalogue.data?.filter((a) => a.id === activityId).at(-1);
+  return (
+    <ModalSheet visible onClose={onClose} fullHeight closeLabel={t.close} testID="enroll-sheet">
+      {activity ? (
+        <SheetBody activity={activity} onDone={onDone} />
+      ) : (
+        <ActivityIndicator style={styles.progress} accessibilityLabel={t.title} />
+      )}
+    </ModalSheet>
+  );
+}
+
+function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message: string) => void }) {
+  const t = useAppLocalizations().activities;
+  const kit = useKitPalette();
+  const actions = useActivityActions();
+  const mounted = useMounted();
+  const family = useAtomValue(familyStudentsProvider);
+  const selected = useAtomValue(selectedStudentProvider);
+  const [tapped, setTapped] = useState('');
+  const [failure, setFailure] = useState<string | null>(null);
+  const category = categoryVisuals(kit, activity.category);
+  const candidates = enrollCandidates(activity, family);
+  const chosen = resolveEnrollChoice(activity, candidates, tapped, selected?.id);
+
+  const confirm = async () => {
+    if (!chosen) return;
+    const result = await actions.enroll(activity.id, chosen.id);
+    if (!mounted()) return;
+    if (result.ok) {
+      const seats = result.value.seatsLeft;
+      onDone(
+        `${firstNameOf(chosen)}${t.enrolledMiddle}${result.value.activityName}${seats === 1 ? t.enrolledSeatOne : t.enrolledSeats}${seats} ${seats === 1 ? t.place : t.places}.`,
+      );
+    } else setFailure(result.failure.message);
+  };
+
+  return (
+    <>
+      <View style={styles.header}>
+        <IconTile icon={activityIcon(activity.name, activity.category)} color={category.color} size={52} />
+        <View style={styles.fill}>
+          <Text variant="titleLarge" accessibilityRole="header" style={kit.weight(700)}>
+            {activity.name}
+          </Text>
+          <View style={styles.wrap}>
+            <CategoryTag label={category.label} color={category.color} />
+            <SeatsPill activity={activity} />
+          </View>
+        </View>
+      </View>
+      {activity.description ? <Text variant="bodyMedium">{activity.description}</Text> : null}
+      <View style={styles.lines}>
+        {activity.schedule ? <ActivityDetailLine icon="clock-outline" text={activity.schedule} emphasised /> : null}
+        {activity.instructor ? <ActivityDetailLine icon="account-outline" text={t.taughtBy + activity.instructor} /> : null}
+        {activity.location ? <ActivityDetailLine icon="map-marker-outline" text={activity.location} /> : null}
+        <ActivityDetailLine icon="cash" text={activityPriceLabel(activity.totalCents, activity.periodicity)} emphasised />
+      </View>
+      <Divider />
+      {activity.isFull ? (
+        <FullNotice activity={activity} />
+      ) : (
+        <>
+          <Text variant="titleMedium" accessibilityRole="header" style={kit.weight(700)}>
+            {t.whoHeading}
+          </Text>
+          <View role="radiogroup" style={styles.choices}>
+            {candidates.map((child) => {
+              const state = activity.myStudents.find((s) => s.studentId === child.id);
+              return (
+                <StudentChoice
+                  key={child.id}
+                  student={child}
+                  state={state}
+                  chosen={chosen?.id === child.id}
+                  onTap={state?.enrolled ? undefined : () => setTapped(child.id)}
+                />
+              );
+            })}
+          </View>
+          <View style={[styles.charge, { backgroundColor: kit.raisedSurface }]}>
+            <MaterialCommunityIcons name="receipt" size={20} color={kit.muted} />
+            <Text variant="bodyMedium" style={styles.fill}>
+              {activityChargeSentence(activity.totalCents, activity.periodicity)}
+            </Text>
+          </View>
+          <Button
+            mode="contained"
+            icon={actions.busy ? undefined : 'account-check-outline'}
+            loading={actions.busy}
+            disabled={!chosen || actions.busy}
+            onPress={() => void confirm()}
+            testID="enroll-confirm-button"
+            contentStyle={styles.button}
+          >
+            {chosen ? t.enrollPrefix + firstNameOf(chosen) : t.noneAvailable}
+          </Button>
+        </>
+      )}
+      <ModalDialog
+        visible={failure !== null}
+        icon="calendar-remove-outline"
+        iconColor={kit.theme.colors.error}
+        title={t.failedTitle}
+        text={failure ?? ''}
+        onDismiss={() => setFailure(null)}
+        actions={[{ label: t.understood, onPress: () => setFailure(null), emphasised: true, testID: 'enroll-failure-ok' }]}
+        testID="enroll-failure-dialog"
+      />
+    </>
+  );
+}
+
+type ChoiceProps = { student: Student; state?: ActivityStudentState; chosen: boolean; onTap?: () => void };
+
+function StudentChoice({ student, state, chosen, onTap }: ChoiceProps) {
+  const t = useAppLocalizations().activities;
+  const kit = useKitPalette();
+  const accent = useAtomValue(studentAccentProvider(student.id));
+  const course = studentCourseLabel(student);
+  let second: { text: string; color: string } | null = null;
+  if (state?.enrolled) second = { text: t.alreadyEnrolled, color: kit.readable(kit.semantic.success, kit.theme.colors.surface) };
+  else if (state?.status === 'cancelled') second = { text: t.withdrawnCanRejoin, color: kit.muted };
+  else if (course !== '') second = { text: course, color: kit.muted };
+  const icon = state?.enrolled ? 'check-decagram-outline' : chosen ? 'radiobox-marked' : 'radiobox-blank';
+  const iconColor = state?.enrolled ? kit.semantic.success : chosen ? accent : kit.muted;
+  return (
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      role="radio"
+      aria-checked={chosen}
+      accessibilityState={{ checked: chosen, disabled: !onTap }}
+      accessibilityLabel={[student.fullName, second?.text].filter(Boolean).join(', ')}
+      testID={`enroll-choice-${student.id}`}
+      style={[
+        styles.choice,
+        chosen
+          ? { backgroundColor: withOpacity(accent, 0.1), borderColor: accent, borderWidth: 2 }
+          : { backgroundColor: kit.theme.colors.surface, borderColor: kit.theme.colors.outlineVariant, borderWidth: 1 },
+      ]}
+    >
+      <StudentAvatar student={student} radius={20} />
+      <View style={styles.fill}>
+        <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={kit.weight(600)}>
+          {student.fullName}
+        </Text>
+        {second ? (
+          <Text variant="bodySmall" style={{ color: second.color }}>
+            {second.text}
+          </Text>
+        ) : null}
+      </View>
+      <MaterialCommunityIcons name={icon} size={24} color={iconColor} />
+    </Pressable>
+  );
+}
+
+function FullNotice({ activity }: { activity: Activity }) {
+  const t = useAppLocalizations().activities;
+  const kit = useKitPalette();
+  const error = kit.theme.colors.error;
+  return (
+    <View style={[styles.full, { backgroundColor: withOpacity(error, 0.1) }]} testID="enroll-full-notice">
+      <MaterialCommunityIcons name="minus-circle-outline" size={24} color={error} />
+      <View style={styles.fill}>
+        <Text variant="titleSmall" style={[kit.weight(700), { color: kit.readable(error, kit.tint(error, 0.1)) }]}>
+          {t.fullTitle}
+        </Text>
+        <Text variant="bodyMedium">{t.fullPrefix + activity.capacity + t.fullSuffix}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { marginVertical: 48 },
+  header: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  fill: { flex: 1, gap: 4 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
+  lines: { gap: 6 },
+  choices: { gap: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 12, minHeight: 56 },
+  charge: { flexDirection: 'row', gap: 10, alignItems: 'center', borderRadius: 12, padding: 12 },
+  button: { minHeight: 50 },
+  full: { flexDirection: 'row', gap: 12, borderRadius: 12, padding: 14 },
+});

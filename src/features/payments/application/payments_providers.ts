@@ -1,0 +1,73 @@
+import { useQueries, useQuery } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+
+import { useIdentity } from '@/core/query/query_kit';
+import { failureFrom } from '@/core/result/failure';
+import type { Fee } from '@/data/models/fee';
+import type { Payment } from '@/data/models/payment';
+import { paymentsRepositoryProvider } from '@/data/repositories/payments_providers';
+import { paymentsQueries } from '@/data/repositories/payments_queries';
+import {
+  familyStudentsProvider,
+  selectedSchoolProvider,
+} from '@/features/home/application/selection_providers';
+
+import { ChildBalance, FamilyBalance, FeeSummary } from './fee_summary';
+
+/** One student's fees, earliest due first. */
+export function useFees(studentId: string): UseQueryResult<Fee[]> {
+  const identity = useIdentity();
+  const repository = useAtomValue(paymentsRepositoryProvider);
+  return useQuery(paymentsQueries.fees(identity, repository, studentId));
+}
+
+export type FeeSummaryState =
+  { status: 'loading' } | { status: 'error'; error: unknown } | { status: 'data'; summary: FeeSummary };
+
+/** The fees' state passed through: loading, the same error, or their summary. */
+export function useFeeSummary(studentId: string): FeeSummaryState {
+  const fees = useFees(studentId);
+  return useMemo<FeeSummaryState>(() => {
+    if (fees.data !== undefined) return { status: 'data', summary: FeeSummary.from(fees.data) };
+    if (fees.isError) return { status: 'error', error: fees.error };
+    return { status: 'loading' };
+  }, [fees.data, fees.isError, fees.error]);
+}
+
+export type FamilyBalanceState = { status: 'loading' } | { status: 'data'; balance: FamilyBalance };
+
+/**
+ * Every child's balance, read in parallel through each child's fees query (shared with
+ * the payments screen). A child whose fees fail is listed as not loaded, never as paid up.
+ */
+export function useFamilyBalance(): FamilyBalanceState {
+  const identity = useIdentity();
+  const repository = useAtomValue(paymentsRepositoryProvider);
+  const students = useAtomValue(familyStudentsProvider);
+  const results = useQueries({
+    queries: students.map((s) => paymentsQueries.fees(identity, repository, s.id)),
+  });
+  const settled = results.every((r) => r.data !== undefined || r.isError);
+  const key = results.map((r) => `${r.dataUpdatedAt}:${r.errorUpdatedAt}:${r.status}`).join('|');
+  return useMemo<FamilyBalanceState>(() => {
+    if (!settled) return { status: 'loading' };
+    const children = students.map((student, i) => {
+      const result = results[i];
+      if (result.data !== undefined) return new ChildBalance(student, FeeSummary.from(result.data));
+      return new ChildBalance(student, undefined, failureFrom(result.error));
+    });
+    return { status: 'data', balance: new FamilyBalance(children) };
+    // `key` stands for the results, which are a new array on every render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [settled, students, key]);
+}
+
+/** The selected school's payments, newest first; empty without a school. */
+export function usePaymentHistory(): UseQueryResult<Payment[]> {
+  const identity = useIdentity();
+  const repository = useAtomValue(paymentsRepositoryProvider);
+  const school = useAtomValue(selectedSchoolProvider);
+  return useQuery(paymentsQueries.history(identity, repository, school?.id));
+}

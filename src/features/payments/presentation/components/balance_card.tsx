@@ -1,0 +1,69 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { Money } from '@/core/utils/money';
+import { IconTile, StatusPill } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { FeeSummary } from '@/features/payments/application/fee_summary';
+import { esPayments as T } from '@/l10n/es/payments';
+
+/** What the student owes, with the overdue and in-process pills; nothing when settled. */
+export function BalanceCard({ summary }: { summary: FeeSummary }) {
+  const kit = useKitPalette();
+  if (summary.isSettled) return null;
+  const overdue =
+    summary.overdueCents < 1
+      ? null
+      : `${Money.fromCents(summary.overdueCents)}${T.overdueSuffix}${
+          summary.overdueCount >= 2 ? ` · ${summary.overdueCount}${T.feesSuffix}` : ''
+        }`;
+  return (
+    <Card mode="outlined" style={styles.card} testID="payments-balance">
+      <View style={styles.body}>
+        <View style={styles.head}>
+          <IconTile icon="wallet-outline" color={kit.theme.colors.primary} size={36} />
+          <Text variant="labelLarge" style={[styles.label, { color: kit.muted }]}>
+            {T.totalDue}
+          </Text>
+        </View>
+        <Text
+          variant="headlineMedium"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[kit.weight(700), styles.tabular]}
+          testID="payments-balance-total"
+        >
+          {Money.fromCentsWithCurrency(summary.owedCents)}
+        </Text>
+        <View style={styles.pills}>
+          {overdue === null ? (
+            <StatusPill label={T.noOverdue} color={kit.semantic.success} icon="check" />
+          ) : (
+            <StatusPill
+              label={overdue}
+              color={kit.theme.colors.error}
+              icon="alert-outline"
+              testID="payments-overdue"
+            />
+          )}
+          {summary.inProcessCents > 0 ? (
+            <StatusPill
+              label={`${Money.fromCents(summary.inProcessCents)}${T.inProcessSuffix}`}
+              color={kit.theme.colors.primary}
+              icon="sync"
+            />
+          ) : null}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16 },
+  body: { padding: 16, gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  label: { letterSpacing: 0.4 },
+  tabular: { fontVariant: ['tabular-nums'] },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

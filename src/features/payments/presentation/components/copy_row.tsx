@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { esPayments as T } from '@/l10n/es/payments';
+import { quietIcon } from './quiet_icon';
+
+export type CopyRowProps = {
+  label: string;
+  value: string;
+  /** Copies the value; rows without it cannot be copied. */
+  onCopy?: (label: string, value: string) => void;
+  testID?: string;
+};
+
+/** A labelled value of the transfer instructions, copyable for the account and reference. */
+export function CopyRow({ label, value, onCopy, testID }: CopyRowProps) {
+  const kit = useKitPalette();
+  const body = (
+    <View style={styles.fill}>
+      <Text variant="labelMedium" style={{ color: kit.muted }}>
+        {label}
+      </Text>
+      <Text style={[styles.value, kit.weight(600)]} selectable testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+  if (!onCopy) return <View style={styles.row}>{body}</View>;
+  return (
+    <Pressable
+      onPress={() => onCopy(label, value)}
+      style={styles.row}
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      {body}
+      <IconButton
+        icon={quietIcon('content-copy')}
+        accessibilityLabel={`${T.copyPrefix}${label}`}
+        onPress={() => onCopy(label, value)}
+        testID={testID ? `${testID}-copy` : undefined}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 6 },
+  fill: { flex: 1 },
+  value: { fontSize: 15 },
+});

@@ -1,0 +1,127 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { Money } from '@/core/utils/money';
+import { IconTile, StatusPill } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { schoolToday } from '@/data/models/fee';
+import type { Fee } from '@/data/models/fee';
+import { PaymentGateway } from '@/features/payments/application/payment_gateway';
+import { esPayments as T } from '@/l10n/es/payments';
+
+import { conceptIcon, feeStatusVisual, whenLabel } from '../payment_visuals';
+
+export type FeeCardProps = {
+  fee: Fee;
+  onOpen: (fee: Fee) => void;
+  onPay: (fee: Fee) => void;
+};
+
+/** One fee: concept, due-date line, amount, status pill and its action. */
+export function FeeCard({ fee, onOpen, onPay }: FeeCardProps) {
+  const kit = useKitPalette();
+  const today = schoolToday();
+  const status = fee.effectiveStatusOn(today);
+  const visual = feeStatusVisual[status];
+  const overdue = status === 'vencida';
+  const line = whenLabel(fee, status, fee.daysLeft(today));
+  return (
+    <Card mode="outlined" style={styles.card} testID={`fee-${fee.id}`}>
+      <Pressable
+        onPress={() => onOpen(fee)}
+        accessibilityRole="button"
+        accessibilityLabel={`${fee.concept}, ${Money.fromCents(fee.amountCents)} MXN, ${visual.label}`}
+        style={styles.body}
+        testID={`fee-open-${fee.id}`}
+      >
+        <View style={styles.top}>
+          <IconTile icon={conceptIcon(fee.concept)} color={visual.color} size={48} />
+          <View style={styles.fill}>
+            <Text variant="titleSmall" numberOfLines={2} style={kit.weight(600)}>
+              {fee.concept}
+            </Text>
+            <Text
+              variant="bodySmall"
+              numberOfLines={2}
+              style={overdue ? [kit.weight(600), { color: kit.theme.colors.error }] : { color: kit.muted }}
+            >
+              {line}
+            </Text>
+          </View>
+          <View style={styles.amount}>
+            <Text
+              variant="titleMedium"
+              adjustsFontSizeToFit
+              numberOfLines={1}
+              style={[kit.weight(700), styles.tabular]}
+            >
+              {Money.fromCents(fee.amountCents)}
+            </Text>
+            <Text variant="labelSmall" style={[kit.weight(600), { color: kit.muted }]}>
+              MXN
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+      <View style={styles.bottom}>
+        <StatusPill label={visual.label} color={visual.color} icon={visual.icon} />
+        <View style={styles.fill} />
+        {fee.isPayable ? (
+          <FeeAction fee={fee} onOpen={onOpen} onPay={onPay} />
+        ) : (
+          <View style={styles.detail} importantForAccessibility="no-hide-descendants" aria-hidden>
+            <Text variant="labelLarge" style={{ color: kit.theme.colors.primary }}>
+              {T.seeDetail}
+            </Text>
+            <MaterialCommunityIcons name="chevron-right" size={18} color={kit.theme.colors.primary} />
+          </View>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+/** "Pagar ahora" where the school pays online, else "Ver detalle" opening the sheet. */
+function FeeAction({ fee, onOpen, onPay }: FeeCardProps) {
+  const kit = useKitPalette();
+  if (PaymentGateway.isEnabledFor(fee.schoolId)) {
+    return (
+      <Button
+        mode="contained"
+        onPress={() => onPay(fee)}
+        style={styles.action}
+        labelStyle={[styles.actionLabel, kit.weight(600)]}
+        testID={`fee-pay-${fee.id}`}
+      >
+        {T.payNow}
+      </Button>
+    );
+  }
+  return (
+    <Button
+      mode="contained"
+      onPress={() => onOpen(fee)}
+      buttonColor={kit.theme.colors.primaryContainer}
+      textColor={kit.theme.colors.onPrimaryContainer}
+      style={[styles.action, { borderColor: kit.theme.colors.primary, borderWidth: 1 }]}
+      labelStyle={[styles.actionLabel, kit.weight(600)]}
+      testID={`fee-detail-${fee.id}`}
+    >
+      {T.seeDetail}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16 },
+  body: { padding: 14, paddingBottom: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1 },
+  amount: { alignItems: 'flex-end', maxWidth: '40%' },
+  tabular: { fontVariant: ['tabular-nums'] },
+  bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 12, gap: 8 },
+  detail: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  action: { minHeight: 44, justifyContent: 'center' },
+  actionLabel: { fontSize: 14, marginHorizontal: 16 },
+});

@@ -1,0 +1,156 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { Dates } from '@/core/utils/dates';
+import { Money } from '@/core/utils/money';
+import { StatusPill } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { paymentMethodLabel } from '@/data/models/payment';
+import type { Payment } from '@/data/models/payment';
+import { paymentsRepositoryProvider } from '@/data/repositories/payments_providers';
+import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
+import { receiptShareSubject, receiptShareText } from '@/features/payments/application/receipt_text';
+import { esPayments as T } from '@/l10n/es/payments';
+
+import { paymentStatusVisual } from '../payment_visuals';
+import { useMountedRef } from './snack';
+import { quietIcon } from './quiet_icon';
+
+export type PaymentCardProps = {
+  payment: Payment;
+  notify: (message: string) => void;
+};
+
+/** One payment of the history; an approved one can be shared and offers its receipt. */
+export function PaymentCard({ payment, notify }: PaymentCardProps) {
+  const kit = useKitPalette();
+  const t = useAppLocalizations().payments;
+  const ports = useAtomValue(paymentsPortsProvider);
+  const mounted = useMountedRef();
+  const visual = paymentStatusVisual[payment.status];
+  const approved = payment.status === 'aprobado';
+
+  const share = async () => {
+    let outcome: string;
+    try {
+      outcome = await ports.share.shareText({
+        message: receiptShareText(payment, true),
+        title: receiptShareSubject(payment),
+      });
+    } catch {
+      outcome = 'unavailable';
+    }
+    if (!mounted.current) return;
+    if (outcome === 'unavailable') notify(T.shareFailed);
+    else if (outcome === 'copied') notify(T.shareCopied);
+  };
+
+  return (
+    <Card mode="outlined" style={styles.card} testID={`payment-${payment.id}`}>
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <View style={styles.fill}>
+            <Text variant="titleSmall" style={kit.weight(600)}>
+              {paymentMethodLabel[payment.method]}
+            </Text>
+            <Text variant="bodySmall" style={{ color: kit.muted }}>
+              {Dates.long(payment.createdAt)}
+            </Text>
+          </View>
+          <Text variant="titleMedium" style={[kit.weight(700), styles.tabular]}>
+            {Money.fromCents(payment.amountCents)}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          <StatusPill
+            label={visual.label}
+            color={visual.color}
+            icon={visual.icon}
+            testID={`payment-status-${payment.id}`}
+          />
+          <View style={styles.fill} />
+          {approved ? (
+            <Button
+              icon={quietIcon('share-variant')}
+              onPress={() => void share()}
+              testID={`payment-share-${payment.id}`}
+            >
+              {t.share}
+            </Button>
+          ) : null}
+        </View>
+        {approved ? <ComprobanteRow payment={payment} notify={notify} /> : null}
+      </View>
+    </Card>
+  );
+}
+
+/** The receipt's state; with a PDF, "Descargar" hands its link to the share sheet. */
+function ComprobanteRow({ payment, notify }: PaymentCardProps) {
+  const kit = useKitPalette();
+  const t = useAppLocalizations().payments;
+  const repository = useAtomValue(paymentsRepositoryProvider);
+  const ports = useAtomValue(paymentsPortsProvider);
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const receipt = payment.receipt;
+  const muted = { color: kit.muted };
+
+  if (!receipt || !receipt.hasPdf) {
+    return (
+      <View style={styles.receipt}>
+        <MaterialCommunityIcons name="clock-outline" size={14} color={kit.muted} aria-hidden />
+        <Text variant="bodySmall" style={[muted, styles.fill]}>
+          {receipt ? `${T.receiptPrefix}${receipt.number}${T.pdfPreparing}` : T.noReceiptYet}
+        </Text>
+      </View>
+    );
+  }
+
+  const descargar = async () => {
+    if (busy) return;
+    setBusy(true);
+    const result = await repository.receiptPdfUrl(receipt.id);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!result.ok) {
+      notify(result.failure.message);
+      return;
+    }
+    try {
+      await ports.share.shareText({ message: result.value, title: `Recibo ${receipt.number}` });
+    } catch {
+      // The link's own share has no message of its own.
+    }
+  };
+
+  return (
+    <View style={styles.receipt}>
+      <Text variant="bodySmall" style={[muted, styles.fill]}>
+        {`${T.receiptPrefix}${receipt.number}`}
+      </Text>
+      <Button
+        compact
+        disabled={busy}
+        icon={busy ? () => <ActivityIndicator size={14} /> : quietIcon('download')}
+        onPress={() => void descargar()}
+        testID={`payment-download-${payment.id}`}
+      >
+        {t.download}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16 },
+  body: { padding: 14, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1 },
+  tabular: { fontVariant: ['tabular-nums'] },
+  receipt: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
+});

@@ -1,0 +1,106 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { useIdentity } from '@/core/query/query_kit';
+import { failureFrom } from '@/core/result/failure';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { EmptyStateView, ErrorStateView, ScreenFrame, SkeletonList } from '@/core/widgets';
+import type { Payment } from '@/data/models/payment';
+import { paymentsKeys } from '@/data/repositories/payments_queries';
+import { usePaymentHistory } from '@/features/payments/application/payments_providers';
+import { selectedSchoolProvider } from '@/features/home/application/selection_providers';
+import { esPayments as T } from '@/l10n/es/payments';
+
+import { PaymentCard } from './components/payment_card';
+import { useSnack } from './components/snack';
+import { TabRow } from './components/tab_row';
+
+/** The selected school's payments, with a tab of refunds. */
+export function PaymentHistoryScreen() {
+  const t = useAppLocalizations().payments;
+  const navigation = useAppNavigation();
+  const [tab, setTab] = useState(0);
+  const { show, snack } = useSnack();
+  return (
+    <>
+      <ScreenFrame
+        title={t.historyTitle}
+        onBack={() => navigation.back()}
+        scroll={false}
+        testID="payment-history"
+      >
+        <TabRow
+          labels={[t.historyTab, t.refundsTab]}
+          selected={tab}
+          onSelect={setTab}
+          testID="history-tabs"
+        />
+        <HistoryList
+          key={tab}
+          keep={tab === 0 ? () => true : (p) => p.status === 'devuelto'}
+          emptyTitle={tab === 0 ? T.noPaymentsTitle : T.noRefundsTitle}
+          emptyMessage={tab === 0 ? T.noPaymentsMessage : T.noRefundsMessage}
+          notify={show}
+        />
+      </ScreenFrame>
+      {snack}
+    </>
+  );
+}
+
+type HistoryListProps = {
+  keep: (payment: Payment) => boolean;
+  emptyTitle: string;
+  emptyMessage: string;
+  notify: (message: string) => void;
+};
+
+function HistoryList({ keep, emptyTitle, emptyMessage, notify }: HistoryListProps) {
+  const identity = useIdentity();
+  const queryClient = useQueryClient();
+  const school = useAtomValue(selectedSchoolProvider);
+  const history = usePaymentHistory();
+  const { height } = useWindowDimensions();
+  // Pulling asks for a new read and ends at once; the error view has its own retry.
+  const invalidate = () =>
+    void queryClient.invalidateQueries({ queryKey: paymentsKeys.history(identity, school?.id ?? '') });
+  const refresh = <RefreshControl refreshing={false} onRefresh={invalidate} />;
+
+  if (history.data === undefined && history.isError) {
+    return <ErrorStateView failure={failureFrom(history.error)} onRetry={invalidate} />;
+  }
+  const loading = history.data === undefined;
+  const kept = loading ? [] : history.data.filter(keep);
+  return (
+    <FlatList
+      data={kept}
+      keyExtractor={(p) => p.id}
+      renderItem={({ item }) => <PaymentCard payment={item} notify={notify} />}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={
+        loading ? (
+          <SkeletonList />
+        ) : (
+          <View style={{ minHeight: height * 0.6 }}>
+            <EmptyStateView icon="receipt-text-outline" title={emptyTitle} message={emptyMessage} />
+          </View>
+        )
+      }
+      contentContainerStyle={styles.list}
+      refreshControl={refresh}
+      testID="history-list"
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  separator: { height: 8 },
+});

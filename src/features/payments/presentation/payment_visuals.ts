@@ -1,0 +1,66 @@
+import type { IconName } from '@/core/widgets';
+import { argb } from '@/core/theme/color';
+import { Dates } from '@/core/utils/dates';
+import { feeStatusLabel } from '@/data/models/fee';
+import type { Fee, FeeStatus } from '@/data/models/fee';
+import { paymentStatusLabel } from '@/data/models/payment';
+import type { PaymentMethod, PaymentStatus } from '@/data/models/payment';
+import { esPayments } from '@/l10n/es/payments';
+
+export type Visual = { label: string; color: string; icon: IconName };
+
+// Fixed colours of the status pills, as the payments design gives them.
+export const feeStatusVisual: Readonly<Record<FeeStatus, Visual>> = {
+  pendiente: { label: feeStatusLabel.pendiente, color: argb(0xfff59e0b), icon: 'clock-outline' },
+  pagada: { label: feeStatusLabel.pagada, color: argb(0xff10b981), icon: 'check-circle-outline' },
+  vencida: { label: feeStatusLabel.vencida, color: argb(0xffef4444), icon: 'alert-circle-outline' },
+  enProceso: { label: feeStatusLabel.enProceso, color: argb(0xff3b82f6), icon: 'timer-sand' },
+};
+
+export const paymentStatusVisual: Readonly<Record<PaymentStatus, Visual>> = {
+  iniciado: { label: paymentStatusLabel.iniciado, color: argb(0xff3b82f6), icon: 'play-circle-outline' },
+  pendiente: { label: paymentStatusLabel.pendiente, color: argb(0xfff59e0b), icon: 'timer-sand' },
+  aprobado: { label: paymentStatusLabel.aprobado, color: argb(0xff10b981), icon: 'check-circle-outline' },
+  rechazado: { label: paymentStatusLabel.rechazado, color: argb(0xffef4444), icon: 'close-circle-outline' },
+  devuelto: { label: paymentStatusLabel.devuelto, color: argb(0xff64748b), icon: 'undo' },
+};
+
+export const methodIcon: Readonly<Record<PaymentMethod, IconName>> = {
+  card: 'credit-card-outline',
+  spei: 'bank-outline',
+  cash: 'storefront-outline',
+};
+
+const CONCEPT_ICONS: readonly [readonly string[], IconName][] = [
+  [['vidirudtura', 'mensualidad'], 'calendar-month'],
+  [['transporte', 'camión'], 'bus'],
+  [['comedor', 'aliment'], 'silverware-fork-knife'],
+  [['inscrip', 'matríc'], 'account-check-outline'],
+  [['material', 'libro'], 'package-variant-closed'],
+  [['uniforme'], 'hanger'],
+  [['excursi', 'viaje'], 'map-outline'],
+];
+
+/** The icon of a fee's concept: the first fragment it contains wins. */
+export function conceptIcon(concept: string): IconName {
+  const text = concept.toLowerCase();
+  for (const [fragments, icon] of CONCEPT_ICONS) {
+    if (fragments.some((f) => text.includes(f))) return icon;
+  }
+  return 'receipt-text-outline';
+}
+
+const T = esPayments;
+
+/** The due-date line of a fee card, `daysLeft` counted on the school's calendar. */
+export function whenLabel(fee: Fee, status: FeeStatus, daysLeft: number): string {
+  if (status === 'pagada') return fee.paidAt ? `${T.paidOn}${Dates.short(fee.paidAt)}` : T.paid;
+  if (status === 'enProceso') return T.paymentInProcess;
+  const d = daysLeft;
+  if (d === -1) return T.dueYesterday;
+  if (d < -1) return `${T.dueAgoPrefix}${-d}${T.days}`;
+  if (d === 0) return T.dueToday;
+  if (d === 1) return T.dueTomorrow;
+  if (d <= 7) return `${T.duePrefix}${Dates.short(fee.dueDate)}${T.inDaysPrefix}${d}${T.days}`;
+  return `${T.duePrefix}${Dates.short(fee.dueDate)}`;
+}

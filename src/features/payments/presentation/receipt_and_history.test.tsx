@@ -1,0 +1,190 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { createFakeClipboardPort } from '@/core/platform/clipboard/fake';
+import { createFakeFilePickerPort } from '@/core/platform/file_picker/fake';
+import { createFakeImagePickerPort } from '@/core/platform/image_picker/fake';
+import { createFakeSharePort } from '@/core/platform/share/fake';
+import type { FakeSharePort } from '@/core/platform/share/fake';
+import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+import { Payment } from '@/data/models/payment';
+import { School } from '@/data/models/school';
+import { selectedSchoolProvider } from '@/features/home/application/selection_providers';
+import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
+
+import { PaymentHistoryScreen } from './payment_history_screen';
+import { ReceiptScreen } from './receipt_screen';
+
+jest.mock('@/features/home/application/selection_providers', () => {
+  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
+  return {
+    selectedStudentProvider: atom(undefined),
+    selectedSchoolProvider: atom(undefined),
+    familyStudentsProvider: atom([]),
+    hasSeveralStudentsProvider: atom(false),
+  };
+});
+
+const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
+jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  jest.clearAllMocks();
+});
+afterAll(() => server.close());
+
+function harnessWith(share: FakeSharePort) {
+  const harness = providersHarness();
+  harness.store.set(paymentsPortsProvider, {
+    share,
+    filePicker: createFakeFilePickerPort(),
+    imagePicker: createFakeImagePickerPort(),
+    clipboard: createFakeClipboardPort(),
+  });
+  return harness;
+}
+
+const approved = Payment.fromApiJson({
+  id: 'pay-1',
+  schoolId: 'sch-1',
+  amountCents: 350000,
+  method: 'CARD',
+  status: 'APPROVED',
+  createdAt: '2026-03-05T18:00:00Z',
+  receipts: [{ id: 'r-1', number: 'F-100', issuedAt: '2026-03-05T18:00:00Z', fileId: 'file-1' }],
+});
+
+describe('ReceiptScreen', () => {
+  it.each([
+    ['approved by the server', approved, '¡Pago aprobado!'],
+    [
+      'a transfer the school has not confirmed',
+      Payment.fromApiJson({ id: 'p', method: 'SPEI', reference: 'R', status: 'PENDING' }),
+      'Pago pendiente de confirmación',
+    ],
+    [
+      'a payment whose outcome is unknown',
+      Payment.fromApiJson({ id: 'p', status: 'CREATED' }),
+      'Pago en proceso',
+    ],
+  ])('heads %s as the server says', (_case, payment, heading) => {
+    renderWithProviders(<ReceiptScreen payment={payment} />, harnessWith(createFakeSharePort()));
+    expect(screen.getByTestId('receipt-heading')).toHaveTextContent(heading);
+    if (payment !== approved) expect(screen.queryByText('¡Pago aprobado!')).toBeNull();
+  });
+
+  it('shares the receipt without the date line and tells when no sheet opens', async () => {
+    const share = createFakeSharePort();
+    renderWithProviders(<ReceiptScreen payment={approved} />, harnessWith(share));
+    fireEvent.press(screen.getByTestId('receipt-share'));
+    await screen.findByTestId('receipt-share');
+    expect(share.calls[0]).toEqual({
+      kind: 'text',
+      content: {
+        message:
+          'Recibo Sendara\nFolio: F-100\nMétodo: Tarjeta de crédito o débito\nEstado: Aprobado\nTotal: $3,500.00\n— Sendara by Lantera',
+        title: 'Recibo F-100',
+      },
+    });
+    share.answer = 'unavailable';
+    fireEvent.press(screen.getByTestId('receipt-share'));
+    expect(await screen.findByText('No se pudo abrir el menú de compartir')).toBeTruthy();
+  });
+
+  it('leaves for the payments tab on "Finalizar"', () => {
+    renderWithProviders(<ReceiptScreen payment={approved} />, harnessWith(createFakeSharePort()));
+    fireEvent.press(screen.getByTestId('receipt-finish'));
+    expect(mockNavigation.go).toHaveBeenCalledWith('/payments');
+  });
+});
+
+describe('PaymentHistoryScreen', () => {
+  const history = [
+    {
+      id: 'old',
+      schoolId: 'sch-1',
+      amountCents: 1000,
+      status: 'REFUNDED',
+      createdAt: '2026-01-01T10:00:00Z',
+    },
+    {
+      id: 'none',
+      schoolId: 'sch-1',
+      amountCents: 2000,
+      status: 'APPROVED',
+      createdAt: '2026-02-01T10:00:00Z',
+    },
+    {
+      id: 'pay-1',
+      schoolId: 'sch-1',
+      amountCents: 350000,
+      status: 'APPROVED',
+      createdAt: '2026-03-05T18:00:00Z',
+      receipts: [{ id: 'r-1', number: 'F-100', fileId: 'file-1' }],
+    },
+  ];
+
+  function renderHistory(share = createFakeSharePort()) {
+    server.use(http.get(apiUrl('/payments/mine'), () => HttpResponse.json(history)));
+    const harness = harnessWith(share);
+    harness.store.set(selectedSchoolProvider as never, new School('sch-1', 'Colegio') as never);
+    renderWithProviders(<PaymentHistoryScreen />, harness);
+    return share;
+  }
+
+  it('lists the newest first; only approved payments share and offer their receipt', async () => {
+    renderHistory();
+    expect(await screen.findByTestId('payment-pay-1')).toHaveTextContent(/Aprobado.*Comprobante F-100/);
+    expect(screen.getByTestId('payment-none')).toHaveTextContent(
+      /El colegio aún no ha emitido el comprobante/,
+    );
+    expect(screen.queryByTestId('payment-share-old')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-tabs-1'));
+    expect(await screen.findByTestId('payment-old')).toHaveTextContent(/Devuelto/);
+    expect(screen.queryByTestId('payment-pay-1')).toBeNull();
+  });
+
+  it('shares the PDF link of a receipt, and the share text of a card with its date', async () => {
+    server.use(
+      http.get(apiUrl('/billing/receipts/mine/r-1/pdf'), () =>
+        HttpResponse.json({ downloadUrl: 'https://cdn.colegio.mx/r-1.pdf' }),
+      ),
+    );
+    const share = renderHistory();
+    fireEvent.press(await screen.findByTestId('payment-download-pay-1'));
+    await waitFor(() => expect(share.calls).toHaveLength(1));
+    expect(share.calls[0]).toEqual({
+      kind: 'text',
+      content: { message: 'https://cdn.colegio.mx/r-1.pdf', title: 'Recibo F-100' },
+    });
+    fireEvent.press(screen.getByTestId('payment-share-pay-1'));
+    await waitFor(() => expect(share.calls).toHaveLength(2));
+    expect(share.calls[1].kind === 'text' && share.calls[1].content.message).toMatch(
+      /Total: \$3,500\.00\nFecha: 5 de marzo de 2026\n— Sendara by Lantera$/,
+    );
+  });
+
+  it('tells when the school gave no receipt link', async () => {
+    server.use(
+      http.get(apiUrl('/billing/receipts/mine/r-1/pdf'), () => HttpResponse.json({ downloadUrl: '' })),
+    );
+    const share = renderHistory();
+    fireEvent.press(await screen.findByTestId('payment-download-pay-1'));
+    expect(await screen.findByText('El colegio no devolvió el enlace del recibo.')).toBeTruthy();
+    expect(share.calls).toEqual([]);
+  });
+
+  it('shows the empty texts for a school without payments', async () => {
+    server.use(http.get(apiUrl('/payments/mine'), () => HttpResponse.json([])));
+    const harness = harnessWith(createFakeSharePort());
+    harness.store.set(selectedSchoolProvider as never, new School('sch-1', 'Colegio') as never);
+    renderWithProviders(<PaymentHistoryScreen />, harness);
+    expect(await screen.findByText('Sin pagos registrados')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('history-tabs-1'));
+    expect(await screen.findByText('Sin devoluciones')).toBeTruthy();
+  });
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { SecureStoreKeys } from '@/core/storage/secure_store';
+import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
+import { loadedContextOf } from '@/features/context_selector/application/context_state';
+import { STUDENT_ACCENTS } from '@/features/student/application/student_accent';
+
+import { StudentAvatar } from './student_avatar';
+import { StudentSwitcherButton } from './student_switcher_button';
+import { StudentSwitcherCard } from './student_switcher_card';
+import {
+  renderFamily,
+  schoolA,
+  schoolB,
+  student,
+} from '@/features/student/presentation/testing/family_fixture';
+
+const renata = student('stu-renata', 'sch-a', 'Renata Ortiz Vega', { grade: '3° Primaria', group: 'A' });
+const mateo = student('stu-mateo', 'sch-a', 'Mateo Ortiz Vega');
+const lucia = student('stu-lucia', 'sch-b', 'Lucía Reyes');
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('StudentSwitcherCard', () => {
+  it('with one child has no chevron and does not react to taps', async () => {
+    await renderFamily(<StudentSwitcherCard student={renata} />, { students: [renata] });
+    expect(screen.queryByTestId('student-switcher-card')).toBeNull();
+    expect(screen.getByText('3° Primaria · Grupo A')).toBeTruthy();
+  });
+
+  it('with two children at one school opens a sheet without school headers', async () => {
+    await renderFamily(<StudentSwitcherCard student={renata} />, { students: [renata, mateo] });
+    fireEvent.press(screen.getByTestId('student-switcher-card'));
+    expect(await screen.findByText('Cambiar de alumno')).toBeTruthy();
+    expect(screen.getByTestId('switcher-option-stu-renata')).toBeTruthy();
+    expect(screen.getByTestId('switcher-option-stu-mateo')).toBeTruthy();
+    expect(screen.queryByTestId('switcher-school-sch-a')).toBeNull();
+    expect(screen.getByText('Curso por asignar')).toBeTruthy();
+  });
+
+  it('with children at two schools heads each school and switching stores the pair and closes', async () => {
+    const { store, storage } = await renderFamily(<StudentSwitcherCard student={renata} />, {
+      schools: [schoolA, schoolB],
+      students: [renata, mateo, lucia],
+    });
+    fireEvent.press(screen.getByTestId('student-switcher-card'));
+    expect(await screen.findByTestId('switcher-school-sch-a')).toBeTruthy();
+    expect(screen.getByTestId('switcher-school-sch-b')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('switcher-option-stu-lucia')));
+    await waitFor(() => expect(screen.queryByTestId('student-switcher-sheet')).toBeNull());
+    expect(loadedContextOf(store.get(contextControllerProvider))?.selected?.studentId).toBe('stu-lucia');
+    expect(JSON.parse(storage.data.get(SecureStoreKeys.lastContext) ?? '{}')).toMatchObject({
+      schoolId: 'sch-b',
+    });
+  });
+
+  it('tapping the selected child only closes the sheet', async () => {
+    const { store } = await renderFamily(<StudentSwitcherCard student={renata} />, {
+      students: [renata, mateo],
+    });
+    const select = jest.spyOn(store.get(contextControllerProvider.notifier), 'selectStudent');
+    fireEvent.press(screen.getByTestId('student-switcher-card'));
+    await act(async () => fireEvent.press(await screen.findByTestId('switcher-option-stu-renata')));
+    await waitFor(() => expect(screen.queryByTestId('student-switcher-sheet')).toBeNull());
+    expect(select).not.toHaveBeenCalled();
+  });
+});
+
+describe('StudentSwitcherButton', () => {
+  it('takes no space without a selected child', async () => {
+    await renderFamily(<StudentSwitcherButton />, { students: [] });
+    expect(screen.queryByLabelText(/Alumno activo/)).toBeNull();
+    expect(screen.queryByTestId(/student-avatar/)).toBeNull();
+  });
+
+  it.each([
+    ['one child', [renata], 'Alumno activo: Renata Ortiz Vega', false],
+    ['two children', [renata, mateo], 'Alumno activo: Renata Ortiz Vega. Toca para cambiar de alumno.', true],
+  ])('with %s is labelled for accessibility', async (_case, students, label, isButton) => {
+    await renderFamily(<StudentSwitcherButton />, { students });
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.getByText('Renata')).toBeTruthy();
+    expect(!!screen.queryByTestId('student-switcher-button')).toBe(isButton);
+  });
+});
+
+describe('StudentAvatar', () => {
+  it('draws the initials in the accent of the child position and keeps them when the picture fails', async () => {
+    const withPhoto = student('stu-mateo', 'sch-a', 'Mateo Ortiz', { photoUrl: 'https://cdn.example/m.jpg' });
+    await renderFamily(<StudentAvatar student={withPhoto} radius={20} />, { students: [renata, withPhoto] });
+    const initials = screen.getByText('MO');
+    const style = StyleSheet.flatten(initials.props.style);
+    expect(style.color).toBe(STUDENT_ACCENTS[1]);
+    expect(style.fontSize).toBeCloseTo(14.4);
+    const image = await screen.findByTestId('student-avatar-image-stu-mateo');
+    act(() => image.props.onError());
+    expect(screen.queryByTestId('student-avatar-image-stu-mateo')).toBeNull();
+    expect(screen.getByText('MO')).toBeTruthy();
+  });
+});

@@ -1,0 +1,79 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useAtomValue, useStore } from 'jotai';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { withOpacity } from '@/core/theme/color';
+import type { Student } from '@/data/models/student';
+import {
+  hasSeveralStudentsProvider,
+  selectedStudentProvider,
+} from '@/features/home/application/selection_providers';
+import { studentAccentProvider } from '@/features/student/application/student_accent';
+
+import { showStudentSwitcherSheet } from './show_student_switcher';
+import { StudentAvatar } from './student_avatar';
+
+/** The selected child as a pill for app bars; takes no space without one. */
+export function StudentSwitcherButton() {
+  const student = useAtomValue(selectedStudentProvider);
+  return student ? <StudentPill student={student} /> : null;
+}
+
+function StudentPill({ student }: { student: Student }) {
+  const T = useAppLocalizations().entry.student;
+  const store = useStore();
+  const accent = useAtomValue(studentAccentProvider(student.id));
+  const several = useAtomValue(hasSeveralStudentsProvider);
+  const firstWord = student.fullName.split(' ')[0];
+  const body = (
+    <>
+      <StudentAvatar student={student} radius={14} />
+      <Text
+        variant="labelLarge"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.name, { color: accent }]}
+      >
+        {firstWord}
+      </Text>
+      {several ? <MaterialCommunityIcons name="menu-down" size={20} color={accent} /> : null}
+    </>
+  );
+  const pill = [styles.pill, { backgroundColor: withOpacity(accent, 0.1) }];
+  if (!several) {
+    return (
+      <View accessible accessibilityLabel={T.activePrefix + student.fullName} style={pill}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <>
+      <Pressable
+        onPress={() => void showStudentSwitcherSheet(store)}
+        accessibilityRole="button"
+        accessibilityLabel={T.activePrefix + student.fullName + T.tapToChange}
+        testID="student-switcher-button"
+        style={pill}
+      >
+        {body}
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingLeft: 4,
+    paddingRight: 8,
+    paddingVertical: 4,
+    borderRadius: 999,
+    alignSelf: 'center',
+  },
+  name: { maxWidth: 96, fontWeight: '600' },
+});

@@ -1,0 +1,66 @@
+import { useQuery } from '@tanstack/react-query';
+import { atom, useAtomValue } from 'jotai';
+
+import { sessionIdentityProvider } from '@/core/providers/service_providers';
+import { useIdentity } from '@/core/query/query_kit';
+import { teacherRepositoryProvider } from '@/data/repositories/teacher_providers';
+import { teacherQueries } from '@/data/repositories/teacher_queries';
+
+// The teacher's groups, students, calendar and sent announcements, under the names
+// the screens know them by. Each reads once per key and stays until invalidated.
+
+export function useTeacherGroups() {
+  const repo = useAtomValue(teacherRepositoryProvider);
+  return useQuery(teacherQueries.groups(useIdentity(), repo));
+}
+
+export function useTeacherAllStudents() {
+  const repo = useAtomValue(teacherRepositoryProvider);
+  return useQuery(teacherQueries.allStudents(useIdentity(), repo));
+}
+
+/** One group's students; nothing is read while the id is empty. */
+export function useTeacherStudents(groupId: string) {
+  const repo = useAtomValue(teacherRepositoryProvider);
+  return useQuery(teacherQueries.students(useIdentity(), repo, groupId));
+}
+
+export function useTeacherCalendar() {
+  const repo = useAtomValue(teacherRepositoryProvider);
+  return useQuery(teacherQueries.calendar(useIdentity(), repo));
+}
+
+export function useTeacherSentAnnouncements() {
+  const repo = useAtomValue(teacherRepositoryProvider);
+  return useQuery(teacherQueries.sentAnnouncements(useIdentity(), repo));
+}
+
+export function useTeacherAnnouncementReaders(announcementId: string) {
+  const repo = useAtomValue(teacherRepositoryProvider);
+  return useQuery(teacherQueries.announcementReaders(useIdentity(), repo, announcementId));
+}
+
+export const teacherGroupsProvider = teacherQueries.groups;
+export const teacherAllStudentsProvider = teacherQueries.allStudents;
+export const teacherStudentsProvider = teacherQueries.students;
+export const teacherCalendarProvider = teacherQueries.calendar;
+export const teacherSentAnnouncementsProvider = teacherQueries.sentAnnouncements;
+export const teacherAnnouncementReadersProvider = teacherQueries.announcementReaders;
+
+const focusAtom = atom<{ identity: string | null; groupId: string | undefined }>({
+  identity: null,
+  groupId: undefined,
+});
+
+/**
+ * The group the next teacher screen should open on. It belongs to one signed-in
+ * identity: after another identity signs in it reads as nothing.
+ */
+export const teacherFocusGroupIdProvider = atom(
+  (get) => {
+    const focus = get(focusAtom);
+    return focus.identity === get(sessionIdentityProvider) ? focus.groupId : undefined;
+  },
+  (get, set, groupId: string | undefined) =>
+    set(focusAtom, { identity: get(sessionIdentityProvider), groupId }),
+);

@@ -1,0 +1,94 @@
+import type { TeacherStudent } from '@/data/models/teacher';
+import { formatGrade, GradeScale } from '@/data/models/teacher_academic';
+import type {
+  CriterionGrid,
+  CriterionScoreEntry,
+  GradeEntry,
+  WeightedFinal,
+} from '@/data/models/teacher_academic';
+import { esTeacher } from '@/l10n/es/teacher';
+
+const T = esTeacher.grades;
+
+/** A saved score as a field starts: empty, a whole number, or the shortest decimal with a point. */
+export function fieldText(score: number | undefined): string {
+  if (score === undefined) return '';
+  return Number.isInteger(score) ? String(score) : String(score);
+}
+
+/** Only digits, points and commas are kept while typing. */
+export const gradeCharacters = (text: string) => text.replace(/[^0-9.,]/g, '');
+
+export const critKey = (studentId: string, criterionId: string) => `${studentId}|${criterionId}`;
+
+export type SimpleSave =
+  { kind: 'error'; message: string } | { kind: 'entries'; entries: GradeEntry[]; clearedSaved: string[] };
+
+/** The simple roster's entries, or the first field that does not parse. Empty fields are not sent. */
+export function simpleEntries(
+  roster: readonly TeacherStudent[],
+  texts: ReadonlyMap<string, string>,
+  saved: ReadonlyMap<string, number | undefined>,
+): SimpleSave {
+  const entries: GradeEntry[] = [];
+  const clearedSaved: string[] = [];
+  for (const student of roster) {
+    const parsed = GradeScale.parse(texts.get(student.id) ?? '');
+    if (parsed.error)
+      return { kind: 'error', message: `${T.checkPrefix}${student.fullName}: ${parsed.error}` };
+    if (parsed.value !== undefined) entries.push({ studentId: student.id, score: parsed.value });
+    else if (saved.get(student.id) !== undefined) clearedSaved.push(student.fullName);
+  }
+  return { kind: 'entries', entries, clearedSaved };
+}
+
+export type CriterionSave =
+  { kind: 'error'; message: string } | { kind: 'entries'; entries: CriterionScoreEntry[] };
+
+/** Only the cells that differ from the grid; an emptied cell clears its score. */
+export function criterionEntries(
+  roster: readonly TeacherStudent[],
+  grid: CriterionGrid,
+  texts: ReadonlyMap<string, string>,
+): CriterionSave {
+  const entries: CriterionScoreEntry[] = [];
+  for (const student of roster) {
+    const row = grid.studentOf(student.id);
+    for (const criterion of grid.criteria) {
+      if (criterion.computeFromAssignments) continue;
+      const parsed = GradeScale.parse(texts.get(critKey(student.id, criterion.id)) ?? '');
+      if (parsed.error) {
+        return {
+          kind: 'error',
+          message: `${T.checkCriterion}${criterion.name}${T.checkOf}${student.fullName}: ${parsed.error}`,
+        };
+      }
+      const before = row?.scores.get(criterion.id);
+      if (parsed.value !== before) {
+        entries.push({ studentId: student.id, criterionId: criterion.id, score: parsed.value });
+      }
+    }
+  }
+  return { kind: 'entries', entries };
+}
+
+/** The words under a student's final grade. */
+export function finalLabel(final: WeightedFinal | undefined): string {
+  if (!final) return T.labelFinal;
+  if (final.legacy) return T.labelLegacy;
+  if (final.overridden)
+    return `${final.overrideStale ? '⚠ ' : ''}${T.labelOverridden}${formatGrade(final.computedScore)}`;
+  if (final.score !== undefined && !final.fullyCaptured) return T.labelProvisional;
+  return T.labelFinal;
+}
+
+export type FinalAnswer = { quitar: boolean; reason?: string; score?: number };
+
+/** The sheet's check: an error text, or the answer to send. */
+export function finalSheetAnswer(grade: string, reason: string): { error: string } | FinalAnswer {
+  const parsed = GradeScale.parse(grade);
+  if (parsed.error || parsed.value === undefined) return { error: parsed.error ?? T.writeFinal };
+  const trimmed = reason.trim();
+  if (trimmed.length < 3) return { error: T.explain };
+  return { quitar: false, reason: trimmed, score: parsed.value };
+}

@@ -1,0 +1,171 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Menu, Text, TouchableRipple } from 'react-native-paper';
+
+import { useIdentity } from '@/core/query/query_kit';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { TeacherGroup } from '@/data/models/teacher';
+import { teacherKeys } from '@/data/repositories/teacher_queries';
+import { esTeacher } from '@/l10n/es/teacher';
+
+import { useTeacherGroups } from '../../application/teacher_providers';
+
+const T = esTeacher.picker;
+
+export const groupItemLabel = (g: TeacherGroup): string =>
+  g.subtitle ? `${g.name} · ${g.subtitle}` : g.name;
+
+/** The teacher's groups as a drop-down field; the caller holds the choice. */
+export function TeacherGroupPicker({
+  selected,
+  onChanged,
+}: {
+  selected: TeacherGroup | undefined;
+  onChanged: (group: TeacherGroup) => void;
+}) {
+  const groups = useTeacherGroups();
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const kit = useKitPalette();
+  const list = groups.data;
+
+  if (list === undefined || list.length === 0) {
+    return (
+      <View style={[styles.shell, { borderColor: kit.theme.colors.outline }]} testID="teacher-group-picker">
+        {list !== undefined ? (
+          <Text>{T.none}</Text>
+        ) : groups.isError ? (
+          <>
+            <MaterialCommunityIcons name="alert-circle-outline" size={20} color={kit.theme.colors.error} />
+            <Text style={styles.fill}>{T.error}</Text>
+            <Button
+              onPress={() => void queryClient.invalidateQueries({ queryKey: teacherKeys.groups(identity) })}
+              accessibilityLabel={T.retry}
+            >
+              {T.retry}
+            </Button>
+          </>
+        ) : (
+          <>
+            <ActivityIndicator size="small" />
+            <Text>{T.loading}</Text>
+          </>
+        )}
+      </View>
+    );
+  }
+  const chosen = list.find((g) => g.id === selected?.id);
+  return <GroupMenu groups={list} chosen={chosen} onChanged={onChanged} />;
+}
+
+export type MenuFieldProps<T> = {
+  label: string;
+  hint: string;
+  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  items: readonly T[];
+  chosen: T | undefined;
+  itemKey: (item: T) => string;
+  itemLabel: (item: T) => string;
+  onChanged: (item: T) => void;
+  testID?: string;
+};
+
+/** An outlined drop-down field: the label above, the choice (or the hint) and a menu of items. */
+export function MenuField<T>({
+  label,
+  hint,
+  icon,
+  items,
+  chosen,
+  itemKey,
+  itemLabel,
+  onChanged,
+  testID,
+}: MenuFieldProps<T>) {
+  const kit = useKitPalette();
+  const [open, setOpen] = useState(false);
+  const text = chosen ? itemLabel(chosen) : hint;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <TouchableRipple
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: ${text}`}
+          testID={testID}
+          style={[styles.shell, { borderColor: kit.theme.colors.outline }]}
+        >
+          <View style={styles.row}>
+            <MaterialCommunityIcons name={icon} size={22} color={kit.muted} />
+            <View style={styles.fill}>
+              <Text variant="labelSmall" style={{ color: kit.muted }}>
+                {label}
+              </Text>
+              <Text numberOfLines={1} style={chosen ? undefined : { color: kit.muted }}>
+                {text}
+              </Text>
+            </View>
+            <MaterialCommunityIcons name="menu-down" size={24} color={kit.muted} />
+          </View>
+        </TouchableRipple>
+      }
+    >
+      {items.map((item) => (
+        <Menu.Item
+          key={itemKey(item)}
+          title={itemLabel(item)}
+          titleStyle={styles.item}
+          onPress={() => {
+            setOpen(false);
+            onChanged(item);
+          }}
+          testID={testID ? `${testID}-item-${itemKey(item)}` : undefined}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+function GroupMenu({
+  groups,
+  chosen,
+  onChanged,
+}: {
+  groups: readonly TeacherGroup[];
+  chosen: TeacherGroup | undefined;
+  onChanged: (group: TeacherGroup) => void;
+}) {
+  return (
+    <MenuField
+      label={T.label}
+      hint={T.hint}
+      icon="account-group-outline"
+      items={groups}
+      chosen={chosen}
+      itemKey={(g) => g.id}
+      itemLabel={groupItemLabel}
+      onChanged={onChanged}
+      testID="teacher-group-picker"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, flex: 1, minHeight: 54 },
+  fill: { flex: 1 },
+  item: { maxWidth: 420 },
+});

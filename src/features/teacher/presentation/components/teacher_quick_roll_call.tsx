@@ -1,0 +1,191 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Avatar, Button, ProgressBar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { hapticsPort } from '@/core/platform/haptics';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { TeacherStudent } from '@/data/models/teacher';
+import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
+import { esTeacher } from '@/l10n/es/teacher';
+
+import { attendanceVisual } from './attendance_visual';
+import { hiddenIcon } from './hidden_icon';
+
+const T = esTeacher.quick;
+
+export type Marks = ReadonlyMap<string, TeacherAttendanceStatus>;
+
+type Props = {
+  groupName: string;
+  students: readonly TeacherStudent[];
+  statuses: Marks;
+  /** Every way of leaving hands the whole map back. */
+  onDone: (marks: Map<string, TeacherAttendanceStatus>) => void;
+};
+
+/** One student at a time, a tap per student; closes after the last one. */
+export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: Props) {
+  const kit = useKitPalette();
+  const [marks, setMarks] = useState(() => new Map(statuses));
+  const [index, setIndex] = useState(0);
+  const student = students[Math.min(index, students.length - 1)];
+  const current = student ? marks.get(student.id) : undefined;
+  const finish = (final = marks) => onDone(new Map(final));
+
+  const mark = (status: TeacherAttendanceStatus) => {
+    void hapticsPort.selection();
+    const last = index >= students.length - 1;
+    const next = new Map(marks).set(student.id, status);
+    setMarks(next);
+    if (last) finish(next);
+    else setIndex(index + 1);
+  };
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={() => finish()} testID="quick-roll-call">
+      <SafeAreaView style={[styles.page, { backgroundColor: kit.theme.colors.background }]}>
+        <Appbar.Header statusBarHeight={0} elevated={false}>
+          <Appbar.Action
+            icon={hiddenIcon('close')}
+            onPress={() => finish()}
+            accessibilityLabel={T.close}
+            testID="quick-close"
+          />
+          <Appbar.Content title={T.title} accessibilityRole="header" />
+        </Appbar.Header>
+        <ProgressBar progress={students.length ? (index + 1) / students.length : 0} style={styles.progress} />
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.upper}>
+            <Text
+              variant="bodySmall"
+              style={{ color: kit.muted, textAlign: 'center' }}
+              testID="quick-position"
+            >
+              {`${groupName}${T.student}${index + 1}${T.of}${students.length}`}
+            </Text>
+            <Avatar.Text
+              size={88}
+              label={student?.initials ?? '?'}
+              style={{ backgroundColor: kit.theme.colors.primaryContainer }}
+              color={kit.theme.colors.onPrimaryContainer}
+            />
+            <Text variant="headlineSmall" style={[kit.weight(700), styles.center]} testID="quick-student">
+              {student?.fullName}
+            </Text>
+            <CurrentStatusChip status={current} />
+            <Text style={[styles.center, { color: kit.muted }]}>{T.hint}</Text>
+          </ScrollView>
+          <View style={styles.lower}>
+            {[0, 2].map((row) => (
+              <View key={row} style={styles.buttonRow}>
+                {TeacherAttendanceStatus.values.slice(row, row + 2).map((s) => (
+                  <BigStatusButton
+                    key={s.key}
+                    status={s}
+                    selected={current?.key === s.key}
+                    onPress={() => mark(s)}
+                  />
+                ))}
+              </View>
+            ))}
+            <View style={styles.buttonRow}>
+              <Button
+                icon={hiddenIcon('arrow-left')}
+                onPress={() => setIndex(index - 1)}
+                disabled={index === 0}
+                style={styles.half}
+                contentStyle={styles.tall}
+                accessibilityLabel={T.previous}
+              >
+                {T.previous}
+              </Button>
+              <Button
+                mode="contained-tonal"
+                icon={hiddenIcon('check')}
+                onPress={() => finish()}
+                style={styles.half}
+                contentStyle={styles.tall}
+                accessibilityLabel={T.finish}
+                testID="quick-finish"
+              >
+                {T.finish}
+              </Button>
+            </View>
+          </View>
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+function CurrentStatusChip({ status }: { status: TeacherAttendanceStatus | undefined }) {
+  const kit = useKitPalette();
+  if (!status) return <Text style={{ color: kit.muted }}>{T.unmarked}</Text>;
+  const { color, icon } = attendanceVisual(status, kit);
+  const fill = kit.tint(color, 0.12);
+  const ink = kit.readable(color, fill);
+  return (
+    <View style={[styles.pill, { backgroundColor: fill }]} testID="quick-current">
+      <MaterialCommunityIcons name={icon} size={18} color={ink} importantForAccessibility="no" />
+      <Text style={[kit.weight(700), { color: ink }]}>{status.label}</Text>
+    </View>
+  );
+}
+
+function BigStatusButton({
+  status,
+  selected,
+  onPress,
+}: {
+  status: TeacherAttendanceStatus;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const kit = useKitPalette();
+  const { color, icon } = attendanceVisual(status, kit);
+  const fill = kit.tint(color, selected ? 0.24 : 0.1);
+  const ink = kit.readable(color, fill);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={`${T.mark}${status.label}`}
+      testID={`quick-mark-${status.key}`}
+      style={[
+        styles.big,
+        {
+          backgroundColor: fill,
+          borderColor: selected ? color : kit.tint(color, 0.35),
+          borderWidth: selected ? 2 : 1,
+        },
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={28} color={ink} importantForAccessibility="no" />
+      <Text style={[kit.weight(700), { color: ink, fontSize: 14 }]}>{status.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  progress: { height: 4 },
+  body: { flex: 1, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  upper: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  center: { textAlign: 'center' },
+  lower: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+  buttonRow: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+  tall: { minHeight: 48 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  big: { flex: 1, minHeight: 88, borderRadius: 14, alignItems: 'center', justifyContent: 'center', gap: 6 },
+});

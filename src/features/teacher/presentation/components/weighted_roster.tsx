@@ -1,0 +1,242 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, Button, Card, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { ModalSheet } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { TeacherStudent } from '@/data/models/teacher';
+import { formatGrade, weightBpsLabel } from '@/data/models/teacher_academic';
+import type { CriterionGrid, EvaluationCriterion, WeightedFinal } from '@/data/models/teacher_academic';
+import { esTeacher } from '@/l10n/es/teacher';
+
+import { critKey, finalLabel, finalSheetAnswer, gradeCharacters } from './grade_rules';
+import type { FinalAnswer } from './grade_rules';
+import { StudentCareChip } from './student_care_chip';
+import { hiddenIcon } from './hidden_icon';
+
+const T = esTeacher.grades;
+
+/** The heading of a weighted roster: the weights, or a warning when they do not reach 100 %. */
+export function weightedHeading(grid: CriterionGrid): string {
+  if (grid.complete) {
+    return `${T.weightedPrefix}${grid.criteria.map((c) => `${c.name} ${c.weightLabel}`).join(' · ')}${T.weightedSuffix}`;
+  }
+  return `${T.sumPrefix}${weightBpsLabel(grid.sumBps)}${T.sumSuffix}`;
+}
+
+export function WeightedHeading({ grid }: { grid: CriterionGrid }) {
+  const kit = useKitPalette();
+  const color = grid.complete ? kit.muted : kit.semantic.warning;
+  return (
+    <View style={styles.heading}>
+      <MaterialCommunityIcons
+        name="scale-balance"
+        size={16}
+        color={kit.muted}
+        importantForAccessibility="no"
+      />
+      <Text variant="bodySmall" style={[styles.fill, { color }]} testID="weighted-heading">
+        {weightedHeading(grid)}
+      </Text>
+    </View>
+  );
+}
+
+type CardProps = {
+  student: TeacherStudent;
+  criteria: readonly EvaluationCriterion[];
+  final: WeightedFinal | undefined;
+  cell: (key: string) => string | undefined;
+  onCell: (key: string, text: string) => void;
+  onAdjust: () => void;
+};
+
+export function WeightedStudentCard({ student, criteria, final, cell, onCell, onAdjust }: CardProps) {
+  const kit = useKitPalette();
+  const { colors } = kit.theme;
+  return (
+    <Card mode="outlined" style={styles.card} testID={`weighted-student-${student.id}`}>
+      <View style={styles.body}>
+        <View style={styles.row}>
+          <Avatar.Text
+            size={36}
+            label={student.initials}
+            color={colors.primary}
+            style={{ backgroundColor: kit.tint(colors.primary, 0.12) }}
+          />
+          <Text variant="titleSmall" style={[styles.fill, kit.weight(600)]}>
+            {student.fullName}
+          </Text>
+          <StudentCareChip studentId={student.id} studentName={student.fullName} />
+          <Pressable
+            onPress={onAdjust}
+            accessibilityRole="button"
+            accessibilityLabel={`${T.adjustSpoken}${student.fullName}: ${formatGrade(final?.score)}, ${finalLabel(final)}`}
+            testID={`final-${student.id}`}
+            style={styles.final}
+          >
+            <View style={styles.row}>
+              <Text
+                variant="titleLarge"
+                style={[kit.weight(700), { color: colors.primary }]}
+                testID={`final-score-${student.id}`}
+              >
+                {formatGrade(final?.score)}
+              </Text>
+              <MaterialCommunityIcons
+                name="pencil-outline"
+                size={14}
+                color={colors.primary}
+                importantForAccessibility="no"
+              />
+            </View>
+            <Text
+              variant="labelSmall"
+              style={{ color: final?.overrideStale ? kit.semantic.warning : kit.muted }}
+            >
+              {finalLabel(final)}
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.cells}>
+          {criteria.map((c) => {
+            const key = critKey(student.id, c.id);
+            const value = cell(key);
+            if (value === undefined) return null;
+            return (
+              <View key={c.id} style={styles.cell}>
+                <TextInput
+                  mode="outlined"
+                  dense
+                  label={`${c.name} ${weightBpsLabel(c.weightBps)}`}
+                  placeholder="—"
+                  value={value}
+                  onChangeText={(t) => onCell(key, gradeCharacters(t))}
+                  keyboardType="decimal-pad"
+                  editable={!c.computeFromAssignments}
+                  disabled={c.computeFromAssignments}
+                  style={styles.centered}
+                  accessibilityLabel={`${c.name} · ${student.fullName}`}
+                  testID={`cell-${student.id}-${c.id}`}
+                />
+                {c.computeFromAssignments ? (
+                  <Text variant="labelSmall" style={{ color: kit.muted }}>
+                    {T.fromAssignments}
+                  </Text>
+                ) : null}
+              </View>
+            );
+          })}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+/** The final-grade adjustment of one student; answers on save or removal, nothing on dismissal. */
+export function FinalGradeSheet({
+  studentName,
+  final,
+  onAnswer,
+}: {
+  studentName: string;
+  final: WeightedFinal | undefined;
+  onAnswer: (answer: FinalAnswer | undefined) => void;
+}) {
+  const kit = useKitPalette();
+  const [grade, setGrade] = useState(() => (final?.score !== undefined ? formatGrade(final.score) : ''));
+  const [reason, setReason] = useState(() => final?.overrideReason ?? '');
+  const [error, setError] = useState<string>();
+
+  const save = () => {
+    const answer = finalSheetAnswer(grade, reason);
+    if ('error' in answer) setError(answer.error);
+    else onAnswer(answer);
+  };
+
+  return (
+    <ModalSheet visible onClose={() => onAnswer(undefined)} testID="final-sheet">
+      <View style={styles.sheet}>
+        <Text variant="titleMedium" style={kit.weight(700)}>
+          {`${T.sheetTitle}${studentName}`}
+        </Text>
+        <Text variant="bodySmall" style={{ color: kit.muted }}>
+          {T.sheetText}
+        </Text>
+        <View style={styles.row}>
+          <Text variant="bodySmall" style={[styles.fill, { color: kit.muted }]}>
+            {T.sheetMean}
+          </Text>
+          <Text style={kit.weight(700)}>{formatGrade(final?.computedScore)}</Text>
+        </View>
+        {final?.overrideStale ? (
+          <Text variant="bodySmall" style={{ color: kit.semantic.warning }}>
+            {`${T.staleBefore}${formatGrade(final.overrideBaseScore)}${T.staleMiddle}${formatGrade(final.computedScore)}${T.staleAfter}`}
+          </Text>
+        ) : null}
+        <TextInput
+          mode="outlined"
+          label={T.finalField}
+          value={grade}
+          onChangeText={(t) => setGrade(gradeCharacters(t))}
+          keyboardType="decimal-pad"
+          style={styles.centered}
+          testID="final-grade-field"
+        />
+        <View>
+          <TextInput
+            mode="outlined"
+            label={T.reasonField}
+            value={reason}
+            onChangeText={setReason}
+            maxLength={500}
+            testID="final-reason-field"
+          />
+          <HelperText type="info">{`${T.reasonHelp} ${reason.length}/500`}</HelperText>
+        </View>
+        {error ? (
+          <Text variant="bodySmall" style={{ color: kit.theme.colors.error }} testID="final-sheet-error">
+            {error}
+          </Text>
+        ) : null}
+        <View style={styles.row}>
+          {final?.overridden ? (
+            <Button
+              icon={hiddenIcon('undo')}
+              onPress={() => onAnswer({ quitar: true })}
+              testID="final-remove"
+            >
+              {T.removeAdjust}
+            </Button>
+          ) : null}
+          <View style={styles.fill} />
+          <Button mode="contained" onPress={save} contentStyle={styles.saveFinal} testID="final-save">
+            {T.saveFinal}
+          </Button>
+        </View>
+      </View>
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', gap: 6, alignItems: 'flex-start' },
+  card: { borderRadius: 14 },
+  body: { padding: 12, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  final: {
+    alignItems: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    minWidth: 64,
+    minHeight: 48,
+  },
+  cells: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  cell: { width: 116 },
+  centered: { textAlign: 'center' },
+  sheet: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  saveFinal: { minWidth: 64, minHeight: 50 },
+});

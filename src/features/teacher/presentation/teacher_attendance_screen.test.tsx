@@ -1,0 +1,96 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+
+import { teacherFocusGroupIdProvider } from '../application/teacher_providers';
+import { TeacherAttendanceScreen } from './teacher_attendance_screen';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+function serve(saved: unknown[], save: (body: unknown) => Response | Promise<Response>) {
+  server.use(
+    http.get(apiUrl('/teacher/groups'), () =>
+      HttpResponse.json([
+        { id: 'g1', name: '4°B' },
+        { id: 'g2', name: '6°A' },
+      ]),
+    ),
+    http.get(apiUrl('/teacher/students'), ({ request }) => {
+      const group = new URL(request.url).searchParams.get('classGroupId');
+      return HttpResponse.json(
+        group === 'g2'
+          ? [{ id: 's9', fullName: 'Zoé Zamora' }]
+          : [
+              { id: 's1', fullName: 'Ana Ruiz' },
+              { id: 's2', fullName: 'Beto Luna' },
+            ],
+      );
+    }),
+    http.get(apiUrl('/academic-records/teacher/attendance'), () => HttpResponse.json(saved)),
+    http.get(apiUrl('/student-care/students/:id'), () => HttpResponse.json({}, { status: 404 })),
+    http.post(apiUrl('/academic-records/teacher/attendance'), async ({ request }) =>
+      save(await request.json()),
+    ),
+  );
+}
+
+describe('attendance screen', () => {
+  it('sends every student, an untouched unknown status as the server gave it', async () => {
+    const bodies: unknown[] = [];
+    serve([{ studentId: 's1', status: 'EARLY_LEAVE' }], (body) => {
+      bodies.push(body);
+      return HttpResponse.json({}, { status: 201 });
+    });
+    renderWithProviders(<TeacherAttendanceScreen />);
+    expect(await screen.findByText('Guardada')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Ausente · Beto Luna'));
+    expect(screen.getByText('Cambios sin guardar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('attendance-save'));
+    expect(await screen.findByText('Asistencia guardada.')).toBeTruthy();
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({
+      classGroupId: 'g1',
+      entries: [
+        { studentId: 's1', status: 'EARLY_LEAVE' },
+        { studentId: 's2', status: 'ABSENT' },
+      ],
+    });
+  });
+
+  it('keeps the marks and shows the server message when the save fails', async () => {
+    serve([], () => HttpResponse.json({ message: 'La fecha ya está cerrada.' }, { status: 422 }));
+    renderWithProviders(<TeacherAttendanceScreen />);
+    expect(await screen.findByText('Sin registrar')).toBeTruthy();
+    expect(screen.getByText('2 presente')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Retardo · Ana Ruiz'));
+    fireEvent.press(screen.getByTestId('attendance-save'));
+    expect(await screen.findByText('La fecha ya está cerrada.')).toBeTruthy();
+    expect(screen.getByText('Cambios sin guardar')).toBeTruthy();
+    expect(screen.getByText('1 retardo')).toBeTruthy();
+  });
+
+  it('opens on the group the home handed over and consumes the focus', async () => {
+    serve([], () => HttpResponse.json({}));
+    const harness = providersHarness();
+    harness.store.set(teacherFocusGroupIdProvider, 'g2');
+    renderWithProviders(<TeacherAttendanceScreen />, harness);
+    expect(await screen.findByText('Zoé Zamora')).toBeTruthy();
+    await waitFor(() => expect(harness.store.get(teacherFocusGroupIdProvider)).toBeUndefined());
+  });
+
+  it('leaves a focus that names no loaded group, and then chooses no group by itself', async () => {
+    serve([], () => HttpResponse.json({}));
+    const harness = providersHarness();
+    harness.store.set(teacherFocusGroupIdProvider, 'gone');
+    renderWithProviders(<TeacherAttendanceScreen />, harness);
+    expect(await screen.findByText('Selecciona un grupo', { exact: false })).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(harness.store.get(teacherFocusGroupIdProvider)).toBe('gone');
+    expect(screen.queryByText('Ana Ruiz')).toBeNull();
+  });
+});

@@ -1,0 +1,127 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
+
+import { TeacherGradesScreen } from './teacher_grades_screen';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const GRID = {
+  criteria: [
+    { id: 'ex', name: 'Examen', weightBps: 4000 },
+    { id: 'ta', name: 'Tareas', weightBps: 6000, computeFromAssignments: true },
+  ],
+  students: [
+    { studentId: 's1', scores: [{ criterionId: 'ta', score: 7 }], final: { score: 7, computedScore: 7 } },
+  ],
+  sumBps: 10000,
+  complete: true,
+};
+
+function serve(grid: unknown, posts: { path: string; body: unknown }[]) {
+  server.use(
+    http.get(apiUrl('/teacher/groups'), () => HttpResponse.json([{ id: 'g1', name: '4°B' }])),
+    http.get(apiUrl('/teacher/students'), () =>
+      HttpResponse.json([
+        { id: 's1', fullName: 'Ana Ruiz' },
+        { id: 's2', fullName: 'Beto Luna' },
+      ]),
+    ),
+    http.get(apiUrl('/academic-records/subjects'), () =>
+      HttpResponse.json([{ id: 'mat', name: 'Matemáticas' }]),
+    ),
+    http.get(apiUrl('/academic-records/evaluation-periods'), () =>
+      HttpResponse.json([
+        { id: 'p1', name: 'Primero', isActive: false },
+        { id: 'p2', name: 'Segundo', isActive: true },
+      ]),
+    ),
+    http.get(apiUrl('/academic-records/teacher/grades'), () =>
+      HttpResponse.json([{ studentId: 's2', score: 9 }]),
+    ),
+    http.get(apiUrl('/academic-records/teacher/criterion-grades'), () => HttpResponse.json(grid as object)),
+    http.get(apiUrl('/student-care/students/:id'), () => HttpResponse.json({}, { status: 404 })),
+    http.post(apiUrl('/academic-records/teacher/:kind'), async ({ request, params }) => {
+      posts.push({ path: String(params.kind), body: await request.json() });
+      await new Promise((r) => setTimeout(r, 30));
+      return HttpResponse.json({}, { status: 201 });
+    }),
+  );
+}
+
+describe('grades screen', () => {
+  it('defaults to the active period and sends one request for a double tap', async () => {
+    const posts: { path: string; body: unknown }[] = [];
+    serve({ criteria: [] }, posts);
+    renderWithProviders(<TeacherGradesScreen />);
+    expect(
+      await screen.findByText('Escala 0 a 10. Deja vacío para no calificar.', { exact: false }),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Periodo: Segundo')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('grade-s1'), '8,5');
+    fireEvent.press(screen.getByTestId('grades-save'));
+    fireEvent.press(screen.getByTestId('grades-save'));
+    expect(await screen.findByText('Calificaciones guardadas.')).toBeTruthy();
+    expect(posts).toEqual([
+      {
+        path: 'grades',
+        body: {
+          classGroupId: 'g1',
+          subjectId: 'mat',
+          evaluationPeriodId: 'p2',
+          entries: [
+            { studentId: 's1', score: 8.5 },
+            { studentId: 's2', score: 9 },
+          ],
+        },
+      },
+    ]);
+  });
+
+  it('never reports a cleared saved grade as removed', async () => {
+    const posts: { path: string; body: unknown }[] = [];
+    serve({ criteria: [] }, posts);
+    renderWithProviders(<TeacherGradesScreen />);
+    const field = await screen.findByTestId('grade-s2');
+    await waitFor(() => expect(field.props.value).toBe('9'));
+    fireEvent.changeText(field, '');
+    fireEvent.press(screen.getByTestId('grades-save'));
+    expect(
+      await screen.findByText(
+        'Vaciar una casilla no borra la calificación ya guardada: no hay nada nuevo que guardar.',
+      ),
+    ).toBeTruthy();
+    expect(posts).toEqual([]);
+  });
+
+  it('refuses an out-of-range criterion score, keeps it typed, and sends only changed cells', async () => {
+    const posts: { path: string; body: unknown }[] = [];
+    serve(GRID, posts);
+    renderWithProviders(<TeacherGradesScreen />);
+    const exam = await screen.findByTestId('cell-s1-ex');
+    fireEvent.changeText(exam, '11');
+    fireEvent.press(screen.getByTestId('grades-save'));
+    expect(await screen.findByText('Revisa Examen de Ana Ruiz: Fuera de rango (0 a 10)')).toBeTruthy();
+    expect(screen.getByTestId('cell-s1-ex').props.value).toBe('11');
+    expect(posts).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('cell-s1-ex'), '9');
+    fireEvent.press(screen.getByTestId('grades-save'));
+    expect(await screen.findByText('Guardado. El sistema recalculó la nota final.')).toBeTruthy();
+    expect(posts).toEqual([
+      {
+        path: 'criterion-grades',
+        body: {
+          classGroupId: 'g1',
+          subjectId: 'mat',
+          evaluationPeriodId: 'p2',
+          entries: [{ studentId: 's1', criterionId: 'ex', score: 9 }],
+        },
+      },
+    ]);
+  });
+});

@@ -1,0 +1,90 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Avatar, Divider, List } from 'react-native-paper';
+
+import { useIdentity } from '@/core/query/query_kit';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { failureFrom } from '@/core/result/failure';
+import { EmptyStateView, ErrorStateView, ScreenFrame } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { TeacherStudent } from '@/data/models/teacher';
+import { teacherKeys } from '@/data/repositories/teacher_queries';
+import { esTeacher } from '@/l10n/es/teacher';
+
+import { useTeacherGroups, useTeacherStudents } from '../application/teacher_providers';
+import { StudentCareChip } from './components/student_care_chip';
+
+const T = esTeacher.groups;
+
+/** The students of one group, on the stack of the "Grupos" destination. */
+export function TeacherGroupDetailScreen({ groupId }: { groupId: string }) {
+  const groups = useTeacherGroups();
+  const students = useTeacherStudents(groupId);
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const navigation = useAppNavigation();
+  const group = groups.data?.find((g) => g.id === groupId);
+
+  let body;
+  if (students.data === undefined) {
+    body = students.isError ? (
+      <ErrorStateView
+        failure={failureFrom(students.error)}
+        onRetry={() =>
+          void queryClient.invalidateQueries({ queryKey: teacherKeys.students(identity, groupId) })
+        }
+      />
+    ) : (
+      <ActivityIndicator style={styles.gap} />
+    );
+  } else if (students.data.length === 0) {
+    body = <EmptyStateView icon="account-off-outline" title={T.noStudents} message={T.noStudentsText} />;
+  } else {
+    body = (
+      <FlatList
+        data={students.data}
+        keyExtractor={(s) => `alumno-${s.id}`}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => <StudentRow student={item} />}
+      />
+    );
+  }
+  return (
+    <ScreenFrame
+      title={group?.name ?? ''}
+      subtitle={group?.subtitle ?? ''}
+      onBack={navigation.back}
+      backLabel={esTeacher.back}
+      scroll={false}
+      testID="teacher-group-detail"
+    >
+      {body}
+    </ScreenFrame>
+  );
+}
+
+function StudentRow({ student }: { student: TeacherStudent }) {
+  const kit = useKitPalette();
+  const { colors } = kit.theme;
+  return (
+    <View testID={`alumno-${student.id}`}>
+      <List.Item
+        title={student.fullName}
+        description={student.groupName}
+        right={() => <StudentCareChip studentId={student.id} studentName={student.fullName} />}
+        left={() => (
+          <Avatar.Text
+            size={40}
+            label={student.initials}
+            color={colors.primary}
+            style={{ backgroundColor: kit.tint(colors.primary, 0.12) }}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginTop: 64 },
+});
