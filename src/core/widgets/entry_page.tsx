@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/core/router/app_navigation';
 import { useKitPalette } from './kit_palette';
 
 import { canGoBack } from './go_fresh';
+import { BackAction } from './screen_frame';
 
 export type EntryPageProps = {
   title: string;
@@ -24,7 +25,7 @@ export function EntryPage({ title, children, overlay }: EntryPageProps) {
       style={[styles.page, { backgroundColor: kit.theme.colors.background }]}
     >
       <Appbar.Header>
-        {canGoBack() ? <Appbar.BackAction onPress={() => nav.back()} accessibilityLabel="Atrás" /> : null}
+        {canGoBack() ? <BackAction onPress={() => nav.back()} label="Atrás" /> : null}
         <Appbar.Content title={title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">

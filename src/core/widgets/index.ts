@@ -44,7 +44,7 @@ export type {
 } from './workspace';
 export { QueryView, usePullToRefresh } from './query_view';
 export type { QueryViewProps } from './query_view';
-export { ScreenFrame } from './screen_frame';
+export { BackAction, ScreenFrame } from './screen_frame';
 export type { ScreenFrameProps } from './screen_frame';
 export { NEXT_CLASS_TEXTS, NextClassCard, nextClassCardTappable } from './next_class_card';
 export type { NextClassCardContent, NextClassCardProps, NextClassCardSlot } from './next_class_card';

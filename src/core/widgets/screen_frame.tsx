@@ -31,6 +31,16 @@ export type ScreenFrameProps = {
   testID?: string;
 };
 
+/**
+ * The app bar's back arrow. Paper's own back action draws an unnamed image on the web;
+ * this one takes the kit's decorative icon and carries the spoken label.
+ */
+export function BackAction({ onPress, label = 'Volver' }: { onPress: () => void; label?: string }) {
+  return (
+    <Appbar.Action icon="arrow-left" onPress={onPress} accessibilityLabel={label} testID="app-bar-back" />
+  );
+}
+
 /** The page every feature screen draws in: safe area, app bar, scrolling and refresh. */
 export function ScreenFrame({
   title,
@@ -52,7 +62,7 @@ export function ScreenFrame({
     appBar ??
     (title !== undefined ? (
       <Appbar.Header statusBarHeight={0} mode="small" elevated={false}>
-        {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel={backLabel} /> : null}
+        {onBack ? <BackAction onPress={onBack} label={backLabel} /> : null}
         <Appbar.Content title={title} subtitle={subtitle} accessibilityRole="header" />
         {actions}
       </Appbar.Header>

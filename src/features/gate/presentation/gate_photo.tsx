@@ -22,6 +22,7 @@ export function GatePhoto({ url, name, big = false, radius }: GatePhotoProps) {
         styles.circle,
         { width: r * 2, height: r * 2, borderRadius: r, backgroundColor: theme.colors.primaryContainer },
       ]}
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
@@ -32,7 +33,7 @@ export function GatePhoto({ url, name, big = false, radius }: GatePhotoProps) {
           style={[StyleSheet.absoluteFill, { borderRadius: r }]}
           contentFit="cover"
           onError={() => setFailed(true)}
-          alt=""
+          accessibilityLabel=""
           accessible={false}
         />
       ) : null}

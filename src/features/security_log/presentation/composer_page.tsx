@@ -12,6 +12,7 @@ import {
   imagePickerPortProvider,
 } from '@/core/providers/platform_providers';
 import type { ImageSource } from '@/core/platform/image_picker/types';
+import { BackAction } from '@/core/widgets/screen_frame';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import {
   SecurityLogDraft,
@@ -240,7 +241,7 @@ export function BitacoraComposerPage({
         testID="security-log-composer"
       >
         <Appbar.Header statusBarHeight={0} elevated={false}>
-          <Appbar.BackAction onPress={() => leave(undefined)} accessibilityLabel="Volver" />
+          <BackAction onPress={() => leave(undefined)} />
           <Appbar.Content title={corrigiendo ? 'Corregir la entrada' : 'Escribir en la bitácora'} />
         </Appbar.Header>
         <ScrollView ref={scroll} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">

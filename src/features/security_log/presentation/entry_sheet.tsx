@@ -128,6 +128,7 @@ function EvidenceTile({
         </View>
       ) : (
         <Image
+          accessibilityLabel={evidence.filename}
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -206,141 +207,144 @@ export function EntradaSheet({
       statusBarTranslucent
       aria-label={entrada.title}
     >
-      <View style={styles.root}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: kit.theme.colors.backdrop }]}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-        />
-        <View
-          style={[styles.panel, { height: height * 0.9, backgroundColor: kit.theme.colors.surface }]}
-          accessibilityViewIsModal
-          testID="security-log-entry-sheet"
-        >
-          <View style={[styles.handle, { backgroundColor: kit.theme.colors.outline }]} />
-          <View style={styles.head}>
-            <DecorIcon name={entrada.type.icon} size={20} color={kit.muted} />
-            <Text variant="labelLarge" style={styles.grow}>
-              {entrada.type.label}
-            </Text>
-            <PildoraDeGravedad severity={entrada.severity} />
-          </View>
-          <Text variant="headlineSmall" style={[styles.bold, styles.pad]} accessibilityRole="header">
-            {entrada.title}
-          </Text>
-          <Text variant="bodyMedium" style={[styles.pad, { color: kit.muted }]}>
-            {[horaDeSuceso(entrada.occurredAt), entrada.location].filter(Boolean).join(' · ')}
-          </Text>
-          <Divider style={styles.divider} />
-          {loading ? (
-            <ActivityIndicator style={styles.grow} />
-          ) : (
-            <ScrollView style={styles.grow} contentContainerStyle={styles.content}>
-              {voided ? (
-                <View style={[styles.voided, { backgroundColor: withAlpha(kit.theme.colors.error, 0.1) }]}>
-                  <Text variant="titleSmall" style={[styles.extraBold, { color: kit.theme.colors.error }]}>
-                    ANULADA
-                  </Text>
-                  <Text variant="bodyMedium">
-                    {entrada.voidReason
-                      ? `${entrada.voidReason}\n\nSigue en el parte del día, marcada.`
-                      : 'Sigue en el parte del día, marcada.'}
-                  </Text>
-                </View>
-              ) : null}
-              <Text variant="bodyLarge">{entrada.body ?? entrada.excerpt}</Text>
-              {entrada.evidence.length > 0 ? (
-                <>
-                  <Text variant="labelLarge" style={styles.bold}>
-                    {`EVIDENCIAS (${entrada.evidence.length})`}
-                  </Text>
-                  <ScrollView horizontal contentContainerStyle={styles.strip}>
-                    {entrada.evidence.map((e, i) => (
-                      <EvidenceTile key={`${e.fileId}-${i}`} evidence={e} onOpen={setPhoto} />
-                    ))}
-                  </ScrollView>
-                </>
-              ) : null}
-              {entrada.subjects.length > 0 ? (
-                <>
-                  <Text variant="labelLarge" style={styles.bold}>
-                    QUIÉN APARECE
-                  </Text>
-                  <View style={styles.chips}>
-                    {entrada.subjects.map((s, i) => (
-                      <Chip
-                        key={`${s.displayName}-${i}`}
-                        icon={s.kind.key === 'student' ? 'school' : 'account'}
-                      >
-                        {s.role ? `${s.displayName} · ${s.role}` : s.displayName}
-                      </Chip>
-                    ))}
-                  </View>
-                </>
-              ) : null}
-              {entrada.forwardsCount > 0 ? (
-                <Text variant="bodyMedium">{forwardsText(entrada.forwardsCount)}</Text>
-              ) : null}
-              {error ? (
-                <Text
-                  variant="bodyMedium"
-                  style={{ color: kit.theme.colors.error }}
-                  testID="security-log-entry-error"
-                >
-                  {error}
-                </Text>
-              ) : null}
-            </ScrollView>
-          )}
-          {!voided && mine ? (
-            <View style={styles.actions}>
-              <Button
-                mode="outlined"
-                icon="pencil"
-                style={styles.grow}
-                contentStyle={styles.tall}
-                disabled={busy}
-                onPress={() => setCorrecting(true)}
-                testID="security-log-correct"
-              >
-                Corregir
-              </Button>
-              <Button
-                mode="outlined"
-                icon="cancel"
-                textColor={kit.theme.colors.error}
-                style={styles.grow}
-                contentStyle={styles.tall}
-                disabled={busy}
-                onPress={() => setAsking(true)}
-                testID="security-log-void"
-              >
-                Anular
-              </Button>
+      {/* Dialogs opened from the sheet draw inside its window, above it. */}
+      <Portal.Host>
+        <View style={styles.root}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, { backgroundColor: kit.theme.colors.backdrop }]}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+          />
+          <View
+            style={[styles.panel, { height: height * 0.9, backgroundColor: kit.theme.colors.surface }]}
+            accessibilityViewIsModal
+            testID="security-log-entry-sheet"
+          >
+            <View style={[styles.handle, { backgroundColor: kit.theme.colors.outline }]} />
+            <View style={styles.head}>
+              <DecorIcon name={entrada.type.icon} size={20} color={kit.muted} />
+              <Text variant="labelLarge" style={styles.grow}>
+                {entrada.type.label}
+              </Text>
+              <PildoraDeGravedad severity={entrada.severity} />
             </View>
-          ) : null}
+            <Text variant="headlineSmall" style={[styles.bold, styles.pad]} accessibilityRole="header">
+              {entrada.title}
+            </Text>
+            <Text variant="bodyMedium" style={[styles.pad, { color: kit.muted }]}>
+              {[horaDeSuceso(entrada.occurredAt), entrada.location].filter(Boolean).join(' · ')}
+            </Text>
+            <Divider style={styles.divider} />
+            {loading ? (
+              <ActivityIndicator style={styles.grow} />
+            ) : (
+              <ScrollView style={styles.grow} contentContainerStyle={styles.content}>
+                {voided ? (
+                  <View style={[styles.voided, { backgroundColor: withAlpha(kit.theme.colors.error, 0.1) }]}>
+                    <Text variant="titleSmall" style={[styles.extraBold, { color: kit.theme.colors.error }]}>
+                      ANULADA
+                    </Text>
+                    <Text variant="bodyMedium">
+                      {entrada.voidReason
+                        ? `${entrada.voidReason}\n\nSigue en el parte del día, marcada.`
+                        : 'Sigue en el parte del día, marcada.'}
+                    </Text>
+                  </View>
+                ) : null}
+                <Text variant="bodyLarge">{entrada.body ?? entrada.excerpt}</Text>
+                {entrada.evidence.length > 0 ? (
+                  <>
+                    <Text variant="labelLarge" style={styles.bold}>
+                      {`EVIDENCIAS (${entrada.evidence.length})`}
+                    </Text>
+                    <ScrollView horizontal contentContainerStyle={styles.strip}>
+                      {entrada.evidence.map((e, i) => (
+                        <EvidenceTile key={`${e.fileId}-${i}`} evidence={e} onOpen={setPhoto} />
+                      ))}
+                    </ScrollView>
+                  </>
+                ) : null}
+                {entrada.subjects.length > 0 ? (
+                  <>
+                    <Text variant="labelLarge" style={styles.bold}>
+                      QUIÉN APARECE
+                    </Text>
+                    <View style={styles.chips}>
+                      {entrada.subjects.map((s, i) => (
+                        <Chip
+                          key={`${s.displayName}-${i}`}
+                          icon={s.kind.key === 'student' ? 'school' : 'account'}
+                        >
+                          {s.role ? `${s.displayName} · ${s.role}` : s.displayName}
+                        </Chip>
+                      ))}
+                    </View>
+                  </>
+                ) : null}
+                {entrada.forwardsCount > 0 ? (
+                  <Text variant="bodyMedium">{forwardsText(entrada.forwardsCount)}</Text>
+                ) : null}
+                {error ? (
+                  <Text
+                    variant="bodyMedium"
+                    style={{ color: kit.theme.colors.error }}
+                    testID="security-log-entry-error"
+                  >
+                    {error}
+                  </Text>
+                ) : null}
+              </ScrollView>
+            )}
+            {!voided && mine ? (
+              <View style={styles.actions}>
+                <Button
+                  mode="outlined"
+                  icon="pencil"
+                  style={styles.grow}
+                  contentStyle={styles.tall}
+                  disabled={busy}
+                  onPress={() => setCorrecting(true)}
+                  testID="security-log-correct"
+                >
+                  Corregir
+                </Button>
+                <Button
+                  mode="outlined"
+                  icon="cancel"
+                  textColor={kit.theme.colors.error}
+                  style={styles.grow}
+                  contentStyle={styles.tall}
+                  disabled={busy}
+                  onPress={() => setAsking(true)}
+                  testID="security-log-void"
+                >
+                  Anular
+                </Button>
+              </View>
+            ) : null}
+          </View>
         </View>
-      </View>
-      {asking ? <MotivoDeAnulacionDialog onDone={(reason) => void anular(reason)} /> : null}
-      {photo ? <PhotoViewer url={photo} onClose={() => setPhoto(undefined)} /> : null}
-      {correcting ? (
-        <BitacoraComposerPage
-          entry={entrada}
-          onDone={(saved) => {
-            setCorrecting(false);
-            if (!saved || !open.current) return;
-            replaced.current = true;
-            setEntrada(saved.entry);
-            setChanged(true);
-            if (saved.escalated)
-              setSnack(`Quedó como «${saved.entry.severity.label}»: dirección ya está avisada.`);
-          }}
-        />
-      ) : null}
-      <Snackbar visible={snack !== undefined} onDismiss={() => setSnack(undefined)} duration={4000}>
-        {snack ?? ''}
-      </Snackbar>
+        {asking ? <MotivoDeAnulacionDialog onDone={(reason) => void anular(reason)} /> : null}
+        {photo ? <PhotoViewer url={photo} onClose={() => setPhoto(undefined)} /> : null}
+        {correcting ? (
+          <BitacoraComposerPage
+            entry={entrada}
+            onDone={(saved) => {
+              setCorrecting(false);
+              if (!saved || !open.current) return;
+              replaced.current = true;
+              setEntrada(saved.entry);
+              setChanged(true);
+              if (saved.escalated)
+                setSnack(`Quedó como «${saved.entry.severity.label}»: dirección ya está avisada.`);
+            }}
+          />
+        ) : null}
+        <Snackbar visible={snack !== undefined} onDismiss={() => setSnack(undefined)} duration={4000}>
+          {snack ?? ''}
+        </Snackbar>
+      </Portal.Host>
     </Modal>
   );
 }

@@ -27,6 +27,7 @@ function Miniatura({ evidencia }: { evidencia: Evidencia }) {
   if (source && !failed) {
     return (
       <Image
+        accessibilityLabel={evidencia.nombre}
         source={{ uri: source }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
