@@ -92,6 +92,26 @@ module.exports = defineConfig([
   },
   ...layerRules,
   {
+    // Texts reach views through useAppLocalizations(); the tables' types may be imported.
+    // A warning while feature areas move over; raise it to an error once none is left.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/l10n/**', 'src/core/i18n/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'warn',
+        {
+          patterns: [
+            {
+              regex: '^@/l10n/(es|en)(/|$)',
+              allowTypeImports: true,
+              message: 'Read texts with useAppLocalizations() from @/core/i18n.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node scripts and configs.
     files: ['*.config.js', 'babel.config.js', 'jest.config.js'],
     languageOptions: {

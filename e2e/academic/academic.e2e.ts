@@ -65,22 +65,28 @@ test.describe('academic record of a family', () => {
     await expect(byTestId(page, 'assignments-section-done')).toContainText('Entregadas y calificadas');
     await expectNoSeriousA11yViolations(page, 'assignments');
     await snapshot(page, testInfo, 'academic-assignments');
+    // Resizing for the pictures rebuilds the shell, which opens the screen on its first tab again.
+    await tab(page, 1).click();
 
     await byTestId(page, 'assignment-card-asg-renata-vocabulario').click();
     await expectPath(page, '/tareas/asg-renata-vocabulario');
-    await expect(page.getByText('Vocabulario: la casa')).toBeVisible();
+    await expect(byTestId(page, 'assignment-detail').getByText('Vocabulario: la casa')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'assignment detail');
     await pickFile(page, { name: 'vocabulario.pdf', mimeType: 'application/pdf', buffer: PDF });
     await expect(byTestId(page, 'academic-snack')).toContainText('Tarea entregada. El profesor ya la tiene.');
     await expect(byTestId(page, 'assignment-submit')).toContainText('Entregar otra versión');
-    await expect(page.getByText('vocabulario.pdf')).toBeVisible();
+    await expect(byTestId(page, 'assignment-detail').getByText('vocabulario.pdf')).toBeVisible();
     await snapshot(page, testInfo, 'assignment-handed-in');
 
     await page.goBack();
     await expectPath(page, '/academic');
-    // The card now sits under "Entregadas y calificadas", handed in.
+    await tab(page, 1).click();
+    // Four seeded hand-ins plus this one now sit under "Entregadas y calificadas".
+    await expect(byTestId(page, 'assignments-section-done')).toContainText('· 5 tareas');
+    const list = byTestId(page, 'assignments-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const card = byTestId(page, 'assignment-card-asg-renata-vocabulario');
-    await expect(card).toHaveAccessibleName(/Entregada/);
+    await expect(card).toContainText('Entregada');
     const doneTop = (await byTestId(page, 'assignments-section-done').boundingBox())?.y ?? Infinity;
     expect((await card.boundingBox())?.y ?? 0).toBeGreaterThan(doneTop);
   });
@@ -91,6 +97,17 @@ test.describe('academic record of a family', () => {
     await page.goto(`${WEB_URL}/academic?tab=tareas`);
     await expect(byTestId(page, 'assignments-list')).toBeVisible();
     await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a link by public id finds the assignment among the family children', async ({ page }) => {
+    await signInWithDemo(page, DEMO.familyAlcaravan);
+    await expectPath(page, '/home');
+    await page.goto(`${WEB_URL}/tareas/T-2001`);
+    const detail = byTestId(page, 'assignment-detail');
+    // Mateo's assignment, while Renata is the selected child.
+    await expect(detail.getByText('Ecuaciones de primer grado')).toBeVisible();
+    await expect(detail.getByText('Vence mañana', { exact: false })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'assignment from a link');
   });
 
   test('a file over 10 MB is refused with its message and nothing is sent', async ({ page }, testInfo) => {

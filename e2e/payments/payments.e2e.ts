@@ -32,7 +32,7 @@ test.describe('payments of a school with online payment', () => {
     await openPayments(page, DEMO.familyAlcaravan);
     await expect(page.getByText('Cuotas de Renata Ortiz Carmona')).toBeVisible();
     await expect(byTestId(page, 'payments-balance-total')).toContainText('MXN');
-    await (process.env.PAY_SKIP ? Promise.resolve : expectNoSeriousA11yViolations)(page, 'payments');
+    await expectNoSeriousA11yViolations(page, 'payments');
     await snapshot(page, testInfo, 'payments-alcaravan');
 
     await byTestId(page, 'fee-open-inv-ren-transporte').click();
@@ -40,8 +40,14 @@ test.describe('payments of a school with online payment', () => {
     await expect(sheet.getByText('Transporte escolar')).toBeVisible();
     await expect(sheet.getByText('Vencida')).toBeVisible();
     await expect(byTestId(page, 'fee-detail-amount')).toHaveText('$850.00');
-    await (process.env.PAY_SKIP ? Promise.resolve : expectNoSeriousA11yViolations)(page, 'fee detail');
+    // The sheet is announced as a dialog once it has slid in.
+    await expect(page.locator('[role="dialog"]')).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page, 'fee detail');
     await snapshot(page, testInfo, 'fee-detail');
+    // The wide layout draws the page afresh, so the sheet is opened again.
+    if ((await byTestId(page, 'fee-detail-pay').count()) === 0) {
+      await byTestId(page, 'fee-open-inv-ren-transporte').click();
+    }
     await byTestId(page, 'fee-detail-pay').click();
 
     await expectPath(page, '/payments/flow');
@@ -49,14 +55,14 @@ test.describe('payments of a school with online payment', () => {
     await expect(byTestId(page, 'flow-continue')).toBeDisabled();
     await byTestId(page, 'flow-method-spei').click();
     await expect(byTestId(page, 'flow-method-spei')).toHaveAttribute('aria-checked', 'true');
-    await (process.env.PAY_SKIP ? Promise.resolve : expectNoSeriousA11yViolations)(page, 'payment methods');
+    await expectNoSeriousA11yViolations(page, 'payment methods');
     await byTestId(page, 'flow-continue').click();
 
     await expect(page.getByText('Instrucciones de transferencia SPEI')).toBeVisible();
     await expect(byTestId(page, 'flow-clabe')).toHaveText('155695951328381483');
     await expect(byTestId(page, 'flow-beneficiary')).toHaveText('Sendara / Colegio');
     await expect(byTestId(page, 'flow-bank')).toHaveText('STP');
-    await (process.env.PAY_SKIP ? Promise.resolve : expectNoSeriousA11yViolations)(page, 'transfer instructions');
+    await expectNoSeriousA11yViolations(page, 'transfer instructions');
     await snapshot(page, testInfo, 'transfer-instructions');
 
     await byTestId(page, 'flow-attach').click();
@@ -71,7 +77,7 @@ test.describe('payments of a school with online payment', () => {
     await expect(byTestId(page, 'receipt-heading')).toHaveText('Pago pendiente de confirmación');
     await expect(byTestId(page, 'receipt-status')).toHaveText('Pendiente de confirmación');
     await expect(page.getByText('¡Pago aprobado!')).toHaveCount(0);
-    await (process.env.PAY_SKIP ? Promise.resolve : expectNoSeriousA11yViolations)(page, 'receipt');
+    await expectNoSeriousA11yViolations(page, 'receipt');
     await snapshot(page, testInfo, 'receipt-pending');
 
     await byTestId(page, 'receipt-finish').click();
@@ -86,8 +92,11 @@ test.describe('payments of a school with online payment', () => {
     await expect(byTestId(page, 'payment-pay-mat-1022-rechazado')).toContainText('Rechazado');
     await expect(byTestId(page, 'payment-share-pay-mat-1022-rechazado')).toHaveCount(0);
     await expect(byTestId(page, 'payment-pay-mat-0999')).toContainText('el PDF todavía se está preparando');
-    await (process.env.PAY_SKIP ? Promise.resolve : expectNoSeriousA11yViolations)(page, 'payment history');
+    await expectNoSeriousA11yViolations(page, 'payment history');
     await snapshot(page, testInfo, 'payment-history');
+    // The wide layout draws the shell afresh, which returns the tab to its first page.
+    if ((await byTestId(page, 'payment-history').count()) === 0)
+      await byTestId(page, 'payments-history').click();
 
     await byTestId(page, 'payment-download-pay-ren-0998').click();
     await expect
@@ -135,7 +144,7 @@ test.describe('payments of a school with online payment', () => {
     await byTestId(page, 'flow-confirm').click();
     await expect(page.getByText(/fondos insuficientes/)).toBeVisible();
     await expect(page.getByText('Reintentar')).toBeVisible();
-    await (process.env.PAY_SKIP ? Promise.resolve : expectNoSeriousA11yViolations)(page, 'declined payment');
+    await expectNoSeriousA11yViolations(page, 'declined payment');
     await snapshot(page, testInfo, 'card-declined');
     await page.getByText('Reintentar').click();
     await expect(byTestId(page, 'flow-continue')).toBeDisabled();
@@ -163,8 +172,13 @@ test.describe('payments of a school without online payment', () => {
     await expect(byTestId(page, 'fee-detail-pay')).toHaveCount(0);
     await byTestId(page, 'fee-detail-more').click();
     await expect(byTestId(page, 'payment-soon-sheet')).toContainText('pagar la mensualidad desde aquí');
-    await (process.env.PAY_SKIP ? Promise.resolve : expectNoSeriousA11yViolations)(page, 'coming soon sheet');
+    await expect(page.locator('[role="dialog"]')).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page, 'coming soon sheet');
     await snapshot(page, testInfo, 'payment-soon');
+    if ((await byTestId(page, 'payment-soon-ok').count()) === 0) {
+      await byTestId(page, 'fee-detail-inv-luc-talleres').click();
+      await byTestId(page, 'fee-detail-more').click();
+    }
     await byTestId(page, 'payment-soon-ok').click();
     await expect(byTestId(page, 'payment-soon-sheet')).toHaveCount(0);
 
@@ -180,7 +194,7 @@ test.describe('payments of a school without online payment', () => {
     await page.route('**/api/v1/billing/invoices/mine', (route) => route.abort('internetdisconnected'));
     await byTestId(page, 'tab-family-2').click();
     await expect(page.getByText('Sin conexión. Revisa tu internet.').first()).toBeVisible();
-    await (process.env.PAY_SKIP ? Promise.resolve : expectNoSeriousA11yViolations)(page, 'payments error');
+    await expectNoSeriousA11yViolations(page, 'payments error');
     await page.unroute('**/api/v1/billing/invoices/mine');
     await page.getByText('Reintentar').first().click();
     await expect(byTestId(page, 'payments-balance-total')).toHaveText('$3,540.50 MXN');

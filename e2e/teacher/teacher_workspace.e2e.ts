@@ -56,11 +56,15 @@ test.describe('teacher workspace', () => {
     // Weighted grades: an out-of-range score is refused and stays typed.
     await tab(page, 3).click();
     await expectPath(page, '/teacher/grades');
-    await expect(byTestId(page, 'weighted-heading')).toContainText('Examen 40 % · Tareas 30 % · Participación 30 %');
+    await expect(byTestId(page, 'weighted-heading')).toContainText(
+      'Examen 40 % · Tareas 30 % · Participación 30 %',
+    );
     const exam = byTestId(page, 'cell-stu-emiliano-crit-examen');
     await exam.fill('11');
     await byTestId(page, 'grades-save').click();
-    await expect(page.getByText('Revisa Examen de Emiliano Villanueva Prado: Fuera de rango (0 a 10)')).toBeVisible();
+    await expect(
+      page.getByText('Revisa Examen de Emiliano Villanueva Prado: Fuera de rango (0 a 10)'),
+    ).toBeVisible();
     await expect(exam).toHaveValue('11');
     await exam.fill('9');
     await byTestId(page, 'cell-stu-emiliano-crit-part').fill('10');
@@ -80,7 +84,9 @@ test.describe('teacher workspace', () => {
     await expectPath(page, '/home');
   });
 
-  test('the side bar reaches the calendar, the profile and family mode at 1024 dp', async ({ page }, testInfo) => {
+  test('the side bar reaches the calendar, the profile and family mode at 1024 dp', async ({
+    page,
+  }, testInfo) => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await signInAsTeacher(page);
     await expect(byTestId(page, 'teacher-extra-profile')).toBeVisible();
@@ -88,8 +94,10 @@ test.describe('teacher workspace', () => {
 
     await byTestId(page, 'teacher-extra-calendar').click();
     await expectPath(page, '/teacher/calendar');
-    await expect(page.getByText('Tu agenda escolar')).toBeVisible();
-    await expect(page.getByText('Consejo técnico escolar')).toBeVisible();
+    const calendar = byTestId(page, 'teacher-calendar');
+    await expect(calendar.getByText('Tu agenda escolar')).toBeVisible();
+    await expect(calendar.getByText('Consejo técnico escolar')).toBeVisible();
+    await expect(calendar.getByText('Eventos anteriores')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'teacher calendar');
     await page.goBack();
     await expectPath(page, '/teacher/home');
@@ -105,6 +113,8 @@ test.describe('teacher workspace', () => {
     await expect(page.getByText('José Ángel Hernández López')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'group detail');
     await snapshot(page, testInfo, 'teacher-group-detail');
+    // The snapshot helper leaves the phone size behind.
+    await page.setViewportSize({ width: 1024, height: 768 });
 
     await byTestId(page, 'teacher-extra-mode').click();
     await byTestId(page, 'mode-tile-family').click();

@@ -11,6 +11,7 @@ import { enDining } from './en/dining';
 import { enEntry } from './en/entry';
 import { enPayments } from './en/payments';
 import { enTeacher } from './en/teacher';
+import { enUpdate } from './en/update';
 
 export const en: AppTexts = {
   academic: enAcademic,
@@ -25,4 +26,5 @@ export const en: AppTexts = {
   entry: enEntry,
   payments: enPayments,
   teacher: enTeacher,
+  update: enUpdate,
 };

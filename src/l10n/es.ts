@@ -11,6 +11,7 @@ import { esDining } from './es/dining';
 import { esEntry } from './es/entry';
 import { esPayments } from './es/payments';
 import { esTeacher } from './es/teacher';
+import { esUpdate } from './es/update';
 
 export const es = {
   academic: esAcademic,
@@ -25,6 +26,7 @@ export const es = {
   entry: esEntry,
   payments: esPayments,
   teacher: esTeacher,
+  update: esUpdate,
 };
 
 export type AppTexts = typeof es;

@@ -16,7 +16,12 @@ export function FatalErrorScreen({ message }: FatalErrorScreenProps) {
   return (
     <View style={styles.root} testID="fatal-error-screen">
       <ScrollView contentContainerStyle={styles.content}>
-        <MaterialCommunityIcons name="alert-circle-outline" size={56} color={AMBER} accessibilityElementsHidden />
+        <MaterialCommunityIcons
+          name="alert-circle-outline"
+          size={56}
+          color={AMBER}
+          accessibilityElementsHidden
+        />
         <Text style={styles.title} accessibilityRole="header">
           {FATAL_TITLE}
         </Text>

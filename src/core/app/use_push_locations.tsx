@@ -1,6 +1,6 @@
 import { useNavigationContainerRef } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 import { isStackedDeepLink } from '@/core/messaging/deep_links';
 import { pushDeepLinkProvider } from '@/core/providers/push_providers';
@@ -56,8 +56,10 @@ export function usePushLocations(pagesMounted: boolean): void {
 
   const listening = pagesMounted && containerReady;
   const open = useRef(listening);
-  open.current = listening;
   const kept = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    open.current = listening;
+  }, [listening]);
 
   useEffect(
     () =>

@@ -1,5 +1,5 @@
 import { useNavigationContainerRef, usePathname, useUnstableGlobalHref } from 'expo-router';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -16,11 +16,14 @@ import { Routes } from './routes';
  * splash. "/" and the splash itself are not worth keeping.
  */
 function useStartLocation(session: RedirectInput['session'], path: string, href: string) {
-  const start = useRef<string | null | undefined>(undefined);
-  if (start.current === undefined) {
-    start.current = session.kind === 'loading' && path !== '/' && path !== Routes.splash ? href : null;
-  }
-  return start;
+  const [start, setStart] = useState<string | null>(() =>
+    session.kind === 'loading' && path !== '/' && path !== Routes.splash ? href : null,
+  );
+  const known = session.kind !== 'loading';
+  // Taken once: when the session is known and the splash is left, it is done with, and
+  // later navigations follow the rules as they are.
+  if (start !== null && known && path !== Routes.splash) setStart(null);
+  return known ? start : null;
 }
 
 /**
@@ -34,18 +37,11 @@ export function RouteGuard({ children }: { children: ReactNode }) {
   const state = useRedirectState();
   const container = useNavigationContainerRef();
   const theme = useTheme();
-  const start = useStartLocation(state.session, pathname, href);
-  const known = state.session.kind !== 'loading';
-  const resume = known && start.current ? start.current : null;
+  const resume = useStartLocation(state.session, pathname, href);
   const target =
     resume !== null && pathname === Routes.splash
       ? resolveLocation(resume, state)
       : redirectFor({ ...state, path: pathname });
-
-  useLayoutEffect(() => {
-    // Taken once: later navigations follow the rules as they are.
-    if (known) start.current = null;
-  }, [known, start]);
 
   useLayoutEffect(() => {
     registerNavigationContainer(container);

@@ -165,7 +165,14 @@ describe('start-up and redirects', () => {
     };
 
     it.each<[string, string, Record<string, string>, string, string, Record<string, unknown>]>([
-      ['an emailed reset link, signed out', '/reset-password?token=t-1', {}, '/reset-password', 'ResetPasswordScreen', { token: 't-1' }],
+      [
+        'an emailed reset link, signed out',
+        '/reset-password?token=t-1',
+        {},
+        '/reset-password',
+        'ResetPasswordScreen',
+        { token: 't-1' },
+      ],
       ['the activation page, signed out', '/activate', {}, '/activate', 'ActivationScreen', {}],
       ['a family reloading /payments', '/payments', family, '/payments', 'PaymentsScreen', {}],
       ['a family on a page the rules turn away', '/teacher/home', family, '/home', 'HomeScreen', {}],

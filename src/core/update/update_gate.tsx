@@ -2,10 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import { useIsSpanish } from '@/core/i18n';
+import { useAppLocalizations } from '@/core/i18n';
 import { updateServicesProvider } from '@/core/providers/update_providers';
-import { enUpdate } from '@/l10n/en/update';
-import { esUpdate } from '@/l10n/es/update';
 
 import { UpdateDialogView } from './update_dialogs';
 import type { OpenUpdateDialog } from './update_dialogs';
@@ -25,19 +23,19 @@ type Shown = { dialog: OpenUpdateDialog; resolve(answer: boolean | null): void }
  */
 export function UpdateGate({ children }: UpdateGateProps) {
   const services = useAtomValue(updateServicesProvider);
-  const spanish = useIsSpanish();
+  const table = useAppLocalizations().update;
   // Read when a dialog opens: it keeps that language until it closes.
-  const spanishRef = useRef(spanish);
+  const tableRef = useRef(table);
   useEffect(() => {
-    spanishRef.current = spanish;
-  }, [spanish]);
+    tableRef.current = table;
+  }, [table]);
   const [shown, setShown] = useState<Shown | null>(null);
 
   useEffect(() => {
     let mounted = true;
     const open = (dialog: OpenUpdateDialog) =>
       new Promise<boolean | null>((resolve) => setShown({ dialog, resolve }));
-    const texts = () => (spanishRef.current ? esUpdate : enUpdate);
+    const texts = () => tableRef.current;
     const dialogs: UpdateDialogs = {
       canShow: () => mounted,
       showOffer: (offer) => open({ kind: 'offer', offer, texts: texts() }),

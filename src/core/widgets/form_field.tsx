@@ -35,7 +35,17 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
         activeOutlineColor={look?.focusedBorder.color}
         label={label}
         accessibilityLabel={label}
-        left={<TextInput.Icon icon={icon} accessible={false} />}
+        left={
+          // Decoration only: no button for assistive technology, no stop for the keyboard.
+          <TextInput.Icon
+            icon={icon}
+            accessible={false}
+            accessibilityRole="none"
+            focusable={false}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        }
         error={!!errorText}
         testID={testID}
         autoCorrect={false}

@@ -58,7 +58,9 @@ function useTip(title: string) {
 
   const show = (anchor: Measurable | null | undefined, after: number) =>
     timer.start(() => {
-      anchor?.measure?.((_x, _y, width, height, pageX, pageY) => setAt({ x: pageX, y: pageY, width, height }));
+      anchor?.measure?.((_x, _y, width, height, pageX, pageY) =>
+        setAt({ x: pageX, y: pageY, width, height }),
+      );
     }, after);
   const hide = (after: number) =>
     timer.start(() => {
@@ -86,7 +88,11 @@ function useTip(title: string) {
           const { width, height } = event.nativeEvent.layout;
           if (!size || size.width !== width || size.height !== height) setSize({ width, height });
         }}
-        style={[styles.tip, { backgroundColor: colors.onSurface }, size ? place(at, size) : styles.unmeasured]}
+        style={[
+          styles.tip,
+          { backgroundColor: colors.onSurface },
+          size ? place(at, size) : styles.unmeasured,
+        ]}
       >
         <Text numberOfLines={1} style={[fonts.labelLarge, { color: colors.surface }]}>
           {title}

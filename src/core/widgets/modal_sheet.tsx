@@ -110,7 +110,16 @@ export type ModalDialogProps = {
 };
 
 /** An alert dialog in its own window, so it also shows above a sheet. */
-export function ModalDialog({ visible, title, text, onDismiss, actions, icon, iconColor, testID }: ModalDialogProps) {
+export function ModalDialog({
+  visible,
+  title,
+  text,
+  onDismiss,
+  actions,
+  icon,
+  iconColor,
+  testID,
+}: ModalDialogProps) {
   const kit = useKitPalette();
   usePageDialog(visible, onDismiss);
   return (
@@ -129,7 +138,12 @@ export function ModalDialog({ visible, title, text, onDismiss, actions, icon, ic
           testID={testID}
         >
           {icon ? (
-            <MaterialCommunityIcons name={icon} size={28} color={iconColor ?? kit.theme.colors.primary} style={styles.icon} />
+            <MaterialCommunityIcons
+              name={icon}
+              size={28}
+              color={iconColor ?? kit.theme.colors.primary}
+              style={styles.icon}
+            />
           ) : null}
           <Text variant="headlineSmall" accessibilityRole="header">
             {title}

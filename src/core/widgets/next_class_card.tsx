@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { IconName } from './icon_name';
+import { DecorIcon } from './paper_icon';
 import { useKitPalette } from './kit_palette';
 import { CategoryTag, IconTile } from './tiles';
 
@@ -77,7 +77,7 @@ export function NextClassCard({ content, onOpen }: NextClassCardProps) {
   const card = kit.components?.card;
   const header = (
     <View style={styles.header}>
-      <MaterialCommunityIcons name="clock-outline" size={20} color={primary} />
+      <DecorIcon name="clock-outline" size={20} color={primary} />
       <Text variant="titleSmall" style={[styles.fill, kit.weight(700), { color: primary }]}>
         {NEXT_CLASS_TEXTS.title}
       </Text>
@@ -86,7 +86,7 @@ export function NextClassCard({ content, onOpen }: NextClassCardProps) {
           <Text variant="labelMedium" style={{ color: kit.muted }}>
             {NEXT_CLASS_TEXTS.seeWeek}
           </Text>
-          <MaterialCommunityIcons name="chevron-right" size={18} color={kit.muted} />
+          <DecorIcon name="chevron-right" size={18} color={kit.muted} />
         </View>
       ) : null}
     </View>
@@ -160,7 +160,7 @@ function Message({ icon, title, subtitle }: { icon: IconName; title: string; sub
   const kit = useKitPalette();
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={24} color={kit.muted} importantForAccessibility="no" />
+      <DecorIcon name={icon} size={24} color={kit.muted} />
       <View style={styles.fill}>
         <Text variant="bodyLarge" style={kit.weight(600)}>
           {title}
@@ -204,7 +204,7 @@ function NextUpLine({ slot }: { slot: NextClassCardSlot }) {
   const group = slot.classGroupName ? ` · ${slot.classGroupName}` : '';
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name="arrow-right" size={18} color={kit.muted} importantForAccessibility="no" />
+      <DecorIcon name="arrow-right" size={18} color={kit.muted} />
       <Text variant="bodySmall" numberOfLines={1} style={[styles.fill, { color: kit.muted }]}>
         {`${NEXT_CLASS_TEXTS.after}${slot.title} · ${slot.timeRange}${group}`}
       </Text>

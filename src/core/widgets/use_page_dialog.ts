@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { listenForEscape } from './escape_key';
@@ -10,14 +10,13 @@ import { listenForEscape } from './escape_key';
  */
 export function usePageDialog(visible: boolean, close: () => void): void {
   const navigation = useContext(NavigationContext);
-  const closeRef = useRef(close);
-  closeRef.current = close;
+  const onLeave = useEffectEvent(() => close());
 
   useEffect(() => {
     if (!visible) return undefined;
-    const offEscape = listenForEscape(() => closeRef.current());
-    const offBlur = navigation?.addListener('blur', () => closeRef.current());
-    const offRemove = navigation?.addListener('beforeRemove', () => closeRef.current());
+    const offEscape = listenForEscape(() => onLeave());
+    const offBlur = navigation?.addListener('blur', () => onLeave());
+    const offRemove = navigation?.addListener('beforeRemove', () => onLeave());
     return () => {
       offEscape();
       offBlur?.();

@@ -16,7 +16,7 @@ describe('Payment.fromApiJson', () => {
   it.each([
     ['spei', undefined, false],
     ['SPEI_TRANSFER', 'REF-1', true],
-    ['spei', '', true],
+    ['spei', '  ', false],
     ['CASH', 'REF-2', false],
   ])('method %s with reference %s has transfer instructions: %s', (method, reference, has) => {
     const payment = Payment.fromApiJson({ id: 'p', method, reference }, readAt);

@@ -219,8 +219,9 @@ export class Payment implements PaymentFields {
       method,
       status: statusFromApi(optionalText(map, 'status')),
       createdAt: lenientMoment(map, 'createdAt'),
+      // Without a reference there is nothing to transfer against, so no instructions.
       spei:
-        method === 'spei' && reference !== undefined
+        method === 'spei' && reference !== undefined && reference.trim() !== ''
           ? SpeiInstructions.forReference(reference, readAt)
           : undefined,
       receipt: receipts.length > 0 ? receipts[receipts.length - 1] : undefined,

@@ -129,7 +129,7 @@ describe('lists and pages', () => {
     ['an empty "data" list', { data: [] }, 1, 0],
     ['an "items" list', { items: [{}], page: 9 }, 2, 1],
   ])('reads events from %s', async (_name, body, page, totalPages) => {
-    server.use(http.get(apiUrl('/access/mine/events'), () => HttpResponse.json(body)));
+    server.use(http.get(apiUrl('/access/mine/events'), () => HttpResponse.json(body as never)));
     const result = await repo().events('s1', 2);
     expect(result.ok && [result.value.page, result.value.totalPages]).toEqual([page, totalPages]);
   });
@@ -242,7 +242,7 @@ describe('writes', () => {
 describe('photo upload', () => {
   const bytes = new Uint8Array([1, 2, 3]);
   const ticket = (body: unknown) =>
-    http.post(apiUrl('/access/mine/pickup-persons/photo-url'), () => HttpResponse.json(body));
+    http.post(apiUrl('/access/mine/pickup-persons/photo-url'), () => HttpResponse.json(body as never));
 
   it('puts the bytes to the ticket address without the token and answers the file id', async () => {
     const { seen, take } = recorder();
@@ -324,7 +324,9 @@ describe('wallet passes', () => {
     ['a plain http link elsewhere', { url: 'http://wallet.evil.test/save' }],
     ['a script link', { url: 'javascript:alert(1)' }],
   ])('a Google link with %s is refused', async (_name, body) => {
-    server.use(http.get(apiUrl('/access/mine/pickup-passes/x/wallet/google'), () => HttpResponse.json(body)));
+    server.use(
+      http.get(apiUrl('/access/mine/pickup-passes/x/wallet/google'), () => HttpResponse.json(body as never)),
+    );
     const result = await repo().paseParaGoogle('x');
     expect(!result.ok && result.failure.message).toBe(NO_WALLET_LINK_MESSAGE);
   });

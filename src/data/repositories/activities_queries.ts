@@ -11,8 +11,10 @@ export const activitiesKeys = {
   notices: (identity: Identity, studentId: string) => [identity, 'activities', 'notices', studentId] as const,
 };
 
-// Dropped as soon as no view watches them.
+// Dropped as soon as no view watches them; a second view (the enrol sheet) reuses the
+// loaded value until an action or a pull-to-refresh invalidates it.
 const DISPOSED = 0;
+const KEPT = Infinity;
 
 export const activitiesQueries = {
   /** activitiesProvider: the school's catalogue with every child's state inside. */
@@ -22,6 +24,7 @@ export const activitiesQueries = {
       queryFn: () => unwrap(repository.available()),
       enabled: identity !== null,
       gcTime: DISPOSED,
+      staleTime: KEPT,
     }),
 
   /** myActivitiesProvider: one child's enrolments. */
@@ -31,6 +34,7 @@ export const activitiesQueries = {
       queryFn: () => unwrap(repository.mine(studentId)),
       enabled: identity !== null,
       gcTime: DISPOSED,
+      staleTime: KEPT,
     }),
 
   /** activityNoticesProvider: the notices about one child's activities. */
@@ -40,5 +44,6 @@ export const activitiesQueries = {
       queryFn: () => unwrap(repository.notices(studentId)),
       enabled: identity !== null,
       gcTime: DISPOSED,
+      staleTime: KEPT,
     }),
 };

@@ -22,7 +22,7 @@ describe('TransportRepository.mine', () => {
     ['a bare list', two],
     ['a list under "data"', { data: two }],
   ])('reads %s', async (_name, body) => {
-    server.use(http.get(apiUrl('/transport/mine'), () => HttpResponse.json(body)));
+    server.use(http.get(apiUrl('/transport/mine'), () => HttpResponse.json(body as never)));
     const result = await repo().mine();
     const [a, b] = result.ok ? result.value : [];
     expect([a.studentId, a.route?.label, a.stop?.name, a.stop?.horaAprox]).toEqual([

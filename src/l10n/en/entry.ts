@@ -1,8 +1,8 @@
-import type { esEntry } from '../es/entry';
+import { esEntry } from '../es/entry';
 
 // Only the sign-in screen proper is translated; the other entry pages, the demo
-// card and the visibility tooltips are Spanish in every table. Every key is written
-// out, so a key added to the Spanish table and not here fails the type check.
+// card and the visibility tooltips are Spanish in every table. Each area is named
+// here (no spread), so an area or a sign-in key missing in English fails the type check.
 export const enEntry: typeof esEntry = {
   login: {
     title: 'Welcome to Sendara',
@@ -18,112 +18,14 @@ export const enEntry: typeof esEntry = {
     showPassword: 'Mostrar contraseña',
     hidePassword: 'Ocultar contraseña',
   },
-  demo: {
-    header: 'Cuentas de demostración',
-    hint: 'Elige un perfil y se rellenan los datos de acceso. Solo aparece en las compilaciones de demostración.',
-  },
-  onboarding: {
-    skip: 'Saltar',
-    next: 'Siguiente',
-    start: 'Comenzar',
-    slides: [
-      {
-        title: 'Toda la información escolar',
-        text: 'Consulta la inscripción, el curso y los documentos de tus hijos en un solo lugar.',
-      },
-      {
-        title: 'Mensualidades claras',
-        text: 'Revisa adeudos, cuotas por vencer y paga en línea de forma segura.',
-      },
-      {
-        title: 'Sin perder un aviso',
-        text: 'Recibe avisos del colegio, confirmaciones de pago y recordatorios importantes.',
-      },
-    ],
-  },
-  splash: {
-    name: 'Sendara',
-    credit: 'by Lantera',
-  },
-  activation: {
-    title: 'Activar invitación',
-    intro: 'Escribe el código de invitación que te envió el colegio y crea tu contraseña.',
-    codeLabel: 'Código de invitación',
-    passwordLabel: 'Nueva contraseña',
-    submit: 'Activar cuenta',
-    codeMissing: 'Escribe el código de invitación',
-    passwordTooShort: 'Mínimo 6 caracteres',
-  },
-  forgot: {
-    title: 'Recuperar contraseña',
-    intro: 'Te enviaremos un enlace para restablecer tu contraseña.',
-    emailLabel: 'Correo electrónico',
-    submit: 'Enviar enlace',
-    emailInvalid: 'Escribe un correo válido',
-    sentTitle: 'Revisa tu correo',
-    sentTextBefore: 'Si ',
-    sentTextAfter: ' tiene una cuenta, recibirás un enlace para restablecer tu contraseña.',
-    haveCode: 'Ya tengo un código',
-    backToLogin: 'Volver al inicio de sesión',
-  },
-  reset: {
-    title: 'Restablecer contraseña',
-    intro: 'Escribe el código que recibiste por correo y tu nueva contraseña.',
-    codeLabel: 'Código / token',
-    passwordLabel: 'Nueva contraseña',
-    confirmLabel: 'Confirmar contraseña',
-    submit: 'Restablecer contraseña',
-    codeMissing: 'Escribe el código recibido',
-    passwordTooShort: 'Mínimo 8 caracteres',
-    mismatch: 'Las contraseñas no coinciden',
-    doneTitle: 'Contraseña actualizada',
-    doneText: 'Ya puedes iniciar sesión con tu nueva contraseña.',
-    goToLogin: 'Ir a iniciar sesión',
-  },
-  lock: {
-    reason: 'Desbloquea Sendara para continuar',
-    title: 'Sendara está bloqueada',
-    text: 'Verifica tu identidad para continuar.',
-    unlock: 'Desbloquear',
-  },
-  mode: {
-    labels: {
-      family: 'Familia',
-      teacher: 'Profesor',
-      staff: 'Personal',
-      platform: 'Plataforma',
-    },
-    descriptions: {
-      family: 'Pagos, comunicación y seguimiento de tus hijos.',
-      teacher: 'Tus grupos, calendario y comunicados.',
-      staff: 'Gestión administrativa del colegio.',
-      platform: 'Administración de la plataforma.',
-    },
-    greetingBefore: 'Hola, ',
-    question: '¿Cómo quieres entrar?',
-    intro: 'Tu cuenta tiene dos caras. Puedes cambiar de una a otra cuando quieras desde el inicio.',
-    modePrefix: 'Modo ',
-    enterPrefix: 'Entrar en modo ',
-    remember: 'Recordar mi elección',
-    rememberHint: 'La próxima vez entrarás directo en este modo.',
-    sheetTitle: 'Cambiar de modo',
-    bannerCurrent: 'Estás en modo ',
-    bannerTarget: 'Cambiar a ',
-    buttonTooltip: 'Cambiar de modo',
-  },
-  context: {
-    title: 'Elegir alumno',
-    emptyTitle: 'Sin alumnos vinculados',
-    emptyText: 'Aún no hay alumnos asociados a tu cuenta. Contacta a tu colegio.',
-    modeHint: 'Toca para cambiar de modo',
-    change: 'Cambiar',
-  },
-  student: {
-    noCourse: 'Curso por asignar',
-    groupPrefix: 'Grupo ',
-    sheetTitleOne: 'Alumno',
-    sheetTitleMany: 'Cambiar de alumno',
-    activePrefix: 'Alumno activo: ',
-    tapToChange: '. Toca para cambiar de alumno.',
-  },
+  demo: esEntry.demo,
+  onboarding: esEntry.onboarding,
+  splash: esEntry.splash,
+  activation: esEntry.activation,
+  forgot: esEntry.forgot,
+  reset: esEntry.reset,
+  lock: esEntry.lock,
+  mode: esEntry.mode,
+  context: esEntry.context,
+  student: esEntry.student,
 };

@@ -80,7 +80,8 @@ export const esAccess = {
   },
 
   persons: {
-    emptyStudentsMessage: 'Cuando tu cuenta tenga alumnos asociados podrás autorizar aquí a quién puede recogerlos.',
+    emptyStudentsMessage:
+      'Cuando tu cuenta tenga alumnos asociados podrás autorizar aquí a quién puede recogerlos.',
     heading: 'Personas autorizadas',
     add: 'Agregar',
     emptyTitle: 'Nadie más autorizado',
@@ -197,7 +198,8 @@ export const esAccess = {
     title: 'Transporte',
     emptyStudentsMessage: 'Aquí verás la ruta y la parada de tus hijos.',
     noRouteTitle: 'Sin transporte asignado',
-    noRouteSuffix: ' no tiene ruta de camión asignada. Si el colegio ofrece transporte, pídeselo a la administración.',
+    noRouteSuffix:
+      ' no tiene ruta de camión asignada. Si el colegio ofrece transporte, pídeselo a la administración.',
     stopPrefix: 'Parada: ',
     alightedPrefix: 'Bajó del camión a las ',
     boardedPrefix: 'Va en el camión desde las ',

@@ -49,8 +49,10 @@ export function useAssignmentById(assignmentId: string, enabled = true) {
   const identity = useIdentity();
   const repository = useAtomValue(assignmentsRepositoryProvider);
   const client = useQueryClient();
-  const context = loadedContextOf(useAtomValue(contextControllerProvider));
-  const order = context ? searchOrder(context) : undefined;
+  const load = useAtomValue(contextControllerProvider);
+  const context = loadedContextOf(load);
+  // A context that failed to load has no students to search: the assignment is not found.
+  const order = context ? searchOrder(context) : load.status === 'failed' ? [] : undefined;
   const options = assignmentByIdProvider(identity, repository, client, assignmentId, order);
   return useQuery({ ...options, enabled: enabled && options.enabled !== false });
 }

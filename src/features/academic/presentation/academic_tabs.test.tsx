@@ -135,6 +135,7 @@ describe('academic tabs', () => {
       answer('/academic-records/mine/report-cards', [
         { title: 'Boleta 1', pdfUrl: 'https://x.example/b.pdf', period: 'Periodo 1' },
         { title: 'Boleta 2', pdfUrl: 'mock://b2' },
+        { title: 'Boleta 3', pdfUrl: 'http://elsewhere.example/b3.pdf' },
       ]),
     );
     const harness = providersHarness();
@@ -158,6 +159,10 @@ describe('academic tabs', () => {
         'La descarga de "Boleta 2" estará disponible cuando el colegio publique el archivo.',
       ),
     );
+    // A plain-http link to another host is never handed on.
+    fireEvent.press(rows[2]);
+    await waitFor(() => expect(onMessage).toHaveBeenCalledTimes(2));
+    expect(share.calls).toHaveLength(1);
   });
 
   it('lists assignments in sections and opens one with its student', async () => {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -19,6 +18,8 @@ import { useAcademicPalette } from './components/palette';
 import { QueryStates } from './components/query_states';
 import { usePageSnack } from './components/snack';
 import { SubmitSection } from './components/submit_section';
+import { BackBar } from './components/back_bar';
+import { DecorIcon } from './components/decor_icon';
 
 /** One assignment: what to do, the material, the grade and the homework upload. */
 export function AssignmentDetailScreen({
@@ -32,7 +33,11 @@ export function AssignmentDetailScreen({
   const navigation = useAppNavigation();
   const snack = usePageSnack();
   return (
-    <ScreenFrame title={t.title} onBack={navigation.back} scroll={false} testID="assignment-detail">
+    <ScreenFrame
+      appBar={<BackBar title={t.title} onBack={navigation.back} />}
+      scroll={false}
+      testID="assignment-detail"
+    >
       {studentId !== undefined && studentId !== '' ? (
         <FromStudentList assignmentId={assignmentId} studentId={studentId} onMessage={snack.show} />
       ) : (
@@ -113,7 +118,7 @@ function Body({ assignment, onMessage }: { assignment: Assignment; onMessage: (t
         {assignment.title}
       </Text>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={due.icon} size={18} color={due.color} importantForAccessibility="no" />
+        <DecorIcon name={due.icon} size={18} color={due.color} />
         <Text
           style={[
             styles.shrink,

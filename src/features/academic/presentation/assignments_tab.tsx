@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -19,6 +18,7 @@ import {
 } from './components/assignment_visuals';
 import { useAcademicPalette } from './components/palette';
 import { QueryStates } from './components/query_states';
+import { DecorIcon } from './components/decor_icon';
 
 type Row =
   { kind: 'header'; section: AssignmentSection } | { kind: 'card'; assignment: Assignment; last: boolean };
@@ -120,24 +120,14 @@ export function AssignmentCard({ assignment }: { assignment: Assignment }) {
               {assignment.title}
             </Text>
           </View>
-          <MaterialCommunityIcons
-            name="chevron-right"
-            size={22}
-            color={p.muted}
-            importantForAccessibility="no"
-          />
+          <DecorIcon name="chevron-right" size={22} color={p.muted} />
         </View>
         <View
           style={styles.row}
           accessible
           accessibilityLabel={`${assignment.dueLabel()}. ${assignment.dueDateLabel}`}
         >
-          <MaterialCommunityIcons
-            name={due.icon}
-            size={16}
-            color={due.color}
-            importantForAccessibility="no"
-          />
+          <DecorIcon name={due.icon} size={16} color={due.color} />
           <Text
             variant="bodySmall"
             style={[p.weight(strong ? 700 : 500), { color: p.readable(due.color, p.theme.colors.surface) }]}

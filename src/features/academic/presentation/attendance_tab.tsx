@@ -45,6 +45,8 @@ export function AttendanceTab({ studentId }: { studentId: string }) {
           renderItem={({ item }) => <MonthCard group={item} />}
           refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
           testID="attendance-list"
+          // Reachable by keyboard on the web: the rows themselves take no focus.
+          focusable
         />
       )}
     </QueryStates>

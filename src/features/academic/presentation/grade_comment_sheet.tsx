@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,6 +8,7 @@ import { gradeSignature, scoreTone } from '@/features/academic/application/acade
 
 import { BottomSheet } from './components/bottom_sheet';
 import { useAcademicPalette, useToneColor } from './components/palette';
+import { DecorIcon } from './components/decor_icon';
 
 /** One published grade in full: score, the teacher's remark, signature and criteria. */
 export function GradeCommentSheet({ grade, onDismiss }: { grade: GradeItem | null; onDismiss: () => void }) {
@@ -72,14 +72,7 @@ function Remark({ title, text, compact = false }: { title: string; text: string;
   return (
     <View style={[styles.remark, { backgroundColor: withOpacity(primary, compact ? 0.06 : 0.1) }]}>
       <View style={styles.remarkTitle}>
-        {compact ? null : (
-          <MaterialCommunityIcons
-            name="message-text-outline"
-            size={16}
-            color={primary}
-            importantForAccessibility="no"
-          />
-        )}
+        {compact ? null : <DecorIcon name="message-text-outline" size={16} color={primary} />}
         <Text variant="labelLarge" style={{ color: p.readable(primary, p.theme.colors.surface) }}>
           {title}
         </Text>

@@ -3,6 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
+import { isTrustedTransferUrl } from '@/core/network/upload_client';
+import { appConfigProvider } from '@/core/providers/service_providers';
 import { Dates } from '@/core/utils/dates';
 import { TileRow, usePullToRefresh } from '@/core/widgets';
 import type { ReportCard } from '@/data/models/academic';
@@ -24,9 +26,11 @@ export function ReportCardsTab({
   const query = useReportCards(studentId);
   const refresh = usePullToRefresh(query);
   const { share } = useAtomValue(academicPortsProvider);
+  const apiBase = useAtomValue(appConfigProvider).baseUrl;
   const download = async (card: ReportCard) => {
     const url = card.pdfUrl;
-    if (url && url !== '' && !url.startsWith('mock://')) {
+    // Only links that can be trusted go to other apps: https, or the development server's own origin.
+    if (url && url !== '' && !url.startsWith('mock://') && isTrustedTransferUrl(url, apiBase)) {
       await share.shareText({ message: `${t.sharePrefix}${card.title}\n${url}`, title: card.title });
     } else {
       onMessage(`${t.unavailablePrefix}"${card.title}"${t.unavailableSuffix}`);

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { useStudentTimetable } from '@/data/repositories/timetable_queries';
 import { useAcademicPalette } from './components/palette';
 import { QueryStates } from './components/query_states';
 import { TimetableWeekView } from './timetable_week_view';
+import { DecorIcon } from './components/decor_icon';
 
 /** The "Horario" tab: the selected child's week, today taken from the school's clock. */
 export function StudentTimetableTab({ studentId }: { studentId: string }) {
@@ -54,12 +54,7 @@ function ShiftHeader({ timetable }: { timetable: Timetable }) {
   if (!first && second === '') return null;
   return (
     <View style={styles.header} testID="timetable-shift-header">
-      <MaterialCommunityIcons
-        name="clock-outline"
-        size={24}
-        color={p.theme.colors.primary}
-        importantForAccessibility="no"
-      />
+      <DecorIcon name="clock-outline" size={24} color={p.theme.colors.primary} />
       <View style={styles.fill}>
         {first ? <Text style={p.weight(700)}>{first}</Text> : null}
         {second !== '' ? <Text style={{ color: p.muted }}>{second}</Text> : null}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
@@ -18,6 +17,7 @@ import { useAcademicPalette, useToneColor } from './components/palette';
 import { CenteredSpinner } from './components/query_states';
 import { GradeCommentSheet } from './grade_comment_sheet';
 import { TeacherNotesCard } from './teacher_notes';
+import { DecorIcon } from './components/decor_icon';
 
 /** Notes, attendance, grades by subject and the average, on one page. */
 export function SummaryTab({
@@ -120,20 +120,10 @@ function AttendanceOverviewCard({
         accessibilityLabel={`${footer}. ${t.seeDetail}`}
       >
         <View style={[styles.row, styles.footer]}>
-          <MaterialCommunityIcons
-            name="calendar-outline"
-            size={18}
-            color={p.muted}
-            importantForAccessibility="no"
-          />
+          <DecorIcon name="calendar-outline" size={18} color={p.muted} />
           <Text style={[styles.fill, { color: p.muted }]}>{footer}</Text>
           <Text style={{ color: p.theme.colors.primary }}>{t.seeDetail}</Text>
-          <MaterialCommunityIcons
-            name="chevron-right"
-            size={18}
-            color={p.theme.colors.primary}
-            importantForAccessibility="no"
-          />
+          <DecorIcon name="chevron-right" size={18} color={p.theme.colors.primary} />
         </View>
       </TouchableRipple>
     </Card>

@@ -10,6 +10,7 @@ import { EmptyStateView, ScreenFrame, usePullToRefresh } from '@/core/widgets';
 import type { Timetable } from '@/data/models/timetable';
 import { useTeacherTimetable } from '@/data/repositories/timetable_queries';
 
+import { BackBar } from './components/back_bar';
 import { useAcademicPalette } from './components/palette';
 import { QueryStates } from './components/query_states';
 import { TimetableWeekView } from './timetable_week_view';
@@ -55,8 +56,7 @@ export function TeacherTimetableScreen() {
   }
   return (
     <ScreenFrame
-      title={t.teacherTitle}
-      onBack={navigation.back}
+      appBar={<BackBar title={t.teacherTitle} onBack={navigation.back} />}
       scroll={false}
       testID="teacher-timetable-screen"
     >

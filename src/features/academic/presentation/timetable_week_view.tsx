@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
@@ -6,13 +5,13 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
 import { useSemanticColors } from '@/core/theme/semantic_colors';
-import { KitTooltip } from '@/core/widgets';
 import { WallTime } from '@/data/models/timetable';
 import type { Timetable, TimetableSlot } from '@/data/models/timetable';
 import { gapBefore, initialWeekday, shortDayName } from '@/features/academic/application/timetable_gaps';
 import type { TimetableGap } from '@/features/academic/application/timetable_gaps';
 
 import { useAcademicPalette } from './components/palette';
+import { DecorIcon } from './components/decor_icon';
 
 export type TimetableWeekViewProps = {
   timetable: Timetable;
@@ -60,6 +59,7 @@ export function TimetableWeekView({
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.chipBar}
         contentContainerStyle={styles.chips}
         accessibilityRole="tablist"
       >
@@ -68,42 +68,38 @@ export function TimetableWeekView({
           const selected = d.weekday === weekday;
           const dot = selected ? p.theme.colors.onSecondaryContainer : p.theme.colors.primary;
           return (
-            <KitTooltip
+            <TouchableRipple
               key={`${d.weekday}-${d.dayName}`}
-              title={isToday ? `${t.today}${d.dayName}` : d.dayName}
+              testID={`timetable-day-${d.weekday}`}
+              onPress={() => setChoice({ timetable, todayWeekday, weekday: d.weekday })}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              accessibilityLabel={
+                isToday ? `${t.today}${d.dayName || shortDayName(d)}` : d.dayName || shortDayName(d)
+              }
+              borderless
+              style={[
+                styles.chip,
+                selected
+                  ? {
+                      backgroundColor: p.theme.colors.secondaryContainer,
+                      borderColor: p.theme.colors.secondaryContainer,
+                    }
+                  : { borderColor: p.theme.colors.outline },
+              ]}
             >
-              <TouchableRipple
-                testID={`timetable-day-${d.weekday}`}
-                onPress={() => setChoice({ timetable, todayWeekday, weekday: d.weekday })}
-                accessibilityRole="tab"
-                aria-selected={selected}
-                accessibilityLabel={
-                  isToday ? `${t.today}${d.dayName || shortDayName(d)}` : d.dayName || shortDayName(d)
-                }
-                borderless
-                style={[
-                  styles.chip,
-                  selected
-                    ? {
-                        backgroundColor: p.theme.colors.secondaryContainer,
-                        borderColor: p.theme.colors.secondaryContainer,
-                      }
-                    : { borderColor: p.theme.colors.outline },
-                ]}
-              >
-                <View style={styles.chipInner}>
-                  <Text
-                    variant="labelLarge"
-                    style={{
-                      color: selected ? p.theme.colors.onSecondaryContainer : p.theme.colors.onSurface,
-                    }}
-                  >
-                    {shortDayName(d)}
-                  </Text>
-                  {isToday ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
-                </View>
-              </TouchableRipple>
-            </KitTooltip>
+              <View style={styles.chipInner}>
+                <Text
+                  variant="labelLarge"
+                  style={{
+                    color: selected ? p.theme.colors.onSecondaryContainer : p.theme.colors.onSurface,
+                  }}
+                >
+                  {shortDayName(d)}
+                </Text>
+                {isToday ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
+              </View>
+            </TouchableRipple>
           );
         })}
       </ScrollView>
@@ -122,12 +118,7 @@ export function TimetableWeekView({
           style={[styles.emptyDay, { borderColor: p.theme.colors.outlineVariant }]}
           testID="timetable-empty-day"
         >
-          <MaterialCommunityIcons
-            name="calendar-check-outline"
-            size={22}
-            color={p.muted}
-            importantForAccessibility="no"
-          />
+          <DecorIcon name="calendar-check-outline" size={22} color={p.muted} />
           <Text style={{ color: p.muted }}>{t.emptyDay}</Text>
         </View>
       )}
@@ -151,12 +142,7 @@ function SlotRow({ slot, teacher }: { slot: TimetableSlot; teacher: boolean }) {
         testID="timetable-break"
         style={[styles.pause, { backgroundColor: withOpacity(p.raisedSurface, 0.5) }]}
       >
-        <MaterialCommunityIcons
-          name="coffee-outline"
-          size={18}
-          color={p.muted}
-          importantForAccessibility="no"
-        />
+        <DecorIcon name="coffee-outline" size={18} color={p.muted} />
         <Text style={{ color: p.muted }}>{`${slot.label ?? slot.title} · ${slot.timeRange}`}</Text>
       </View>
     );
@@ -199,7 +185,7 @@ function GapRow({ gap }: { gap: TimetableGap }) {
   const p = useAcademicPalette();
   return (
     <View style={styles.gapRow} testID="timetable-gap">
-      <MaterialCommunityIcons name="timer-sand" size={16} color={p.muted} importantForAccessibility="no" />
+      <DecorIcon name="timer-sand" size={16} color={p.muted} />
       <Text style={{ color: p.muted }}>{`${t.gap}${gap.timeRange} · ${WallTime.duration(gap.minutes)}`}</Text>
     </View>
   );
@@ -207,7 +193,8 @@ function GapRow({ gap }: { gap: TimetableGap }) {
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12, flexGrow: 1 },
-  chips: { gap: 8, paddingVertical: 4 },
+  chipBar: { flexGrow: 0 },
+  chips: { gap: 8, paddingVertical: 4, alignItems: 'center' },
   chip: {
     minHeight: 48,
     minWidth: 56,

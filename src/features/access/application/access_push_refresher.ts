@@ -19,7 +19,11 @@ function textOf(value: unknown): string {
  * What an access or bus message arriving in the foreground makes stale: today's summary,
  * the bus assignments (bus messages only) and page 1 of that student's history.
  */
-export function refreshForPush(data: Record<string, unknown>, queryClient: QueryClient, identity: Identity): void {
+export function refreshForPush(
+  data: Record<string, unknown>,
+  queryClient: QueryClient,
+  identity: Identity,
+): void {
   const type = textOf(data.type);
   const bus = type.startsWith('bus_');
   if (!bus && !type.startsWith('access_')) return;
@@ -27,7 +31,9 @@ export function refreshForPush(data: Record<string, unknown>, queryClient: Query
   if (bus) void queryClient.invalidateQueries({ queryKey: transportKeys.mine(identity) });
   const studentId = textOf(data.studentId);
   if (studentId !== '') {
-    void queryClient.invalidateQueries({ queryKey: accessKeys.events(identity, accessEventsKey(studentId, 1)) });
+    void queryClient.invalidateQueries({
+      queryKey: accessKeys.events(identity, accessEventsKey(studentId, 1)),
+    });
   }
 }
 

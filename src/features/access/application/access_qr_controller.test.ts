@@ -68,7 +68,10 @@ describe('AccessQrController', () => {
     await call.answer(code('a.b.c'));
     await seconds(60);
     await call.answer(failure(Failure.network()));
-    expect([state().qr?.token, state().refreshFailure?.message]).toEqual(['a.b.c', 'Sin conexión. Revisa tu internet.']);
+    expect([state().qr?.token, state().refreshFailure?.message]).toEqual([
+      'a.b.c',
+      'Sin conexión. Revisa tu internet.',
+    ]);
     await seconds(9);
     expect(call.calls()).toBe(2);
     await seconds(1);
@@ -76,7 +79,11 @@ describe('AccessQrController', () => {
     await call.answer(failure(Failure.network()));
     await seconds(20);
     // Expired: the failure notice still wins, the code dims.
-    expect([state().isExpired, state().secondsLeft, state().refreshFailure !== undefined]).toEqual([true, 0, true]);
+    expect([state().isExpired, state().secondsLeft, state().refreshFailure !== undefined]).toEqual([
+      true,
+      0,
+      true,
+    ]);
     controller.dispose();
   });
 
@@ -138,6 +145,11 @@ describe('AccessQrController', () => {
     controller.dispose();
     await call.answer(code('late.late.late'));
     await seconds(120);
-    expect([controller.isTicking, jest.getTimerCount(), call.calls(), listener.mock.calls.length]).toEqual([false, 0, 2, 0]);
+    expect([controller.isTicking, jest.getTimerCount(), call.calls(), listener.mock.calls.length]).toEqual([
+      false,
+      0,
+      2,
+      0,
+    ]);
   });
 });

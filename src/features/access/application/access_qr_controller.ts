@@ -1,7 +1,7 @@
 // The guardian's rotating QR: a one-second tick, renewal before expiry with attempts at
 // least ten seconds apart, and only the newest request's answer on screen.
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { logger } from '@/core/logging/logger';
 import { failureFrom } from '@/core/result/failure';
@@ -98,7 +98,10 @@ export class AccessQrController {
   }
 
   start(): void {
-    if (this.disposed || this.timer !== undefined) return;
+    if (this.timer !== undefined) return;
+    // Started again after a dispose (a remount): a fresh code from a fresh read.
+    this.disposed = false;
+    this.load = LOADING;
     this.timer = setInterval(() => this.tick(), QR_TICK_MS);
     void this.firstRead();
   }
@@ -108,14 +111,16 @@ export class AccessQrController {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     this.newest += 1;
-    this.listeners.clear();
   }
 
   /** "Actualizar ahora" and pull-to-refresh: renews at once, without the spacing. */
   async refreshNow(): Promise<void> {
     this.lastAttempt = this.clock();
     if (this.load.kind === 'value') {
-      this.publish({ kind: 'value', state: this.load.state.copyWith({ refreshing: true, clearFailure: true }) });
+      this.publish({
+        kind: 'value',
+        state: this.load.state.copyWith({ refreshing: true, clearFailure: true }),
+      });
     }
     await this.renew();
   }
@@ -145,7 +150,9 @@ export class AccessQrController {
   }
 
   private canRetry(now: Date): boolean {
-    return this.lastAttempt === undefined || now.getTime() - this.lastAttempt.getTime() >= QR_RETRY_SPACING_MS;
+    return (
+      this.lastAttempt === undefined || now.getTime() - this.lastAttempt.getTime() >= QR_RETRY_SPACING_MS
+    );
   }
 
   private tick(): void {
@@ -193,17 +200,18 @@ export class AccessQrController {
 export function useAccessQrController(active: boolean): AccessQrController | undefined {
   const store = useStore();
   const clock = useAtomValue(qrClockProvider);
-  const [controller, setController] = useState<AccessQrController | undefined>(undefined);
+  const controller = useMemo(
+    () =>
+      active
+        ? new AccessQrController(() => store.get(accessRepositoryProvider).myQr(), clock.now)
+        : undefined,
+    [active, store, clock],
+  );
   useEffect(() => {
-    if (!active) return undefined;
-    const built = new AccessQrController(() => store.get(accessRepositoryProvider).myQr(), clock.now);
-    setController(built);
-    built.start();
-    return () => {
-      built.dispose();
-      setController(undefined);
-    };
-  }, [active, store, clock]);
+    if (!controller) return undefined;
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
   return controller;
 }
 

@@ -8,12 +8,22 @@ import { Button } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
 import { failureFrom } from '@/core/result/failure';
-import { awaitRefresh, EmptyStateView, ErrorStateView, SectionHeader, Skeleton, useMounted } from '@/core/widgets';
+import {
+  awaitRefresh,
+  EmptyStateView,
+  ErrorStateView,
+  SectionHeader,
+  Skeleton,
+  useMounted,
+} from '@/core/widgets';
 import type { AccessEvent, AccessEventsPage } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
 import { accessEventsKey, accessKeys } from '@/data/repositories/access_queries';
 import { useAccessEventPages } from '@/features/access/application/access_providers';
-import { selectedSchoolProvider, selectedStudentProvider } from '@/features/home/application/selection_providers';
+import {
+  selectedSchoolProvider,
+  selectedStudentProvider,
+} from '@/features/home/application/selection_providers';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 import { AccessEventCard } from '@/features/access/widgets/access_event_card';
 import { dayLong } from '@/features/access/widgets/access_visuals';
@@ -125,7 +135,11 @@ export function AccessHistoryView() {
   if (!student || !school) {
     return (
       <View style={styles.list}>
-        <EmptyStateView icon="account-group" title={t.noStudentsTitle} message={t.history.emptyStudentsMessage} />
+        <EmptyStateView
+          icon="account-group"
+          title={t.noStudentsTitle}
+          message={t.history.emptyStudentsMessage}
+        />
       </View>
     );
   }

@@ -95,6 +95,12 @@ export function AccessScreen({ initialTab, active = true }: AccessScreenProps) {
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', minHeight: 48, paddingTop: 12 },
-  indicator: { height: 3, alignSelf: 'stretch', marginTop: 10, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
+  indicator: {
+    height: 3,
+    alignSelf: 'stretch',
+    marginTop: 10,
+    borderTopLeftRadius: 3,
+    borderTopRightRadius: 3,
+  },
   body: { flex: 1 },
 });

@@ -99,7 +99,8 @@ export function MyQrView({ active }: { active: boolean }) {
   };
 
   let qrPart: React.ReactNode;
-  if (load.kind === 'loading') qrPart = <Skeleton width={Infinity} height={360} radius={14} testID="qr-loading" />;
+  if (load.kind === 'loading')
+    qrPart = <Skeleton width={Infinity} height={360} radius={14} testID="qr-loading" />;
   else if (load.kind === 'error') {
     qrPart = <ErrorStateView failure={load.failure} onRetry={() => void controller?.reload()} />;
   } else if (!load.state.available) qrPart = <QrUnavailableCard />;

@@ -12,13 +12,24 @@ import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
 import { failureFrom } from '@/core/result/failure';
 import { withOpacity } from '@/core/theme/color';
-import { awaitRefresh, CategoryTag, EmptyStateView, ErrorStateView, SectionHeader, Skeleton, useMounted } from '@/core/widgets';
+import {
+  awaitRefresh,
+  CategoryTag,
+  EmptyStateView,
+  ErrorStateView,
+  SectionHeader,
+  Skeleton,
+  useMounted,
+} from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { PickupPerson } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
 import { accessKeys } from '@/data/repositories/access_queries';
 import { useAccessActions, usePickupPersons } from '@/features/access/application/access_providers';
-import { selectedSchoolProvider, selectedStudentProvider } from '@/features/home/application/selection_providers';
+import {
+  selectedSchoolProvider,
+  selectedStudentProvider,
+} from '@/features/home/application/selection_providers';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
 import { PassesSection } from './components/passes';
@@ -27,7 +38,10 @@ import { useAccessSnack } from './components/snack';
 
 /** The first letters of the first two words, upper-cased; "?" for a blank name. */
 export function personInitials(name: string): string {
-  const words = name.trim().split(/\s+/).filter((w) => w !== '');
+  const words = name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   const initials = words
     .slice(0, 2)
     .map((w) => w.charAt(0).toUpperCase())
@@ -40,7 +54,10 @@ function PersonAvatar({ person }: { person: PickupPerson }) {
   const primary = kit.theme.colors.primary;
   const [failed, setFailed] = useState(false);
   return (
-    <View style={[styles.avatar, { backgroundColor: withOpacity(primary, 0.12) }]} importantForAccessibility="no-hide-descendants">
+    <View
+      style={[styles.avatar, { backgroundColor: withOpacity(primary, 0.12) }]}
+      importantForAccessibility="no-hide-descendants"
+    >
       <Text style={[kit.weight(700), { color: primary }]}>{personInitials(person.name)}</Text>
       {person.photoUrl && !failed ? (
         <Image
@@ -48,7 +65,7 @@ function PersonAvatar({ person }: { person: PickupPerson }) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           onError={() => setFailed(true)}
-          accessible={false}
+          accessibilityLabel={person.name}
         />
       ) : null}
     </View>
@@ -78,7 +95,12 @@ function PersonRow({ person, onOpen }: { person: PickupPerson; onOpen: () => voi
         </Text>
       </View>
       <CategoryTag label={valid ? t.valid : t.notValid} color={valid ? kit.semantic.success : kit.muted} />
-      <MaterialCommunityIcons name="chevron-right" size={22} color={kit.muted} importantForAccessibility="no" />
+      <MaterialCommunityIcons
+        name="chevron-right"
+        size={22}
+        color={kit.muted}
+        importantForAccessibility="no"
+      />
     </Pressable>
   );
 }
@@ -93,16 +115,17 @@ function PersonsBody({ student }: { student: Student }) {
   const show = useAccessSnack();
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
-  const open = (existing?: PickupPerson) => void showPickupPersonSheet(store, student, actions, show, existing);
+  const open = (existing?: PickupPerson) =>
+    void showPickupPersonSheet(store, student, actions, show, t.heading, existing);
 
   const onRefresh = () => {
     setRefreshing(true);
     void queryClient.invalidateQueries({ queryKey: accessKeys.pickupPasses(identity, student.id) });
-    void awaitRefresh(queryClient.refetchQueries({ queryKey: accessKeys.pickupPersons(identity, student.id) })).finally(
-      () => {
-        if (mounted()) setRefreshing(false);
-      },
-    );
+    void awaitRefresh(
+      queryClient.refetchQueries({ queryKey: accessKeys.pickupPersons(identity, student.id) }),
+    ).finally(() => {
+      if (mounted()) setRefreshing(false);
+    });
   };
 
   let block: React.ReactNode;
@@ -110,7 +133,9 @@ function PersonsBody({ student }: { student: Student }) {
     block = (
       <ErrorStateView
         failure={failureFrom(persons.error)}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: accessKeys.pickupPersons(identity, student.id) })}
+        onRetry={() =>
+          void queryClient.invalidateQueries({ queryKey: accessKeys.pickupPersons(identity, student.id) })
+        }
       />
     );
   } else if (persons.data === undefined) {
@@ -161,7 +186,11 @@ export function PickupPersonsView() {
   if (!student || !school) {
     return (
       <View style={styles.list}>
-        <EmptyStateView icon="account-group" title={t.noStudentsTitle} message={t.persons.emptyStudentsMessage} />
+        <EmptyStateView
+          icon="account-group"
+          title={t.noStudentsTitle}
+          message={t.persons.emptyStudentsMessage}
+        />
       </View>
     );
   }
@@ -171,7 +200,21 @@ export function PickupPersonsView() {
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 16 },
   section: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 10, minHeight: 56 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 56,
+  },
   rowText: { flex: 1, gap: 2 },
-  avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
 });

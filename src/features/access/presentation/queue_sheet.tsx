@@ -1,24 +1,29 @@
 // "Recogida de hoy": each child's state today with "Avisar" or "Cancelar", and the
 // "Voy en camino" sheet that announces the arrival.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Card, Checkbox, Divider, Text, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Card, Divider, Text, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { ModalSheet, openSheet, SectionHeader, useMounted } from '@/core/widgets';
+import { openSheet, SectionHeader, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AppStore } from '@/core/providers/app_store';
 import { QueueStatus } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
 import { useAccessActions, useAccessTodayFor } from '@/features/access/application/access_providers';
 import type { AccessActions } from '@/features/access/application/access_providers';
-import { familyStudentsProvider, selectedSchoolProvider } from '@/features/home/application/selection_providers';
+import {
+  familyStudentsProvider,
+  selectedSchoolProvider,
+} from '@/features/home/application/selection_providers';
 import { studentCourseLabel } from '@/features/student/application/course_labels';
 import { StudentAvatar } from '@/features/student/widgets/student_avatar';
 
 import { accessTime, queueStatusColor } from '@/features/access/widgets/access_visuals';
 import { useAccessSnack } from './components/snack';
+import { AccessSheet } from './components/access_sheet';
 import { useConfirm } from './components/confirm';
 
 const NOTE_LIMIT = 200;
@@ -31,11 +36,12 @@ export function showAnnounceSheet(
   students: readonly Student[],
   actions: AccessActions,
   show: Show,
+  label: string,
 ): Promise<void> {
   return openSheet(store, (close) => (
-    <ModalSheet visible onClose={close} fullHeight testID="announce-modal">
+    <AccessSheet label={label} onClose={close} testID="announce-modal">
       <AnnounceSheet students={students} actions={actions} onDone={close} show={show} />
-    </ModalSheet>
+    </AccessSheet>
   ));
 }
 
@@ -91,22 +97,37 @@ function AnnounceSheet({
       {students.map((student) => {
         const course = studentCourseLabel(student);
         return (
-          <Checkbox.Item
+          <Pressable
             key={student.id}
-            position="leading"
-            status={selected.includes(student.id) ? 'checked' : 'unchecked'}
             onPress={() => toggle(student.id)}
             disabled={sending}
-            label={`${student.fullName}\n${course !== '' ? course : t.noCourse}`}
-            labelStyle={styles.checkLabel}
-            testID={`announce-${student.id}`}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: selected.includes(student.id), disabled: sending }}
+            aria-checked={selected.includes(student.id)}
             accessibilityLabel={student.fullName}
-          />
+            style={styles.check}
+            testID={`announce-${student.id}`}
+          >
+            <MaterialCommunityIcons
+              name={selected.includes(student.id) ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={kit.theme.colors.primary}
+              importantForAccessibility="no"
+              aria-hidden
+            />
+            <View style={styles.rowText}>
+              <Text variant="bodyLarge">{student.fullName}</Text>
+              <Text variant="bodySmall" style={{ color: kit.muted }}>
+                {course !== '' ? course : t.noCourse}
+              </Text>
+            </View>
+          </Pressable>
         );
       })}
       <TextInput
         mode="outlined"
         label={t.noteLabel}
+        accessibilityLabel={t.noteLabel}
         placeholder={t.noteHint}
         value={note}
         onChangeText={(text) => setNote(text.slice(0, NOTE_LIMIT))}
@@ -134,7 +155,13 @@ function AnnounceSheet({
   );
 }
 
-function QueueRow({ student, onAnnounce }: { student: Student; onAnnounce: (students: readonly Student[]) => void }) {
+function QueueRow({
+  student,
+  onAnnounce,
+}: {
+  student: Student;
+  onAnnounce: (students: readonly Student[]) => void;
+}) {
   const t = useAppLocalizations().access.queue;
   const kit = useKitPalette();
   const today = useAccessTodayFor(student.id);
@@ -150,7 +177,9 @@ function QueueRow({ student, onAnnounce }: { student: Student; onAnnounce: (stud
   let color: string;
   if (announced) {
     color = queueStatusColor(kit, entry.status);
-    line = QueueStatus.label(entry.status) + (entry.announcedAt ? `${t.announcedAt}${accessTime(entry.announcedAt)}` : '');
+    line =
+      QueueStatus.label(entry.status) +
+      (entry.announcedAt ? `${t.announcedAt}${accessTime(entry.announcedAt)}` : '');
   } else {
     color = kit.muted;
     line = today?.inSchool === true ? t.inSchool : today?.inSchool === false ? t.outOfSchool : t.noRecords;
@@ -207,7 +236,8 @@ export function QueueSection() {
   const show = useAccessSnack();
   const students = school ? family.filter((s) => s.schoolId === school.id) : family;
   if (students.length === 0) return null;
-  const announce = (list: readonly Student[]) => void showAnnounceSheet(store, list, actions, show);
+  const announce = (list: readonly Student[]) =>
+    void showAnnounceSheet(store, list, actions, show, t.sheetTitle);
   return (
     <View style={styles.section}>
       <SectionHeader title={t.heading} />
@@ -237,6 +267,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 10 },
   rowText: { flex: 1, gap: 2 },
   sheet: { gap: 12, padding: 20 },
-  checkLabel: { textAlign: 'left' },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingVertical: 6 },
   tall: { minHeight: 48 },
 });

@@ -29,7 +29,11 @@ export function accessEventIcon(event: AccessEvent): IconName {
 /** "07:45 · Puerta principal · QR de recogida"; a bus event ends in "Camión". */
 export function accessEventDetail(event: AccessEvent, busWord: string): string {
   const place = event.placeLabel;
-  return [accessTime(event.occurredAt), place ? place : undefined, event.kind === 'bus' ? busWord : AccessMethod.label(event.method)]
+  return [
+    accessTime(event.occurredAt),
+    place ? place : undefined,
+    event.kind === 'bus' ? busWord : AccessMethod.label(event.method),
+  ]
     .filter((p): p is string => p !== undefined)
     .join(' · ');
 }
@@ -74,6 +78,12 @@ export const AccessEventCard = memo(function AccessEventCard({ event }: { event:
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   texts: { flex: 1, gap: 2 },
-  note: { flexDirection: 'row', gap: 8, padding: 12, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
   noteText: { flex: 1 },
 });

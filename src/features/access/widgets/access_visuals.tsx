@@ -65,7 +65,13 @@ export type AccessNoticeLineProps = { icon: IconName; color: string; text: strin
 export function AccessNoticeLine({ icon, color, text, testID }: AccessNoticeLineProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={16} color={color} style={styles.icon} importantForAccessibility="no" />
+      <MaterialCommunityIcons
+        name={icon}
+        size={16}
+        color={color}
+        style={styles.icon}
+        importantForAccessibility="no"
+      />
       <Text variant="bodySmall" style={[styles.text, { color }]}>
         {text}
       </Text>

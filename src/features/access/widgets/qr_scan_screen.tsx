@@ -2,14 +2,7 @@
 // back; with a check, a refused code stays on screen and is not taken again until retry.
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Keyboard,
-  Modal,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Keyboard, Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -45,7 +38,7 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
   const busy = useRef(false);
   const lastRefused = useRef<string | null>(null);
   const mounted = useRef(true);
-  const flash = useRef(new Animated.Value(0)).current;
+  const [flash] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     mounted.current = true;
@@ -118,16 +111,27 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
   const frameStyle = {
     width: side,
     height: side,
-    backgroundColor: flash.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.25)'] }),
+    backgroundColor: flash.interpolate({
+      inputRange: [0, 1],
+      outputRange: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.25)'],
+    }),
     borderWidth: flash.interpolate({ inputRange: [0, 1], outputRange: [3, 6] }),
   };
   const Scanner = scanner.ScannerView;
 
   return (
     <Modal visible animationType="slide" onRequestClose={leave} statusBarTranslucent>
-      <SafeAreaView style={[styles.page, { backgroundColor: kit.theme.colors.background }]} edges={['top', 'left', 'right']}>
+      <SafeAreaView
+        style={[styles.page, { backgroundColor: kit.theme.colors.background }]}
+        edges={['top', 'left', 'right']}
+      >
         <Appbar.Header statusBarHeight={0} mode="small" elevated={false}>
-          <Appbar.BackAction onPress={leave} accessibilityLabel={t.back} disabled={processing} testID="qr-back" />
+          <Appbar.BackAction
+            onPress={leave}
+            accessibilityLabel={t.back}
+            disabled={processing}
+            testID="qr-back"
+          />
           <Appbar.Content title={title} accessibilityRole="header" />
           <Appbar.Action
             icon={torchOn ? 'flashlight' : 'flashlight-off'}
@@ -140,11 +144,15 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
         </Appbar.Header>
         <View
           style={[styles.camera, { backgroundColor: kit.theme.colors.inverseSurface }]}
-          onLayout={(e: LayoutChangeEvent) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+          onLayout={(e: LayoutChangeEvent) =>
+            setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+          }
         >
           {permission === null ? null : permission.status === 'denied' ? (
             <View style={styles.denied}>
-              <Text style={[styles.deniedText, { color: kit.theme.colors.inverseOnSurface }]}>{t.permissionDenied}</Text>
+              <Text style={[styles.deniedText, { color: kit.theme.colors.inverseOnSurface }]}>
+                {t.permissionDenied}
+              </Text>
               {permission.canAskAgain ? (
                 <Button mode="contained" onPress={() => void scanner.requestPermission().then(setPermission)}>
                   {t.allowCamera}
@@ -184,7 +192,10 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
             </View>
           ) : null}
           {processing ? (
-            <View style={[styles.checking, { backgroundColor: kit.theme.colors.surface }]} testID="qr-comprobando">
+            <View
+              style={[styles.checking, { backgroundColor: kit.theme.colors.surface }]}
+              testID="qr-comprobando"
+            >
               <ActivityIndicator size={16} />
               <Text variant="bodyMedium">{t.checking}</Text>
             </View>
@@ -209,6 +220,7 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
               <TextInput
                 mode="outlined"
                 label={manualLabel}
+                accessibilityLabel={manualLabel}
                 value={manual}
                 onChangeText={setManual}
                 disabled={processing}
@@ -239,10 +251,16 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
  * Opens the scan page from a view and answers the accepted code, or nothing when the
  * user left without one. Render `page` somewhere in the view.
  */
-export function useQrScan(): { scan: (options: QrScanOptions) => Promise<string | undefined>; page: React.ReactNode } {
-  const [request, setRequest] = useState<(QrScanOptions & { resolve: (code: string | undefined) => void }) | null>(null);
+export function useQrScan(): {
+  scan: (options: QrScanOptions) => Promise<string | undefined>;
+  page: React.ReactNode;
+} {
+  const [request, setRequest] = useState<
+    (QrScanOptions & { resolve: (code: string | undefined) => void }) | null
+  >(null);
   const scan = useCallback(
-    (options: QrScanOptions) => new Promise<string | undefined>((resolve) => setRequest({ ...options, resolve })),
+    (options: QrScanOptions) =>
+      new Promise<string | undefined>((resolve) => setRequest({ ...options, resolve })),
     [],
   );
   const page = request ? (
@@ -260,7 +278,15 @@ export function useQrScan(): { scan: (options: QrScanOptions) => Promise<string 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   camera: { flex: 1, overflow: 'hidden' },
-  frameLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  frameLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   frame: { borderRadius: 24, borderColor: 'rgba(255,255,255,0.9)' },
   error: {
     position: 'absolute',

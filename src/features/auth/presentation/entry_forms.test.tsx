@@ -71,6 +71,8 @@ describe('ActivationScreen', () => {
       .spyOn(SessionController.prototype, 'activateInvitation')
       .mockResolvedValue(success());
     renderEntry(<ActivationScreen />);
+    // Codes are typed as written: the keyboard does not force capitals.
+    expect(screen.getByTestId('activation-code').props.autoCapitalize).toBe('none');
     type('activation-code', '   ');
     type('activation-password', '12345');
     fireEvent.press(screen.getByTestId('activation-submit'));

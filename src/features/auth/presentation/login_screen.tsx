@@ -119,7 +119,7 @@ export function LoginScreen() {
             onChangeText={setPassword}
             secureTextEntry={obscure}
             autoCapitalize="none"
-            autoComplete="password"
+            autoComplete="current-password"
             returnKeyType="done"
             onSubmitEditing={submit}
             errorText={errors.password}

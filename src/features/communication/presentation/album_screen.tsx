@@ -28,6 +28,7 @@ function PhotoTile({ photo }: { photo: AlbumPhoto }) {
       {photo.url && !failed ? (
         <Image
           source={{ uri: photo.url }}
+          accessibilityLabel=""
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           onError={() => setFailed(true)}

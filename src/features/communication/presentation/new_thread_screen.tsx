@@ -217,7 +217,7 @@ function StudentHeader({ student }: { student: Student }) {
   const frame = [styles.header, { borderColor: withOpacity(accent, 0.45) }];
   if (!several) {
     return (
-      <View style={frame} accessible accessibilityLabel={`${t.headerLabel}${student.fullName}`}>
+      <View style={frame} accessible role="group" accessibilityLabel={`${t.headerLabel}${student.fullName}`}>
         {content}
       </View>
     );
@@ -254,7 +254,7 @@ function RecipientSection({
   }
   if (query.data === undefined) {
     return (
-      <View style={styles.skeleton} accessible accessibilityLabel={t.loadingRecipients}>
+      <View style={styles.skeleton} accessible role="group" accessibilityLabel={t.loadingRecipients}>
         <Skeleton width={160} height={14} radius={6} />
         {[0, 1, 2].map((i) => (
           <Skeleton key={i} width={Infinity} height={56} radius={14} />

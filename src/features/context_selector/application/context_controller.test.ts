@@ -2,10 +2,12 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { logger } from '@/core/logging/logger';
+import { queryClientProvider } from '@/core/providers/query_providers';
 import { secureStoreProvider, sessionIdentityProvider } from '@/core/providers/service_providers';
 import { School } from '@/data/models/school';
 import { AppContext, Guardian } from '@/data/models/session';
 import { Student } from '@/data/models/student';
+import { familyKeys } from '@/data/repositories/family_queries';
 import { apiUrl, createTestApp, Keys, settle, until } from '@/data/repositories/testing/harness';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import {
@@ -113,6 +115,29 @@ describe('ContextController', () => {
     await t.store.get(contextControllerProvider.notifier).selectStudent(student('k2', 's1'));
     expect(t.store.get(selectedStudentProvider)?.id).toBe('k2');
     expect(t.storage.data.get(Keys.lastContext)).toBe('{"schoolId":"s1","studentId":"k2"}');
+  });
+
+  it('reads through the query cache under the identity, so views watching those keys share it', async () => {
+    const calls = family();
+    const t = await watched();
+    await until(() => t.store.get(familyStudentsProvider).length > 0);
+    const cache = t.store.get(queryClientProvider);
+    const identity = t.store.get(sessionIdentityProvider);
+    expect(identity).toBe('g1');
+    expect(cache.getQueryData<Student[]>(familyKeys.students(identity))?.map((s) => s.id)).toEqual([
+      'k1',
+      'k2',
+    ]);
+    expect(cache.getQueryData<School[]>(familyKeys.schools(identity))?.map((s) => s.id)).toEqual(['s1']);
+
+    // A changed student goes into the cached list too.
+    const renamed = new Student({ id: 'k2', schoolId: 's1', fullName: 'Luisa', canUploadPhoto: true });
+    t.store.get(contextControllerProvider.notifier).replaceStudent(renamed);
+    expect(cache.getQueryData<Student[]>(familyKeys.students(identity))?.[1].fullName).toBe('Luisa');
+
+    // A reload asks the server again rather than answering from the cache.
+    await t.store.get(contextControllerProvider.notifier).reload();
+    expect(calls.students).toBe(2);
   });
 
   it('with no students has no selection and stores nothing', async () => {

@@ -72,9 +72,14 @@ describe('ExtracurricularsScreen', () => {
     expect(sent).toEqual([{ activityId: 'act-futbol', studentId: 'stu-renata' }]);
   });
 
-  it('keeps the sheet open and explains a refused enrolment', async () => {
+  it('keeps the sheet open, explains a refused enrolment and reloads the catalogue', async () => {
     catalogue();
+    let reads = 0;
     server.use(
+      http.get(apiUrl('/extracurriculars/available'), () => {
+        reads += 1;
+        return HttpResponse.json({ data: [futbol, ballet] });
+      }),
       http.post(apiUrl('/extracurriculars/mine/enroll'), () =>
         HttpResponse.json({ message: 'Fútbol infantil es solo para alumnos de Secundaria.' }, { status: 422 }),
       ),
@@ -86,6 +91,7 @@ describe('ExtracurricularsScreen', () => {
     expect(screen.getByText('Fútbol infantil es solo para alumnos de Secundaria.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('enroll-failure-ok'));
     expect(screen.getByTestId('enroll-sheet')).toBeTruthy();
+    await waitFor(() => expect(reads).toBe(2));
   });
 
   it('lists only withdrawn enrolments under "Bajas" with no withdraw button', async () => {

@@ -1,9 +1,9 @@
 import type { AppMode } from '@/data/models/session';
 import type { IconName } from '@/core/widgets/icon_name';
-import { esEntry } from '@/l10n/es/entry';
+import { AppLocalizationsEs } from '@/core/i18n';
 
 // Mode names are Spanish in every table.
-const T = esEntry.mode;
+const T = AppLocalizationsEs.entry.mode;
 
 const ICONS: Readonly<Record<AppMode, IconName>> = {
   family: 'human-male-female-child',

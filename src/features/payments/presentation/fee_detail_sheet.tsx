@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import { Money } from '@/core/utils/money';
 import { StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Fee } from '@/data/models/fee';
 import { PaymentGateway } from '@/features/payments/application/payment_gateway';
-import { esPayments as T } from '@/l10n/es/payments';
 
 import { PaymentsSheet } from '@/features/payments/widgets/payments_sheet';
 import { usePaymentGatewaySoonSheet } from '@/features/payments/widgets/payment_gateway_sheet';
@@ -24,6 +24,7 @@ export type FeeDetailSheetProps = {
 
 /** A fee's period, dates and amount, and for an open fee the way to pay it. */
 export function FeeDetailSheet({ fee, onClose, onPay }: FeeDetailSheetProps) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
   const soon = usePaymentGatewaySoonSheet();
   const visual = feeStatusVisual[fee.effectiveStatus];
@@ -69,6 +70,7 @@ function Row({ label, value }: { label: string; value: string }) {
 type PayActionProps = { fee: Fee; onPay: (fee: Fee) => void; onMore: () => void };
 
 function PayAction({ fee, onPay, onMore }: PayActionProps) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
   const primary = kit.theme.colors.primary;
   const panel = kit.tint(primary, 0.07);

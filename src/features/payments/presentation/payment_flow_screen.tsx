@@ -4,18 +4,18 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
 import { Failure } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { ErrorStateView, ScreenFrame } from '@/core/widgets';
+import { canGoBack, ErrorStateView, ScreenFrame } from '@/core/widgets';
 import type { Fee } from '@/data/models/fee';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { usePaymentFlowController } from '@/features/payments/application/payment_flow_controller';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
 import { pickProofFile, pickProofImage } from '@/features/payments/application/proof_files';
 import type { PickedProof } from '@/features/payments/application/proof_files';
-import { esPayments as T } from '@/l10n/es/payments';
 
 import { Confirmation } from './components/confirmation';
 import { MethodSelector } from './components/method_selector';
@@ -25,6 +25,7 @@ import { useSnack } from './components/snack';
 
 /** Paying the given fees in one payment: method, intent, confirmation, then the receipt. */
 export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
+  const T = useAppLocalizations().payments;
   const identity = useIdentity();
   const queryClient = useQueryClient();
   const navigation = useAppNavigation();
@@ -121,7 +122,12 @@ export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
 
   return (
     <>
-      <ScreenFrame title={T.payTitle} onBack={() => navigation.back()} footer={footer} testID="payment-flow">
+      <ScreenFrame
+        title={T.payTitle}
+        onBack={() => (canGoBack() ? navigation.back() : navigation.go(Routes.payments))}
+        footer={footer}
+        testID="payment-flow"
+      >
         {body}
       </ScreenFrame>
       {picking ? <ProofPickerSheet onPick={(s) => void attach(s)} onClose={() => setPicking(false)} /> : null}

@@ -7,12 +7,12 @@ import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
 import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { EmptyStateView, ErrorStateView, ScreenFrame, SkeletonList } from '@/core/widgets';
+import { Routes } from '@/core/router/routes';
+import { canGoBack, EmptyStateView, ErrorStateView, ScreenFrame, SkeletonList } from '@/core/widgets';
 import type { Payment } from '@/data/models/payment';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { usePaymentHistory } from '@/features/payments/application/payments_providers';
 import { selectedSchoolProvider } from '@/features/home/application/selection_providers';
-import { esPayments as T } from '@/l10n/es/payments';
 
 import { PaymentCard } from './components/payment_card';
 import { useSnack } from './components/snack';
@@ -20,20 +20,20 @@ import { TabRow } from './components/tab_row';
 
 /** The selected school's payments, with a tab of refunds. */
 export function PaymentHistoryScreen() {
-  const t = useAppLocalizations().payments;
+  const T = useAppLocalizations().payments;
   const navigation = useAppNavigation();
   const [tab, setTab] = useState(0);
   const { show, snack } = useSnack();
   return (
     <>
       <ScreenFrame
-        title={t.historyTitle}
-        onBack={() => navigation.back()}
+        title={T.historyTitle}
+        onBack={() => (canGoBack() ? navigation.back() : navigation.go(Routes.payments))}
         scroll={false}
         testID="payment-history"
       >
         <TabRow
-          labels={[t.historyTab, t.refundsTab]}
+          labels={[T.historyTab, T.refundsTab]}
           selected={tab}
           onSelect={setTab}
           testID="history-tabs"

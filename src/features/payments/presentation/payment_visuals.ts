@@ -5,7 +5,9 @@ import { feeStatusLabel } from '@/data/models/fee';
 import type { Fee, FeeStatus } from '@/data/models/fee';
 import { paymentStatusLabel } from '@/data/models/payment';
 import type { PaymentMethod, PaymentStatus } from '@/data/models/payment';
-import { esPayments } from '@/l10n/es/payments';
+import type { esPayments } from '@/l10n/es/payments';
+
+export type PaymentsTexts = typeof esPayments;
 
 export type Visual = { label: string; color: string; icon: IconName };
 
@@ -50,10 +52,8 @@ export function conceptIcon(concept: string): IconName {
   return 'receipt-text-outline';
 }
 
-const T = esPayments;
-
 /** The due-date line of a fee card, `daysLeft` counted on the school's calendar. */
-export function whenLabel(fee: Fee, status: FeeStatus, daysLeft: number): string {
+export function whenLabel(fee: Fee, status: FeeStatus, daysLeft: number, T: PaymentsTexts): string {
   if (status === 'pagada') return fee.paidAt ? `${T.paidOn}${Dates.short(fee.paidAt)}` : T.paid;
   if (status === 'enProceso') return T.paymentInProcess;
   const d = daysLeft;

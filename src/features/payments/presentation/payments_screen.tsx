@@ -24,7 +24,7 @@ const PAY_TAP_GUARD_MS = 1000;
 
 /** The payments tab: the selected student's open and paid fees. */
 export function PaymentsScreen() {
-  const t = useAppLocalizations().payments;
+  const T = useAppLocalizations().payments;
   const navigation = useAppNavigation();
   const student = useAtomValue(selectedStudentProvider);
   const [tab, setTab] = useState(0);
@@ -44,8 +44,8 @@ export function PaymentsScreen() {
   if (!student || student.id === '') {
     return (
       <ScreenFrame testID="payments-screen">
-        <ScreenTitle title={t.title} />
-        <EmptyStateView icon="wallet-outline" title={t.noStudentTitle} message={t.noStudentMessage} />
+        <ScreenTitle title={T.title} />
+        <EmptyStateView icon="wallet-outline" title={T.noStudentTitle} message={T.noStudentMessage} />
       </ScreenFrame>
     );
   }
@@ -54,13 +54,13 @@ export function PaymentsScreen() {
     <ScreenFrame scroll={false} testID="payments-screen">
       <View style={styles.top}>
         <ScreenTitle
-          title={t.title}
+          title={T.title}
           actions={[
             <StudentSwitcherButton key="student" />,
-            <KitTooltip key="history" title={t.historyTooltip}>
+            <KitTooltip key="history" title={T.historyTooltip}>
               <IconButton
                 icon={quietIcon('receipt-text-outline')}
-                accessibilityLabel={t.historyTooltip}
+                accessibilityLabel={T.historyTooltip}
                 onPress={() => navigation.push(PAYMENT_HISTORY_LOCATION)}
                 testID="payments-history"
               />
@@ -69,7 +69,7 @@ export function PaymentsScreen() {
         />
         <PayeeBand student={student} />
       </View>
-      <TabRow labels={[t.pendingTab, t.paidTab]} selected={tab} onSelect={setTab} testID="payments-tabs" />
+      <TabRow labels={[T.pendingTab, T.paidTab]} selected={tab} onSelect={setTab} testID="payments-tabs" />
       <View style={styles.fill}>
         <FeesTab
           key={`${student.id}-${tab}`}

@@ -95,6 +95,46 @@ describe('ReceiptScreen', () => {
     expect(await screen.findByText('No se pudo abrir el menú de compartir')).toBeTruthy();
   });
 
+  it('attaches a picked proof for the selected student and names the file', async () => {
+    const proofs: unknown[] = [];
+    server.use(
+      http.get(apiUrl('/transfers/mine'), () =>
+        HttpResponse.json([{ id: 't-1', paymentId: 'p', status: 'PENDING' }]),
+      ),
+      http.post(apiUrl('/transfers/mine/t-1/proof'), async ({ request }) => {
+        proofs.push(await request.json());
+        return HttpResponse.json({});
+      }),
+    );
+    const picker = createFakeFilePickerPort(
+      [
+        { uri: 'file:///x.heic', name: 'x.heic', size: 4, mimeType: 'image/heic' },
+        { uri: 'file:///pago.PDF', name: 'pago.PDF', size: 4, mimeType: 'application/pdf' },
+      ],
+      { 'file:///pago.PDF': new Uint8Array([1, 2, 3, 4]) },
+    );
+    const harness = harnessWith(createFakeSharePort());
+    harness.store.set(paymentsPortsProvider, {
+      ...harness.store.get(paymentsPortsProvider),
+      filePicker: picker,
+    });
+    const payment = Payment.fromApiJson({
+      id: 'p',
+      method: 'SPEI',
+      reference: 'R',
+      status: 'PENDING',
+      amountCents: 10,
+    });
+    renderWithProviders(<ReceiptScreen payment={payment} />, harness);
+    fireEvent.press(screen.getByTestId('receipt-attach'));
+    expect(await screen.findByText(/Ese tipo de archivo no se admite/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('receipt-attach'));
+    expect(await screen.findByText('Justificante adjuntado: pago.PDF')).toBeTruthy();
+    expect(proofs).toEqual([
+      { filename: 'pago.PDF', mimeType: 'application/pdf', contentBase64: 'AQIDBA==' },
+    ]);
+  });
+
   it('leaves for the payments tab on "Finalizar"', () => {
     renderWithProviders(<ReceiptScreen payment={approved} />, harnessWith(createFakeSharePort()));
     fireEvent.press(screen.getByTestId('receipt-finish'));
@@ -178,11 +218,13 @@ describe('PaymentHistoryScreen', () => {
     expect(share.calls).toEqual([]);
   });
 
-  it('shows the empty texts for a school without payments', async () => {
+  it('shows the empty texts for a school without payments, with English labels', async () => {
     server.use(http.get(apiUrl('/payments/mine'), () => HttpResponse.json([])));
     const harness = harnessWith(createFakeSharePort());
     harness.store.set(selectedSchoolProvider as never, new School('sch-1', 'Colegio') as never);
-    renderWithProviders(<PaymentHistoryScreen />, harness);
+    renderWithProviders(<PaymentHistoryScreen />, harness, 'en');
+    expect(screen.getAllByText('Payment history').length).toBe(2);
+    expect(screen.getByText('Refunds')).toBeTruthy();
     expect(await screen.findByText('Sin pagos registrados')).toBeTruthy();
     fireEvent.press(screen.getByTestId('history-tabs-1'));
     expect(await screen.findByText('Sin devoluciones')).toBeTruthy();

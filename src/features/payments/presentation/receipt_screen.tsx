@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
@@ -18,27 +18,29 @@ import { selectedStudentProvider } from '@/features/home/application/selection_p
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
 import { pickProofFile } from '@/features/payments/application/proof_files';
 import { receiptShareSubject, receiptShareText } from '@/features/payments/application/receipt_text';
-import { esPayments as T } from '@/l10n/es/payments';
 
 import { useMountedRef, useSnack } from './components/snack';
 import { paymentStatusVisual } from './payment_visuals';
+import type { PaymentsTexts } from './payment_visuals';
 import { quietIcon } from './components/quiet_icon';
 
-const HEADINGS: Record<PaymentStatus, [string, string]> = {
-  aprobado: [T.approvedHeading, T.approvedText],
-  pendiente: [T.pendingHeading, T.pendingText],
-  iniciado: [T.startedHeading, T.startedText],
-  rechazado: [T.startedHeading, T.startedText],
-  devuelto: [T.refundedHeading, T.refundedText],
-};
+function headingsOf(T: PaymentsTexts): Record<PaymentStatus, [string, string]> {
+  return {
+    aprobado: [T.approvedHeading, T.approvedText],
+    pendiente: [T.pendingHeading, T.pendingText],
+    iniciado: [T.startedHeading, T.startedText],
+    rechazado: [T.startedHeading, T.startedText],
+    devuelto: [T.refundedHeading, T.refundedText],
+  };
+}
 
 /**
  * The closing page of the payment flow. It says "approved" only when the server did;
  * a transfer or cash payment reads as pending confirmation.
  */
 export function ReceiptScreen({ payment }: { payment: Payment }) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
-  const t = useAppLocalizations().payments;
   const navigation = useAppNavigation();
   const repository = useAtomValue(paymentsRepositoryProvider);
   const ports = useAtomValue(paymentsPortsProvider);
@@ -46,8 +48,10 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
   const mounted = useMountedRef();
   const { show, snack } = useSnack();
   const [attaching, setAttaching] = useState(false);
+  // Set before anything awaits, so a double tap picks and sends once.
+  const inFlight = useRef(false);
   const approved = payment.status === 'aprobado';
-  const [heading, text] = HEADINGS[payment.status];
+  const [heading, text] = headingsOf(T)[payment.status];
   const tone = approved ? kit.theme.colors.secondary : paymentStatusVisual[payment.status].color;
   const receipt = payment.receipt;
 
@@ -67,7 +71,8 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
   };
 
   const attachProof = async () => {
-    if (attaching) return;
+    if (inFlight.current) return;
+    inFlight.current = true;
     setAttaching(true);
     try {
       const picked = await pickProofFile(ports);
@@ -87,6 +92,7 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
     } catch {
       show(T.attachFailed);
     } finally {
+      inFlight.current = false;
       if (mounted.current) setAttaching(false);
     }
   };
@@ -135,7 +141,7 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
               onPress={() => void attachProof()}
               testID="receipt-attach"
             >
-              {t.attachProof}
+              {T.attachProof}
             </Button>
             <Button
               mode="outlined"
@@ -144,7 +150,7 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
               onPress={() => void share()}
               testID="receipt-share"
             >
-              {t.share}
+              {T.share}
             </Button>
           </View>
           <Button mode="contained" onPress={() => navigation.go(Routes.payments)} testID="receipt-finish">

@@ -3,16 +3,17 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import type { AppStore } from '@/core/providers/app_store';
 import { withOpacity } from '@/core/theme/color';
 import { openSheet } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { esPayments as T } from '@/l10n/es/payments';
 
 import { PaymentsSheet } from './payments_sheet';
 
 /** The sheet announcing online payment as coming soon. */
 export function PaymentGatewaySoonSheet({ onClose }: { onClose: () => void }) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
   const primary = kit.theme.colors.primary;
   return (

@@ -96,8 +96,11 @@ describe('RealtimeController', () => {
   let server: FakeServer;
   let restoreSink: (line: string) => void;
   let controller: RealtimeController;
+  let dispose: () => void;
 
-  function setUp(stored: Record<string, string> = { [Keys.accessToken]: 'at-1', [Keys.refreshToken]: 'rt-1' }) {
+  function setUp(
+    stored: Record<string, string> = { [Keys.accessToken]: 'at-1', [Keys.refreshToken]: 'rt-1' },
+  ) {
     const app = createTestApp(stored);
     app.store.set(appConfigProvider, new AppConfig(server.origin));
     app.store.set(sessionIdentityProvider, 'g1');
@@ -105,6 +108,7 @@ describe('RealtimeController', () => {
     const context = atom<ContextLoad>(contextFor('s1'));
     controller = new RealtimeController(app.store, { session, context });
     const service = app.store.get(realtimeServiceProvider);
+    dispose = () => service.dispose();
     return { ...app, session, context, service };
   }
 
@@ -117,6 +121,7 @@ describe('RealtimeController', () => {
 
   afterEach(async () => {
     controller.stop();
+    dispose();
     await server.close();
     logger.setSink(restoreSink);
   });
@@ -133,7 +138,9 @@ describe('RealtimeController', () => {
     expect(server.sockets).toHaveLength(1);
 
     store.set(context, contextFor('s2'));
-    await until(() => server.sockets.length === 2 && live().length === 1 && service.currentStatus === 'connected');
+    await until(
+      () => server.sockets.length === 2 && live().length === 1 && service.currentStatus === 'connected',
+    );
 
     store.set(session, SessionUnauthenticated);
     await until(() => live().length === 0);
@@ -172,7 +179,11 @@ describe('RealtimeController', () => {
     // reconnection is refused, and the controller renews and connects again.
     server.valid.delete('at-1');
     server.sockets[0].conn.close();
-    await until(() => service.currentStatus === "connected" && live().length === 1, 6000).catch((e) => { throw new Error(`${String(e)} handshakes=${server.handshakes.join(",")} refreshes=${server.refreshes} status=${service.currentStatus}`); });
+    await until(() => service.currentStatus === 'connected' && live().length === 1, 6000).catch((e) => {
+      throw new Error(
+        `${String(e)} handshakes=${server.handshakes.join(',')} refreshes=${server.refreshes} status=${service.currentStatus}`,
+      );
+    });
 
     expect(server.refreshes).toBe(1);
     expect(storage.data.get(Keys.accessToken)).toBe('at-2');

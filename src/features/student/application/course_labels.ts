@@ -1,7 +1,8 @@
 import type { Student } from '@/data/models/student';
-import { esEntry } from '@/l10n/es/entry';
+import { AppLocalizationsEs } from '@/core/i18n';
 
-const T = esEntry.student;
+// Course texts are Spanish in every table; these helpers run outside views.
+const T = AppLocalizationsEs.entry.student;
 const SEPARATOR = ' · ';
 
 /** Trimmed text, or undefined for an absent, blank or "null" value. */

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { withOpacity } from '@/core/theme/color';
+import { AppContrast } from '@/core/theme/contrast';
 import type { Student } from '@/data/models/student';
 import {
   hasSeveralStudentsProvider,
@@ -26,22 +26,21 @@ function StudentPill({ student }: { student: Student }) {
   const store = useStore();
   const accent = useAtomValue(studentAccentProvider(student.id));
   const several = useAtomValue(hasSeveralStudentsProvider);
+  const theme = useTheme();
   const firstWord = student.fullName.split(' ')[0];
+  // An opaque wash, so the name's contrast is measured against what is really behind it.
+  const fill = AppContrast.tint(accent, theme.colors.surface, { opacity: 0.1 });
+  const ink = AppContrast.readable(accent, fill);
   const body = (
     <>
       <StudentAvatar student={student} radius={14} />
-      <Text
-        variant="labelLarge"
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.name, { color: accent }]}
-      >
+      <Text variant="labelLarge" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: ink }]}>
         {firstWord}
       </Text>
       {several ? <MaterialCommunityIcons name="menu-down" size={20} color={accent} /> : null}
     </>
   );
-  const pill = [styles.pill, { backgroundColor: withOpacity(accent, 0.1) }];
+  const pill = [styles.pill, { backgroundColor: fill }];
   if (!several) {
     return (
       <View accessible accessibilityLabel={T.activePrefix + student.fullName} style={pill}>

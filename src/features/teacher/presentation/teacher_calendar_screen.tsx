@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useIdentity } from '@/core/query/query_kit';
@@ -43,15 +43,22 @@ export function TeacherCalendarScreen() {
       onBack={navigation.back}
       backLabel={esTeacher.back}
       actions={<ModeSwitchButton />}
-      refreshing={false}
-      onRefresh={invalidate}
+      scroll={false}
       testID="teacher-calendar"
     >
-      <CalendarBody
-        events={calendar.data}
-        error={calendar.isError ? calendar.error : undefined}
-        onRetry={invalidate}
-      />
+      {/* Its own scroller, focusable so the agenda scrolls from the keyboard (its cards are not). */}
+      <ScrollView
+        focusable
+        accessibilityLabel={T.title}
+        contentContainerStyle={styles.scroll}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={invalidate} />}
+      >
+        <CalendarBody
+          events={calendar.data}
+          error={calendar.isError ? calendar.error : undefined}
+          onRetry={invalidate}
+        />
+      </ScrollView>
     </ScreenFrame>
   );
 }
@@ -182,6 +189,7 @@ function EventChip({ icon, text }: { icon: IconName; text: string }) {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, padding: 16 },
   gap: { marginTop: 64 },
   list: { gap: 16 },
   item: { gap: 16 },

@@ -9,8 +9,9 @@ import { renderFamily } from '@/features/student/presentation/testing/family_fix
 
 import { TeacherShell } from './teacher_shell';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+// Anything else the shell's providers ask for answers 404.
+const server = setupServer(http.all('*', () => HttpResponse.json({}, { status: 404 })));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   jest.restoreAllMocks();

@@ -1,5 +1,218 @@
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+// "Transporte": the selected child's bus route and stop, today's rides and the bus history
+// (the bus events of the child's access history).
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { useIdentity } from '@/core/query/query_kit';
+import { failureFrom } from '@/core/result/failure';
+import {
+  awaitRefresh,
+  EmptyStateView,
+  ErrorStateView,
+  IconTile,
+  ScreenFrame,
+  SectionHeader,
+  Skeleton,
+  useMounted,
+} from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { TransportAssignment } from '@/data/models/transport';
+import type { Student } from '@/data/models/student';
+import { accessEventsKey, accessKeys } from '@/data/repositories/access_queries';
+import { transportKeys } from '@/data/repositories/transport_queries';
+import {
+  pickTransportFor,
+  useAccessEventPages,
+  useTransportMine,
+} from '@/features/access/application/access_providers';
+import { AccessEventCard } from '@/features/access/widgets/access_event_card';
+import { accessTime, AccessInlineNotice } from '@/features/access/widgets/access_visuals';
+import { usePageBack } from '@/features/dining/application/use_page_back';
+import {
+  selectedSchoolProvider,
+  selectedStudentProvider,
+} from '@/features/home/application/selection_providers';
+import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
+import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
+
+function RouteCard({ assignment }: { assignment: TransportAssignment }) {
+  const t = useAppLocalizations().access.transport;
+  const kit = useKitPalette();
+  const today = assignment.today;
+  const state = today?.alightedAt
+    ? { color: kit.semantic.success, text: `${t.alightedPrefix}${accessTime(today.alightedAt)}` }
+    : today?.boardedAt
+      ? { color: kit.semantic.info, text: `${t.boardedPrefix}${accessTime(today.boardedAt)}` }
+      : { color: kit.muted, text: t.notYet };
+  const hora = assignment.stop?.horaAprox;
+  return (
+    <Card mode="outlined" testID="route-card">
+      <Card.Content style={styles.card}>
+        <View style={styles.head}>
+          <IconTile icon="bus" color={kit.theme.colors.primary} size={44} />
+          <View style={styles.grow}>
+            <Text variant="titleMedium" style={kit.weight(700)} testID="route-label">
+              {assignment.route?.label}
+            </Text>
+            {assignment.stop ? (
+              <Text variant="bodyMedium" style={{ color: kit.muted }}>
+                {`${t.stopPrefix}${assignment.stop.name}`}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.state}>
+          <View style={[styles.dot, { backgroundColor: state.color }]} />
+          <Text variant="bodyMedium" style={{ color: state.color }} testID="route-today">
+            {state.text}
+          </Text>
+        </View>
+        {hora ? (
+          <AccessInlineNotice
+            color={kit.muted}
+            text={`${t.passesAroundPrefix}${hora}${t.passesAroundSuffix}`}
+          />
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+}
+
+function BusHistory({ student, pages, onMore }: { student: Student; pages: number; onMore: () => void }) {
+  const t = useAppLocalizations().access.transport;
+  const results = useAccessEventPages(student.id, pages);
+  const events = results.flatMap((r) => r.data?.items ?? []).filter((e) => e.kind === 'bus');
+  const last = results[results.length - 1]?.data;
+  const more = last !== undefined && last.page < last.totalPages;
+  if (results[0]?.data === undefined && results[0]?.isPending && events.length === 0) {
+    return <Skeleton width={Infinity} height={72} radius={12} />;
+  }
+  if (events.length > 0) {
+    return (
+      <View style={styles.gap}>
+        {events.map((event, i) => (
+          <AccessEventCard key={`${i}-${event.occurredAt.getTime()}`} event={event} />
+        ))}
+        {more ? (
+          <Button mode="outlined" onPress={onMore} testID="bus-more">
+            {t.loadMore}
+          </Button>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.gap}>
+      <Card mode="outlined">
+        <EmptyStateView
+          icon="bus"
+          title={t.noRidesTitle}
+          message={`${t.noRidesPrefix}${student.firstName}${t.noRidesSuffix}`}
+        />
+      </Card>
+      {more ? (
+        <Button mode="outlined" onPress={onMore} testID="bus-search-back">
+          {t.searchBack}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+function TransportBody({ student }: { student: Student }) {
+  const t = useAppLocalizations().access.transport;
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const mounted = useMounted();
+  const mine = useTransportMine();
+  const [pages, setPages] = useState(1);
+  const [refreshing, setRefreshing] = useState(false);
+  const assignment = pickTransportFor(mine.data, student.id);
+
+  const onRefresh = () => {
+    setPages(1);
+    setRefreshing(true);
+    void queryClient.invalidateQueries({
+      queryKey: accessKeys.events(identity, accessEventsKey(student.id, 1)),
+    });
+    void awaitRefresh(queryClient.refetchQueries({ queryKey: transportKeys.mine(identity) })).finally(() => {
+      if (mounted()) setRefreshing(false);
+    });
+  };
+
+  let body: React.ReactNode;
+  if (mine.data === undefined && mine.isError) {
+    body = (
+      <ErrorStateView
+        failure={failureFrom(mine.error)}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: transportKeys.mine(identity) })}
+      />
+    );
+  } else if (mine.data === undefined) {
+    body = <Skeleton width={Infinity} height={140} radius={12} />;
+  } else if (!assignment) {
+    body = (
+      <Card mode="outlined" testID="no-route">
+        <EmptyStateView
+          icon="bus"
+          title={t.noRouteTitle}
+          message={`${student.firstName}${t.noRouteSuffix}`}
+        />
+      </Card>
+    );
+  } else {
+    body = (
+      <>
+        <RouteCard assignment={assignment} />
+        <SectionHeader title={t.historyHeading} />
+        <BusHistory student={student} pages={pages} onMore={() => setPages((n) => n + 1)} />
+      </>
+    );
+  }
+
+  return (
+    <ScreenFrame
+      title={t.title}
+      onBack={usePageBack()}
+      actions={<StudentSwitcherButton />}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      testID="transport-screen"
+    >
+      <StudentSwitcherCard student={student} />
+      {body}
+    </ScreenFrame>
+  );
+}
 
 export function TransportScreen() {
-  return <RoutePlaceholder title="Transporte" />;
+  const t = useAppLocalizations().access;
+  const onBack = usePageBack();
+  const student = useAtomValue(selectedStudentProvider);
+  const school = useAtomValue(selectedSchoolProvider);
+  if (!student || !school) {
+    return (
+      <ScreenFrame title={t.transport.title} onBack={onBack} testID="transport-screen">
+        <EmptyStateView
+          icon="account-group"
+          title={t.noStudentsTitle}
+          message={t.transport.emptyStudentsMessage}
+        />
+      </ScreenFrame>
+    );
+  }
+  return <TransportBody student={student} />;
 }
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  state: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  gap: { gap: 10 },
+});

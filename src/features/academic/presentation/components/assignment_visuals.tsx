@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,6 +6,7 @@ import type { IconName } from '@/core/widgets';
 import type { Assignment, AssignmentGroup, DueUrgency, SubmissionStatus } from '@/data/models/assignment';
 
 import { useAcademicPalette } from './palette';
+import { DecorIcon } from './decor_icon';
 
 type Visual = { color: string; icon: IconName };
 
@@ -88,7 +88,7 @@ export function ScoreChip({ label }: { label: string }) {
       ]}
       testID="score-chip"
     >
-      <MaterialCommunityIcons name="star" size={14} color={ink} importantForAccessibility="no" />
+      <DecorIcon name="star" size={14} color={ink} />
       <Text style={[styles.label, p.weight(700), { color: ink }]}>{label}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -8,6 +7,7 @@ import { TileRow } from '@/core/widgets';
 import { useStudentThread } from '@/features/communication/application/communication_providers';
 
 import { useAcademicPalette } from './palette';
+import { DecorIcon } from './decor_icon';
 
 const NO_THREAD =
   'El colegio aún no ha abierto conversación sobre este alumno. En cuanto lo haga podrás responder desde aquí.';
@@ -32,7 +32,7 @@ export function CommentSection({ studentId }: { studentId: string }) {
           />
         ) : (
           <View style={styles.row}>
-            <MaterialCommunityIcons name="chat-outline" size={22} color={p.muted} importantForAccessibility="no" />
+            <DecorIcon name="chat-outline" size={22} color={p.muted} />
             <Text style={[styles.fill, { color: p.muted }]}>{NO_THREAD}</Text>
           </View>
         )}

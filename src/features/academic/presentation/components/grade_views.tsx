@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -16,6 +15,7 @@ import {
 } from '@/features/academic/application/academic_rules';
 
 import { useAcademicPalette, useToneColor } from './palette';
+import { DecorIcon } from './decor_icon';
 
 type GradeRowProps = {
   grade: GradeItem;
@@ -41,12 +41,7 @@ export function GradeRow({ grade, detail, onOpen, testID }: GradeRowProps) {
       />
       {grade.criteria.length > 0 && detail === 'line' ? (
         <View style={styles.line}>
-          <MaterialCommunityIcons
-            name="calculator-variant-outline"
-            size={16}
-            color={p.muted}
-            importantForAccessibility="no"
-          />
+          <DecorIcon name="calculator-variant-outline" size={16} color={p.muted} />
           <Text variant="bodySmall" numberOfLines={1} style={[styles.fill, { color: p.muted }]}>
             {criteriaLine(grade)}
           </Text>
@@ -82,12 +77,7 @@ function Breakdown({ grade }: { grade: GradeItem }) {
       ))}
       {grade.esProvisional ? (
         <View style={styles.line}>
-          <MaterialCommunityIcons
-            name="timer-sand"
-            size={16}
-            color={tone('warning')}
-            importantForAccessibility="no"
-          />
+          <DecorIcon name="timer-sand" size={16} color={tone('warning')} />
           <Text variant="bodySmall" style={{ color: p.readable(tone('warning'), p.theme.colors.surface) }}>
             {t.provisional}
           </Text>

@@ -1,13 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
 /** A page's snack bar: `show(text)` and the view to place once in the page. */
 export function usePageSnack() {
   const [text, setText] = useState<string | null>(null);
-  const mounted = useRef(true);
-  const show = useCallback((message: string) => {
-    if (mounted.current) setText(message);
-  }, []);
+  const show = useCallback((message: string) => setText(message), []);
   const view = (
     <Portal>
       <Snackbar

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { hasSeveralStudentsProvider } from '@/features/home/application/selectio
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 
 import { useAcademicPalette } from './palette';
+import { DecorIcon } from './decor_icon';
 
 function courseLine(student: Student): string {
   const clean = (v: string | undefined) => {
@@ -35,10 +35,7 @@ export function StudentCard({ student }: { student: Student }) {
   const ink = p.readable(accent, p.theme.colors.surface);
   const body = (
     <View style={styles.row}>
-      <View
-        style={[styles.avatar, { backgroundColor: withOpacity(accent, 0.16) }]}
-        importantForAccessibility="no"
-      >
+      <View style={[styles.avatar, { backgroundColor: withOpacity(accent, 0.16) }]}>
         <Text style={[styles.initials, { color: ink }]}>{student.initials}</Text>
       </View>
       <View style={styles.fill}>
@@ -52,7 +49,7 @@ export function StudentCard({ student }: { student: Student }) {
       {several ? (
         <View style={styles.change}>
           <Text style={[p.weight(600), { color: ink }]}>{t.change}</Text>
-          <MaterialCommunityIcons name="swap-vertical" size={20} color={ink} importantForAccessibility="no" />
+          <DecorIcon name="swap-vertical" size={20} color={ink} />
         </View>
       ) : null}
     </View>

@@ -2,13 +2,22 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-export type ConfirmRequest = { title: string; message: string; cancel: string; confirm: string; testID: string };
+export type ConfirmRequest = {
+  title: string;
+  message: string;
+  cancel: string;
+  confirm: string;
+  testID: string;
+};
 
 /**
  * A yes-or-no dialog as a promise: only the filled button answers yes; "Cancelar" or a
  * tap outside answers no.
  */
-export function useConfirm(): { ask: (request: ConfirmRequest) => Promise<boolean>; dialog: React.ReactElement } {
+export function useConfirm(): {
+  ask: (request: ConfirmRequest) => Promise<boolean>;
+  dialog: React.ReactElement;
+} {
   const [request, setRequest] = useState<ConfirmRequest | null>(null);
   const answer = useRef<((yes: boolean) => void) | null>(null);
   const ask = useCallback(
@@ -36,7 +45,12 @@ export function useConfirm(): { ask: (request: ConfirmRequest) => Promise<boolea
           <Button onPress={() => close(false)} contentStyle={styles.tall} testID={`${request?.testID}-no`}>
             {request?.cancel}
           </Button>
-          <Button mode="contained" onPress={() => close(true)} contentStyle={styles.tall} testID={`${request?.testID}-yes`}>
+          <Button
+            mode="contained"
+            onPress={() => close(true)}
+            contentStyle={styles.tall}
+            testID={`${request?.testID}-yes`}
+          >
             {request?.confirm}
           </Button>
         </Dialog.Actions>

@@ -11,17 +11,30 @@ import type { AppStore } from '@/core/providers/app_store';
 import { sharePortProvider } from '@/core/providers/platform_providers';
 import { useIdentity } from '@/core/query/query_kit';
 import { withOpacity } from '@/core/theme/color';
-import { CategoryTag, EmptyStateView, ErrorStateView, ModalSheet, openSheet, SectionHeader, Skeleton, useMounted } from '@/core/widgets';
+import {
+  CategoryTag,
+  EmptyStateView,
+  ErrorStateView,
+  openSheet,
+  SectionHeader,
+  Skeleton,
+  useMounted,
+} from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { failureFrom } from '@/core/result/failure';
 import { PickupPassDraft } from '@/data/models/access';
 import type { PickupPass, PickupPerson } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
 import { accessKeys } from '@/data/repositories/access_queries';
-import { useAccessActions, usePickupPasses, usePickupPersons } from '@/features/access/application/access_providers';
+import {
+  useAccessActions,
+  usePickupPasses,
+  usePickupPersons,
+} from '@/features/access/application/access_providers';
 import type { AccessActions } from '@/features/access/application/access_providers';
 
 import { accessTime, dmy } from '@/features/access/widgets/access_visuals';
+import { AccessSheet } from './access_sheet';
 import { useConfirm } from './confirm';
 import { useAccessSnack } from './snack';
 import { WalletButtons } from './wallet_buttons';
@@ -55,7 +68,10 @@ function BigCode({ code, dimmed }: { code: string; dimmed: boolean }) {
   );
 }
 
-function validityText(pass: PickupPass, t: ReturnType<typeof useAppLocalizations>['access']['passes']): string {
+function validityText(
+  pass: PickupPass,
+  t: ReturnType<typeof useAppLocalizations>['access']['passes'],
+): string {
   if (!pass.validUntil) return t.noExpiry;
   return `${t.validUntilPrefix}${accessTime(pass.validUntil)}${t.validUntilMiddle}${dmy(pass.validUntil)}`;
 }
@@ -230,7 +246,7 @@ function PassSheet({
               <Chip
                 key={p.id}
                 selected={personId === p.id}
-                showSelectedCheck
+                showSelectedCheck={false}
                 onPress={() => {
                   if (personId === p.id) setPersonId(undefined);
                   else {
@@ -251,6 +267,7 @@ function PassSheet({
       <TextInput
         mode="outlined"
         label={t.who}
+        accessibilityLabel={t.who}
         placeholder={t.whoHint}
         value={name}
         onChangeText={(v) => setName(v.slice(0, 200))}
@@ -267,6 +284,7 @@ function PassSheet({
       <TextInput
         mode="outlined"
         label={t.document}
+        accessibilityLabel={t.document}
         value={document}
         onChangeText={setDocument}
         autoCapitalize="characters"
@@ -279,7 +297,7 @@ function PassSheet({
           <Chip
             key={seconds}
             selected={duration === seconds}
-            showSelectedCheck
+            showSelectedCheck={false}
             onPress={() => setDuration(seconds)}
             disabled={creating}
             accessibilityState={{ selected: duration === seconds }}
@@ -318,9 +336,10 @@ export function showPickupPassSheet(
   persons: readonly PickupPerson[],
   actions: AccessActions,
   onCreated: (pass: PickupPass) => void,
+  label: string,
 ): Promise<void> {
   return openSheet(store, (close) => (
-    <ModalSheet visible onClose={close} fullHeight testID="pass-modal">
+    <AccessSheet label={label} onClose={close} testID="pass-modal">
       <PassSheet
         student={student}
         persons={persons}
@@ -330,7 +349,7 @@ export function showPickupPassSheet(
           onCreated(pass);
         }}
       />
-    </ModalSheet>
+    </AccessSheet>
   ));
 }
 
@@ -345,14 +364,17 @@ export function PassesSection({ student }: { student: Student }) {
   const actions = useAccessActions();
   const show = useAccessSnack();
   const [created, setCreated] = useState<PickupPass | null>(null);
-  const open = () => void showPickupPassSheet(store, student, persons.data ?? [], actions, setCreated);
+  const open = () =>
+    void showPickupPassSheet(store, student, persons.data ?? [], actions, setCreated, t.heading);
 
   let block: React.ReactNode;
   if (passes.data === undefined && passes.isError) {
     block = (
       <ErrorStateView
         failure={failureFrom(passes.error)}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: accessKeys.pickupPasses(identity, student.id) })}
+        onRetry={() =>
+          void queryClient.invalidateQueries({ queryKey: accessKeys.pickupPasses(identity, student.id) })
+        }
       />
     );
   } else if (passes.data === undefined) {

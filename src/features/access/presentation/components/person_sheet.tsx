@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import type { ImageSource } from '@/core/platform/image_picker/types';
 import type { AppStore } from '@/core/providers/app_store';
 import { dateTimePickerPortProvider, imagePickerPortProvider } from '@/core/providers/platform_providers';
-import { ModalSheet, openSheet, useMounted } from '@/core/widgets';
+import { openSheet, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { PickupPersonDraft, PickupPersonPatch } from '@/data/models/access';
 import type { PickupPerson } from '@/data/models/access';
@@ -16,6 +16,7 @@ import type { Student } from '@/data/models/student';
 import type { AccessActions } from '@/features/access/application/access_providers';
 
 import { dmy } from '@/features/access/widgets/access_visuals';
+import { AccessSheet } from './access_sheet';
 import { useConfirm } from './confirm';
 
 type Show = (message: string) => void;
@@ -33,12 +34,13 @@ export function showPickupPersonSheet(
   student: Student,
   actions: AccessActions,
   show: Show,
+  label: string,
   existing?: PickupPerson,
 ): Promise<void> {
   return openSheet(store, (close) => (
-    <ModalSheet visible onClose={close} fullHeight testID="person-modal">
+    <AccessSheet label={label} onClose={close} testID="person-modal">
       <PersonSheet student={student} existing={existing} actions={actions} show={show} onDone={close} />
-    </ModalSheet>
+    </AccessSheet>
   ));
 }
 
@@ -94,14 +96,24 @@ function PhotoSourceSheet({ onPick }: { onPick: (source: ImageSource | undefined
   const t = useAppLocalizations().access.persons;
   return (
     <View>
-      <List.Item title={t.takePhoto} left={(p) => <List.Icon {...p} icon="camera" />} onPress={() => onPick('camera')} testID="photo-camera" />
+      <List.Item
+        title={t.takePhoto}
+        left={(p) => <List.Icon {...p} icon="camera" />}
+        onPress={() => onPick('camera')}
+        testID="photo-camera"
+      />
       <List.Item
         title={t.pickPhoto}
         left={(p) => <List.Icon {...p} icon="image-multiple" />}
         onPress={() => onPick('gallery')}
         testID="photo-gallery"
       />
-      <List.Item title={t.cancel} left={(p) => <List.Icon {...p} icon="close" />} onPress={() => onPick(undefined)} testID="photo-cancel" />
+      <List.Item
+        title={t.cancel}
+        left={(p) => <List.Icon {...p} icon="close" />}
+        onPress={() => onPick(undefined)}
+        testID="photo-cancel"
+      />
     </View>
   );
 }
@@ -266,6 +278,7 @@ function PersonSheet({
       <TextInput
         mode="outlined"
         label={t.name}
+        accessibilityLabel={t.name}
         placeholder={t.nameHint}
         value={name}
         onChangeText={(v) => setName(v.slice(0, 200))}
@@ -277,6 +290,7 @@ function PersonSheet({
       <TextInput
         mode="outlined"
         label={t.relationship}
+        accessibilityLabel={t.relationship}
         placeholder={t.relationshipHint}
         value={relationship}
         onChangeText={setRelationship}
@@ -287,6 +301,7 @@ function PersonSheet({
       <TextInput
         mode="outlined"
         label={t.phone}
+        accessibilityLabel={t.phone}
         placeholder={t.phoneHint}
         value={phone}
         onChangeText={setPhone}
@@ -298,6 +313,7 @@ function PersonSheet({
       <TextInput
         mode="outlined"
         label={t.document}
+        accessibilityLabel={t.document}
         placeholder={t.documentHint}
         value={document}
         onChangeText={setDocument}

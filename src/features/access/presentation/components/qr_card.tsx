@@ -77,13 +77,18 @@ function ExpiryRing({ state }: { state: QrState }) {
   const t = useAppLocalizations().access.qr;
   const kit = useKitPalette();
   const seconds = state.secondsLeft;
-  const color = seconds > 15 ? kit.theme.colors.primary : seconds >= 1 ? kit.semantic.warning : kit.theme.colors.error;
+  const color =
+    seconds > 15 ? kit.theme.colors.primary : seconds >= 1 ? kit.semantic.warning : kit.theme.colors.error;
   const track = kit.theme.colors.outlineVariant ?? kit.theme.colors.onBackground;
   const radius = 25.5;
   const length = 2 * Math.PI * radius;
   return (
     <View style={styles.ringRow}>
-      <View style={styles.ringBox} testID="qr-expiry-ring" accessibilityValue={{ min: 0, max: 100, now: Math.round(state.fractionLeft * 100) }}>
+      <View
+        style={styles.ringBox}
+        testID="qr-expiry-ring"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(state.fractionLeft * 100) }}
+      >
         <Svg width={56} height={56} style={StyleSheet.absoluteFill}>
           <Circle cx={28} cy={28} r={radius} stroke={track} strokeWidth={5} fill="none" />
           <Circle
@@ -136,7 +141,11 @@ function IdentityNotice({ students }: { students: readonly QrStudent[] }) {
       {refused.length > 0 ? (
         <View style={styles.tags}>
           {refused.map((s, i) => (
-            <CategoryTag key={`${s.name}-${i}`} label={`${s.name}${t.noAuthorization}`} color={kit.theme.colors.error} />
+            <CategoryTag
+              key={`${s.name}-${i}`}
+              label={`${s.name}${t.noAuthorization}`}
+              color={kit.theme.colors.error}
+            />
           ))}
         </View>
       ) : null}
@@ -151,10 +160,18 @@ export function QrCard({ state, onRefreshNow }: { state: QrState; onRefreshNow: 
   const qr = state.qr;
   if (!qr) return null;
   const notice = state.refreshFailure
-    ? { icon: 'wifi-off' as const, color: kit.theme.colors.error, text: `${t.renewFailed}${state.refreshFailure.message}` }
+    ? {
+        icon: 'wifi-off' as const,
+        color: kit.theme.colors.error,
+        text: `${t.renewFailed}${state.refreshFailure.message}`,
+      }
     : state.isExpired
       ? { icon: 'autorenew' as const, color: kit.semantic.warning, text: t.expiredNotice }
-      : { icon: 'lock-clock' as const, color: kit.muted, text: `${t.renewsEvery}${qr.refreshAfter}${t.renewsEverySuffix}` };
+      : {
+          icon: 'lock-clock' as const,
+          color: kit.muted,
+          text: `${t.renewsEvery}${qr.refreshAfter}${t.renewsEverySuffix}`,
+        };
   return (
     <Card mode="outlined" testID="qr-card">
       <Card.Content style={styles.card}>

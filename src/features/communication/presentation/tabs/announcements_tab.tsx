@@ -123,7 +123,7 @@ function AnnouncementCover({
         style={styles.cover}
         contentFit="cover"
         onError={() => setFailed(true)}
-        accessibilityIgnoresInvertColors
+        accessibilityLabel=""
         accessible={false}
       />
     );
@@ -153,6 +153,7 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
               <View
                 style={[styles.unread, { backgroundColor: colors.primary }]}
                 accessible
+                role="img"
                 accessibilityLabel={t.unread}
                 testID={`announcement-unread-${announcement.id}`}
               />

@@ -31,7 +31,12 @@ export function DateBlock({ date, color }: { date: Date; color: string }) {
   const month = Dates.monthDay(date).split(' ').at(-1) ?? '';
   const label = first ? `${first.toLowerCase()}, ${Dates.long(date)}` : Dates.long(date);
   return (
-    <View style={[styles.block, { backgroundColor: background }]} accessible accessibilityLabel={label}>
+    <View
+      style={[styles.block, { backgroundColor: background }]}
+      accessible
+      role="img"
+      accessibilityLabel={label}
+    >
       {first ? (
         <Text
           variant="labelSmall"

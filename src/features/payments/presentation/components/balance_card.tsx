@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { Money } from '@/core/utils/money';
 import { IconTile, StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { FeeSummary } from '@/features/payments/application/fee_summary';
-import { esPayments as T } from '@/l10n/es/payments';
 
 /** What the student owes, with the overdue and in-process pills; nothing when settled. */
 export function BalanceCard({ summary }: { summary: FeeSummary }) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
   if (summary.isSettled) return null;
   const overdue =

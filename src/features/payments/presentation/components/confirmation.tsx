@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import { Money } from '@/core/utils/money';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { paymentMethodLabel } from '@/data/models/payment';
 import type { Payment } from '@/data/models/payment';
-import { esPayments as T } from '@/l10n/es/payments';
 
 import { CopyRow } from './copy_row';
 import { quietIcon } from './quiet_icon';
@@ -21,6 +21,7 @@ export type ConfirmationProps = {
 
 /** The created intent: the charge to confirm, or the transfer instructions with the proof. */
 export function Confirmation({ payment, onConfirm, onAttach, onCopy }: ConfirmationProps) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
   const amount = Money.fromCents(payment.amountCents);
   const spei = payment.spei;

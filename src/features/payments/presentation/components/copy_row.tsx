@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { esPayments as T } from '@/l10n/es/payments';
 import { quietIcon } from './quiet_icon';
 
 export type CopyRowProps = {
@@ -15,6 +15,7 @@ export type CopyRowProps = {
 
 /** A labelled value of the transfer instructions, copyable for the account and reference. */
 export function CopyRow({ label, value, onCopy, testID }: CopyRowProps) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
   const body = (
     <View style={styles.fill}>

@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { Money } from '@/core/utils/money';
 import { IconTile, StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { schoolToday } from '@/data/models/fee';
 import type { Fee } from '@/data/models/fee';
 import { PaymentGateway } from '@/features/payments/application/payment_gateway';
-import { esPayments as T } from '@/l10n/es/payments';
 
 import { conceptIcon, feeStatusVisual, whenLabel } from '../payment_visuals';
 
@@ -20,12 +20,13 @@ export type FeeCardProps = {
 
 /** One fee: concept, due-date line, amount, status pill and its action. */
 export function FeeCard({ fee, onOpen, onPay }: FeeCardProps) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
   const today = schoolToday();
   const status = fee.effectiveStatusOn(today);
   const visual = feeStatusVisual[status];
   const overdue = status === 'vencida';
-  const line = whenLabel(fee, status, fee.daysLeft(today));
+  const line = whenLabel(fee, status, fee.daysLeft(today), T);
   return (
     <Card mode="outlined" style={styles.card} testID={`fee-${fee.id}`}>
       <Pressable
@@ -84,6 +85,7 @@ export function FeeCard({ fee, onOpen, onPay }: FeeCardProps) {
 
 /** "Pagar ahora" where the school pays online, else "Ver detalle" opening the sheet. */
 function FeeAction({ fee, onOpen, onPay }: FeeCardProps) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
   if (PaymentGateway.isEnabledFor(fee.schoolId)) {
     return (

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
 import { failureFrom } from '@/core/result/failure';
 import { awaitRefresh, EmptyStateView, ErrorStateView, SectionHeader, SkeletonList } from '@/core/widgets';
@@ -10,7 +11,6 @@ import type { Fee } from '@/data/models/fee';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { FeeSummary } from '@/features/payments/application/fee_summary';
 import { useFees } from '@/features/payments/application/payments_providers';
-import { esPayments as T } from '@/l10n/es/payments';
 
 import { BalanceCard } from './balance_card';
 import { FeeCard } from './fee_card';
@@ -24,6 +24,7 @@ export type FeesTabProps = {
 
 /** A student's open or paid fees, with the balance card on top of the open ones. */
 export function FeesTab({ studentId, paid, onOpen, onPay }: FeesTabProps) {
+  const T = useAppLocalizations().payments;
   const identity = useIdentity();
   const queryClient = useQueryClient();
   const fees = useFees(studentId);

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Divider, RadioButton, Text } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { Money } from '@/core/utils/money';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Fee } from '@/data/models/fee';
 import { PAYMENT_METHODS, paymentMethodLabel } from '@/data/models/payment';
 import type { PaymentMethod } from '@/data/models/payment';
-import { esPayments as T } from '@/l10n/es/payments';
 
 import { methodIcon } from '../payment_visuals';
 
@@ -19,6 +19,7 @@ export type MethodSelectorProps = {
 
 /** What is paid, its total, and the three ways to pay it. */
 export function MethodSelector({ fees, method, onSelect }: MethodSelectorProps) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
   const total = fees.reduce((sum, fee) => sum + fee.amountCents, 0);
   return (
@@ -79,13 +80,7 @@ export function MethodSelector({ fees, method, onSelect }: MethodSelectorProps) 
               <Text variant="bodyLarge" style={styles.concept}>
                 {paymentMethodLabel[m]}
               </Text>
-              <View importantForAccessibility="no-hide-descendants" aria-hidden>
-                <RadioButton.Android
-                  value={m}
-                  status={checked ? 'checked' : 'unchecked'}
-                  onPress={() => onSelect(m)}
-                />
-              </View>
+              <RadioMark checked={checked} />
             </Pressable>
           );
         })}
@@ -94,7 +89,28 @@ export function MethodSelector({ fees, method, onSelect }: MethodSelectorProps) 
   );
 }
 
+/** The drawn radio circle; the row itself is the radio for assistive technology. */
+function RadioMark({ checked }: { checked: boolean }) {
+  const kit = useKitPalette();
+  const color = checked ? kit.theme.colors.primary : kit.muted;
+  return (
+    <View style={[styles.ring, { borderColor: color }]} aria-hidden>
+      {checked ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 10,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
   column: { gap: 16 },
   card: { borderRadius: 16 },
   cardBody: { padding: 16, gap: 10 },

@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
 import { hasSeveralStudentsProvider } from '@/features/home/application/selection_providers';
@@ -10,10 +11,10 @@ import { studentAccentProvider } from '@/features/student/application/student_ac
 import { studentCourseLabelOr } from '@/features/student/application/course_labels';
 import { showStudentSwitcherSheet } from '@/features/student/widgets/show_student_switcher';
 import { StudentAvatar } from '@/features/student/widgets/student_avatar';
-import { esPayments as T } from '@/l10n/es/payments';
 
 /** Whose fees are shown; with several children a tap opens the switcher. */
 export function PayeeBand({ student }: { student: Student }) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
   const store = useStore();
   const accent = useAtomValue(studentAccentProvider(student.id));

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -14,7 +14,6 @@ import type { Payment } from '@/data/models/payment';
 import { paymentsRepositoryProvider } from '@/data/repositories/payments_providers';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
 import { receiptShareSubject, receiptShareText } from '@/features/payments/application/receipt_text';
-import { esPayments as T } from '@/l10n/es/payments';
 
 import { paymentStatusVisual } from '../payment_visuals';
 import { useMountedRef } from './snack';
@@ -27,8 +26,8 @@ export type PaymentCardProps = {
 
 /** One payment of the history; an approved one can be shared and offers its receipt. */
 export function PaymentCard({ payment, notify }: PaymentCardProps) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
-  const t = useAppLocalizations().payments;
   const ports = useAtomValue(paymentsPortsProvider);
   const mounted = useMountedRef();
   const visual = paymentStatusVisual[payment.status];
@@ -79,7 +78,7 @@ export function PaymentCard({ payment, notify }: PaymentCardProps) {
               onPress={() => void share()}
               testID={`payment-share-${payment.id}`}
             >
-              {t.share}
+              {T.share}
             </Button>
           ) : null}
         </View>
@@ -91,12 +90,13 @@ export function PaymentCard({ payment, notify }: PaymentCardProps) {
 
 /** The receipt's state; with a PDF, "Descargar" hands its link to the share sheet. */
 function ComprobanteRow({ payment, notify }: PaymentCardProps) {
+  const T = useAppLocalizations().payments;
   const kit = useKitPalette();
-  const t = useAppLocalizations().payments;
   const repository = useAtomValue(paymentsRepositoryProvider);
   const ports = useAtomValue(paymentsPortsProvider);
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
   const receipt = payment.receipt;
   const muted = { color: kit.muted };
 
@@ -112,9 +112,11 @@ function ComprobanteRow({ payment, notify }: PaymentCardProps) {
   }
 
   const descargar = async () => {
-    if (busy) return;
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     const result = await repository.receiptPdfUrl(receipt.id);
+    inFlight.current = false;
     if (!mounted.current) return;
     setBusy(false);
     if (!result.ok) {
@@ -140,7 +142,7 @@ function ComprobanteRow({ payment, notify }: PaymentCardProps) {
         onPress={() => void descargar()}
         testID={`payment-download-${payment.id}`}
       >
-        {t.download}
+        {T.download}
       </Button>
     </View>
   );

@@ -1,7 +1,6 @@
 import { List } from 'react-native-paper';
 
-import { esPayments as T } from '@/l10n/es/payments';
-
+import { useAppLocalizations } from '@/core/i18n';
 import { PaymentsSheet } from '@/features/payments/widgets/payments_sheet';
 
 export type ProofSource = 'file' | 'gallery' | 'camera';
@@ -14,6 +13,7 @@ export function ProofPickerSheet({
   onPick: (s: ProofSource) => void;
   onClose: () => void;
 }) {
+  const T = useAppLocalizations().payments;
   const rows: [ProofSource, string, string][] = [
     ['file', T.pickFile, 'file-document-outline'],
     ['gallery', T.pickGallery, 'image-multiple-outline'],

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Button, ProgressBar, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Appbar, Avatar, Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hapticsPort } from '@/core/platform/haptics';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -28,6 +28,7 @@ type Props = {
 /** One student at a time, a tap per student; closes after the last one. */
 export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: Props) {
   const kit = useKitPalette();
+  const insets = useSafeAreaInsets();
   const [marks, setMarks] = useState(() => new Map(statuses));
   const [index, setIndex] = useState(0);
   const student = students[Math.min(index, students.length - 1)];
@@ -44,8 +45,23 @@ export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: 
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={() => finish()} testID="quick-roll-call">
-      <SafeAreaView style={[styles.page, { backgroundColor: kit.theme.colors.background }]}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={() => finish()}
+      testID="quick-roll-call"
+      aria-label={T.title}
+    >
+      <View
+        style={[
+          styles.page,
+          {
+            backgroundColor: kit.theme.colors.background,
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+          },
+        ]}
+      >
         <Appbar.Header statusBarHeight={0} elevated={false}>
           <Appbar.Action
             icon={hiddenIcon('close')}
@@ -55,9 +71,23 @@ export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: 
           />
           <Appbar.Content title={T.title} accessibilityRole="header" />
         </Appbar.Header>
-        <ProgressBar progress={students.length ? (index + 1) / students.length : 0} style={styles.progress} />
+        <View
+          style={[styles.progress, { backgroundColor: kit.tint(kit.theme.colors.primary, 0.2) }]}
+          accessibilityRole="progressbar"
+          accessibilityLabel={`${index + 1}${T.of}${students.length}`}
+        >
+          <View
+            style={[
+              styles.progressFill,
+              {
+                backgroundColor: kit.theme.colors.primary,
+                width: `${students.length ? ((index + 1) / students.length) * 100 : 0}%`,
+              },
+            ]}
+          />
+        </View>
         <View style={styles.body}>
-          <ScrollView contentContainerStyle={styles.upper}>
+          <ScrollView style={styles.page} contentContainerStyle={styles.upper}>
             <Text
               variant="bodySmall"
               style={{ color: kit.muted, textAlign: 'center' }}
@@ -115,7 +145,7 @@ export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: 
             </View>
           </View>
         </View>
-      </SafeAreaView>
+      </View>
     </Modal>
   );
 }
@@ -171,7 +201,8 @@ function BigStatusButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  progress: { height: 4 },
+  progress: { height: 4, width: '100%' },
+  progressFill: { height: 4 },
   body: { flex: 1, width: '100%', maxWidth: 640, alignSelf: 'center' },
   upper: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   center: { textAlign: 'center' },

@@ -1,0 +1,54 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
+
+import { renderWithProviders } from '@/core/testing/render_with_providers';
+
+import { ScreenFrame } from './screen_frame';
+
+describe('ScreenFrame', () => {
+  it('draws the title, a spoken back arrow and the content', () => {
+    const onBack = jest.fn();
+    renderWithProviders(
+      <ScreenFrame title="Pagos" onBack={onBack}>
+        <Text>contenido</Text>
+      </ScreenFrame>,
+    );
+    expect(screen.getByText('Pagos')).toBeOnTheScreen();
+    expect(screen.getByText('contenido')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Volver'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no bar without a title', () => {
+    renderWithProviders(
+      <ScreenFrame>
+        <Text>contenido</Text>
+      </ScreenFrame>,
+    );
+    expect(screen.queryByLabelText('Volver')).toBeNull();
+  });
+
+  it('hands pull-to-refresh to its scroll view', () => {
+    const onRefresh = jest.fn();
+    const view = renderWithProviders(
+      <ScreenFrame title="Inicio" refreshing onRefresh={onRefresh}>
+        <Text>contenido</Text>
+      </ScreenFrame>,
+    );
+    const control = view.UNSAFE_getByType(RefreshControl);
+    expect(control.props.refreshing).toBe(true);
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves scrolling to a list when told', () => {
+    const view = renderWithProviders(
+      <ScreenFrame title="Lista" scroll={false} onRefresh={jest.fn()}>
+        <FlatList data={['a', 'b']} keyExtractor={(x) => x} renderItem={({ item }) => <Text>{item}</Text>} />
+      </ScreenFrame>,
+    );
+    expect(screen.getByText('b')).toBeOnTheScreen();
+    // The frame adds no scroll view (nor refresh control) around a list that owns scrolling.
+    expect(view.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+  });
+});

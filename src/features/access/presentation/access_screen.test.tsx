@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { Failure } from '@/core/result/failure';
+import { failure, success } from '@/core/result/result';
+import { AccessQr, AccessToday, GateMode, GateQueueEntry } from '@/data/models/access';
+import { ApiAccessRepository } from '@/data/repositories/access_repository';
+
+import { AccessScreen, clampTab } from './access_screen';
+import { renderAccess } from './testing/access_harness';
+
+jest.mock('react-native-qrcode-svg', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function FakeQrCode({ value }: { value: string }) {
+    return <Text testID="qr-image">{value}</Text>;
+  };
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function stubAccess({ gate = GateMode.disabled }: { gate?: GateMode } = {}) {
+  let issued = 0;
+  const myQr = jest.spyOn(ApiAccessRepository.prototype, 'myQr').mockImplementation(async () => {
+    issued += 1;
+    return success(
+      AccessQr.fromJson({
+        token: `t${issued}.x.y`,
+        expiresIn: 30,
+        refreshAfter: 20,
+        holder: { name: 'Daniela Carmona' },
+        students: [
+          { name: 'Renata', group: '3°A' },
+          { name: 'Bruno', canPickup: false },
+        ],
+      }),
+    );
+  });
+  jest.spyOn(ApiAccessRepository.prototype, 'gateMode').mockResolvedValue(success(gate));
+  jest.spyOn(ApiAccessRepository.prototype, 'today').mockResolvedValue(success([]));
+  jest
+    .spyOn(ApiAccessRepository.prototype, 'carterasDisponibles')
+    .mockResolvedValue(success({ apple: false, google: false }));
+  return myQr;
+}
+
+/** The screen under a page that can cover it, as the route's focus does. */
+function Coverable() {
+  const [active, setActive] = useState(true);
+  return (
+    <>
+      <Text testID="cover" onPress={() => setActive(false)}>
+        cubrir
+      </Text>
+      <AccessScreen initialTab={0} active={active} />
+    </>
+  );
+}
+
+async function seconds(n: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(n * 1000);
+  });
+}
+
+describe('AccessScreen', () => {
+  it.each([
+    [7, 2],
+    [-1, 0],
+    [1, 1],
+    [Number.NaN, 0],
+  ])('opens tab %p as %p', (given, expected) => {
+    expect(clampTab(given)).toBe(expected);
+  });
+
+  it('shows the code counting down, renews it before it expires, and names who may be picked up', async () => {
+    jest.useFakeTimers();
+    const myQr = stubAccess();
+    await renderAccess(<AccessScreen initialTab={0} />);
+    await seconds(0);
+    expect(screen.getByTestId('qr-image').props.children).toBe('t1.x.y');
+    expect(screen.getByText('Daniela Carmona')).toBeTruthy();
+    expect(screen.getByText('Válido 30 s más')).toBeTruthy();
+    expect(screen.getByText('Renata · 3°A')).toBeTruthy();
+    expect(screen.getByText('Bruno · sin autorización')).toBeTruthy();
+    await seconds(5);
+    expect(screen.getByText('Válido 25 s más')).toBeTruthy();
+    await seconds(15);
+    expect(myQr).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('qr-image').props.children).toBe('t2.x.y');
+    expect(screen.getByText('Válido 30 s más')).toBeTruthy();
+  });
+
+  it.each<[string, (lifecycle: { emitBackground: () => void }) => void]>([
+    ['another tab is chosen', () => fireEvent.press(screen.getByTestId('access-tab-2'))],
+    ['the app goes to the background', (lifecycle) => lifecycle.emitBackground()],
+    ['another page covers this one', () => fireEvent.press(screen.getByTestId('cover'))],
+  ])('stops the tick and every request when %s', async (_name, hide) => {
+    jest.useFakeTimers();
+    const myQr = stubAccess();
+    jest
+      .spyOn(ApiAccessRepository.prototype, 'events')
+      .mockResolvedValue(success({ items: [], page: 1, totalPages: 0, hasMore: false } as never));
+    const view = await renderAccess(<Coverable />);
+    await seconds(3);
+    expect(myQr).toHaveBeenCalledTimes(1);
+    act(() => hide(view.lifecycle));
+    await seconds(120);
+    expect(myQr).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused code read shows the failure and recovers on retry', async () => {
+    const myQr = stubAccess();
+    myQr.mockResolvedValueOnce(failure(Failure.server('El servicio de QR no responde.')));
+    await renderAccess(<AccessScreen initialTab={0} />);
+    expect(await screen.findByText('El servicio de QR no responde.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Reintentar')));
+    expect(await screen.findByTestId('qr-card')).toBeTruthy();
+  });
+
+  it('a school without the code shows its card, and offers the gate pickup only inside the window', async () => {
+    const myQr = stubAccess({ gate: new GateMode(true, 'Puerta norte', '13:30', '14:30', false) });
+    myQr.mockResolvedValue(success(undefined));
+    await renderAccess(<AccessScreen initialTab={0} />);
+    expect(await screen.findByText('Tu colegio aún no usa el QR de recogida')).toBeTruthy();
+    expect(
+      screen.getByText('Podrás registrar la recogida desde la app entre las 13:30 y las 14:30.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('gate-pickup')).toBeNull();
+  });
+
+  it('lists today per child and offers "Avisar" or "Cancelar"', async () => {
+    stubAccess();
+    jest
+      .spyOn(ApiAccessRepository.prototype, 'today')
+      .mockResolvedValue(
+        success([
+          new AccessToday(
+            's1',
+            true,
+            GateQueueEntry.fromJson({ id: 'q1', studentId: 's1', status: 'WAITING' }),
+          ),
+          new AccessToday(
+            's2',
+            undefined,
+            GateQueueEntry.fromJson({ id: 'q2', studentId: 's2', status: 'DELIVERED' }),
+          ),
+        ]),
+      );
+    await renderAccess(<AccessScreen initialTab={0} />);
+    expect(await screen.findByText('Te esperan en la puerta')).toBeTruthy();
+    expect(screen.getByTestId('queue-cancel-s1')).toBeTruthy();
+    expect(screen.getByTestId('queue-status-s2').props.children).toBe('Sin registros de hoy');
+    expect(screen.getByTestId('queue-notify-s2')).toBeTruthy();
+  });
+});
