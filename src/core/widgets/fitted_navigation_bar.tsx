@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useKitPalette } from './kit_palette';
 import { FITTED_LABEL_LETTER_SPACING, fittedLabelFor } from './nav_layout';
 import type { NavDestination } from './nav_types';
+import { BadgedIcon } from './nav_sidebar';
 
 export type FittedNavigationBarProps = {
   width: number;
@@ -79,8 +79,9 @@ export function FittedNavigationBar({
                 selected ? { backgroundColor: bar?.indicatorColor ?? colors.primaryContainer } : null,
               ]}
             >
-              <MaterialCommunityIcons
+              <BadgedIcon
                 name={selected ? destination.selectedIcon : destination.icon}
+                count={destination.badge ?? 0}
                 size={iconSize}
                 color={
                   selected ? (bar?.selectedColor ?? colors.primary) : (bar?.unselectedColor ?? kit.muted)

@@ -57,9 +57,9 @@ export function NavSidebar({
             <SidebarItem
               key={`d-${index}`}
               icon={(color) => (
-                <MaterialCommunityIcons
+                <BadgedIcon
                   name={selected ? destination.selectedIcon : destination.icon}
-                  size={24}
+                  count={destination.badge ?? 0}
                   color={color}
                 />
               )}
@@ -193,11 +193,22 @@ function SidebarItem({ icon, label, semanticLabel, selected, extended, onTap, te
   );
 }
 
-function BadgedIcon({ name, count, color }: { name: IconName; count: number; color: string }) {
+/** An icon with its count; nothing is added for 0. */
+export function BadgedIcon({
+  name,
+  count,
+  color,
+  size = 24,
+}: {
+  name: IconName;
+  count: number;
+  color: string;
+  size?: number;
+}) {
   const text = navBadgeText(count);
   return (
     <View>
-      <MaterialCommunityIcons name={name} size={24} color={color} />
+      <MaterialCommunityIcons name={name} size={size} color={color} />
       {text ? (
         <Badge size={16} style={styles.badge} testID="nav-extra-badge">
           {text}

@@ -5,6 +5,8 @@ export type NavDestination = {
   icon: IconName;
   selectedIcon: IconName;
   label: string;
+  /** Count on both icons of the tab; 0 or absent shows none. */
+  badge?: number;
   testID?: string;
 };
 

@@ -305,9 +305,17 @@ function gradeScore(value: unknown): number {
   return 0;
 }
 
+/** Whether the server gave a score at all (a missing one reads as 0). */
+function hasGradeScore(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value.trim()));
+}
+
 export type GradeItemFields = {
   subject: string;
   score: number;
+  /** False when the score was missing (and reads as 0). */
+  scored?: boolean;
   maxScore: number;
   period?: string;
   comment?: string;
@@ -321,6 +329,7 @@ export type GradeItemFields = {
 export class GradeItem {
   readonly subject: string;
   readonly score: number;
+  readonly scored: boolean;
   readonly maxScore: number;
   readonly period?: string;
   readonly comment?: string;
@@ -333,6 +342,7 @@ export class GradeItem {
   constructor(fields: GradeItemFields) {
     this.subject = fields.subject;
     this.score = fields.score;
+    this.scored = fields.scored ?? true;
     this.maxScore = fields.maxScore;
     this.period = fields.period;
     this.comment = fields.comment;
@@ -348,6 +358,7 @@ export class GradeItem {
     return new GradeItem({
       subject: gradeSubject(map),
       score: gradeScore(map.score),
+      scored: hasGradeScore(map.score),
       maxScore: numberAt(map, 'maxScore') ?? 10,
       period: nullable(firstOf(map, 'period', 'term')) ?? periodLabelFromId(nullable(map.evaluationPeriodId)),
       comment: nullable(map.comment),

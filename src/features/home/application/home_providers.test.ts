@@ -1,0 +1,130 @@
+import { AttendanceRecord, GradeItem } from '@/data/models/academic';
+import { Announcement, Authorization } from '@/data/models/communication';
+import { SchoolEvent } from '@/data/models/communication_school';
+
+import {
+  homeAcademicOf,
+  homePendingOf,
+  isAcademicEmpty,
+  isPendingEmpty,
+  newestUnread,
+} from './home_providers';
+import {
+  agendaIcon,
+  assignmentsRow,
+  dayChipLabel,
+  dueText,
+  pendingAnnouncementsText,
+  percentText,
+  upcomingEvents,
+} from './home_texts';
+
+const announcement = (id: string, read: boolean, publishedAt?: string) =>
+  Announcement.fromJson({ id, title: `A-${id}`, read, ...(publishedAt ? { publishedAt } : {}) });
+const authorization = (id: string, responses: { studentId: string; response: string }[] = []) =>
+  Authorization.fromJson({ id, title: id, options: [], responses });
+const day = (status: string) => AttendanceRecord.fromJson({ date: '2026-03-02', status });
+const grade = (score?: number | string) =>
+  GradeItem.fromJson({ subject: 'Mate', ...(score === undefined ? {} : { score }) });
+
+describe('home pending', () => {
+  it('counts every authorization without a selected student and only unanswered ones with it', () => {
+    const auths = [
+      authorization('a1'),
+      authorization('a2', [{ studentId: 's1', response: 'si' }]),
+      authorization('a3'),
+    ];
+    expect(homePendingOf([], auths, undefined).authorizationsToAnswer).toBe(3);
+    expect(homePendingOf([], auths, 's1').authorizationsToAnswer).toBe(2);
+    expect(homePendingOf([], auths, 's2').authorizationsToAnswer).toBe(3);
+  });
+
+  it('counts unread announcements and finds the newest, undated ones last', () => {
+    const list = [
+      announcement('1', false),
+      announcement('2', false, '2026-03-01T10:00:00Z'),
+      announcement('3', true, '2026-03-05T10:00:00Z'),
+      announcement('4', false, '2026-03-03T10:00:00Z'),
+    ];
+    const pending = homePendingOf(list, [], 's1');
+    expect(pending.unreadAnnouncements).toBe(3);
+    expect(isPendingEmpty(pending)).toBe(false);
+    expect(newestUnread(list)?.id).toBe('4');
+    expect(newestUnread([announcement('x', false)])?.id).toBe('x');
+    expect(isPendingEmpty(homePendingOf([], [], undefined))).toBe(true);
+  });
+});
+
+describe('home academic', () => {
+  it.each([
+    [['present', 'late', 'absent', 'justified'], 2 / 3],
+    [['justified', 'justified'], undefined],
+    [[], undefined],
+  ])('attendance of %j is %s', (statuses, rate) => {
+    expect(homeAcademicOf(statuses.map(day), []).attendanceRate).toEqual(rate);
+  });
+
+  it('leaves grades without a score out of the average', () => {
+    expect(homeAcademicOf([], [grade(9), grade(8), grade()]).averageGrade).toBe(8.5);
+    expect(homeAcademicOf([], [grade('9.5'), grade('')]).averageGrade).toBe(9.5);
+    expect(isAcademicEmpty(homeAcademicOf([], []))).toBe(true);
+  });
+});
+
+describe('home texts', () => {
+  it.each([
+    [-3, 'Vencido hace 3 días'],
+    [-1, 'Vencido hace 1 día'],
+    [0, 'Vence hoy'],
+    [1, 'Vence mañana'],
+    [5, 'En 5 días'],
+  ])('due in %d days reads %j', (days, text) => {
+    expect(dueText(days)).toBe(text);
+  });
+
+  it.each([
+    [1, 'Nuevo menú', { title: 'Nuevo menú', subtitle: 'Comunicado sin leer' }],
+    [2, 'Nuevo menú', { title: 'Nuevo menú', subtitle: 'Y 1 comunicado más sin leer' }],
+    [3, 'Nuevo menú', { title: 'Nuevo menú', subtitle: 'Y 2 comunicados más sin leer' }],
+    [2, undefined, { title: '2 comunicados sin leer', subtitle: undefined }],
+  ])('%d unread with title %j', (unread, title, expected) => {
+    expect(pendingAnnouncementsText(unread, title)).toEqual(expected);
+  });
+
+  it.each([
+    [0, 0, undefined],
+    [3, 0, { late: false, title: '3 tareas pendientes', subtitle: 'Toca para ver la lista' }],
+    [4, 1, { late: true, title: '1 tarea para hoy', subtitle: '4 sin entregar en total' }],
+    [2, 2, { late: true, title: '2 tareas para hoy', subtitle: 'Toca para ver la lista' }],
+  ])('%d pending, %d due today', (pending, today, expected) => {
+    expect(assignmentsRow(pending, today)).toEqual(expected);
+  });
+
+  it('lists the three earliest events still to come', () => {
+    const now = new Date(2026, 2, 10, 12, 0);
+    const at = (h: number, title = 'Evento') =>
+      new SchoolEvent(title, '', new Date(2026, 2, 10, h), undefined, false, undefined, undefined);
+    const events = [at(18, 'e'), at(11, 'pasado'), at(13, 'a'), at(15, 'c'), at(14, 'b')];
+    expect(upcomingEvents(events, now).map((e) => e.title)).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['Junta y examen', undefined, 'account-group'],
+    ['EXAMEN final', undefined, 'note-edit-outline'],
+    ['Receso', 'Vacaciones', 'beach'],
+    ['Reunión', undefined, 'account-group'],
+    ['Clase abierta', undefined, 'calendar'],
+  ])('%j (%s) gets %s', (title, category, icon) => {
+    expect(agendaIcon(new SchoolEvent(title, '', new Date(), undefined, false, undefined, category))).toBe(
+      icon,
+    );
+  });
+
+  it('labels today, tomorrow and later days', () => {
+    const now = new Date(2026, 2, 10, 9, 0);
+    expect(dayChipLabel(new Date(2026, 2, 10, 18, 0), now).label).toBe('HOY');
+    expect(dayChipLabel(new Date(2026, 2, 11, 8, 0), now).label).toBe('MAÑANA');
+    expect(dayChipLabel(new Date(2026, 2, 18, 8, 0), now).label).toBe('MIÉ');
+    expect([percentText(0.935), percentText(undefined)]).toEqual(['94%', '—']);
+  });
+});

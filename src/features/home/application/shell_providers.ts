@@ -1,0 +1,32 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+
+import { useIdentity } from '@/core/query/query_kit';
+import type { School } from '@/data/models/school';
+import { notificationsRepositoryProvider } from '@/data/repositories/notifications_providers';
+import { notificationsQueries } from '@/data/repositories/notifications_queries';
+import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
+import { loadedContextOf } from '@/features/context_selector/application/context_state';
+
+/** The school heading the navigation: the selected one, else the first loaded (accounts without a child). */
+export function useActiveSchool(): School | undefined {
+  const context = loadedContextOf(useAtomValue(contextControllerProvider));
+  if (!context) return undefined;
+  return context.selectedSchool ?? context.schools[0];
+}
+
+/** Unread notices of the school; 0 without a school, while loading or after a failure. */
+export function useUnreadNotices(school: School | undefined): number {
+  const identity = useIdentity();
+  const repository = useAtomValue(notificationsRepositoryProvider);
+  const inbox = useQuery(notificationsQueries.inbox(identity, repository, school?.id ?? ''));
+  if (!school || inbox.data === undefined || (inbox.isError && !inbox.isFetching)) return 0;
+  return inbox.data.filter((n) => !n.read).length;
+}
+
+/** The notices shortcut's spoken label for an unread count. */
+export function noticesSemanticLabel(count: number): string {
+  if (count <= 0) return 'Avisos del colegio';
+  if (count === 1) return '1 aviso sin leer';
+  return `${count} avisos sin leer`;
+}

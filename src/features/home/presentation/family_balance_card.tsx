@@ -1,0 +1,129 @@
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
+
+import { Money } from '@/core/utils/money';
+import { SectionHeader, Skeleton } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
+import type { ChildBalance } from '@/features/payments/application/fee_summary';
+import { useFamilyBalance } from '@/features/payments/application/payments_providers';
+import { studentCourseLabelCompact } from '@/features/student/application/course_labels';
+import { StudentAvatar } from '@/features/student/widgets/student_avatar';
+
+import { hasSeveralStudentsProvider, selectedStudentProvider } from '../application/selection_providers';
+
+function ChildBalanceRow({
+  child,
+  selected,
+  onSelect,
+}: {
+  child: ChildBalance;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  const kit = useKitPalette();
+  const error = kit.theme.colors.error;
+  const summary = child.summary;
+  const owed = summary ? summary.pendingCents + summary.overdueCents : 0;
+  const course = studentCourseLabelCompact(child.student);
+  const status = !summary
+    ? { text: 'No pudimos cargar sus cobros', color: kit.muted }
+    : summary.overdueCents > 0
+      ? { text: 'Con vencidas', color: error }
+      : owed === 0
+        ? { text: 'Al corriente', color: kit.semantic.success }
+        : undefined;
+  return (
+    <TouchableRipple
+      onPress={selected ? undefined : onSelect}
+      disabled={selected}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={child.student.fullName}
+      testID={`home-balance-${child.student.id}`}
+    >
+      <View style={styles.row}>
+        <StudentAvatar student={child.student} radius={16} />
+        <View style={styles.grow}>
+          <Text variant="bodyLarge" style={selected ? styles.bold : null}>
+            {child.student.fullName}
+          </Text>
+          {course ? (
+            <Text variant="bodySmall" style={{ color: kit.muted }}>
+              {course}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.end}>
+          {summary ? (
+            <Text
+              variant="bodyLarge"
+              style={[styles.bold, styles.tabular, summary.overdueCents >= 1 ? { color: error } : null]}
+            >
+              {Money.fromCents(owed)}
+            </Text>
+          ) : null}
+          {status ? (
+            <Text variant="labelSmall" style={{ color: status.color }}>
+              {status.text}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** What each child owes, and the family's total (said to be incomplete when a child failed). */
+export function FamilyBalanceCard() {
+  const kit = useKitPalette();
+  const several = useAtomValue(hasSeveralStudentsProvider);
+  const selected = useAtomValue(selectedStudentProvider);
+  const context = useAtomValue(contextControllerProvider.notifier);
+  const state = useFamilyBalance();
+  if (!several) return null;
+  if (state.status !== 'data') return <Skeleton width={Infinity} height={132} radius={14} />;
+  const balance = state.balance;
+  return (
+    <View style={styles.section} testID="home-family-balance">
+      <SectionHeader title="Tus hijos" />
+      <Card mode="outlined">
+        {balance.children.map((child) => (
+          <ChildBalanceRow
+            key={child.student.id}
+            child={child}
+            selected={child.student.id === selected?.id}
+            onSelect={() => void context.selectStudent(child.student)}
+          />
+        ))}
+        <Divider />
+        <View style={styles.row}>
+          <Text variant="bodyLarge" style={styles.grow}>
+            {balance.incomplete ? 'Total de la familia (incompleto)' : 'Total de la familia'}
+          </Text>
+          <Text
+            variant="bodyLarge"
+            style={[
+              styles.bold,
+              styles.tabular,
+              balance.hasOverdue ? { color: kit.theme.colors.error } : null,
+            ]}
+            testID="home-family-total"
+          >
+            {Money.fromCentsWithCurrency(balance.totalOwedCents)}
+          </Text>
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  grow: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  bold: { fontWeight: '700' },
+  tabular: { fontVariant: ['tabular-nums'] },
+});
