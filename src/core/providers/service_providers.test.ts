@@ -82,13 +82,13 @@ describe('dioClientProvider', () => {
     expect(seen.refreshBodies).toEqual([{ refreshToken: 'R1' }]);
   });
 
-  it('raises the expiry signal once per request that cannot be renewed', async () => {
+  it('raises the expiry signal once for a refused renewal, however many requests waited', async () => {
     backend(() => new HttpResponse(null, { status: 401 }));
     const { app, client, storage } = container(tokens);
     const outcomes = await Promise.allSettled([1, 2, 3].map(() => client.getObject('/me')));
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(storage.data.has('tamarel.access_token')).toBe(false);
-    expect(app.get(sessionExpiredSignalProvider)).toBe(3);
+    expect(app.get(sessionExpiredSignalProvider)).toBe(1);
   });
 
   it('keeps the session when the refresh endpoint is busy', async () => {

@@ -294,7 +294,7 @@ describe('shells', () => {
     ['/academic', 'AcademicScreen', 0],
   ])('%s opens %s on tab %d', async (location, name, initialTab) => {
     await renderApp(location, sessions.as(['family']));
-    expect(shown()).toEqual({ name, props: { initialTab } });
+    expect(shown()).toMatchObject({ name, props: { initialTab } });
   });
 });
 

@@ -7,6 +7,11 @@ import type { AppMode } from '@/data/models/session';
 export const detailPatterns = {
   threadDetail: '/hilos/:id',
   assignmentDetail: '/tareas/:id',
+  communicationAlbum: '/communication/album/:id',
+  communicationAnnouncement: '/communication/comunicado/:id',
+  communicationConversation: '/communication/conversacion/:id',
+  communicationSurvey: '/communication/encuesta/:id',
+  teacherGroupDetail: '/teacher/groups/:id',
 } as const;
 
 // Ids are percent-encoded so a "/" or "?" inside one cannot change the location.
@@ -38,6 +43,8 @@ export const Routes = {
   notifications: '/notifications',
   paymentFlow: '/payments/flow',
   receipt: '/payments/receipt',
+  paymentHistory: '/payments/history',
+  newConversation: '/communication/nuevo',
 
   home: '/home',
   academic: '/academic',
@@ -51,6 +58,13 @@ export const Routes = {
   teacherGrades: '/teacher/grades',
   teacherMessages: '/teacher/messages',
   teacherCompose: '/teacher/communicate',
+  // Pages over the teacher shell, and the same pages stacked on its home tab.
+  teacherCalendar: '/teacher/calendar',
+  teacherProfile: '/teacher/profile',
+  teacherTimetable: '/teacher/timetable',
+  teacherHomeCalendar: '/teacher/home/calendar',
+  teacherHomeProfile: '/teacher/home/profile',
+  teacherHomeTimetable: '/teacher/home/timetable',
 
   threadDetail(threadId: string): string {
     return withId(detailPatterns.threadDetail, threadId);

@@ -81,7 +81,10 @@ export function CareAlertChip({ studentName, alerts, others, texts = SPANISH, te
           testID={testID ?? 'care-alert-chip'}
           style={styles.target}
         >
-          <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]} testID={`${testID ?? 'care-alert-chip'}-pill`}>
+          <View
+            style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}
+            testID={`${testID ?? 'care-alert-chip'}-pill`}
+          >
             <MaterialCommunityIcons name="medical-bag" size={16} color={ink} />
             {alerts.length >= 2 ? (
               <Text style={[styles.count, kit.weight(700), { color: ink }]}>{alerts.length}</Text>
@@ -89,7 +92,12 @@ export function CareAlertChip({ studentName, alerts, others, texts = SPANISH, te
           </View>
         </Pressable>
       </KitTooltip>
-      <ModalSheet visible={open} onClose={() => setOpen(false)} testID="care-detail-sheet">
+      <ModalSheet
+        visible={open}
+        label={texts.sheetTitle + studentName}
+        onClose={() => setOpen(false)}
+        testID="care-detail-sheet"
+      >
         <Text variant="titleLarge" accessibilityRole="header" style={kit.weight(700)}>
           {texts.sheetTitle + studentName}
         </Text>

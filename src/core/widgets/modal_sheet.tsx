@@ -19,6 +19,8 @@ import { usePageDialog } from './use_page_dialog';
 
 export type ModalSheetProps = {
   visible: boolean;
+  /** The sheet's name for assistive technology (its heading). */
+  label: string;
   onClose: () => void;
   children: ReactNode;
   /** Spoken label of the backdrop that closes the sheet. */
@@ -31,6 +33,7 @@ export type ModalSheetProps = {
 /** A bottom sheet over everything, with a drag handle; a tap outside or Back closes it. */
 export function ModalSheet({
   visible,
+  label,
   onClose,
   children,
   closeLabel = 'Cerrar',
@@ -41,8 +44,17 @@ export function ModalSheet({
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const maxHeight = fullHeight ? height - insets.top : height * 0.9;
+  // A hidden modal left mounted keeps its "aria-modal" on the web without a dialog role.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={label}
+    >
       <KeyboardAvoidingView behavior="padding" style={styles.root}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: kit.theme.colors.backdrop }]}
@@ -53,9 +65,6 @@ export function ModalSheet({
         <View
           style={[styles.panel, { backgroundColor: kit.theme.colors.surface, maxHeight }]}
           testID={testID}
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
         >
           <View style={[styles.handle, { backgroundColor: kit.theme.colors.outline }]} />
           <ScrollView
@@ -122,21 +131,23 @@ export function ModalDialog({
 }: ModalDialogProps) {
   const kit = useKitPalette();
   usePageDialog(visible, onDismiss);
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      aria-label={title}
+    >
       <View style={styles.center}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: kit.theme.colors.backdrop }]}
           onPress={onDismiss}
           accessibilityLabel="Cerrar"
         />
-        <View
-          style={[styles.dialog, { backgroundColor: kit.theme.colors.surface }]}
-          role="alertdialog"
-          aria-modal
-          accessibilityViewIsModal
-          testID={testID}
-        >
+        <View style={[styles.dialog, { backgroundColor: kit.theme.colors.surface }]} testID={testID}>
           {icon ? (
             <MaterialCommunityIcons
               name={icon}
