@@ -83,7 +83,19 @@ function localDate(year: number, month: number, day: number): Date {
 // server sends for school days; a text with "Z" or an offset is an instant.
 const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?$/;
 
+const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+
 export const Dates = {
+  /** "marzo": the month's name. */
+  monthName(date: Date): string {
+    return isValid(date) ? names().long[date.getMonth()] : '';
+  },
+
+  /** "miércoles": the weekday's name. */
+  weekdayName(date: Date): string {
+    return isValid(date) ? WEEKDAYS[date.getDay()] : '';
+  },
+
   /** "5 de marzo de 2025". */
   long(date: Date): string {
     if (!isValid(date)) return '';

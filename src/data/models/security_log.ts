@@ -501,22 +501,6 @@ export class SecurityLogPatch {
   }
 }
 
-const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
-const MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-
 /** "14:05": the time of day in the device's zone, 24-hour clock. */
 export function horaDeSuceso(date: Date): string {
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
@@ -530,7 +514,7 @@ export function diaEnLetra(text: string): string {
   // setFullYear keeps years below 100 as written.
   date.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   if (date.getMonth() !== Number(m[2]) - 1) return text;
-  return `${WEEKDAYS[date.getDay()]} ${date.getDate()} de ${MONTHS[date.getMonth()]}`;
+  return `${Dates.weekdayName(date)} ${date.getDate()} de ${Dates.monthName(date)}`;
 }
 
 /** Fixed severity colours, the same in both themes. */
