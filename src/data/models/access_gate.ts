@@ -312,7 +312,13 @@ export class AccessScanPreview {
 
 /** What a confirmed scan registered: one event per student who left. */
 export class AccessScanResult {
-  constructor(readonly events: readonly AccessEvent[]) {}
+  constructor(
+    readonly events: readonly AccessEvent[],
+    /** The exits were registered but the answer could not be read. */
+    readonly unreadable = false,
+  ) {}
+
+  static readonly unreadableAnswer = new AccessScanResult([], true);
 
   static fromJson(json: JsonMap): AccessScanResult {
     return new AccessScanResult(AccessEvent.listFrom(json.events));

@@ -443,13 +443,6 @@ describe('gate calls', () => {
       EMPTY_PREVIEW_MESSAGE,
     ],
     [
-      'a scan with an empty body',
-      () => repo().confirmarEscaneo(AccessScanDraft.fromRaw('K7')),
-      http.post(apiUrl('/access/scan'), () => new HttpResponse(null, { status: 201 })),
-      'server',
-      UNREADABLE_SCAN_MESSAGE,
-    ],
-    [
       'authorized adults answered 404',
       () => repo().authorizedFor('s1'),
       http.get(apiUrl('/access/students/s1/authorized'), () => HttpResponse.json({}, { status: 404 })),
@@ -527,5 +520,14 @@ describe('gate calls', () => {
     );
     const result = await repo().deliveryBoard('g1');
     expect(result.ok && [result.value.occupancyOk, result.value.labelFor('x')]).toEqual([false, undefined]);
+  });
+});
+
+describe('a registered hand-over without a readable answer', () => {
+  it('is a success marked unreadable', async () => {
+    server.use(http.post(apiUrl('/access/scan'), () => new HttpResponse(null, { status: 201 })));
+    const result = await repo().confirmarEscaneo(AccessScanDraft.fromRaw('K7'));
+    expect(result.ok && result.value.unreadable).toBe(true);
+    expect(UNREADABLE_SCAN_MESSAGE).toBe('La entrega se registró, pero no pudimos leerla.');
   });
 });

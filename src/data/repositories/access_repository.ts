@@ -454,7 +454,8 @@ export class ApiAccessRepository extends AccessRepository {
       const map = asMap(await this.post('/access/scan', draft.toJson()));
       return map === undefined ? undefined : AccessScanResult.fromJson(map);
     });
-    if (result.ok && result.value === undefined) return failure(Failure.server(UNREADABLE_SCAN_MESSAGE));
+    // A 2xx answer means the exits are registered, even when its body cannot be read.
+    if (result.ok && result.value === undefined) return success(AccessScanResult.unreadableAnswer);
     return result as Result<AccessScanResult>;
   }
 

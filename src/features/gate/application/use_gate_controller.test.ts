@@ -155,6 +155,19 @@ describe('hand-over', () => {
     expect(calls.boards).toBe(boardsBefore + 1);
   });
 
+  it('takes a registered hand-over whose answer cannot be read as done, and reloads the board', async () => {
+    const { repo, calls, hook } = setup();
+    repo.confirmAnswer = () => Promise.resolve(success(AccessScanResult.unreadableAnswer));
+    act(() => hook.result.current.submitCode('PASE-9'));
+    await flush();
+    const boardsBefore = calls.boards;
+    act(() => hook.result.current.confirm(new Set(['stu-renata'])));
+    await flush();
+    expect(hook.result.current.banner).toBe('La entrega se registró, pero no pudimos leerla.');
+    expect(hook.result.current.error).toBeUndefined();
+    expect(calls.boards).toBe(boardsBefore + 1);
+  });
+
   it('keeps the preview when no student is ticked', async () => {
     const { calls, hook } = setup();
     act(() => hook.result.current.submitCode('PASE-9'));

@@ -9,7 +9,7 @@ import type {
   GateStudent,
   ManualExitDraft,
 } from '@/data/models/access_gate';
-import type { AccessRepository } from '@/data/repositories/access_repository';
+import { UNREADABLE_SCAN_MESSAGE, type AccessRepository } from '@/data/repositories/access_repository';
 
 import { exitsText, mergeBoard } from './gate_board';
 
@@ -188,7 +188,7 @@ export function useGateController({
           confirming: false,
           preview: undefined,
           previewDraft: undefined,
-          banner: exitsText(result.value.events.length),
+          banner: result.value.unreadable ? UNREADABLE_SCAN_MESSAGE : exitsText(result.value.events.length),
         });
         void haptics.impact('medium');
         loadBoard();
