@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { School } from '@/data/models/school';
@@ -182,5 +183,26 @@ describe('side bar header and foot', () => {
     expect(screen.getByLabelText('Sendara by Lantera')).toHaveTextContent('Sendara by Lantera');
     setWindow(700, 900);
     expect(screen.getByLabelText('Sendara by Lantera')).toHaveTextContent('Sendara');
+  });
+});
+
+describe('AdaptiveNavScaffold page state', () => {
+  it('keeps the page (and what it holds) when the window crosses 600', () => {
+    let mounts = 0;
+    function Page() {
+      const [mountedAt] = useState(() => ++mounts);
+      return <Text>{`página ${mountedAt}`}</Text>;
+    }
+    setWindow(360, 800);
+    renderWithPaper(
+      <AdaptiveNavScaffold destinations={FAMILY_TABS} currentIndex={0} onSelect={jest.fn()}>
+        <Page />
+      </AdaptiveNavScaffold>,
+    );
+    setWindow(1024, 768);
+    expect(screen.getByTestId('nav-rail-0')).toBeTruthy();
+    setWindow(360, 800);
+    expect(screen.getByText('página 1')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 });

@@ -42,31 +42,31 @@ export function AdaptiveNavScaffold({
   const select = (index: number) => onSelect(index, index === currentIndex);
   const page = { backgroundColor: colors.background };
 
-  if (layout === 'bottomBar') {
-    return (
-      <View style={[styles.fill, page]}>
-        <View style={styles.fill}>{children}</View>
+  const side = layout !== 'bottomBar';
+  // The page keeps one place in the tree whatever the layout, so crossing 600 wide
+  // (a tablet turned) never rebuilds it or loses what was typed.
+  return (
+    <View style={[styles.fill, side ? styles.row : null, page]}>
+      {side ? (
+        <NavSidebar
+          destinations={destinations}
+          currentIndex={currentIndex}
+          onSelect={select}
+          extended={layout === 'extendedRail'}
+          school={school}
+          extras={extras}
+        />
+      ) : null}
+      {side ? <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} /> : null}
+      <View style={styles.fill}>{children}</View>
+      {side ? null : (
         <FittedNavigationBar
           width={width}
           destinations={destinations}
           currentIndex={currentIndex}
           onSelect={select}
         />
-      </View>
-    );
-  }
-  return (
-    <View style={[styles.fill, styles.row, page]}>
-      <NavSidebar
-        destinations={destinations}
-        currentIndex={currentIndex}
-        onSelect={select}
-        extended={layout === 'extendedRail'}
-        school={school}
-        extras={extras}
-      />
-      <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} />
-      <View style={styles.fill}>{children}</View>
+      )}
     </View>
   );
 }
