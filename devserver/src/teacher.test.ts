@@ -139,3 +139,27 @@ describe('teacher routes', () => {
     expect(await finalOf()).toMatchObject({ score: 8.7, overridden: false });
   });
 });
+
+describe('what the teacher saves reaches the family', () => {
+  it('shows an attendance mark in the family view of the child', async () => {
+    const t2 = await startTestServer();
+    try {
+      const teacher = (await t2.login(EMAIL.andres)).accessToken;
+      const family = (await t2.login(EMAIL.andres)).accessToken;
+      const day = new Date().toISOString().slice(0, 10);
+      const saved = await t2.call('POST', '/api/v1/academic-records/teacher/attendance', {
+        token: teacher,
+        body: { classGroupId: 'grp-4b', date: day, entries: [{ studentId: 'stu-emiliano', status: 'LATE' }] },
+      });
+      expect(saved.status).toBe(201);
+      const seen = await t2.call('GET', '/api/v1/academic-records/mine/attendance?studentId=stu-emiliano', {
+        token: family,
+      });
+      expect(field(seen.body, 'data')).toEqual(
+        expect.arrayContaining([expect.objectContaining({ date: day, status: 'LATE' })]),
+      );
+    } finally {
+      await t2.server.close();
+    }
+  });
+});

@@ -13,6 +13,7 @@ import {
 } from '../seed/academic';
 import { childOf, newId, type Account, type Student } from '../store';
 import { signedFileUrl } from '../views';
+import { teacherSavedRecords } from './teacher';
 
 // The family's academic record (attendance, grades, report cards, teachers' notes),
 // assignments with homework submission, attachment links and the week timetables.
@@ -194,7 +195,15 @@ export function academicRoutes(ctx: ServerContext): Router {
         notes: code === 'J' ? 'Cita médica' : code === 'L' ? 'Llegó 10 minutos tarde' : null,
       });
     }
-    res.json({ data: records });
+    // What the teacher saved in the workspace wins over the seed for its day.
+    const saved = teacherSavedRecords(ctx).attendanceOf(student.id);
+    const savedDays = new Set(saved.map((row) => row.date));
+    res.json({
+      data: [
+        ...saved.map((row) => ({ date: row.date, status: row.status, notes: null })),
+        ...records.filter((row) => !savedDays.has(row.date as string)),
+      ],
+    });
   });
 
   r.get('/academic-records/mine/grades', auth, (req, res) => {
@@ -216,7 +225,23 @@ export function academicRoutes(ctx: ServerContext): Router {
         updatedAt: new Date(created + (g.editedMinutesLater ?? 0) * 60_000).toISOString(),
       };
     });
-    res.json(grades);
+    const saved = teacherSavedRecords(ctx)
+      .gradesOf(student.id)
+      .map((g) => ({
+        id: `${student.id}-${g.subjectId}-${g.evaluationPeriodId}`,
+        subjectCode: null,
+        subject: { name: g.subjectName },
+        score: g.score,
+        maxScore: 10,
+        evaluationPeriodId: g.evaluationPeriodId,
+        comment: null,
+        teacherName: null,
+        weightCapturedBps: null,
+        criteria: [],
+        createdAt: new Date(now).toISOString(),
+        updatedAt: new Date(now).toISOString(),
+      }));
+    res.json([...saved, ...grades]);
   });
 
   r.get('/academic-records/mine/report-cards', auth, (req, res) => {
