@@ -189,14 +189,18 @@ test.describe('payments of a school without online payment', () => {
   });
 
   test('a dropped connection shows the error with a retry that loads the fees', async ({ page }) => {
+    // Dropped from the start: the home reads the same fees before the payments tab opens.
+    await page.route('**/api/v1/billing/invoices/mine', (route) => route.abort('internetdisconnected'));
     await signInWithDemo(page, DEMO.familyMonteluz);
     await expectPath(page, '/home');
-    await page.route('**/api/v1/billing/invoices/mine', (route) => route.abort('internetdisconnected'));
     await byTestId(page, 'tab-family-2').click();
-    await expect(page.getByText('Sin conexión. Revisa tu internet.').first()).toBeVisible();
+    // The home, kept behind the tab, shows the same failure: look at the visible one.
+    await expect(
+      page.getByText('Sin conexión. Revisa tu internet.').filter({ visible: true }).first(),
+    ).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'payments error');
     await page.unroute('**/api/v1/billing/invoices/mine');
-    await page.getByText('Reintentar').first().click();
+    await page.getByText('Reintentar').filter({ visible: true }).first().click();
     await expect(byTestId(page, 'payments-balance-total')).toHaveText('$3,540.50 MXN');
   });
 });
