@@ -56,7 +56,7 @@ const layerRules = [
           patterns: [
             ...upward(['app'], 'A feature imports no route file.'),
             {
-              regex: `^@/features/(?!${feature}/)[^/]+/presentation(/|$)`,
+              regex: `^(@/features/|(\\.\\./)+)(?!${feature}/)[a-z_]+/presentation(/|$)`,
               message:
                 "Another feature's screens are its own: embed its widgets/ folder, or move a shared view to src/core/widgets.",
             },

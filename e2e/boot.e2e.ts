@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from './support/a11y';
+
 test('the web build boots and renders its first route without console errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -11,4 +13,5 @@ test('the web build boots and renders its first route without console errors', a
   await expect(page.locator('#root')).not.toBeEmpty();
   await page.waitForLoadState('networkidle');
   expect(errors).toEqual([]);
+  await expectNoSeriousA11yViolations(page, 'first route');
 });

@@ -165,7 +165,7 @@ describe('pickup and access', () => {
     expect(listed.map((p) => p.code)).not.toContain(code);
   });
 
-  it.each([
+  it.each<[{ personName: string; hours?: number }, string]>([
     [{ personName: ' ' }, 'Indica quién va a recoger (nombre o persona autorizada).'],
     [{ personName: 'x', hours: 73 }, 'Un pase puntual dura como máximo 72 horas.'],
     [{ personName: 'x', hours: 0 }, 'La hora de fin debe ser posterior a la de inicio.'],

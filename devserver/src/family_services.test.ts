@@ -16,7 +16,12 @@ describe('dining, health record, activities and enrolments', () => {
   afterAll(() => t.server.close());
 
   it('answers only with a token', async () => {
-    for (const path of ['/dining/mine', '/student-care/mine', '/extracurriculars/available', '/enrollments?studentId=stu-renata']) {
+    for (const path of [
+      '/dining/mine',
+      '/student-care/mine',
+      '/extracurriculars/available',
+      '/enrollments?studentId=stu-renata',
+    ]) {
       expect((await t.call('GET', `/api/v1${path}`)).status).toBe(401);
     }
   });
@@ -27,7 +32,8 @@ describe('dining, health record, activities and enrolments', () => {
       ['stu-renata', 'FIXED_MENU'],
       ['stu-mateo', 'FIXED_MENU'],
     ]);
-    const menus = (await t.call('GET', '/api/v1/communications/cafeteria-menus/mine', { token: javier })).body as Row[];
+    const menus = (await t.call('GET', '/api/v1/communications/cafeteria-menus/mine', { token: javier }))
+      .body as Row[];
     expect(new Set(menus.map((m) => m.schoolId))).toEqual(new Set(['sch-monteluz']));
   });
 
@@ -41,24 +47,42 @@ describe('dining, health record, activities and enrolments', () => {
   });
 
   it('pages a wallet and refuses a bad page number', async () => {
-    const page = (await t.call('GET', '/api/v1/dining/mine/stu-emiliano/transactions?page=3', { token: andres }))
-      .body as Row;
+    const page = (
+      await t.call('GET', '/api/v1/dining/mine/stu-emiliano/transactions?page=3', { token: andres })
+    ).body as Row;
     expect(page).toMatchObject({ total: 45, page: 3, pageSize: 20 });
     expect((page.items as Row[]).length).toBe(5);
-    const bad = await t.call('GET', '/api/v1/dining/mine/stu-emiliano/transactions?page=0', { token: andres });
+    const bad = await t.call('GET', '/api/v1/dining/mine/stu-emiliano/transactions?page=0', {
+      token: andres,
+    });
     expect(bad.status).toBe(422);
   });
 
   it('lets a family add, edit and deactivate its own items only', async () => {
     const created = await t.call('POST', '/api/v1/student-care/mine', {
       token: daniela,
-      body: { studentId: 'stu-mateo', type: 'NOTE', title: ' Usa lentes ', severity: 'LOW', allergenKey: 'huevo' },
+      body: {
+        studentId: 'stu-mateo',
+        type: 'NOTE',
+        title: ' Usa lentes ',
+        severity: 'LOW',
+        allergenKey: 'huevo',
+      },
     });
-    expect(created).toMatchObject({ status: 201, body: { title: 'Usa lentes', allergenKey: null, active: true } });
+    expect(created).toMatchObject({
+      status: 201,
+      body: { title: 'Usa lentes', allergenKey: null, active: true },
+    });
     const id = (created.body as Row).id as string;
-    const patched = await t.call('PATCH', `/api/v1/student-care/mine/${id}`, { token: daniela, body: { active: false } });
+    const patched = await t.call('PATCH', `/api/v1/student-care/mine/${id}`, {
+      token: daniela,
+      body: { active: false },
+    });
     expect(patched.body).toMatchObject({ id, active: false });
-    expect((await t.call('PATCH', `/api/v1/student-care/mine/${id}`, { token: javier, body: { active: true } })).status).toBe(404);
+    expect(
+      (await t.call('PATCH', `/api/v1/student-care/mine/${id}`, { token: javier, body: { active: true } }))
+        .status,
+    ).toBe(404);
     const refused = await t.call('POST', '/api/v1/student-care/mine', {
       token: javier,
       body: { studentId: 'stu-mateo', type: 'NOTE', title: 'x', severity: 'LOW' },
@@ -75,29 +99,52 @@ describe('dining, health record, activities and enrolments', () => {
     const seen = await t.call('GET', '/api/v1/student-care/students/stu-4b-01', { token: andres });
     expect(seen.status).toBe(200);
     expect(((seen.body as Row).items as Row[]).length).toBe(4);
-    expect((await t.call('GET', '/api/v1/student-care/students/stu-4b-01', { token: daniela })).status).toBe(403);
-    expect((await t.call('GET', '/api/v1/student-care/students/stu-renata', { token: andres })).status).toBe(404);
+    expect((await t.call('GET', '/api/v1/student-care/students/stu-4b-01', { token: daniela })).status).toBe(
+      403,
+    );
+    expect((await t.call('GET', '/api/v1/student-care/students/stu-renata', { token: andres })).status).toBe(
+      404,
+    );
   });
 
   it('enrols and withdraws, refusing a full activity, another grade and a repeat', async () => {
     const enrol = (activityId: string, studentId = 'stu-renata') =>
-      t.call('POST', '/api/v1/extracurriculars/mine/enroll', { token: daniela, body: { activityId, studentId } });
+      t.call('POST', '/api/v1/extracurriculars/mine/enroll', {
+        token: daniela,
+        body: { activityId, studentId },
+      });
     expect((await enrol('act-ballet')).status).toBe(409);
-    expect(await enrol('act-robotica')).toMatchObject({ status: 422, body: { message: expect.stringContaining('Secundaria') } });
+    expect(await enrol('act-robotica')).toMatchObject({
+      status: 422,
+      body: { message: expect.stringContaining('Secundaria') },
+    });
     expect((await enrol('act-coro')).status).toBe(404);
     const done = await enrol('act-futbol');
     expect(done).toMatchObject({ status: 201, body: { activityName: 'Fútbol infantil', seatsLeft: 7 } });
     expect((await enrol('act-futbol')).status).toBe(409);
     const id = (done.body as Row).enrollmentId as string;
-    expect((await t.call('POST', `/api/v1/extracurriculars/mine/enrollments/${id}/cancel`, { token: javier, body: {} })).status).toBe(404);
-    const cancel = await t.call('POST', `/api/v1/extracurriculars/mine/enrollments/${id}/cancel`, { token: daniela, body: {} });
+    expect(
+      (
+        await t.call('POST', `/api/v1/extracurriculars/mine/enrollments/${id}/cancel`, {
+          token: javier,
+          body: {},
+        })
+      ).status,
+    ).toBe(404);
+    const cancel = await t.call('POST', `/api/v1/extracurriculars/mine/enrollments/${id}/cancel`, {
+      token: daniela,
+      body: {},
+    });
     expect(cancel).toMatchObject({ status: 200, body: { seatsLeft: 8 } });
   });
 
   it('gives one enrolment per child, none for Mateo', async () => {
-    const renata = (await t.call('GET', '/api/v1/enrollments?studentId=stu-renata', { token: daniela })).body as Row[];
+    const renata = (await t.call('GET', '/api/v1/enrollments?studentId=stu-renata', { token: daniela }))
+      .body as Row[];
     expect(renata.map((e) => e.status)).toEqual(['documentacionPendiente']);
-    expect((await t.call('GET', '/api/v1/enrollments?studentId=stu-mateo', { token: daniela })).body).toEqual([]);
+    expect((await t.call('GET', '/api/v1/enrollments?studentId=stu-mateo', { token: daniela })).body).toEqual(
+      [],
+    );
     expect((await t.call('GET', '/api/v1/enrollments', { token: daniela })).status).toBe(422);
   });
 });

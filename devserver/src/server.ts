@@ -18,8 +18,10 @@ import { familyRoutes } from './routes/family';
 import { fileRoutes } from './routes/files';
 import { paymentRoutes } from './routes/payments';
 import { photoRoutes } from './routes/photos';
+import { privacyRoutes } from './routes/privacy';
 import { securityLogRoutes } from './routes/security_log';
 import { teacherRoutes } from './routes/teacher';
+import { teacherExtraRoutes } from './routes/teacher_extra';
 import { updateFeedRoutes } from './routes/update_feed';
 import { SessionService } from './sessions';
 import { UrlSigner } from './signing';
@@ -105,6 +107,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     familyServicesRoutes(ctx),
     accessRoutes(ctx),
     communicationRoutes(ctx, () => realtime),
+    teacherExtraRoutes(ctx),
+    privacyRoutes(ctx),
     // feature areas: one line each
   ];
   app.use('/api/v1', keepRouteBase, ...apiRoutes);

@@ -34,11 +34,11 @@ test.describe('pickup and access of a family', () => {
     page,
   }, testInfo) => {
     test.setTimeout(90_000);
-    const tokens: string[] = [];
+    const tokens: { token: string; at: number }[] = [];
     page.on('response', async (response) => {
       if (new URL(response.url()).pathname.endsWith('/access/my-qr') && response.ok()) {
         const body = (await response.json()) as { data: { token: string } };
-        tokens.push(body.data.token);
+        tokens.push({ token: body.data.token, at: Date.now() });
       }
     });
     await openAccess(page);
@@ -51,8 +51,10 @@ test.describe('pickup and access of a family', () => {
     const first = await secondsLeft(page);
     await expect.poll(() => secondsLeft(page), { timeout: 5_000 }).toBeLessThan(first);
     // The development server's codes live 30 s and are renewed after 20 s.
-    await expect.poll(() => tokens.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
-    expect(tokens[1]).not.toBe(tokens[0]);
+    const shownAt = tokens[tokens.length - 1].at;
+    const renewed = () => tokens.filter((t) => t.at - shownAt >= 15_000);
+    await expect.poll(() => renewed().length, { timeout: 30_000 }).toBeGreaterThanOrEqual(1);
+    expect(new Set(tokens.map((t) => t.token)).size).toBe(tokens.length);
     await expect.poll(() => secondsLeft(page), { timeout: 5_000 }).toBeGreaterThan(25);
 
     await byTestId(page, 'queue-notify-stu-mateo').click();
@@ -96,7 +98,7 @@ test.describe('pickup and access of a family', () => {
     await expectNoSeriousA11yViolations(page, 'person sheet');
     await byTestId(page, 'person-save').click();
     await expect(page.getByText('Persona autorizada.')).toBeVisible();
-    const row = page.locator('[data-testid^="person-row-"]', { hasText: name });
+    const row = page.locator('[data-testid^="person-row-"]', { hasText: name }).first();
     await expect(row).toContainText('hasta 15 ene');
     await expect(row.locator('img')).toHaveCount(1);
 
@@ -127,13 +129,13 @@ test.describe('pickup and access of a family', () => {
     await byTestId(page, 'pass-created-share').click();
     await byTestId(page, 'pass-created-close').click();
 
-    const card = page.locator('[data-testid^="pass-card-"]', { hasText: who });
+    const card = page.locator('[data-testid^="pass-card-"]', { hasText: who }).first();
     await expect(card).toContainText(code);
-    await card.locator('[data-testid^="pass-revoke-"]').click();
+    await card.getByRole('button', { name: 'Anular' }).click();
     await expect(
       page.getByText(`El código ${code} dejará de servir en la puerta.`, { exact: false }),
     ).toBeVisible();
-    await byTestId(page, 'pass-revoke-yes').click();
+    await byTestId(page, 'pass-revoke-confirm-yes').click();
     await expect(page.getByText('Pase anulado.')).toBeVisible();
     await expect(card).toHaveCount(0);
   });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Response } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, byTestId, expectPath, signInWithDemo } from '../entry/entry_helpers';
 
 // The real client against the real development server: a signed-in family outlives its
@@ -85,4 +86,5 @@ test('an expired access token is renewed and the family stays in its area', asyn
   await expect.poll(() => seen.slice(secondLoad).some((s) => s.path === '/api/v1/students/mine')).toBe(true);
   expect(seen.slice(secondLoad).filter((s) => s.status === 401 || isRefresh(s))).toEqual([]);
   expect(errors).toEqual([]);
+  await expectNoSeriousA11yViolations(page, 'family home after renewal');
 });

@@ -50,6 +50,7 @@ test.describe('entry screens in the browser', () => {
 
     await byTestId(page, 'profile-sign-out').click();
     await expect(question).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'sign-out dialog');
     await page.keyboard.press('Escape');
     await expect(question).toBeHidden();
     await expectPath(page, '/profile');
@@ -83,6 +84,7 @@ test.describe('entry screens in the browser', () => {
     const bar = byTestId(page, 'entry-snackbar');
     await expect(bar).toBeVisible();
     expect((await bar.boundingBox())?.width ?? 0).toBeLessThanOrEqual(560);
+    await expectNoSeriousA11yViolations(page, 'sign-in refused at 1024');
   });
 
   test('a cold start on an emailed reset link keeps its token', async ({ page }) => {
@@ -108,5 +110,6 @@ test.describe('entry screens in the browser', () => {
     await byTestId(page, 'login-submit').click();
     await expect(byTestId(page, 'entry-snackbar')).toBeVisible();
     await expectPath(page, '/login');
+    await expectNoSeriousA11yViolations(page, 'sign-in offline');
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { byTestId, expectPath, openLogin, snapshot } from './entry_helpers';
 
 test.use({ locale: 'es-MX' });
@@ -12,10 +13,12 @@ test('the presentation walks three slides and "Comenzar" returns to the sign-in 
   await expectPath(page, '/onboarding');
   await expect(page.getByText('Toda la información escolar')).toBeVisible();
   await snapshot(page, testInfo, 'onboarding');
+  await expectNoSeriousA11yViolations(page, 'onboarding');
   await byTestId(page, 'onboarding-next').click();
   await expect(page.getByText('Mensualidades claras')).toBeInViewport();
   await byTestId(page, 'onboarding-next').click();
   await expect(byTestId(page, 'onboarding-next')).toHaveText('Comenzar');
+  await expectNoSeriousA11yViolations(page, 'onboarding last slide');
   await byTestId(page, 'onboarding-next').click();
   await expectPath(page, '/login');
 });
@@ -25,6 +28,7 @@ test('"Saltar" leaves the presentation at once', async ({ page }) => {
   await byTestId(page, 'login-onboarding').click();
   await byTestId(page, 'onboarding-skip').click();
   await expectPath(page, '/login');
+  await expectNoSeriousA11yViolations(page, 'sign-in after the presentation');
 });
 
 test('an invitation code that the server refuses shows its message and keeps the fields', async ({
@@ -35,11 +39,13 @@ test('an invitation code that the server refuses shows its message and keeps the
   await expectPath(page, '/activate');
   await expect(page.getByText('Activar invitación')).toBeVisible();
   await snapshot(page, testInfo, 'activate');
+  await expectNoSeriousA11yViolations(page, 'activation');
   await byTestId(page, 'activation-code').fill('  NO-EXISTE ');
   await byTestId(page, 'activation-password').fill('secreto1');
   await byTestId(page, 'activation-submit').click();
   await expect(page.getByText('El código de invitación no es válido o ya se usó.')).toBeVisible();
   await expect(byTestId(page, 'activation-code')).toHaveValue('  NO-EXISTE ');
+  await expectNoSeriousA11yViolations(page, 'activation refused');
 });
 
 test('a valid invitation signs the new family in', async ({ page }) => {
@@ -49,6 +55,9 @@ test('a valid invitation signs the new family in', async ({ page }) => {
   await byTestId(page, 'activation-password').fill('nueva-clave');
   await byTestId(page, 'activation-submit').click();
   await expectPath(page, '/home');
+  await expect(byTestId(page, 'tab-family-0')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expectNoSeriousA11yViolations(page, 'home of the new family');
 });
 
 test('password recovery confirms, then a wrong code shows the server message on the reset page', async ({
@@ -58,6 +67,7 @@ test('password recovery confirms, then a wrong code shows the server message on 
   await byTestId(page, 'login-forgot').click();
   await expectPath(page, '/forgot-password');
   await snapshot(page, testInfo, 'forgot-password');
+  await expectNoSeriousA11yViolations(page, 'forgot password');
   await byTestId(page, 'forgot-email').fill('  alguien@colegio.mx ');
   await byTestId(page, 'forgot-submit').click();
   await expect(page.getByText('Revisa tu correo')).toBeVisible();
@@ -67,6 +77,7 @@ test('password recovery confirms, then a wrong code shows the server message on 
     ),
   ).toBeVisible();
   await snapshot(page, testInfo, 'forgot-password-sent');
+  await expectNoSeriousA11yViolations(page, 'forgot password sent');
   await byTestId(page, 'forgot-have-code').click();
   await expectPath(page, '/reset-password');
   await expect(byTestId(page, 'reset-code')).toHaveValue('');
@@ -76,4 +87,5 @@ test('password recovery confirms, then a wrong code shows the server message on 
   await byTestId(page, 'reset-submit').click();
   await expect(byTestId(page, 'reset-error')).toBeVisible();
   await snapshot(page, testInfo, 'reset-password');
+  await expectNoSeriousA11yViolations(page, 'reset password refused');
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
+import { expectNamesHoldVisibleText, expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, byTestId, expectPath, signInWithDemo, snapshot } from './entry_helpers';
 
 test.use({ locale: 'es-MX' });
@@ -20,10 +21,14 @@ test.describe('mode choice', () => {
     await expect(page.getByText(/¿Cómo quieres entrar\?/)).toBeVisible();
     await expect(byTestId(page, 'mode-remember')).toHaveAttribute('aria-checked', 'true');
     await snapshot(page, testInfo, 'select-mode');
+    await expectNoSeriousA11yViolations(page, 'mode choice');
+    await expectNamesHoldVisibleText(page, 'mode choice');
     await byTestId(page, 'mode-card-teacher').click();
     await expectPath(page, '/teacher/home');
     await page.reload();
     await expectPath(page, '/teacher/home');
+    await page.waitForLoadState('networkidle');
+    await expectNoSeriousA11yViolations(page, 'teacher home');
   });
 
   test('a mode chosen without it does not survive a reload', async ({ page }) => {
@@ -31,6 +36,7 @@ test.describe('mode choice', () => {
     await expectPath(page, '/select-mode');
     await byTestId(page, 'mode-remember').click();
     await expect(byTestId(page, 'mode-remember')).toHaveAttribute('aria-checked', 'false');
+    await expectNoSeriousA11yViolations(page, 'mode choice without remembering');
     await byTestId(page, 'mode-card-family').click();
     await expectPath(page, '/home');
     await page.reload();
@@ -43,11 +49,16 @@ test.describe('mode choice', () => {
     await signInWithDemo(page, DEMO.teacher);
     await byTestId(page, 'mode-card-family').click();
     await expectPath(page, '/home');
+    await page.waitForLoadState('networkidle');
+    await expectNoSeriousA11yViolations(page, 'family home of a two-mode user');
     await goto(page, '/select-context');
     await expect(page.getByText('Modo Familia')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'context selector of a two-mode user');
+    await expectNamesHoldVisibleText(page, 'context selector of a two-mode user');
     await page.getByText('Toca para cambiar de modo').click();
     await expect(page.getByText('Cambiar de modo', { exact: true })).toBeVisible();
     await snapshot(page, testInfo, 'mode-selector-sheet');
+    await expectNoSeriousA11yViolations(page, 'mode selector sheet');
     await byTestId(page, 'mode-tile-teacher').click();
     // The selector stays where it is; the card follows the new mode.
     await expect(page.getByText('Modo Profesor', { exact: true })).toBeVisible();
@@ -66,6 +77,7 @@ test.describe('child and school', () => {
     await expect(page.getByText('Elegir alumno')).toBeVisible();
     await expect(byTestId(page, 'context-student-stu-renata-selected')).toBeVisible();
     await snapshot(page, testInfo, 'select-context');
+    await expectNoSeriousA11yViolations(page, 'context selector');
     await byTestId(page, 'context-student-stu-mateo').click();
     await expectPath(page, '/home');
     await goto(page, '/select-context');
@@ -87,4 +99,16 @@ test.describe('child and school', () => {
       await expect(header).toHaveCSS('color', primary);
     });
   }
+});
+
+test('the student switcher sheet lists the children with the selected one marked', async ({
+  page,
+}, testInfo) => {
+  await signInWithDemo(page, DEMO.familyAlcaravan);
+  await expectPath(page, '/home');
+  await byTestId(page, 'student-switcher-card').click();
+  await expect(byTestId(page, 'student-switcher-sheet')).toBeVisible();
+  await expect(byTestId(page, 'switcher-option-stu-mateo')).toBeVisible();
+  await snapshot(page, testInfo, 'student-switcher-sheet');
+  await expectNoSeriousA11yViolations(page, 'student switcher sheet');
 });

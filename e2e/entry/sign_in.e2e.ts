@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, byTestId, expectPath, openLogin, signInWithDemo, snapshot } from './entry_helpers';
 
 test.use({ locale: 'es-MX' });
@@ -17,7 +18,9 @@ test.describe('sign-in with the demo card', () => {
       page.on('pageerror', (err) => errors.push(err.message));
       await signInWithDemo(page, row);
       await expectPath(page, area);
+      await page.waitForLoadState('networkidle');
       expect(errors).toEqual([]);
+      await expectNoSeriousA11yViolations(page, `landing at ${area}`);
     });
   }
 
@@ -26,7 +29,10 @@ test.describe('sign-in with the demo card', () => {
     await expect(page.getByText('Bienvenido a Sendara')).toBeVisible();
     await expect(byTestId(page, 'login-email')).toHaveValue(/@/);
     await expect(byTestId(page, 'login-password')).toHaveValue('');
+    // A screen reader reads the page in the language it shows.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es-MX');
     await snapshot(page, testInfo, 'login');
+    await expectNoSeriousA11yViolations(page, 'sign-in');
   });
 
   test.describe('on an English device', () => {
@@ -38,7 +44,9 @@ test.describe('sign-in with the demo card', () => {
       await byTestId(page, 'login-email').fill('');
       await byTestId(page, 'login-submit').click();
       await expect(page.getByText('Enter a valid email')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       await snapshot(page, testInfo, 'login-english');
+      await expectNoSeriousA11yViolations(page, 'sign-in in English');
     });
   });
 
@@ -49,6 +57,7 @@ test.describe('sign-in with the demo card', () => {
     await expect(page.getByText('Escribe un correo válido')).toBeVisible();
     await expect(page.getByText('Mínimo 6 caracteres')).toBeVisible();
     await expectPath(page, '/login');
+    await expectNoSeriousA11yViolations(page, 'sign-in with both messages');
   });
 
   test("a wrong password shows the server's message and keeps both fields", async ({ page }, testInfo) => {
@@ -62,6 +71,7 @@ test.describe('sign-in with the demo card', () => {
     await expect(byTestId(page, 'login-password')).toHaveValue('no-es-la-clave');
     await expectPath(page, '/login');
     await snapshot(page, testInfo, 'login-failed');
+    await expectNoSeriousA11yViolations(page, 'sign-in refused');
   });
 
   test('a reload with a stored session returns to the user area', async ({ page }) => {
@@ -79,6 +89,8 @@ test.describe('sign-in with the demo card', () => {
     await byTestId(page, 'tab-family-4').click();
     await expectPath(page, '/profile');
     await byTestId(page, 'profile-sign-out').click();
+    await expect(byTestId(page, 'profile-sign-out-confirm')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'profile sign-out dialog');
     await byTestId(page, 'profile-sign-out-confirm').click();
     await expectPath(page, '/login');
     await page.reload();
@@ -89,6 +101,8 @@ test.describe('sign-in with the demo card', () => {
     await signInWithDemo(page, DEMO.gate);
     await expectPath(page, '/gate');
     await byTestId(page, 'gate-sign-out').click();
+    await expect(page.getByRole('button', { name: 'Seguir en la puerta' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'gate sign-out dialog');
     await page.getByRole('button', { name: 'Seguir en la puerta' }).click();
     await expectPath(page, '/gate');
     await byTestId(page, 'gate-sign-out').click();

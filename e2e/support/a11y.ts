@@ -15,3 +15,48 @@ export async function expectNoSeriousA11yViolations(page: Page, context?: string
   for (const v of lesser) console.log(`[a11y${context ? ` ${context}` : ''}] ${line(v)}`);
   expect(serious.map(line), context ? `accessibility on ${context}` : 'accessibility').toEqual([]);
 }
+
+/**
+ * Each named control's spoken name holds the text it shows, so a voice-control user can
+ * say what they see (the aim of axe's experimental "label-content-name-mismatch", which
+ * glues the texts of neighbouring blocks together; the browser's own text keeps them apart).
+ * Text inside a named image counts as that image, not as shown text.
+ */
+export async function expectNamesHoldVisibleText(page: Page, context?: string): Promise<void> {
+  const found = await page.evaluate(() => {
+    const roles = ['button', 'checkbox', 'radio', 'link', 'tab', 'switch', 'menuitem', 'option'];
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .replace(/[\p{P}\p{S}]/gu, ' ')
+        .replace(/\s+/g, ' ')
+        .trim();
+    const shownText = (node: Element): string => {
+      if (node.getAttribute('aria-hidden') === 'true') return '';
+      if (node !== node.ownerDocument.body && node.getAttribute('role') === 'img') return '';
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden') return '';
+      return Array.from(node.childNodes)
+        .map((child) =>
+          child.nodeType === Node.TEXT_NODE
+            ? (child.textContent ?? '')
+            : child instanceof Element
+              ? ` ${shownText(child)} `
+              : '',
+        )
+        .join('');
+    };
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('[aria-label]'))) {
+      if (!roles.includes(el.getAttribute('role') ?? el.tagName.toLowerCase())) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // Icon-font glyphs sit in the private-use planes: not words anyone can say.
+      const shown = words(shownText(el).replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/gu, ' '));
+      const name = words(el.getAttribute('aria-label') ?? '');
+      if (shown && !name.includes(shown)) out.push(`"${el.getAttribute('aria-label')}" shows "${shown}"`);
+    }
+    return out;
+  });
+  expect(found, context ? `spoken names on ${context}` : 'spoken names').toEqual([]);
+}

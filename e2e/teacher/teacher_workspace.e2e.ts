@@ -33,7 +33,6 @@ test.describe('teacher workspace', () => {
     await byTestId(page, 'attendance-stu-4b-01-absent').click();
     await expect(byTestId(page, 'attendance-tag')).toContainText('Cambios sin guardar');
     await expectNoSeriousA11yViolations(page, 'attendance');
-    await snapshot(page, testInfo, 'teacher-attendance');
 
     await byTestId(page, 'attendance-quick').click();
     await expect(byTestId(page, 'quick-position')).toContainText('4°B · alumno 1 de 30');
@@ -41,13 +40,15 @@ test.describe('teacher workspace', () => {
     await expect(byTestId(page, 'quick-position')).toContainText('alumno 2 de 30');
     await byTestId(page, 'quick-mark-late').click();
     await expectNoSeriousA11yViolations(page, 'quick roll call');
-    await snapshot(page, testInfo, 'teacher-quick-roll-call');
+    // A resize would rebuild the shell's page under the dialog: a phone-size picture only.
+    await page.screenshot({ path: testInfo.outputPath('teacher-quick-roll-call-360x800.png') });
     await byTestId(page, 'quick-finish').click();
     await expect(page.getByText('Pase rápido terminado.')).toBeVisible();
     await page.getByRole('button', { name: 'Guardar' }).first().click();
     await expect(page.getByText('Asistencia guardada.')).toBeVisible();
     await expect(byTestId(page, 'attendance-tag')).toContainText('Guardada');
     await expect(byTestId(page, 'attendance-count-late')).toContainText('1 retardo');
+    await snapshot(page, testInfo, 'teacher-attendance');
 
     // The home's card now says the list is taken.
     await tab(page, 0).click();
@@ -119,6 +120,44 @@ test.describe('teacher workspace', () => {
     await byTestId(page, 'teacher-extra-mode').click();
     await byTestId(page, 'mode-tile-family').click();
     await expectPath(page, '/home');
+  });
+
+  test('adjusts a weighted final grade with a reason and removes the adjustment', async ({
+    page,
+  }, testInfo) => {
+    await signInAsTeacher(page);
+    await tab(page, 3).click();
+    const card = byTestId(page, 'weighted-student-stu-4b-03');
+    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('8,8');
+    await byTestId(page, 'final-stu-4b-03').click();
+    const sheet = byTestId(page, 'final-sheet');
+    await expect(sheet.getByText('Nota final de Camila Cázares Ortega')).toBeVisible();
+    await byTestId(page, 'final-grade-field').fill('9,5');
+    await byTestId(page, 'final-reason-field').fill('ab');
+    await byTestId(page, 'final-save').click();
+    await expect(byTestId(page, 'final-sheet-error')).toHaveText('Explica brevemente el ajuste');
+    await expectNoSeriousA11yViolations(page, 'final-grade sheet');
+    await page.screenshot({ path: testInfo.outputPath('teacher-final-sheet-360x800.png') });
+    await byTestId(page, 'final-reason-field').fill('Proyecto extra');
+    await byTestId(page, 'final-save').click();
+    await expect(page.getByText('Nota final guardada. El desglose se conserva.')).toBeVisible();
+    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('9,5');
+    await expect(card).toContainText('ajustada · media 8,8');
+
+    await byTestId(page, 'final-stu-4b-03').click();
+    await byTestId(page, 'final-remove').click();
+    await expect(page.getByText('Ajuste retirado: vuelve a mandar la media calculada.')).toBeVisible();
+    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('8,8');
+  });
+
+  test('signs out from the profile opened on the home at 360 dp', async ({ page }) => {
+    await signInAsTeacher(page);
+    await byTestId(page, 'teacher-chip-profile').click();
+    await expectPath(page, '/teacher/home/profile');
+    await expectNoSeriousA11yViolations(page, 'profile from the teacher home');
+    await byTestId(page, 'profile-sign-out').click();
+    await byTestId(page, 'profile-sign-out-confirm').click();
+    await expectPath(page, '/login');
   });
 
   test('a roll call that cannot be sent keeps the marks and says why', async ({ page }) => {

@@ -10,7 +10,9 @@ import { enCommon } from './en/common';
 import { enDining } from './en/dining';
 import { enEntry } from './en/entry';
 import { enPayments } from './en/payments';
+import { enProfile } from './en/profile';
 import { enTeacher } from './en/teacher';
+import { enTeacherExtra } from './en/teacher_extra';
 import { enUpdate } from './en/update';
 
 export const en: AppTexts = {
@@ -25,6 +27,8 @@ export const en: AppTexts = {
   common: enCommon,
   entry: enEntry,
   payments: enPayments,
+  profile: enProfile,
   teacher: enTeacher,
+  teacherExtra: enTeacherExtra,
   update: enUpdate,
 };

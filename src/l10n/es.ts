@@ -10,7 +10,9 @@ import { esCommon } from './es/common';
 import { esDining } from './es/dining';
 import { esEntry } from './es/entry';
 import { esPayments } from './es/payments';
+import { esProfile } from './es/profile';
 import { esTeacher } from './es/teacher';
+import { esTeacherExtra } from './es/teacher_extra';
 import { esUpdate } from './es/update';
 
 export const es = {
@@ -25,7 +27,9 @@ export const es = {
   common: esCommon,
   entry: esEntry,
   payments: esPayments,
+  profile: esProfile,
   teacher: esTeacher,
+  teacherExtra: esTeacherExtra,
   update: esUpdate,
 };
 

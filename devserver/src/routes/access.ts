@@ -176,6 +176,20 @@ function studentIdsOf(body: JsonObject, message: string): string[] {
   return [...new Set(ids as string[])];
 }
 
+/** Each server's access events, read by the teacher's dossier. */
+const eventStores = new WeakMap<ServerContext, ReadonlyMap<string, readonly AccessEventRecord[]>>();
+
+/** A student's access events of this server, newest first. */
+export function recentAccessOf(
+  ctx: ServerContext,
+  studentId: string,
+): readonly Pick<
+  AccessEventRecord,
+  'direction' | 'kind' | 'occurredAt' | 'gate' | 'routeName' | 'stopName' | 'pickupName'
+>[] {
+  return eventStores.get(ctx)?.get(studentId) ?? [];
+}
+
 export function accessRoutes(ctx: ServerContext): Router {
   const r = Router();
   const auth = requireAuth(ctx);
@@ -272,6 +286,7 @@ export function accessRoutes(ctx: ServerContext): Router {
   const events = new Map<string, AccessEventRecord[]>(
     Object.entries(eventsSeed).map(([id, list]) => [id, list.map((e) => fromSeed(id, e))]),
   );
+  eventStores.set(ctx, events);
 
   // ---------------------------------------------------------------- who may do what
 
@@ -614,12 +629,10 @@ export function accessRoutes(ctx: ServerContext): Router {
       received: false,
       attached: false,
     });
-    res
-      .status(201)
-      .json({
-        uploadUrl: `${ctx.origin()}/uploads/${encodeURIComponent(fileId)}?token=${uploadToken}`,
-        fileId,
-      });
+    res.status(201).json({
+      uploadUrl: `${ctx.origin()}/uploads/${encodeURIComponent(fileId)}?token=${uploadToken}`,
+      fileId,
+    });
   });
 
   r.post('/access/mine/pickup-persons', auth, (req, res) => {

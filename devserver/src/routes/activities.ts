@@ -38,7 +38,11 @@ export function activityRoutes(ctx: ServerContext): Router {
     enrolments.filter((e) => e.activityId === activityId && e.status === 'ACTIVE');
   const counts = (a: ActivitySeed) => {
     const enrolledCount = a.othersEnrolled + activeIn(a.id).length;
-    return { enrolledCount, seatsLeft: Math.max(0, a.capacity - enrolledCount), isFull: enrolledCount >= a.capacity };
+    return {
+      enrolledCount,
+      seatsLeft: Math.max(0, a.capacity - enrolledCount),
+      isFull: enrolledCount >= a.capacity,
+    };
   };
   const latestOf = (activityId: string, studentId: string): ActivityEnrollmentSeed | undefined =>
     enrolments.filter((e) => e.activityId === activityId && e.studentId === studentId).at(-1);
@@ -79,7 +83,9 @@ export function activityRoutes(ctx: ServerContext): Router {
     const { account } = callerOf(req);
     const children = childrenOf(ctx, account);
     const schools = new Set(children.map((s) => s.schoolId));
-    res.json({ data: catalogue.filter((a) => schools.has(a.schoolId)).map((a) => activityJson(a, children)) });
+    res.json({
+      data: catalogue.filter((a) => schools.has(a.schoolId)).map((a) => activityJson(a, children)),
+    });
   });
 
   r.get('/extracurriculars/mine', auth, (req, res) => {
@@ -119,7 +125,9 @@ export function activityRoutes(ctx: ServerContext): Router {
   r.get('/extracurriculars/mine/notices', auth, (req, res) => {
     const { account } = callerOf(req);
     const student = studentQuery(ctx, account, req.query.studentId);
-    const mine = new Set(enrolments.filter((e) => e.studentId === student.id && e.status === 'ACTIVE').map((e) => e.activityId));
+    const mine = new Set(
+      enrolments.filter((e) => e.studentId === student.id && e.status === 'ACTIVE').map((e) => e.activityId),
+    );
     res.json({
       data: notices
         .filter((n) => mine.has(n.activityId))
@@ -134,7 +142,8 @@ export function activityRoutes(ctx: ServerContext): Router {
     const student = studentQuery(ctx, account, body.studentId);
     const a = catalogue.find((x) => x.id === body.activityId && x.schoolId === student.schoolId);
     if (!a) fail(404, 'No encontramos esa actividad.');
-    if (latestOf(a.id, student.id)?.status === 'ACTIVE') fail(409, `${student.firstName} ya está inscrito en ${a.name}.`);
+    if (latestOf(a.id, student.id)?.status === 'ACTIVE')
+      fail(409, `${student.firstName} ya está inscrito en ${a.name}.`);
     if (counts(a).isFull) fail(409, `${a.name} ya no tiene plazas libres.`);
     if (a.levels.length > 0 && !a.levels.includes(student.level)) {
       fail(422, `${a.name} es solo para alumnos de ${a.levels.join(' y ')}.`);

@@ -23,6 +23,12 @@ import {
 } from '../seed/communication';
 import { newId, type Account, type Student } from '../store';
 import { fullNameOf, signedFileUrl } from '../views';
+import {
+  registerCommunicationReceipts,
+  teacherPostsOf,
+  type PostedAnnouncement,
+  type PostedAuthorization,
+} from './teacher_extra';
 
 // Conversations, the announcement feed, surveys, events, authorizations, albums and the
 // notification inbox. Every read is limited to the caller's schools and children; posting
@@ -123,6 +129,17 @@ export function communicationRoutes(ctx: ServerContext, realtime: () => Realtime
       }
     });
   }
+  // What the teachers send reaches the families of the chosen groups, who answer here.
+  const teacherPosts = teacherPostsOf(ctx);
+  registerCommunicationReceipts(ctx, { reads, confirms, authAnswers });
+  const allAnnouncements = (): (AnnouncementSeed | PostedAnnouncement)[] => [
+    ...announcementsSeed,
+    ...teacherPosts.announcements,
+  ];
+  const allAuthorizations = (): (AuthorizationSeed | PostedAuthorization)[] => [
+    ...authorizationsSeed,
+    ...teacherPosts.authorizations,
+  ];
   const notices = new Map<string, Notice>();
   notificationsSeed.forEach((n, i) => {
     const id = `ntf-${i + 1}`;
@@ -315,9 +332,9 @@ export function communicationRoutes(ctx: ServerContext, realtime: () => Realtime
     if (!student || !account.schoolIds.includes(student.schoolId)) fail(404, 'No encontramos a ese alumno.');
     const subject = text(body.subject, MAX_SUBJECT, 'Escribe un asunto.', 'El asunto es demasiado largo.');
     const first = text(body.body, MAX_MESSAGE, 'Escribe tu mensaje.', 'El mensaje es demasiado largo.');
-    const family = [...store.accounts.values()].find(
-      (a) => a.studentIds.includes(studentId) && a.id !== account.id,
-    );
+    // A teacher who is the child's only guardian (the two-mode demo account) writes to his own family side.
+    const guardians = [...store.accounts.values()].filter((a) => a.studentIds.includes(studentId));
+    const family = guardians.find((a) => a.id !== account.id) ?? guardians[0];
     if (!family) fail(422, 'Este alumno no tiene una familia registrada en Sendara.');
     const t: Thread = {
       id: newId('th'),
@@ -345,12 +362,18 @@ export function communicationRoutes(ctx: ServerContext, realtime: () => Realtime
 
   // ---- Announcements -------------------------------------------------------------------
 
-  const visibleAnnouncement = (account: Account, a: AnnouncementSeed) =>
+  /** The caller's child it is about: the seed's student, or the first child a teacher's post reaches. */
+  const studentOfAnnouncement = (account: Account, a: AnnouncementSeed | PostedAnnouncement) =>
+    'studentIds' in a ? (account.studentIds.find((id) => a.studentIds.includes(id)) ?? null) : a.studentId;
+
+  const visibleAnnouncement = (account: Account, a: AnnouncementSeed | PostedAnnouncement) =>
     account.schoolIds.includes(a.schoolId) &&
-    (a.studentId === null || account.studentIds.includes(a.studentId));
+    ('studentIds' in a
+      ? studentOfAnnouncement(account, a) !== null
+      : a.studentId === null || account.studentIds.includes(a.studentId));
 
   const announcementOf = (req: Request, account: Account): AnnouncementSeed => {
-    const a = announcementsSeed.find((x) => x.id === paramOf(req, 'id'));
+    const a = allAnnouncements().find((x) => x.id === paramOf(req, 'id'));
     if (!a || !visibleAnnouncement(account, a)) fail(404, 'No encontramos ese comunicado.');
     return a;
   };
@@ -358,7 +381,7 @@ export function communicationRoutes(ctx: ServerContext, realtime: () => Realtime
   r.get('/communications/feed', auth, (req, res) => {
     const { account } = callerOf(req);
     const iso = (n: number | undefined) => (n === undefined ? null : new Date(n).toISOString());
-    const items = announcementsSeed
+    const items = allAnnouncements()
       .filter((a) => visibleAnnouncement(account, a))
       .map((a) => ({
         announcement: {
@@ -367,14 +390,16 @@ export function communicationRoutes(ctx: ServerContext, realtime: () => Realtime
           body: a.body,
           category: a.category,
           requiresConfirmation: a.requiresConfirmation,
-          publishedAt: new Date(started - a.daysAgo * 86_400_000).toISOString(),
+          publishedAt: new Date(
+            'publishedAt' in a ? a.publishedAt : started - a.daysAgo * 86_400_000,
+          ).toISOString(),
           attachmentFiles: a.attachments.map((f) => ({
             name: f.name,
             fileId: f.fileId,
             url: f.image && f.fileId ? signedFileUrl(ctx, f.fileId).url : null,
           })),
         },
-        studentId: a.studentId,
+        studentId: studentOfAnnouncement(account, a),
         readAt: iso(reads.get(`${account.id}:${a.id}`)),
         confirmedAt: iso(confirms.get(`${account.id}:${a.id}`)),
       }));
@@ -476,14 +501,19 @@ export function communicationRoutes(ctx: ServerContext, realtime: () => Realtime
 
   // ---- Authorizations ------------------------------------------------------------------
 
-  const authorizationJson = (account: Account, a: AuthorizationSeed) => {
+  const authorizationJson = (account: Account, a: AuthorizationSeed | PostedAuthorization) => {
     const answers = authAnswers.get(a.id) ?? new Map();
     return {
       id: a.id,
       title: a.title,
       description: a.description,
       eventDate: a.eventDay === null ? null : dayAt(started, a.eventDay, 15),
-      deadline: a.deadlineDay === null ? null : dayAt(started, a.deadlineDay, 23, 59),
+      deadline:
+        'deadlineAt' in a
+          ? a.deadlineAt
+          : a.deadlineDay === null
+            ? null
+            : dayAt(started, a.deadlineDay, 23, 59),
       options: a.options,
       targetStudentIds: a.targetStudentIds,
       myResponses: account.studentIds
@@ -494,15 +524,19 @@ export function communicationRoutes(ctx: ServerContext, realtime: () => Realtime
 
   r.get('/communications/authorizations/mine', auth, (req, res) => {
     const { account } = callerOf(req);
-    const mine = (a: AuthorizationSeed) =>
+    const mine = (a: AuthorizationSeed | PostedAuthorization) =>
       account.schoolIds.includes(a.schoolId) &&
       (a.targetStudentIds.length === 0 || a.targetStudentIds.some((id) => account.studentIds.includes(id)));
-    res.json(authorizationsSeed.filter(mine).map((a) => authorizationJson(account, a)));
+    res.json(
+      allAuthorizations()
+        .filter(mine)
+        .map((a) => authorizationJson(account, a)),
+    );
   });
 
   r.post('/communications/authorizations/:id/respond', auth, (req, res) => {
     const { account } = callerOf(req);
-    const a = authorizationsSeed.find((x) => x.id === paramOf(req, 'id'));
+    const a = allAuthorizations().find((x) => x.id === paramOf(req, 'id'));
     if (!a || !account.schoolIds.includes(a.schoolId)) fail(404, 'No encontramos esa autorización.');
     const body = bodyOf(req);
     const student = childOfCaller(account, body.studentId);
@@ -514,6 +548,7 @@ export function communicationRoutes(ctx: ServerContext, realtime: () => Realtime
     );
     if (typeof body.response !== 'string' || !values.includes(body.response))
       fail(422, 'Elige una de las opciones.');
+    if (!authAnswers.has(a.id)) authAnswers.set(a.id, new Map());
     authAnswers.get(a.id)?.set(student.id, { response: body.response, by: account.id });
     res.status(204).end();
   });

@@ -101,6 +101,18 @@ describe('billing and payments', () => {
     expect((await invoices('daniela')).find((i) => i.id === 'inv-ren-material')?.status).toBe('PENDING');
   });
 
+  it('holds the card charge of the seeded fee for the bank review, as pending', async () => {
+    const created = await intent('daniela', [{ invoiceId: 'inv-mat-uniforme', amountCents: 58000 }]);
+    const id = field(created.body, 'id') as string;
+    const answer = await t.call('POST', `/api/v1/payments/mock/mine/${id}/approved`, {
+      token: tokens.daniela,
+    });
+    expect(answer).toMatchObject({ status: 200, body: { status: 'PENDING', receipts: [] } });
+    expect((await invoices('daniela')).find((i) => i.id === 'inv-mat-uniforme')?.status).toBe(
+      'PENDING_CONFIRM',
+    );
+  });
+
   it('keeps a transfer pending until the school confirms it and takes one proof per request', async () => {
     const created = await intent(
       'daniela',

@@ -302,9 +302,18 @@ export function paymentRoutes(ctx: ServerContext): Router {
     const stamp = new Date().toISOString();
     if (payment.method === 'CARD') {
       const declined = covered.find((i) => i.cardDeclineReason);
+      const held = covered.find((i) => i.cardReviewReason);
       if (declined) {
         payment.status = 'REJECTED';
         payment.statusReason = declined.cardDeclineReason ?? 'Tu banco rechazó el cargo.';
+      } else if (held) {
+        // The bank reviews the charge: nothing is paid until it answers.
+        payment.status = 'PENDING';
+        payment.statusReason = held.cardReviewReason ?? null;
+        for (const invoice of covered) {
+          invoice.status = 'PENDING_CONFIRM';
+          invoice.updatedAt = stamp;
+        }
       } else {
         payment.status = 'APPROVED';
         for (const invoice of covered) {

@@ -60,7 +60,9 @@ export interface SchoolEnrollmentSeed {
   concepts: { id: string; name: string; amountCents: number }[];
 }
 
-const activity = (a: Omit<ActivitySeed, 'taxBps' | 'description' | 'levels'> & Partial<ActivitySeed>): ActivitySeed => ({
+const activity = (
+  a: Omit<ActivitySeed, 'taxBps' | 'description' | 'levels'> & Partial<ActivitySeed>,
+): ActivitySeed => ({
   taxBps: 0,
   description: null,
   levels: [],
@@ -189,10 +191,38 @@ export function activitiesSeed(): ActivitySeed[] {
 
 export function activityEnrollmentsSeed(): ActivityEnrollmentSeed[] {
   return [
-    { id: 'aenr-ren-ajedrez', activityId: 'act-ajedrez', studentId: 'stu-renata', status: 'ACTIVE', enrolledAt: '2026-08-25T15:00:00.000Z', cancelledAt: null },
-    { id: 'aenr-ren-natacion', activityId: 'act-natacion', studentId: 'stu-renata', status: 'CANCELLED', enrolledAt: '2026-08-25T15:00:00.000Z', cancelledAt: '2026-10-03T17:00:00.000Z' },
-    { id: 'aenr-mat-futbol', activityId: 'act-futbol', studentId: 'stu-mateo', status: 'ACTIVE', enrolledAt: '2026-08-26T15:00:00.000Z', cancelledAt: null },
-    { id: 'aenr-luc-coro', activityId: 'act-coro', studentId: 'stu-lucia', status: 'CANCELLED', enrolledAt: '2026-08-26T15:00:00.000Z', cancelledAt: '2026-09-15T17:00:00.000Z' },
+    {
+      id: 'aenr-ren-ajedrez',
+      activityId: 'act-ajedrez',
+      studentId: 'stu-renata',
+      status: 'ACTIVE',
+      enrolledAt: '2026-08-25T15:00:00.000Z',
+      cancelledAt: null,
+    },
+    {
+      id: 'aenr-ren-natacion',
+      activityId: 'act-natacion',
+      studentId: 'stu-renata',
+      status: 'CANCELLED',
+      enrolledAt: '2026-08-25T15:00:00.000Z',
+      cancelledAt: '2026-10-03T17:00:00.000Z',
+    },
+    {
+      id: 'aenr-mat-futbol',
+      activityId: 'act-futbol',
+      studentId: 'stu-mateo',
+      status: 'ACTIVE',
+      enrolledAt: '2026-08-26T15:00:00.000Z',
+      cancelledAt: null,
+    },
+    {
+      id: 'aenr-luc-coro',
+      activityId: 'act-coro',
+      studentId: 'stu-lucia',
+      status: 'CANCELLED',
+      enrolledAt: '2026-08-26T15:00:00.000Z',
+      cancelledAt: '2026-09-15T17:00:00.000Z',
+    },
   ];
 }
 

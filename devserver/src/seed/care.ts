@@ -54,7 +54,9 @@ export function careItemsSeed(): CareItemSeed[] {
       allergenKey: 'gluten',
       active: false,
     }),
-    item('care-emi-1', 'stu-emiliano', 'ALLERGY', 'Alergia: Cacahuate', 'MEDIUM', { allergenKey: 'cacahuate' }),
+    item('care-emi-1', 'stu-emiliano', 'ALLERGY', 'Alergia: Cacahuate', 'MEDIUM', {
+      allergenKey: 'cacahuate',
+    }),
     item('care-4b01-1', 'stu-4b-01', 'ALLERGY', 'Alergia: Huevo', 'HIGH', { allergenKey: 'huevo' }),
     item('care-4b01-2', 'stu-4b-01', 'INTOLERANCE', 'Intolerancia: Leche y lácteos (lactosa)', 'MEDIUM', {
       allergenKey: 'lactosa',

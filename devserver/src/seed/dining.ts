@@ -54,16 +54,37 @@ const MENU_ITEMS = [
 ];
 
 /** Movements newest first, walking the balance back from today's. */
-function walletHistory(prefix: string, count: number, balanceNow: number, now: Date): DiningTransactionSeed[] {
+function walletHistory(
+  prefix: string,
+  count: number,
+  balanceNow: number,
+  now: Date,
+): DiningTransactionSeed[] {
   const list: DiningTransactionSeed[] = [];
   let balance = balanceNow;
   for (let i = 0; i < count; i += 1) {
     const when = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i, 13, 15);
     let tx: DiningTransactionSeed;
     if (i % 6 === 5) {
-      tx = { id: `${prefix}-${i}`, type: 'TOPUP', amountCents: 50000, balanceAfterCents: balance, lines: [], note: 'Recarga en secretaría', createdAt: when.toISOString() };
+      tx = {
+        id: `${prefix}-${i}`,
+        type: 'TOPUP',
+        amountCents: 50000,
+        balanceAfterCents: balance,
+        lines: [],
+        note: 'Recarga en secretaría',
+        createdAt: when.toISOString(),
+      };
     } else if (i === 7) {
-      tx = { id: `${prefix}-${i}`, type: 'REFUND', amountCents: 1500, balanceAfterCents: balance, lines: [], note: 'Bebida no entregada', createdAt: when.toISOString() };
+      tx = {
+        id: `${prefix}-${i}`,
+        type: 'REFUND',
+        amountCents: 1500,
+        balanceAfterCents: balance,
+        lines: [],
+        note: 'Bebida no entregada',
+        createdAt: when.toISOString(),
+      };
     } else {
       const item = MENU_ITEMS[i % MENU_ITEMS.length];
       const qty = i % 4 === 0 ? 2 : 1;
@@ -72,7 +93,9 @@ function walletHistory(prefix: string, count: number, balanceNow: number, now: D
         type: 'PURCHASE',
         amountCents: -item.priceCents * qty,
         balanceAfterCents: balance,
-        lines: [{ itemId: `item-${i % MENU_ITEMS.length}`, name: item.name, priceCents: item.priceCents, qty }],
+        lines: [
+          { itemId: `item-${i % MENU_ITEMS.length}`, name: item.name, priceCents: item.priceCents, qty },
+        ],
         note: null,
         createdAt: when.toISOString(),
       };
@@ -87,8 +110,14 @@ export function diningAccountsSeed(now: Date = new Date()): Map<string, DiningAc
   return new Map<string, DiningAccountSeed>([
     ['stu-renata', { mode: 'FIXED_MENU', balanceCents: 0, transactions: [] }],
     ['stu-mateo', { mode: 'FIXED_MENU', balanceCents: 0, transactions: [] }],
-    ['stu-emiliano', { mode: 'BALANCE', balanceCents: 18450, transactions: walletHistory('tx-emi', 45, 18450, now) }],
-    ['stu-lucia', { mode: 'BALANCE', balanceCents: -1250, transactions: walletHistory('tx-luc', 4, -1250, now) }],
+    [
+      'stu-emiliano',
+      { mode: 'BALANCE', balanceCents: 18450, transactions: walletHistory('tx-emi', 45, 18450, now) },
+    ],
+    [
+      'stu-lucia',
+      { mode: 'BALANCE', balanceCents: -1250, transactions: walletHistory('tx-luc', 4, -1250, now) },
+    ],
     ['stu-bruno', { mode: 'DISABLED', balanceCents: 0, transactions: [] }],
   ]);
 }

@@ -23,6 +23,8 @@ export interface InvoiceSeed {
   paidCents?: number;
   /** The simulated card processor declines a charge that covers this invoice. */
   cardDeclineReason?: string;
+  /** The simulated card processor holds a charge for the bank's review (pending). */
+  cardReviewReason?: string;
   /** Days from the start day when it was paid (paid invoices). */
   paidInDays?: number;
 }
@@ -156,6 +158,7 @@ export const invoiceSeeds: InvoiceSeed[] = [
     dueInDays: 12,
     totalCents: 58000,
     paidCents: 40000,
+    cardReviewReason: 'Tu banco está verificando el cargo. Te avisaremos cuando lo confirme.',
   },
   {
     id: 'inv-mat-mensualidad-ant',

@@ -1,4 +1,4 @@
-import { TeacherPickupScreen } from '@/features/teacher/presentation/teacher_pickup_screen';
+import { TeacherPickupScreen } from '@/features/teacher_pickup/presentation/teacher_pickup_screen';
 
 export default function Route() {
   return <TeacherPickupScreen />;

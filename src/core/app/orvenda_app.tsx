@@ -10,7 +10,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppLocalizationsProvider } from '@/core/i18n/app_localizations';
-import { parseLocaleTag, resolveLocale } from '@/core/i18n/app_locale';
+import { parseLocaleTag, resolveLocale, toLanguageTag } from '@/core/i18n/app_locale';
 import { createAppStore, type AppStore } from '@/core/providers/app_store';
 import { queryClientProvider } from '@/core/providers/query_providers';
 import { localeControllerProvider, themeModeControllerProvider } from '@/core/providers/theme_providers';
@@ -24,6 +24,7 @@ import { OrientationLock } from '@/core/widgets/orientation_lock';
 import { paperSettings } from '@/core/widgets/paper_icon';
 import { SheetHost } from '@/core/widgets/sheet_host';
 
+import { useDocumentLanguage } from './document_language';
 import { FatalErrorBoundary } from './fatal_error_boundary';
 import { navigationThemeOf } from './navigation_theme';
 import { startupState } from './startup_state';
@@ -103,6 +104,7 @@ function RootView({
     chosenLocale,
     parseLocaleTag(deviceLocale?.languageTag ?? deviceLocale?.languageCode),
   );
+  useDocumentLanguage(toLanguageTag(locale));
   const systemScheme = useColorScheme();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
   const { reduced } = useAppMotion();

@@ -12,6 +12,8 @@ export const detailPatterns = {
   communicationConversation: '/communication/conversacion/:id',
   communicationSurvey: '/communication/encuesta/:id',
   teacherGroupDetail: '/teacher/groups/:id',
+  teacherSentReaders: '/teacher/communicate/enviados/:id',
+  teacherStudentDossier: '/teacher/alumno/:id',
 } as const;
 
 // Ids are percent-encoded so a "/" or "?" inside one cannot change the location.
@@ -35,6 +37,7 @@ export const Routes = {
   dining: '/comedor',
   care: '/ficha-salud',
   studentCard: '/alumno',
+  accountSecurity: '/cuenta',
   access: '/accesos',
   transport: '/transporte',
   teacherPickup: '/teacher/pickup',
@@ -58,6 +61,8 @@ export const Routes = {
   teacherGrades: '/teacher/grades',
   teacherMessages: '/teacher/messages',
   teacherCompose: '/teacher/communicate',
+  teacherSent: '/teacher/communicate/enviados',
+  teacherNewThread: '/teacher/messages/nueva',
   // Pages over the teacher shell, and the same pages stacked on its home tab.
   teacherCalendar: '/teacher/calendar',
   teacherProfile: '/teacher/profile',

@@ -60,12 +60,14 @@ export function AdaptiveNavScaffold({
       {side ? <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} /> : null}
       <View style={styles.fill}>{children}</View>
       {side ? null : (
-        <FittedNavigationBar
-          width={width}
-          destinations={destinations}
-          currentIndex={currentIndex}
-          onSelect={select}
-        />
+        <View role="navigation">
+          <FittedNavigationBar
+            width={width}
+            destinations={destinations}
+            currentIndex={currentIndex}
+            onSelect={select}
+          />
+        </View>
       )}
     </View>
   );

@@ -24,11 +24,13 @@ export function EntryPage({ title, children, overlay }: EntryPageProps) {
       behavior="height"
       style={[styles.page, { backgroundColor: kit.theme.colors.background }]}
     >
-      <Appbar.Header>
-        {canGoBack() ? <BackAction onPress={() => nav.back()} label="Atrás" /> : null}
-        <Appbar.Content title={title} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View role="banner">
+        <Appbar.Header>
+          {canGoBack() ? <BackAction onPress={() => nav.back()} label="Atrás" /> : null}
+          <Appbar.Content title={title} />
+        </Appbar.Header>
+      </View>
+      <ScrollView role="main" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>{children}</View>
       </ScrollView>
       {overlay}

@@ -69,3 +69,5 @@ export type { ConfirmDialogProps } from './confirm_dialog';
 export { fieldIcon } from './field_icon';
 export { DecorIcon, PaperIcon, paperSettings } from './paper_icon';
 export { useAppForeground, useInterval } from './use_app_foreground';
+export { CheckMark } from './check_mark';
+export type { CheckMarkProps } from './check_mark';

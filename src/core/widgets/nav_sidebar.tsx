@@ -36,6 +36,7 @@ export function NavSidebar({
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View
+      role="navigation"
       testID={extended ? 'nav-sidebar-extended' : 'nav-sidebar-compact'}
       style={[
         styles.bar,

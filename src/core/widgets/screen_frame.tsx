@@ -74,7 +74,7 @@ export function ScreenFrame({
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID={testID}
     >
-      {bar}
+      {bar ? <View role="banner">{bar}</View> : null}
       <View style={styles.page} role="main">
         {scroll ? (
           <ScrollView

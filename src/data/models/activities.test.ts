@@ -39,7 +39,11 @@ describe('Activity', () => {
   it('finds a child state and its enrolled flag', () => {
     const a = Activity.fromJson({
       id: 'a',
-      myStudents: [{ studentId: 's1', enrolled: true, status: 'active' }, 'x', { studentId: 's2', status: 'RARO' }],
+      myStudents: [
+        { studentId: 's1', enrolled: true, status: 'active' },
+        'x',
+        { studentId: 's2', status: 'RARO' },
+      ],
     });
     expect(Activity.isEnrolled(a, 's1')).toBe(true);
     expect(Activity.isEnrolled(a, 's3')).toBe(false);

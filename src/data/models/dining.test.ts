@@ -122,6 +122,10 @@ describe('allergen catalogue', () => {
 
   it('drops the parenthesised part of the label and keeps case-distinct repeats', () => {
     expect(allergenSearchTerms('gluten').slice(0, 3)).toEqual(['Gluten', 'gluten', 'trigo']);
-    expect(allergenSearchTerms('frutos_secos').slice(0, 3)).toEqual(['Frutos secos', 'frutos secos', 'fruto seco']);
+    expect(allergenSearchTerms('frutos_secos').slice(0, 3)).toEqual([
+      'Frutos secos',
+      'frutos secos',
+      'fruto seco',
+    ]);
   });
 });

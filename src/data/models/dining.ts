@@ -114,11 +114,18 @@ export type DiningTransactionsPage = {
 };
 
 export const DiningTransactionsPage = {
-  empty: Object.freeze({ items: Object.freeze([]), total: 0, page: 1, pageSize: 20 }) as DiningTransactionsPage,
+  empty: Object.freeze({
+    items: Object.freeze([]),
+    total: 0,
+    page: 1,
+    pageSize: 20,
+  }) as DiningTransactionsPage,
 
   fromJson(json: JsonMap): DiningTransactionsPage {
     return Object.freeze({
-      items: Object.freeze(recordList(either(json, 'items', 'data'), 'items').map(DiningTransaction.fromJson)),
+      items: Object.freeze(
+        recordList(either(json, 'items', 'data'), 'items').map(DiningTransaction.fromJson),
+      ),
       total: intField(json.total),
       page: intField(json.page, 1),
       pageSize: intField(json.pageSize, 20),

@@ -16,10 +16,18 @@ const record = (extra: Record<string, unknown> = {}) => ({
 describe('Enrollment', () => {
   it('reads a record without lists, and a status in another case as pending', () => {
     const e = Enrollment.fromJson(record({ status: 'Activa' }));
-    expect(e).toMatchObject({ status: 'pendiente', pendingDocuments: [], concepts: [], isPlaceholder: false });
-    expect([e.enrolledAt.getFullYear(), e.enrolledAt.getMonth(), e.enrolledAt.getDate(), e.enrolledAt.getHours()]).toEqual([
-      2025, 7, 4, 10,
-    ]);
+    expect(e).toMatchObject({
+      status: 'pendiente',
+      pendingDocuments: [],
+      concepts: [],
+      isPlaceholder: false,
+    });
+    expect([
+      e.enrolledAt.getFullYear(),
+      e.enrolledAt.getMonth(),
+      e.enrolledAt.getDate(),
+      e.enrolledAt.getHours(),
+    ]).toEqual([2025, 7, 4, 10]);
   });
 
   it('lists every document and counts those without "delivered" as missing', () => {
@@ -52,7 +60,12 @@ describe('Enrollment', () => {
     [new Date(2026, 7, 1), '2026-2027', 2026],
   ])('builds the placeholder of %p', (now, year, start) => {
     const p = Enrollment.placeholder(now);
-    expect(p).toMatchObject({ academicYear: year, course: 'Por confirmar', group: '—', enrollmentNumber: '—' });
+    expect(p).toMatchObject({
+      academicYear: year,
+      course: 'Por confirmar',
+      group: '—',
+      enrollmentNumber: '—',
+    });
     expect(p.enrolledAt).toEqual(new Date(start, 7, 1));
     expect(p.isPlaceholder).toBe(true);
     expect(p.status).not.toBe('activa');

@@ -41,12 +41,17 @@ export const EnrollmentConcept = {
     if (typeof amount !== 'number' || !Number.isInteger(amount)) {
       throw new RecordFormatError('"amountCents" no es un entero');
     }
-    return Object.freeze({ id: requiredText(json, 'id'), name: requiredText(json, 'name'), amountCents: amount });
+    return Object.freeze({
+      id: requiredText(json, 'id'),
+      name: requiredText(json, 'name'),
+      amountCents: amount,
+    });
   },
   toJson: (c: EnrollmentConcept) => ({ id: c.id, name: c.name, amountCents: c.amountCents }),
 };
 
-const STRICT_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const STRICT_ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** An ISO 8601 text read as written: its own calendar fields, no zone conversion. */
 export function parseWrittenDateTime(text: string): Date {
@@ -100,7 +105,9 @@ export const Enrollment = {
       enrollmentNumber: requiredText(json, 'enrollmentNumber'),
       status: EnrollmentStatus.fromName(typeof status === 'string' ? status : undefined),
       enrolledAt: parseWrittenDateTime(requiredText(json, 'enrolledAt')),
-      pendingDocuments: Object.freeze(strictList(json.pendingDocuments, 'pendingDocuments', RequiredDocument.fromJson)),
+      pendingDocuments: Object.freeze(
+        strictList(json.pendingDocuments, 'pendingDocuments', RequiredDocument.fromJson),
+      ),
       concepts: Object.freeze(strictList(json.concepts, 'concepts', EnrollmentConcept.fromJson)),
       isPlaceholder: false,
     });

@@ -13,7 +13,11 @@ const repo = () => createTestApp().store.get(extracurricularsRepositoryProvider)
 
 describe('activities repository', () => {
   it.each([
-    ['"items" under a null "data"', { data: null, items: [{ id: 'a1' }, { id: '' }, { id: 'a2' }] }, ['a1', 'a2']],
+    [
+      '"items" under a null "data"',
+      { data: null, items: [{ id: 'a1' }, { id: '' }, { id: 'a2' }] },
+      ['a1', 'a2'],
+    ],
     ['a "data" object', { data: { id: 'a1' } }, []],
     ['plain text', 'hola', []],
   ])('reads the catalogue from %s', async (_case, body, ids) => {
@@ -46,7 +50,9 @@ describe('activities repository', () => {
   });
 
   it('fails a whole list with one unreadable item', async () => {
-    server.use(http.get(apiUrl('/extracurriculars/available'), () => HttpResponse.json([{ id: 'a' }, { id: 3 }])));
+    server.use(
+      http.get(apiUrl('/extracurriculars/available'), () => HttpResponse.json([{ id: 'a' }, { id: 3 }])),
+    );
     expect(await repo().available()).toMatchObject({
       ok: false,
       failure: { kind: 'unknown', message: 'Algo salió mal. Inténtalo de nuevo.' },
@@ -61,7 +67,10 @@ describe('activities repository', () => {
         return new HttpResponse(null, { status: 201 });
       }),
     );
-    expect(await repo().enroll('act-1', 's1')).toMatchObject({ ok: true, value: { activityName: '', seatsLeft: 0 } });
+    expect(await repo().enroll('act-1', 's1')).toMatchObject({
+      ok: true,
+      value: { activityName: '', seatsLeft: 0 },
+    });
     expect(body).toEqual({ activityId: 'act-1', studentId: 's1' });
   });
 
@@ -74,7 +83,13 @@ describe('activities repository', () => {
         HttpResponse.json({ message: 'Ya no quedan plazas.' }, { status: 409 }),
       ),
     );
-    expect(await repo().cancel('e/1')).toMatchObject({ ok: true, value: { activityName: 'Ajedrez', seatsLeft: 3 } });
-    expect(await repo().enroll('a', 's')).toMatchObject({ ok: false, failure: { message: 'Ya no quedan plazas.' } });
+    expect(await repo().cancel('e/1')).toMatchObject({
+      ok: true,
+      value: { activityName: 'Ajedrez', seatsLeft: 3 },
+    });
+    expect(await repo().enroll('a', 's')).toMatchObject({
+      ok: false,
+      failure: { message: 'Ya no quedan plazas.' },
+    });
   });
 });

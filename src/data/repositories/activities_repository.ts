@@ -43,7 +43,10 @@ export class ApiExtracurricularsRepository extends ExtracurricularsRepository {
 
   enroll(activityId: string, studentId: string): Promise<Result<EnrollmentReceipt>> {
     return DioClient.guard(async () => {
-      const res = await this.client.api.post<unknown>('/extracurriculars/mine/enroll', { activityId, studentId });
+      const res = await this.client.api.post<unknown>('/extracurriculars/mine/enroll', {
+        activityId,
+        studentId,
+      });
       return EnrollmentReceipt.fromJson(asJsonMap(res.data));
     });
   }

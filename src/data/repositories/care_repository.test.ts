@@ -20,14 +20,17 @@ const draft = {
 const UNREADABLE = 'Guardamos el cambio, pero la respuesta no se pudo leer. Recarga la ficha.';
 
 describe('care repository', () => {
-  it.each([403, 404, 501])('reads a %p as an empty family record and as no teacher record', async (status) => {
-    server.use(
-      http.get(apiUrl('/student-care/mine'), () => HttpResponse.json({}, { status })),
-      http.get(apiUrl('/student-care/students/s1'), () => HttpResponse.json({}, { status })),
-    );
-    expect(await repo().mine()).toMatchObject({ ok: true, value: [] });
-    expect(await repo().studentCare('s1')).toMatchObject({ ok: true, value: null });
-  });
+  it.each([403, 404, 501])(
+    'reads a %p as an empty family record and as no teacher record',
+    async (status) => {
+      server.use(
+        http.get(apiUrl('/student-care/mine'), () => HttpResponse.json({}, { status })),
+        http.get(apiUrl('/student-care/students/s1'), () => HttpResponse.json({}, { status })),
+      );
+      expect(await repo().mine()).toMatchObject({ ok: true, value: [] });
+      expect(await repo().studentCare('s1')).toMatchObject({ ok: true, value: null });
+    },
+  );
 
   it('reads a teacher answer without items as an empty list, and fails on a 500', async () => {
     server.use(http.get(apiUrl('/student-care/students/s1'), () => HttpResponse.json({ studentId: 's1' })));
@@ -67,7 +70,10 @@ describe('care repository', () => {
       ok: false,
       failure: { kind: 'validation' },
     });
-    expect(await repo().update('', { active: false })).toMatchObject({ ok: false, failure: { kind: 'validation' } });
+    expect(await repo().update('', { active: false })).toMatchObject({
+      ok: false,
+      failure: { kind: 'validation' },
+    });
     expect(await repo().update('a/..', { active: false })).toMatchObject({ ok: true });
     expect(body).toEqual({ active: false });
   });

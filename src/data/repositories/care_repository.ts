@@ -3,7 +3,14 @@ import { DioClient } from '@/core/network/dio_client';
 import { Failure, FailureException } from '@/core/result/failure';
 import { failure } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
-import { CareItem, CareItemDraft, CareItemPatch, CareTexts, StudentCareSummary, writtenItemOf } from '@/data/models/care';
+import {
+  CareItem,
+  CareItemDraft,
+  CareItemPatch,
+  CareTexts,
+  StudentCareSummary,
+  writtenItemOf,
+} from '@/data/models/care';
 import { isJsonMap, listBody, recordList } from '@/data/models/dining_rules';
 
 import { readOrAbsent } from './dining_repository';
@@ -47,7 +54,9 @@ export class ApiCareRepository extends CareRepository {
     const refusal = CareItemDraft.validate(draft);
     if (refusal) return failure(Failure.validation(refusal));
     return DioClient.guard(async () =>
-      itemOrFailure((await this.client.api.post<unknown>('/student-care/mine', CareItemDraft.toJson(draft))).data),
+      itemOrFailure(
+        (await this.client.api.post<unknown>('/student-care/mine', CareItemDraft.toJson(draft))).data,
+      ),
     );
   }
 

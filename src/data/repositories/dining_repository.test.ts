@@ -25,9 +25,9 @@ describe('dining repository', () => {
     expect(mine.ok && mine.value.map((s) => s.studentId)).toEqual(['a']);
     const page = await repo().transactions('a/b', 2);
     expect(asked).toBe('2');
-    expect(page.ok && [page.value.items.length, page.value.total, page.value.page, page.value.pageSize]).toEqual([
-      1, 45, 2, 20,
-    ]);
+    expect(
+      page.ok && [page.value.items.length, page.value.total, page.value.page, page.value.pageSize],
+    ).toEqual([1, 45, 2, 20]);
   });
 
   it.each([403, 404, 501])('takes %p as a school without dining', async (status) => {

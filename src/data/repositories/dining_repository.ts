@@ -52,7 +52,8 @@ export class ApiDiningRepository extends DiningRepository {
 
   cafeteriaMenus(): Promise<Result<CafeteriaMenu[]>> {
     return readOrAbsent(
-      async () => listBody(await this.get('/communications/cafeteria-menus/mine')).map(CafeteriaMenu.fromJson),
+      async () =>
+        listBody(await this.get('/communications/cafeteria-menus/mine')).map(CafeteriaMenu.fromJson),
       [],
     );
   }

@@ -11,7 +11,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const repo = () => new ApiEnrollmentRepository(createTestApp().store.get(dioClientProvider), () => new Date(2026, 6, 15));
+const repo = () =>
+  new ApiEnrollmentRepository(createTestApp().store.get(dioClientProvider), () => new Date(2026, 6, 15));
 const answer = (status: number, body: unknown = {}) =>
   server.use(http.get(apiUrl('/enrollments'), () => HttpResponse.json(body as object, { status })));
 const record = (n: string) => ({
@@ -57,7 +58,10 @@ describe('enrollment repository', () => {
         return HttpResponse.json([record('first'), record('second')]);
       }),
     );
-    expect(await repo().byStudent('stu')).toMatchObject({ ok: true, value: { enrollmentNumber: 'first', status: 'baja' } });
+    expect(await repo().byStudent('stu')).toMatchObject({
+      ok: true,
+      value: { enrollmentNumber: 'first', status: 'baja' },
+    });
     expect(asked).toBe('stu');
   });
 });

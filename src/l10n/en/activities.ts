@@ -13,7 +13,8 @@ export const enActivities: typeof esActivities = {
   enrolledSuffix: ', inscrito',
   enrollPrefix: 'Apuntar a ',
   mineEmptySuffix: ' no está en ninguna actividad',
-  mineEmptyMessage: 'Cuando lo apuntes desde el catálogo verás aquí su horario y podrás darlo de baja si hace falta.',
+  mineEmptyMessage:
+    'Cuando lo apuntes desde el catálogo verás aquí su horario y podrás darlo de baja si hace falta.',
   noActiveSuffix: ' no tiene ninguna actividad activa ahora mismo.',
   withdrawnHeader: 'Bajas',
   statusEnrolled: 'Inscrito',

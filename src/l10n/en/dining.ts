@@ -7,7 +7,8 @@ export const enDining: typeof esDining = {
   noStudentsMessage: 'Cuando tu cuenta tenga alumnos asociados verás aquí su comedor.',
   unavailableTitle: 'Comedor no disponible',
   unavailablePrefix: 'El colegio de ',
-  unavailableSuffix: ' todavía no usa el comedor en Sendara. Si crees que es un error, pregunta en secretaría.',
+  unavailableSuffix:
+    ' todavía no usa el comedor en Sendara. Si crees que es un error, pregunta en secretaría.',
   balanceLabel: 'Saldo del comedor',
   currency: 'MXN',
   topupTitle: 'Recarga en línea: Próximamente',
@@ -36,7 +37,7 @@ export const enDining: typeof esDining = {
   bannerMoreMany: ' coincidencias más en la semana.',
   careUncheckedTitle: 'No pudimos revisar las alergias',
   careUncheckedPrefix: 'No pudimos leer la ficha de salud de ',
-  careUncheckedSuffix: ', así que este menú no se comparó con sus alergias. Revísalo con cuidado o vuelve a intentarlo.',
-  careUncheckedRetry: 'Reintentar',
+  careUncheckedSuffix:
+    ', así que este menú no se comparó con sus alergias. Revísalo con cuidado o vuelve a intentarlo.',
   days: { lunes: 'Lunes', martes: 'Martes', miercoles: 'Miércoles', jueves: 'Jueves', viernes: 'Viernes' },
 };

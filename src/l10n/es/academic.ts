@@ -25,18 +25,10 @@ export const esAcademic = {
     seeDetail: 'Ver detalle',
     gradesTitle: 'Calificaciones por materia',
     noGrades: 'El colegio aún no ha capturado calificaciones de este periodo.',
-    more: ' más)',
     averageTitle: 'Promedio general',
     averagePending: 'Se calculará al publicar las notas',
     subject: 'materia',
     subjects: 'materias',
-    levels: {
-      excellent: 'Excelente',
-      veryGood: 'Muy bien',
-      good: 'Bien',
-      enough: 'Suficiente',
-      support: 'Requiere apoyo',
-    },
   },
   attendance: {
     emptyTitle: 'Sin días registrados',
@@ -71,11 +63,6 @@ export const esAcademic = {
   gradeSheet: {
     teacherRemark: 'Observación del profesor',
     howItIsMade: 'Cómo sale esta nota',
-    updated: 'Actualizada',
-    written: 'Escrita',
-    by: ' por ',
-    on: ' el ',
-    withRemark: '. Con observación del profesor. Toca para leerla.',
   },
   notes: {
     title: 'Lo que cuenta el profesor',
@@ -85,8 +72,6 @@ export const esAcademic = {
     sheetSubtitle: 'Recados que sus profesores han querido compartir con casa.',
     emptyTitle: 'Nada por ahora',
     emptyMessage: 'Cuando un profesor quiera contarte algo de su día, aparecerá aquí.',
-    today: 'hoy',
-    yesterday: 'ayer',
   },
   assignments: {
     emptyTitle: 'Sin tareas por ahora',
@@ -95,9 +80,6 @@ export const esAcademic = {
     oneTask: '· 1 tarea',
     tasksPrefix: '· ',
     tasksSuffix: ' tareas',
-    pending: 'Sin entregar',
-    submitted: 'Entregada',
-    graded: 'Calificada',
     late: 'Entregada tarde',
   },
   detail: {
@@ -141,7 +123,6 @@ export const esAcademic = {
       'Cuando el colegio publique el horario del ciclo, lo verás aquí con tus clases y tus huecos.',
     emptyDay: 'Sin clases este día',
     today: 'Hoy, ',
-    dayPrefix: 'Día ',
     substitute: 'Suplencia',
     gap: 'Hueco · ',
     oneClass: '1 clase a la semana',

@@ -7,8 +7,11 @@ import { failure, success } from '@/core/result/result';
 import { AccessQr, AccessToday, GateMode, GateQueueEntry } from '@/data/models/access';
 import { ApiAccessRepository } from '@/data/repositories/access_repository';
 
+import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/fake';
+import { qrScannerPortProvider } from '@/core/providers/platform_providers';
+
 import { AccessScreen, clampTab } from './access_screen';
-import { renderAccess } from './testing/access_harness';
+import { renderAccess } from '@/features/access/application/testing/access_harness';
 
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -155,5 +158,56 @@ describe('AccessScreen', () => {
     expect(screen.getByTestId('queue-cancel-s1')).toBeTruthy();
     expect(screen.getByTestId('queue-status-s2').props.children).toBe('Sin registros de hoy');
     expect(screen.getByTestId('queue-notify-s2')).toBeTruthy();
+  });
+
+  it('the self-service pickup scans the gate code, sends it once and re-reads today', async () => {
+    stubAccess({ gate: new GateMode(true, 'Puerta principal', '07:00', '21:00', true) });
+    const today = jest.spyOn(ApiAccessRepository.prototype, 'today');
+    const gateScan = jest
+      .spyOn(ApiAccessRepository.prototype, 'gateScan')
+      .mockResolvedValue(success(undefined));
+    const scanner = createFakeQrScannerPort();
+    const view = await renderAccess(<AccessScreen initialTab={0} />);
+    view.store.set(qrScannerPortProvider, scanner);
+    fireEvent.press(await screen.findByText('Ya estoy en Puerta principal'));
+    expect(await screen.findByText('Apunta al código de la puerta del colegio')).toBeTruthy();
+    const readsBefore = today.mock.calls.length;
+    await act(async () => scanner.scan(' PUERTA-IAR-2026 '));
+    await act(async () => scanner.scan('PUERTA-IAR-2026'));
+    expect(gateScan.mock.calls).toEqual([['PUERTA-IAR-2026']]);
+    expect(await screen.findByText('Recogida registrada. ¡Buena tarde!')).toBeTruthy();
+    expect(today.mock.calls.length).toBe(readsBefore + 1);
+  });
+
+  it('a double tap on "Avisar al colegio" sends one announcement; a refusal keeps the sheet', async () => {
+    stubAccess();
+    let release: () => void = () => undefined;
+    const announce = jest.spyOn(ApiAccessRepository.prototype, 'announce').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(failure(Failure.validation('Ya avisaste.')));
+        }),
+    );
+    await renderAccess(<AccessScreen initialTab={0} />);
+    fireEvent.press(await screen.findByTestId('queue-announce'));
+    fireEvent.changeText(await screen.findByTestId('announce-note'), 'Llego en 10');
+    fireEvent.press(screen.getByTestId('announce-send'));
+    fireEvent.press(screen.getByTestId('announce-send'));
+    expect(announce.mock.calls).toEqual([[['s1', 's2'], 'Llego en 10']]);
+    await act(async () => release());
+    expect(await screen.findByText('Ya avisaste.')).toBeTruthy();
+    expect(screen.getByTestId('announce-note').props.value).toBe('Llego en 10');
+  });
+
+  it('unticking every child asks for one and sends nothing', async () => {
+    stubAccess();
+    const announce = jest.spyOn(ApiAccessRepository.prototype, 'announce');
+    await renderAccess(<AccessScreen initialTab={0} />);
+    fireEvent.press(await screen.findByTestId('queue-announce'));
+    fireEvent.press(await screen.findByTestId('announce-s1'));
+    fireEvent.press(screen.getByTestId('announce-s2'));
+    await act(async () => fireEvent.press(screen.getByTestId('announce-send')));
+    expect(screen.getByText('Elige al menos a un hijo.')).toBeTruthy();
+    expect(announce).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,7 @@ import { accessKeys } from '@/data/repositories/access_queries';
 import { useGateMode } from '@/features/access/application/access_providers';
 import { useAccessQrController, useQrLoad } from '@/features/access/application/access_qr_controller';
 import { useAppInForeground } from '@/features/access/application/use_foreground';
+import { useSingleFlight } from '@/features/access/application/use_single_flight';
 import { useQrScan } from '@/features/access/widgets/qr_scan_screen';
 
 import { QrCard, QrUnavailableCard } from './components/qr_card';
@@ -29,6 +30,7 @@ function RecogerEnLaPuerta() {
   const identity = useIdentity();
   const show = useAccessSnack();
   const mounted = useMounted();
+  const once = useSingleFlight();
   const { scan, page } = useQrScan();
   const [sending, setSending] = useState(false);
 
@@ -66,7 +68,7 @@ function RecogerEnLaPuerta() {
       <Button
         mode="contained"
         icon="qrcode-scan"
-        onPress={() => void start()}
+        onPress={() => void once(start)}
         disabled={sending}
         loading={sending}
         contentStyle={styles.tall}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { Portal } from 'react-native-paper';
 
 import { createFakeDateTimePickerPort } from '@/core/platform/date_time_picker/fake';
 import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/fake';
@@ -13,8 +14,18 @@ import {
 import { apiUrl } from '@/core/testing/render_with_providers';
 
 import { mimeFor } from './components/person_sheet';
+import { SnackHost } from './components/snack';
 import { personInitials, PickupPersonsView } from './pickup_persons_view';
-import { renderAccess } from './testing/access_harness';
+import { renderAccess } from '@/features/access/application/testing/access_harness';
+
+// Dialogs draw in a portal host inside the text tables, as in the app's root view.
+const Tab = () => (
+  <Portal.Host>
+    <SnackHost>
+      <PickupPersonsView />
+    </SnackHost>
+  </Portal.Host>
+);
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -30,12 +41,18 @@ function backend(persons: unknown[] = [], passes: unknown[] = []) {
   const seen: Seen[] = [];
   const take = async (request: Request) => {
     const text = await request.text();
-    seen.push({ method: request.method, path: new URL(request.url).pathname, body: text ? JSON.parse(text) : undefined });
+    seen.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      body: text ? JSON.parse(text) : undefined,
+    });
   };
   server.use(
     http.get(apiUrl('/access/mine/pickup-persons'), () => HttpResponse.json({ data: persons })),
     http.get(apiUrl('/access/mine/pickup-passes'), () => HttpResponse.json({ data: passes })),
-    http.get(apiUrl('/access/mine/pickup-passes/wallet'), () => HttpResponse.json({ apple: false, google: true })),
+    http.get(apiUrl('/access/mine/pickup-passes/wallet'), () =>
+      HttpResponse.json({ apple: false, google: true }),
+    ),
     http.post(apiUrl('/access/mine/pickup-persons'), async ({ request }) => {
       await take(request);
       return HttpResponse.json({ id: 'p9', name: 'Irene' }, { status: 201 });
@@ -51,13 +68,24 @@ function backend(persons: unknown[] = [], passes: unknown[] = []) {
     http.put('https://uploads.test/f1', () => new HttpResponse(null, { status: 200 })),
     http.post(apiUrl('/access/mine/pickup-passes'), async ({ request }) => {
       await take(request);
-      return HttpResponse.json({ id: 'x9', code: 'k7q2zx', personName: 'Rosa', validUntil: '2026-03-02T22:00:00Z' });
+      return HttpResponse.json({
+        id: 'x9',
+        code: 'k7q2zx',
+        personName: 'Rosa',
+        validUntil: '2026-03-02T22:00:00Z',
+      });
     }),
   );
   return seen;
 }
 
-const carmen = { id: 'p1', name: 'Carmen Ruiz', relationship: 'Abuela', validFrom: '2026-01-05T06:00:00Z', validUntil: '2026-02-09T06:00:00Z' };
+const carmen = {
+  id: 'p1',
+  name: 'Carmen Ruiz',
+  relationship: 'Abuela',
+  validFrom: '2026-01-05T06:00:00Z',
+  validUntil: '2026-02-09T06:00:00Z',
+};
 
 describe('PickupPersonsView', () => {
   it.each([
@@ -78,14 +106,14 @@ describe('PickupPersonsView', () => {
   });
 
   it('shows only the empty state without a selected child', async () => {
-    await renderAccess(<PickupPersonsView />, []);
+    await renderAccess(<Tab />, []);
     expect(screen.getByText('Sin alumnos vinculados')).toBeTruthy();
     expect(screen.queryByText('Personas autorizadas')).toBeNull();
   });
 
   it('lists persons with their validity, and the empty passes card', async () => {
     backend([carmen]);
-    await renderAccess(<PickupPersonsView />);
+    await renderAccess(<Tab />);
     expect(await screen.findByText('Carmen Ruiz')).toBeTruthy();
     expect(screen.getByText('Abuela · Desde 5 ene hasta 9 feb')).toBeTruthy();
     expect(screen.getByText('Sin vigencia')).toBeTruthy();
@@ -94,7 +122,7 @@ describe('PickupPersonsView', () => {
 
   it('adds a person with an uploaded photo and an end day at 23:59', async () => {
     const seen = backend();
-    const { store } = await renderAccess(<PickupPersonsView />);
+    const { store } = await renderAccess(<Tab />);
     const dates = createFakeDateTimePickerPort();
     store.set(dateTimePickerPortProvider, dates);
     store.set(imagePickerPortProvider, createFakeImagePickerPort([fakePickedImage({ name: 'irene.jpg' })]));
@@ -109,14 +137,19 @@ describe('PickupPersonsView', () => {
     await act(async () => fireEvent.press(screen.getByTestId('person-save')));
     await waitFor(() => expect(seen.filter((s) => s.path.endsWith('/pickup-persons'))).toHaveLength(1));
     const created = seen.find((s) => s.path.endsWith('/pickup-persons'))?.body as Record<string, unknown>;
-    expect(created).toMatchObject({ studentId: 's1', name: 'Irene Salcedo', photoFileId: 'f1', validFrom: null });
+    expect(created).toMatchObject({
+      studentId: 's1',
+      name: 'Irene Salcedo',
+      photoFileId: 'f1',
+      validFrom: null,
+    });
     expect(new Date(String(created.validUntil)).getHours()).toBe(23);
     expect(await screen.findByText('Persona autorizada.')).toBeTruthy();
   });
 
   it('refuses an end before the start without a request, and clears both limits on edit', async () => {
     const seen = backend([carmen]);
-    const { store } = await renderAccess(<PickupPersonsView />);
+    const { store } = await renderAccess(<Tab />);
     const dates = createFakeDateTimePickerPort();
     store.set(dateTimePickerPortProvider, dates);
     fireEvent.press(await screen.findByTestId('person-row-p1'));
@@ -133,7 +166,7 @@ describe('PickupPersonsView', () => {
 
   it('creates a pass for an authorized person and shows its code', async () => {
     const seen = backend([carmen]);
-    const { store } = await renderAccess(<PickupPersonsView />);
+    const { store } = await renderAccess(<Tab />);
     store.set(sharePortProvider, createFakeSharePort());
     await screen.findByText('Carmen Ruiz');
     fireEvent.press(screen.getAllByText('Crear pase')[0]);
@@ -151,7 +184,7 @@ describe('PickupPersonsView', () => {
 
   it('a blank name with no chosen person is refused before any request', async () => {
     const seen = backend();
-    await renderAccess(<PickupPersonsView />);
+    await renderAccess(<Tab />);
     fireEvent.press((await screen.findAllByText('Crear pase'))[0]);
     fireEvent.changeText(await screen.findByTestId('pass-who'), '   ');
     await act(async () => fireEvent.press(screen.getByTestId('pass-create')));

@@ -24,6 +24,8 @@ import { StudentAvatar } from '@/features/student/widgets/student_avatar';
 import { accessTime, queueStatusColor } from '@/features/access/widgets/access_visuals';
 import { useAccessSnack } from './components/snack';
 import { AccessSheet } from './components/access_sheet';
+import { useSingleFlight } from '@/features/access/application/use_single_flight';
+
 import { useConfirm } from './components/confirm';
 
 const NOTE_LIMIT = 200;
@@ -59,6 +61,7 @@ function AnnounceSheet({
   const t = useAppLocalizations().access.queue;
   const kit = useKitPalette();
   const mounted = useMounted();
+  const once = useSingleFlight();
   const [selected, setSelected] = useState<readonly string[]>(() => students.map((s) => s.id));
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
@@ -143,7 +146,7 @@ function AnnounceSheet({
       ) : null}
       <Button
         mode="contained"
-        onPress={() => void send()}
+        onPress={() => void once(send)}
         disabled={sending}
         loading={sending}
         contentStyle={styles.tall}
@@ -168,6 +171,7 @@ function QueueRow({
   const actions = useAccessActions();
   const show = useAccessSnack();
   const mounted = useMounted();
+  const once = useSingleFlight();
   const { ask, dialog } = useConfirm();
   const [cancelling, setCancelling] = useState(false);
   const entry = today?.queue;
@@ -213,7 +217,7 @@ function QueueRow({
         </Text>
       </View>
       {announced ? (
-        <Button onPress={() => void cancel()} disabled={cancelling} testID={`queue-cancel-${student.id}`}>
+        <Button onPress={() => void once(cancel)} disabled={cancelling} testID={`queue-cancel-${student.id}`}>
           {t.cancel}
         </Button>
       ) : (

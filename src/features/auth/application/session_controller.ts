@@ -195,7 +195,8 @@ export class SessionController {
     return success();
   }
 
-  private async unregisterPushToken(): Promise<void> {
+  /** Drops this device's push token on the server, within 5 seconds; never fails. */
+  async unregisterPushToken(): Promise<void> {
     const token = this.store.get(pushServiceProvider).token;
     if (!token) return;
     try {

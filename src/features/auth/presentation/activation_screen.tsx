@@ -66,6 +66,7 @@ export function ActivationScreen() {
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
+        autoComplete="new-password"
         errorText={errors.password}
         testID="activation-password"
       />

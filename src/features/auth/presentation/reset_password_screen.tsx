@@ -80,6 +80,7 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
             onChangeText={setPassword}
             secureTextEntry
             autoCapitalize="none"
+            autoComplete="new-password"
             errorText={errors.password}
             testID="reset-password"
           />
@@ -90,6 +91,7 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
             onChangeText={setConfirmation}
             secureTextEntry
             autoCapitalize="none"
+            autoComplete="new-password"
             errorText={errors.confirmation}
             testID="reset-confirmation"
           />

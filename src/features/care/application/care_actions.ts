@@ -34,7 +34,7 @@ export class CareActions {
   private async write(call: Promise<Result<CareItem>>): Promise<Failure | undefined> {
     const result = await call;
     if (!result.ok) return result.failure;
-    await invalidateKeys(this.queryClient, [careKeys.mine(this.identity)]);
+    void invalidateKeys(this.queryClient, [careKeys.mine(this.identity)]);
     return undefined;
   }
 }
@@ -44,5 +44,8 @@ export function useCareActions(): CareActions {
   const repository = useAtomValue(careRepositoryProvider);
   const queryClient = useQueryClient();
   const identity = useIdentity();
-  return useMemo(() => new CareActions(() => repository, queryClient, identity), [repository, queryClient, identity]);
+  return useMemo(
+    () => new CareActions(() => repository, queryClient, identity),
+    [repository, queryClient, identity],
+  );
 }

@@ -20,9 +20,17 @@ function Chip() {
 }
 
 const answer = (body: unknown, status = 200) =>
-  server.use(http.get(apiUrl('/student-care/students/stu-1'), () => HttpResponse.json(body as object, { status })));
+  server.use(
+    http.get(apiUrl('/student-care/students/stu-1'), () => HttpResponse.json(body as object, { status })),
+  );
 
-const item = (id: string, type: string, severity: string, extra: object = {}) => ({ id, type, severity, title: `T ${id}`, ...extra });
+const item = (id: string, type: string, severity: string, extra: object = {}) => ({
+  id,
+  type,
+  severity,
+  title: `T ${id}`,
+  ...extra,
+});
 
 describe('the care chip of a roster student', () => {
   it('shows one medium alert as an icon alone, labelled with the count', async () => {
@@ -54,7 +62,11 @@ describe('the care chip of a roster student', () => {
 
   it.each([
     ['a refused call', {}, 403],
-    ['only conditions and notes', { items: [item('c', 'CONDITION', 'HIGH'), item('n', 'NOTE', 'HIGH')] }, 200],
+    [
+      'only conditions and notes',
+      { items: [item('c', 'CONDITION', 'HIGH'), item('n', 'NOTE', 'HIGH')] },
+      200,
+    ],
     ['only inactive allergies', { items: [item('a', 'ALLERGY', 'HIGH', { active: false })] }, 200],
     ['a failed call', {}, 500],
   ])('takes no room for %s', async (_case, body, status) => {
@@ -71,6 +83,8 @@ describe('the care chip of a roster student', () => {
     answer({ items: [item('a', 'ALLERGY', 'MEDIUM'), item('b', 'ALLERGY', severity)] });
     renderWithProviders(<Chip />);
     await screen.findByText('2');
-    expect(screen.getByTestId('care-chip-stu-1-pill')).toHaveStyle({ backgroundColor: withOpacity(color, 0.12) });
+    expect(screen.getByTestId('care-chip-stu-1-pill')).toHaveStyle({
+      backgroundColor: withOpacity(color, 0.12),
+    });
   });
 });

@@ -21,7 +21,9 @@ export function careChipRow(item: CareItem): CareChipRow {
 }
 
 /** The alerts in the record's order, then every other item (inactive ones included). */
-export function careChipRows(items: readonly CareItem[] | null | undefined): Pick<CareAlertChipProps, 'alerts' | 'others'> {
+export function careChipRows(
+  items: readonly CareItem[] | null | undefined,
+): Pick<CareAlertChipProps, 'alerts' | 'others'> {
   const list = items ?? [];
   return {
     alerts: list.filter(CareItem.isAlert).map(careChipRow),

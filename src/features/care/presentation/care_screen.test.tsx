@@ -14,14 +14,28 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const allergy = { id: 'c1', type: 'ALLERGY', title: 'Alergia: Huevo', severity: 'HIGH', allergenKey: 'huevo' };
-const inactive = { id: 'c2', type: 'INTOLERANCE', title: 'Intolerancia: Gluten', severity: 'LOW', active: false };
+const allergy = {
+  id: 'c1',
+  type: 'ALLERGY',
+  title: 'Alergia: Huevo',
+  severity: 'HIGH',
+  allergenKey: 'huevo',
+};
+const inactive = {
+  id: 'c2',
+  type: 'INTOLERANCE',
+  title: 'Intolerancia: Gluten',
+  severity: 'LOW',
+  active: false,
+};
 
 function record(items: unknown[]) {
   let current = items;
   const sent: { method: string; url: string; body: unknown }[] = [];
   server.use(
-    http.get(apiUrl('/student-care/mine'), () => HttpResponse.json([{ studentId: 'stu-renata', items: current }])),
+    http.get(apiUrl('/student-care/mine'), () =>
+      HttpResponse.json([{ studentId: 'stu-renata', items: current }]),
+    ),
     http.get(apiUrl('/dining/allergens'), () => HttpResponse.json([])),
     http.post(apiUrl('/student-care/mine'), async ({ request }) => {
       const body = (await request.json()) as Record<string, unknown>;
@@ -71,7 +85,13 @@ describe('CareScreen', () => {
     });
     expect(await screen.findByText('Indicación registrada.')).toBeTruthy();
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toEqual({ studentId: 'stu-renata', type: 'ALLERGY', title: 'Alergia: Cacahuate', severity: 'MEDIUM', allergenKey: 'cacahuate' });
+    expect(sent[0].body).toEqual({
+      studentId: 'stu-renata',
+      type: 'ALLERGY',
+      title: 'Alergia: Cacahuate',
+      severity: 'MEDIUM',
+      allergenKey: 'cacahuate',
+    });
     expect(await screen.findByText('Alergia: Cacahuate')).toBeTruthy();
   });
 
@@ -109,7 +129,9 @@ describe('CareScreen', () => {
     fireEvent.press(screen.getByTestId('care-deactivate-cancel'));
     expect(sent).toEqual([]);
     server.use(
-      http.patch(apiUrl('/student-care/mine/c1'), () => HttpResponse.json({ message: 'No se pudo guardar.' }, { status: 500 })),
+      http.patch(apiUrl('/student-care/mine/c1'), () =>
+        HttpResponse.json({ message: 'No se pudo guardar.' }, { status: 500 }),
+      ),
     );
     fireEvent.press(screen.getByTestId('care-deactivate'));
     await act(async () => fireEvent.press(screen.getByTestId('care-deactivate-confirm')));

@@ -6,14 +6,24 @@ import { Divider, FAB, Snackbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { invalidateKeys, queryFailure, useIdentity } from '@/core/query/query_kit';
-import { EmptyStateView, ErrorStateView, ScreenFrame, SectionHeader, Skeleton, usePullToRefresh } from '@/core/widgets';
+import {
+  EmptyStateView,
+  ErrorStateView,
+  ScreenFrame,
+  SectionHeader,
+  Skeleton,
+  usePullToRefresh,
+} from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { CareItemType, groupedCareItems, type CareItem } from '@/data/models/care';
 import type { Student } from '@/data/models/student';
 import { careRepositoryProvider } from '@/data/repositories/care_providers';
 import { careKeys, careQueries } from '@/data/repositories/care_queries';
 import { usePageBack } from '@/features/dining/application/use_page_back';
-import { selectedSchoolProvider, selectedStudentProvider } from '@/features/home/application/selection_providers';
+import {
+  selectedSchoolProvider,
+  selectedStudentProvider,
+} from '@/features/home/application/selection_providers';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
 import { CareItemRow } from './components/care_item_row';
@@ -30,7 +40,11 @@ export function CareScreen() {
   if (!student || !school) {
     return (
       <ScreenFrame title={t.title} onBack={onBack}>
-        <EmptyStateView icon="account-group-outline" title={t.noStudentsTitle} message={t.noStudentsMessage} />
+        <EmptyStateView
+          icon="account-group-outline"
+          title={t.noStudentsTitle}
+          message={t.noStudentsMessage}
+        />
       </ScreenFrame>
     );
   }
@@ -100,7 +114,14 @@ function CareBody({ student, onBack }: { student: Student; onBack: () => void })
         {body}
         <View style={styles.fabRoom} />
       </ScreenFrame>
-      <FAB icon="plus" label={t.add} onPress={openNew} style={styles.fab} accessibilityLabel={t.add} testID="care-add" />
+      <FAB
+        icon="plus"
+        label={t.add}
+        onPress={openNew}
+        style={styles.fab}
+        accessibilityLabel={t.add}
+        testID="care-add"
+      />
       {sheet ? (
         <CareItemSheet
           student={student}
@@ -112,7 +133,12 @@ function CareBody({ student, onBack }: { student: Student; onBack: () => void })
           }}
         />
       ) : null}
-      <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={4000} testID="care-snackbar">
+      <Snackbar
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        duration={4000}
+        testID="care-snackbar"
+      >
         {snack ?? ''}
       </Snackbar>
     </View>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
@@ -80,6 +81,7 @@ function NewThreadBody({
   const controller = useComposeThreadController();
   const recipients = useMessageRecipients(student.id);
   const mounted = useMounted();
+  const bodyField = useRef<NativeTextInput>(null);
   const [subject, setSubject] = useState('');
   const [body, setBody] = useState('');
   const [attempted, setAttempted] = useState(false);
@@ -138,12 +140,15 @@ function NewThreadBody({
           <TextInput
             mode="outlined"
             label={t.subject}
+            accessibilityLabel={t.subject}
             placeholder={t.subjectHint}
             value={subject}
             onChangeText={setSubject}
             maxLength={120}
             autoCapitalize="sentences"
             returnKeyType="next"
+            onSubmitEditing={() => bodyField.current?.focus()}
+            submitBehavior="submit"
             error={subjectError}
             testID="new-thread-subject"
           />
@@ -154,7 +159,9 @@ function NewThreadBody({
         <View>
           <TextInput
             mode="outlined"
+            ref={bodyField}
             label={t.body}
+            accessibilityLabel={t.body}
             value={body}
             onChangeText={setBody}
             multiline

@@ -1,8 +1,9 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Checkbox, RadioButton, Text, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
@@ -36,6 +37,49 @@ export function toggled(current: SurveyAnswer | undefined, option: string, on: b
   return list;
 }
 
+/** One option as a row: a radio for one choice, a box for several; the whole row is the control. */
+function ChoiceRow({
+  kind,
+  label,
+  checked,
+  onPress,
+}: {
+  kind: 'radio' | 'checkbox';
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const icon =
+    kind === 'radio'
+      ? checked
+        ? 'radiobox-marked'
+        : 'radiobox-blank'
+      : checked
+        ? 'checkbox-marked'
+        : 'checkbox-blank-outline';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={kind}
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      style={styles.choice}
+    >
+      <MaterialCommunityIcons
+        name={icon}
+        size={24}
+        color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        importantForAccessibility="no"
+      />
+      <Text variant="bodyLarge" style={styles.fill}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 function QuestionField({
   question,
   answer,
@@ -47,32 +91,17 @@ function QuestionField({
 }) {
   const t = useAppLocalizations().communication.surveys;
   let input;
-  if (question.type === 'single') {
-    input = (
-      <RadioButton.Group value={typeof answer === 'string' ? answer : ''} onValueChange={onChanged}>
-        {question.options.map((option, i) => (
-          <RadioButton.Item
-            key={`${i}-${option}`}
-            label={option}
-            value={option}
-            mode="android"
-            position="leading"
-          />
-        ))}
-      </RadioButton.Group>
-    );
-  } else if (question.type === 'multiple') {
+  if (question.type === 'single' || question.type === 'multiple') {
     const list = Array.isArray(answer) ? (answer as readonly string[]) : [];
     input = question.options.map((option, i) => {
-      const checked = list.includes(option);
+      const checked = question.type === 'single' ? answer === option : list.includes(option);
       return (
-        <Checkbox.Item
+        <ChoiceRow
           key={`${i}-${option}`}
+          kind={question.type === 'single' ? 'radio' : 'checkbox'}
           label={option}
-          status={checked ? 'checked' : 'unchecked'}
-          onPress={() => onChanged(toggled(answer, option, !checked))}
-          mode="android"
-          position="leading"
+          checked={checked}
+          onPress={() => onChanged(question.type === 'single' ? option : toggled(answer, option, !checked))}
         />
       );
     });
@@ -190,6 +219,8 @@ function Respond({ survey }: { survey: Survey }) {
 
 const styles = StyleSheet.create({
   question: { gap: 4 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingHorizontal: 4 },
+  fill: { flex: 1 },
   text: { minHeight: 64 },
   button: { minHeight: 48, justifyContent: 'center' },
 });

@@ -1,8 +1,16 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { ActivityIndicator, Appbar, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/i18n';
@@ -12,7 +20,7 @@ import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { withOpacity } from '@/core/theme/color';
 import { Dates } from '@/core/utils/dates';
-import { EmptyStateView, ErrorStateView } from '@/core/widgets';
+import { BackAction, EmptyStateView, ErrorStateView } from '@/core/widgets';
 import type { ChatMessage, ChatPerspective, MessageThread } from '@/data/models/communication';
 import { communicationsKeys } from '@/data/repositories/communications_queries';
 
@@ -74,7 +82,7 @@ function Bubble({
         {message.body}
       </Text>
       {message.createdAt ? (
-        <Text style={[styles.date, { color: withOpacity(ink, 0.7) }]}>
+        <Text style={[styles.date, { color: palette.readable(withOpacity(ink, 0.7), background) }]}>
           {Dates.monthDay(message.createdAt)}
         </Text>
       ) : null}
@@ -183,7 +191,7 @@ function Chat({ thread, perspective }: ThreadChatScreenProps) {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
     >
       <Appbar.Header statusBarHeight={0} mode="small" elevated={false}>
-        <Appbar.BackAction onPress={navigation.back} accessibilityLabel="Volver" />
+        <BackAction onPress={navigation.back} />
         <View style={styles.titles} accessibilityRole="header">
           <Text variant="titleMedium" numberOfLines={1}>
             {counterpart ?? thread.subject}
@@ -211,25 +219,21 @@ function Chat({ thread, perspective }: ThreadChatScreenProps) {
             accessibilityLabel={t.hint}
             testID="chat-composer"
           />
-          {sending ? (
-            <View
-              style={[styles.sendBusy, { backgroundColor: theme.colors.primary }]}
-              accessibilityLabel={t.send}
-            >
+          <Pressable
+            onPress={() => void send()}
+            disabled={sending}
+            accessibilityRole="button"
+            accessibilityLabel={t.send}
+            accessibilityState={{ disabled: sending, busy: sending }}
+            style={[styles.send, { backgroundColor: theme.colors.primary }]}
+            testID="chat-send"
+          >
+            {sending ? (
               <ActivityIndicator size={20} color={theme.colors.onPrimary} />
-            </View>
-          ) : (
-            <IconButton
-              icon="send"
-              mode="contained"
-              containerColor={theme.colors.primary}
-              iconColor={theme.colors.onPrimary}
-              size={24}
-              onPress={() => void send()}
-              accessibilityLabel={t.send}
-              testID="chat-send"
-            />
-          )}
+            ) : (
+              <MaterialCommunityIcons name="send" size={22} color={theme.colors.onPrimary} />
+            )}
+          </Pressable>
         </View>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -254,7 +258,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   input: { flex: 1, maxHeight: 120 },
-  sendBusy: {
+  send: {
     width: 48,
     height: 48,
     borderRadius: 24,

@@ -42,6 +42,7 @@ export function ComposeOption({
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={semanticLabel}
       style={[
         styles.option,
@@ -67,7 +68,7 @@ export function ComposeOption({
           {badge ? <StatusPill label={badge} color={primary} /> : null}
         </View>
         {subtitle !== '' ? (
-          <Text variant="bodySmall" style={{ color: semantic.muted }}>
+          <Text variant="bodySmall" style={{ color: AppContrast.readable(semantic.muted, background) }}>
             {subtitle}
           </Text>
         ) : null}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Failure } from '@/core/result/failure';
 import { failure } from '@/core/result/result';
@@ -63,9 +63,14 @@ describe('ContextSelectorScreen', () => {
       modes: ['teacher', 'family'],
       activeMode: active,
     });
-    expect(screen.getByTestId('context-mode-banner')).toBeTruthy();
+    const banner = screen.getByTestId('context-mode-banner');
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Toca para cambiar de modo')).toBeTruthy();
+    // One control for the whole row: its "Cambiar" is part of it, not a second button inside.
+    const buttons = within(banner).getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      `${title}. Toca para cambiar de modo. Cambiar`,
+    ]);
   });
 
   it('shows the empty view when no student came, even with schools', async () => {

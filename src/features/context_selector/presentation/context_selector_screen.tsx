@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Divider, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { goFresh, useMounted } from '@/core/widgets';
+import { DecorIcon, goFresh, useMounted } from '@/core/widgets';
 import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
@@ -78,10 +77,14 @@ export function ContextSelectorScreen() {
       style={[styles.page, { backgroundColor: kit.theme.colors.background }]}
       testID="context-selector-screen"
     >
-      <Appbar.Header>
-        <Appbar.Content title={T.title} />
-      </Appbar.Header>
-      {body}
+      <View role="banner">
+        <Appbar.Header>
+          <Appbar.Content title={T.title} />
+        </Appbar.Header>
+      </View>
+      <View role="main" style={styles.page}>
+        {body}
+      </View>
     </View>
   );
 }
@@ -102,10 +105,11 @@ function ModeBanner({ mode }: { mode: AppMode }) {
       <TouchableRipple
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={entry.mode.modePrefix + modeLabel(mode)}
+        // The title first, then the rest of what the row shows.
+        accessibilityLabel={`${entry.mode.modePrefix + modeLabel(mode)}. ${T.modeHint}. ${T.change}`}
       >
         <View style={styles.bannerRow}>
-          <MaterialCommunityIcons name={modeIcon(mode)} size={24} color={colors.primary} />
+          <DecorIcon name={modeIcon(mode)} size={24} color={colors.primary} />
           <View style={styles.texts}>
             <Text variant="titleSmall" style={kit.weight(600)}>
               {entry.mode.modePrefix + modeLabel(mode)}
@@ -114,9 +118,17 @@ function ModeBanner({ mode }: { mode: AppMode }) {
               {T.modeHint}
             </Text>
           </View>
-          <Button mode="text" onPress={open} accessibilityLabel={T.change}>
-            {T.change}
-          </Button>
+          {/* Drawn as a text button; the row it sits in is the one control. */}
+          <View style={styles.changeLook}>
+            <Text
+              variant="labelLarge"
+              numberOfLines={1}
+              selectable={false}
+              style={[styles.changeLabel, { color: colors.primary }]}
+            >
+              {T.change}
+            </Text>
+          </View>
         </View>
       </TouchableRipple>
     </Card>
@@ -136,7 +148,7 @@ function SchoolGroup({ school, students, selectedId, onChoose }: SchoolGroupProp
   return (
     <View style={styles.group} testID={`context-school-${school.id}`}>
       <View style={styles.header}>
-        <MaterialCommunityIcons name="domain" size={18} color={kit.theme.colors.primary} />
+        <DecorIcon name="domain" size={18} color={kit.theme.colors.primary} />
         <Text variant="labelLarge" style={[kit.weight(700), { color: kit.theme.colors.primary }]}>
           {school.name}
         </Text>
@@ -170,6 +182,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   texts: { flex: 1, gap: 2 },
+  // Paper's text button: at least 64 wide, its label 12 from the sides and 9 from the edges.
+  changeLook: { minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+  changeLabel: { textAlign: 'center', marginVertical: 9, marginHorizontal: 12 },
   group: { gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 4 },
   divider: { height: 1 },

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import type { Student } from '@/data/models/student';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
-import { StudentRowContent } from '@/features/student/widgets/student_row_content';
+import { StudentRowContent, studentRowLabel } from '@/features/student/widgets/student_row_content';
 
 export type StudentTileProps = {
   student: Student;
@@ -19,7 +19,7 @@ export function StudentTile({ student, selected, onTap }: StudentTileProps) {
     <TouchableRipple
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={student.fullName}
+      accessibilityLabel={studentRowLabel(student)}
       accessibilityState={{ selected }}
       testID={`context-student-${student.id}`}
     >

@@ -28,22 +28,40 @@ const menu = {
     viernes: ['Yogur con fruta'],
   },
 };
-const allergy = { id: 'c1', type: 'ALLERGY', title: 'Alergia: Leche', severity: 'HIGH', allergenKey: 'lactosa' };
+const allergy = {
+  id: 'c1',
+  type: 'ALLERGY',
+  title: 'Alergia: Leche',
+  severity: 'HIGH',
+  allergenKey: 'lactosa',
+};
 
 function answer(opts: { mode?: string; care?: unknown; careStatus?: number; menus?: unknown[] } = {}) {
   server.use(
     http.get(apiUrl('/dining/mine'), () =>
-      HttpResponse.json([{ studentId: 'stu-renata', studentName: 'Renata Ortiz', mode: opts.mode ?? 'FIXED_MENU', balanceCents: -1250 }]),
+      HttpResponse.json([
+        {
+          studentId: 'stu-renata',
+          studentName: 'Renata Ortiz',
+          mode: opts.mode ?? 'FIXED_MENU',
+          balanceCents: -1250,
+        },
+      ]),
     ),
     http.get(apiUrl('/communications/cafeteria-menus/mine'), () => HttpResponse.json(opts.menus ?? [menu])),
     http.get(apiUrl('/student-care/mine'), () =>
-      HttpResponse.json(opts.care ?? [{ studentId: 'stu-renata', items: [allergy] }], { status: opts.careStatus ?? 200 }),
+      HttpResponse.json(opts.care ?? [{ studentId: 'stu-renata', items: [allergy] }], {
+        status: opts.careStatus ?? 200,
+      }),
     ),
   );
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(2025, 0, 11, 9) });
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    now: new Date(2025, 0, 11, 9),
+  });
 });
 
 describe('DiningScreen', () => {
@@ -51,7 +69,9 @@ describe('DiningScreen', () => {
     answer();
     await renderForFamily(<DiningScreen />);
     expect(await screen.findByTestId('allergy-banner')).toBeTruthy();
-    expect(screen.getByText('El lunes incluye «Arroz con leche» y Renata tiene registrada «Alergia: Leche».')).toBeTruthy();
+    expect(
+      screen.getByText('El lunes incluye «Arroz con leche» y Renata tiene registrada «Alergia: Leche».'),
+    ).toBeTruthy();
     expect(screen.getByText('Y 1 coincidencia más en la semana.')).toBeTruthy();
     expect(screen.getByText('Arroz con leche')).toBeTruthy();
     fireEvent.press(screen.getByTestId('menu-day-martes'));
@@ -74,7 +94,11 @@ describe('DiningScreen', () => {
   });
 
   it.each([
-    ['a day without dishes', { ...menu, items: { viernes: ['Pozole'] } }, 'Sin menú publicado para el lunes.'],
+    [
+      'a day without dishes',
+      { ...menu, items: { viernes: ['Pozole'] } },
+      'Sin menú publicado para el lunes.',
+    ],
     ['another school menu only', { ...menu, schoolId: 'sch-b' }, 'Menú aún no publicado'],
   ])('handles %s', async (_case, only, text) => {
     answer({ menus: [only] });
@@ -87,7 +111,14 @@ describe('DiningScreen', () => {
     server.use(
       http.get(apiUrl('/dining/mine/stu-renata/transactions'), () =>
         HttpResponse.json({
-          items: [{ type: 'PURCHASE', amountCents: -3500, balanceAfterCents: -1250, lines: [{ name: 'Torta', priceCents: 1750, qty: 2 }] }],
+          items: [
+            {
+              type: 'PURCHASE',
+              amountCents: -3500,
+              balanceAfterCents: -1250,
+              lines: [{ name: 'Torta', priceCents: 1750, qty: 2 }],
+            },
+          ],
           total: 1,
           page: 1,
           pageSize: 20,

@@ -15,7 +15,10 @@ import { diningRepositoryProvider } from '@/data/repositories/dining_providers';
 import { diningKeys, diningQueries } from '@/data/repositories/dining_queries';
 import { todayDayKey } from '@/features/dining/application/dining_days';
 import { usePageBack } from '@/features/dining/application/use_page_back';
-import { selectedSchoolProvider, selectedStudentProvider } from '@/features/home/application/selection_providers';
+import {
+  selectedSchoolProvider,
+  selectedStudentProvider,
+} from '@/features/home/application/selection_providers';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
 import { BlockSkeleton, DiningCard } from './components/dining_card';
@@ -33,14 +36,23 @@ export function DiningScreen() {
   if (!student || !school) {
     return (
       <ScreenFrame title={t.title} onBack={onBack}>
-        <EmptyStateView icon="silverware-fork-knife" title={t.noStudentsTitle} message={t.noStudentsMessage} />
+        <EmptyStateView
+          icon="silverware-fork-knife"
+          title={t.noStudentsTitle}
+          message={t.noStudentsMessage}
+        />
       </ScreenFrame>
     );
   }
   return <DiningBody student={student} day={day} onDay={setDay} onBack={onBack} />;
 }
 
-type BodyProps = { student: Student; day: SchoolDayKey; onDay: (d: SchoolDayKey) => void; onBack: () => void };
+type BodyProps = {
+  student: Student;
+  day: SchoolDayKey;
+  onDay: (d: SchoolDayKey) => void;
+  onBack: () => void;
+};
 
 function DiningBody({ student, day, onDay, onBack }: BodyProps) {
   const t = useAppLocalizations().dining;
@@ -57,7 +69,7 @@ function DiningBody({ student, day, onDay, onBack }: BodyProps) {
   if (summary.data?.mode === 'balance') {
     return (
       <ScreenFrame title={t.title} onBack={onBack} scroll={false}>
-        <WalletSection key={student.id} summary={summary.data} header={card} footer={fee} {...refresh} />
+        <WalletSection key={student.id} summary={summary.data} header={card} {...refresh} />
       </ScreenFrame>
     );
   }
@@ -104,7 +116,7 @@ function FeeRow({ onTap }: { onTap: () => void }) {
   return (
     <DiningCard style={styles.fee}>
       <TileRow
-        icon="receipt"
+        icon="receipt-text-outline"
         color={kit.theme.colors.primary}
         title={t.feeTitle}
         subtitle={t.feeSubtitle}

@@ -21,7 +21,12 @@ export const renata = new Student({
   fullName: 'Renata Ortiz Carmona',
   canUploadPhoto: false,
 });
-export const mateo = new Student({ id: 'stu-mateo', schoolId: 'sch-a', fullName: 'Mateo Ortiz Carmona', canUploadPhoto: false });
+export const mateo = new Student({
+  id: 'stu-mateo',
+  schoolId: 'sch-a',
+  fullName: 'Mateo Ortiz Carmona',
+  canUploadPhoto: false,
+});
 
 export async function renderForFamily(ui: ReactElement, students: Student[] = [renata]) {
   const guardian = Guardian.fromJson({ id: 'guardian-1', fullName: 'Daniela Carmona Ruiz' });

@@ -8,5 +8,7 @@ import { enrollmentQueries } from '@/data/repositories/enrollment_queries';
 /** enrollmentProvider: one child's enrolment, a placeholder when the school has none on file. */
 export function useEnrollment(studentId: string) {
   const identity = useIdentity();
-  return useQuery(enrollmentQueries.byStudent(identity, useAtomValue(enrollmentRepositoryProvider), studentId));
+  return useQuery(
+    enrollmentQueries.byStudent(identity, useAtomValue(enrollmentRepositoryProvider), studentId),
+  );
 }

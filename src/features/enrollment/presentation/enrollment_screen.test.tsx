@@ -23,7 +23,10 @@ describe('EnrollmentScreen', () => {
     ['an empty list', 200, []],
     ['a refusal', 403, { message: 'No' }],
   ])('stands in a placeholder "Por confirmar", never "Activa", for %s', async (_case, status, body) => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'], now: new Date(2026, 6, 15, 10) });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+      now: new Date(2026, 6, 15, 10),
+    });
     answer(status, body);
     await renderForFamily(<EnrollmentScreen />);
     expect(await screen.findByText('Ciclo 2025-2026')).toBeTruthy();
@@ -45,7 +48,10 @@ describe('EnrollmentScreen', () => {
         enrollmentNumber: 'IAR-1',
         status: 'documentacionPendiente',
         enrolledAt: '2026-08-03T09:30:00',
-        pendingDocuments: [{ id: 'd1', name: 'Acta', delivered: true }, { id: 'd2', name: 'CURP' }],
+        pendingDocuments: [
+          { id: 'd1', name: 'Acta', delivered: true },
+          { id: 'd2', name: 'CURP' },
+        ],
         concepts: [{ id: 'c', name: 'Inscripción anual', amountCents: 350000 }],
       },
     ]);

@@ -6,7 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { queryFailure } from '@/core/query/query_kit';
-import { argb, withOpacity } from '@/core/theme/color';
+import { argb } from '@/core/theme/color';
 import { Dates } from '@/core/utils/dates';
 import { Money } from '@/core/utils/money';
 import { EmptyStateView, ErrorStateView, ScreenFrame, SkeletonList, StatusPill } from '@/core/widgets';
@@ -34,7 +34,11 @@ export function EnrollmentScreen() {
       {student ? (
         <EnrollmentOf studentId={student.id} />
       ) : (
-        <EmptyStateView icon="badge-account-horizontal-outline" title={t.noChildTitle} message={t.noChildMessage} />
+        <EmptyStateView
+          icon="badge-account-horizontal-outline"
+          title={t.noChildTitle}
+          message={t.noChildMessage}
+        />
       )}
     </ScreenFrame>
   );
@@ -43,7 +47,8 @@ export function EnrollmentScreen() {
 function EnrollmentOf({ studentId }: { studentId: string }) {
   const query = useEnrollment(studentId);
   if (query.data === undefined) {
-    if (query.isError) return <ErrorStateView failure={queryFailure(query.error)} onRetry={() => void query.refetch()} />;
+    if (query.isError)
+      return <ErrorStateView failure={queryFailure(query.error)} onRetry={() => void query.refetch()} />;
     return <SkeletonList />;
   }
   return <EnrollmentBody enrollment={query.data} />;
@@ -52,6 +57,7 @@ function EnrollmentOf({ studentId }: { studentId: string }) {
 function EnrollmentBody({ enrollment }: { enrollment: Enrollment }) {
   const t = useAppLocalizations().enrollment;
   const kit = useKitPalette();
+  const planBackground = kit.tint(kit.theme.colors.primary, 0.06);
   // A stand-in record never claims a status the school has not given (never "Activa").
   const pill = enrollment.isPlaceholder
     ? { label: t.toConfirm, color: kit.muted }
@@ -107,13 +113,13 @@ function EnrollmentBody({ enrollment }: { enrollment: Enrollment }) {
           </Fragment>
         ))}
       </Section>
-      <View style={[styles.plan, { backgroundColor: withOpacity(kit.theme.colors.primary, 0.06) }]}>
+      <View style={[styles.plan, { backgroundColor: planBackground }]}>
         <MaterialCommunityIcons name="information-outline" size={22} color={kit.theme.colors.primary} />
         <View style={styles.fill}>
           <Text variant="titleSmall" style={kit.weight(700)}>
             {t.planTitle}
           </Text>
-          <Text variant="bodySmall" style={{ color: kit.muted }}>
+          <Text variant="bodySmall" style={{ color: kit.readable(kit.muted, planBackground) }}>
             {t.planText}
           </Text>
         </View>

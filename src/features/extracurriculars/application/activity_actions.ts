@@ -70,8 +70,10 @@ export function useActivityActions(): ActivityActions {
   return useMemo(
     () => ({
       busy,
-      enroll: (activityId, studentId) => perform(BUSY_ENROLL, studentId, () => repository.enroll(activityId, studentId)),
-      cancel: (enrollmentId, studentId) => perform(BUSY_CANCEL, studentId, () => repository.cancel(enrollmentId)),
+      enroll: (activityId, studentId) =>
+        perform(BUSY_ENROLL, studentId, () => repository.enroll(activityId, studentId)),
+      cancel: (enrollmentId, studentId) =>
+        perform(BUSY_CANCEL, studentId, () => repository.cancel(enrollmentId)),
     }),
     [busy, perform, repository],
   );

@@ -14,11 +14,15 @@ export function useActivities() {
 /** myActivitiesProvider. */
 export function useMyActivities(studentId: string) {
   const identity = useIdentity();
-  return useQuery(activitiesQueries.mine(identity, useAtomValue(extracurricularsRepositoryProvider), studentId));
+  return useQuery(
+    activitiesQueries.mine(identity, useAtomValue(extracurricularsRepositoryProvider), studentId),
+  );
 }
 
 /** activityNoticesProvider. */
 export function useActivityNotices(studentId: string) {
   const identity = useIdentity();
-  return useQuery(activitiesQueries.notices(identity, useAtomValue(extracurricularsRepositoryProvider), studentId));
+  return useQuery(
+    activitiesQueries.notices(identity, useAtomValue(extracurricularsRepositoryProvider), studentId),
+  );
 }

@@ -19,8 +19,20 @@ describe('enrol choice', () => {
 
   it.each([
     ['the tapped child', 'beto', 'ana', [], 'beto'],
-    ['the selected child when the tapped one is enrolled', 'beto', 'caro', [{ studentId: 'beto', enrolled: true }], 'caro'],
-    ['a sibling when the selected child is enrolled', '', 'ana', [{ studentId: 'ana', enrolled: true }], 'beto'],
+    [
+      'the selected child when the tapped one is enrolled',
+      'beto',
+      'caro',
+      [{ studentId: 'beto', enrolled: true }],
+      'caro',
+    ],
+    [
+      'a sibling when the selected child is enrolled',
+      '',
+      'ana',
+      [{ studentId: 'ana', enrolled: true }],
+      'beto',
+    ],
     ['a withdrawn child', '', 'ana', [{ studentId: 'ana', enrolled: false, status: 'CANCELLED' }], 'ana'],
   ])('resolves %s', (_case, tapped, selected, states, expected) => {
     const a = activity(states);

@@ -7,10 +7,9 @@ import { Money } from '@/core/utils/money';
 import type { IconName } from '@/core/widgets';
 import { useKitPalette, type KitPalette } from '@/core/widgets/kit_palette';
 import type { Activity, ActivityPeriodicity } from '@/data/models/activities';
-import { esActivities } from '@/l10n/es/activities';
+import { useAppLocalizations, type AppLocalizations } from '@/core/i18n';
 
-// Shown in Spanish whatever the locale.
-const T = esActivities;
+type Texts = AppLocalizations['activities'];
 
 type CategoryKind = 'deporte' | 'arte' | 'idiomas' | 'otros';
 
@@ -23,7 +22,11 @@ function categoryKind(category: string): CategoryKind {
 }
 
 /** The category's label and colour. */
-export function categoryVisuals(kit: KitPalette, category: string): { label: string; color: string } {
+export function categoryVisuals(
+  kit: KitPalette,
+  category: string,
+  T: Texts,
+): { label: string; color: string } {
   const kind = categoryKind(category);
   const colors = kit.theme.colors as KitPalette['theme']['colors'] & { tertiary?: string };
   const color = {
@@ -63,39 +66,52 @@ export function activityIcon(name: string, category: string): IconName {
 
 export type SeatsVisual = { label: string; color: string; icon: IconName; full: boolean };
 
-export function seatsVisuals(kit: KitPalette, activity: Activity): SeatsVisual {
+export function seatsVisuals(kit: KitPalette, activity: Activity, T: Texts): SeatsVisual {
   const n = activity.seatsLeft;
-  if (activity.isFull) return { label: T.seatsFull, color: kit.theme.colors.error, icon: 'minus-circle-outline', full: true };
-  if (n === 1) return { label: T.seatsLast, color: kit.semantic.warning, icon: 'timer-sand-complete', full: false };
+  if (activity.isFull)
+    return { label: T.seatsFull, color: kit.theme.colors.error, icon: 'minus-circle-outline', full: true };
+  if (n === 1)
+    return { label: T.seatsLast, color: kit.semantic.warning, icon: 'timer-sand-complete', full: false };
   if (n === 2 || n === 3) {
-    return { label: T.seatsFewPrefix + n + T.seatsFewSuffix, color: kit.semantic.warning, icon: 'timer-sand-complete', full: false };
+    return {
+      label: T.seatsFewPrefix + n + T.seatsFewSuffix,
+      color: kit.semantic.warning,
+      icon: 'timer-sand-complete',
+      full: false,
+    };
   }
-  return { label: n + T.seatsFreeSuffix, color: kit.semantic.success, icon: 'calendar-check-outline', full: false };
+  return {
+    label: n + T.seatsFreeSuffix,
+    color: kit.semantic.success,
+    icon: 'calendar-check-outline',
+    full: false,
+  };
 }
 
-export function seatsAccessibilityLabel(activity: Activity, label: string): string {
+export function seatsAccessibilityLabel(activity: Activity, label: string, T: Texts): string {
   return activity.isFull
     ? T.seatsFullA11yPrefix + activity.enrolledCount + T.seatsOf + activity.capacity + T.seatsTakenSuffix
     : label + T.seatsOf + activity.capacity;
 }
 
 /** "$1,200.00 MXN/mes", or the amount alone for a one-time activity. */
-export function activityPriceLabel(cents: number, periodicity: ActivityPeriodicity): string {
+export function activityPriceLabel(cents: number, periodicity: ActivityPeriodicity, T: Texts): string {
   return Money.fromCentsWithCurrency(cents) + (periodicity === 'monthly' ? T.perMonth : '');
 }
 
-export function activityChargeSentence(cents: number, periodicity: ActivityPeriodicity): string {
+export function activityChargeSentence(cents: number, periodicity: ActivityPeriodicity, T: Texts): string {
   return `${T.chargePrefix}${Money.fromCentsWithCurrency(cents)} ${periodicity === 'monthly' ? T.chargeMonthly : T.chargeOnce}.`;
 }
 
 export function SeatsPill({ activity }: { activity: Activity }) {
   const kit = useKitPalette();
-  const v = seatsVisuals(kit, activity);
+  const T = useAppLocalizations().activities;
+  const v = seatsVisuals(kit, activity, T);
   const ink = v.full ? '#FFFFFF' : kit.readable(v.color, kit.tint(v.color));
   return (
     <View
       accessible
-      accessibilityLabel={seatsAccessibilityLabel(activity, v.label)}
+      accessibilityLabel={seatsAccessibilityLabel(activity, v.label, T)}
       testID={`seats-${activity.id}`}
       style={[
         styles.pill,
@@ -105,14 +121,26 @@ export function SeatsPill({ activity }: { activity: Activity }) {
       ]}
     >
       <MaterialCommunityIcons name={v.icon} size={14} color={ink} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.pillText, kit.weight(v.full ? 700 : 600), { color: ink }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.pillText, kit.weight(v.full ? 700 : 600), { color: ink }]}
+      >
         {v.label}
       </Text>
     </View>
   );
 }
 
-export function ActivityDetailLine({ icon, text, emphasised = false }: { icon: IconName; text: string; emphasised?: boolean }) {
+export function ActivityDetailLine({
+  icon,
+  text,
+  emphasised = false,
+}: {
+  icon: IconName;
+  text: string;
+  emphasised?: boolean;
+}) {
   const kit = useKitPalette();
   const color = emphasised ? kit.theme.colors.onSurface : kit.muted;
   return (

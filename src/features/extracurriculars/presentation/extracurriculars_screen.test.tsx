@@ -27,7 +27,14 @@ const futbol = {
     { studentId: 'stu-mateo', enrolled: true, status: 'ACTIVE' },
   ],
 };
-const ballet = { id: 'act-ballet', name: 'Ballet', category: 'arte', capacity: 12, enrolledCount: 12, myStudents: [] };
+const ballet = {
+  id: 'act-ballet',
+  name: 'Ballet',
+  category: 'arte',
+  capacity: 12,
+  enrolledCount: 12,
+  myStudents: [],
+};
 
 function catalogue(list: unknown[] = [futbol, ballet]) {
   server.use(
@@ -68,7 +75,9 @@ describe('ExtracurricularsScreen', () => {
       fireEvent.press(screen.getByTestId('enroll-confirm-button'));
       fireEvent.press(screen.getByTestId('enroll-confirm-button'));
     });
-    expect(await screen.findByText('Renata queda inscrito en «Fútbol infantil». Queda 1 plaza.')).toBeTruthy();
+    expect(
+      await screen.findByText('Renata queda inscrito en «Fútbol infantil». Queda 1 plaza.'),
+    ).toBeTruthy();
     expect(sent).toEqual([{ activityId: 'act-futbol', studentId: 'stu-renata' }]);
   });
 
@@ -81,7 +90,10 @@ describe('ExtracurricularsScreen', () => {
         return HttpResponse.json({ data: [futbol, ballet] });
       }),
       http.post(apiUrl('/extracurriculars/mine/enroll'), () =>
-        HttpResponse.json({ message: 'Fútbol infantil es solo para alumnos de Secundaria.' }, { status: 422 }),
+        HttpResponse.json(
+          { message: 'Fútbol infantil es solo para alumnos de Secundaria.' },
+          { status: 422 },
+        ),
       ),
     );
     await renderForFamily(<ExtracurricularsScreen initialTab={0} />, [renata, mateo]);
@@ -98,7 +110,9 @@ describe('ExtracurricularsScreen', () => {
     catalogue();
     server.use(
       http.get(apiUrl('/extracurriculars/mine'), () =>
-        HttpResponse.json([{ enrollmentId: 'e1', name: 'Natación', status: 'CANCELLED', cancelledAt: '2026-10-03T12:00:00' }]),
+        HttpResponse.json([
+          { enrollmentId: 'e1', name: 'Natación', status: 'CANCELLED', cancelledAt: '2026-10-03T12:00:00' },
+        ]),
       ),
     );
     await renderForFamily(<ExtracurricularsScreen initialTab={1} />, [renata]);
@@ -112,7 +126,9 @@ describe('ExtracurricularsScreen', () => {
     catalogue();
     let cancelled = 0;
     server.use(
-      http.get(apiUrl('/extracurriculars/mine'), () => HttpResponse.json([{ enrollmentId: 'e1', name: 'Ajedrez', status: 'ACTIVE' }])),
+      http.get(apiUrl('/extracurriculars/mine'), () =>
+        HttpResponse.json([{ enrollmentId: 'e1', name: 'Ajedrez', status: 'ACTIVE' }]),
+      ),
       http.post(apiUrl('/extracurriculars/mine/enrollments/e1/cancel'), () => {
         cancelled += 1;
         return HttpResponse.json({ activityName: 'Ajedrez' });
@@ -125,7 +141,9 @@ describe('ExtracurricularsScreen', () => {
     expect(cancelled).toBe(0);
     fireEvent.press(screen.getByTestId('cancel-e1'));
     await act(async () => fireEvent.press(screen.getByTestId('cancel-confirm-button')));
-    expect(await screen.findByText('Baja de «Ajedrez» hecha. La plaza vuelve al cupo: quedan 0 plazas.')).toBeTruthy();
+    expect(
+      await screen.findByText('Baja de «Ajedrez» hecha. La plaza vuelve al cupo: quedan 0 plazas.'),
+    ).toBeTruthy();
     expect(cancelled).toBe(1);
   });
 

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Checkbox, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
+import { CheckMark, DecorIcon } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { OrvendaLogo } from '@/core/widgets/orvenda_logo';
 import { isAuthenticated } from '@/data/models/session';
@@ -37,6 +37,7 @@ export function ModeGateScreen() {
 
   return (
     <ScrollView
+      role="main"
       style={{ backgroundColor: kit.theme.colors.background }}
       contentContainerStyle={styles.scroll}
       testID="mode-gate-screen"
@@ -58,13 +59,13 @@ export function ModeGateScreen() {
           onPress={() => setRemember((r) => !r)}
           disabled={busy}
           accessibilityRole="checkbox"
-          accessibilityLabel={T.remember}
+          accessibilityLabel={`${T.remember}. ${T.rememberHint}`}
           accessibilityState={{ checked: remember, disabled: busy }}
           aria-checked={remember}
           testID="mode-remember"
           style={styles.remember}
         >
-          <Checkbox.Android status={remember ? 'checked' : 'unchecked'} disabled={busy} />
+          <CheckMark checked={remember} disabled={busy} />
           <View style={styles.texts}>
             <Text variant="bodyLarge">{T.remember}</Text>
             <Text variant="bodySmall" style={{ color: kit.muted }}>
@@ -82,28 +83,31 @@ function ModeCardBig({ mode, enabled, onTap }: { mode: AppMode; enabled: boolean
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const label = modeLabel(mode);
+  const title = T.modePrefix + label;
+  const description = modeDescription(mode);
   return (
     <Card mode="outlined" style={styles.card}>
       <Pressable
         onPress={enabled ? onTap : undefined}
         accessibilityRole="button"
-        accessibilityLabel={T.enterPrefix + label}
+        // The spoken label, then the card's own texts (a voice user says what they see).
+        accessibilityLabel={`${T.enterPrefix + label}: ${title}. ${description}`}
         accessibilityState={{ disabled: !enabled }}
         testID={`mode-card-${mode}`}
         style={styles.cardRow}
       >
         <View style={[styles.tile, { backgroundColor: kit.tint(colors.primary, 0.12) }]}>
-          <MaterialCommunityIcons name={modeIcon(mode)} size={28} color={colors.primary} />
+          <DecorIcon name={modeIcon(mode)} size={28} color={colors.primary} />
         </View>
         <View style={styles.texts}>
           <Text variant="titleMedium" style={kit.weight(700)}>
-            {T.modePrefix + label}
+            {title}
           </Text>
           <Text variant="bodySmall" style={{ color: kit.muted }}>
-            {modeDescription(mode)}
+            {description}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={kit.muted} />
+        <DecorIcon name="chevron-right" size={24} color={kit.muted} />
       </Pressable>
     </Card>
   );

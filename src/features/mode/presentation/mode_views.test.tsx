@@ -128,7 +128,20 @@ describe('ModeGateScreen', () => {
     await renderFamily(<ModeGateScreen />, { modes: ['teacher', 'family'] });
     expect(screen.getByText('Hola, Daniela. ¿Cómo quieres entrar?')).toBeTruthy();
     const cards = screen.getAllByLabelText(/^Entrar en modo /).map((c) => c.props.accessibilityLabel);
-    expect(cards).toEqual(['Entrar en modo Profesor', 'Entrar en modo Familia']);
+    // Each card speaks its label first, then the texts it shows.
+    expect(cards).toEqual([
+      'Entrar en modo Profesor: Modo Profesor. Tus grupos, calendario y comunicados.',
+      'Entrar en modo Familia: Modo Familia. Pagos, comunicación y seguimiento de tus hijos.',
+    ]);
+  });
+
+  it('draws "Recordar mi elección" as one checkbox with its state, not a box inside a row', async () => {
+    await renderFamily(<ModeGateScreen />, { modes: ['family', 'teacher'] });
+    const row = screen.getByRole('checkbox', { name: /^Recordar mi elección\./ });
+    expect(row.props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    fireEvent.press(row);
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it.each([

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import type { AppStore } from '@/core/providers/app_store';
-import { BottomSheet, openSheet } from '@/core/widgets';
+import { BottomSheet, DecorIcon, openSheet } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AppMode } from '@/data/models/session';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
@@ -46,33 +45,36 @@ function ModeTile({ mode, active, onTap }: { mode: AppMode; active: boolean; onT
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const label = T.modePrefix + modeLabel(mode);
+  const description = modeDescription(mode);
+  const background = active ? kit.tint(colors.primary, 0.08) : colors.surface;
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label}. ${description}`}
       accessibilityState={{ selected: active }}
       testID={`mode-tile-${mode}`}
       style={[
         styles.tile,
         {
           borderColor: colors.outlineVariant,
-          backgroundColor: active ? kit.tint(colors.primary, 0.08) : colors.surface,
+          backgroundColor: background,
         },
       ]}
     >
       <View style={[styles.circle, { backgroundColor: kit.tint(colors.primary, 0.12) }]}>
-        <MaterialCommunityIcons name={modeIcon(mode)} size={22} color={colors.primary} />
+        <DecorIcon name={modeIcon(mode)} size={22} color={colors.primary} />
       </View>
       <View style={styles.texts}>
         <Text variant="titleSmall" style={kit.weight(600)}>
           {label}
         </Text>
-        <Text variant="bodySmall" style={{ color: kit.muted }}>
-          {modeDescription(mode)}
+        {/* The muted ink, darkened only as far as the tinted card needs to stay readable. */}
+        <Text variant="bodySmall" style={{ color: kit.readable(kit.muted, background) }}>
+          {description}
         </Text>
       </View>
-      <MaterialCommunityIcons
+      <DecorIcon
         name={active ? 'check-circle' : 'chevron-right'}
         size={22}
         color={active ? colors.primary : kit.muted}

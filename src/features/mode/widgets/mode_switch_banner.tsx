@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
+import { DecorIcon } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
@@ -35,14 +35,14 @@ export function ModeSwitchBanner() {
       testID="mode-switch-banner"
       style={[styles.banner, { backgroundColor: kit.tint(colors.primary, 0.08) }]}
     >
-      <MaterialCommunityIcons name={modeIcon(current)} size={18} color={colors.primary} />
+      <DecorIcon name={modeIcon(current)} size={18} color={colors.primary} />
       <Text variant="bodySmall" numberOfLines={2} style={styles.text}>
         <Text style={{ color: ink }}>{T.bannerCurrent + from}</Text>
         <Text style={{ color: ink }}>{'  ·  '}</Text>
         <Text style={[kit.weight(700), { color: colors.primary }]}>{T.bannerTarget + to}</Text>
       </Text>
       <View>
-        <MaterialCommunityIcons name="swap-horizontal" size={18} color={colors.primary} />
+        <DecorIcon name="swap-horizontal" size={18} color={colors.primary} />
       </View>
     </Pressable>
   );

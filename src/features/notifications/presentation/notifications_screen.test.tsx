@@ -10,7 +10,7 @@ import { apiUrl } from '@/core/testing/render_with_providers';
 import { renderComm } from '@/features/communication/presentation/testing/comm_harness';
 
 import { NotificationsScreen } from './notifications_screen';
-import { PushPrimer } from './push_primer';
+import { PushPrimer } from '../widgets/push_primer';
 
 const mockNav = { push: jest.fn(), go: jest.fn(), back: jest.fn() };
 jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNav }));

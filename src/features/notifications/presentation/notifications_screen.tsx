@@ -8,7 +8,6 @@ import { Appbar, Card, Text, useTheme } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { isStackedDeepLink } from '@/core/messaging/deep_links';
 import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
-import type { Identity } from '@/core/query/query_kit';
 import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { withOpacity } from '@/core/theme/color';
@@ -23,9 +22,6 @@ import { selectedSchoolProvider } from '@/features/home/application/selection_pr
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
 
 import { showNotificationPreferencesSheet } from './preferences_sheet';
-
-/** Every instance of the family home's summary (it counts the unread notices too). */
-export const homeSummaryKeys = (identity: Identity) => [identity, 'home', 'summary'] as const;
 
 // Fixed colours per kind, as the inbox has always shown them.
 const KIND: Record<NotificationType, { color: string; icon: IconName }> = {
@@ -66,10 +62,7 @@ function NotificationTile({ notice, schoolId }: { notice: AppNotification; schoo
   const open = async () => {
     if (unread) {
       await repository.markRead(notice.id);
-      void invalidateKeys(queryClient, [
-        notificationsKeys.inbox(identity, schoolId),
-        homeSummaryKeys(identity),
-      ]);
+      void invalidateKeys(queryClient, [notificationsKeys.inbox(identity, schoolId)]);
     }
     const link = notice.deepLink;
     if (!link || !mounted.current) return;
@@ -165,10 +158,7 @@ export function NotificationsScreen() {
   const markAll = async (schoolId: string) => {
     // Whatever the outcome, the list is read again and shows where it stands.
     await repository.markAllRead(schoolId);
-    void invalidateKeys(queryClient, [
-      notificationsKeys.inbox(identity, schoolId),
-      homeSummaryKeys(identity),
-    ]);
+    void invalidateKeys(queryClient, [notificationsKeys.inbox(identity, schoolId)]);
   };
 
   return (

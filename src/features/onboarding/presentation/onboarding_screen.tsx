@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { goFresh } from '@/core/widgets';
+import { DecorIcon, goFresh } from '@/core/widgets';
 import { useAppMotion } from '@/core/theme';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
@@ -62,7 +61,11 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: kit.theme.colors.background }]} testID="onboarding-screen">
+    <View
+      role="main"
+      style={[styles.page, { backgroundColor: kit.theme.colors.background }]}
+      testID="onboarding-screen"
+    >
       <View style={styles.top}>
         <Button mode="text" onPress={finish} accessibilityLabel={t.skip} testID="onboarding-skip">
           {t.skip}
@@ -81,9 +84,11 @@ export function OnboardingScreen() {
         scrollEventThrottle={32}
         getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
         testID="onboarding-pages"
+        // Reachable by keyboard, so the arrow keys turn the pages.
+        focusable
         renderItem={({ item }) => (
           <View style={[styles.slide, { width }]}>
-            <MaterialCommunityIcons name={item.icon} size={96} color={kit.theme.colors.primary} />
+            <DecorIcon name={item.icon} size={96} color={kit.theme.colors.primary} />
             <Text variant="headlineSmall" style={[styles.centred, kit.weight(700)]}>
               {item.title}
             </Text>

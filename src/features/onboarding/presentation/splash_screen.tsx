@@ -20,7 +20,7 @@ export function SplashScreen() {
     return { ...dark, semantic: { ...dark.semantic, muted: SOFT_WHITE } };
   }, []);
   return (
-    <View style={styles.page} testID="splash-screen">
+    <View role="main" style={styles.page} testID="splash-screen">
       <View style={styles.flex} />
       <OrvendaLogo size={96} />
       <Text variant="displayLarge" style={styles.name}>

@@ -71,10 +71,21 @@ describe('ReceiptScreen', () => {
       Payment.fromApiJson({ id: 'p', status: 'CREATED' }),
       'Pago en proceso',
     ],
+    [
+      'a card charge the bank is reviewing',
+      Payment.fromApiJson({
+        id: 'p',
+        status: 'PENDING',
+        statusReason: 'Tu banco está verificando el cargo.',
+      }),
+      'Pago pendiente de confirmación',
+    ],
   ])('heads %s as the server says', (_case, payment, heading) => {
     renderWithProviders(<ReceiptScreen payment={payment} />, harnessWith(createFakeSharePort()));
     expect(screen.getByTestId('receipt-heading')).toHaveTextContent(heading);
     if (payment !== approved) expect(screen.queryByText('¡Pago aprobado!')).toBeNull();
+    if (payment.statusReason)
+      expect(screen.getByTestId('receipt-reason')).toHaveTextContent(payment.statusReason);
   });
 
   it('shares the receipt without the date line and tells when no sheet opens', async () => {
@@ -188,15 +199,20 @@ describe('PaymentHistoryScreen', () => {
     expect(screen.queryByTestId('payment-pay-1')).toBeNull();
   });
 
-  it('shares the PDF link of a receipt, and the share text of a card with its date', async () => {
+  it('shares the PDF link of a receipt once for a double tap, and the card text with its date', async () => {
+    let asked = 0;
     server.use(
-      http.get(apiUrl('/billing/receipts/mine/r-1/pdf'), () =>
-        HttpResponse.json({ downloadUrl: 'https://cdn.colegio.mx/r-1.pdf' }),
-      ),
+      http.get(apiUrl('/billing/receipts/mine/r-1/pdf'), () => {
+        asked += 1;
+        return HttpResponse.json({ downloadUrl: 'https://cdn.colegio.mx/r-1.pdf' });
+      }),
     );
     const share = renderHistory();
-    fireEvent.press(await screen.findByTestId('payment-download-pay-1'));
+    const download = await screen.findByTestId('payment-download-pay-1');
+    fireEvent.press(download);
+    fireEvent.press(download);
     await waitFor(() => expect(share.calls).toHaveLength(1));
+    expect(asked).toBe(1);
     expect(share.calls[0]).toEqual({
       kind: 'text',
       content: { message: 'https://cdn.colegio.mx/r-1.pdf', title: 'Recibo F-100' },

@@ -121,6 +121,11 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
             <Text variant="bodyMedium" style={[styles.centered, { color: kit.muted }]}>
               {text}
             </Text>
+            {!approved && payment.statusReason ? (
+              <Text variant="bodyMedium" style={styles.centered} testID="receipt-reason">
+                {payment.statusReason}
+              </Text>
+            ) : null}
           </View>
           <Card mode="outlined" style={styles.card}>
             <View style={styles.cardBody}>

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '@/core/theme/color';
+import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 import { studentPortraitUrlProvider } from '@/features/student/application/student_portrait';
@@ -16,6 +17,9 @@ export type StudentAvatarProps = {
 /** The student's portrait over accent-tinted initials; a picture that fails is ignored. */
 export function StudentAvatar({ student, radius }: StudentAvatarProps) {
   const accent = useAtomValue(studentAccentProvider(student.id));
+  // The accent, darkened only as far as the initials need to stay readable on its own wash.
+  const kit = useKitPalette();
+  const ink = kit.readable(accent, kit.tint(accent, 0.16));
   const url = useAtomValue(studentPortraitUrlProvider(student.id));
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -34,7 +38,7 @@ export function StudentAvatar({ student, radius }: StudentAvatarProps) {
       ]}
     >
       {!tryImage || loadedUrl !== url ? (
-        <Text style={{ color: accent, fontSize, lineHeight: fontSize * 1.2, fontWeight: '700' }}>
+        <Text style={{ color: ink, fontSize, lineHeight: fontSize * 1.2, fontWeight: '700' }}>
           {student.initials}
         </Text>
       ) : null}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
 
@@ -15,7 +15,14 @@ export type StudentRowContentProps = {
   accent: string;
   avatarRadius: number;
   selectedTestID?: string;
+  /** The row's own fill when it has one (a tinted selected row); else the surface. */
+  background?: string;
 };
+
+/** What a row of one child says: its name, then the course line it shows. */
+export function studentRowLabel(student: Student): string {
+  return `${student.fullName}, ${studentCourseLabelOr(student)}`;
+}
 
 /** Avatar, name and course of one child, with a check when selected and a chevron otherwise. */
 export function StudentRowContent({
@@ -24,8 +31,11 @@ export function StudentRowContent({
   accent,
   avatarRadius,
   selectedTestID,
+  background,
 }: StudentRowContentProps) {
   const kit = useKitPalette();
+  // The muted ink, darkened only as far as a tinted row needs to stay readable.
+  const courseInk = kit.readable(kit.muted, background ?? kit.theme.colors.surface);
   return (
     <>
       <StudentAvatar student={student} radius={avatarRadius} />
@@ -33,16 +43,17 @@ export function StudentRowContent({
         <Text variant="titleSmall" style={kit.weight(600)}>
           {student.fullName}
         </Text>
-        <Text variant="bodySmall" style={{ color: kit.muted }}>
+        <Text variant="bodySmall" style={{ color: courseInk }}>
           {studentCourseLabelOr(student)}
         </Text>
       </View>
-      <MaterialCommunityIcons
-        name={selected ? 'check-circle' : 'chevron-right'}
-        size={22}
-        color={selected ? accent : kit.muted}
-        testID={selected ? selectedTestID : undefined}
-      />
+      <View testID={selected ? selectedTestID : undefined}>
+        <DecorIcon
+          name={selected ? 'check-circle' : 'chevron-right'}
+          size={22}
+          color={selected ? accent : kit.muted}
+        />
+      </View>
     </>
   );
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SecureStoreKeys } from '@/core/storage/secure_store';
+import { AppTheme } from '@/core/theme/app_theme';
+import { AppContrast } from '@/core/theme/contrast';
 import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
 import { loadedContextOf } from '@/features/context_selector/application/context_state';
 import { STUDENT_ACCENTS } from '@/features/student/application/student_accent';
@@ -91,7 +93,10 @@ describe('StudentAvatar', () => {
     await renderFamily(<StudentAvatar student={withPhoto} radius={20} />, { students: [renata, withPhoto] });
     const initials = screen.getByText('MO');
     const style = StyleSheet.flatten(initials.props.style);
-    expect(style.color).toBe(STUDENT_ACCENTS[1]);
+    // The second child's accent, darkened only as far as its own wash needs for readable initials.
+    const wash = AppContrast.tint(STUDENT_ACCENTS[1], AppTheme.light().colors.surface, { opacity: 0.16 });
+    expect(style.color).toBe(AppContrast.readable(STUDENT_ACCENTS[1], wash));
+    expect(AppContrast.ratio(style.color, wash)).toBeGreaterThanOrEqual(4.5);
     expect(style.fontSize).toBeCloseTo(14.4);
     const image = await screen.findByTestId('student-avatar-image-stu-mateo');
     act(() => image.props.onError());

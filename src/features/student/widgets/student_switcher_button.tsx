@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { AppContrast } from '@/core/theme/contrast';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { Student } from '@/data/models/student';
 import {
   hasSeveralStudentsProvider,
@@ -37,7 +37,7 @@ function StudentPill({ student }: { student: Student }) {
       <Text variant="labelLarge" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { color: ink }]}>
         {firstWord}
       </Text>
-      {several ? <MaterialCommunityIcons name="menu-down" size={20} color={accent} /> : null}
+      {several ? <DecorIcon name="menu-down" size={20} color={accent} /> : null}
     </>
   );
   const pill = [styles.pill, { backgroundColor: fill }];

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '@/core/theme/color';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
 import { hasSeveralStudentsProvider } from '@/features/home/application/selection_providers';
@@ -33,7 +33,7 @@ export function StudentSwitcherCard({ student }: { student: Student }) {
           </Text>
         ) : null}
       </View>
-      {several ? <MaterialCommunityIcons name="chevron-down" size={24} color={accent} /> : null}
+      {several ? <DecorIcon name="chevron-down" size={24} color={accent} /> : null}
     </>
   );
   const frame = [

@@ -12,7 +12,7 @@ import type { Student } from '@/data/models/student';
 import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 
-import { StudentRowContent } from './student_row_content';
+import { StudentRowContent, studentRowLabel } from './student_row_content';
 
 type Row = { kind: 'school'; school: School } | { kind: 'student'; student: Student };
 
@@ -84,6 +84,7 @@ function StudentOption({
   const store = useStore();
   const mounted = useMounted();
   const accent = useAtomValue(studentAccentProvider(student.id));
+  const kit = useKitPalette();
   const choose = async () => {
     if (!selected) await store.get(contextControllerProvider.notifier).selectStudent(student);
     if (mounted()) onClose();
@@ -92,12 +93,18 @@ function StudentOption({
     <Pressable
       onPress={() => void choose()}
       accessibilityRole="button"
-      accessibilityLabel={student.fullName}
+      accessibilityLabel={studentRowLabel(student)}
       accessibilityState={{ selected }}
       testID={`switcher-option-${student.id}`}
       style={[styles.option, selected ? { backgroundColor: withOpacity(accent, 0.08) } : null]}
     >
-      <StudentRowContent student={student} selected={selected} accent={accent} avatarRadius={22} />
+      <StudentRowContent
+        student={student}
+        selected={selected}
+        accent={accent}
+        avatarRadius={22}
+        background={selected ? kit.tint(accent, 0.08) : undefined}
+      />
     </Pressable>
   );
 }

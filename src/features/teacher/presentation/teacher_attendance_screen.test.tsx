@@ -51,6 +51,7 @@ describe('attendance screen', () => {
     fireEvent.press(screen.getByLabelText('Ausente · Beto Luna'));
     expect(screen.getByText('Cambios sin guardar')).toBeTruthy();
     fireEvent.press(screen.getByTestId('attendance-save'));
+    fireEvent.press(screen.getByTestId('attendance-save'));
     expect(await screen.findByText('Asistencia guardada.')).toBeTruthy();
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({

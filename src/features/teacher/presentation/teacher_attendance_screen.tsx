@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '@/core/i18n';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -14,7 +15,6 @@ import { isoDate, TeacherAttendanceDraft, TeacherAttendanceStatus } from '@/data
 import type { AttendanceRecordItem } from '@/data/models/teacher_academic';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
-import { esTeacher } from '@/l10n/es/teacher';
 
 import {
   useTeacherAcademicController,
@@ -30,8 +30,6 @@ import { TeacherGroupPicker } from './components/teacher_group_picker';
 import { TeacherQuickRollCall } from './components/teacher_quick_roll_call';
 import { useTeacherSnack } from './components/teacher_snack';
 import { hiddenIcon } from './components/hidden_icon';
-
-const T = esTeacher.attendance;
 
 type Marks = {
   readonly key: string;
@@ -78,6 +76,8 @@ export function attendanceDraft(
 
 /** The roll call of one group for one day. */
 export function TeacherAttendanceScreen() {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.attendance;
   const identity = useIdentity();
   const queryClient = useQueryClient();
   const theme = useTheme();
@@ -153,11 +153,16 @@ export function TeacherAttendanceScreen() {
     marksRef.current = marks;
   }, [marks]);
 
+  // Set before the request leaves: a double tap sends one roll call.
+  const inFlight = useRef(false);
   const save = async () => {
     const current = marksRef.current;
-    if (!group || !roster || roster.length === 0 || !current || state.saving) return;
+    if (!group || !roster || roster.length === 0 || !current || inFlight.current) return;
     const draft = attendanceDraft(group, date, roster, current);
-    const ok = await controller.saveAttendance(draft);
+    inFlight.current = true;
+    const ok = await controller.saveAttendance(draft).finally(() => {
+      inFlight.current = false;
+    });
     if (!snack.mounted.current) return;
     if (ok) {
       setMarks(null);
@@ -222,8 +227,8 @@ export function TeacherAttendanceScreen() {
     body = (
       <EmptyStateView
         icon="account-off-outline"
-        title={esTeacher.groups.noStudents}
-        message={esTeacher.groups.noStudentsText}
+        title={texts.groups.noStudents}
+        message={texts.groups.noStudentsText}
       />
     );
   } else if (roster && marks) {

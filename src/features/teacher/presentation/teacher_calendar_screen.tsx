@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -20,17 +21,16 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { SchoolEvent } from '@/data/models/communication_school';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
-import { esTeacher } from '@/l10n/es/teacher';
 
 import { useTeacherCalendar } from '../application/teacher_providers';
 import { agendaOf, eventTime } from './components/teacher_agenda';
-
-const T = esTeacher.calendar;
 
 const sameDay = (a: Date, b: Date) => Dates.isSameDay(a, b);
 
 /** The school's events: coming ones by day with the next one highlighted, then the past ones. */
 export function TeacherCalendarScreen() {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.calendar;
   const calendar = useTeacherCalendar();
   const queryClient = useQueryClient();
   const identity = useIdentity();
@@ -41,7 +41,7 @@ export function TeacherCalendarScreen() {
     <ScreenFrame
       title={T.title}
       onBack={navigation.back}
-      backLabel={esTeacher.back}
+      backLabel={texts.back}
       actions={<ModeSwitchButton />}
       scroll={false}
       testID="teacher-calendar"
@@ -72,6 +72,8 @@ function CalendarBody({
   error: unknown;
   onRetry: () => void;
 }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.calendar;
   if (events === undefined) {
     if (error !== undefined) {
       return (
@@ -129,6 +131,8 @@ function CalendarEventCard({
   highlighted: boolean;
   now: Date;
 }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.calendar;
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const started = event.startAt.getTime() < now.getTime();

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '@/core/i18n';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
@@ -20,7 +21,6 @@ import { teacherAcademicRepositoryProvider } from '@/data/repositories/teacher_p
 import { teacherKeys } from '@/data/repositories/teacher_queries';
 import type { GradesQuery } from '@/data/repositories/teacher_queries';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
-import { esTeacher } from '@/l10n/es/teacher';
 
 import {
   useTeacherAcademicController,
@@ -48,14 +48,14 @@ import { StudentCareChip } from './components/student_care_chip';
 import { FinalGradeSheet, WeightedHeading, WeightedStudentCard } from './components/weighted_roster';
 import { hiddenIcon } from './components/hidden_icon';
 
-const T = esTeacher.grades;
-
 /** The default period: the first active one, else the first. */
 export const defaultPeriod = (periods: readonly EvaluationPeriod[]) =>
   periods.find((p) => p.isActive) ?? periods[0];
 
 /** Grades of one group in one subject for one period: simple, or by weighted criteria. */
 export function TeacherGradesScreen() {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.grades;
   const identity = useIdentity();
   const queryClient = useQueryClient();
   const store = useAtomValue(teacherAcademicRepositoryProvider);
@@ -125,7 +125,7 @@ export function TeacherGradesScreen() {
 
   const saveSimple = async (q: GradesQuery, list: readonly TeacherStudent[]) => {
     const saved = new Map((grades.data ?? []).map((g) => [g.studentId, g.score]));
-    const outcome = simpleEntries(list, simple?.texts ?? new Map(), saved);
+    const outcome = simpleEntries(list, simple?.texts ?? new Map(), saved, T);
     if (outcome.kind === 'error') return snack.show(outcome.message);
     if (outcome.entries.length === 0) {
       return snack.show(outcome.clearedSaved.length > 0 ? T.clearedOnly : T.noneValid);
@@ -141,7 +141,7 @@ export function TeacherGradesScreen() {
   };
 
   const saveCriterion = async (q: GradesQuery, list: readonly TeacherStudent[], g: CriterionGrid) => {
-    const outcome = criterionEntries(list, g, cells?.texts ?? new Map());
+    const outcome = criterionEntries(list, g, cells?.texts ?? new Map(), T);
     if (outcome.kind === 'error') return snack.show(outcome.message);
     if (outcome.entries.length === 0) return snack.show(T.noChanges);
     setSavingCriterion(true);
@@ -169,15 +169,20 @@ export function TeacherGradesScreen() {
     }
   };
 
+  const adjustInFlight = useRef(false);
   const closeSheet = async (student: TeacherStudent, answer: FinalAnswer | undefined) => {
     setAdjusting(undefined);
-    if (!answer || !query) return;
+    // The sheet answers once: a second tap before it closes sends nothing.
+    if (!answer || !query || adjustInFlight.current) return;
+    adjustInFlight.current = true;
     const entry = answer.quitar
       ? { studentId: student.id }
       : { studentId: student.id, score: answer.score, reason: answer.reason };
-    const result = await store.saveFinalGrades(
-      new TeacherFinalGradesDraft(query.groupId, query.subjectId, query.periodId, [entry]),
-    );
+    const result = await store
+      .saveFinalGrades(new TeacherFinalGradesDraft(query.groupId, query.subjectId, query.periodId, [entry]))
+      .finally(() => {
+        adjustInFlight.current = false;
+      });
     if (!snack.mounted.current) return;
     if (!result.ok) return failed(result.failure);
     setCells(null);
@@ -202,8 +207,8 @@ export function TeacherGradesScreen() {
     body = (
       <EmptyStateView
         icon="account-off-outline"
-        title={esTeacher.groups.noStudents}
-        message={esTeacher.groups.noStudentsText}
+        title={texts.groups.noStudents}
+        message={texts.groups.noStudentsText}
       />
     );
   } else if (roster && grid && weighted && cells?.key === gridKey) {
@@ -316,6 +321,8 @@ export function TeacherGradesScreen() {
 }
 
 function ScaleHint() {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.grades;
   const kit = useKitPalette();
   return (
     <View style={styles.hint}>
@@ -390,6 +397,8 @@ function CatalogDropdown<T extends { id: string; name: string }>({
   onRetry: () => void;
   testID: string;
 }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.grades;
   const kit = useKitPalette();
   if (query.data === undefined || query.data.length === 0) {
     return (

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '@/core/i18n';
 import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List } from 'react-native-paper';
@@ -9,15 +10,15 @@ import { EmptyStateView, ErrorStateView, ScreenFrame } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
-import { esTeacher } from '@/l10n/es/teacher';
+import { dossierLocation } from '@/features/dossier/application/dossier_locations';
 
 import { useTeacherGroups, useTeacherStudents } from '../application/teacher_providers';
 import { StudentCareChip } from './components/student_care_chip';
 
-const T = esTeacher.groups;
-
 /** The students of one group, on the stack of the "Grupos" destination. */
 export function TeacherGroupDetailScreen({ groupId }: { groupId: string }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.groups;
   const groups = useTeacherGroups();
   const students = useTeacherStudents(groupId);
   const queryClient = useQueryClient();
@@ -54,7 +55,7 @@ export function TeacherGroupDetailScreen({ groupId }: { groupId: string }) {
       title={group?.name ?? ''}
       subtitle={group?.subtitle ?? ''}
       onBack={navigation.back}
-      backLabel={esTeacher.back}
+      backLabel={texts.back}
       scroll={false}
       testID="teacher-group-detail"
     >
@@ -66,9 +67,14 @@ export function TeacherGroupDetailScreen({ groupId }: { groupId: string }) {
 function StudentRow({ student }: { student: TeacherStudent }) {
   const kit = useKitPalette();
   const { colors } = kit.theme;
+  const navigation = useAppNavigation();
   return (
     <View testID={`alumno-${student.id}`}>
       <List.Item
+        onPress={() => {
+          if (student.id !== '') navigation.push(dossierLocation(student.id), { extra: student.fullName });
+        }}
+        accessibilityRole="button"
         title={student.fullName}
         description={student.groupName}
         right={() => <StudentCareChip studentId={student.id} studentName={student.fullName} />}

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -21,19 +22,18 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherGroup } from '@/data/models/teacher';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
-import { esTeacher } from '@/l10n/es/teacher';
 
 import { useRollCallDoneToday } from '../application/teacher_academic_providers';
 import { TeacherLocations } from '../application/teacher_locations';
 import { useTeacherGroups } from '../application/teacher_providers';
 import { RollCallState } from './components/roll_call_state';
 
-const T = esTeacher.groups;
-
 export const studentCountLabel = (n: number) => (n === 1 ? '1 alumno' : `${n} alumnos`);
 
 /** One card per group, with its size and whether today's roll call was taken. */
 export function TeacherGroupsScreen() {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.groups;
   const groups = useTeacherGroups();
   const queryClient = useQueryClient();
   const identity = useIdentity();
@@ -68,7 +68,10 @@ export function TeacherGroupsScreen() {
             <GroupCard
               key={g.id}
               group={g}
-              onOpen={() => navigation.push(TeacherLocations.groupDetail(g.id))}
+              onOpen={() => {
+                // A group the server sent without an id has no page of its own.
+                if (g.id !== '') navigation.push(TeacherLocations.groupDetail(g.id));
+              }}
             />
           ))}
         </WorkspaceGrid>
@@ -92,8 +95,10 @@ export function TeacherGroupsScreen() {
 }
 
 function GroupCard({ group, onOpen }: { group: TeacherGroup; onOpen: () => void }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.groups;
   const kit = useKitPalette();
-  const state = RollCallState.of(useRollCallDoneToday(group.id), kit);
+  const state = RollCallState.of(useRollCallDoneToday(group.id), kit, texts.rollCall);
   return (
     <Card
       mode="outlined"

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
@@ -36,11 +37,10 @@ import { useTeacherNextClassCard } from '@/features/academic/application/teacher
 import { selectedSchoolProvider } from '@/features/home/application/selection_providers';
 import { ModeSwitchBanner } from '@/features/mode/widgets/mode_switch_banner';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
-import { esTeacher } from '@/l10n/es/teacher';
 
 import { useRollCallDoneToday } from '../application/teacher_academic_providers';
 import { TeacherLocations } from '../application/teacher_locations';
-import { useUnreadNotices } from '../application/teacher_notices';
+import { useUnreadNotices } from '@/features/home/application/shell_providers';
 import {
   teacherFocusGroupIdProvider,
   useTeacherCalendar,
@@ -50,18 +50,18 @@ import { RollCallState } from './components/roll_call_state';
 import { eventTime, todayEvents } from './components/teacher_agenda';
 import { hiddenIcon } from './components/hidden_icon';
 
-const T = esTeacher.home;
-
 const capitalize = (text: string) => (text ? text.charAt(0).toUpperCase() + text.slice(1) : text);
 
 /** The first page of teacher mode: next class, today's roll calls, shortcuts and today's events. */
 export function TeacherHomeScreen() {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.home;
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const identity = useIdentity();
   const setFocus = useSetAtom(teacherFocusGroupIdProvider);
   const school = useAtomValue(selectedSchoolProvider);
-  const unread = useUnreadNotices(school?.id);
+  const unread = useUnreadNotices(school);
   const { width } = useWindowDimensions();
   const phone = width < 600;
   const today = Dates.startOfDay(new Date());
@@ -184,6 +184,8 @@ function QuickChip({
 }
 
 function GroupsToday({ onOpen }: { onOpen: (group: TeacherGroup) => void }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.home;
   const groups = useTeacherGroups();
   const kit = useKitPalette();
   if (groups.data === undefined) {
@@ -219,7 +221,7 @@ function GroupsToday({ onOpen }: { onOpen: (group: TeacherGroup) => void }) {
 function GroupTodayCard({ group, onOpen }: { group: TeacherGroup; onOpen: () => void }) {
   const kit = useKitPalette();
   const done = useRollCallDoneToday(group.id);
-  const state = RollCallState.of(done, kit);
+  const state = RollCallState.of(done, kit, useAppLocalizations().teacher.rollCall);
   const card = kit.components?.card;
   return (
     <Card
@@ -256,6 +258,8 @@ function GroupTodayCard({ group, onOpen }: { group: TeacherGroup; onOpen: () => 
 }
 
 function TodayEvents({ today }: { today: Date }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.home;
   const calendar = useTeacherCalendar();
   const kit = useKitPalette();
   if (calendar.data === undefined) {

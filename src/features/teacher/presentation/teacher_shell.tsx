@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '@/core/i18n';
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
@@ -9,12 +10,9 @@ import type { NavDestination, NavExtra } from '@/core/widgets';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
 import { showModeSelector } from '@/features/mode/widgets/mode_selector_sheet';
-import { esTeacher } from '@/l10n/es/teacher';
 
 import { TeacherLocations } from '../application/teacher_locations';
-import { useActiveSchool, useUnreadNotices } from '../application/teacher_notices';
-
-const T = esTeacher.shell;
+import { useActiveSchool, useUnreadNotices } from '@/features/home/application/shell_providers';
 
 const ICONS: readonly Pick<NavDestination, 'icon' | 'selectedIcon'>[] = [
   { icon: 'home-outline', selectedIcon: 'home' },
@@ -25,11 +23,8 @@ const ICONS: readonly Pick<NavDestination, 'icon' | 'selectedIcon'>[] = [
   { icon: 'bullhorn-outline', selectedIcon: 'bullhorn' },
 ];
 
-const destinations: readonly NavDestination[] = T.destinations.map((label, i) => ({
-  ...ICONS[i],
-  label,
-  testID: `tab-teacher-${i}`,
-}));
+const destinationsOf = (labels: readonly string[]): NavDestination[] =>
+  labels.map((label, i) => ({ ...ICONS[i], label, testID: `tab-teacher-${i}` }));
 
 /** The frame of teacher mode: six destinations, and the shortcuts of the side bar. */
 export function TeacherShell({
@@ -39,10 +34,12 @@ export function TeacherShell({
   navigationShell: ShellNavigation;
   children: ReactNode;
 }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.shell;
   const store = useStore();
   const navigation = useAppNavigation();
   const school = useActiveSchool();
-  const unread = useUnreadNotices(school?.id);
+  const unread = useUnreadNotices(school);
   // Watched so the mode switch follows the session's modes.
   useAtomValue(sessionControllerProvider);
   const severalModes = store.get(modeControllerProvider.notifier).availableModes.length > 1;
@@ -99,7 +96,7 @@ export function TeacherShell({
 
   return (
     <AdaptiveNavScaffold
-      destinations={destinations}
+      destinations={destinationsOf(T.destinations)}
       currentIndex={navigationShell.currentIndex}
       onSelect={(index, reselected) => navigationShell.goBranch(index, { initialLocation: reselected })}
       school={school ?? null}

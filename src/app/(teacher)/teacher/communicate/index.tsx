@@ -1,4 +1,4 @@
-import { TeacherComposeScreen } from '@/features/teacher/presentation/teacher_compose_screen';
+import { TeacherComposeScreen } from '@/features/teacher_comms/presentation/teacher_compose_screen';
 
 export default function Route() {
   return <TeacherComposeScreen />;

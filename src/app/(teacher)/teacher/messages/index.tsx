@@ -1,4 +1,4 @@
-import { TeacherMessagesScreen } from '@/features/teacher/presentation/teacher_messages_screen';
+import { TeacherMessagesScreen } from '@/features/teacher_comms/presentation/teacher_messages_screen';
 
 export default function Route() {
   return <TeacherMessagesScreen />;

@@ -35,6 +35,8 @@ import type { AccessActions } from '@/features/access/application/access_provide
 
 import { accessTime, dmy } from '@/features/access/widgets/access_visuals';
 import { AccessSheet } from './access_sheet';
+import { useSingleFlight } from '@/features/access/application/use_single_flight';
+
 import { useConfirm } from './confirm';
 import { useAccessSnack } from './snack';
 import { WalletButtons } from './wallet_buttons';
@@ -83,6 +85,7 @@ export function PassCard({ pass, student }: { pass: PickupPass; student: Student
   const actions = useAccessActions();
   const show = useAccessSnack();
   const mounted = useMounted();
+  const once = useSingleFlight();
   const { ask, dialog } = useConfirm();
   const now = new Date();
   const live = pass.isLiveAt(now);
@@ -94,7 +97,7 @@ export function PassCard({ pass, student }: { pass: PickupPass; student: Student
       message: `${t.revokePrefix}${pass.code}${t.revokeMiddle}${pass.personName}${t.revokeSuffix}`,
       cancel: t.cancel,
       confirm: t.revoke,
-      testID: 'pass-revoke',
+      testID: 'pass-revoke-confirm',
     });
     if (!yes || !mounted()) return;
     // The snack bar belongs to the screen, so it shows even when this card has left the list.
@@ -128,7 +131,7 @@ export function PassCard({ pass, student }: { pass: PickupPass; student: Student
           <Button
             mode="outlined"
             icon="cancel"
-            onPress={() => void revoke()}
+            onPress={() => void once(revoke)}
             disabled={pass.usedAt !== undefined}
             style={styles.grow}
             testID={`pass-revoke-${pass.id}`}
@@ -195,6 +198,7 @@ function PassSheet({
   const t = useAppLocalizations().access.passes;
   const kit = useKitPalette();
   const mounted = useMounted();
+  const once = useSingleFlight();
   const [name, setName] = useState('');
   const [document, setDocument] = useState('');
   const [personId, setPersonId] = useState<string | undefined>(undefined);
@@ -317,7 +321,7 @@ function PassSheet({
       ) : null}
       <Button
         mode="contained"
-        onPress={() => void create()}
+        onPress={() => void once(create)}
         disabled={creating}
         loading={creating}
         contentStyle={styles.tall}

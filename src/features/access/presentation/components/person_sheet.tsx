@@ -16,8 +16,9 @@ import type { Student } from '@/data/models/student';
 import type { AccessActions } from '@/features/access/application/access_providers';
 
 import { dmy } from '@/features/access/widgets/access_visuals';
+import { useSingleFlight } from '@/features/access/application/use_single_flight';
+
 import { AccessSheet } from './access_sheet';
-import { useConfirm } from './confirm';
 
 type Show = (message: string) => void;
 
@@ -136,7 +137,8 @@ function PersonSheet({
   const picker = useAtomValue(imagePickerPortProvider);
   const dates = useAtomValue(dateTimePickerPortProvider);
   const mounted = useMounted();
-  const { ask, dialog } = useConfirm();
+  const once = useSingleFlight();
+  const [confirming, setConfirming] = useState<((yes: boolean) => void) | null>(null);
   const isEdit = existing !== undefined;
   const [name, setName] = useState(existing?.name ?? '');
   const [relationship, setRelationship] = useState(existing?.relationship ?? '');
@@ -245,14 +247,10 @@ function PersonSheet({
 
   const remove = async () => {
     if (!existing || busy) return;
-    const yes = await ask({
-      title: t.withdrawTitle,
-      message: `${existing.name}${t.withdrawMiddle}${student.firstName}${t.withdrawSuffix}`,
-      cancel: t.cancel,
-      confirm: t.withdrawConfirm,
-      testID: 'person-withdraw',
-    });
-    if (!yes || !mounted()) return;
+    const yes = await new Promise<boolean>((resolve) => setConfirming(() => resolve));
+    if (!mounted()) return;
+    setConfirming(null);
+    if (!yes) return;
     setSaving(true);
     setError(null);
     const failed = await actions.removePerson(existing.id, student.id);
@@ -265,6 +263,31 @@ function PersonSheet({
     setSaving(false);
     setError(failed.message);
   };
+
+  if (confirming && existing) {
+    // Asked inside the sheet: a dialog would open under it.
+    return (
+      <View style={styles.sheet} testID="person-withdraw-confirm" accessibilityRole="alert">
+        <Text variant="titleLarge" style={kit.weight(700)} accessibilityRole="header">
+          {t.withdrawTitle}
+        </Text>
+        <Text variant="bodyMedium">{`${existing.name}${t.withdrawMiddle}${student.firstName}${t.withdrawSuffix}`}</Text>
+        <View style={styles.confirmRow}>
+          <Button onPress={() => confirming(false)} contentStyle={styles.tall} testID="person-withdraw-no">
+            {t.cancel}
+          </Button>
+          <Button
+            mode="contained"
+            onPress={() => confirming(true)}
+            contentStyle={styles.tall}
+            testID="person-withdraw-yes"
+          >
+            {t.withdrawConfirm}
+          </Button>
+        </View>
+      </View>
+    );
+  }
 
   if (choosingSource) {
     return <PhotoSourceSheet onPick={(source) => choosingSource(source)} />;
@@ -388,7 +411,7 @@ function PersonSheet({
       ) : null}
       <Button
         mode="contained"
-        onPress={() => void save()}
+        onPress={() => void once(save)}
         disabled={busy}
         loading={saving}
         contentStyle={styles.tall}
@@ -400,7 +423,7 @@ function PersonSheet({
         <Button
           mode="outlined"
           icon="account-remove"
-          onPress={() => void remove()}
+          onPress={() => void once(remove)}
           disabled={busy}
           contentStyle={styles.tall}
           testID="person-withdraw"
@@ -408,7 +431,6 @@ function PersonSheet({
           {t.withdraw}
         </Button>
       ) : null}
-      {dialog}
     </View>
   );
 }
@@ -421,4 +443,5 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchText: { flex: 1 },
   tall: { minHeight: 48 },
+  confirmRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' },
 });

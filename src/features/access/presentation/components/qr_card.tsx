@@ -89,21 +89,23 @@ function ExpiryRing({ state }: { state: QrState }) {
         testID="qr-expiry-ring"
         accessibilityValue={{ min: 0, max: 100, now: Math.round(state.fractionLeft * 100) }}
       >
-        <Svg width={56} height={56} style={StyleSheet.absoluteFill}>
-          <Circle cx={28} cy={28} r={radius} stroke={track} strokeWidth={5} fill="none" />
-          <Circle
-            cx={28}
-            cy={28}
-            r={radius}
-            stroke={color}
-            strokeWidth={5}
-            fill="none"
-            strokeDasharray={`${length} ${length}`}
-            strokeDashoffset={length * (1 - state.fractionLeft)}
-            strokeLinecap="round"
-            transform="rotate(-90 28 28)"
-          />
-        </Svg>
+        <View style={styles.ringSvg}>
+          <Svg width={56} height={56}>
+            <Circle cx={28} cy={28} r={radius} stroke={track} strokeWidth={5} fill="none" />
+            <Circle
+              cx={28}
+              cy={28}
+              r={radius}
+              stroke={color}
+              strokeWidth={5}
+              fill="none"
+              strokeDasharray={`${length} ${length}`}
+              strokeDashoffset={length * (1 - state.fractionLeft)}
+              strokeLinecap="round"
+              transform="rotate(-90 28 28)"
+            />
+          </Svg>
+        </View>
         <Text variant="titleSmall" style={[kit.weight(700), styles.tabular, { color }]} testID="qr-seconds">
           {seconds}
         </Text>
@@ -223,6 +225,7 @@ const styles = StyleSheet.create({
   drawFailed: { color: BLACK_54, textAlign: 'center' },
   expiredWord: { position: 'absolute', fontSize: 22, fontWeight: '700', color: BLACK_87 },
   ringRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  ringSvg: { position: 'absolute', top: 0, left: 0 },
   ringBox: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   tabular: { fontVariant: ['tabular-nums'] },
   identity: { gap: 8 },

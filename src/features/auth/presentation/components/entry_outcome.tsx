@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { IconName } from '@/core/widgets/icon_name';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
@@ -22,7 +22,7 @@ export function EntryOutcome({ icon, title, text, action, testID, children }: En
   const kit = useKitPalette();
   return (
     <View style={styles.centre} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={72} color={kit.theme.colors.secondary} />
+      <DecorIcon name={icon} size={72} color={kit.theme.colors.secondary} />
       <Text variant="titleLarge" style={[styles.centred, kit.weight(700)]}>
         {title}
       </Text>

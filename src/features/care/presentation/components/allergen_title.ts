@@ -7,7 +7,9 @@ const ALLERGEN_TYPES = ['allergy', 'intolerance'] as const;
 export function isAutomaticTitle(title: string): boolean {
   const text = title.trim();
   if (text === '') return true;
-  return BUILT_IN_ALLERGENS.some((a) => ALLERGEN_TYPES.some((type) => text === `${CareItemType.label(type)}: ${a.label}`));
+  return BUILT_IN_ALLERGENS.some((a) =>
+    ALLERGEN_TYPES.some((type) => text === `${CareItemType.label(type)}: ${a.label}`),
+  );
 }
 
 /** The title after choosing (or clearing) an allergen. */

@@ -12,7 +12,9 @@ export function CareItemRow({ item, onPress }: { item: CareItem; onPress: () => 
   const kit = useKitPalette();
   const visual = careSeverityVisual(kit, item.severity);
   const severity = CareSeverity.label(item.severity);
-  const label = [item.title, item.details, severity, item.active ? undefined : t.deactivatedMark].filter(Boolean).join(', ');
+  const label = [item.title, item.details, severity, item.active ? undefined : t.deactivatedMark]
+    .filter(Boolean)
+    .join(', ');
   return (
     <Pressable
       onPress={onPress}
@@ -31,7 +33,14 @@ export function CareItemRow({ item, onPress }: { item: CareItem; onPress: () => 
             {item.details}
           </Text>
         ) : null}
-        {item.active ? null : <StatusPill label={t.deactivatedMark} color={kit.muted} icon="eye-off-outline" testID={`care-item-${item.id}-inactive`} />}
+        {item.active ? null : (
+          <StatusPill
+            label={t.deactivatedMark}
+            color={kit.muted}
+            icon="eye-off-outline"
+            testID={`care-item-${item.id}-inactive`}
+          />
+        )}
       </View>
       <CategoryTag label={severity} color={visual.color} />
     </Pressable>
@@ -39,6 +48,13 @@ export function CareItemRow({ item, onPress }: { item: CareItem; onPress: () => 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10, minHeight: 56 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    minHeight: 56,
+  },
   fill: { flex: 1, gap: 4 },
 });

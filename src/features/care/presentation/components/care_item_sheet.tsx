@@ -2,14 +2,27 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
 import { Failure } from '@/core/result/failure';
-import { ModalDialog, ModalSheet, careSeverityVisual, careTypeIcon, useMounted } from '@/core/widgets';
+import {
+  ChoiceChip,
+  ModalDialog,
+  ModalSheet,
+  careSeverityVisual,
+  careTypeIcon,
+  useMounted,
+} from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { CareItemDraft, CareItemPatch, CareItemType, CareSeverity, TITLE_MAX_LENGTH } from '@/data/models/care';
+import {
+  CareItemDraft,
+  CareItemPatch,
+  CareItemType,
+  CareSeverity,
+  TITLE_MAX_LENGTH,
+} from '@/data/models/care';
 import type { CareItem } from '@/data/models/care';
 import { BUILT_IN_ALLERGENS } from '@/data/models/dining_allergens';
 import type { Student } from '@/data/models/student';
@@ -61,23 +74,26 @@ export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSh
   };
 
   const save = () =>
-    run(async () => {
-      if (!existing) {
-        const draft: CareItemDraft = { studentId: student.id, type, title, details, severity, allergenKey };
-        const refusal = CareItemDraft.validate(draft);
-        return refusal ? Failure.validation(refusal) : actions.create(draft);
-      }
-      const patch: CareItemPatch = {
-        type,
-        title,
-        details,
-        severity,
-        allergenKey: CareItemType.takesAllergen(type) ? allergenKey : undefined,
-        clearAllergenKey: true,
-      };
-      const refusal = CareItemPatch.validate(patch);
-      return refusal ? Failure.validation(refusal) : actions.update(existing.id, patch);
-    }, isEdit ? t.updated : t.created);
+    run(
+      async () => {
+        if (!existing) {
+          const draft: CareItemDraft = { studentId: student.id, type, title, details, severity, allergenKey };
+          const refusal = CareItemDraft.validate(draft);
+          return refusal ? Failure.validation(refusal) : actions.create(draft);
+        }
+        const patch: CareItemPatch = {
+          type,
+          title,
+          details,
+          severity,
+          allergenKey: CareItemType.takesAllergen(type) ? allergenKey : undefined,
+          clearAllergenKey: true,
+        };
+        const refusal = CareItemPatch.validate(patch);
+        return refusal ? Failure.validation(refusal) : actions.update(existing.id, patch);
+      },
+      isEdit ? t.updated : t.created,
+    );
 
   const deactivate = () => {
     setConfirming(false);
@@ -96,27 +112,35 @@ export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSh
   };
 
   return (
-    <ModalSheet visible onClose={onClose} fullHeight closeLabel={t.close} testID="care-item-sheet">
+    <ModalSheet
+      visible
+      label={isEdit ? t.editHeading : t.newHeadingPrefix + firstName}
+      onClose={onClose}
+      fullHeight
+      closeLabel={t.close}
+      testID="care-item-sheet"
+    >
       <Text variant="titleLarge" accessibilityRole="header" style={kit.weight(700)}>
         {isEdit ? t.editHeading : t.newHeadingPrefix + firstName}
       </Text>
       <Text variant="labelLarge">{t.typeLabel}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        role="radiogroup"
+        aria-label={t.typeLabel}
+      >
         {CareItemType.values.map((value) => (
-          <Chip
+          <ChoiceChip
             key={value}
+            label={CareItemType.label(value)}
             icon={careTypeIcon(value)}
             selected={value === type}
-            showSelectedOverlay
             disabled={saving}
             onPress={() => chooseType(value)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: value === type, selected: value === type, disabled: saving }}
             testID={`care-type-${value}`}
-            style={styles.chip}
-          >
-            {CareItemType.label(value)}
-          </Chip>
+          />
         ))}
       </ScrollView>
       {CareItemType.takesAllergen(type) ? (
@@ -125,7 +149,12 @@ export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSh
           <Text variant="bodySmall" style={{ color: kit.muted }}>
             {t.allergenHelp}
           </Text>
-          <AllergenPicker chosen={allergenKey} disabled={saving} onChoose={chooseAllergen} otherLabel={t.allergenOther} />
+          <AllergenPicker
+            chosen={allergenKey}
+            disabled={saving}
+            onChoose={chooseAllergen}
+            otherLabel={t.allergenOther}
+          />
         </>
       ) : null}
       <TextInput
@@ -152,33 +181,41 @@ export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSh
         testID="care-details"
       />
       <Text variant="labelLarge">{t.severityLabel}</Text>
-      <View style={styles.wrap}>
+      <View style={styles.wrap} role="radiogroup" aria-label={t.severityLabel}>
         {CareSeverity.values.map((value) => {
           const visual = careSeverityVisual(kit, value);
           return (
-            <Chip
+            <ChoiceChip
               key={value}
+              label={CareSeverity.label(value)}
               icon={visual.icon}
+              iconColor={visual.color}
               selected={value === severity}
-              showSelectedOverlay
               disabled={saving}
               onPress={() => setSeverity(value)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: value === severity, selected: value === severity, disabled: saving }}
               testID={`care-severity-${value}`}
-              style={styles.chip}
-            >
-              {CareSeverity.label(value)}
-            </Chip>
+            />
           );
         })}
       </View>
       {error ? (
-        <Text variant="bodyMedium" style={{ color: kit.theme.colors.error }} testID="care-sheet-error" accessibilityLiveRegion="polite">
+        <Text
+          variant="bodyMedium"
+          style={{ color: kit.theme.colors.error }}
+          testID="care-sheet-error"
+          accessibilityLiveRegion="polite"
+        >
           {error}
         </Text>
       ) : null}
-      <Button mode="contained" onPress={() => void save()} disabled={saving} loading={saving} testID="care-save" contentStyle={styles.button}>
+      <Button
+        mode="contained"
+        onPress={() => void save()}
+        disabled={saving}
+        loading={saving}
+        testID="care-save"
+        contentStyle={styles.button}
+      >
         {saving ? t.saving : isEdit ? t.saveChanges : t.register}
       </Button>
       {isEdit ? (
@@ -220,34 +257,24 @@ function AllergenPicker({ chosen, disabled, onChoose, otherLabel }: PickerProps)
   const catalogue = useQuery(diningQueries.allergens(identity, useAtomValue(diningRepositoryProvider)));
   const allergens = catalogue.data ?? BUILT_IN_ALLERGENS;
   return (
-    <View style={styles.wrap}>
+    <View style={styles.wrap} role="radiogroup">
       {allergens.map((a) => (
-        <Chip
+        <ChoiceChip
           key={a.key}
+          label={a.label}
           selected={a.key === chosen}
-          showSelectedOverlay
           disabled={disabled}
           onPress={() => onChoose(a.key === chosen ? undefined : a.key)}
-          accessibilityRole="radio"
-          accessibilityState={{ checked: a.key === chosen, selected: a.key === chosen, disabled }}
           testID={`care-allergen-${a.key}`}
-          style={styles.chip}
-        >
-          {a.label}
-        </Chip>
+        />
       ))}
-      <Chip
+      <ChoiceChip
+        label={otherLabel}
         selected={chosen === undefined}
-        showSelectedOverlay
         disabled={disabled}
         onPress={() => onChoose(undefined)}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen === undefined, selected: chosen === undefined, disabled }}
         testID="care-allergen-other"
-        style={styles.chip}
-      >
-        {otherLabel}
-      </Chip>
+      />
     </View>
   );
 }
@@ -255,6 +282,5 @@ function AllergenPicker({ chosen, disabled, onChoose, otherLabel }: PickerProps)
 const styles = StyleSheet.create({
   chips: { gap: 8, paddingVertical: 2 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { minHeight: 40, justifyContent: 'center' },
   button: { minHeight: 50 },
 });

@@ -154,7 +154,7 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
                 style={[styles.unread, { backgroundColor: colors.primary }]}
                 accessible
                 role="img"
-                accessibilityLabel={t.unread}
+                aria-label={t.unread}
                 testID={`announcement-unread-${announcement.id}`}
               />
             ) : null}

@@ -31,12 +31,7 @@ export function DateBlock({ date, color }: { date: Date; color: string }) {
   const month = Dates.monthDay(date).split(' ').at(-1) ?? '';
   const label = first ? `${first.toLowerCase()}, ${Dates.long(date)}` : Dates.long(date);
   return (
-    <View
-      style={[styles.block, { backgroundColor: background }]}
-      accessible
-      role="img"
-      accessibilityLabel={label}
-    >
+    <View style={[styles.block, { backgroundColor: background }]} accessible role="img" aria-label={label}>
       {first ? (
         <Text
           variant="labelSmall"

@@ -11,16 +11,27 @@ import type { MenuAllergyWarning } from '@/features/dining/application/menu_alle
 const SHOWN = 4;
 
 /** The dishes of the week that may clash with the student's recorded allergies. */
-export function AllergyBanner({ warnings, firstName }: { warnings: readonly MenuAllergyWarning[]; firstName: string }) {
+export function AllergyBanner({
+  warnings,
+  firstName,
+}: {
+  warnings: readonly MenuAllergyWarning[];
+  firstName: string;
+}) {
   const t = useAppLocalizations().dining;
   const kit = useKitPalette();
-  const color = warnings.some((w) => w.careItem.severity === 'high') ? kit.theme.colors.error : kit.semantic.warning;
+  const color = warnings.some((w) => w.careItem.severity === 'high')
+    ? kit.theme.colors.error
+    : kit.semantic.warning;
   const ink = kit.readable(color, kit.tint(color, 0.1));
   const more = warnings.length - SHOWN;
   return (
     <View
       testID="allergy-banner"
-      style={[styles.box, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.45) }]}
+      style={[
+        styles.box,
+        { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.45) },
+      ]}
     >
       <View style={styles.header}>
         <MaterialCommunityIcons name="alert-outline" size={20} color={ink} />

@@ -7,7 +7,15 @@ import { Skeleton } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
 /** A plain outlined card drawn from the theme's card settings. */
-export function DiningCard({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function DiningCard({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const kit = useKitPalette();
   const card = kit.components?.card;
   return (
@@ -35,5 +43,12 @@ const styles = StyleSheet.create({
 /** A full-width placeholder block of the given height. */
 export function BlockSkeleton({ height, testID }: { height: number; testID?: string }) {
   const { width } = useWindowDimensions();
-  return <Skeleton width={Math.min(width, CENTERED_CONTENT_MAX_WIDTH) - 32} height={height} radius={14} testID={testID} />;
+  return (
+    <Skeleton
+      width={Math.min(width, CENTERED_CONTENT_MAX_WIDTH) - 32}
+      height={height}
+      radius={14}
+      testID={testID}
+    />
+  );
 }

@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { invalidateKeys, queryFailure, useIdentity } from '@/core/query/query_kit';
 import { Dates } from '@/core/utils/dates';
-import { EmptyStateView, ErrorStateView, InlineNotice, SectionHeader } from '@/core/widgets';
+import { ChoiceChip, EmptyStateView, ErrorStateView, InlineNotice, SectionHeader } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { CafeteriaMenu, SCHOOL_DAY_KEYS, type SchoolDayKey } from '@/data/models/dining';
 import type { Student } from '@/data/models/student';
@@ -71,20 +71,20 @@ function WeekMenu({ menu, student, day, onDay }: { menu: CafeteriaMenu } & Omit<
           </Text>
         ) : null}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        role="radiogroup"
+      >
         {SCHOOL_DAY_KEYS.map((key) => (
-          <Chip
+          <ChoiceChip
             key={key}
+            label={t.days[key]}
             selected={key === day}
-            showSelectedOverlay
             onPress={() => key !== day && onDay(key)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: key === day, selected: key === day }}
             testID={`menu-day-${key}`}
-            style={styles.chip}
-          >
-            {t.days[key]}
-          </Chip>
+          />
         ))}
       </ScrollView>
       <DiningCard style={styles.dishes} testID="menu-dishes">
@@ -141,7 +141,6 @@ function AllergyCheck({ menu, student }: { menu: CafeteriaMenu; student: Student
 const styles = StyleSheet.create({
   column: { gap: 12 },
   chips: { gap: 8, paddingVertical: 2 },
-  chip: { minHeight: 40, justifyContent: 'center' },
   dishes: { padding: 14, gap: 10 },
   dish: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   fill: { flex: 1 },

@@ -17,7 +17,13 @@ const ICONS: Record<DiningTransaction['type'], IconName> = {
 };
 
 /** One wallet movement: kind, date and note, the amount and the balance after it, and its lines. */
-export function MovementRow({ tx, balanceAfterPrefix }: { tx: DiningTransaction; balanceAfterPrefix: string }) {
+export function MovementRow({
+  tx,
+  balanceAfterPrefix,
+}: {
+  tx: DiningTransaction;
+  balanceAfterPrefix: string;
+}) {
   const kit = useKitPalette();
   const moneyIn = tx.amountCents >= 1;
   const color = moneyIn ? kit.semantic.success : kit.theme.colors.primary;
@@ -44,7 +50,15 @@ export function MovementRow({ tx, balanceAfterPrefix }: { tx: DiningTransaction;
         <View style={styles.end}>
           <Text
             variant="bodyLarge"
-            style={[kit.weight(700), styles.figures, { color: moneyIn ? kit.readable(kit.semantic.success, kit.theme.colors.surface) : kit.theme.colors.onSurface }]}
+            style={[
+              kit.weight(700),
+              styles.figures,
+              {
+                color: moneyIn
+                  ? kit.readable(kit.semantic.success, kit.theme.colors.surface)
+                  : kit.theme.colors.onSurface,
+              },
+            ]}
           >
             {amount}
           </Text>
@@ -55,7 +69,12 @@ export function MovementRow({ tx, balanceAfterPrefix }: { tx: DiningTransaction;
       </View>
       {tx.lines.map((line, index) => (
         <View key={`${line.itemId ?? line.name}-${index}`} style={styles.line}>
-          <Text variant="bodySmall" numberOfLines={1} ellipsizeMode="tail" style={[styles.fill, { color: kit.muted }]}>
+          <Text
+            variant="bodySmall"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.fill, { color: kit.muted }]}
+          >
             {`${line.qty} × ${line.name}`}
           </Text>
           <Text variant="bodySmall" style={[styles.figures, { color: kit.muted }]}>

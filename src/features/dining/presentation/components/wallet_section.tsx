@@ -20,13 +20,12 @@ import { MovementRow } from './movement_row';
 export type WalletSectionProps = {
   summary: DiningSummary;
   header: ReactElement;
-  footer: ReactElement;
   refreshing: boolean;
   onRefresh: () => void;
 };
 
 /** The prepaid wallet: balance, the top-up notice and the movements page by page. */
-export function WalletSection({ summary, header, footer, refreshing, onRefresh }: WalletSectionProps) {
+export function WalletSection({ summary, header, refreshing, onRefresh }: WalletSectionProps) {
   const t = useAppLocalizations().dining;
   const kit = useKitPalette();
   const identity = useIdentity();
@@ -99,7 +98,11 @@ export function WalletSection({ summary, header, footer, refreshing, onRefresh }
           variant="headlineMedium"
           numberOfLines={1}
           adjustsFontSizeToFit
-          style={[kit.weight(700), styles.figures, { color: negative ? kit.theme.colors.error : kit.theme.colors.onSurface }]}
+          style={[
+            kit.weight(700),
+            styles.figures,
+            { color: negative ? kit.theme.colors.error : kit.theme.colors.onSurface },
+          ]}
         >
           {`${Money.fromCents(summary.balanceCents)} ${t.currency}`}
         </Text>
@@ -128,12 +131,7 @@ export function WalletSection({ summary, header, footer, refreshing, onRefresh }
         </View>
       )}
       ListHeaderComponent={listHeader}
-      ListFooterComponent={
-        <View style={styles.column}>
-          {more}
-          {footer}
-        </View>
-      }
+      ListFooterComponent={<View style={styles.column}>{more}</View>}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="dining-movements"

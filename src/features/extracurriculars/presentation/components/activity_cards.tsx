@@ -9,7 +9,13 @@ import { Activity } from '@/data/models/activities';
 import type { ActivityEnrollment, ActivityNotice } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';
 
-import { ActivityDetailLine, SeatsPill, activityIcon, activityPriceLabel, categoryVisuals } from '../activity_visuals';
+import {
+  ActivityDetailLine,
+  SeatsPill,
+  activityIcon,
+  activityPriceLabel,
+  categoryVisuals,
+} from '../activity_visuals';
 
 export const firstNameOf = (s: Student) => s.fullName.split(' ')[0] ?? '';
 
@@ -27,36 +33,69 @@ function useCardStyle() {
 }
 
 /** A catalogue entry; the card and its button open the enrol sheet. */
-export function ActivityCard({ activity, student, onOpen }: { activity: Activity; student: Student; onOpen: () => void }) {
+export function ActivityCard({
+  activity,
+  student,
+  onOpen,
+}: {
+  activity: Activity;
+  student: Student;
+  onOpen: () => void;
+}) {
   const t = useAppLocalizations().activities;
   const kit = useKitPalette();
-  const category = categoryVisuals(kit, activity.category);
+  const category = categoryVisuals(kit, activity.category, t);
   const enrolled = Activity.isEnrolled(activity, student.id);
   const first = firstNameOf(student);
   return (
-    <Card mode="contained" style={useCardStyle()} onPress={onOpen} accessibilityLabel={activity.name} testID={`activity-${activity.id}`}>
+    <Card
+      mode="contained"
+      style={useCardStyle()}
+      onPress={onOpen}
+      accessibilityLabel={activity.name}
+      testID={`activity-${activity.id}`}
+    >
       <View style={styles.body}>
         <View style={styles.row}>
           <IconTile icon={activityIcon(activity.name, activity.category)} color={category.color} size={44} />
-          <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={[styles.fill, kit.weight(700)]}>
+          <Text
+            variant="titleMedium"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.fill, kit.weight(700)]}
+          >
             {activity.name}
           </Text>
           <Text variant="bodyMedium" style={[styles.figures, kit.weight(600)]}>
-            {activityPriceLabel(activity.totalCents, activity.periodicity)}
+            {activityPriceLabel(activity.totalCents, activity.periodicity, t)}
           </Text>
         </View>
         <CategoryTag label={category.label} color={category.color} />
-        {activity.schedule ? <ActivityDetailLine icon="clock-outline" text={activity.schedule} emphasised /> : null}
-        {activity.instructor ? <ActivityDetailLine icon="account-outline" text={t.taughtBy + activity.instructor} /> : null}
+        {activity.schedule ? (
+          <ActivityDetailLine icon="clock-outline" text={activity.schedule} emphasised />
+        ) : null}
+        {activity.instructor ? (
+          <ActivityDetailLine icon="account-outline" text={t.taughtBy + activity.instructor} />
+        ) : null}
         {activity.location ? <ActivityDetailLine icon="map-marker-outline" text={activity.location} /> : null}
         <View style={styles.wrap}>
           <SeatsPill activity={activity} />
           {enrolled ? (
-            <StatusPill label={first + t.enrolledSuffix} color={kit.semantic.success} icon="check-circle-outline" />
+            <StatusPill
+              label={first + t.enrolledSuffix}
+              color={kit.semantic.success}
+              icon="check-circle-outline"
+            />
           ) : null}
         </View>
         {!enrolled && !activity.isFull ? (
-          <Button mode="contained-tonal" icon="plus" onPress={onOpen} testID={`enroll-${activity.id}`} contentStyle={styles.button}>
+          <Button
+            mode="contained-tonal"
+            icon="plus"
+            onPress={onOpen}
+            testID={`enroll-${activity.id}`}
+            contentStyle={styles.button}
+          >
             {t.enrollPrefix + first}
           </Button>
         ) : null}
@@ -76,17 +115,29 @@ export function EnrollmentCard({ enrollment, busy, onCancel }: EnrollmentCardPro
   const t = useAppLocalizations().activities;
   const kit = useKitPalette();
   const active = enrollment.status === 'active';
-  const category = categoryVisuals(kit, enrollment.category);
+  const category = categoryVisuals(kit, enrollment.category, t);
   return (
     <Card mode="contained" style={useCardStyle()} testID={`enrollment-${enrollment.enrollmentId}`}>
       <View style={styles.body}>
         <View style={styles.row}>
-          <IconTile icon={activityIcon(enrollment.name, enrollment.category)} color={active ? category.color : kit.muted} size={44} />
-          <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={[styles.fill, kit.weight(700)]}>
+          <IconTile
+            icon={activityIcon(enrollment.name, enrollment.category)}
+            color={active ? category.color : kit.muted}
+            size={44}
+          />
+          <Text
+            variant="titleMedium"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.fill, kit.weight(700)]}
+          >
             {enrollment.name}
           </Text>
-          <Text variant="bodyMedium" style={[styles.figures, kit.weight(600), !active && { color: kit.muted }]}>
-            {activityPriceLabel(enrollment.totalCents, enrollment.periodicity)}
+          <Text
+            variant="bodyMedium"
+            style={[styles.figures, kit.weight(600), !active && { color: kit.muted }]}
+          >
+            {activityPriceLabel(enrollment.totalCents, enrollment.periodicity, t)}
           </Text>
         </View>
         {active ? (
@@ -94,9 +145,15 @@ export function EnrollmentCard({ enrollment, busy, onCancel }: EnrollmentCardPro
         ) : (
           <StatusPill label={t.statusWithdrawn} color={kit.muted} icon="minus-circle-outline" />
         )}
-        {enrollment.schedule ? <ActivityDetailLine icon="clock-outline" text={enrollment.schedule} emphasised={active} /> : null}
-        {enrollment.instructor ? <ActivityDetailLine icon="account-outline" text={t.taughtBy + enrollment.instructor} /> : null}
-        {enrollment.location ? <ActivityDetailLine icon="map-marker-outline" text={enrollment.location} /> : null}
+        {enrollment.schedule ? (
+          <ActivityDetailLine icon="clock-outline" text={enrollment.schedule} emphasised={active} />
+        ) : null}
+        {enrollment.instructor ? (
+          <ActivityDetailLine icon="account-outline" text={t.taughtBy + enrollment.instructor} />
+        ) : null}
+        {enrollment.location ? (
+          <ActivityDetailLine icon="map-marker-outline" text={enrollment.location} />
+        ) : null}
         {!active && enrollment.cancelledAt ? (
           <ActivityDetailLine icon="history" text={t.withdrawnOn + Dates.long(enrollment.cancelledAt)} />
         ) : null}
@@ -120,7 +177,10 @@ export function EnrollmentCard({ enrollment, busy, onCancel }: EnrollmentCardPro
 }
 
 /** "Del … al …" across days, else "Afecta al …". */
-export function affectedLabel(notice: ActivityNotice, t: { fromPrefix: string; toMiddle: string; affectsPrefix: string }): string | undefined {
+export function affectedLabel(
+  notice: ActivityNotice,
+  t: { fromPrefix: string; toMiddle: string; affectsPrefix: string },
+): string | undefined {
   const from = notice.affectedFrom;
   if (!from) return undefined;
   const to = notice.affectedTo;
@@ -136,10 +196,17 @@ export function NoticeCard({ notice }: { notice: ActivityNotice }) {
     <Card mode="contained" style={useCardStyle()} testID={`notice-${notice.id}`}>
       <View style={styles.body}>
         <View style={styles.row}>
-          <Text variant="labelLarge" numberOfLines={1} ellipsizeMode="tail" style={[styles.fill, { color: kit.muted }]}>
+          <Text
+            variant="labelLarge"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.fill, { color: kit.muted }]}
+          >
             {notice.activityName}
           </Text>
-          {notice.cancelsActivity ? <StatusPill label={t.noClass} color={kit.semantic.warning} icon="calendar-remove-outline" /> : null}
+          {notice.cancelsActivity ? (
+            <StatusPill label={t.noClass} color={kit.semantic.warning} icon="calendar-remove-outline" />
+          ) : null}
         </View>
         <Text variant="titleMedium" style={kit.weight(700)}>
           {notice.title}

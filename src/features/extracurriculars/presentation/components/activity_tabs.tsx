@@ -33,7 +33,8 @@ function TabList<T>({
 }) {
   const [refreshing, setRefreshing] = useState(false);
   if (query.data === undefined) {
-    if (query.isError) return <ErrorStateView failure={queryFailure(query.error)} onRetry={() => void query.refetch()} />;
+    if (query.isError)
+      return <ErrorStateView failure={queryFailure(query.error)} onRetry={() => void query.refetch()} />;
     return <SkeletonList />;
   }
   const onRefresh = () => {
@@ -60,13 +61,22 @@ export function CatalogTab({ student, onOpen }: { student: Student; onOpen: (act
       query={useActivities()}
       empty={{ icon: 'soccer', title: t.catalogEmptyTitle, message: t.catalogEmptyMessage }}
       rows={(list) =>
-        list.map((a) => ({ key: a.id, element: <ActivityCard activity={a} student={student} onOpen={() => onOpen(a)} /> }))
+        list.map((a) => ({
+          key: a.id,
+          element: <ActivityCard activity={a} student={student} onOpen={() => onOpen(a)} />,
+        }))
       }
     />
   );
 }
 
-export function MyActivitiesTab({ student, onCancel }: { student: Student; onCancel: (e: ActivityEnrollment) => void }) {
+export function MyActivitiesTab({
+  student,
+  onCancel,
+}: {
+  student: Student;
+  onCancel: (e: ActivityEnrollment) => void;
+}) {
   const t = useAppLocalizations().activities;
   const kit = useKitPalette();
   const { busy } = useActivityActions();
@@ -115,7 +125,15 @@ export function NoticesTab({ student }: { student: Student }) {
   );
 }
 
-export function TabBar({ labels, index, onChange }: { labels: readonly string[]; index: number; onChange: (i: number) => void }) {
+export function TabBar({
+  labels,
+  index,
+  onChange,
+}: {
+  labels: readonly string[];
+  index: number;
+  onChange: (i: number) => void;
+}) {
   const kit = useKitPalette();
   return (
     <View role="tablist" style={[styles.tabs, { borderColor: kit.theme.colors.outlineVariant }]}>

@@ -13,7 +13,10 @@ import type { Student } from '@/data/models/student';
 import { useActivityActions } from '@/features/extracurriculars/application/activity_actions';
 import { useActivities } from '@/features/extracurriculars/application/activity_queries_hooks';
 import { enrollCandidates, resolveEnrollChoice } from '@/features/extracurriculars/application/enroll_choice';
-import { familyStudentsProvider, selectedStudentProvider } from '@/features/home/application/selection_providers';
+import {
+  familyStudentsProvider,
+  selectedStudentProvider,
+} from '@/features/home/application/selection_providers';
 import { studentCourseLabel } from '@/features/student/application/course_labels';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 import { StudentAvatar } from '@/features/student/widgets/student_avatar';
@@ -42,7 +45,14 @@ export function EnrollActivitySheet({ activityId, onClose, onDone }: EnrollActiv
   const catalogue = useActivities();
   const activity = catalogue.data?.filter((a) => a.id === activityId).at(-1);
   return (
-    <ModalSheet visible onClose={onClose} fullHeight closeLabel={t.close} testID="enroll-sheet">
+    <ModalSheet
+      visible
+      label={activity?.name ?? t.title}
+      onClose={onClose}
+      fullHeight
+      closeLabel={t.close}
+      testID="enroll-sheet"
+    >
       {activity ? (
         <SheetBody activity={activity} onDone={onDone} />
       ) : (
@@ -61,7 +71,7 @@ function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message:
   const selected = useAtomValue(selectedStudentProvider);
   const [tapped, setTapped] = useState('');
   const [failure, setFailure] = useState<string | null>(null);
-  const category = categoryVisuals(kit, activity.category);
+  const category = categoryVisuals(kit, activity.category, t);
   const candidates = enrollCandidates(activity, family);
   const chosen = resolveEnrollChoice(activity, candidates, tapped, selected?.id);
 
@@ -93,10 +103,18 @@ function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message:
       </View>
       {activity.description ? <Text variant="bodyMedium">{activity.description}</Text> : null}
       <View style={styles.lines}>
-        {activity.schedule ? <ActivityDetailLine icon="clock-outline" text={activity.schedule} emphasised /> : null}
-        {activity.instructor ? <ActivityDetailLine icon="account-outline" text={t.taughtBy + activity.instructor} /> : null}
+        {activity.schedule ? (
+          <ActivityDetailLine icon="clock-outline" text={activity.schedule} emphasised />
+        ) : null}
+        {activity.instructor ? (
+          <ActivityDetailLine icon="account-outline" text={t.taughtBy + activity.instructor} />
+        ) : null}
         {activity.location ? <ActivityDetailLine icon="map-marker-outline" text={activity.location} /> : null}
-        <ActivityDetailLine icon="cash" text={activityPriceLabel(activity.totalCents, activity.periodicity)} emphasised />
+        <ActivityDetailLine
+          icon="cash"
+          text={activityPriceLabel(activity.totalCents, activity.periodicity, t)}
+          emphasised
+        />
       </View>
       <Divider />
       {activity.isFull ? (
@@ -121,9 +139,9 @@ function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message:
             })}
           </View>
           <View style={[styles.charge, { backgroundColor: kit.raisedSurface }]}>
-            <MaterialCommunityIcons name="receipt" size={20} color={kit.muted} />
+            <MaterialCommunityIcons name="receipt-text-outline" size={20} color={kit.muted} />
             <Text variant="bodyMedium" style={styles.fill}>
-              {activityChargeSentence(activity.totalCents, activity.periodicity)}
+              {activityChargeSentence(activity.totalCents, activity.periodicity, t)}
             </Text>
           </View>
           <Button
@@ -146,7 +164,14 @@ function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message:
         title={t.failedTitle}
         text={failure ?? ''}
         onDismiss={() => setFailure(null)}
-        actions={[{ label: t.understood, onPress: () => setFailure(null), emphasised: true, testID: 'enroll-failure-ok' }]}
+        actions={[
+          {
+            label: t.understood,
+            onPress: () => setFailure(null),
+            emphasised: true,
+            testID: 'enroll-failure-ok',
+          },
+        ]}
         testID="enroll-failure-dialog"
       />
     </>
@@ -160,10 +185,12 @@ function StudentChoice({ student, state, chosen, onTap }: ChoiceProps) {
   const kit = useKitPalette();
   const accent = useAtomValue(studentAccentProvider(student.id));
   const course = studentCourseLabel(student);
+  const background = chosen ? kit.tint(accent, 0.1) : kit.theme.colors.surface;
   let second: { text: string; color: string } | null = null;
-  if (state?.enrolled) second = { text: t.alreadyEnrolled, color: kit.readable(kit.semantic.success, kit.theme.colors.surface) };
+  if (state?.enrolled) second = { text: t.alreadyEnrolled, color: kit.semantic.success };
   else if (state?.status === 'cancelled') second = { text: t.withdrawnCanRejoin, color: kit.muted };
   else if (course !== '') second = { text: course, color: kit.muted };
+  if (second) second = { ...second, color: kit.readable(second.color, background) };
   const icon = state?.enrolled ? 'check-decagram-outline' : chosen ? 'radiobox-marked' : 'radiobox-blank';
   const iconColor = state?.enrolled ? kit.semantic.success : chosen ? accent : kit.muted;
   return (
@@ -178,8 +205,12 @@ function StudentChoice({ student, state, chosen, onTap }: ChoiceProps) {
       style={[
         styles.choice,
         chosen
-          ? { backgroundColor: withOpacity(accent, 0.1), borderColor: accent, borderWidth: 2 }
-          : { backgroundColor: kit.theme.colors.surface, borderColor: kit.theme.colors.outlineVariant, borderWidth: 1 },
+          ? { backgroundColor: background, borderColor: accent, borderWidth: 2 }
+          : {
+              backgroundColor: kit.theme.colors.surface,
+              borderColor: kit.theme.colors.outlineVariant,
+              borderWidth: 1,
+            },
       ]}
     >
       <StudentAvatar student={student} radius={20} />
@@ -206,7 +237,10 @@ function FullNotice({ activity }: { activity: Activity }) {
     <View style={[styles.full, { backgroundColor: withOpacity(error, 0.1) }]} testID="enroll-full-notice">
       <MaterialCommunityIcons name="minus-circle-outline" size={24} color={error} />
       <View style={styles.fill}>
-        <Text variant="titleSmall" style={[kit.weight(700), { color: kit.readable(error, kit.tint(error, 0.1)) }]}>
+        <Text
+          variant="titleSmall"
+          style={[kit.weight(700), { color: kit.readable(error, kit.tint(error, 0.1)) }]}
+        >
           {t.fullTitle}
         </Text>
         <Text variant="bodyMedium">{t.fullPrefix + activity.capacity + t.fullSuffix}</Text>
@@ -222,7 +256,14 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, alignItems: 'center' },
   lines: { gap: 6 },
   choices: { gap: 8 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, padding: 12, minHeight: 56 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 14,
+    padding: 12,
+    minHeight: 56,
+  },
   charge: { flexDirection: 'row', gap: 10, alignItems: 'center', borderRadius: 12, padding: 12 },
   button: { minHeight: 50 },
   full: { flexDirection: 'row', gap: 12, borderRadius: 12, padding: 14 },

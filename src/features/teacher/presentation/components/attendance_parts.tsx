@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,12 +8,9 @@ import { CategoryTag } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
 import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
-import { esTeacher } from '@/l10n/es/teacher';
 
 import { attendanceVisual } from './attendance_visual';
 import { StudentCareChip } from './student_care_chip';
-
-const T = esTeacher.attendance;
 
 export const studentsLabel = (n: number) => (n === 1 ? '1 alumno' : `${n} alumnos`);
 
@@ -28,6 +26,8 @@ export function AttendanceSummaryCard({
   dirty: boolean;
   saved: boolean;
 }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.attendance;
   const kit = useKitPalette();
   const tag = dirty
     ? { label: T.unsaved, color: kit.semantic.warning }

@@ -1,4 +1,5 @@
 import { TeacherStudent } from '@/data/models/teacher';
+import { es } from '@/l10n/es';
 import { CriterionGrid, WeightedFinal } from '@/data/models/teacher_academic';
 
 import { agendaOf, todayEvents } from './teacher_agenda';
@@ -13,6 +14,7 @@ import {
 import { weightedHeading } from './weighted_roster';
 import { SchoolEvent } from '@/data/models/communication_school';
 
+const G = es.teacher.grades;
 const ana = new TeacherStudent('a', 'Ana Ruiz', 'g', '4°B');
 const beto = new TeacherStudent('b', 'Beto Luna', 'g', '4°B');
 
@@ -22,7 +24,7 @@ describe('simple grades', () => {
       ['a', '10,5'],
       ['b', '1.2.3'],
     ]);
-    expect(simpleEntries([ana, beto], texts, new Map())).toEqual({
+    expect(simpleEntries([ana, beto], texts, new Map(), G)).toEqual({
       kind: 'error',
       message: 'Revisa la calificación de Ana Ruiz: Fuera de rango (0 a 10)',
     });
@@ -36,6 +38,7 @@ describe('simple grades', () => {
         ['b', ''],
       ]),
       new Map([['b', 9]]),
+      G,
     );
     expect(outcome).toEqual({
       kind: 'entries',
@@ -78,12 +81,12 @@ describe('criterion grades', () => {
       [critKey('a', 'ex'), '8,0'],
       [critKey('a', 'ta'), '1'],
     ]);
-    expect(criterionEntries([ana], grid, same)).toEqual({ kind: 'entries', entries: [] });
+    expect(criterionEntries([ana], grid, same, G)).toEqual({ kind: 'entries', entries: [] });
     const cleared = new Map([
       [critKey('a', 'ex'), ''],
       [critKey('b', 'ex'), '6'],
     ]);
-    expect(criterionEntries([ana, beto], grid, cleared)).toEqual({
+    expect(criterionEntries([ana, beto], grid, cleared, G)).toEqual({
       kind: 'entries',
       entries: [
         { studentId: 'a', criterionId: 'ex', score: undefined },
@@ -93,7 +96,7 @@ describe('criterion grades', () => {
   });
 
   it('names the criterion and the student of an out-of-range cell', () => {
-    expect(criterionEntries([ana], grid, new Map([[critKey('a', 'ex'), '11']]))).toEqual({
+    expect(criterionEntries([ana], grid, new Map([[critKey('a', 'ex'), '11']]), G)).toEqual({
       kind: 'error',
       message: 'Revisa Examen de Ana Ruiz: Fuera de rango (0 a 10)',
     });
@@ -115,7 +118,7 @@ describe('criterion grades', () => {
       'Los criterios suman 90 %: las notas son provisionales.',
     ],
   ])('heads the grid %j', (json, heading) => {
-    expect(weightedHeading(CriterionGrid.fromJson(json))).toBe(heading);
+    expect(weightedHeading(CriterionGrid.fromJson(json), G)).toBe(heading);
   });
 
   it.each([
@@ -124,11 +127,11 @@ describe('criterion grades', () => {
     [{ score: 8 }, 'provisional'],
     [{ score: 8, fullyCaptured: true }, 'nota final'],
   ])('labels the final %j', (json, label) => {
-    expect(finalLabel(WeightedFinal.fromJson(json))).toBe(label);
+    expect(finalLabel(WeightedFinal.fromJson(json), G)).toBe(label);
   });
 
   it('labels a student without a row', () => {
-    expect(finalLabel(undefined)).toBe('nota final');
+    expect(finalLabel(undefined, G)).toBe('nota final');
   });
 
   it.each([
@@ -137,7 +140,7 @@ describe('criterion grades', () => {
     ['9', ' ab ', { error: 'Explica brevemente el ajuste' }],
     ['9,5', ' abc ', { quitar: false, reason: 'abc', score: 9.5 }],
   ])('checks the final sheet %j / %j', (grade, reason, answer) => {
-    expect(finalSheetAnswer(grade, reason)).toEqual(answer);
+    expect(finalSheetAnswer(grade, reason, G)).toEqual(answer);
   });
 });
 

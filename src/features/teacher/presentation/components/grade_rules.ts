@@ -6,9 +6,9 @@ import type {
   GradeEntry,
   WeightedFinal,
 } from '@/data/models/teacher_academic';
-import { esTeacher } from '@/l10n/es/teacher';
+import type { AppLocalizations } from '@/core/i18n';
 
-const T = esTeacher.grades;
+export type GradeTexts = AppLocalizations['teacher']['grades'];
 
 /** A saved score as a field starts: empty, a whole number, or the shortest decimal with a point. */
 export function fieldText(score: number | undefined): string {
@@ -29,6 +29,7 @@ export function simpleEntries(
   roster: readonly TeacherStudent[],
   texts: ReadonlyMap<string, string>,
   saved: ReadonlyMap<string, number | undefined>,
+  T: GradeTexts,
 ): SimpleSave {
   const entries: GradeEntry[] = [];
   const clearedSaved: string[] = [];
@@ -50,6 +51,7 @@ export function criterionEntries(
   roster: readonly TeacherStudent[],
   grid: CriterionGrid,
   texts: ReadonlyMap<string, string>,
+  T: GradeTexts,
 ): CriterionSave {
   const entries: CriterionScoreEntry[] = [];
   for (const student of roster) {
@@ -73,7 +75,7 @@ export function criterionEntries(
 }
 
 /** The words under a student's final grade. */
-export function finalLabel(final: WeightedFinal | undefined): string {
+export function finalLabel(final: WeightedFinal | undefined, T: GradeTexts): string {
   if (!final) return T.labelFinal;
   if (final.legacy) return T.labelLegacy;
   if (final.overridden)
@@ -85,7 +87,11 @@ export function finalLabel(final: WeightedFinal | undefined): string {
 export type FinalAnswer = { quitar: boolean; reason?: string; score?: number };
 
 /** The sheet's check: an error text, or the answer to send. */
-export function finalSheetAnswer(grade: string, reason: string): { error: string } | FinalAnswer {
+export function finalSheetAnswer(
+  grade: string,
+  reason: string,
+  T: GradeTexts,
+): { error: string } | FinalAnswer {
   const parsed = GradeScale.parse(grade);
   if (parsed.error || parsed.value === undefined) return { error: parsed.error ?? T.writeFinal };
   const trimmed = reason.trim();

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
@@ -8,11 +9,8 @@ import { useIdentity } from '@/core/query/query_kit';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherGroup } from '@/data/models/teacher';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
-import { esTeacher } from '@/l10n/es/teacher';
 
 import { useTeacherGroups } from '../../application/teacher_providers';
-
-const T = esTeacher.picker;
 
 export const groupItemLabel = (g: TeacherGroup): string =>
   g.subtitle ? `${g.name} · ${g.subtitle}` : g.name;
@@ -25,6 +23,8 @@ export function TeacherGroupPicker({
   selected: TeacherGroup | undefined;
   onChanged: (group: TeacherGroup) => void;
 }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.picker;
   const groups = useTeacherGroups();
   const queryClient = useQueryClient();
   const identity = useIdentity();
@@ -140,6 +140,8 @@ function GroupMenu({
   chosen: TeacherGroup | undefined;
   onChanged: (group: TeacherGroup) => void;
 }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.picker;
   return (
     <MenuField
       label={T.label}

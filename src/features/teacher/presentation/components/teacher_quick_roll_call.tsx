@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,12 +9,9 @@ import { hapticsPort } from '@/core/platform/haptics';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
 import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
-import { esTeacher } from '@/l10n/es/teacher';
 
 import { attendanceVisual } from './attendance_visual';
 import { hiddenIcon } from './hidden_icon';
-
-const T = esTeacher.quick;
 
 export type Marks = ReadonlyMap<string, TeacherAttendanceStatus>;
 
@@ -27,6 +25,8 @@ type Props = {
 
 /** One student at a time, a tap per student; closes after the last one. */
 export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: Props) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.quick;
   const kit = useKitPalette();
   const insets = useSafeAreaInsets();
   const [marks, setMarks] = useState(() => new Map(statuses));
@@ -151,6 +151,8 @@ export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: 
 }
 
 function CurrentStatusChip({ status }: { status: TeacherAttendanceStatus | undefined }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.quick;
   const kit = useKitPalette();
   if (!status) return <Text style={{ color: kit.muted }}>{T.unmarked}</Text>;
   const { color, icon } = attendanceVisual(status, kit);
@@ -173,6 +175,8 @@ function BigStatusButton({
   selected: boolean;
   onPress: () => void;
 }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.quick;
   const kit = useKitPalette();
   const { color, icon } = attendanceVisual(status, kit);
   const fill = kit.tint(color, selected ? 0.24 : 0.1);

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,17 +9,14 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
 import { formatGrade, weightBpsLabel } from '@/data/models/teacher_academic';
 import type { CriterionGrid, EvaluationCriterion, WeightedFinal } from '@/data/models/teacher_academic';
-import { esTeacher } from '@/l10n/es/teacher';
 
 import { critKey, finalLabel, finalSheetAnswer, gradeCharacters } from './grade_rules';
-import type { FinalAnswer } from './grade_rules';
+import type { FinalAnswer, GradeTexts } from './grade_rules';
 import { StudentCareChip } from './student_care_chip';
 import { hiddenIcon } from './hidden_icon';
 
-const T = esTeacher.grades;
-
 /** The heading of a weighted roster: the weights, or a warning when they do not reach 100 %. */
-export function weightedHeading(grid: CriterionGrid): string {
+export function weightedHeading(grid: CriterionGrid, T: GradeTexts): string {
   if (grid.complete) {
     return `${T.weightedPrefix}${grid.criteria.map((c) => `${c.name} ${c.weightLabel}`).join(' · ')}${T.weightedSuffix}`;
   }
@@ -37,7 +35,7 @@ export function WeightedHeading({ grid }: { grid: CriterionGrid }) {
         importantForAccessibility="no"
       />
       <Text variant="bodySmall" style={[styles.fill, { color }]} testID="weighted-heading">
-        {weightedHeading(grid)}
+        {weightedHeading(grid, useAppLocalizations().teacher.grades)}
       </Text>
     </View>
   );
@@ -53,6 +51,8 @@ type CardProps = {
 };
 
 export function WeightedStudentCard({ student, criteria, final, cell, onCell, onAdjust }: CardProps) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.grades;
   const kit = useKitPalette();
   const { colors } = kit.theme;
   return (
@@ -72,7 +72,7 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
           <Pressable
             onPress={onAdjust}
             accessibilityRole="button"
-            accessibilityLabel={`${T.adjustSpoken}${student.fullName}: ${formatGrade(final?.score)}, ${finalLabel(final)}`}
+            accessibilityLabel={`${T.adjustSpoken}${student.fullName}: ${formatGrade(final?.score)}, ${finalLabel(final, T)}`}
             testID={`final-${student.id}`}
             style={styles.final}
           >
@@ -95,7 +95,7 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
               variant="labelSmall"
               style={{ color: final?.overrideStale ? kit.semantic.warning : kit.muted }}
             >
-              {finalLabel(final)}
+              {finalLabel(final, T)}
             </Text>
           </Pressable>
         </View>
@@ -144,19 +144,26 @@ export function FinalGradeSheet({
   final: WeightedFinal | undefined;
   onAnswer: (answer: FinalAnswer | undefined) => void;
 }) {
+  const texts = useAppLocalizations().teacher;
+  const T = texts.grades;
   const kit = useKitPalette();
   const [grade, setGrade] = useState(() => (final?.score !== undefined ? formatGrade(final.score) : ''));
   const [reason, setReason] = useState(() => final?.overrideReason ?? '');
   const [error, setError] = useState<string>();
 
   const save = () => {
-    const answer = finalSheetAnswer(grade, reason);
+    const answer = finalSheetAnswer(grade, reason, T);
     if ('error' in answer) setError(answer.error);
     else onAnswer(answer);
   };
 
   return (
-    <ModalSheet visible onClose={() => onAnswer(undefined)} testID="final-sheet">
+    <ModalSheet
+      visible
+      label={`${T.sheetTitle}${studentName}`}
+      onClose={() => onAnswer(undefined)}
+      testID="final-sheet"
+    >
       <View style={styles.sheet}>
         <Text variant="titleMedium" style={kit.weight(700)}>
           {`${T.sheetTitle}${studentName}`}
@@ -182,6 +189,7 @@ export function FinalGradeSheet({
           onChangeText={(t) => setGrade(gradeCharacters(t))}
           keyboardType="decimal-pad"
           style={styles.centered}
+          accessibilityLabel={T.finalField}
           testID="final-grade-field"
         />
         <View>
@@ -191,6 +199,7 @@ export function FinalGradeSheet({
             value={reason}
             onChangeText={setReason}
             maxLength={500}
+            accessibilityLabel={T.reasonField}
             testID="final-reason-field"
           />
           <HelperText type="info">{`${T.reasonHelp} ${reason.length}/500`}</HelperText>

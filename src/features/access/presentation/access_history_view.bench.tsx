@@ -1,0 +1,47 @@
+// Part of `npm run bench`: the history's first render with a long
+// page set beside a short one. A virtualized list should keep them close.
+import { act, screen } from '@testing-library/react-native';
+
+import { success } from '@/core/result/result';
+import { AccessEventsPage } from '@/data/models/access';
+import { ApiAccessRepository } from '@/data/repositories/access_repository';
+import { renderAccess } from '@/features/access/application/testing/access_harness';
+
+import { AccessHistoryView } from './access_history_view';
+
+function events(count: number) {
+  const start = Date.UTC(2026, 0, 30, 20, 0);
+  return Array.from({ length: count }, (_, i) => ({
+    direction: i % 2 ? 'ENTRY' : 'EXIT',
+    kind: i % 3 ? 'GATE' : 'BUS',
+    method: 'QR',
+    gate: 'Puerta principal',
+    occurredAt: new Date(start - i * 4 * 3600_000).toISOString(),
+  }));
+}
+
+async function firstRender(count: number): Promise<number> {
+  jest
+    .spyOn(ApiAccessRepository.prototype, 'events')
+    .mockResolvedValue(success(AccessEventsPage.fromJson({ data: events(count), page: 1, totalPages: 1 })));
+  const started = performance.now();
+  const view = await renderAccess(<AccessHistoryView />);
+  await act(async () => undefined);
+  await screen.findAllByTestId('access-event');
+  const took = performance.now() - started;
+  view.unmount();
+  jest.restoreAllMocks();
+  return took;
+}
+
+describe('access history first render', () => {
+  it('1,000 events beside 50', async () => {
+    await firstRender(50); // warm-up
+    const short = await firstRender(50);
+    const long = await firstRender(1000);
+    console.log(
+      `[bench] historial de accesos, primer dibujo: 50 eventos ${short.toFixed(0)} ms · 1000 eventos ${long.toFixed(0)} ms · razón ${(long / short).toFixed(2)} (meta ≤ 2)`,
+    );
+    expect(long).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakeOpenUrlPort } from '@/core/platform/open_url/fake';
+import { openUrlPortProvider } from '@/core/providers/platform_providers';
+import { Failure } from '@/core/result/failure';
+import { failure, success } from '@/core/result/result';
+import { providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+import { CarterasDisponibles, PickupPass } from '@/data/models/access';
+import { ApiAccessRepository } from '@/data/repositories/access_repository';
+
+import { base64Of, WalletButtons } from './wallet_buttons';
+
+afterEach(() => jest.restoreAllMocks());
+
+const live = PickupPass.fromJson({ id: 'x1', code: 'k7' });
+const used = PickupPass.fromJson({ id: 'x2', code: 'k8', usedAt: '2026-01-05T10:00:00Z' });
+
+async function render(pass: PickupPass, flags: CarterasDisponibles, canOpen = true) {
+  jest.spyOn(ApiAccessRepository.prototype, 'carterasDisponibles').mockResolvedValue(success(flags));
+  const harness = providersHarness();
+  const opener = createFakeOpenUrlPort(canOpen);
+  harness.store.set(openUrlPortProvider, opener);
+  const show = jest.fn();
+  renderWithProviders(<WalletButtons pass={pass} show={show} />, harness);
+  // Lets the wallet flags' query answer and the cache tell the view.
+  await act(async () => {
+    await new Promise<void>((resolve) => setTimeout(resolve, 20));
+  });
+  return { show, opener };
+}
+
+describe('WalletButtons', () => {
+  it.each([
+    ['no wallet', live, CarterasDisponibles.none, []],
+    ['a used pass', used, new CarterasDisponibles(true, true), []],
+    ['Apple only', live, new CarterasDisponibles(true, false), ['Apple Wallet']],
+  ])('with %s shows %p', async (_name, pass, flags, labels) => {
+    await render(pass, flags);
+    expect(['Apple Wallet', 'Google Wallet'].filter((l) => screen.queryByText(l) !== null)).toEqual(labels);
+  });
+
+  it('a double tap asks for one link; a phone that cannot open it says so', async () => {
+    const google = jest
+      .spyOn(ApiAccessRepository.prototype, 'paseParaGoogle')
+      .mockResolvedValue(success('https://pay.google.com/s/1'));
+    const { show } = await render(live, new CarterasDisponibles(false, true), false);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Google Wallet'));
+      fireEvent.press(screen.getByText('Google Wallet'));
+    });
+    expect(google).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith('No pudimos abrir Google Wallet en este teléfono.');
+  });
+
+  it('an empty Apple pass shows its failure and shares nothing', async () => {
+    jest
+      .spyOn(ApiAccessRepository.prototype, 'paseParaApple')
+      .mockResolvedValue(failure(Failure.unknown('El pase llegó vacío. Inténtalo otra vez.')));
+    const { show } = await render(live, new CarterasDisponibles(true, false));
+    await act(async () => fireEvent.press(screen.getByText('Apple Wallet')));
+    expect(show).toHaveBeenCalledWith('El pase llegó vacío. Inténtalo otra vez.');
+  });
+
+  it.each([
+    [[], ''],
+    [[77], 'TQ=='],
+    [[77, 97, 110], 'TWFu'],
+  ])('encodes %p as %p', (bytes, text) => {
+    expect(base64Of(new Uint8Array(bytes))).toBe(text);
+  });
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakeHapticsPort } from '@/core/platform/haptics/fake';
+import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/fake';
+import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/platform_providers';
+import { providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+
+import { QrScanScreen, type QrScanOptions } from './qr_scan_screen';
+
+async function open(options: Partial<QrScanOptions> = {}, permission: 'granted' | 'denied' = 'granted') {
+  const harness = providersHarness();
+  const scanner = createFakeQrScannerPort(permission, permission);
+  const haptics = createFakeHapticsPort();
+  harness.store.set(qrScannerPortProvider, scanner);
+  harness.store.set(hapticsPortProvider, haptics);
+  const onDone = jest.fn();
+  renderWithProviders(
+    <QrScanScreen title="Recoger" instruction="Apunta" hint="Se registrará" {...options} onDone={onDone} />,
+    harness,
+  );
+  await act(async () => undefined);
+  const scan = async (code: string) => {
+    await act(async () => scanner.scan(code));
+  };
+  return { scanner, haptics, onDone, scan };
+}
+
+describe('QrScanScreen', () => {
+  it('without a check, the first non-blank code closes the page trimmed', async () => {
+    const { onDone, scan, haptics } = await open();
+    await scan('   ');
+    expect(onDone).not.toHaveBeenCalled();
+    await scan('  a.b.c ');
+    await scan('d.e.f');
+    expect(onDone.mock.calls).toEqual([['a.b.c']]);
+    expect(haptics.calls).toContain('impact:heavy');
+  });
+
+  it('a refused code shows the check\'s text and is not taken again until "Reintentar"', async () => {
+    const onCode = jest.fn(async (code: string) => (code === 'K7' ? 'Ese pase ya se usó.' : undefined));
+    const { onDone, scan } = await open({ onCode, manualLabel: 'Código del pase' });
+    await scan('K7');
+    expect(screen.getByTestId('qr-error').props.children).toBe('Ese pase ya se usó.');
+    await scan('K7');
+    expect(onCode).toHaveBeenCalledTimes(1);
+    // The typed path does not compare with the last refused code.
+    fireEvent.changeText(screen.getByTestId('qr-codigo-manual'), ' K7 ');
+    await act(async () => fireEvent.press(screen.getByTestId('qr-usar-codigo')));
+    expect(onCode).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('qr-reintentar'));
+    expect(screen.queryByTestId('qr-error')).toBeNull();
+    await scan('K7');
+    expect(onCode).toHaveBeenCalledTimes(3);
+    await scan('M2');
+    expect(onDone.mock.calls).toEqual([['M2']]);
+  });
+
+  it('while a check runs, back does nothing and another code is ignored', async () => {
+    let answer: (text: string | undefined) => void = () => undefined;
+    const onCode = jest.fn(() => new Promise<string | undefined>((resolve) => (answer = resolve)));
+    const { onDone, scan } = await open({ onCode });
+    await scan('a.b.c');
+    expect(screen.getByText('Comprobando…')).toBeTruthy();
+    await scan('x.y.z');
+    fireEvent.press(screen.getByTestId('qr-back'));
+    expect([onCode.mock.calls.length, onDone.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => answer(undefined));
+    expect(onDone.mock.calls).toEqual([['a.b.c']]);
+  });
+
+  it('an empty typed code does nothing; leaving gives no code', async () => {
+    const { onDone } = await open({ manualLabel: 'Código' });
+    await act(async () => fireEvent.press(screen.getByTestId('qr-usar-codigo')));
+    expect(onDone).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('qr-back'));
+    expect(onDone.mock.calls).toEqual([[undefined]]);
+  });
+
+  it('offers the torch only with the camera granted', async () => {
+    await open({}, 'denied');
+    expect(screen.getByLabelText('Este dispositivo no tiene linterna')).toBeTruthy();
+    expect(screen.getByText('Sin acceso a la cámara. Permítelo para leer el código.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,188 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtom } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, FAB, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
+import { failureFrom } from '@/core/result/failure';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Routes } from '@/core/router/routes';
+import { Dates } from '@/core/utils/dates';
+import {
+  awaitRefresh,
+  DecorIcon,
+  EmptyStateView,
+  ErrorStateView,
+  IconTile,
+  ScreenTitle,
+} from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { MessageThread } from '@/data/models/communication';
+import { communicationsKeys } from '@/data/repositories/communications_queries';
+import { useThreads } from '@/features/communication/application/communication_providers';
+import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
+
+import { CommsLocations } from '../application/comms_locations';
+import { teacherCommsNoticeProvider } from '../application/new_thread_search';
+import { useSnackBar } from '../widgets/teacher_snack';
+
+type MessageTexts = ReturnType<typeof useAppLocalizations>['teacherExtra']['messages'];
+
+/** Newest first; a conversation without a date goes last. */
+export function sortThreads(list: readonly MessageThread[]): MessageThread[] {
+  return [...list].sort((a, b) => (b.updatedAt?.getTime() ?? 0) - (a.updatedAt?.getTime() ?? 0));
+}
+
+export function threadTitle(t: MessageThread, T: MessageTexts): string {
+  return t.studentName || t.channelName || T.family;
+}
+
+/** "3 mensajes · 4 de mar", either part only when known. */
+export function threadMeta(t: MessageThread, T: MessageTexts): string {
+  const count =
+    t.messageCount === undefined
+      ? undefined
+      : t.messageCount === 1
+        ? T.oneMessage
+        : `${t.messageCount}${T.manyMessages}`;
+  return [count, t.updatedAt ? Dates.monthDay(t.updatedAt) : undefined].filter(Boolean).join(' · ');
+}
+
+/** The teacher's conversations with families, and the way to start one. */
+export function TeacherMessagesScreen() {
+  const T = useAppLocalizations().teacherExtra.messages;
+  const navigation = useAppNavigation();
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const threads = useThreads();
+  const [refreshing, setRefreshing] = useState(false);
+  const [notice, setNotice] = useAtom(teacherCommsNoticeProvider);
+  const snack = useSnackBar();
+  const { show } = snack;
+  useEffect(() => {
+    if (notice === null) return;
+    show(notice);
+    setNotice(null);
+  }, [notice, setNotice, show]);
+  const sorted = useMemo(() => (threads.data ? sortThreads(threads.data) : undefined), [threads.data]);
+  const compose = () => navigation.push(CommsLocations.newThread);
+  const refresh = async () => {
+    setRefreshing(true);
+    await awaitRefresh(threads.refetch());
+    setRefreshing(false);
+  };
+
+  const header = (
+    <ScreenTitle title={T.title} subtitle={T.subtitle} actions={[<ModeSwitchButton key="mode" />]} />
+  );
+  let body;
+  if (sorted === undefined && !threads.isError) {
+    body = <ActivityIndicator style={styles.loading} accessibilityLabel="Cargando" />;
+  } else if (sorted === undefined) {
+    body = (
+      <View style={styles.pad}>
+        {header}
+        <ErrorStateView
+          failure={failureFrom(threads.error)}
+          onRetry={() => void invalidateKeys(queryClient, [communicationsKeys.threads(identity)])}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={sorted}
+        keyExtractor={(t) => t.id}
+        ListHeaderComponent={<View style={styles.headerPad}>{header}</View>}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <EmptyStateView
+              icon="forum-outline"
+              title={T.emptyTitle}
+              message={T.emptyText}
+              actionLabel={T.write}
+              onAction={compose}
+            />
+          </View>
+        }
+        renderItem={({ item }) => (
+          <View style={styles.side}>
+            <ThreadCard thread={item} onOpen={() => navigation.push(Routes.threadDetail(item.id))} />
+          </View>
+        )}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        contentContainerStyle={styles.list}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+      />
+    );
+  }
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="teacher-messages">
+      <View style={styles.centered}>{body}</View>
+      <FAB
+        icon="pencil"
+        label={T.write}
+        accessibilityLabel={T.write}
+        onPress={compose}
+        style={styles.fab}
+        testID="teacher-new-thread"
+      />
+      {snack.view}
+    </SafeAreaView>
+  );
+}
+
+function ThreadCard({ thread, onOpen }: { thread: MessageThread; onOpen: () => void }) {
+  const T = useAppLocalizations().teacherExtra.messages;
+  const kit = useKitPalette();
+  const meta = threadMeta(thread, T);
+  const title = threadTitle(thread, T);
+  return (
+    <Card
+      mode="outlined"
+      style={styles.card}
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}. ${thread.subject}`}
+      testID={`teacher-thread-${thread.id}`}
+    >
+      <View style={styles.row}>
+        <IconTile icon="forum-outline" color={kit.theme.colors.primary} size={44} />
+        <View style={styles.fill}>
+          <Text variant="titleSmall" style={kit.weight(600)}>
+            {title}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={2} style={{ color: kit.muted }}>
+            {thread.subject}
+          </Text>
+          {meta !== '' ? (
+            <Text variant="bodySmall" style={{ color: kit.muted }}>
+              {meta}
+            </Text>
+          ) : null}
+        </View>
+        <DecorIcon name="chevron-right" size={22} color={kit.muted} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centered: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  loading: { marginTop: 64 },
+  pad: { padding: 16, gap: 16 },
+  headerPad: { padding: 16 },
+  list: { paddingBottom: 120 },
+  side: { paddingHorizontal: 16 },
+  empty: { margin: 24 },
+  separator: { height: 8 },
+  card: { borderRadius: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  fill: { flex: 1, gap: 2 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

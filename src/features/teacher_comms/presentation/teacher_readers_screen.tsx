@@ -1,0 +1,127 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { useIdentity } from '@/core/query/query_kit';
+import { failureFrom } from '@/core/result/failure';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import {
+  DecorIcon,
+  ErrorStateView,
+  ScreenFrame,
+  SectionHeader,
+  StatBlock,
+  WorkspaceBody,
+} from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { TeacherReaderFamily } from '@/data/models/teacher';
+import { teacherKeys } from '@/data/repositories/teacher_queries';
+import { useTeacherAnnouncementReaders } from '@/features/teacher/application/teacher_providers';
+
+type SentTexts = ReturnType<typeof useAppLocalizations>['teacherExtra']['sent'];
+
+/** The family's state: confirmed, read (with or without confirming) or not opened. */
+export function readerState(f: TeacherReaderFamily, requiresConfirmation: boolean, T: SentTexts): string {
+  if (f.confirmed) return T.stateConfirmed;
+  if (f.read) return requiresConfirmation ? T.stateReadUnconfirmed : T.stateRead;
+  return T.stateUnopened;
+}
+
+/** Family by family: who is still missing and who already read or confirmed. */
+export function TeacherAnnouncementReadersScreen({ announcementId }: { announcementId: string }) {
+  const T = useAppLocalizations().teacherExtra.sent;
+  const kit = useKitPalette();
+  const navigation = useAppNavigation();
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const readers = useTeacherAnnouncementReaders(announcementId);
+
+  let body;
+  if (readers.data === undefined) {
+    body = readers.isError ? (
+      <ErrorStateView
+        failure={failureFrom(readers.error)}
+        onRetry={() =>
+          void queryClient.invalidateQueries({
+            queryKey: teacherKeys.announcementReaders(identity, announcementId),
+          })
+        }
+      />
+    ) : (
+      <ActivityIndicator style={styles.loading} accessibilityLabel="Cargando" />
+    );
+  } else {
+    const r = readers.data;
+    const confirm = r.requiresConfirmation;
+    body = (
+      <View style={styles.column}>
+        <Text variant="headlineSmall">{r.title}</Text>
+        <Card mode="outlined" style={styles.card}>
+          <View style={styles.stats}>
+            <View style={styles.fill}>
+              <StatBlock label={T.families} value={String(r.families)} />
+            </View>
+            <View style={styles.fill}>
+              <StatBlock
+                label={confirm ? T.confirmed : T.read}
+                value={String(confirm ? r.familiesConfirmed : r.familiesRead)}
+              />
+            </View>
+            <View style={styles.fill}>
+              <StatBlock label={T.pending} value={String(r.familiesPending)} />
+            </View>
+          </View>
+        </Card>
+        <SectionHeader title={`${T.missing}${r.pendientes.length})`} />
+        {r.pendientes.length === 0 ? (
+          <Text style={{ color: kit.muted }}>{confirm ? T.allConfirmed : T.allRead}</Text>
+        ) : (
+          r.pendientes.map((f, i) => <FamilyTile key={f.key || `p${i}`} family={f} confirm={confirm} />)
+        )}
+        <SectionHeader title={`${confirm ? T.doneConfirmed : T.doneRead}${r.alDia.length})`} />
+        {r.alDia.length === 0 ? (
+          <Text style={{ color: kit.muted }}>{T.nobody}</Text>
+        ) : (
+          r.alDia.map((f, i) => <FamilyTile key={f.key || `d${i}`} family={f} confirm={confirm} />)
+        )}
+      </View>
+    );
+  }
+  return (
+    <ScreenFrame title={T.readersTitle} onBack={navigation.back} testID="teacher-readers">
+      <WorkspaceBody maxWidth={760}>{body}</WorkspaceBody>
+    </ScreenFrame>
+  );
+}
+
+function FamilyTile({ family, confirm }: { family: TeacherReaderFamily; confirm: boolean }) {
+  const T = useAppLocalizations().teacherExtra.sent;
+  const kit = useKitPalette();
+  const state = readerState(family, confirm, T);
+  const subtitle = family.guardians.length ? `${state} · ${family.guardians.join(' · ')}` : state;
+  return (
+    <View style={styles.row} testID={`reader-${family.key}`}>
+      <DecorIcon
+        name={family.pending ? 'circle-outline' : 'check-circle'}
+        size={24}
+        color={family.pending ? kit.semantic.warning : kit.semantic.success}
+      />
+      <View style={styles.fill}>
+        <Text variant="titleSmall">{family.studentName}</Text>
+        <Text variant="bodySmall" style={{ color: kit.muted }}>
+          {subtitle}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { marginTop: 64 },
+  column: { gap: 12, paddingBottom: 24 },
+  card: { borderRadius: 14 },
+  stats: { flexDirection: 'row', paddingVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { sessionIdentityProvider } from '@/core/providers/service_providers';
+import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+
+import { deliveredNow, locallyDeliveredProvider } from '../application/pickup_state';
+import { boardGroupId, TeacherPickupScreen } from './teacher_pickup_screen';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+function seed(scan: (body: unknown) => Response) {
+  const posted: unknown[] = [];
+  server.use(
+    http.get(apiUrl('/teacher/groups'), () => HttpResponse.json([{ id: 'g1', name: '4°B' }])),
+    http.get(apiUrl('/teacher/students'), () =>
+      HttpResponse.json([
+        { id: 's1', fullName: 'Ana Ruiz' },
+        { id: 's2', fullName: 'Beto Paz' },
+      ]),
+    ),
+    http.get(apiUrl('/access/queue'), () => HttpResponse.json({ entries: [{ studentId: 's2', status: 'EN_ROUTE' }] })),
+    http.get(apiUrl('/access/occupancy/students'), () => HttpResponse.json([{ studentId: 's1' }])),
+    http.get(apiUrl('/access/students/s1/authorized'), () =>
+      HttpResponse.json({ guardians: [{ guardianId: 'u1', name: 'Laura Ruiz', relation: 'Madre', canPickup: true }] }),
+    ),
+    http.post(apiUrl('/access/scan'), async ({ request }) => {
+      const body = await request.json();
+      posted.push(body);
+      return scan(body);
+    }),
+  );
+  return posted;
+}
+
+describe('the pickup board', () => {
+  it.each([
+    [undefined, undefined, 'a'],
+    [undefined, 'b', 'b'],
+    [undefined, 'zz', 'a'],
+    ['b', 'a', 'b'],
+  ])('chooses the group (chip %s, focus %s) → %s', (selected, focus, id) => {
+    const groups = [{ id: 'a' }, { id: 'b' }] as never;
+    expect(boardGroupId(groups, selected, focus)).toBe(id);
+  });
+
+  it('labels each student and hands one over to an authorized adult', async () => {
+    const posted = seed(() => HttpResponse.json({ events: [] }, { status: 201 }));
+    const harness = providersHarness();
+    renderWithProviders(<TeacherPickupScreen />, harness);
+    expect(await screen.findByText('Dentro')).toBeTruthy();
+    expect(screen.getByText('Su familia va en camino')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('deliver-s1'));
+    fireEvent.press(await screen.findByTestId('entregar-u1'));
+    expect(await screen.findByText('Ana Ruiz entregado a Laura Ruiz.')).toBeTruthy();
+    expect(posted).toEqual([{ direction: 'EXIT', kind: 'GATE', studentIds: ['s1'], guardianId: 'u1' }]);
+    await waitFor(() => expect(screen.queryByTestId('deliver-s1')).toBeNull());
+    expect(screen.getByText('Entregado')).toBeTruthy();
+    // Another identity starts with nothing handed over.
+    act(() => harness.store.set(sessionIdentityProvider, 'someone-else'));
+    expect(deliveredNow(harness.store.get(locallyDeliveredProvider))).toEqual({});
+  });
+
+  it('keeps the sheet open with the server message when the hand-over is refused', async () => {
+    seed(() => HttpResponse.json({ message: 'Ana no puede salir con Laura Ruiz.' }, { status: 403 }));
+    renderWithProviders(<TeacherPickupScreen />);
+    fireEvent.press(await screen.findByTestId('deliver-s1'));
+    fireEvent.press(await screen.findByTestId('entregar-u1'));
+    expect(await screen.findByText('Ana no puede salir con Laura Ruiz.')).toBeTruthy();
+    expect(screen.getByTestId('deliver-s1')).toBeTruthy();
+  });
+});
+
+describe('the locally delivered set', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('belongs to one day', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 4, 15, 0) });
+    const { store } = providersHarness();
+    store.set(locallyDeliveredProvider, 'g1', 's1');
+    expect(deliveredNow(store.get(locallyDeliveredProvider))).toEqual({ g1: ['s1'] });
+    jest.setSystemTime(new Date(2026, 2, 5, 8, 0));
+    expect(deliveredNow(store.get(locallyDeliveredProvider))).toEqual({});
+  });
+});

@@ -1,0 +1,244 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Divider, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { useIdentity } from '@/core/query/query_kit';
+import { failureFrom } from '@/core/result/failure';
+import { useAppNavigation } from '@/core/router/app_navigation';
+import {
+  awaitRefresh,
+  CategoryTag,
+  ChoiceChip,
+  EmptyStateView,
+  ErrorStateView,
+  ScreenFrame,
+  Skeleton,
+  WorkspaceBody,
+} from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { GroupDeliveryBoard } from '@/data/models/access_gate';
+import type { TeacherGroup, TeacherStudent } from '@/data/models/teacher';
+import { accessKeys } from '@/data/repositories/access_queries';
+import { teacherKeys } from '@/data/repositories/teacher_queries';
+import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
+import {
+  teacherFocusGroupIdProvider,
+  useTeacherGroups,
+  useTeacherStudents,
+} from '@/features/teacher/application/teacher_providers';
+import { useSnackBar } from '@/features/teacher_comms/widgets/teacher_snack';
+
+import { useGroupDeliveryBoard, useLocallyDelivered } from '../application/pickup_state';
+import { showDeliverySheet } from './components/delivery_sheets';
+
+/** The group a board shows: the chip chosen, else the focus group, else the first one. */
+export function boardGroupId(groups: readonly TeacherGroup[], selected?: string, focus?: string): string {
+  if (selected !== undefined) return selected;
+  if (focus !== undefined && groups.some((g) => g.id === focus)) return focus;
+  return groups[0]?.id ?? '';
+}
+
+/** The hand-over of a group's students at the end of the day. */
+export function TeacherPickupScreen() {
+  const T = useAppLocalizations().teacherExtra.pickup;
+  const navigation = useAppNavigation();
+  const groups = useTeacherGroups();
+  const focus = useAtomValue(teacherFocusGroupIdProvider);
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+  const snack = useSnackBar();
+
+  let body;
+  if (groups.data === undefined) {
+    body = groups.isError ? (
+      <ErrorStateView
+        failure={failureFrom(groups.error)}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: teacherKeys.groups(identity) })}
+      />
+    ) : (
+      <Skeleton width={Infinity} height={120} radius={14} />
+    );
+  } else if (groups.data.length === 0) {
+    body = <EmptyStateView icon="account-group-outline" title={T.noGroupsTitle} message={T.noGroupsText} />;
+  } else {
+    body = (
+      <GroupDelivery
+        groups={groups.data}
+        groupId={boardGroupId(groups.data, selected, focus)}
+        onSelect={setSelected}
+        onDone={snack.show}
+      />
+    );
+  }
+  return (
+    <>
+      {groups.data && groups.data.length > 0 ? (
+        body
+      ) : (
+        <ScreenFrame
+          title={T.title}
+          onBack={navigation.back}
+          actions={<ModeSwitchButton />}
+          testID="teacher-pickup"
+        >
+          <View style={styles.pad}>{body}</View>
+        </ScreenFrame>
+      )}
+      {snack.view}
+    </>
+  );
+}
+
+type GroupDeliveryProps = {
+  groups: readonly TeacherGroup[];
+  groupId: string;
+  onSelect: (id: string) => void;
+  onDone: (message: string) => void;
+};
+
+function GroupDelivery({ groups, groupId, onSelect, onDone }: GroupDeliveryProps) {
+  const T = useAppLocalizations().teacherExtra.pickup;
+  const navigation = useAppNavigation();
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const students = useTeacherStudents(groupId);
+  const board = useGroupDeliveryBoard(groupId);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    void queryClient.invalidateQueries({ queryKey: accessKeys.deliveryBoard(identity, groupId) });
+    await awaitRefresh(students.refetch());
+    setRefreshing(false);
+  };
+
+  let list;
+  if (students.data === undefined) {
+    list = students.isError ? (
+      <ErrorStateView
+        failure={failureFrom(students.error)}
+        onRetry={() =>
+          void queryClient.invalidateQueries({ queryKey: teacherKeys.students(identity, groupId) })
+        }
+      />
+    ) : (
+      <View style={styles.column}>
+        <Skeleton width={Infinity} height={72} radius={14} />
+        <Skeleton width={Infinity} height={72} radius={14} />
+      </View>
+    );
+  } else if (students.data.length === 0) {
+    list = <EmptyStateView icon="account-off-outline" title={T.noStudentsTitle} message={T.noStudentsText} />;
+  } else {
+    list = (
+      <Card mode="outlined" style={styles.card}>
+        {students.data.map((s, i) => (
+          <View key={s.id}>
+            {i > 0 ? <Divider /> : null}
+            <StudentRow student={s} board={board} groupId={groupId} onDone={onDone} />
+          </View>
+        ))}
+      </Card>
+    );
+  }
+  return (
+    <ScreenFrame
+      title={T.title}
+      onBack={navigation.back}
+      actions={<ModeSwitchButton />}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      maxWidth={760}
+      testID="teacher-pickup"
+    >
+      <WorkspaceBody maxWidth={760}>
+        <View style={styles.column}>
+          {groups.length > 1 ? (
+            <View style={styles.chips}>
+              {groups.map((g) => (
+                <ChoiceChip
+                  key={g.id}
+                  label={g.name}
+                  selected={g.id === groupId}
+                  onPress={() => onSelect(g.id)}
+                  testID={`pickup-group-${g.id}`}
+                />
+              ))}
+            </View>
+          ) : null}
+          {list}
+        </View>
+      </WorkspaceBody>
+    </ScreenFrame>
+  );
+}
+
+function StudentRow(props: {
+  student: TeacherStudent;
+  board: GroupDeliveryBoard;
+  groupId: string;
+  onDone: (message: string) => void;
+}) {
+  const { student, board, groupId, onDone } = props;
+  const T = useAppLocalizations().teacherExtra.pickup;
+  const kit = useKitPalette();
+  const store = useStore();
+  const local = useLocallyDelivered(groupId);
+  const delivered = board.isDelivered(student.id) || local.has(student.id);
+  const label = board.labelFor(student.id);
+  const status = board.statuses.get(student.id);
+  const color =
+    status === 'delivered'
+      ? kit.semantic.success
+      : status === 'waiting'
+        ? kit.semantic.warning
+        : status === 'enRoute'
+          ? kit.semantic.info
+          : kit.muted;
+  const primary = kit.theme.colors.primary;
+  return (
+    <View style={styles.row} testID={`pickup-row-${student.id}`}>
+      <View style={[styles.avatar, { backgroundColor: kit.tint(primary) }]}>
+        <Text style={[styles.initials, kit.weight(700), { color: kit.readable(primary, kit.tint(primary)) }]}>
+          {student.initials}
+        </Text>
+      </View>
+      <View style={styles.fill}>
+        <Text variant="titleSmall" numberOfLines={2}>
+          {student.fullName}
+        </Text>
+        {label ? (
+          <Text variant="bodySmall" style={{ color: kit.readable(color, kit.theme.colors.surface) }}>
+            {label}
+          </Text>
+        ) : null}
+      </View>
+      {delivered ? (
+        <CategoryTag label={T.delivered} color={kit.semantic.success} />
+      ) : (
+        <Button
+          onPress={() => void showDeliverySheet(store, groupId, student, onDone)}
+          accessibilityLabel={`${T.deliver} ${student.fullName}`}
+          testID={`deliver-${student.id}`}
+        >
+          {T.deliver}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { padding: 16 },
+  column: { gap: 12, paddingBottom: 24 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  card: { borderRadius: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  initials: { fontSize: 13 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { apiUrl } from '@/core/testing/render_with_providers';
+import { renderAccess } from '@/features/access/application/testing/access_harness';
+
+import { TransportScreen } from './transport_screen';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  jest.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+const gate = (at: string) => ({
+  direction: 'EXIT',
+  kind: 'GATE',
+  method: 'QR',
+  gate: 'Puerta principal',
+  occurredAt: at,
+});
+const bus = (at: string) => ({
+  direction: 'ENTRY',
+  kind: 'BUS',
+  method: 'QR',
+  routeName: 'Ruta Norte',
+  stopName: 'Plaza',
+  occurredAt: at,
+});
+
+function pages(table: Record<number, { data: unknown[]; totalPages: number }>) {
+  const asked: number[] = [];
+  server.use(
+    http.get(apiUrl('/access/mine/events'), ({ request }) => {
+      const page = Number(new URL(request.url).searchParams.get('page'));
+      asked.push(page);
+      const answer = table[page];
+      return answer
+        ? HttpResponse.json({ ...answer, page })
+        : HttpResponse.json({ message: 'caído' }, { status: 500 });
+    }),
+  );
+  return asked;
+}
+
+describe('TransportScreen', () => {
+  const transport = (body: unknown, status = 200) =>
+    server.use(http.get(apiUrl('/transport/mine'), () => HttpResponse.json(body as never, { status })));
+
+  it('shows the route, today on the bus and only the bus events', async () => {
+    transport({
+      data: [
+        {
+          studentId: 's1',
+          route: { name: 'Ruta Norte', code: 'R3' },
+          stop: { name: 'Plaza', horaAprox: '07:05' },
+          today: { boardedAt: '2026-01-05T07:06:00' },
+        },
+      ],
+    });
+    pages({ 1: { data: [gate('2026-01-05T14:10:00'), bus('2026-01-05T07:06:00')], totalPages: 1 } });
+    await renderAccess(<TransportScreen />);
+    expect(await screen.findByText('Ruta Norte (R3)')).toBeTruthy();
+    expect(screen.getByText('Va en el camión desde las 07:06')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Pasa sobre las 07:05. Es una hora orientativa: la real es la del registro de subida.',
+      ),
+    ).toBeTruthy();
+    expect(await screen.findByText('Subió al camión')).toBeTruthy();
+    expect(screen.queryByText('Salió del colegio')).toBeNull();
+  });
+
+  it.each([
+    ['an assignment without a route', () => transport([{ studentId: 's1' }])],
+    ['a school without transport', () => transport({ message: 'no' }, 404)],
+  ])('%s shows that no route is assigned', async (_name, answer) => {
+    answer();
+    pages({ 1: { data: [], totalPages: 0 } });
+    await renderAccess(<TransportScreen />);
+    expect(await screen.findByText('Sin transporte asignado')).toBeTruthy();
+  });
+
+  it('only gate events on the first of several pages offer "Buscar más atrás"', async () => {
+    transport([{ studentId: 's1', route: { name: 'Ruta Norte' } }]);
+    const asked = pages({
+      1: { data: [gate('2026-01-05T14:10:00')], totalPages: 4 },
+      2: { data: [bus('2026-01-02T07:06:00')], totalPages: 4 },
+    });
+    await renderAccess(<TransportScreen />);
+    expect(await screen.findByText('Sin subidas registradas')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('bus-search-back')));
+    expect(await screen.findByText('Subió al camión')).toBeTruthy();
+    expect(screen.getByTestId('bus-more')).toBeTruthy();
+    expect(asked).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,22 @@
+// The profile's section and row titles; its messages, dialogs and sheets are Spanish in every table.
+export const esProfile = {
+  title: 'Más',
+  alerts: 'Avisos',
+  enrollment: 'Matrícula',
+  personalData: 'Datos personales',
+  phone: 'Teléfono',
+  phoneNotSet: 'Sin registrar',
+  email: 'Correo electrónico',
+  studentsAndSchools: 'Alumnos y colegios',
+  security: 'Seguridad',
+  accountSecurity: 'Cuenta y seguridad',
+  preferencesAndHelp: 'Preferencias y ayuda',
+  language: 'Idioma',
+  privacyNotice: 'Aviso de privacidad',
+  exportData: 'Exportar mis datos',
+  terms: 'Términos y condiciones',
+  contactSchool: 'Contactar al colegio',
+  support: 'Soporte de Lantera',
+  signOut: 'Cerrar sesión',
+  deleteAccount: 'Eliminar mi cuenta',
+};
