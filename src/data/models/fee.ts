@@ -19,21 +19,6 @@ export const feeStatusLabel: Readonly<Record<FeeStatus, string>> = {
 /** The default concept when the invoice names nothing. */
 export const DEFAULT_FEE_CONCEPT = 'Mensualidad';
 
-const MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-
 function statusFromInvoice(value: string | undefined): FeeStatus {
   switch ((value ?? '').toUpperCase()) {
     case 'PAID':
@@ -58,7 +43,7 @@ function conceptFromItems(items: readonly unknown[], number: string | undefined)
 }
 
 function periodFromDate(date: Date): string {
-  const month = MONTHS[date.getMonth()];
+  const month = Dates.monthName(date);
   return `${month.charAt(0).toUpperCase()}${month.slice(1)} ${date.getFullYear()}`;
 }
 
