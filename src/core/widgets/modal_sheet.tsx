@@ -8,6 +8,8 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,38 +19,34 @@ import type { IconName } from './icon_name';
 import { useKitPalette } from './kit_palette';
 import { usePageDialog } from './use_page_dialog';
 
-export type ModalSheetProps = {
-  visible: boolean;
+export type SheetFrameProps = {
   /** The sheet's name for assistive technology (its heading). */
   label: string;
   onClose: () => void;
   children: ReactNode;
   /** Spoken label of the backdrop that closes the sheet. */
   closeLabel?: string;
-  /** May grow to the whole window (forms); otherwise at most nine tenths of it. */
-  fullHeight?: boolean;
+  /** Tallest the panel may be. */
+  maxHeight: number;
   testID?: string;
 };
 
-/** A bottom sheet over everything, with a drag handle; a tap outside or Back closes it. */
-export function ModalSheet({
-  visible,
+/**
+ * The window every sheet of the app draws in: a named modal, a backdrop that closes it,
+ * and a rounded panel with its drag handle that moves up with the keyboard.
+ */
+export function SheetFrame({
   label,
   onClose,
   children,
   closeLabel = 'Cerrar',
-  fullHeight,
+  maxHeight,
   testID,
-}: ModalSheetProps) {
+}: SheetFrameProps) {
   const kit = useKitPalette();
-  const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const maxHeight = fullHeight ? height - insets.top : height * 0.9;
-  // A hidden modal left mounted keeps its "aria-modal" on the web without a dialog role.
-  if (!visible) return null;
   return (
     <Modal
-      visible={visible}
+      visible
       transparent
       animationType="slide"
       onRequestClose={onClose}
@@ -61,21 +59,66 @@ export function ModalSheet({
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
+          testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View
           style={[styles.panel, { backgroundColor: kit.theme.colors.surface, maxHeight }]}
           testID={testID}
+          accessibilityViewIsModal
         >
           <View style={[styles.handle, { backgroundColor: kit.theme.colors.outline }]} />
-          <ScrollView
-            contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </ScrollView>
+          {children}
         </View>
       </KeyboardAvoidingView>
     </Modal>
+  );
+}
+
+export type ModalSheetProps = {
+  visible: boolean;
+  /** The sheet's name for assistive technology (its heading). */
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+  /** Spoken label of the backdrop that closes the sheet. */
+  closeLabel?: string;
+  /** May grow to the whole window (forms); otherwise at most nine tenths of it. */
+  fullHeight?: boolean;
+  /** Replaces the content's padding and gaps. */
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A scrolling bottom sheet over everything; a tap outside or Back closes it. */
+export function ModalSheet({
+  visible,
+  label,
+  onClose,
+  children,
+  closeLabel,
+  fullHeight,
+  contentStyle,
+  testID,
+}: ModalSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  // A hidden modal left mounted keeps its "aria-modal" on the web without a dialog role.
+  if (!visible) return null;
+  return (
+    <SheetFrame
+      label={label}
+      onClose={onClose}
+      closeLabel={closeLabel}
+      maxHeight={fullHeight ? height - insets.top : height * 0.9}
+      testID={testID}
+    >
+      <ScrollView
+        contentContainerStyle={[styles.content, contentStyle, { paddingBottom: 24 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </SheetFrame>
   );
 }
 

@@ -100,7 +100,7 @@ export function usePickupPasses(studentId: string) {
   return useQuery(accessQueries.pickupPasses(identity, repository, studentId));
 }
 
-/** No wallet buttons until (and unless) the server says it can issue them. */
+/** No wallet buttons until (and unless) the server says it can hand them out. */
 export function useCarterasDisponibles(): CarterasDisponibles {
   const identity = useIdentity();
   const repository = useAtomValue(accessRepositoryProvider);

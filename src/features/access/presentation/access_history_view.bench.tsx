@@ -1,4 +1,4 @@
-// Part of `npm run bench`: the history's first render with a long
+// Run by `npm run bench`: the history's first render with a long
 // page set beside a short one. A virtualized list should keep them close.
 import { act, screen } from '@testing-library/react-native';
 

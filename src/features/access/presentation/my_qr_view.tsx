@@ -13,7 +13,7 @@ import { accessRepositoryProvider } from '@/data/repositories/access_providers';
 import { accessKeys } from '@/data/repositories/access_queries';
 import { useGateMode } from '@/features/access/application/access_providers';
 import { useAccessQrController, useQrLoad } from '@/features/access/application/access_qr_controller';
-import { useAppInForeground } from '@/features/access/application/use_foreground';
+import { useAppForeground } from '@/core/widgets/use_app_foreground';
 import { useSingleFlight } from '@/features/access/application/use_single_flight';
 import { useQrScan } from '@/features/access/widgets/qr_scan_screen';
 
@@ -83,7 +83,7 @@ function RecogerEnLaPuerta() {
 
 /** `active`: the tab is shown on a focused page; without it no tick or request runs. */
 export function MyQrView({ active }: { active: boolean }) {
-  const foreground = useAppInForeground();
+  const foreground = useAppForeground();
   const controller = useAccessQrController(active && foreground);
   const load = useQrLoad(controller);
   const queryClient = useQueryClient();
