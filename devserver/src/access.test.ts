@@ -20,7 +20,7 @@ describe('pickup and access', () => {
   });
   const data = (body: unknown) => field(body, 'data') as Json[];
 
-  it('hands out a new three-part QR token each time, which the gate can check', async () => {
+  it('hands out a fresh dot-separated QR token each time, which the gate can check', async () => {
     const first = field((await as('daniela').get('/access/my-qr')).body, 'data') as Json;
     const second = field((await as('daniela').get('/access/my-qr')).body, 'data') as Json;
     expect(String(first.token).split('.')).toHaveLength(3);

@@ -384,7 +384,7 @@ export function teacherExtraRoutes(ctx: ServerContext): Router {
           grade: { name: group.grade },
           classGroup: { id: group.id, name: group.name },
           shift: student ? (student.shift === 'MORNING' ? 'Matutino' : 'Vespertino') : 'Matutino',
-          academicYear: { name: fixture.academicYearName },
+          academicYear: { name: fixture.academicYearName.replace(/^Ciclo\s+/, '') },
         },
         teaching: {
           isLead: group.subject === null,

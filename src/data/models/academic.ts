@@ -1,17 +1,11 @@
 // The family's read-only academic record of one student: attendance days, published
 // grades with their criteria, report cards and the notes teachers share with home.
 
-import { isJsonMap, RecordFormatError, ruleMoment } from './json_rules';
+import { firstPresent as firstOf, isJsonMap, RecordFormatError, ruleMoment } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
-}
-
-/** The value of the first key that is present and not null. */
-function firstOf(map: JsonMap, ...keys: string[]): unknown {
-  for (const key of keys) if (present(map[key])) return map[key];
-  return undefined;
 }
 
 function textForm(value: unknown): string {

@@ -593,7 +593,7 @@ export class GateMode {
   }
 }
 
-/** Which wallet passes the server can issue; only a JSON true counts. */
+/** Which wallet passes the server can hand out; only a JSON true counts. */
 export class CarterasDisponibles {
   constructor(
     readonly apple: boolean,

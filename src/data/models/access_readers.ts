@@ -1,21 +1,11 @@
 // Tolerant value readers shared by the access and transport records.
+import { textForm } from '@/core/utils/text_form';
+
 import { isJsonMap, RecordFormatError, ruleMoment } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 export type { JsonMap };
 export { isJsonMap, RecordFormatError };
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /** Text of any value, trimmed; missing, null, empty or the word "null" give the fallback. */
 export function readText(value: unknown, fallback = ''): string {

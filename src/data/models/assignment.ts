@@ -3,16 +3,11 @@
 
 import { Dates } from '@/core/utils/dates';
 
-import { isJsonMap, RecordFormatError, ruleMoment } from './json_rules';
+import { firstPresent as firstOf, isJsonMap, RecordFormatError, ruleMoment } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
-}
-
-function firstOf(map: JsonMap, ...keys: string[]): unknown {
-  for (const key of keys) if (present(map[key])) return map[key];
-  return undefined;
 }
 
 function asText(value: unknown): string {

@@ -1,20 +1,14 @@
 // Reading rules shared by every communication record: conversations, announcements,
 // authorizations, surveys, events, albums and recipients.
 
-import { isJsonMap, RecordFormatError } from './json_rules';
+import { firstPresent, isJsonMap, RecordFormatError } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 export { isJsonMap, RecordFormatError };
 export type { JsonMap };
 
 /** The first key whose value is not null; an empty text counts as present. */
-export function firstOf(map: JsonMap, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = map[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
+export const firstOf: (map: JsonMap, ...keys: string[]) => unknown = firstPresent;
 
 /** Text as given; null gives the default; other values their text form. */
 export function commText(value: unknown, fallback = ''): string {

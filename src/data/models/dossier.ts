@@ -3,34 +3,21 @@
 
 import { isJsonMap } from './json_rules';
 import type { JsonMap } from './json_rules';
+import { teacherCount, teacherText, textForm } from './teacher';
 import { TeacherAttendanceStatus } from './teacher_academic';
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 
-function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v) ?? '';
-}
-
 /** Text with a default: trimmed text form, the default when absent or empty. */
-export function dText(v: unknown, fallback = ''): string {
-  if (!present(v)) return fallback;
-  const t = textForm(v).trim();
-  return t === '' ? fallback : t;
-}
+export const dText: (v: unknown, fallback?: string) => string = teacherText;
 
 export function dTextOrNull(v: unknown): string | undefined {
   const t = dText(v);
   return t === '' ? undefined : t;
 }
 
-export function dInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (!present(v)) return 0;
-  const t = textForm(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
+/** A number's integer part, a whole number in a text, else 0. */
+export const dInt: (v: unknown) => number = teacherCount;
 
 const optionalInt = (v: unknown): number | undefined => (present(v) ? dInt(v) : undefined);
 

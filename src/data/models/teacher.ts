@@ -2,18 +2,13 @@
 // the bodies the teacher sends. Readers never fail on a missing key; they throw
 // (RecordFormatError) only where a present value has the wrong kind.
 
-import { isJsonMap, RecordFormatError } from './json_rules';
+import { firstPresent as pick, isJsonMap, RecordFormatError } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
-/** The first key whose value is present (an empty value does not fall through). */
-function pick(map: JsonMap, ...keys: string[]): unknown {
-  for (const key of keys) if (present(map[key])) return map[key];
-  return undefined;
-}
-
-function textForm(value: unknown): string {
+/** The text form of a loose value; shared with the dossier's readers. */
+export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value) ?? '';

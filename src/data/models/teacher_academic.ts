@@ -1,16 +1,11 @@
 // What a teacher takes attendance and grades with: catalogues, saved marks, the four
 // bodies sent, the weighted criterion grid, and the 0–10 grade scale.
 
-import { isJsonMap, RecordFormatError } from './json_rules';
+import { firstPresent, isJsonMap, RecordFormatError } from './json_rules';
 import type { JsonMap } from './json_rules';
 import { teacherCount, teacherText } from './teacher';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
-
-function pick(map: JsonMap, ...keys: string[]): unknown {
-  for (const key of keys) if (present(map[key])) return map[key];
-  return undefined;
-}
 
 /** Number rule: a JSON number, or a decimal text with a point; else nothing. */
 function numOrNull(value: unknown): number | undefined {
@@ -46,8 +41,8 @@ export class Subject {
     const code = json.code;
     if (present(code) && typeof code !== 'string') throw new RecordFormatError('"code" no es texto');
     return new Subject(
-      teacherText(pick(json, 'id', 'subjectId')),
-      teacherText(pick(json, 'name', 'subjectName'), 'Materia'),
+      teacherText(firstPresent(json, 'id', 'subjectId')),
+      teacherText(firstPresent(json, 'name', 'subjectName'), 'Materia'),
       present(code) ? (code as string).trim() : undefined,
     );
   }
@@ -63,7 +58,7 @@ export class EvaluationPeriod {
 
   static fromJson(json: JsonMap): EvaluationPeriod {
     return new EvaluationPeriod(
-      teacherText(pick(json, 'id', 'evaluationPeriodId')),
+      teacherText(firstPresent(json, 'id', 'evaluationPeriodId')),
       teacherText(json.name, 'Periodo'),
       teacherCount(json.order),
       bool(json.isActive),
@@ -115,7 +110,7 @@ export class AttendanceRecordItem {
     const known = TeacherAttendanceStatus.isKnownWire(raw);
     const text = teacherText(raw);
     return new AttendanceRecordItem(
-      teacherText(pick(json, 'studentId', 'student')),
+      teacherText(firstPresent(json, 'studentId', 'student')),
       TeacherAttendanceStatus.fromWire(raw),
       known || text === '' ? undefined : text,
     );
@@ -129,7 +124,10 @@ export class GradeRecordItem {
   ) {}
 
   static fromJson(json: JsonMap): GradeRecordItem {
-    return new GradeRecordItem(teacherText(pick(json, 'studentId', 'student')), numOrNull(json.score));
+    return new GradeRecordItem(
+      teacherText(firstPresent(json, 'studentId', 'student')),
+      numOrNull(json.score),
+    );
   }
 }
 
@@ -167,53 +165,11 @@ export class TeacherAttendanceDraft {
 
 export type GradeEntry = { readonly studentId: string; readonly score?: number };
 
-export class TeacherGradesDraft {
-  constructor(
-    readonly classGroupId: string,
-    readonly subjectId: string,
-    readonly evaluationPeriodId: string,
-    readonly entries: readonly GradeEntry[],
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      classGroupId: this.classGroupId,
-      subjectId: this.subjectId,
-      evaluationPeriodId: this.evaluationPeriodId,
-      entries: this.entries.map((e) =>
-        e.score === undefined ? { studentId: e.studentId } : { studentId: e.studentId, score: e.score },
-      ),
-    };
-  }
-}
-
 export type CriterionScoreEntry = {
   readonly studentId: string;
   readonly criterionId: string;
   readonly score?: number;
 };
-
-export class TeacherCriterionScoresDraft {
-  constructor(
-    readonly classGroupId: string,
-    readonly subjectId: string,
-    readonly evaluationPeriodId: string,
-    readonly entries: readonly CriterionScoreEntry[],
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      classGroupId: this.classGroupId,
-      subjectId: this.subjectId,
-      evaluationPeriodId: this.evaluationPeriodId,
-      entries: this.entries.map((e) => ({
-        studentId: e.studentId,
-        criterionId: e.criterionId,
-        score: e.score ?? null,
-      })),
-    };
-  }
-}
 
 export type FinalGradeEntry = {
   readonly studentId: string;
@@ -221,24 +177,45 @@ export type FinalGradeEntry = {
   readonly reason?: string;
 };
 
-export class TeacherFinalGradesDraft {
+/** A body for one group, subject and period; each draft says how one entry is sent. */
+abstract class PeriodEntriesDraft<E> {
   constructor(
     readonly classGroupId: string,
     readonly subjectId: string,
     readonly evaluationPeriodId: string,
-    readonly entries: readonly FinalGradeEntry[],
+    readonly entries: readonly E[],
   ) {}
+
+  protected abstract entryJson(entry: E): JsonMap;
 
   toJson(): JsonMap {
     return {
       classGroupId: this.classGroupId,
       subjectId: this.subjectId,
       evaluationPeriodId: this.evaluationPeriodId,
-      entries: this.entries.map((e) => ({
-        studentId: e.studentId,
-        score: e.score ?? null,
-        ...(e.score !== undefined && e.reason !== undefined ? { reason: e.reason } : {}),
-      })),
+      entries: this.entries.map((e) => this.entryJson(e)),
+    };
+  }
+}
+
+export class TeacherGradesDraft extends PeriodEntriesDraft<GradeEntry> {
+  protected entryJson(e: GradeEntry): JsonMap {
+    return e.score === undefined ? { studentId: e.studentId } : { studentId: e.studentId, score: e.score };
+  }
+}
+
+export class TeacherCriterionScoresDraft extends PeriodEntriesDraft<CriterionScoreEntry> {
+  protected entryJson(e: CriterionScoreEntry): JsonMap {
+    return { studentId: e.studentId, criterionId: e.criterionId, score: e.score ?? null };
+  }
+}
+
+export class TeacherFinalGradesDraft extends PeriodEntriesDraft<FinalGradeEntry> {
+  protected entryJson(e: FinalGradeEntry): JsonMap {
+    return {
+      studentId: e.studentId,
+      score: e.score ?? null,
+      ...(e.score !== undefined && e.reason !== undefined ? { reason: e.reason } : {}),
     };
   }
 }
@@ -283,7 +260,7 @@ export class EvaluationCriterion {
 
   static fromJson(json: JsonMap): EvaluationCriterion {
     return new EvaluationCriterion(
-      teacherText(pick(json, 'id', 'criterionId')),
+      teacherText(firstPresent(json, 'id', 'criterionId')),
       teacherText(json.name, 'Criterio'),
       teacherCount(json.weightBps),
       bool(json.computeFromAssignments),

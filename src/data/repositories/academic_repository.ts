@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { DioClient } from '@/core/network/dio_client';
 import { readJsonObject } from '@/core/network/json';
 import { failure, success } from '@/core/result/result';
@@ -8,19 +6,14 @@ import { AttendanceRecord, GradeItem, ReportCard, TeacherNotesForFamily } from '
 import { isJsonMap } from '@/data/models/json_rules';
 import type { JsonMap } from '@/data/models/json_rules';
 
+import { isAbsentFeature } from './list_answers';
+
 /** The family's read-only academic record of one student. */
 export abstract class AcademicRepository {
   abstract attendance(studentId: string): Promise<Result<AttendanceRecord[]>>;
   abstract grades(studentId: string): Promise<Result<GradeItem[]>>;
   abstract reportCards(studentId: string): Promise<Result<ReportCard[]>>;
   abstract familyNotes(studentId: string): Promise<Result<TeacherNotesForFamily>>;
-}
-
-// A school without the feature answers one of these: nothing to show, not a failure.
-const NOT_OFFERED = new Set([403, 404, 501]);
-
-function notOffered(error: unknown): boolean {
-  return isAxiosError(error) && NOT_OFFERED.has(error.response?.status ?? 0);
 }
 
 /** The list of an answer: the body itself, or its "data", "items", "results" or "records". */
@@ -55,7 +48,7 @@ export class ApiAcademicRepository extends AcademicRepository {
       const body = res.data === '' || res.data === null || res.data === undefined ? {} : res.data;
       return success(TeacherNotesForFamily.fromJson(readJsonObject(body)));
     } catch (error) {
-      if (notOffered(error)) return success(TeacherNotesForFamily.empty);
+      if (isAbsentFeature(error)) return success(TeacherNotesForFamily.empty);
       return failure(DioClient.mapError(error));
     }
   }
@@ -65,7 +58,7 @@ export class ApiAcademicRepository extends AcademicRepository {
       const res = await this.client.api.get<unknown>(path, { params: { studentId } });
       return success(asList(res.data).filter(isJsonMap).map(read));
     } catch (error) {
-      if (notOffered(error)) return success([]);
+      if (isAbsentFeature(error)) return success([]);
       return failure(DioClient.mapError(error));
     }
   }

@@ -41,6 +41,8 @@ import { readInt, RecordFormatError } from '@/data/models/access_readers';
 import { isJsonMap } from '@/data/models/json_rules';
 import type { JsonMap } from '@/data/models/json_rules';
 
+import { listIn } from './list_answers';
+
 export const UNREADABLE_WRITE_MESSAGE =
   'Guardamos el cambio, pero la respuesta no se pudo leer. Vuelve a abrir la pantalla.';
 export const EMPTY_ANNOUNCE_MESSAGE = 'Elige a qué hijo vas a recoger.';
@@ -101,17 +103,7 @@ export function asMap(body: unknown): JsonMap | undefined {
 
 /** The object elements of a list, bare or under "data", "items", "results" or "entries". */
 export function asList(body: unknown): JsonMap[] {
-  let source: unknown = body;
-  if (isJsonMap(body)) {
-    source = undefined;
-    for (const key of ['data', 'items', 'results', 'entries']) {
-      if (body[key] !== undefined && body[key] !== null) {
-        source = body[key];
-        break;
-      }
-    }
-  }
-  return Array.isArray(source) ? source.filter(isJsonMap) : [];
+  return listIn(body, ['data', 'items', 'results', 'entries']);
 }
 
 function statusOf(error: unknown): number | undefined {

@@ -9,6 +9,8 @@ import type { Result } from '@/core/result/result';
 import { Assignment, sortAssignmentsForFamily, submissionFileError } from '@/data/models/assignment';
 import { isJsonMap } from '@/data/models/json_rules';
 
+import { isAbsentFeature } from './list_answers';
+
 export const FILE_GONE_MESSAGE = 'El archivo ya no está disponible.';
 
 /** A homework file ready to send. */
@@ -62,9 +64,6 @@ function assignmentList(body: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-// A school that does not offer assignments answers one of these.
-const NOT_OFFERED = new Set([403, 404, 501]);
-
 export class ApiAssignmentsRepository extends AssignmentsRepository {
   constructor(
     private readonly client: DioClient,
@@ -82,7 +81,7 @@ export class ApiAssignmentsRepository extends AssignmentsRepository {
         .filter((a) => a.id !== '');
       return success(sortAssignmentsForFamily(list));
     } catch (error) {
-      if (isAxiosError(error) && NOT_OFFERED.has(error.response?.status ?? 0)) return success([]);
+      if (isAbsentFeature(error)) return success([]);
       return failure(DioClient.mapError(error));
     }
   }

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { apiPath } from '@/core/network/api_path';
 import { DioClient } from '@/core/network/dio_client';
 import { Failure } from '@/core/result/failure';
@@ -12,6 +10,8 @@ import { firstOf, isJsonMap, RecordFormatError } from '@/data/models/communicati
 import type { JsonMap } from '@/data/models/communication_rules';
 import { PhotoAlbum, SchoolEvent, Survey } from '@/data/models/communication_school';
 import type { SurveyAnswer } from '@/data/models/communication_school';
+
+import { isAbsentFeature, listIn } from './list_answers';
 
 export const FAMILY_THREAD_UNREADABLE =
   'El colegio recibió tu mensaje, pero no pudimos abrir la conversación. Búscala en Mensajes.';
@@ -52,14 +52,7 @@ export abstract class CommunicationsRepository {
 
 /** The objects of a list answer: the body itself, or its "data", "items", "results" or "events". */
 export function commListOf(body: unknown): JsonMap[] {
-  const taken = isJsonMap(body) ? firstOf(body, 'data', 'items', 'results', 'events') : body;
-  return Array.isArray(taken) ? taken.filter(isJsonMap) : [];
-}
-
-// A school without the feature answers 403, 404 or 501.
-function isMissingFeature(error: unknown): boolean {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
-  return status === 403 || status === 404 || status === 501;
+  return listIn(body, ['data', 'items', 'results', 'events']);
 }
 
 function feedItem(item: JsonMap): Announcement {
@@ -117,7 +110,7 @@ export class ApiCommunicationsRepository extends CommunicationsRepository {
         isJsonMap(answer.data) ? MessageRecipients.fromJson(answer.data) : MessageRecipients.empty,
       );
     } catch (error) {
-      if (isMissingFeature(error)) return success(MessageRecipients.empty);
+      if (isAbsentFeature(error)) return success(MessageRecipients.empty);
       return failure(DioClient.mapError(error));
     }
   }
@@ -178,7 +171,7 @@ export class ApiCommunicationsRepository extends CommunicationsRepository {
       const answer = await this.client.api.get<unknown>(path());
       return success(commListOf(answer.data).map(read));
     } catch (error) {
-      if (isMissingFeature(error)) return success([]);
+      if (isAbsentFeature(error)) return success([]);
       return failure(DioClient.mapError(error));
     }
   }

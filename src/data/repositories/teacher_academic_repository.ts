@@ -18,7 +18,7 @@ import type {
   TeacherGradesDraft,
 } from '@/data/models/teacher_academic';
 
-import { isAbsentFeature, listIn } from './teacher_repository';
+import { getListOrEmpty, isAbsentFeature } from './list_answers';
 
 const ACADEMIC_WRAPPERS = ['data', 'items', 'results'] as const;
 
@@ -107,19 +107,12 @@ export class ApiTeacherAcademicRepository extends TeacherAcademicRepository {
     return this.send('put', '/academic-records/teacher/final-grades', draft.toJson());
   }
 
-  private async getList<T>(
+  private getList<T>(
     path: string,
     params: Record<string, string> | undefined,
     read: (json: JsonMap) => T,
   ): Promise<Result<T[]>> {
-    let body: unknown;
-    try {
-      body = (await this.client.api.get<unknown>(path, params ? { params } : undefined)).data;
-    } catch (error) {
-      if (isAbsentFeature(error)) return success([]);
-      return failure(DioClient.mapError(error));
-    }
-    return DioClient.guard(async () => listIn(body, ACADEMIC_WRAPPERS).map(read));
+    return getListOrEmpty(this.client, path, params, ACADEMIC_WRAPPERS, read);
   }
 
   private send(method: 'post' | 'put', path: string, body: JsonMap): Promise<Result<void>> {

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { logger } from '@/core/logging/logger';
 import { apiPath } from '@/core/network/api_path';
 import { DioClient } from '@/core/network/dio_client';
@@ -16,28 +14,9 @@ import {
 } from '@/data/models/teacher';
 import type { TeacherAnnouncementDraft, TeacherAuthorizationDraft } from '@/data/models/teacher';
 
-/** Statuses a school without the feature answers; list reads then give an empty list. */
-export const ABSENT_FEATURE_STATUSES: ReadonlySet<number> = new Set([403, 404, 501]);
+import { getListOrEmpty } from './list_answers';
 
-export function isAbsentFeature(error: unknown): boolean {
-  return isAxiosError(error) && ABSENT_FEATURE_STATUSES.has(error.response?.status ?? 0);
-}
-
-/** A list bare or under the first present of `wrappers`; a present non-list ends the search. */
-export function listIn(body: unknown, wrappers: readonly string[]): JsonMap[] {
-  let list: unknown = body;
-  if (isJsonMap(body)) {
-    list = undefined;
-    for (const key of wrappers) {
-      const value = body[key];
-      if (value !== undefined && value !== null) {
-        list = value;
-        break;
-      }
-    }
-  }
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
-}
+export { ABSENT_FEATURE_STATUSES, isAbsentFeature, listIn } from './list_answers';
 
 const TEACHER_WRAPPERS = ['data', 'items', 'results', 'events'] as const;
 
@@ -95,24 +74,14 @@ export class ApiTeacherRepository extends TeacherRepository {
     return this.post('/teacher/authorizations', draft.toJson());
   }
 
-  private async getList<T>(
+  private getList<T>(
     path: string,
     params: Record<string, string> | undefined,
     read: (json: JsonMap) => T,
   ): Promise<Result<T[]>> {
-    let body: unknown;
-    try {
-      body = (await this.client.api.get<unknown>(path, params ? { params } : undefined)).data;
-    } catch (error) {
-      if (isAbsentFeature(error)) return success([]);
-      return failure(DioClient.mapError(error));
-    }
-    try {
-      return success(listIn(body, TEACHER_WRAPPERS).map(read));
-    } catch (error) {
-      logger.log('teacher', `${path} falló: `, error);
-      return failure(DioClient.mapError(error));
-    }
+    return getListOrEmpty(this.client, path, params, TEACHER_WRAPPERS, read, (error) =>
+      logger.log('teacher', `${path} falló: `, error),
+    );
   }
 
   private async post(path: string, body: JsonMap): Promise<Result<void>> {

@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import type { AxiosRequestConfig } from 'axios';
 
 import { DioClient } from '@/core/network/dio_client';
@@ -7,14 +6,13 @@ import type { Result } from '@/core/result/result';
 import { readOneTimetable, readStudentTimetable } from '@/data/models/timetable';
 import type { Timetable } from '@/data/models/timetable';
 
+import { isAbsentFeature } from './list_answers';
+
 /** The week of a student of the family, or of the signed-in teacher; none when not published. */
 export abstract class TimetableRepository {
   abstract studentWeek(studentId: string): Promise<Result<Timetable | undefined>>;
   abstract teacherWeek(): Promise<Result<Timetable | undefined>>;
 }
-
-// A school without timetables answers one of these.
-const NOT_PUBLISHED = new Set([403, 404, 501]);
 
 export class ApiTimetableRepository extends TimetableRepository {
   constructor(private readonly client: DioClient) {
@@ -38,7 +36,7 @@ export class ApiTimetableRepository extends TimetableRepository {
       const res = await this.client.api.get<unknown>(path, config);
       return success(read(res.data));
     } catch (error) {
-      if (isAxiosError(error) && NOT_PUBLISHED.has(error.response?.status ?? 0)) return success(undefined);
+      if (isAbsentFeature(error)) return success(undefined);
       return failure(DioClient.mapError(error));
     }
   }

@@ -1,13 +1,10 @@
-import { isAxiosError } from 'axios';
-
 import { DioClient } from '@/core/network/dio_client';
 import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { isJsonMap } from '@/data/models/json_rules';
 import { TransportAssignment } from '@/data/models/transport';
 
-// A school without transport answers one of these; 405 is a real failure here.
-const NO_TRANSPORT = new Set([403, 404, 501]);
+import { isAbsentFeature } from './list_answers';
 
 export abstract class TransportRepository {
   abstract mine(): Promise<Result<TransportAssignment[]>>;
@@ -24,8 +21,8 @@ export class ApiTransportRepository extends TransportRepository {
       const source = isJsonMap(body) ? (body.data ?? body) : body;
       return success(TransportAssignment.listFrom(source));
     } catch (error) {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
-      if (status !== undefined && NO_TRANSPORT.has(status)) return success([]);
+      // A school without transport answers 403, 404 or 501; 405 is a real failure here.
+      if (isAbsentFeature(error)) return success([]);
       return failure(DioClient.mapError(error));
     }
   }

@@ -1,6 +1,4 @@
-import type { esAcademic } from '../es/academic';
+import { esAcademic } from '../es/academic';
 
 // These screens are shown in Spanish whatever the locale.
-import { esAcademic as spanish } from '../es/academic';
-
-export const enAcademic: typeof esAcademic = spanish;
+export const enAcademic: typeof esAcademic = esAcademic;

@@ -1,43 +1,4 @@
-import type { esDining } from '../es/dining';
+import { esDining } from '../es/dining';
 
 // The cafeteria screen ships in Spanish only.
-export const enDining: typeof esDining = {
-  title: 'Comedor',
-  noStudentsTitle: 'Sin alumnos vinculados',
-  noStudentsMessage: 'Cuando tu cuenta tenga alumnos asociados verás aquí su comedor.',
-  unavailableTitle: 'Comedor no disponible',
-  unavailablePrefix: 'El colegio de ',
-  unavailableSuffix:
-    ' todavía no usa el comedor en Sendara. Si crees que es un error, pregunta en secretaría.',
-  balanceLabel: 'Saldo del comedor',
-  currency: 'MXN',
-  topupTitle: 'Recarga en línea: Próximamente',
-  topupMessage: 'Por ahora, recarga el monedero en la secretaría del colegio.',
-  movements: 'Movimientos',
-  loadMore: 'Cargar más',
-  loadingMore: 'Cargando…',
-  noMovementsPrefix: 'Todavía no hay movimientos. Cuando ',
-  noMovementsSuffix: ' use el comedor, verás aquí cada compra y recarga.',
-  balanceAfterPrefix: 'Saldo: ',
-  menuEmptyTitle: 'Menú aún no publicado',
-  menuEmptyMessage: 'Cuando el colegio publique el menú semanal del comedor, lo verás aquí día por día.',
-  menuRefresh: 'Actualizar',
-  weekOfPrefix: 'Semana del ',
-  noDishesPrefix: 'Sin menú publicado para el ',
-  feeTitle: 'El comedor se paga como cuota escolar',
-  feeSubtitle: 'Encontrarás el cargo en Pagos, junto a la mensualidad.',
-  bannerTitle: 'Ojo con el menú de esta semana',
-  bannerDayPrefix: 'El ',
-  bannerIncludes: ' incluye «',
-  bannerAnd: '» y ',
-  bannerHas: ' tiene registrada «',
-  bannerEnd: '».',
-  bannerMorePrefix: 'Y ',
-  bannerMoreOne: ' coincidencia más en la semana.',
-  bannerMoreMany: ' coincidencias más en la semana.',
-  careUncheckedTitle: 'No pudimos revisar las alergias',
-  careUncheckedPrefix: 'No pudimos leer la ficha de salud de ',
-  careUncheckedSuffix:
-    ', así que este menú no se comparó con sus alergias. Revísalo con cuidado o vuelve a intentarlo.',
-  days: { lunes: 'Lunes', martes: 'Martes', miercoles: 'Miércoles', jueves: 'Jueves', viernes: 'Viernes' },
-};
+export const enDining: typeof esDining = esDining;

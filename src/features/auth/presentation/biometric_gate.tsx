@@ -147,6 +147,7 @@ function LockScreen({ busy, onUnlock }: { busy: boolean; onUnlock: () => void })
   const t = useEntryTexts().lock;
   return (
     <View
+      role="main"
       style={[styles.fill, styles.centre, { backgroundColor: kit.theme.colors.background }]}
       testID="biometric-lock"
     >

@@ -80,7 +80,7 @@ export function LoginScreen() {
       behavior="height"
       style={[styles.page, { backgroundColor: kit.theme.colors.background }]}
     >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.centre}>
             <OrvendaLogo size={72} />

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
@@ -180,14 +180,20 @@ export function TeacherStudentProfileScreen({
   }
   return (
     <ScreenFrame
-      title={studentName || T.health}
+      title={studentName || dossier.data?.student.fullName || ''}
       onBack={navigation.back}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      scroll={false}
       maxWidth={1200}
       testID="teacher-dossier"
     >
-      {body}
+      {/* Its own scroller, focusable so the dossier scrolls from the keyboard (its cards are not). */}
+      <ScrollView
+        focusable
+        accessibilityLabel={studentName || dossier.data?.student.fullName || undefined}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        {body}
+      </ScrollView>
     </ScreenFrame>
   );
 }

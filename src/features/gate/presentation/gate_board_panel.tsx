@@ -69,10 +69,12 @@ export function GateBoardPanel({
         </Text>
       </ScrollView>
       <View style={styles.actions}>
+        {/* Compact padding: both labels fit whole in half of a 360 px phone. */}
         <View style={styles.row}>
           <Button
             mode="outlined"
             icon="note-edit-outline"
+            compact
             style={styles.grow}
             contentStyle={styles.tall}
             onPress={onManual}
@@ -84,6 +86,7 @@ export function GateBoardPanel({
           <Button
             mode="contained"
             icon="alert"
+            compact
             buttonColor={AMBER}
             textColor="#1F1300"
             style={styles.grow}

@@ -15,7 +15,8 @@ export type GateHeaderProps = {
 };
 
 const ICON = 28;
-const TARGET = { minWidth: 56, minHeight: 56 };
+// No outer margin: three 56 px targets must fit beside the gate name on a 360 px phone.
+const TARGET = { minWidth: 56, minHeight: 56, margin: 0 };
 
 export function GateHeader({ time, torchOn, torchAvailable, onLog, onTorch, onSignOut }: GateHeaderProps) {
   const theme = useTheme();
@@ -26,7 +27,7 @@ export function GateHeader({ time, torchOn, torchAvailable, onLog, onTorch, onSi
       <Text variant="titleMedium" style={styles.gate} accessibilityRole="header">
         {MAIN_GATE}
       </Text>
-      <Text variant="bodyMedium" style={styles.time} testID="gate-clock">
+      <Text variant="bodyMedium" style={styles.time} numberOfLines={1} testID="gate-clock">
         {time}
       </Text>
       <KitTooltip title="Bitácora del día">

@@ -78,6 +78,16 @@ describe('PaymentsScreen', () => {
     expect(mockNavigation.push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an in-process fee, from its "Ver detalle" label', 'proceso'],
+    ['a payable fee, from beside its status pill', 'ayer'],
+  ])('opens the detail sheet of %s', async (_case, id) => {
+    renderScreen(seeded);
+    fireEvent.press(await screen.findByTestId(`fee-open-bottom-${id}`, { includeHiddenElements: true }));
+    expect(await screen.findByText('Periodo')).toBeTruthy();
+    expect(mockNavigation.push).not.toHaveBeenCalled();
+  });
+
   it('opens the flow with the one fee where the school pays online, once for a double tap', async () => {
     PaymentGateway.overrideForTests(new PaymentGateway(['sch-1']));
     renderScreen(seeded);

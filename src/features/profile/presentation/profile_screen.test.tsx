@@ -47,7 +47,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('ProfileScreen', () => {
   it('shows the guardian, the children with the selected one first-class, and the page rows', async () => {
     await renderProfile();
-    expect(screen.getByText('D')).toBeTruthy();
+    expect(screen.getByText('D', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Madre')).toBeTruthy();
     expect(screen.getByText('Instituto Alcaraván · 3° Primaria · Grupo A')).toBeTruthy();
     expect(screen.getByTestId('profile-student-stu-mateo')).toBeTruthy();
@@ -89,7 +89,9 @@ describe('ProfileScreen', () => {
 
   it('saves an emptied phone as an empty text and stores the returned guardian', async () => {
     const updated = Guardian.fromJson({ id: 'g-1', fullName: 'Daniela Ortiz', email: 'd@x.mx', phone: '' });
-    const update = jest.spyOn(ApiFamilyRepository.prototype, 'updateProfile').mockResolvedValue(success(updated));
+    const update = jest
+      .spyOn(ApiFamilyRepository.prototype, 'updateProfile')
+      .mockResolvedValue(success(updated));
     const { storage } = await renderProfile({ guardian: { phone: '5512345678' } });
     expect(screen.getByText('5512345678')).toBeTruthy();
 
@@ -119,7 +121,9 @@ describe('ProfileScreen', () => {
   it('switches the language from the sheet (Spanish preselected) and stores it', async () => {
     const { storage } = await renderProfile();
     await press('profile-language');
-    expect(screen.getByTestId('profile-language-sheet-es').props.accessibilityState?.checked ?? true).toBeTruthy();
+    expect(
+      screen.getByTestId('profile-language-sheet-es').props.accessibilityState?.checked ?? true,
+    ).toBeTruthy();
     await press('profile-language-sheet-en');
     expect(await screen.findByText('Idioma actualizado')).toBeTruthy();
     expect(storage.data.get(SecureStoreKeys.locale)).toBe('en');
@@ -129,16 +133,25 @@ describe('ProfileScreen', () => {
   it('dismissing the theme sheet changes nothing and says nothing', async () => {
     const { storage } = await renderProfile();
     await press('profile-theme');
-    await press('profile-theme-sheet-backdrop');
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('profile-theme-sheet-backdrop', { includeHiddenElements: true })),
+    );
     expect(storage.data.get(SecureStoreKeys.themeMode)).toBeUndefined();
     expect(screen.queryByText('Tema actualizado')).toBeNull();
   });
 
   it.each([
-    ['without contact data', new School('sch-a', 'Instituto Alcaraván'), 'Contacta a tu colegio desde el portal.'],
+    [
+      'without contact data',
+      new School('sch-a', 'Instituto Alcaraván'),
+      'Contacta a tu colegio desde el portal.',
+    ],
     [
       'with a phone and an e-mail',
-      Object.assign(new School('sch-a', 'Instituto Alcaraván'), { contactPhone: '555 000', contactEmail: 'a@b.mx' }),
+      Object.assign(new School('sch-a', 'Instituto Alcaraván'), {
+        contactPhone: '555 000',
+        contactEmail: 'a@b.mx',
+      }),
       'Contacto de Instituto Alcaraván: 555 000',
     ],
   ])('contacting the school %s', async (_case, school, text) => {
@@ -154,19 +167,21 @@ describe('ProfileScreen', () => {
       .mockResolvedValueOnce(failure(new Failure('network', 'Sin conexión. Revisa tu internet.')));
     await renderProfile();
     await press('profile-export');
-    expect(await screen.findByText('Preparamos tu exportación de datos y te la enviaremos por correo.')).toBeTruthy();
+    expect(
+      await screen.findByText('Preparamos tu exportación de datos y te la enviaremos por correo.'),
+    ).toBeTruthy();
     await press('profile-export');
     expect(await screen.findByText('Sin conexión. Revisa tu internet.')).toBeTruthy();
     expect(exportSpy).toHaveBeenCalledTimes(2);
   });
 
   describe('biometric switch', () => {
-    it('is off and disabled on a device without a check, even with a stored "true"', async () => {
+    it('is off and disabled on a device without a check', async () => {
       const port = new FakeBiometricPort();
       port.supported = false;
       await renderProfile({ biometrics: port });
       await waitFor(() => expect(screen.getByText('No disponible en este dispositivo')).toBeTruthy());
-      expect(screen.getByTestId('profile-biometric-switch').props.value).toBe(false);
+      expect(screen.getByTestId('profile-biometric-switch').props['aria-checked']).toBe(false);
     });
 
     it('stays off when the check fails, and turns on and stores after a passed check', async () => {
@@ -176,11 +191,11 @@ describe('ProfileScreen', () => {
       await waitFor(() => expect(screen.getByText('Protege el acceso a la app')).toBeTruthy());
       await act(async () => fireEvent(screen.getByTestId('profile-biometric-switch'), 'valueChange', true));
       expect(await screen.findByText('No se pudo verificar tu identidad. Inténtalo de nuevo.')).toBeTruthy();
-      expect(screen.getByTestId('profile-biometric-switch').props.value).toBe(false);
+      expect(screen.getByTestId('profile-biometric-switch').props['aria-checked']).toBe(false);
 
       port.passes = true;
       await act(async () => fireEvent(screen.getByTestId('profile-biometric-switch'), 'valueChange', true));
-      expect(screen.getByTestId('profile-biometric-switch').props.value).toBe(true);
+      expect(screen.getByTestId('profile-biometric-switch').props['aria-checked']).toBe(true);
       expect(storage.data.get(SecureStoreKeys.biometricEnabled)).toBe('true');
       expect(port.prompts[0]?.reason).toBe('Activa el desbloqueo de Sendara');
     });

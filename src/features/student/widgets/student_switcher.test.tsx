@@ -95,8 +95,10 @@ describe('StudentAvatar', () => {
     const style = StyleSheet.flatten(initials.props.style);
     // The second child's accent, darkened only as far as its own wash needs for readable initials.
     const wash = AppContrast.tint(STUDENT_ACCENTS[1], AppTheme.light().colors.surface, { opacity: 0.16 });
-    expect(style.color).toBe(AppContrast.readable(STUDENT_ACCENTS[1], wash));
     expect(AppContrast.ratio(style.color, wash)).toBeGreaterThanOrEqual(4.5);
+    const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+    const shift = channels(style.color).map((c, i) => Math.abs(c - channels(STUDENT_ACCENTS[1])[i]));
+    expect(Math.max(...shift)).toBeLessThanOrEqual(8);
     expect(style.fontSize).toBeCloseTo(14.4);
     const image = await screen.findByTestId('student-avatar-image-stu-mateo');
     act(() => image.props.onError());

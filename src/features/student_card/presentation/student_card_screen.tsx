@@ -1,5 +1,127 @@
-import { RoutePlaceholder } from '@/core/router/route_placeholder';
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export function StudentCardScreen() {
-  return <RoutePlaceholder title="Credencial del alumno" />;
+import { useAppNavigation } from '@/core/router/app_navigation';
+import { Routes } from '@/core/router/routes';
+import { EmptyStateView, ScreenFrame, TileRow } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { withOpacity } from '@/core/theme/color';
+import type { School } from '@/data/models/school';
+import type { Student } from '@/data/models/student';
+import {
+  selectedSchoolProvider,
+  selectedStudentProvider,
+} from '@/features/home/application/selection_providers';
+import { studentCourseLabel, studentCourseLabelOr } from '@/features/student/application/course_labels';
+import { studentAccentProvider } from '@/features/student/application/student_accent';
+import { StudentAvatar } from '@/features/student/widgets/student_avatar';
+
+import { PhotoCard } from './components/photo_card';
+import { usePageSnack } from './components/snack';
+
+const TITLE = 'Ficha del alumno';
+
+function Retrato({ student }: { student: Student }) {
+  const kit = useKitPalette();
+  const accent = useAtomValue(studentAccentProvider(student.id));
+  return (
+    <View style={styles.portrait}>
+      <View style={[styles.ring, { borderColor: withOpacity(accent, 0.45) }]}>
+        <StudentAvatar student={student} radius={56} />
+      </View>
+      <Text variant="titleLarge" style={[styles.center, kit.weight(700)]} accessibilityRole="header">
+        {student.fullName}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.center, { color: kit.muted }]}>
+        {studentCourseLabelOr(student)}
+      </Text>
+    </View>
+  );
 }
+
+function DatosCard({ student, school }: { student: Student; school: School | undefined }) {
+  const kit = useKitPalette();
+  const rows = [
+    ['Curso', studentCourseLabel(student)],
+    ['Colegio', student.schoolName || school?.name || ''],
+    ['Ciclo escolar', student.academicYearName ?? ''],
+    ['CURP', student.curp ?? ''],
+  ].filter(([, value]) => value !== '');
+  if (rows.length === 0) return null;
+  return (
+    <View style={[styles.card, { backgroundColor: kit.raisedSurface }]} testID="student-data-card">
+      <Text variant="titleMedium" style={kit.weight(700)}>
+        Datos del alumno
+      </Text>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.dato}>
+          <Text variant="bodyMedium" style={[styles.label, { color: kit.muted }]}>
+            {label}
+          </Text>
+          <Text variant="bodyMedium" style={styles.fill}>
+            {value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The selected child's card: portrait, photo, data and the pages about the child. */
+export function StudentCardScreen() {
+  const kit = useKitPalette();
+  const navigation = useAppNavigation();
+  const student = useAtomValue(selectedStudentProvider);
+  const school = useAtomValue(selectedSchoolProvider);
+  const snack = usePageSnack('student-card-snack');
+  const back = () => navigation.back();
+  if (!student) {
+    return (
+      <ScreenFrame title={TITLE} onBack={back} testID="student-card-empty">
+        <EmptyStateView
+          icon="account-group-outline"
+          title="Sin alumnos vinculados"
+          message="Cuando tu cuenta tenga alumnos asociados verás aquí su ficha: su foto, su curso y sus datos."
+        />
+      </ScreenFrame>
+    );
+  }
+  return (
+    <ScreenFrame title={TITLE} onBack={back} testID="student-card-screen">
+      <Retrato student={student} />
+      {/* Keyed by the child, so a switch starts its photo card afresh. */}
+      <PhotoCard key={student.id} student={student} notify={snack.show} />
+      <DatosCard student={student} school={school} />
+      <View style={[styles.card, { backgroundColor: kit.raisedSurface }]}>
+        <TileRow
+          icon="medical-bag"
+          color={kit.semantic.info}
+          title="Ficha de salud y cuidado"
+          subtitle="Alergias, medicación e indicaciones"
+          onTap={() => navigation.push(Routes.care)}
+          testID="student-card-care"
+        />
+        <TileRow
+          icon="qrcode"
+          color={kit.theme.colors.secondary}
+          title="Recogida y accesos"
+          subtitle="Tu QR, personas autorizadas e historial"
+          onTap={() => navigation.push(Routes.access)}
+          testID="student-card-access"
+        />
+      </View>
+      {snack.view}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  portrait: { alignItems: 'center', gap: 6, paddingVertical: 8 },
+  ring: { borderWidth: 3, borderRadius: 64, padding: 4 },
+  center: { textAlign: 'center' },
+  card: { borderRadius: 16, padding: 16, gap: 10 },
+  dato: { flexDirection: 'row', gap: 12 },
+  label: { width: 110 },
+  fill: { flex: 1 },
+});

@@ -266,9 +266,11 @@ export function TeacherAttendanceScreen() {
       footer={
         showActions ? (
           <View style={[styles.actions, { borderTopColor: theme.colors.outlineVariant }]}>
+            {/* Compact padding: both labels fit whole in half of a 360 px phone. */}
             <View style={styles.row}>
               <Button
                 mode="outlined"
+                compact
                 icon={hiddenIcon('check-all')}
                 onPress={allPresent}
                 style={styles.fill}
@@ -279,6 +281,7 @@ export function TeacherAttendanceScreen() {
               </Button>
               <Button
                 mode="contained-tonal"
+                compact
                 icon={hiddenIcon('lightning-bolt')}
                 onPress={() => marks && roster && roster.length > 0 && setQuickOpen(true)}
                 style={styles.fill}

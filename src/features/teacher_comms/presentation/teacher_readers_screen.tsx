@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
@@ -89,8 +89,11 @@ export function TeacherAnnouncementReadersScreen({ announcementId }: { announcem
     );
   }
   return (
-    <ScreenFrame title={T.readersTitle} onBack={navigation.back} testID="teacher-readers">
-      <WorkspaceBody maxWidth={760}>{body}</WorkspaceBody>
+    <ScreenFrame title={T.readersTitle} onBack={navigation.back} scroll={false} testID="teacher-readers">
+      {/* Its own scroller, focusable so the list scrolls from the keyboard (its rows are not). */}
+      <ScrollView focusable accessibilityLabel={T.readersTitle} contentContainerStyle={styles.scroll}>
+        <WorkspaceBody maxWidth={760}>{body}</WorkspaceBody>
+      </ScrollView>
     </ScreenFrame>
   );
 }
@@ -118,6 +121,7 @@ function FamilyTile({ family, confirm }: { family: TeacherReaderFamily; confirm:
 }
 
 const styles = StyleSheet.create({
+  scroll: { padding: 16 },
   loading: { marginTop: 64 },
   column: { gap: 12, paddingBottom: 24 },
   card: { borderRadius: 14 },

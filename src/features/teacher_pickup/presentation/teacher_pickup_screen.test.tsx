@@ -77,6 +77,43 @@ describe('the pickup board', () => {
   });
 });
 
+describe('the manual hand-over', () => {
+  it('checks the name and the note, sends only what was typed, and words a refusal', async () => {
+    seed(() => HttpResponse.json({}, { status: 201 }));
+    const manual: unknown[] = [];
+    server.use(
+      http.post(apiUrl('/access/manual'), async ({ request }) => {
+        manual.push(await request.json());
+        return HttpResponse.json({ message: 'x' }, { status: 403 });
+      }),
+    );
+    renderWithProviders(<TeacherPickupScreen />);
+    fireEvent.press(await screen.findByTestId('deliver-s1'));
+    fireEvent.press(await screen.findByTestId('entrega-manual'));
+    fireEvent.changeText(await screen.findByTestId('manual-name'), '   ');
+    fireEvent.press(screen.getByTestId('manual-delivery-send'));
+    expect(await screen.findByText('Escribe a quién se entrega al alumno.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('manual-name'), ' Tomás Echeverri ');
+    fireEvent.press(screen.getByTestId('manual-delivery-send'));
+    expect(await screen.findByText('La nota es obligatoria: explica por qué se registra a mano.')).toBeTruthy();
+    expect(manual).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('manual-note'), 'Su tío, con permiso de la madre.');
+    fireEvent.press(screen.getByTestId('manual-delivery-send'));
+    expect(
+      await screen.findByText('Tu perfil no puede registrar entregas en este colegio. Avisa a secretaría.'),
+    ).toBeTruthy();
+    expect(manual).toEqual([
+      {
+        studentIds: ['s1'],
+        direction: 'EXIT',
+        kind: 'GATE',
+        personName: 'Tomás Echeverri',
+        note: 'Su tío, con permiso de la madre.',
+      },
+    ]);
+  });
+});
+
 describe('the locally delivered set', () => {
   afterEach(() => jest.useRealTimers());
 

@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, Text } from 'react-native-paper';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
@@ -16,7 +16,6 @@ import {
   ErrorStateView,
   ScreenFrame,
   Skeleton,
-  WorkspaceBody,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { GroupDeliveryBoard } from '@/data/models/access_gate';
@@ -102,6 +101,7 @@ type GroupDeliveryProps = {
 
 function GroupDelivery({ groups, groupId, onSelect, onDone }: GroupDeliveryProps) {
   const T = useAppLocalizations().teacherExtra.pickup;
+  const kit = useKitPalette();
   const navigation = useAppNavigation();
   const queryClient = useQueryClient();
   const identity = useIdentity();
@@ -116,7 +116,7 @@ function GroupDelivery({ groups, groupId, onSelect, onDone }: GroupDeliveryProps
     setRefreshing(false);
   };
 
-  let list;
+  let list: React.ReactNode | undefined;
   if (students.data === undefined) {
     list = students.isError ? (
       <ErrorStateView
@@ -133,46 +133,46 @@ function GroupDelivery({ groups, groupId, onSelect, onDone }: GroupDeliveryProps
     );
   } else if (students.data.length === 0) {
     list = <EmptyStateView icon="account-off-outline" title={T.noStudentsTitle} message={T.noStudentsText} />;
-  } else {
-    list = (
-      <Card mode="outlined" style={styles.card}>
-        {students.data.map((s, i) => (
-          <View key={s.id}>
-            {i > 0 ? <Divider /> : null}
-            <StudentRow student={s} board={board} groupId={groupId} onDone={onDone} />
-          </View>
-        ))}
-      </Card>
-    );
   }
+  const chips =
+    groups.length > 1 ? (
+      <View style={styles.chips}>
+        {groups.map((g) => (
+          <ChoiceChip
+            key={g.id}
+            label={g.name}
+            selected={g.id === groupId}
+            onPress={() => onSelect(g.id)}
+            testID={`pickup-group-${g.id}`}
+          />
+        ))}
+      </View>
+    ) : null;
   return (
     <ScreenFrame
       title={T.title}
       onBack={navigation.back}
       actions={<ModeSwitchButton />}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      scroll={false}
       maxWidth={760}
       testID="teacher-pickup"
     >
-      <WorkspaceBody maxWidth={760}>
-        <View style={styles.column}>
-          {groups.length > 1 ? (
-            <View style={styles.chips}>
-              {groups.map((g) => (
-                <ChoiceChip
-                  key={g.id}
-                  label={g.name}
-                  selected={g.id === groupId}
-                  onPress={() => onSelect(g.id)}
-                  testID={`pickup-group-${g.id}`}
-                />
-              ))}
-            </View>
-          ) : null}
-          {list}
-        </View>
-      </WorkspaceBody>
+      <View style={styles.page}>
+        {chips}
+        {list ?? (
+          <View style={[styles.card, styles.fill, { borderColor: kit.theme.colors.outlineVariant }]}>
+            <FlatList
+              data={students.data ?? []}
+              keyExtractor={(s) => s.id}
+              renderItem={({ item }) => (
+                <StudentRow student={item} board={board} groupId={groupId} onDone={onDone} />
+              )}
+              ItemSeparatorComponent={Divider}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+            />
+          </View>
+        )}
+      </View>
     </ScreenFrame>
   );
 }
@@ -234,9 +234,10 @@ function StudentRow(props: {
 
 const styles = StyleSheet.create({
   pad: { padding: 16 },
+  page: { flex: 1, padding: 16, gap: 12 },
   column: { gap: 12, paddingBottom: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  card: { borderRadius: 14 },
+  card: { borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   initials: { fontSize: 13 },

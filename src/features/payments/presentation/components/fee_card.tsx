@@ -66,18 +66,27 @@ export function FeeCard({ fee, onOpen, onPay }: FeeCardProps) {
         </View>
       </Pressable>
       <View style={styles.bottom}>
-        <StatusPill label={visual.label} color={visual.color} icon={visual.icon} />
-        <View style={styles.fill} />
-        {fee.isPayable ? (
-          <FeeAction fee={fee} onOpen={onOpen} onPay={onPay} />
-        ) : (
-          <View style={styles.detail} importantForAccessibility="no-hide-descendants" aria-hidden>
-            <Text variant="labelLarge" style={{ color: kit.theme.colors.primary }}>
-              {T.seeDetail}
-            </Text>
-            <MaterialCommunityIcons name="chevron-right" size={18} color={kit.theme.colors.primary} />
-          </View>
-        )}
+        {/* The rest of the card opens the sheet too; readers and keys reach it through the row above. */}
+        <Pressable
+          onPress={() => onOpen(fee)}
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={styles.bottomOpen}
+          testID={`fee-open-bottom-${fee.id}`}
+        >
+          <StatusPill label={visual.label} color={visual.color} icon={visual.icon} />
+          <View style={styles.fill} />
+          {fee.isPayable ? null : (
+            <View style={styles.detail}>
+              <Text variant="labelLarge" style={{ color: kit.theme.colors.primary }}>
+                {T.seeDetail}
+              </Text>
+              <MaterialCommunityIcons name="chevron-right" size={18} color={kit.theme.colors.primary} />
+            </View>
+          )}
+        </Pressable>
+        {fee.isPayable ? <FeeAction fee={fee} onOpen={onOpen} onPay={onPay} /> : null}
       </View>
     </Card>
   );
@@ -123,6 +132,7 @@ const styles = StyleSheet.create({
   amount: { alignItems: 'flex-end', maxWidth: '40%' },
   tabular: { fontVariant: ['tabular-nums'] },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 12, gap: 8 },
+  bottomOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   detail: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   action: { minHeight: 44, justifyContent: 'center' },
   actionLabel: { fontSize: 14, marginHorizontal: 16 },

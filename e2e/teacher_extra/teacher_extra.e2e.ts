@@ -1,0 +1,178 @@
+import { expect, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+
+import { DEMO, WEB_URL, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
+import { expectNoSeriousA11yViolations } from '../support/a11y';
+
+test.use({ locale: 'es-MX' });
+
+// The two-mode demo account is both Emiliano's teacher (4°B) and his father: one
+// browser context works in teacher mode, the other in family mode.
+async function signInAs(page: Page, mode: 'teacher' | 'family'): Promise<void> {
+  await signInWithDemo(page, DEMO.teacher);
+  await expectPath(page, '/select-mode');
+  await byTestId(page, `mode-card-${mode}`).click();
+  await expectPath(page, mode === 'teacher' ? '/teacher/home' : '/home');
+}
+
+async function twoSides(
+  browser: Browser,
+): Promise<{ teacher: Page; family: Page; close: () => Promise<void> }> {
+  const a = await browser.newContext({ locale: 'es-MX', viewport: { width: 360, height: 800 } });
+  const b = await browser.newContext({ locale: 'es-MX', viewport: { width: 360, height: 800 } });
+  const teacher = await a.newPage();
+  const family = await b.newPage();
+  await Promise.all([signInAs(teacher, 'teacher'), signInAs(family, 'family')]);
+  return {
+    teacher,
+    family,
+    close: async () => {
+      await a.close();
+      await b.close();
+    },
+  };
+}
+
+const tab = (page: Page, index: number) => byTestId(page, `tab-teacher-${index}`).first();
+const unique = () => Math.random().toString(36).slice(2, 7);
+
+test.describe('teacher workspace: families, pickup and dossier', () => {
+  test('an authorization with a deadline reaches the group, is answered and shows in the readers', async ({
+    browser,
+  }, testInfo) => {
+    const { teacher, family, close } = await twoSides(browser);
+    const title = `Visita al museo ${unique()}`;
+
+    await tab(teacher, 5).click();
+    await expectPath(teacher, '/teacher/communicate');
+    await expect(byTestId(teacher, 'compose-status')).toHaveText('Selecciona al menos un grupo para enviar.');
+    await expectNoSeriousA11yViolations(teacher, 'compose');
+    await teacher.getByRole('button', { name: 'Autorización' }).click();
+    await byTestId(teacher, 'compose-group-grp-4b').click();
+    await byTestId(teacher, 'compose-title').fill(title);
+    await byTestId(teacher, 'compose-body').fill('Salida el jueves a las 9:00.');
+    teacher.once('dialog', (d) => void d.accept('2026-12-30'));
+    await byTestId(teacher, 'compose-deadline').click();
+    await expect(teacher.getByText('30 de diciembre de 2026')).toBeVisible();
+    await snapshot(teacher, testInfo, 'teacher-compose-authorization');
+    await byTestId(teacher, 'compose-send').click();
+    await expect(teacher.getByText('Autorización enviado a 1 grupo.')).toBeVisible();
+
+    // The family of the group answers it.
+    await family.goto(`${WEB_URL}/communication?tab=autorizaciones`);
+    const card = family.locator('[data-testid^="authorization-"]', { hasText: title }).first();
+    await expect(card).toBeVisible();
+    await card.locator('[data-testid="authorization-option-Autorizo"]').click();
+    await expect(byTestId(family, 'comm-snack')).toContainText('Autorizo');
+
+    // The teacher's readers show the answer.
+    await byTestId(teacher, 'compose-open-sent').click();
+    await expectPath(teacher, '/teacher/communicate/enviados');
+    await expect(teacher.getByRole('button', { name: new RegExp(title) })).toBeVisible();
+    await expectNoSeriousA11yViolations(teacher, 'sent');
+    await teacher.getByRole('button', { name: new RegExp(title) }).click();
+    await expect(teacher.getByText('Ya confirmaron (1)')).toBeVisible();
+    await expect(teacher.getByText('Confirmado · Andrés Villanueva Soto · Autorizo')).toBeVisible();
+    await expectNoSeriousA11yViolations(teacher, 'readers');
+    await snapshot(teacher, testInfo, 'teacher-readers');
+    await close();
+  });
+
+  test('the teacher opens a conversation with a family, and the family finds it', async ({
+    browser,
+  }, testInfo) => {
+    const { teacher, family, close } = await twoSides(browser);
+    const subject = `Cita para la lectura ${unique()}`;
+
+    await tab(teacher, 4).click();
+    await expectPath(teacher, '/teacher/messages');
+    await expectNoSeriousA11yViolations(teacher, 'teacher messages');
+    await byTestId(teacher, 'teacher-new-thread').click();
+    await expectPath(teacher, '/teacher/messages/nueva');
+    await byTestId(teacher, 'teacher-thread-buscador').fill('villanueva emi');
+    await byTestId(teacher, 'teacher-thread-student-stu-emiliano').click();
+    await expect(byTestId(teacher, 'teacher-thread-send')).toContainText('Enviar a la familia de Emiliano');
+    await byTestId(teacher, 'teacher-thread-subject').fill(subject);
+    await byTestId(teacher, 'teacher-thread-body').fill('¿Podemos vernos el martes?');
+    await expectNoSeriousA11yViolations(teacher, 'new conversation');
+    await snapshot(teacher, testInfo, 'teacher-new-thread');
+    await byTestId(teacher, 'teacher-thread-send').click();
+    await expect.poll(() => new URL(teacher.url()).pathname).toMatch(/^\/hilos\//);
+    await expect(teacher.getByText('¿Podemos vernos el martes?')).toBeVisible();
+
+    await family.goto(`${WEB_URL}/communication?tab=mensajes`);
+    await expect(family.getByText(subject)).toBeVisible();
+    await snapshot(family, testInfo, 'family-sees-thread');
+    await close();
+  });
+
+  test('a hand-over to an authorized adult shows in the family’s history', async ({ browser }, testInfo) => {
+    const { teacher, family, close } = await twoSides(browser);
+    const events = () =>
+      family.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/access/mine/events'));
+    const totalOf = async (answer: ReturnType<typeof events>) =>
+      ((await (await answer).json()) as { total: number }).total;
+    const first = events();
+    await family.goto(`${WEB_URL}/accesos?tab=historial`);
+    const before = await totalOf(first);
+    await expect(byTestId(family, 'history-list')).toBeVisible();
+
+    await teacher.setViewportSize({ width: 1024, height: 768 });
+    await teacher.goto(`${WEB_URL}/teacher/pickup`);
+    await expect(byTestId(teacher, 'pickup-row-stu-emiliano')).toBeVisible();
+    await expectNoSeriousA11yViolations(teacher, 'pickup board');
+    await snapshot(teacher, testInfo, 'teacher-pickup-board');
+    await byTestId(teacher, 'deliver-stu-emiliano').click();
+    await expect(byTestId(teacher, 'entregar-usr-andres')).toBeVisible();
+    // The sheet carries its role once its slide-in has ended.
+    await expect(
+      teacher.locator('[role="dialog"][aria-label="Entregar a Emiliano Villanueva Prado"]'),
+    ).toBeVisible();
+    await expectNoSeriousA11yViolations(teacher, 'delivery sheet');
+    await byTestId(teacher, 'entregar-usr-andres').click();
+    await expect(
+      teacher.getByText('Emiliano Villanueva Prado entregado a Andrés Villanueva Soto.'),
+    ).toBeVisible();
+    await expect(byTestId(teacher, 'pickup-row-stu-emiliano')).toContainText('Entregado');
+
+    const second = events();
+    await family.reload();
+    expect(await totalOf(second)).toBe(before + 1);
+    await expect(family.getByText('Salió con Andrés Villanueva Soto').first()).toBeVisible();
+    await snapshot(family, testInfo, 'family-history-after-hand-over');
+    await close();
+  });
+
+  test('the dossier shows grades, attendance, care notes and contacts; a dropped network offers a retry', async ({
+    page,
+  }, testInfo) => {
+    await signInAs(page, 'teacher');
+    await tab(page, 1).click();
+    await byTestId(page, 'teacher-group-grp-4b').click();
+    await byTestId(page, 'alumno-stu-emiliano').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/teacher/alumno/stu-emiliano');
+    await expect(byTestId(page, 'dossier-name')).toHaveText('Emiliano Villanueva Prado');
+    for (const heading of [
+      'Salud y cuidado',
+      'Asistencia',
+      'Familia y recogida',
+      'Calificaciones',
+      'Tareas',
+    ]) {
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    }
+    await expect(page.getByText('Alergia: Cacahuate')).toBeVisible();
+    await expect(page.getByText('Andrés Villanueva Soto').first()).toBeVisible();
+    await expect(page.getByText('profesor.alcaravan@demo.sendara.example')).toBeVisible();
+    await expect(page.getByText('Problemas de fracciones')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'dossier');
+    await snapshot(page, testInfo, 'teacher-dossier');
+
+    await page.route('**/teacher/students/*/dossier', (route) => route.abort());
+    await page.reload();
+    await expect(page.getByText('Sin conexión. Revisa tu internet.')).toBeVisible();
+    await page.unroute('**/teacher/students/*/dossier');
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(byTestId(page, 'dossier-name')).toHaveText('Emiliano Villanueva Prado');
+  });
+});

@@ -1,0 +1,205 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
+
+import { imagePickerPortProvider } from '@/core/providers/platform_providers';
+import type { ImageSource } from '@/core/platform/image_picker/types';
+import { BottomSheet, DecorIcon, ModalDialog, openSheet } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { Student } from '@/data/models/student';
+import { studentPhotoActionsProvider } from '@/features/student/application/student_photo_actions';
+import type { ResultadoDeFoto } from '@/features/student/application/student_photo_actions';
+import { studentPhotoDetailProvider } from '@/features/student/application/student_portrait';
+
+import {
+  blockedText,
+  mimeOf,
+  photoCardFacts,
+  UNREADABLE_IMAGE,
+  uploadTrace,
+} from '../../application/photo_card_rules';
+import { useLastPhotoRecord } from '../../application/photo_record';
+
+function chooseSource(store: ReturnType<typeof useStore>): Promise<ImageSource | undefined> {
+  let chosen: ImageSource | undefined;
+  const row = (source: ImageSource, icon: string, label: string, testID: string, close: () => void) => (
+    <TouchableRipple
+      key={source}
+      onPress={() => {
+        chosen = source;
+        close();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.sourceRow}
+    >
+      <View style={styles.line}>
+        <DecorIcon name={icon} size={24} />
+        <Text variant="bodyLarge">{label}</Text>
+      </View>
+    </TouchableRipple>
+  );
+  return openSheet(store, (close) => (
+    <BottomSheet title="Foto del alumno" onClose={close} testID="student-photo-source">
+      {row('camera', 'camera-outline', 'Tomar una foto', 'student-photo-camera', close)}
+      {row('gallery', 'image-multiple-outline', 'Elegir de la galería', 'student-photo-gallery', close)}
+    </BottomSheet>
+  )).then(() => chosen);
+}
+
+/** The child's photo: what it is for, who put it, and change or remove it when allowed. */
+export function PhotoCard({ student, notify }: { student: Student; notify: (text: string) => void }) {
+  const kit = useKitPalette();
+  const store = useStore();
+  const picker = useAtomValue(imagePickerPortProvider);
+  const actions = useAtomValue(studentPhotoActionsProvider);
+  const record = useLastPhotoRecord(student.id);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+  const [confirming, setConfirming] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const { mayUpload, hasPhoto } = photoCardFacts(student, record);
+  const trace = uploadTrace(record);
+
+  const report = (result: ResultadoDeFoto) => {
+    if (!shown.current) return;
+    store.set(studentPhotoDetailProvider(student.id), 'discard');
+    setBusy(false);
+    setError(result.ok ? undefined : result.mensaje);
+    if (result.ok) notify(result.mensaje);
+  };
+
+  const upload = async (source: ImageSource) => {
+    setBusy(true);
+    setError(undefined);
+    try {
+      const picked = await picker.pick(source, { quality: 0.85 });
+      if (!picked) {
+        if (shown.current) setBusy(false);
+        return;
+      }
+      report(await actions.subir(picked.bytes, mimeOf(picked.name), picked.name, student));
+    } catch {
+      if (!shown.current) return;
+      setBusy(false);
+      setError(UNREADABLE_IMAGE);
+    }
+  };
+
+  const chooseAndUpload = async () => {
+    // Busy from the moment the sheet opens, so a second tap cannot start another pick.
+    setBusy(true);
+    const source = await chooseSource(store);
+    if (!shown.current) return;
+    if (!source) return setBusy(false);
+    await upload(source);
+  };
+
+  const remove = async () => {
+    setConfirming(false);
+    if (!shown.current) return;
+    setBusy(true);
+    setError(undefined);
+    report(await actions.quitar(student));
+  };
+
+  const mainLabel = busy ? 'Subiendo…' : hasPhoto ? 'Cambiar la foto' : 'Poner una foto';
+  return (
+    <View style={[styles.card, { backgroundColor: kit.raisedSurface }]} testID="student-photo-card">
+      <Text variant="titleMedium" style={kit.weight(700)}>
+        La foto de {student.firstName}
+      </Text>
+      <Text variant="bodySmall" style={{ color: kit.muted }}>
+        Es la cara que ve el personal de la caseta cuando alguien viene a recogerle, y la que acompaña su
+        nombre en las listas del colegio. Una foto reciente, de frente y con luz.
+      </Text>
+      {trace ? (
+        <View style={styles.line} testID="student-photo-trace">
+          <DecorIcon name="history" size={18} color={kit.muted} />
+          <Text variant="bodySmall" style={{ color: kit.muted }}>
+            {trace}
+          </Text>
+        </View>
+      ) : null}
+      {mayUpload ? (
+        <>
+          <Button
+            mode="contained"
+            icon={
+              busy
+                ? () => <ActivityIndicator size={16} color={kit.theme.colors.onPrimary} />
+                : 'camera-outline'
+            }
+            disabled={busy}
+            onPress={() => void chooseAndUpload()}
+            contentStyle={styles.tall}
+            accessibilityLabel={mainLabel}
+            testID="student-photo-change"
+          >
+            {mainLabel}
+          </Button>
+          {hasPhoto ? (
+            <Button
+              mode="outlined"
+              icon="delete-outline"
+              disabled={busy}
+              onPress={() => setConfirming(true)}
+              contentStyle={styles.tall}
+              accessibilityLabel="Quitar la foto"
+              testID="student-photo-remove"
+            >
+              Quitar la foto
+            </Button>
+          ) : null}
+        </>
+      ) : (
+        <View
+          style={[styles.blocked, { backgroundColor: kit.tint(kit.semantic.info, 0.12) }]}
+          testID="student-photo-blocked"
+        >
+          <DecorIcon name="lock-outline" size={20} color={kit.semantic.info} />
+          <Text variant="bodySmall" style={styles.fill}>
+            {blockedText(student.firstName, hasPhoto)}
+          </Text>
+        </View>
+      )}
+      {error ? (
+        <Text variant="bodyMedium" style={{ color: kit.theme.colors.error }} testID="student-photo-error">
+          {error}
+        </Text>
+      ) : null}
+      <ModalDialog
+        visible={confirming}
+        title="Quitar la foto"
+        text={`${student.firstName} volverá a aparecer con sus iniciales en la app y en la caseta del colegio. Puedes poner otra cuando quieras.`}
+        onDismiss={() => setConfirming(false)}
+        actions={[
+          { label: 'Cancelar', onPress: () => setConfirming(false), testID: 'student-photo-remove-cancel' },
+          {
+            label: 'Quitar',
+            onPress: () => void remove(),
+            emphasised: true,
+            testID: 'student-photo-remove-confirm',
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 16, gap: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  sourceRow: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 8, borderRadius: 12 },
+  tall: { minHeight: 48 },
+  blocked: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 12, alignItems: 'flex-start' },
+  fill: { flex: 1 },
+});
