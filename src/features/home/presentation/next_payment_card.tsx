@@ -146,10 +146,12 @@ export function NextPaymentCard({ studentId }: { studentId: string }) {
   const days = fee.daysLeft();
   const palette = heroPalette(kit);
   return (
+    // The whole card leads to the payments tab; it holds its own buttons, so it is not
+    // itself a control for assistive technology (the buttons are).
     <TouchableRipple
       onPress={() => navigation.go(Routes.payments)}
-      accessibilityRole="button"
-      accessibilityLabel={`Próximo pago: ${Money.fromCents(fee.amountCents)} MXN, ${fee.concept}`}
+      accessible={false}
+      focusable={false}
       style={[
         styles.card,
         {
