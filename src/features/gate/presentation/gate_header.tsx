@@ -22,12 +22,12 @@ export function GateHeader({ time, torchOn, torchAvailable, onLog, onTorch, onSi
   const theme = useTheme();
   const torchLabel = torchOn ? 'Apagar la linterna' : 'Encender la linterna';
   return (
-    <View style={[styles.row, { backgroundColor: theme.colors.background }]}>
+    <View role="banner" style={[styles.row, { backgroundColor: theme.colors.background }]}>
       <DecorIcon name="shield-outline" size={24} color={theme.colors.primary} />
       <Text variant="titleMedium" style={styles.gate} accessibilityRole="header">
         {MAIN_GATE}
       </Text>
-      <Text variant="bodyMedium" style={styles.time} numberOfLines={1} testID="gate-clock">
+      <Text variant="bodyMedium" style={styles.time} testID="gate-clock">
         {time}
       </Text>
       <KitTooltip title="Bitácora del día">
