@@ -204,3 +204,24 @@ describe('pickup and access', () => {
     expect(field(field(board.body, 'data'), 'counts')).toMatchObject({ WAITING: expect.any(Number) });
   });
 });
+
+describe('a teacher hands over only the students of their own groups', () => {
+  it('refuses a student of another group, and accepts one of theirs', async () => {
+    const t3 = await startTestServer();
+    try {
+      const teacher = (await t3.login(EMAIL.andres)).accessToken;
+      const other = await t3.call('POST', '/api/v1/access/manual', {
+        token: teacher,
+        body: { studentIds: ['stu-renata'], personName: 'Tía', note: 'Sin QR' },
+      });
+      expect(other.status).toBe(403);
+      const own = await t3.call('POST', '/api/v1/access/manual', {
+        token: teacher,
+        body: { studentIds: ['stu-emiliano'], personName: 'Tía', note: 'Sin QR' },
+      });
+      expect(own.status).toBe(201);
+    } finally {
+      await t3.server.close();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expectNamesHoldVisibleText, expectNoSeriousA11yViolations } from '../support/a11y';
 import { byTestId, expectPath, openLogin, snapshot } from './entry_helpers';
 
 test.use({ locale: 'es-MX' });
@@ -14,6 +14,7 @@ test('the presentation walks three slides and "Comenzar" returns to the sign-in 
   await expect(page.getByText('Toda la información escolar')).toBeVisible();
   await snapshot(page, testInfo, 'onboarding');
   await expectNoSeriousA11yViolations(page, 'onboarding');
+  await expectNamesHoldVisibleText(page, 'onboarding');
   await byTestId(page, 'onboarding-next').click();
   await expect(page.getByText('Mensualidades claras')).toBeInViewport();
   await byTestId(page, 'onboarding-next').click();
@@ -40,6 +41,7 @@ test('an invitation code that the server refuses shows its message and keeps the
   await expect(page.getByText('Activar invitación')).toBeVisible();
   await snapshot(page, testInfo, 'activate');
   await expectNoSeriousA11yViolations(page, 'activation');
+  await expectNamesHoldVisibleText(page, 'activation');
   await byTestId(page, 'activation-code').fill('  NO-EXISTE ');
   await byTestId(page, 'activation-password').fill('secreto1');
   await byTestId(page, 'activation-submit').click();
@@ -78,6 +80,7 @@ test('password recovery confirms, then a wrong code shows the server message on 
   ).toBeVisible();
   await snapshot(page, testInfo, 'forgot-password-sent');
   await expectNoSeriousA11yViolations(page, 'forgot password sent');
+  await expectNamesHoldVisibleText(page, 'forgot password sent');
   await byTestId(page, 'forgot-have-code').click();
   await expectPath(page, '/reset-password');
   await expect(byTestId(page, 'reset-code')).toHaveValue('');
@@ -88,4 +91,5 @@ test('password recovery confirms, then a wrong code shows the server message on 
   await expect(byTestId(page, 'reset-error')).toBeVisible();
   await snapshot(page, testInfo, 'reset-password');
   await expectNoSeriousA11yViolations(page, 'reset password refused');
+  await expectNamesHoldVisibleText(page, 'reset password refused');
 });

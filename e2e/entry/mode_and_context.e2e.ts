@@ -59,6 +59,7 @@ test.describe('mode choice', () => {
     await expect(page.getByText('Cambiar de modo', { exact: true })).toBeVisible();
     await snapshot(page, testInfo, 'mode-selector-sheet');
     await expectNoSeriousA11yViolations(page, 'mode selector sheet');
+    await expectNamesHoldVisibleText(page, 'mode selector sheet');
     await byTestId(page, 'mode-tile-teacher').click();
     // The selector stays where it is; the card follows the new mode.
     await expect(page.getByText('Modo Profesor', { exact: true })).toBeVisible();

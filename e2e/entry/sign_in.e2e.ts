@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expectNamesHoldVisibleText, expectNoSeriousA11yViolations } from '../support/a11y';
 import { DEMO, byTestId, expectPath, openLogin, signInWithDemo, snapshot } from './entry_helpers';
 
 test.use({ locale: 'es-MX' });
@@ -33,6 +33,7 @@ test.describe('sign-in with the demo card', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'es-MX');
     await snapshot(page, testInfo, 'login');
     await expectNoSeriousA11yViolations(page, 'sign-in');
+    await expectNamesHoldVisibleText(page, 'sign-in');
   });
 
   test.describe('on an English device', () => {

@@ -43,6 +43,18 @@ test('the board shows the queue and occupancy and refreshes on its own', async (
   await expect(refreshed).resolves.toBeTruthy();
 });
 
+test('on a 360 px phone the header and the board buttons fit whole', async ({ page }) => {
+  await openGate(page);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  await expect(byTestId(page, 'gate-clock')).toBeVisible();
+  const signOut = await byTestId(page, 'gate-sign-out').boundingBox();
+  expect(signOut && signOut.x + signOut.width).toBeLessThanOrEqual(360);
+  for (const id of ['gate-manual', 'gate-incident', 'gate-board-log']) {
+    const cut = await byTestId(page, `${id}-text`).evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect({ id, cut }).toEqual({ id, cut: false });
+  }
+});
+
 test("a family's code is checked against the face and one child is handed over", async ({
   page,
   request,

@@ -30,6 +30,11 @@ test.describe('teacher workspace', () => {
     await byTestId(page, 'teacher-group-today-grp-4b').click();
     await expectPath(page, '/teacher/attendance');
     await expect(byTestId(page, 'attendance-summary')).toContainText('30 alumnos');
+    // Both labels of the half-width row read whole on the phone.
+    for (const id of ['attendance-all-present', 'attendance-quick']) {
+      const cut = await byTestId(page, `${id}-text`).evaluate((el) => el.scrollWidth > el.clientWidth);
+      expect({ id, cut }).toEqual({ id, cut: false });
+    }
     await byTestId(page, 'attendance-stu-4b-01-absent').click();
     await expect(byTestId(page, 'attendance-tag')).toContainText('Cambios sin guardar');
     await expectNoSeriousA11yViolations(page, 'attendance');
@@ -112,6 +117,11 @@ test.describe('teacher workspace', () => {
     await expect(byTestId(page, 'teacher-group-grp-6a')).toContainText('Lista tomada');
     await byTestId(page, 'teacher-group-grp-4b').click();
     await expect(page.getByText('José Ángel Hernández López')).toBeVisible();
+    // The pointer left over a row from the tap would tint it: the check reads the rows at rest.
+    await page.mouse.move(0, 0);
+    // The initials sit inside the page's margin, not on its edge.
+    const avatar = await byTestId(page, 'alumno-avatar-stu-emiliano').boundingBox();
+    expect(avatar?.x).toBeGreaterThanOrEqual(8);
     await expectNoSeriousA11yViolations(page, 'group detail');
     await snapshot(page, testInfo, 'teacher-group-detail');
     // The snapshot helper leaves the phone size behind.

@@ -78,11 +78,14 @@ test.describe('teacher workspace: families, pickup and dossier', () => {
     await close();
   });
 
-  test('the teacher opens a conversation with a family, and the family finds it', async ({
+  test('the teacher opens a conversation with a family, and the family sees it live', async ({
     browser,
   }, testInfo) => {
     const { teacher, family, close } = await twoSides(browser);
     const subject = `Cita para la lectura ${unique()}`;
+    // The family side is already looking at its conversations when the teacher writes.
+    await family.goto(`${WEB_URL}/communication?tab=mensajes`);
+    await expect(byTestId(family, 'threads-tab')).toBeVisible();
 
     await tab(teacher, 4).click();
     await expectPath(teacher, '/teacher/messages');
@@ -100,7 +103,6 @@ test.describe('teacher workspace: families, pickup and dossier', () => {
     await expect.poll(() => new URL(teacher.url()).pathname).toMatch(/^\/hilos\//);
     await expect(teacher.getByText('¿Podemos vernos el martes?')).toBeVisible();
 
-    await family.goto(`${WEB_URL}/communication?tab=mensajes`);
     await expect(family.getByText(subject)).toBeVisible();
     await snapshot(family, testInfo, 'family-sees-thread');
     await close();

@@ -1040,10 +1040,20 @@ export function accessRoutes(ctx: ServerContext): Router {
     });
   });
 
+  /** Gate staff reach the whole school; a teacher only the students of their own groups. */
+  function mayHandOver(account: Account, ids: readonly string[]): void {
+    if (account.modes.includes('staff')) return;
+    for (const id of ids) {
+      const group = teacherGroupsSeed.find((g) => g.id === schoolStudents.get(id)?.groupId);
+      if (!group || group.teacherId !== account.id) fail(403, 'Ese alumno no es de tus grupos.');
+    }
+  }
+
   r.post('/access/scan', auth, (req, res) => {
-    const { schoolId } = staff(req);
+    const { account, schoolId } = staff(req);
     const body = bodyOf(req);
     const ids = studentIdsOf(body, 'Elige al menos un alumno.');
+    mayHandOver(account, ids);
     const who = identify(schoolId, body);
     for (const id of ids) {
       if (!who.allowed.includes(id)) {
@@ -1061,9 +1071,10 @@ export function accessRoutes(ctx: ServerContext): Router {
   });
 
   r.post('/access/manual', auth, (req, res) => {
-    const { schoolId } = staff(req);
+    const { account, schoolId } = staff(req);
     const body = bodyOf(req);
     const ids = studentIdsOf(body, 'Elige al menos un alumno.');
+    mayHandOver(account, ids);
     for (const id of ids) schoolStudent(schoolId, id);
     const personName = cleanText(body, 'personName', 200, 'El nombre es demasiado largo');
     if (!personName) fail(422, 'Escribe a quién se entrega al alumno.');

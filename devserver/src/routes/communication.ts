@@ -349,7 +349,21 @@ export function communicationRoutes(ctx: ServerContext, realtime: () => Realtime
       unreadFor: new Set(),
     };
     threads.set(t.id, t);
-    post(t, account, first);
+    const m = post(t, account, first);
+    // Writing to one's own family side: that side's devices still hear of the new conversation.
+    if (family.id === account.id) {
+      emit(
+        'message:new',
+        {
+          threadId: t.id,
+          messageId: m.id,
+          senderUserId: account.id,
+          body: first,
+          createdAt: new Date(m.createdAt).toISOString(),
+        },
+        { userId: account.id },
+      );
+    }
     res.status(201).json(threadJson(t, account));
   });
 

@@ -42,7 +42,7 @@ jest.mock('@/features/student_card/presentation/student_card_screen', () =>
 );
 jest.mock('@/features/access/presentation/access_screen', () => mockProbes().probe('AccessScreen'));
 jest.mock('@/features/transport/presentation/transport_screen', () => mockProbes().probe('TransportScreen'));
-jest.mock('@/features/teacher/presentation/teacher_pickup_screen', () =>
+jest.mock('@/features/teacher_pickup/presentation/teacher_pickup_screen', () =>
   mockProbes().probe('TeacherPickupScreen'),
 );
 jest.mock('@/features/gate/presentation/gate_screen', () => mockProbes().probe('GateScreen'));
@@ -77,10 +77,10 @@ jest.mock('@/features/teacher/presentation/teacher_attendance_screen', () =>
 jest.mock('@/features/teacher/presentation/teacher_grades_screen', () =>
   mockProbes().probe('TeacherGradesScreen'),
 );
-jest.mock('@/features/teacher/presentation/teacher_messages_screen', () =>
+jest.mock('@/features/teacher_comms/presentation/teacher_messages_screen', () =>
   mockProbes().probe('TeacherMessagesScreen'),
 );
-jest.mock('@/features/teacher/presentation/teacher_compose_screen', () =>
+jest.mock('@/features/teacher_comms/presentation/teacher_compose_screen', () =>
   mockProbes().probe('TeacherComposeScreen'),
 );
 jest.mock('@/features/academic/presentation/academic_screen', () => {

@@ -1,7 +1,7 @@
 // Tolerant value readers shared by the access and transport records.
 import { textForm } from '@/core/utils/text_form';
 
-import { isJsonMap, RecordFormatError, ruleMoment } from './json_rules';
+import { firstPresent, isJsonMap, RecordFormatError, ruleMoment } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 export type { JsonMap };
@@ -53,13 +53,7 @@ export function readMapList(value: unknown): JsonMap[] {
 }
 
 /** The first key whose value is present and not null. */
-export function firstKey(map: JsonMap, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = map[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
+export const firstKey: (map: JsonMap, ...keys: string[]) => unknown = firstPresent;
 
 /** The object under a key, or absent. */
 export function mapUnder(map: JsonMap, key: string): JsonMap | undefined {

@@ -1,7 +1,7 @@
 // A student's read-only dossier as a teacher sees it. Every reader takes any JSON and
 // falls back to defaults; only a name part of the wrong kind makes the read throw.
 
-import { isJsonMap } from './json_rules';
+import { asJsonMap, isJsonMap } from './json_rules';
 import type { JsonMap } from './json_rules';
 import { teacherCount, teacherText, textForm } from './teacher';
 import { TeacherAttendanceStatus } from './teacher_academic';
@@ -51,7 +51,7 @@ export function dBool(v: unknown): boolean {
   return textForm(v).trim().toLowerCase() === 'true';
 }
 
-const mapa = (v: unknown): JsonMap => (isJsonMap(v) ? v : {});
+const mapa = asJsonMap;
 
 function lista<T>(v: unknown, read: (json: JsonMap) => T | undefined): T[] {
   if (!Array.isArray(v)) return [];

@@ -73,7 +73,8 @@ function objectOrEmpty(map: JsonMap, key: string): JsonMap {
   return value;
 }
 
-function listOrEmpty(map: JsonMap, key: string): unknown[] {
+/** The list under a key, empty when absent; any other kind of value breaks the record. */
+export function listOrEmpty(map: JsonMap, key: string): unknown[] {
   const value = map[key];
   if (!present(value)) return [];
   if (!Array.isArray(value)) throw new RecordFormatError(`"${key}" no es una lista`);

@@ -3,7 +3,7 @@
 
 import { firstPresent, isJsonMap, RecordFormatError } from './json_rules';
 import type { JsonMap } from './json_rules';
-import { teacherCount, teacherText } from './teacher';
+import { listOrEmpty, teacherCount, teacherText } from './teacher';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -24,10 +24,7 @@ function bool(value: unknown): boolean {
 }
 
 function objectsOf(map: JsonMap, key: string): JsonMap[] {
-  const value = map[key];
-  if (!present(value)) return [];
-  if (!Array.isArray(value)) throw new RecordFormatError(`"${key}" no es una lista`);
-  return value.filter(isJsonMap);
+  return listOrEmpty(map, key).filter(isJsonMap);
 }
 
 export class Subject {

@@ -1,13 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 
 import { academicRepositoryProvider } from './academic_providers';
 import { apiUrl, createTestApp, Keys } from './testing/harness';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 const repo = () => createTestApp({ [Keys.accessToken]: 'a1' }).store.get(academicRepositoryProvider);
 const GRADES = '/academic-records/mine/grades';

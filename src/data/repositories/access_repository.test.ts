@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import {
   AccessScanDraft,
@@ -9,6 +8,8 @@ import {
   PickupPersonDraft,
   VerifiedDeliveryDraft,
 } from '@/data/models/access';
+
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 
 import { accessRepositoryProvider } from './access_providers';
 import {
@@ -21,10 +22,7 @@ import {
 } from './access_repository';
 import { apiUrl, createTestApp } from './testing/harness';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 const repo = () => createTestApp({ 'tamarel.access_token': 'A1' }).store.get(accessRepositoryProvider);
 const status = (code: number) => () => HttpResponse.json({ message: `estado ${code}` }, { status: code });

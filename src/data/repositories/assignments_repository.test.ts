@@ -1,16 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { SUBMISSION_TEXTS } from '@/data/models/assignment';
 
 import { assignmentsRepositoryProvider } from './assignments_providers';
 import { base64Of, FILE_GONE_MESSAGE } from './assignments_repository';
 import { apiUrl, createTestApp, Keys } from './testing/harness';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 const repo = () => createTestApp({ [Keys.accessToken]: 'a1' }).store.get(assignmentsRepositoryProvider);
 const file = (bytes: Uint8Array, filename = 'tarea.pdf', mimeType = 'application/pdf') => ({

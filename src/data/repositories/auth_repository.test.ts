@@ -1,15 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { dioClientProvider, sessionExpiredSignalProvider } from '@/core/providers/service_providers';
 import { authRepositoryProvider } from '@/core/providers/repository_providers';
 
 import { apiUrl, createTestApp, Keys } from './testing/harness';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 const loginAnswer = (modes: unknown) =>
   HttpResponse.json({

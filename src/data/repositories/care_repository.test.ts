@@ -1,13 +1,11 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
+
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 
 import { careRepositoryProvider } from './care_providers';
 import { apiUrl, createTestApp } from './testing/harness';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 const repo = () => createTestApp().store.get(careRepositoryProvider);
 const draft = {

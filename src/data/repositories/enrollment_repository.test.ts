@@ -1,15 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { dioClientProvider } from '@/core/providers/service_providers';
 
 import { ApiEnrollmentRepository } from './enrollment_repository';
 import { apiUrl, createTestApp } from './testing/harness';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 const repo = () =>
   new ApiEnrollmentRepository(createTestApp().store.get(dioClientProvider), () => new Date(2026, 6, 15));

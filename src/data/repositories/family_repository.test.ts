@@ -1,15 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { familyRepositoryProvider } from '@/core/providers/repository_providers';
 
 import { EMPTY_IMAGE_MESSAGE, NO_UPLOAD_URL_MESSAGE } from './family_repository';
 import { apiUrl, createTestApp } from './testing/harness';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 const repo = () => createTestApp().store.get(familyRepositoryProvider);
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { AppConfig } from '@/core/config/app_config';
 import { appConfigProvider } from '@/core/providers/service_providers';
 import { Fee } from '@/data/models/fee';
@@ -19,10 +19,7 @@ import {
 } from './payments_repository';
 import { apiUrl, createTestApp } from './testing/harness';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 const repo = (baseUrl?: string) => {
   const app = createTestApp({ 'tamarel.access_token': 'access-1' });

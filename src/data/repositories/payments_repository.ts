@@ -114,9 +114,22 @@ export class ApiPaymentsRepository extends PaymentsRepository {
     super();
   }
 
+  // The family's invoices are one list for every child: reads that overlap (the home's
+  // balance asks for each child at once) share one request.
+  private invoicesInFlight: Promise<unknown[]> | null = null;
+
+  private invoices(): Promise<unknown[]> {
+    if (!this.invoicesInFlight) {
+      this.invoicesInFlight = this.client.getList('/billing/invoices/mine').finally(() => {
+        this.invoicesInFlight = null;
+      });
+    }
+    return this.invoicesInFlight;
+  }
+
   fees(studentId: string): Promise<Result<Fee[]>> {
     return DioClient.guard(async () => {
-      const list = await this.client.getList('/billing/invoices/mine');
+      const list = await this.invoices();
       // Every invoice is read, so one unreadable record fails the whole list.
       const fees = list.filter(isJsonMap).map((invoice) => Fee.fromInvoiceJson(invoice));
       return fees.filter((fee) => fee.studentId === studentId).sort(byDueDate);

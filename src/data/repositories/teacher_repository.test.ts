@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
-import { logger } from '@/core/logging/logger';
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { TeacherAnnouncementDraft } from '@/data/models/teacher';
 import {
   TeacherAttendanceDraft,
@@ -10,20 +9,11 @@ import {
 } from '@/data/models/teacher_academic';
 
 import { teacherAcademicRepositoryProvider, teacherRepositoryProvider } from './teacher_providers';
-import { apiUrl, createTestApp } from './testing/harness';
+import { apiUrl, captureLogLines, createTestApp } from './testing/harness';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
-const lines: string[] = [];
-let previousSink: (line: string) => void;
-beforeEach(() => {
-  lines.length = 0;
-  previousSink = logger.setSink((line) => lines.push(line));
-});
-afterEach(() => logger.setSink(previousSink));
+const lines = captureLogLines();
 
 const app = () => createTestApp({ 'tamarel.access_token': 'access-1' }).store;
 const teacher = () => app().get(teacherRepositoryProvider);

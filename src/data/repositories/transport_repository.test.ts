@@ -1,15 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { TransportAssignment } from '@/data/models/transport';
 
 import { apiUrl, createTestApp } from './testing/harness';
 import { transportRepositoryProvider } from './transport_providers';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 const repo = () => createTestApp().store.get(transportRepositoryProvider);
 const two = [

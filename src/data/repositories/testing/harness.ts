@@ -1,4 +1,5 @@
 import { AppConfig } from '@/core/config/app_config';
+import { logger } from '@/core/logging/logger';
 import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import type { FakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import { createAppStore } from '@/core/providers/app_store';
@@ -40,4 +41,16 @@ export async function until(check: () => boolean, ms = 3_000): Promise<void> {
     if (Date.now() > end) throw new Error('condition not met in time');
     await new Promise<void>((resolve) => setTimeout(resolve, 5));
   }
+}
+
+/** The logger's lines, fresh for each test of the suite. */
+export function captureLogLines(): string[] {
+  const lines: string[] = [];
+  let previousSink: (line: string) => void;
+  beforeEach(() => {
+    lines.length = 0;
+    previousSink = logger.setSink((line) => lines.push(line));
+  });
+  afterEach(() => logger.setSink(previousSink));
+  return lines;
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
 
 import { AcademicScreen } from './academic_screen';
@@ -11,10 +11,7 @@ jest.mock('@/core/router/app_navigation', () => ({
   useAppNavigation: () => ({ push: mockPush, go: jest.fn(), back: jest.fn() }),
 }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 function family(students: Record<string, unknown>[]) {
   server.use(

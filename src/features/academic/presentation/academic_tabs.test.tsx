@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { createFakeFilePickerPort } from '@/core/platform/file_picker/fake';
 import { createFakeImagePickerPort } from '@/core/platform/image_picker/fake';
 import { createFakeSharePort } from '@/core/platform/share/fake';
@@ -21,10 +21,7 @@ jest.mock('@/core/router/app_navigation', () => ({
   useAppNavigation: () => ({ push: mockPush, go: jest.fn(), back: jest.fn() }),
 }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 const renata = new Student({
   id: 'stu-1',

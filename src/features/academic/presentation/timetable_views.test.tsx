@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { schoolClockProvider } from '@/core/providers/clock_providers';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { SystemSchoolClock } from '@/core/utils/school_clock';
@@ -13,10 +13,7 @@ jest.mock('@/core/router/app_navigation', () => ({
   useAppNavigation: () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }),
 }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 const lesson = (startTime: string, endTime: string, title: string, extra: object = {}) => ({
   kind: 'CLASS',

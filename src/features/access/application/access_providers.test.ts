@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, providersHarness } from '@/core/testing/render_with_providers';
 import { AccessToday, PickupPassDraft } from '@/data/models/access';
 import { TransportAssignment } from '@/data/models/transport';
@@ -8,10 +8,7 @@ import { accessKeys } from '@/data/repositories/access_queries';
 
 import { AccessActions, accessEventsKey, pickTodayFor, pickTransportFor } from './access_providers';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 function setup() {
   const harness = providersHarness({ identity: 'g1' });

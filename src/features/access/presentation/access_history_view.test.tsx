@@ -1,62 +1,31 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
-import { apiUrl } from '@/core/testing/render_with_providers';
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { AccessEventsPage } from '@/data/models/access';
 
 import { AccessHistoryView, timelineOf } from './access_history_view';
-import { renderAccess } from '@/features/access/application/testing/access_harness';
+import {
+  answerEventPages,
+  busEvent,
+  gateEvent,
+  renderAccess,
+} from '@/features/access/application/testing/access_harness';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMswServer();
 afterEach(() => {
-  server.resetHandlers();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
 
-const gate = (at: string, extra: Record<string, unknown> = {}) => ({
-  direction: 'EXIT',
-  kind: 'GATE',
-  method: 'QR',
-  gate: 'Puerta principal',
-  occurredAt: at,
-  ...extra,
-});
-const bus = (at: string) => ({
-  direction: 'ENTRY',
-  kind: 'BUS',
-  method: 'QR',
-  routeName: 'Ruta Norte',
-  stopName: 'Plaza',
-  occurredAt: at,
-});
-
-/** Answers each page from the table; records which pages were asked. */
-function pages(table: Record<number, { data: unknown[]; totalPages: number }>) {
-  const asked: number[] = [];
-  server.use(
-    http.get(apiUrl('/access/mine/events'), ({ request }) => {
-      const page = Number(new URL(request.url).searchParams.get('page'));
-      asked.push(page);
-      const answer = table[page];
-      return answer
-        ? HttpResponse.json({ ...answer, page })
-        : HttpResponse.json({ message: 'caído' }, { status: 500 });
-    }),
-  );
-  return asked;
-}
+const pages = (table: Parameters<typeof answerEventPages>[1]) => answerEventPages(server, table);
 
 describe('AccessHistoryView', () => {
   it('heads each local day once, in the server order', () => {
     const page = AccessEventsPage.fromJson({
       data: [
-        gate('2026-01-05T14:10:00'),
-        gate('2026-01-05T07:50:00'),
-        gate('2026-01-02T14:10:00'),
-        gate('2026-01-05T08:00:00'),
+        gateEvent('2026-01-05T14:10:00'),
+        gateEvent('2026-01-05T07:50:00'),
+        gateEvent('2026-01-02T14:10:00'),
+        gateEvent('2026-01-05T08:00:00'),
       ],
     });
     expect(timelineOf([page]).map((i) => (i.kind === 'day' ? i.label : '·'))).toEqual([
@@ -73,11 +42,14 @@ describe('AccessHistoryView', () => {
   it('shows the events and loads one more page per "Cargar más" until the last', async () => {
     const asked = pages({
       1: {
-        data: [gate('2026-01-05T14:10:00', { pickupName: 'Carmen', flagged: true, note: 'Sin gafete' })],
+        data: [gateEvent('2026-01-05T14:10:00', { pickupName: 'Carmen', flagged: true, note: 'Sin gafete' })],
         totalPages: 3,
       },
-      2: { data: [bus('2026-01-02T07:06:00')], totalPages: 3 },
-      3: { data: [gate('2026-01-01T07:50:00', { direction: 'ENTRY', method: 'WRISTBAND' })], totalPages: 3 },
+      2: { data: [busEvent('2026-01-02T07:06:00')], totalPages: 3 },
+      3: {
+        data: [gateEvent('2026-01-01T07:50:00', { direction: 'ENTRY', method: 'WRISTBAND' })],
+        totalPages: 3,
+      },
     });
     await renderAccess(<AccessHistoryView />);
     expect(await screen.findByText('Salió con Carmen')).toBeTruthy();
@@ -92,7 +64,7 @@ describe('AccessHistoryView', () => {
   });
 
   it('a failed later page keeps the loaded events and hides "Cargar más"', async () => {
-    pages({ 1: { data: [gate('2026-01-05T14:10:00')], totalPages: 2 } });
+    pages({ 1: { data: [gateEvent('2026-01-05T14:10:00')], totalPages: 2 } });
     await renderAccess(<AccessHistoryView />);
     await screen.findByText('Salió del colegio');
     await act(async () => fireEvent.press(screen.getByTestId('history-more')));

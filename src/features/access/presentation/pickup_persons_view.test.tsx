@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Portal } from 'react-native-paper';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { createFakeDateTimePickerPort } from '@/core/platform/date_time_picker/fake';
 import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/fake';
 import { createFakeSharePort } from '@/core/platform/share/fake';
@@ -27,13 +27,10 @@ const Tab = () => (
   </Portal.Host>
 );
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMswServer();
 afterEach(() => {
-  server.resetHandlers();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 type Seen = { method: string; path: string; body: unknown };
 

@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Dates } from '@/core/utils/dates';
 import type { KitPalette } from '@/core/widgets/kit_palette';
 import type { AccessEvent, QueueStatus } from '@/data/models/access';
 import type { IconName } from '@/core/widgets';
@@ -19,25 +20,9 @@ export function dmy(date: Date): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
-const MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-
 /** "Lunes 5 de enero", in local time. */
 export function dayLong(date: Date): string {
-  const text = `${WEEKDAYS[date.getDay()]} ${date.getDate()} de ${MONTHS[date.getMonth()]}`;
+  const text = `${Dates.weekdayName(date)} ${date.getDate()} de ${Dates.monthName(date)}`;
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 

@@ -79,7 +79,8 @@ function DemoAccountTile({ account, index, selected, onTap }: TileProps) {
       disabled={!onTap}
       // aria-* reach both the device's and the browser's assistive technology.
       role="radio"
-      aria-label={`${account.title}, ${account.email}`}
+      // Everything the row shows, so a voice user can name it by any of its lines.
+      aria-label={`${account.title}, ${account.email}${account.description ? `. ${account.description}` : ''}`}
       aria-checked={selected}
       aria-disabled={!onTap}
       testID={`demo-account-${index}`}

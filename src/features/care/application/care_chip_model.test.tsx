@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
 import { CareAlertChip } from '@/core/widgets';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -10,10 +10,7 @@ import { AppSemanticColors } from '@/core/theme/semantic_colors';
 
 import { useCareAlertChip } from './care_chip_model';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 function Chip() {
   return <CareAlertChip {...useCareAlertChip('stu-1', 'Emiliano Villanueva')} />;

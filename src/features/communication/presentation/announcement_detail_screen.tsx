@@ -18,6 +18,7 @@ import {
   ScreenFrame,
   SectionHeader,
   TileRow,
+  useMounted,
 } from '@/core/widgets';
 import type { Announcement, CommAttachment } from '@/data/models/communication';
 import { assignmentsRepositoryProvider } from '@/data/repositories/assignments_providers';
@@ -27,7 +28,6 @@ import { useAnnouncements, useCommunicationsRepository } from '../application/co
 import { commCategoryStyle } from './category_style';
 import { useCommPalette } from './components/comm_palette';
 import { SnackProvider, useSnack } from './components/snack';
-import { useMounted } from './components/use_mounted';
 
 /** One announcement in full; opening it marks it read, and it can be confirmed when asked. */
 export function AnnouncementDetailScreen({ announcementId }: { announcementId: string }) {
@@ -51,7 +51,7 @@ function Detail({ announcementId }: { announcementId: string }) {
   // Every opening marks it read, whatever it was; the outcome is silent.
   useEffect(() => {
     void repository.markAnnouncementRead(announcementId).then(() => {
-      if (mounted.current) void invalidateKeys(queryClient, [communicationsKeys.announcements(identity)]);
+      if (mounted()) void invalidateKeys(queryClient, [communicationsKeys.announcements(identity)]);
     });
     // Once per opening of this announcement.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -103,7 +103,7 @@ function AnnouncementBody({ announcement }: { announcement: Announcement }) {
     setConfirming(true);
     const result = await repository.confirmAnnouncement(announcement.id);
     inFlight.current = false;
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setConfirming(false);
     void invalidateKeys(queryClient, [communicationsKeys.announcements(identity)]);
     snack(result.ok ? t.confirmedNotice : result.failure.message || t.notConfirmed);
@@ -115,7 +115,7 @@ function AnnouncementBody({ announcement }: { announcement: Announcement }) {
       return;
     }
     const url = await assignments.attachmentUrl(attachment.fileId);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (!url.ok) {
       snack(url.failure.message);
       return;

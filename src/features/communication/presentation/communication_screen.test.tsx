@@ -1,26 +1,22 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { apiUrl } from '@/core/testing/render_with_providers';
 import { MessageThread } from '@/data/models/communication';
 
 import { CommunicationScreen } from './communication_screen';
 import { threadSubtitle, threadTitle } from './tabs/threads_tab';
-import { renderComm } from './testing/comm_harness';
+import { renderComm, setupCommServer } from './testing/comm_harness';
 
 const mockPush = jest.fn();
 jest.mock('@/core/router/app_navigation', () => ({
   useAppNavigation: () => ({ push: mockPush, go: jest.fn(), back: jest.fn() }),
 }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+const server = setupCommServer();
 afterEach(() => {
-  server.resetHandlers();
   mockPush.mockReset();
 });
-afterAll(() => server.close());
 
 const get = (path: string, body: unknown, status = 200) =>
   http.get(apiUrl(path), () => HttpResponse.json(body as never, { status }));

@@ -10,7 +10,7 @@ import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { withOpacity } from '@/core/theme/color';
 import { useSemanticColors } from '@/core/theme/semantic_colors';
-import { EmptyStateView, ErrorStateView, ScreenFrame, Skeleton } from '@/core/widgets';
+import { EmptyStateView, ErrorStateView, ScreenFrame, Skeleton, useMounted } from '@/core/widgets';
 import { failureFrom } from '@/core/result/failure';
 import { NewThreadDraft } from '@/data/models/communication_recipients';
 import type {
@@ -32,7 +32,6 @@ import { commNoticeAtom, noticeOf } from '../application/comm_notice';
 import { useMessageRecipients } from '../application/communication_providers';
 import { useComposeThreadController } from '../application/compose_thread_controller';
 import { ComposeGroupLabel, ComposeInlineError, ComposeOption } from '../widgets/compose_views';
-import { useMounted } from './components/use_mounted';
 
 type Recipient =
   { kind: 'channel'; channel: RecipientChannel } | { kind: 'teacher'; teacher: RecipientTeacher };
@@ -110,7 +109,7 @@ function NewThreadBody({
     if (problem !== undefined) return;
     controller.clearError();
     const created = await controller.submit(draft);
-    if (!created || !mounted.current) return;
+    if (!created || !mounted()) return;
     if (created.kind === 'opened') {
       navigation.back();
       navigation.push(Routes.threadDetail(created.thread.id));

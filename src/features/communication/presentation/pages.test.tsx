@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { apiUrl } from '@/core/testing/render_with_providers';
 import { MessageThread } from '@/data/models/communication';
@@ -12,18 +11,15 @@ import { NewThreadScreen } from './new_thread_screen';
 import { SurveyRespondScreen } from './survey_respond_screen';
 import { ThreadChatScreen } from './thread_chat_screen';
 import { perspectiveFor, ThreadRouteScreen } from './thread_route_screen';
-import { renderComm } from './testing/comm_harness';
+import { renderComm, setupCommServer } from './testing/comm_harness';
 
 const mockNav = { push: jest.fn(), go: jest.fn(), back: jest.fn() };
 jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNav }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+const server = setupCommServer();
 afterEach(() => {
-  server.resetHandlers();
   Object.values(mockNav).forEach((fn) => fn.mockReset());
 });
-afterAll(() => server.close());
 
 const thread = MessageThread.fromJson({
   id: 'th1',

@@ -8,14 +8,13 @@ import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-nati
 import { useAppLocalizations } from '@/core/i18n';
 import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { EmptyStateView, ScreenFrame } from '@/core/widgets';
+import { EmptyStateView, ScreenFrame, useMounted } from '@/core/widgets';
 import type { Survey, SurveyAnswer, SurveyQuestion } from '@/data/models/communication_school';
 import { communicationsKeys } from '@/data/repositories/communications_queries';
 
 import { commNoticeAtom, noticeOf } from '../application/comm_notice';
 import { useCommunicationsRepository, useSurveys } from '../application/communication_providers';
 import { SnackProvider, useSnack } from './components/snack';
-import { useMounted } from './components/use_mounted';
 
 type Answers = Readonly<Record<string, SurveyAnswer>>;
 
@@ -174,7 +173,7 @@ function Respond({ survey }: { survey: Survey }) {
     setSubmitting(true);
     const result = await repository.respondSurvey(survey.id, answers);
     inFlight.current = false;
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setSubmitting(false);
     if (result.ok) {
       void invalidateKeys(queryClient, [communicationsKeys.surveys(identity)]);

@@ -20,14 +20,13 @@ import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { withOpacity } from '@/core/theme/color';
 import { Dates } from '@/core/utils/dates';
-import { BackAction, EmptyStateView, ErrorStateView } from '@/core/widgets';
+import { BackAction, EmptyStateView, ErrorStateView, useMounted } from '@/core/widgets';
 import type { ChatMessage, ChatPerspective, MessageThread } from '@/data/models/communication';
 import { communicationsKeys } from '@/data/repositories/communications_queries';
 
 import { useCommunicationsRepository, useThreadMessages } from '../application/communication_providers';
 import { useCommPalette } from './components/comm_palette';
 import { SnackProvider, useSnack } from './components/snack';
-import { useMounted } from './components/use_mounted';
 
 type ChatTexts = ReturnType<typeof useAppLocalizations>['communication']['chat'];
 
@@ -138,7 +137,7 @@ function Chat({ thread, perspective }: ThreadChatScreenProps) {
     setSending(true);
     const result = await repository.sendMessage(thread.id, body);
     sendingRef.current = false;
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setSending(false);
     if (result.ok) {
       setText('');

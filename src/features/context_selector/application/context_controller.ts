@@ -31,8 +31,11 @@ async function attempt(
   identity: Identity,
   repository: FamilyRepository,
 ): Promise<Attempt> {
-  const schools = await fetchResult(cache, familyQueries.schools(identity, repository));
-  const students = await fetchResult(cache, familyQueries.students(identity, repository));
+  // Independent reads: both start at once.
+  const [schools, students] = await Promise.all([
+    fetchResult(cache, familyQueries.schools(identity, repository)),
+    fetchResult(cache, familyQueries.students(identity, repository)),
+  ]);
   return { schools, students };
 }
 

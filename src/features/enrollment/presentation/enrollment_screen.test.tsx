@@ -1,19 +1,16 @@
 import { screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, renderForFamily } from '@/features/dining/testing/family_services_fixture';
 
 import { EnrollmentScreen } from './enrollment_screen';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMswServer();
 afterEach(() => {
-  server.resetHandlers();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-afterAll(() => server.close());
 
 const answer = (status: number, body: unknown) =>
   server.use(http.get(apiUrl('/enrollments'), () => HttpResponse.json(body as object, { status })));

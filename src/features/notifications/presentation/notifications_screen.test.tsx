@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { act } from 'react';
 
 import { FakePushPort } from '@/core/platform/push/fake';
 import { PushService, pushServiceProvider } from '@/core/providers/push_providers';
 import { secureStoreProvider } from '@/core/providers/service_providers';
 import { apiUrl } from '@/core/testing/render_with_providers';
-import { renderComm } from '@/features/communication/presentation/testing/comm_harness';
+import { renderComm, setupCommServer } from '@/features/communication/presentation/testing/comm_harness';
 
 import { NotificationsScreen } from './notifications_screen';
 import { PushPrimer } from '../widgets/push_primer';
@@ -15,13 +14,10 @@ import { PushPrimer } from '../widgets/push_primer';
 const mockNav = { push: jest.fn(), go: jest.fn(), back: jest.fn() };
 jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNav }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+const server = setupCommServer();
 afterEach(() => {
-  server.resetHandlers();
   Object.values(mockNav).forEach((fn) => fn.mockReset());
 });
-afterAll(() => server.close());
 
 const notices = () => [
   {

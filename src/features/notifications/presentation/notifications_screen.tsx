@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, useTheme } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import { useAppNavigation } from '@/core/router/app_navigation';
 import { withOpacity } from '@/core/theme/color';
 import { useSemanticColors } from '@/core/theme/semantic_colors';
 import { Dates } from '@/core/utils/dates';
-import { EmptyStateView, ErrorStateView, ScreenFrame, SkeletonList } from '@/core/widgets';
+import { EmptyStateView, ErrorStateView, ScreenFrame, SkeletonList, useMounted } from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
 import type { AppNotification, NotificationType } from '@/data/models/notification';
 import { notificationsRepositoryProvider } from '@/data/repositories/notifications_providers';
@@ -36,17 +36,6 @@ const KIND: Record<NotificationType, { color: string; icon: IconName }> = {
   aviso: { color: '#2563EB', icon: 'bullhorn-outline' },
 };
 
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 function NotificationTile({ notice, schoolId }: { notice: AppNotification; schoolId: string }) {
   const t = useAppLocalizations().communication.notifications;
   const theme = useTheme();
@@ -55,7 +44,7 @@ function NotificationTile({ notice, schoolId }: { notice: AppNotification; schoo
   const queryClient = useQueryClient();
   const identity = useIdentity();
   const navigation = useAppNavigation();
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const kind = KIND[notice.type];
   const unread = !notice.read;
 
@@ -65,7 +54,7 @@ function NotificationTile({ notice, schoolId }: { notice: AppNotification; schoo
       void invalidateKeys(queryClient, [notificationsKeys.inbox(identity, schoolId)]);
     }
     const link = notice.deepLink;
-    if (!link || !mounted.current) return;
+    if (!link || !mounted()) return;
     if (isStackedDeepLink(link)) navigation.push(link);
     else navigation.go(link);
   };

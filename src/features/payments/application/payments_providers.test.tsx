@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { Student } from '@/data/models/student';
 import {
@@ -22,10 +22,7 @@ jest.mock('@/features/home/application/selection_providers', () => {
   };
 });
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupMswServer();
 
 const kid = (id: string) => new Student({ id, schoolId: 'sch-1', fullName: id, canUploadPhoto: false });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { createFakeClipboardPort } from '@/core/platform/clipboard/fake';
 import { createFakeFilePickerPort } from '@/core/platform/file_picker/fake';
 import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/fake';
@@ -18,13 +18,10 @@ import { invoice } from './testing/payments_fixture';
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMswServer();
 afterEach(() => {
-  server.resetHandlers();
   jest.clearAllMocks();
 });
-afterAll(() => server.close());
 
 const fee = Fee.fromInvoiceJson({ ...invoice('f1', 3, 125000), items: [{ description: 'Mensualidad' }] });
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { selectedStudentProvider } from '@/features/home/application/selection_providers';
 import { PaymentGateway } from '@/features/payments/application/payment_gateway';
@@ -22,14 +22,11 @@ jest.mock('@/features/home/application/selection_providers', () => {
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMswServer();
 afterEach(() => {
-  server.resetHandlers();
   PaymentGateway.overrideForTests(null);
   jest.clearAllMocks();
 });
-afterAll(() => server.close());
 
 function renderScreen(invoices: Record<string, unknown>[]) {
   server.use(http.get(apiUrl('/billing/invoices/mine'), () => HttpResponse.json(invoices)));

@@ -56,7 +56,7 @@ describe('ProfileScreen', () => {
     }
     expect(screen.queryByText('Modo de uso')).toBeNull();
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
-    expect(screen.getByText('Predeterminado del sistema', { exact: true })).toBeTruthy();
+    expect(screen.getByLabelText('Idioma, Predeterminado del sistema')).toBeTruthy();
   });
 
   it('without children shows one row and none of the page rows', async () => {

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '@/core/i18n';
 import { useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List } from 'react-native-paper';
 
 import { useIdentity } from '@/core/query/query_kit';
@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/core/router/app_navigation';
 import { failureFrom } from '@/core/result/failure';
 import { EmptyStateView, ErrorStateView, ScreenFrame } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
+import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { TeacherStudent } from '@/data/models/teacher';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { dossierLocation } from '@/features/dossier/application/dossier_locations';
@@ -68,29 +69,39 @@ function StudentRow({ student }: { student: TeacherStudent }) {
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const navigation = useAppNavigation();
+  const open = () => {
+    if (student.id !== '') navigation.push(dossierLocation(student.id), { extra: student.fullName });
+  };
+  // The care chip is a control of its own: it sits beside the row's button, not inside it.
   return (
-    <View testID={`alumno-${student.id}`}>
+    <View testID={`alumno-${student.id}`} style={styles.row}>
       <List.Item
-        onPress={() => {
-          if (student.id !== '') navigation.push(dossierLocation(student.id), { extra: student.fullName });
-        }}
+        onPress={open}
         accessibilityRole="button"
         title={student.fullName}
         description={student.groupName}
-        right={() => <StudentCareChip studentId={student.id} studentName={student.fullName} />}
-        left={() => (
+        style={styles.fill}
+        left={(props) => (
           <Avatar.Text
             size={40}
             label={student.initials}
             color={colors.primary}
-            style={{ backgroundColor: kit.tint(colors.primary, 0.12) }}
+            style={[props.style, { backgroundColor: kit.tint(colors.primary, 0.12) }]}
+            testID={`alumno-avatar-${student.id}`}
           />
         )}
       />
+      <StudentCareChip studentId={student.id} studentName={student.fullName} />
+      <Pressable onPress={open} focusable={false} aria-hidden style={styles.chevron}>
+        <DecorIcon name="chevron-right" size={24} color={kit.muted} />
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   gap: { marginTop: 64 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  chevron: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 4, paddingRight: 16 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -60,7 +60,9 @@ describe('the compose screen', () => {
     fireEvent.press(screen.getByTestId('compose-send'));
     fireEvent.press(screen.getByTestId('compose-send'));
     expect(await screen.findByText('Comunicado enviado a 2 grupos.')).toBeTruthy();
-    expect(bodies).toEqual([{ title: 'Junta', body: 'El viernes', groupIds: ['g2', 'g1'], requiresConfirmation: false }]);
+    expect(bodies).toEqual([
+      { title: 'Junta', body: 'El viernes', groupIds: ['g2', 'g1'], requiresConfirmation: false },
+    ]);
     expect(screen.getByText('1. Destinatarios · 0 grupos seleccionados')).toBeTruthy();
   });
 
@@ -92,7 +94,9 @@ describe('the compose screen', () => {
   });
 
   it('keeps the form and shows the server message when a send fails', async () => {
-    composeWith(() => HttpResponse.json({ message: 'Solo puedes enviar a tus propios grupos.' }, { status: 403 }));
+    composeWith(() =>
+      HttpResponse.json({ message: 'Solo puedes enviar a tus propios grupos.' }, { status: 403 }),
+    );
     renderWithProviders(<TeacherComposeScreen />);
     fireEvent.press(await screen.findByTestId('compose-group-g1'));
     await fill('Junta', 'El viernes');

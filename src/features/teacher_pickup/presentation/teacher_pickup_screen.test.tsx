@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { createFakeHapticsPort } from '@/core/platform/haptics/fake';
+import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/fake';
+import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/platform_providers';
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 
@@ -25,10 +28,14 @@ function seed(scan: (body: unknown) => Response) {
         { id: 's2', fullName: 'Beto Paz' },
       ]),
     ),
-    http.get(apiUrl('/access/queue'), () => HttpResponse.json({ entries: [{ studentId: 's2', status: 'EN_ROUTE' }] })),
+    http.get(apiUrl('/access/queue'), () =>
+      HttpResponse.json({ entries: [{ studentId: 's2', status: 'EN_ROUTE' }] }),
+    ),
     http.get(apiUrl('/access/occupancy/students'), () => HttpResponse.json([{ studentId: 's1' }])),
     http.get(apiUrl('/access/students/s1/authorized'), () =>
-      HttpResponse.json({ guardians: [{ guardianId: 'u1', name: 'Laura Ruiz', relation: 'Madre', canPickup: true }] }),
+      HttpResponse.json({
+        guardians: [{ guardianId: 'u1', name: 'Laura Ruiz', relation: 'Madre', canPickup: true }],
+      }),
     ),
     http.post(apiUrl('/access/scan'), async ({ request }) => {
       const body = await request.json();
@@ -77,6 +84,33 @@ describe('the pickup board', () => {
   });
 });
 
+describe('the scanned hand-over', () => {
+  it('shows a refused code in the scanner, then registers a pass code and names no adult', async () => {
+    const posted = seed((body) =>
+      (body as { passCode?: string }).passCode === 'BAD'
+        ? HttpResponse.json({ message: 'No existe un pase con ese código.' }, { status: 422 })
+        : HttpResponse.json({ events: [] }, { status: 201 }),
+    );
+    const harness = providersHarness();
+    harness.store.set(qrScannerPortProvider, createFakeQrScannerPort());
+    harness.store.set(hapticsPortProvider, createFakeHapticsPort());
+    renderWithProviders(<TeacherPickupScreen />, harness);
+    fireEvent.press(await screen.findByTestId('deliver-s1'));
+    fireEvent.press(await screen.findByTestId('delivery-scan'));
+    fireEvent.changeText(await screen.findByTestId('qr-codigo-manual'), 'BAD');
+    fireEvent.press(screen.getByTestId('qr-usar-codigo'));
+    expect(await screen.findByText('No existe un pase con ese código.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('qr-reintentar'));
+    fireEvent.changeText(await screen.findByTestId('qr-codigo-manual'), 'a.b.c');
+    fireEvent.press(screen.getByTestId('qr-usar-codigo'));
+    expect(await screen.findByText('Ana Ruiz entregado.')).toBeTruthy();
+    expect(posted).toEqual([
+      { direction: 'EXIT', kind: 'GATE', studentIds: ['s1'], passCode: 'BAD' },
+      { direction: 'EXIT', kind: 'GATE', studentIds: ['s1'], token: 'a.b.c' },
+    ]);
+  });
+});
+
 describe('the manual hand-over', () => {
   it('checks the name and the note, sends only what was typed, and words a refusal', async () => {
     seed(() => HttpResponse.json({}, { status: 201 }));
@@ -95,7 +129,9 @@ describe('the manual hand-over', () => {
     expect(await screen.findByText('Escribe a quién se entrega al alumno.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('manual-name'), ' Tomás Echeverri ');
     fireEvent.press(screen.getByTestId('manual-delivery-send'));
-    expect(await screen.findByText('La nota es obligatoria: explica por qué se registra a mano.')).toBeTruthy();
+    expect(
+      await screen.findByText('La nota es obligatoria: explica por qué se registra a mano.'),
+    ).toBeTruthy();
     expect(manual).toEqual([]);
     fireEvent.changeText(screen.getByTestId('manual-note'), 'Su tío, con permiso de la madre.');
     fireEvent.press(screen.getByTestId('manual-delivery-send'));

@@ -1,50 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl } from '@/core/testing/render_with_providers';
-import { renderAccess } from '@/features/access/application/testing/access_harness';
+import {
+  answerEventPages,
+  busEvent,
+  gateEvent,
+  renderAccess,
+} from '@/features/access/application/testing/access_harness';
 
 import { TransportScreen } from './transport_screen';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupMswServer();
 afterEach(() => {
-  server.resetHandlers();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
 
-const gate = (at: string) => ({
-  direction: 'EXIT',
-  kind: 'GATE',
-  method: 'QR',
-  gate: 'Puerta principal',
-  occurredAt: at,
-});
-const bus = (at: string) => ({
-  direction: 'ENTRY',
-  kind: 'BUS',
-  method: 'QR',
-  routeName: 'Ruta Norte',
-  stopName: 'Plaza',
-  occurredAt: at,
-});
-
-function pages(table: Record<number, { data: unknown[]; totalPages: number }>) {
-  const asked: number[] = [];
-  server.use(
-    http.get(apiUrl('/access/mine/events'), ({ request }) => {
-      const page = Number(new URL(request.url).searchParams.get('page'));
-      asked.push(page);
-      const answer = table[page];
-      return answer
-        ? HttpResponse.json({ ...answer, page })
-        : HttpResponse.json({ message: 'caído' }, { status: 500 });
-    }),
-  );
-  return asked;
-}
+const pages = (table: Parameters<typeof answerEventPages>[1]) => answerEventPages(server, table);
 
 describe('TransportScreen', () => {
   const transport = (body: unknown, status = 200) =>
@@ -61,7 +34,9 @@ describe('TransportScreen', () => {
         },
       ],
     });
-    pages({ 1: { data: [gate('2026-01-05T14:10:00'), bus('2026-01-05T07:06:00')], totalPages: 1 } });
+    pages({
+      1: { data: [gateEvent('2026-01-05T14:10:00'), busEvent('2026-01-05T07:06:00')], totalPages: 1 },
+    });
     await renderAccess(<TransportScreen />);
     expect(await screen.findByText('Ruta Norte (R3)')).toBeTruthy();
     expect(screen.getByText('Va en el camión desde las 07:06')).toBeTruthy();
@@ -87,8 +62,8 @@ describe('TransportScreen', () => {
   it('only gate events on the first of several pages offer "Buscar más atrás"', async () => {
     transport([{ studentId: 's1', route: { name: 'Ruta Norte' } }]);
     const asked = pages({
-      1: { data: [gate('2026-01-05T14:10:00')], totalPages: 4 },
-      2: { data: [bus('2026-01-02T07:06:00')], totalPages: 4 },
+      1: { data: [gateEvent('2026-01-05T14:10:00')], totalPages: 4 },
+      2: { data: [busEvent('2026-01-02T07:06:00')], totalPages: 4 },
     });
     await renderAccess(<TransportScreen />);
     expect(await screen.findByText('Sin subidas registradas')).toBeTruthy();

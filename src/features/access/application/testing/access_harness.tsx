@@ -1,10 +1,12 @@
 import { act } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import type { SetupServer } from 'msw/node';
 import type { ReactElement } from 'react';
 
 import { FakeAppLifecycle } from '@/core/platform/app_lifecycle/fake';
 import { appLifecyclePortProvider } from '@/core/providers/platform_providers';
 import { success } from '@/core/result/result';
-import { providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { School } from '@/data/models/school';
 import { Student } from '@/data/models/student';
 import { ApiFamilyRepository } from '@/data/repositories/family_repository';
@@ -41,4 +43,43 @@ export async function renderAccess(ui: ReactElement, students: Student[] = [rena
   const view = renderWithProviders(ui, harness);
   await act(async () => undefined);
   return { ...view, lifecycle };
+}
+
+/** A gate event of the family's history answer. */
+export const gateEvent = (at: string, extra: Record<string, unknown> = {}) => ({
+  direction: 'EXIT',
+  kind: 'GATE',
+  method: 'QR',
+  gate: 'Puerta principal',
+  occurredAt: at,
+  ...extra,
+});
+
+/** A bus boarding of the family's history answer. */
+export const busEvent = (at: string) => ({
+  direction: 'ENTRY',
+  kind: 'BUS',
+  method: 'QR',
+  routeName: 'Ruta Norte',
+  stopName: 'Plaza',
+  occurredAt: at,
+});
+
+/** Answers each history page from the table (a page not in it fails); records which pages were asked. */
+export function answerEventPages(
+  server: SetupServer,
+  table: Record<number, { data: unknown[]; totalPages: number }>,
+): number[] {
+  const asked: number[] = [];
+  server.use(
+    http.get(apiUrl('/access/mine/events'), ({ request }) => {
+      const page = Number(new URL(request.url).searchParams.get('page'));
+      asked.push(page);
+      const answer = table[page];
+      return answer
+        ? HttpResponse.json({ ...answer, page })
+        : HttpResponse.json({ message: 'caído' }, { status: 500 });
+    }),
+  );
+  return asked;
 }

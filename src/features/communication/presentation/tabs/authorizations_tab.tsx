@@ -7,7 +7,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
 import { Dates } from '@/core/utils/dates';
-import { StatusPill } from '@/core/widgets';
+import { StatusPill, useMounted } from '@/core/widgets';
 import type { Authorization, AuthorizationOption } from '@/data/models/communication';
 import { communicationsKeys } from '@/data/repositories/communications_queries';
 import type { Student } from '@/data/models/student';
@@ -22,7 +22,6 @@ import { AsyncTab } from '../components/async_tab';
 import { useCommPalette } from '../components/comm_palette';
 import { InfoLine } from '../components/info_line';
 import { useSnack } from '../components/snack';
-import { useMounted } from '../components/use_mounted';
 
 const firstName = (student: Student) => student.fullName.split(' ')[0];
 
@@ -89,7 +88,7 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
     setBusy(true);
     const result = await repository.respondAuthorization(authorization.id, option.value, student.id);
     inFlight.current = false;
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setBusy(false);
     void invalidateKeys(queryClient, [communicationsKeys.authorizations(identity)]);
     snack(result.ok ? `${t.recorded}${option.label}` : result.failure.message || t.notSent);

@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react-native';
+import { setupServer } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 import type { ReactElement } from 'react';
 
 import { success } from '@/core/result/result';
@@ -61,4 +63,16 @@ export async function renderComm(ui: ReactElement, setup: CommSetup = {}) {
   );
   await act(async () => undefined);
   return view;
+}
+
+/**
+ * An msw server for a screen suite: listen before all (requests without a handler go
+ * through), reset after each, close after all.
+ */
+export function setupCommServer(): SetupServer {
+  const server = setupServer();
+  beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  return server;
 }

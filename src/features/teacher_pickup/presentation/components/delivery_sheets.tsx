@@ -67,14 +67,19 @@ function DeliverySheet({
   const afterHandOver = useAfterHandOver(groupId);
   const { scan, page } = useQrScan();
   const alive = useAlive();
+  // Set at once, so a second tap before the busy state has drawn sends nothing.
+  const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const title = `${T.deliverTo}${student.fullName}`;
 
   const entregar = async (adult: AuthorizedAdult) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     setError(undefined);
     const failure = await actions.deliverVerified(new VerifiedDeliveryDraft(student.id, adult));
+    inFlight.current = false;
     if (!alive.current) return;
     if (failure === undefined) {
       afterHandOver(student.id);
@@ -92,6 +97,8 @@ function DeliverySheet({
   };
 
   const escanearYEntregar = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     setError(undefined);
     const code = await scan({
@@ -101,6 +108,7 @@ function DeliverySheet({
       manualLabel: T.scanManual,
       onCode: registrarLectura,
     });
+    inFlight.current = false;
     if (!alive.current) return;
     if (code === undefined) {
       setBusy(false);
@@ -233,11 +241,13 @@ function ManualDeliverySheet({ groupId, student, onDone, close }: SheetArgs & { 
   const [doc, setDoc] = useState('');
   const [gate, setGate] = useState('');
   const [note, setNote] = useState('');
+  const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const title = `${T.deliverTo}${student.fullName}`;
 
   const send = async () => {
+    if (inFlight.current) return;
     const draft = new ManualExitDraft({
       studentIds: [student.id],
       gate,
@@ -250,9 +260,11 @@ function ManualDeliverySheet({ groupId, student, onDone, close }: SheetArgs & { 
       setError(message);
       return;
     }
+    inFlight.current = true;
     setBusy(true);
     setError(undefined);
     const failure = await actions.manualExit(draft);
+    inFlight.current = false;
     if (!alive.current) return;
     if (failure === undefined) {
       afterHandOver(student.id);

@@ -1,0 +1,133 @@
+// npm run bench: from the tap on "Iniciar sesión" to a fully populated family home,
+// how many rounds of API requests the app needs and whether it asks any URL twice.
+// Rounds come from the development server's request log: a round is one step of the
+// longest chain of requests where each one arrives only after the one before it was
+// answered. Repeated URLs come from the requests the browser sent.
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startDevServer } from '../devserver/src/server';
+import { readDemoEnv } from '../scripts/demo_env';
+import { serveWeb } from '../scripts/serve_web';
+import { buildWeb } from '../scripts/web_build';
+
+type Seen = { method: string; url: string; start: number; end: number };
+
+// Quiet this long with no API request in flight: the home has asked all it will.
+const SETTLE_MS = 2_000;
+const LATENCY_MS = 150;
+
+/** Round of each request: 1 + the highest round among the requests that ended before it began. */
+export function roundsOf(requests: readonly Seen[]): number[] {
+  const order = [...requests.keys()].sort((a, b) => requests[a].start - requests[b].start);
+  const rounds = new Array<number>(requests.length).fill(1);
+  for (const i of order) {
+    for (const j of order) {
+      if (j !== i && requests[j].end <= requests[i].start) rounds[i] = Math.max(rounds[i], rounds[j] + 1);
+    }
+  }
+  return rounds;
+}
+
+async function main(): Promise<void> {
+  // The server's request log: one line per answered request, with its duration.
+  const served: Seen[] = [];
+  let logging = false;
+  const api = await startDevServer({
+    host: '127.0.0.1',
+    port: 0,
+    demoPassword: readDemoEnv().SENDARA_DEMO_PASSWORD,
+    log: (line) => {
+      const m = /^\[devserver\] (\w+) (\/api\/v1\S*) \d+ (\d+)ms$/.exec(line);
+      if (!logging || !m || m[1] === 'OPTIONS') return;
+      const end = performance.now();
+      served.push({ method: m[1], url: m[2], start: end - Number(m[3]), end });
+    },
+  });
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'sendara-bench-home-'));
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await buildWeb(api.url, outDir);
+    const web = await serveWeb(outDir, 0);
+    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+    await page.goto(web.url);
+    await page.locator('[data-testid="login-submit"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.locator('[data-testid="demo-account-0"]').click();
+
+    // Every API answer is held back a little, as on a slow phone network: requests sent
+    // together then overlap, and a request that waits for another starts after its end.
+    // Each request's start is taken when it reaches the route and its end just before
+    // the answer is handed to the page, so a dependent request always starts later.
+    const apiPrefix = `${api.url}/api/v1`;
+    const seen: Seen[] = [];
+    let lastActivity = Date.now();
+    await page.route(`${apiPrefix}/**`, async (route) => {
+      const request = route.request();
+      const entry: Seen = { method: request.method(), url: request.url(), start: Date.now(), end: Infinity };
+      seen.push(entry);
+      lastActivity = Date.now();
+      try {
+        const response = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, LATENCY_MS));
+        entry.end = Date.now();
+        lastActivity = Date.now();
+        await route.fulfill({ response });
+      } catch {
+        entry.end = Date.now();
+        await route.abort().catch(() => undefined);
+      }
+    });
+
+    logging = true;
+    await page.locator('[data-testid="login-submit"]').click();
+    await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.locator('[data-testid="home-family-balance"]').waitFor({ state: 'visible', timeout: 60_000 });
+    const pending = () => seen.some((r) => r.end === Infinity);
+    while (pending() || Date.now() - lastActivity < SETTLE_MS) await page.waitForTimeout(100);
+
+    logging = false;
+    const requests = seen;
+    const rounds = roundsOf(requests);
+    const counts = new Map<string, number>();
+    for (const r of requests) {
+      const key = `${r.method} ${r.url.slice(apiPrefix.length)}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    const twice = [...counts].filter(([, n]) => n > 1);
+    const byRound = new Map<number, string[]>();
+    requests.forEach((r, i) => {
+      const list = byRound.get(rounds[i]) ?? [];
+      list.push(`${r.method} ${r.url.slice(apiPrefix.length)}`);
+      byRound.set(rounds[i], list);
+    });
+    console.log(
+      `Sign-in to a populated home: ${Math.max(0, ...rounds)} rounds of requests, ` +
+        `${requests.length} requests (${served.length} in the development server's log)`,
+    );
+    for (const [round, list] of [...byRound].sort((a, b) => a[0] - b[0])) {
+      console.log(`  round ${round}: ${list.sort().join(', ')}`);
+    }
+    console.log(
+      twice.length === 0
+        ? 'URLs asked more than once: none'
+        : `URLs asked more than once: ${twice.map(([k, n]) => `${k} ×${n}`).join(', ')}`,
+    );
+    await web.close();
+  } finally {
+    await browser.close();
+    await api.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/fake';
+import { imagePickerPortProvider } from '@/core/providers/platform_providers';
+import { failure, success } from '@/core/result/result';
+import { Failure } from '@/core/result/failure';
+import { StudentPhoto } from '@/data/models/student';
+import { ApiFamilyRepository } from '@/data/repositories/family_repository';
+import { renderFamily, student } from '@/features/student/presentation/testing/family_fixture';
+
+import { StudentCardScreen } from './student_card_screen';
+
+const press = async (id: string) =>
+  act(async () => fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true })));
+const photo = (url: string | undefined, enabled = true) =>
+  new StudentPhoto(url, url ? '1' : undefined, undefined, undefined, undefined, enabled);
+
+afterEach(() => jest.restoreAllMocks());
+
+async function renderCard(child = student('stu-ana', 'sch-a', 'Ana Ruiz Soto', { canUploadPhoto: true })) {
+  const view = await renderFamily(<StudentCardScreen />, { students: [child] });
+  await act(async () => undefined);
+  return view;
+}
+
+describe('StudentCardScreen', () => {
+  it('without a child shows the empty card', async () => {
+    await renderFamily(<StudentCardScreen />, { students: [] });
+    expect(screen.getByText('Sin alumnos vinculados')).toBeTruthy();
+  });
+
+  it('a child with no data shows no data card and "Curso por asignar"', async () => {
+    jest.spyOn(ApiFamilyRepository.prototype, 'studentPhoto').mockResolvedValue(success(photo(undefined)));
+    // A school id the family's schools lack: no selected school either.
+    await renderCard(student('stu-ana', 'sch-none', 'Ana Ruiz Soto', { canUploadPhoto: true }));
+    expect(await screen.findByText('Poner una foto')).toBeTruthy();
+    expect(screen.getByText('Curso por asignar')).toBeTruthy();
+    expect(screen.queryByTestId('student-data-card')).toBeNull();
+    expect(screen.queryByTestId('student-photo-remove')).toBeNull();
+    expect(screen.queryByTestId('student-photo-trace')).toBeNull();
+  });
+
+  it.each([
+    ['with a photo', 'https://x/p.jpg', 'La foto de Ana la gestiona el colegio.'],
+    ['without a photo', undefined, 'Las fotos de los alumnos las pone el colegio. Si quieres que Ana'],
+  ])('a record that forbids uploads, %s, shows the school’s notice and no buttons', async (_c, url, text) => {
+    jest.spyOn(ApiFamilyRepository.prototype, 'studentPhoto').mockResolvedValue(success(photo(url, false)));
+    await renderCard();
+    await waitFor(() => expect(screen.getByTestId('student-photo-blocked')).toBeTruthy());
+    expect(screen.getByText(new RegExp(`^${text.replace(/[.?]/g, '\\$&')}`))).toBeTruthy();
+    expect(screen.queryByTestId('student-photo-change')).toBeNull();
+  });
+
+  it('uploads a picked PNG, reports it and reads the record again', async () => {
+    const read = jest
+      .spyOn(ApiFamilyRepository.prototype, 'studentPhoto')
+      .mockResolvedValueOnce(success(photo(undefined)))
+      .mockResolvedValue(success(photo('https://x/new.png')));
+    const upload = jest
+      .spyOn(ApiFamilyRepository.prototype, 'uploadStudentPhoto')
+      .mockResolvedValue(success(photo('https://x/new.png')));
+    const view = await renderCard();
+    view.store.set(
+      imagePickerPortProvider,
+      createFakeImagePickerPort([fakePickedImage({ name: 'retrato.PNG' })]),
+    );
+    await screen.findByText('Poner una foto');
+    await press('student-photo-change');
+    expect(screen.getByText('Subiendo…')).toBeTruthy();
+    await press('student-photo-gallery');
+    expect(upload).toHaveBeenCalledWith(expect.any(Uint8Array), 'image/png', 'retrato.PNG', 'stu-ana');
+    expect(await screen.findByText('Ya está la foto de Ana.')).toBeTruthy();
+    expect(await screen.findByText('Cambiar la foto')).toBeTruthy();
+    expect(read.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['a cancelled pick', null, undefined],
+    ['a refused camera', 'denied' as const, 'No pudimos leer esa imagen. Prueba con otra.'],
+  ])('after %s the button comes back', async (_case, answer, message) => {
+    jest.spyOn(ApiFamilyRepository.prototype, 'studentPhoto').mockResolvedValue(success(photo(undefined)));
+    const upload = jest.spyOn(ApiFamilyRepository.prototype, 'uploadStudentPhoto');
+    const view = await renderCard();
+    view.store.set(imagePickerPortProvider, createFakeImagePickerPort([answer]));
+    await screen.findByText('Poner una foto');
+    await press('student-photo-change');
+    await press('student-photo-camera');
+    expect(await screen.findByText('Poner una foto')).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByTestId('student-photo-error')).toBeNull();
+  });
+
+  it('a refused removal shows the message in the card and no snack bar', async () => {
+    jest
+      .spyOn(ApiFamilyRepository.prototype, 'studentPhoto')
+      .mockResolvedValue(success(photo('https://x/p.jpg')));
+    jest
+      .spyOn(ApiFamilyRepository.prototype, 'removeStudentPhoto')
+      .mockResolvedValue(failure(new Failure('forbidden', 'No tienes permiso para esta acción.')));
+    await renderCard();
+    await press('student-photo-remove');
+    await press('student-photo-remove-confirm');
+    expect(await screen.findByTestId('student-photo-error')).toBeTruthy();
+    expect(screen.getByText('No tienes permiso para esta acción.')).toBeTruthy();
+  });
+});
