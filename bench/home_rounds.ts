@@ -32,18 +32,16 @@ export function roundsOf(requests: readonly Seen[]): number[] {
 }
 
 async function main(): Promise<void> {
-  // The server's request log: one line per answered request, with its duration.
-  const served: Seen[] = [];
+  // The server's request log: one line per answered request (a cross-check of the count).
+  const served: string[] = [];
   let logging = false;
   const api = await startDevServer({
     host: '127.0.0.1',
     port: 0,
     demoPassword: readDemoEnv().SENDARA_DEMO_PASSWORD,
     log: (line) => {
-      const m = /^\[devserver\] (\w+) (\/api\/v1\S*) \d+ (\d+)ms$/.exec(line);
-      if (!logging || !m || m[1] === 'OPTIONS') return;
-      const end = performance.now();
-      served.push({ method: m[1], url: m[2], start: end - Number(m[3]), end });
+      const m = /^\[devserver\] (\w+) (\/api\/v1\S*) /.exec(line);
+      if (logging && m && m[1] !== 'OPTIONS') served.push(`${m[1]} ${m[2]}`);
     },
   });
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'sendara-bench-home-'));

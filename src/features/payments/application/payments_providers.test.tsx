@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
@@ -43,7 +43,7 @@ function HistoryProbe() {
 
 describe('useFamilyBalance', () => {
   it('lists a child whose fees failed as unread, never as settled, and calls the total incomplete', async () => {
-    // The fees are read per child; the second read fails.
+    // Overlapping reads share one request: the second child joins later, and its read fails.
     let reads = 0;
     server.use(
       http.get(apiUrl('/billing/invoices/mine'), () => {
@@ -55,11 +55,16 @@ describe('useFamilyBalance', () => {
       }),
     );
     const harness = providersHarness();
-    harness.store.set(familyStudentsProvider as never, [kid('a'), kid('b')] as never);
+    harness.store.set(familyStudentsProvider as never, [kid('a')] as never);
     renderWithProviders(<BalanceProbe />, harness);
+    await waitFor(() =>
+      expect(screen.getByTestId('balance')).toHaveTextContent('a:1500 total=1500 incompleto=false'),
+    );
+    act(() => harness.store.set(familyStudentsProvider as never, [kid('a'), kid('b')] as never));
     await waitFor(() =>
       expect(screen.getByTestId('balance')).toHaveTextContent('a:1500,b:sin leer total=1500 incompleto=true'),
     );
+    expect(reads).toBe(2);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { buildSettings } from '@/core/config/build_settings';
 import { useAppLocalizations } from '@/core/i18n';
@@ -182,10 +182,15 @@ function ProfileBody({ guardian, modeCount }: { guardian: Guardian; modeCount: n
               color={primary}
               title={`Modo ${modeLabel(mode)}`}
               subtitle={modeDescription(mode)}
+              // The whole row is the button: "Cambiar" is its visible action, not a second control.
               trailing={
-                <Button mode="text" onPress={() => void showModeSelector(store)} testID="profile-mode-change">
+                <Text
+                  variant="labelLarge"
+                  style={[{ color: primary }, kit.weight(600)]}
+                  testID="profile-mode-change"
+                >
                   Cambiar
-                </Button>
+                </Text>
               }
               onTap={() => void showModeSelector(store)}
               testID="profile-mode"

@@ -79,6 +79,7 @@ function StudentRow({ student }: { student: TeacherStudent }) {
         onPress={open}
         accessibilityRole="button"
         title={student.fullName}
+        titleNumberOfLines={2}
         description={student.groupName}
         style={styles.fill}
         left={(props) => (
