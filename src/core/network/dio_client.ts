@@ -13,7 +13,7 @@ import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import type { SecureStore } from '@/core/storage/secure_store';
 
-import { readJsonList, readJsonObject } from './json';
+import { isJsonObject, readJsonList, readJsonObject } from './json';
 import type { JsonObject } from './json';
 import { mapError } from './map_error';
 import { withPhaseTimeouts } from './phase_timeouts';
@@ -80,7 +80,7 @@ export class DioClient {
   private readonly apiBase: string;
   private readonly identity: () => string | null;
   // One answer just read with a given token, for the next reader of the same path.
-  private handedOver: { path: string; token: string; body: JsonObject; until: number } | null = null;
+  private readonly handedOver = new Map<string, { token: string; body: unknown; until: number }>();
 
   constructor(
     config: AppConfig,
@@ -153,8 +153,18 @@ export class DioClient {
    * Keeps an answer of `path` read with `token` (the profile read right after sign-in)
    * for the next reader of that path, so the same thing is not asked twice in a row.
    */
-  handOver(path: string, token: string, body: JsonObject): void {
-    this.handedOver = token ? { path, token, body, until: Date.now() + HANDOVER_MS } : null;
+  handOver(path: string, token: string, body: unknown): void {
+    if (token) this.handedOver.set(path, { token, body, until: Date.now() + HANDOVER_MS });
+    else this.handedOver.delete(path);
+  }
+
+  /** The body kept by `handOver` for `path`, taken once, while the stored token is still the one it was read with. */
+  private async takeHandedOver(path: string): Promise<unknown> {
+    const kept = this.handedOver.get(path);
+    if (!kept) return undefined;
+    this.handedOver.delete(path);
+    if (Date.now() > kept.until || (await this.store.readAccessToken()) !== kept.token) return undefined;
+    return kept.body;
   }
 
   /**
@@ -162,12 +172,14 @@ export class DioClient {
    * the one it was read with; otherwise a fresh GET.
    */
   async getObjectOnce(path: string): Promise<JsonObject> {
-    const kept = this.handedOver;
-    if (kept && kept.path === path) {
-      this.handedOver = null;
-      if (Date.now() <= kept.until && (await this.store.readAccessToken()) === kept.token) return kept.body;
-    }
-    return this.getObject(path);
+    const kept = await this.takeHandedOver(path);
+    return kept !== undefined && isJsonObject(kept) ? kept : this.getObject(path);
+  }
+
+  /** As `getObjectOnce`, for a list answer. */
+  async getListOnce(path: string): Promise<unknown[]> {
+    const kept = await this.takeHandedOver(path);
+    return Array.isArray(kept) ? kept : this.getList(path);
   }
 
   private async authorize(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {

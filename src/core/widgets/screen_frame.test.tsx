@@ -52,3 +52,15 @@ describe('ScreenFrame', () => {
     expect(view.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
   });
 });
+
+describe('ScreenFrame subtitle', () => {
+  it('shows the subtitle under the title', () => {
+    renderWithProviders(
+      <ScreenFrame title="4°B" subtitle="30 alumnos">
+        <></>
+      </ScreenFrame>,
+    );
+    expect(screen.getByText('4°B')).toBeTruthy();
+    expect(screen.getByText('30 alumnos')).toBeTruthy();
+  });
+});

@@ -36,8 +36,34 @@ export class ApiAuthRepository extends AuthRepository {
     );
     if (!signedIn.ok) return signedIn;
     const session = signedIn.value;
-    const modes = await this.profileModes(session.accessToken);
+    // The family's first reads go out beside the profile read, with the new token, so the
+    // home does not wait one more round for them after the session starts.
+    const [modes] = await Promise.all([
+      this.profileModes(session.accessToken),
+      session.availableModes.some((m) => m === 'family' || m === 'platform')
+        ? this.prefetchFamily(session.accessToken)
+        : Promise.resolve(),
+    ]);
     return success(modes.length > 0 ? session.copyWith(modes) : session);
+  }
+
+  /** Reads the family's students and school branding with the new token, for the context load to take. */
+  private async prefetchFamily(accessToken: string): Promise<void> {
+    if (!accessToken) return;
+    const headers = { Authorization: `Bearer ${accessToken}` };
+    await Promise.all(
+      ['/students/mine', '/school/branding'].map(async (path) => {
+        try {
+          this.client.handOver(
+            path,
+            accessToken,
+            (await this.client.api.get<unknown>(path, { headers })).data,
+          );
+        } catch {
+          // Nothing is kept: the context load reads it again.
+        }
+      }),
+    );
   }
 
   async activateInvitation(password: string, token: string): Promise<Result<Session>> {

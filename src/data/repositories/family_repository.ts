@@ -58,7 +58,7 @@ export class ApiFamilyRepository extends FamilyRepository {
 
   students(): Promise<Result<Student[]>> {
     return DioClient.guard(async () => {
-      const list = await this.client.getList('/students/mine');
+      const list = await this.client.getListOnce('/students/mine');
       return list.filter(isJsonMap).map((element) => Student.fromApiJson(element));
     });
   }
@@ -89,7 +89,7 @@ export class ApiFamilyRepository extends FamilyRepository {
 
   private async withBranding(schools: School[]): Promise<School[]> {
     // Any failure here (a body that is not an object among them) keeps the default theme.
-    const branding = await this.client.getObject('/school/branding');
+    const branding = await this.client.getObjectOnce('/school/branding');
     const schoolId = optionalText(branding, 'schoolId');
     if (schoolId === undefined) return schools;
     const values = {
