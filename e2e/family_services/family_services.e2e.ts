@@ -33,6 +33,17 @@ function countRequests(page: Page, pattern: RegExp): () => number {
 /** A sheet takes its dialog role once its opening animation has ended. */
 async function sheetSettled(page: Page): Promise<void> {
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  // A field's resting label fades out once it holds text; mid-fade it reads as faint text.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid$="-label-inactive"]')).some((el) => {
+          const opacity = Number(getComputedStyle(el).opacity);
+          return opacity > 0 && opacity < 1;
+        }),
+      ),
+    )
+    .toBe(false);
 }
 
 async function switchTo(page: Page, studentId: string): Promise<void> {
