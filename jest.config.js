@@ -34,6 +34,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo/android',
   setupFiles,
+  setupFilesAfterEnv: ['<rootDir>/jest/after_env/testing_library.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: {
