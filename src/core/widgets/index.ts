@@ -71,3 +71,4 @@ export { DecorIcon, PaperIcon, paperSettings } from './paper_icon';
 export { useAppForeground, useInterval } from './use_app_foreground';
 export { CheckMark } from './check_mark';
 export type { CheckMarkProps } from './check_mark';
+export { SNACK_MS, usePageSnack } from './page_snack';

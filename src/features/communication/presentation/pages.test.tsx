@@ -41,6 +41,11 @@ describe('ThreadChatScreen', () => {
     expect(screen.getByText('Profe Ana')).toBeTruthy();
     expect(screen.getAllByTestId('bubble-own')).toHaveLength(1);
     expect(screen.getByText('Colegio')).toBeTruthy();
+    // A long conversation scrolls from the keyboard.
+    expect(screen.getByTestId('chat-messages').props).toMatchObject({
+      focusable: true,
+      accessibilityLabel: 'Profe Ana',
+    });
   });
 
   it('names the family on the teacher side', async () => {

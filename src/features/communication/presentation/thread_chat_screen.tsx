@@ -179,6 +179,9 @@ function Chat({ thread, perspective }: ThreadChatScreenProps) {
         contentContainerStyle={styles.list}
         initialNumToRender={20}
         windowSize={11}
+        // Focusable so a long conversation scrolls from the keyboard (its bubbles are not).
+        focusable
+        accessibilityLabel={counterpart ?? thread.subject}
         testID="chat-messages"
       />
     );

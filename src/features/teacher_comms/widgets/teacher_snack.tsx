@@ -1,36 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
+import { usePageSnack } from '@/core/widgets/page_snack';
 
-export const SNACK_MS = 4000;
+export { SNACK_MS } from '@/core/widgets/page_snack';
 
 /** A page's snack bar for the teacher's sends; nothing shows once the page is gone. */
 export function useSnackBar() {
-  const [snack, setSnack] = useState<{ text: string; id: number } | null>(null);
-  const mounted = useRef(true);
-  const counter = useRef(0);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const show = useCallback((text: string) => {
-    if (!mounted.current) return;
-    counter.current += 1;
-    setSnack({ text, id: counter.current });
-  }, []);
-  const view = (
-    <Portal>
-      <Snackbar
-        key={snack?.id}
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        duration={SNACK_MS}
-        testID="teacher-extra-snack"
-      >
-        {snack?.text ?? ''}
-      </Snackbar>
-    </Portal>
-  );
-  return { show, view, mounted };
+  return usePageSnack('teacher-extra-snack');
 }

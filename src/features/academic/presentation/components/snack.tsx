@@ -1,21 +1,6 @@
-import { useCallback, useState } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
+import { usePageSnack as useKitSnack } from '@/core/widgets/page_snack';
 
 /** A page's snack bar: `show(text)` and the view to place once in the page. */
 export function usePageSnack() {
-  const [text, setText] = useState<string | null>(null);
-  const show = useCallback((message: string) => setText(message), []);
-  const view = (
-    <Portal>
-      <Snackbar
-        visible={text !== null}
-        onDismiss={() => setText(null)}
-        duration={4000}
-        testID="academic-snack"
-      >
-        {text ?? ''}
-      </Snackbar>
-    </Portal>
-  );
-  return { show, view };
+  return useKitSnack('academic-snack');
 }
