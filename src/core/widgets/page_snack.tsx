@@ -19,12 +19,15 @@ export function usePageSnack(testID?: string) {
   const [snack, setSnack] = useState<Snack | null>(null);
   const mounted = useMountedRef();
   const counter = useRef(0);
-  const show = useCallback((text: string, options: SnackOptions = {}) => {
-    if (!mounted.current) return;
-    counter.current += 1;
-    setSnack({ text, action: options.action, duration: options.duration ?? SNACK_MS, id: counter.current });
-  }, []);
-  const stillShown = useCallback(() => mounted.current, []);
+  const show = useCallback(
+    (text: string, options: SnackOptions = {}) => {
+      if (!mounted.current) return;
+      counter.current += 1;
+      setSnack({ text, action: options.action, duration: options.duration ?? SNACK_MS, id: counter.current });
+    },
+    [mounted],
+  );
+  const stillShown = useCallback(() => mounted.current, [mounted]);
   const view = (
     <Portal>
       <Snackbar
