@@ -34,3 +34,13 @@ export const paperSettings = { icon: (props: PaperIconProps) => <PaperIcon {...p
 
 /** A decorative icon, hidden from assistive technology. */
 export const DecorIcon = PaperIcon;
+
+/**
+ * A Paper button's icon that assistive technology skips, for a button whose label says it
+ * all (Paper's own icon is an unnamed image on the web).
+ */
+export function buttonIcon(name: string) {
+  return function ButtonIcon({ size, color }: { size: number; color: string }) {
+    return <PaperIcon name={name} size={size} color={color} />;
+  };
+}
