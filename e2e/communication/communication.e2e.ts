@@ -38,6 +38,21 @@ async function phoneShot(page: Page, testInfo: TestInfo, name: string): Promise<
   await testInfo.attach(`${name}-360x800`, { path, contentType: 'image/png' });
 }
 
+/** Waits until the element and its containers are fully opaque: a snack bar mid-fade reads as faint text. */
+async function fadedIn(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(() =>
+      byTestId(page, testId).evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 const stamp = () => `${Date.now()}-${Math.round(Math.random() * 1e6)}`;
 
 test.describe('communication of a family', () => {
@@ -76,6 +91,7 @@ test.describe('communication of a family', () => {
     await expect(byTestId(page, 'comm-snack')).toContainText('Registramos tu respuesta: Sí, autorizo');
     await expect(card).toContainText('Respondida');
     await expect(card).toContainText('Tu respuesta: YES');
+    await fadedIn(page, 'comm-snack');
     await expectNoSeriousA11yViolations(page, 'authorizations');
     await snapshot(page, testInfo, 'communication-authorizations');
 

@@ -33,17 +33,6 @@ function countRequests(page: Page, pattern: RegExp): () => number {
 /** A sheet takes its dialog role once its opening animation has ended. */
 async function sheetSettled(page: Page): Promise<void> {
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
-  // A field's resting label fades out once it holds text; mid-fade it reads as faint text.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-testid$="-label-inactive"]')).some((el) => {
-          const opacity = Number(getComputedStyle(el).opacity);
-          return opacity > 0 && opacity < 1;
-        }),
-      ),
-    )
-    .toBe(false);
 }
 
 async function switchTo(page: Page, studentId: string): Promise<void> {
@@ -140,14 +129,14 @@ test.describe('health record', () => {
     await byTestId(page, 'care-details').fill('Para leer el pizarrón');
     await byTestId(page, 'care-save').click();
     await expect(page.getByText('Indicación actualizada.')).toBeVisible();
-    await expect(page.getByText('Para leer el pizarrón')).toBeVisible();
+    const row = page.locator('[data-testid^="care-item-"]', { hasText: title });
+    await expect(row.getByText('Para leer el pizarrón')).toBeVisible();
 
     await page.getByText(title, { exact: true }).click();
     await byTestId(page, 'care-deactivate').click();
     await expect(byTestId(page, 'care-deactivate-dialog')).toBeVisible();
     await byTestId(page, 'care-deactivate-confirm').click();
     await expect(page.getByText('Indicación desactivada.')).toBeVisible();
-    const row = page.locator('[data-testid^="care-item-"]', { hasText: title });
     await expect(row.getByText('Desactivada')).toBeVisible();
     await snapshot(page, testInfo, 'care-item-deactivated');
   });

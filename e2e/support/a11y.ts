@@ -7,6 +7,19 @@ import type { Page } from '@playwright/test';
  * critical or serious violation may remain; moderate and minor ones are printed.
  */
 export async function expectNoSeriousA11yViolations(page: Page, context?: string): Promise<void> {
+  // A sheet takes its dialog role once its slide-in has ended.
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  // A text field's resting label fades out once it holds text; mid-fade it reads as faint text.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid$="-label-inactive"]')).some((el) => {
+          const opacity = Number(getComputedStyle(el).opacity);
+          return opacity > 0 && opacity < 1;
+        }),
+      ),
+    )
+    .toBe(false);
   const results = await new AxeBuilder({ page }).analyze();
   const line = (v: (typeof results.violations)[number]) =>
     `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`;
