@@ -59,8 +59,18 @@ describe('the dossier screen', () => {
           data: {
             student: { fullName: 'Ana Ruiz Paz', ageYears: 0 },
             attendance: { totalDays: 2, recent: [{ date: '2026-03-04', status: 'ABSENT' }] },
-            academics: { periods: [{ name: 'Primer trimestre', average: 8, subjects: [{ subjectName: 'Español', scoreText: 'A' }] }] },
-            family: { guardians: [{ name: 'Laura Paz', relation: 'MOTHER', phone: '5511', canPickup: false }] },
+            academics: {
+              periods: [
+                {
+                  name: 'Primer trimestre',
+                  average: 8,
+                  subjects: [{ subjectName: 'Español', scoreText: 'A' }],
+                },
+              ],
+            },
+            family: {
+              guardians: [{ name: 'Laura Paz', relation: 'MOTHER', phone: '5511', canPickup: false }],
+            },
           },
         }),
       ),
@@ -90,7 +100,9 @@ describe('the dossier screen', () => {
 
   it('shows the fixed text without retry for a student outside the teacher’s groups', async () => {
     server.use(
-      http.get(apiUrl('/teacher/students/s1/dossier'), () => HttpResponse.json({ message: 'x' }, { status: 403 })),
+      http.get(apiUrl('/teacher/students/s1/dossier'), () =>
+        HttpResponse.json({ message: 'x' }, { status: 403 }),
+      ),
       http.get(apiUrl('/student-care/students/s1'), () => HttpResponse.json([])),
     );
     renderWithProviders(<TeacherStudentProfileScreen studentId="s1" studentName="Ana" />);

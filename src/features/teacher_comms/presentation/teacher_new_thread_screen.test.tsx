@@ -88,7 +88,12 @@ describe('the new conversation screen', () => {
   });
 
   it('keeps the form and shows the server refusal in the foot', async () => {
-    seed(() => HttpResponse.json({ message: 'Este alumno no tiene una familia registrada en Sendara.' }, { status: 422 }));
+    seed(() =>
+      HttpResponse.json(
+        { message: 'Este alumno no tiene una familia registrada en Sendara.' },
+        { status: 422 },
+      ),
+    );
     renderWithProviders(<TeacherNewThreadScreen />);
     fireEvent.press(await screen.findByTestId('teacher-thread-group-g1'));
     fireEvent.press(await screen.findByTestId('teacher-thread-student-s1'));
