@@ -7,6 +7,9 @@ import type { Page } from '@playwright/test';
  * critical or serious violation may remain; moderate and minor ones are printed.
  */
 export async function expectNoSeriousA11yViolations(page: Page, context?: string): Promise<void> {
+  // The pointer rests off the page: a hover tint left by the last click is not the screen's look.
+  const viewport = page.viewportSize();
+  if (viewport) await page.mouse.move(viewport.width + 20, viewport.height + 20);
   // A sheet takes its dialog role once its slide-in has ended.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   // A text field's resting label fades out once it holds text; mid-fade it reads as faint text.
