@@ -10,6 +10,20 @@ export async function expectNoSeriousA11yViolations(page: Page, context?: string
   // The pointer rests off the page: a hover tint left by the last click is not the screen's look.
   const viewport = page.viewportSize();
   if (viewport) await page.mouse.move(viewport.width + 20, viewport.height + 20);
+  // A snack bar fading in (announced as a polite live region) reads as faint text until it has settled.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[aria-live="polite"]')).every((el) => {
+          let opacity = 1;
+          for (let node: Element | null = el; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity < 0.01 || opacity > 0.99;
+        }),
+      ),
+    )
+    .toBe(true);
   // A sheet takes its dialog role once its slide-in has ended.
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   // A text field's resting label fades out once it holds text; mid-fade it reads as faint text.
