@@ -15,6 +15,7 @@ import {
 } from '../seed/payments';
 import { newId, type Account } from '../store';
 import { signedFileUrl } from '../views';
+import { onePagePdf } from '../pdf';
 
 // Billing and payments of the family: invoices, payment intents with a simulated card
 // processor, bank transfers with their proofs, and receipts with a signed PDF link.
@@ -77,26 +78,7 @@ function moment(days: number, now = Date.now()): string {
 
 /** A one-page PDF naming the receipt. */
 function receiptPdf(number: string, amountCents: number): Buffer {
-  const text = `Recibo ${number} - ${(amountCents / 100).toFixed(2)} MXN`.replace(/[()\\]/g, '');
-  const content = `BT /F1 14 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(pdf.length);
-    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = pdf.length;
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1');
+  return onePagePdf(`Recibo ${number} - ${(amountCents / 100).toFixed(2)} MXN`, 14);
 }
 
 function invoiceJson(invoice: Invoice) {

@@ -14,7 +14,7 @@ import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import { createAppStore } from '@/core/providers/app_store';
 import { pushServiceProvider } from '@/core/providers/push_providers';
 import { secureStoreProvider } from '@/core/providers/service_providers';
-import { sessions } from '@/core/router/router_test_utils';
+import { sessions } from '@/testing/router_harness';
 import {
   CachedKeyValueStore,
   NativeKeyValueStore,

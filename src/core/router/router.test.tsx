@@ -6,7 +6,7 @@ import { modeControllerProvider } from '@/features/mode/application/mode_control
 import { appNavigation } from './app_navigation';
 import { probeMounts } from './route_probes';
 import { Routes } from './routes';
-import { renderApp, renderColdStart, sessions } from './router_test_utils';
+import { renderApp, renderColdStart, sessions } from '@/testing/router_harness';
 
 // Every screen and shell is a probe here (see route_probes).
 type Probes = typeof import('./route_probes');

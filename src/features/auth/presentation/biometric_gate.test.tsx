@@ -11,7 +11,7 @@ import { biometricServiceProvider } from '@/core/providers/biometric_providers';
 import { BiometricService } from '@/core/security/biometric_service';
 
 import { BiometricGate, resetBiometricProcessFlags } from './biometric_gate';
-import { entryHarness, renderEntry } from './testing/render_entry';
+import { entryHarness, renderEntry } from '@/testing/render_entry';
 
 /** A device whose prompts stay open until the test answers them. */
 class PromptingPort implements BiometricPort {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { DemoAccountPicker } from './demo_account_picker';
-import { renderEntry } from './testing/render_entry';
+import { renderEntry } from '@/testing/render_entry';
 
 // A voice user names a control by what it shows: every line of a row is in its name.
 describe('demo rows speak what they show', () => {

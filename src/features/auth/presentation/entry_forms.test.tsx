@@ -9,7 +9,7 @@ import { SessionController } from '@/features/auth/application/session_controlle
 import { ActivationScreen } from './activation_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
-import { renderEntry } from './testing/render_entry';
+import { renderEntry } from '@/testing/render_entry';
 
 const mockNav = { push: jest.fn(), go: jest.fn(), back: jest.fn() };
 jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNav }));

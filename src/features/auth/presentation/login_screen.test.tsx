@@ -6,7 +6,7 @@ import type { Result } from '@/core/result/result';
 import { SessionController } from '@/features/auth/application/session_controller';
 
 import { LoginScreen } from './login_screen';
-import { renderEntry, entryHarness } from './testing/render_entry';
+import { renderEntry, entryHarness } from '@/testing/render_entry';
 
 const mockSettings = {
   demoAccounts: [] as { title: string; email: string; description: string; icon: string }[],

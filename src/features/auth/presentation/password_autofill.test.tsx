@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { ActivationScreen } from './activation_screen';
 import { LoginScreen } from './login_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
-import { renderEntry } from './testing/render_entry';
+import { renderEntry } from '@/testing/render_entry';
 
 const mockNav = { push: jest.fn(), go: jest.fn(), back: jest.fn(), replace: jest.fn() };
 jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNav }));

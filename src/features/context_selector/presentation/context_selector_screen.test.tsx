@@ -5,12 +5,7 @@ import { failure } from '@/core/result/result';
 import { ApiFamilyRepository } from '@/data/repositories/family_repository';
 import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
 import { loadedContextOf } from '@/features/context_selector/application/context_state';
-import {
-  renderFamily,
-  schoolA,
-  schoolB,
-  student,
-} from '@/features/student/presentation/testing/family_fixture';
+import { renderFamily, schoolA, schoolB, student } from '@/testing/family_fixture';
 import { School } from '@/data/models/school';
 
 import { ContextSelectorScreen } from './context_selector_screen';

@@ -7,8 +7,8 @@ import {
   modeControllerProvider,
   sessionModeChoiceProvider,
 } from '@/features/mode/application/mode_controller';
-import { renderEntry } from '@/features/auth/presentation/testing/render_entry';
-import { renderFamily } from '@/features/student/presentation/testing/family_fixture';
+import { renderEntry } from '@/testing/render_entry';
+import { renderFamily } from '@/testing/family_fixture';
 
 import { bannerTarget, modeGreeting } from '@/features/mode/application/mode_labels';
 import { ModeGateScreen } from './mode_gate_screen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderEntry } from '@/features/auth/presentation/testing/render_entry';
+import { renderEntry } from '@/testing/render_entry';
 
 import { OnboardingScreen } from './onboarding_screen';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
-import { renderEntry } from '@/features/auth/presentation/testing/render_entry';
+import { renderEntry } from '@/testing/render_entry';
 
 import { SplashScreen } from './splash_screen';
 

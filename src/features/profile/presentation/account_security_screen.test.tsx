@@ -6,7 +6,7 @@ import { Failure } from '@/core/result/failure';
 import { ApiAuthRepository } from '@/data/repositories/auth_repository';
 import { ApiPrivacyRepository } from '@/data/repositories/privacy_repository';
 import { SessionController } from '@/features/auth/application/session_controller';
-import { renderFamily } from '@/features/student/presentation/testing/family_fixture';
+import { renderFamily } from '@/testing/family_fixture';
 
 import { AccountSecurityScreen } from './account_security_screen';
 

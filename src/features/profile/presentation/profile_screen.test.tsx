@@ -13,8 +13,8 @@ import { ApiAuthRepository } from '@/data/repositories/auth_repository';
 import { ApiFamilyRepository } from '@/data/repositories/family_repository';
 import { ApiPrivacyRepository } from '@/data/repositories/privacy_repository';
 import { sessionStateAtom } from '@/features/auth/application/session_state_atoms';
-import { renderFamily, student } from '@/features/student/presentation/testing/family_fixture';
-import type { FamilySetup } from '@/features/student/presentation/testing/family_fixture';
+import { renderFamily, student } from '@/testing/family_fixture';
+import type { FamilySetup } from '@/testing/family_fixture';
 
 import { ProfileScreen } from './profile_screen';
 

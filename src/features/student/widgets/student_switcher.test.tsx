@@ -11,12 +11,7 @@ import { STUDENT_ACCENTS } from '@/features/student/application/student_accent';
 import { StudentAvatar } from './student_avatar';
 import { StudentSwitcherButton } from './student_switcher_button';
 import { StudentSwitcherCard } from './student_switcher_card';
-import {
-  renderFamily,
-  schoolA,
-  schoolB,
-  student,
-} from '@/features/student/presentation/testing/family_fixture';
+import { renderFamily, schoolA, schoolB, student } from '@/testing/family_fixture';
 
 const renata = student('stu-renata', 'sch-a', 'Renata Ortiz Vega', { grade: '3° Primaria', group: 'A' });
 const mateo = student('stu-mateo', 'sch-a', 'Mateo Ortiz Vega');

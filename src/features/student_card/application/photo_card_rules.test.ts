@@ -1,5 +1,5 @@
 import { StudentPhoto } from '@/data/models/student';
-import { student } from '@/features/student/presentation/testing/family_fixture';
+import { student } from '@/testing/family_fixture';
 
 import { mimeOf, photoCardFacts, uploadTrace } from './photo_card_rules';
 

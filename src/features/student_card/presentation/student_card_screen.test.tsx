@@ -6,7 +6,7 @@ import { failure, success } from '@/core/result/result';
 import { Failure } from '@/core/result/failure';
 import { StudentPhoto } from '@/data/models/student';
 import { ApiFamilyRepository } from '@/data/repositories/family_repository';
-import { renderFamily, student } from '@/features/student/presentation/testing/family_fixture';
+import { renderFamily, student } from '@/testing/family_fixture';
 
 import { StudentCardScreen } from './student_card_screen';
 

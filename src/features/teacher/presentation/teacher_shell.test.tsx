@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
 import { setWindow } from '@/core/widgets/test_utils';
-import { renderFamily } from '@/features/student/presentation/testing/family_fixture';
+import { renderFamily } from '@/testing/family_fixture';
 
 import { TeacherShell } from './teacher_shell';
 

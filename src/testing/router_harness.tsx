@@ -20,9 +20,9 @@ import { sessionStateAtom } from '@/features/auth/application/session_state_atom
 import { sessionModeChoiceProvider } from '@/features/mode/application/mode_controller';
 import { redirectStateProvider } from '@/features/mode/application/redirect_state';
 
-import { redirectStateSourceProvider } from './redirect_inputs';
-import { replaceLocation } from './replace_location';
-import { RootNavigator } from './root_navigator';
+import { redirectStateSourceProvider } from '@/core/router/redirect_inputs';
+import { replaceLocation } from '@/core/router/replace_location';
+import { RootNavigator } from '@/core/router/root_navigator';
 
 export const sessions = {
   loading: SessionLoading,

@@ -10,7 +10,7 @@ import { Student } from '@/data/models/student';
 import type { StudentFields } from '@/data/models/student';
 import { ApiFamilyRepository } from '@/data/repositories/family_repository';
 import { sessionStateAtom } from '@/features/auth/application/session_state_atoms';
-import { entryHarness, renderEntry } from '@/features/auth/presentation/testing/render_entry';
+import { entryHarness, renderEntry } from '@/testing/render_entry';
 
 export function student(
   id: string,
