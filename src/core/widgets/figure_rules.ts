@@ -25,6 +25,11 @@ export function formatGrade(value: number): string {
   return value.toFixed(1);
 }
 
+/** A grade's maximum: whole numbers without decimals (100, 20), else one (7.5). */
+export function formatMax(max: number): string {
+  return Number.isInteger(max) ? String(max) : max.toFixed(1);
+}
+
 export const RING_STROKE = 12;
 
 /**

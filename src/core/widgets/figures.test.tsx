@@ -25,6 +25,14 @@ describe('GradeBar', () => {
     expect(StyleSheet.flatten(screen.getByTestId('grade-bar-fill').props.style).backgroundColor).toBe(tone);
   });
 
+  it.each([
+    [78, 100, '78.0/100', semantic.warning],
+    [18, 20, '18.0/20', semantic.success],
+  ])('%p of %p names its maximum and takes its tone from that scale', async (value, max, shown, tone) => {
+    await renderSettled(<GradeBar label="Inglés" value={value} max={max} />);
+    expect(colourOf(shown)).toBe(tone);
+  });
+
   it('ignores a comment made only of white space', async () => {
     await renderSettled(<GradeBar label="Historia" value={9} max={10} comment={'   \n '} />);
     expect(screen.queryByTestId('grade-bar-comment-icon')).toBeNull();

@@ -4,7 +4,15 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { clamp01, formatGrade, gradeFraction, gradeTone, RING_STROKE, ringArcPath } from './figure_rules';
+import {
+  clamp01,
+  formatGrade,
+  formatMax,
+  gradeFraction,
+  gradeTone,
+  RING_STROKE,
+  ringArcPath,
+} from './figure_rules';
 import { useKitMotion, useKitPalette } from './kit_palette';
 
 const TABULAR = { fontVariant: ['tabular-nums' as const] };
@@ -87,7 +95,8 @@ export function GradeBar({ label, value, max, comment, onTap, testID }: GradeBar
   const note = comment?.trim() ?? '';
   const hasNote = note.length > 0;
   const fill = useEasedValue(gradeFraction(value, max));
-  const shownValue = formatGrade(value);
+  // A grade off the usual scale of 10 says what it is out of.
+  const shownValue = max > 0 && max !== 10 ? `${formatGrade(value)}/${formatMax(max)}` : formatGrade(value);
 
   const block = (
     <View style={styles.grade} importantForAccessibility={onTap ? 'no-hide-descendants' : 'auto'}>

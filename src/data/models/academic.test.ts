@@ -13,6 +13,7 @@ import {
   weightLabel,
 } from './academic';
 import { RecordFormatError } from './json_rules';
+import type { JsonMap } from './json_rules';
 
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
 
@@ -153,10 +154,22 @@ describe('grades', () => {
     expect(new GradeCriterion('x', 0, 7, undefined).scoreLabel).toBe('7');
   });
 
-  it('averages raw scores whatever their scale', () => {
-    const grades = [GradeItem.fromJson({ score: 9 }), GradeItem.fromJson({ score: 80, maxScore: 100 })];
-    expect(gradesAverage(grades)).toBe(44.5);
-    expect(gradesAverage([])).toBeUndefined();
+  it.each<[string, JsonMap[], number | undefined]>([
+    ['9 of 10 and 80 of 100', [{ score: 9 }, { score: 80, maxScore: 100 }], 8.5],
+    ['18 of 20 alone', [{ score: 18, maxScore: 20 }], 9],
+    ['a maximum of 0 kept as it is', [{ score: 7, maxScore: 0 }, { score: 9 }], 8],
+    ['no grades', [], undefined],
+  ])('averages %s on the scale of 10', (_case, maps, average) => {
+    expect(gradesAverage(maps.map((m) => GradeItem.fromJson(m)))).toBe(average);
+  });
+
+  it.each<[JsonMap, string | undefined]>([
+    [{ score: 78, maxScore: 100 }, '100'],
+    [{ score: 8 }, undefined],
+    [{ score: 8, maxScore: 10 }, undefined],
+    [{ score: 4, maxScore: 0 }, undefined],
+  ])('names the maximum of %p only off the scale of 10', (map, label) => {
+    expect(GradeItem.fromJson(map).maxLabel).toBe(label);
   });
 
   it.each<[string | undefined, string | undefined, string | undefined]>([

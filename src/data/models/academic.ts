@@ -386,12 +386,22 @@ export class GradeItem {
   get scoreLabel(): string {
     return scoreText(this.score);
   }
+
+  /** Out of 10 whatever the grade's own scale; a grade without a usable maximum stays as it is. */
+  get scoreOutOf10(): number {
+    return this.maxScore > 0 && this.maxScore !== 10 ? (this.score / this.maxScore) * 10 : this.score;
+  }
+
+  /** The maximum to show beside the score: none for the usual scale of 10. */
+  get maxLabel(): string | undefined {
+    return this.maxScore > 0 && this.maxScore !== 10 ? scoreText(this.maxScore) : undefined;
+  }
 }
 
-/** Mean of the raw scores, whatever their scales; none for no grades. */
+/** Mean of the scores brought to the scale of 10, so mixed scales never mix; none for no grades. */
 export function gradesAverage(grades: readonly GradeItem[]): number | undefined {
   if (grades.length === 0) return undefined;
-  return grades.reduce((sum, g) => sum + g.score, 0) / grades.length;
+  return grades.reduce((sum, g) => sum + g.scoreOutOf10, 0) / grades.length;
 }
 
 export class ReportCard {

@@ -90,7 +90,7 @@ describe('startPayment', () => {
   it.each([
     ['card', undefined],
     ['spei', 'spei'],
-    ['cash', 'cash'],
+    ['cash', undefined],
   ] as const)('pays each fee in full by %s', async (method, provider) => {
     let body: unknown;
     server.use(
@@ -122,6 +122,27 @@ describe('startPayment', () => {
       'description',
     ]);
     expect(result.ok && result.value.spei?.reference).toBe(provider === 'spei' ? 'R-1' : undefined);
+    expect(result.ok && result.value.method).toBe(method);
+  });
+
+  it.each([
+    ['no method', undefined, 'cash', 'cash'],
+    ['the card default', 'CARD', 'cash', 'cash'],
+    ['an explicit cash', 'CASH', 'card', 'cash'],
+    ['no method for a card', undefined, 'card', 'card'],
+  ] as const)('reads a cash intent answered with %s', async (_case, wire, chosen, expected) => {
+    server.use(
+      http.post(apiUrl('/payments/intents/mine'), () =>
+        HttpResponse.json({
+          id: 'pay-2',
+          amountCents: 1000,
+          reference: 'EF-9',
+          ...(wire ? { method: wire } : {}),
+        }),
+      ),
+    );
+    const result = await repo().startPayment([fee('a', 1000, 'Mensualidad')], chosen);
+    expect(result.ok && [result.value.method, result.value.reference]).toEqual([expected, 'EF-9']);
   });
 });
 

@@ -151,11 +151,12 @@ export class ApiPaymentsRepository extends PaymentsRepository {
       const body: JsonMap = {
         allocations: fees.map((fee) => ({ invoiceId: fee.id, amountCents: fee.amountCents })),
       };
+      // Only a transfer names its provider; card and cash send nothing about the method.
       if (method === 'spei') body.provider = 'spei';
-      // Cash is asked for by name so the school can hand out a reference; card sends nothing.
-      if (method === 'cash') body.provider = 'cash';
       body.description = fees.map((fee) => fee.concept).join(', ');
-      return Payment.fromApiJson(await this.client.postObject('/payments/intents/mine', body));
+      const payment = Payment.fromApiJson(await this.client.postObject('/payments/intents/mine', body));
+      // The server cannot tell cash from card: its default (card) gives way to the family's choice.
+      return method === 'cash' && payment.method === 'card' ? new Payment({ ...payment, method }) : payment;
     });
   }
 

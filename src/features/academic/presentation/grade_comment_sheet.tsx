@@ -37,7 +37,7 @@ export function GradeCommentContent({ grade }: { grade: GradeItem }) {
           variant="headlineMedium"
           style={[p.weight(700), styles.figures, { color: tone(scoreTone(grade.score, grade.maxScore)) }]}
         >
-          {grade.scoreLabel}
+          {grade.maxLabel ? `${grade.scoreLabel}/${grade.maxLabel}` : grade.scoreLabel}
         </Text>
       </View>
       {grade.tieneComentario ? <Remark title={t.teacherRemark} text={grade.comment?.trim() ?? ''} /> : null}

@@ -69,6 +69,18 @@ describe('home academic', () => {
     expect(homeAcademicOf([], [grade('9.5'), grade('')]).averageGrade).toBe(9.5);
     expect(isAcademicEmpty(homeAcademicOf([], []))).toBe(true);
   });
+
+  it.each([
+    [
+      '78 of 100 with 9.2 and 8 of 10',
+      [{ score: 78, maxScore: 100 }, { score: 9.2 }, { score: 8 }],
+      8.333333333333334,
+    ],
+    ['16 of 20 beside an unscored grade of 100', [{ score: 16, maxScore: 20 }, { maxScore: 100 }], 8],
+  ])('brings %s to the scale of 10 before averaging', (_case, maps, average) => {
+    const grades = maps.map((m) => GradeItem.fromJson({ subject: 'Mate', ...m }));
+    expect(homeAcademicOf([], grades).averageGrade).toBeCloseTo(average, 10);
+  });
 });
 
 describe('home texts', () => {

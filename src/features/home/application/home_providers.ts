@@ -34,7 +34,7 @@ export function homePendingOf(
 
 /**
  * Attendance rate over present, late and absent days (late counts as attended), and the
- * plain mean of the grades that have a score.
+ * mean of the grades that have a score, each brought to the scale of 10 first.
  */
 export function homeAcademicOf(
   records: readonly AttendanceRecord[],
@@ -48,7 +48,7 @@ export function homeAcademicOf(
   return {
     attendanceRate: counted.length === 0 ? undefined : attended / counted.length,
     averageGrade:
-      scored.length === 0 ? undefined : scored.reduce((sum, g) => sum + g.score, 0) / scored.length,
+      scored.length === 0 ? undefined : scored.reduce((sum, g) => sum + g.scoreOutOf10, 0) / scored.length,
   };
 }
 

@@ -103,6 +103,35 @@ describe('ReceiptScreen', () => {
     expect(await screen.findByText('No se pudo abrir el menú de compartir')).toBeTruthy();
   });
 
+  it.each([
+    ['a cash payment', 'CASH', true],
+    ['a card payment', 'CARD', false],
+  ])('keeps the counter reference of %s on the receipt and in its text', async (_case, method, shown) => {
+    const payment = Payment.fromApiJson({
+      id: 'pay-9',
+      amountCents: 120000,
+      method,
+      reference: 'EF7A1B2C3D',
+      status: 'PENDING',
+    });
+    const share = createFakeSharePort();
+    renderWithProviders(<ReceiptScreen payment={payment} />, harnessWith(share));
+    if (shown) expect(screen.getByTestId('receipt-reference')).toHaveTextContent('EF7A1B2C3D');
+    else expect(screen.queryByTestId('receipt-reference')).toBeNull();
+    fireEvent.press(screen.getByTestId('receipt-share'));
+    await waitFor(() => expect(share.calls).toHaveLength(1));
+    const text = (share.calls[0] as { content: { message: string } }).content.message;
+    expect(text.split('\n').slice(2, shown ? 5 : 4)).toEqual(
+      shown
+        ? [
+            'Método: Pago en efectivo (referencia)',
+            'Referencia: EF7A1B2C3D',
+            'Estado: Pendiente de confirmación',
+          ]
+        : ['Método: Tarjeta de crédito o débito', 'Estado: Pendiente de confirmación'],
+    );
+  });
+
   it('attaches a picked proof for the selected student and names the file', async () => {
     const proofs: unknown[] = [];
     server.use(

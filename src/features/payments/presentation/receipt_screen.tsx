@@ -17,7 +17,11 @@ import { paymentsRepositoryProvider } from '@/data/repositories/payments_provide
 import { selectedStudentProvider } from '@/features/home/application/selection_providers';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
 import { pickProofFile } from '@/features/payments/application/proof_files';
-import { receiptShareSubject, receiptShareText } from '@/features/payments/application/receipt_text';
+import {
+  cashReferenceOf,
+  receiptShareSubject,
+  receiptShareText,
+} from '@/features/payments/application/receipt_text';
 
 import { useMountedRef, useSnack } from './components/snack';
 import { paymentStatusVisual } from './payment_visuals';
@@ -54,6 +58,7 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
   const [heading, text] = headingsOf(T)[payment.status];
   const tone = approved ? kit.theme.colors.secondary : paymentStatusVisual[payment.status].color;
   const receipt = payment.receipt;
+  const cashReference = cashReferenceOf(payment);
 
   const share = async () => {
     let outcome: string;
@@ -131,6 +136,9 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
             <View style={styles.cardBody}>
               {receipt ? <Row label={T.folio} value={receipt.number} testID="receipt-folio" /> : null}
               <Row label={T.method} value={paymentMethodLabel[payment.method]} />
+              {cashReference ? (
+                <Row label={T.reference} value={cashReference} testID="receipt-reference" />
+              ) : null}
               <Row label={T.status} value={paymentStatusLabel[payment.status]} testID="receipt-status" />
               {receipt ? <Row label={T.date} value={Dates.long(receipt.issuedAt)} /> : null}
               <Divider />
