@@ -109,6 +109,8 @@ export const esCommunication = {
     pickStudent: 'Elige a un alumno arriba para poder responder.',
     noOptions: 'El colegio todavía no publicó las opciones de respuesta.',
     yourAnswer: 'Tu respuesta: ',
+    answerYes: 'Sí',
+    answerNo: 'No',
     currentAnswer: ', tu respuesta actual',
     recorded: 'Registramos tu respuesta: ',
     notSent: 'No pudimos enviar tu respuesta',

@@ -144,7 +144,7 @@ describe('CommunicationScreen', () => {
       fireEvent.press(yes);
       expect(await screen.findByText('Registramos tu respuesta: Sí, autorizo')).toBeTruthy();
       expect(await screen.findByText('Respondida')).toBeTruthy();
-      expect(screen.getByText('Tu respuesta: YES')).toBeTruthy();
+      expect(screen.getByText('Tu respuesta: Sí')).toBeTruthy();
       expect(answers).toEqual([{ studentId: 'stu-1', response: 'YES' }]);
     });
 

@@ -13,6 +13,7 @@ import { communicationsKeys } from '@/data/repositories/communications_queries';
 import type { Student } from '@/data/models/student';
 import { selectedStudentProvider } from '@/features/home/application/selection_providers';
 
+import { authorizationAnswerText } from '../../application/authorization_answer';
 import { commCategorySlug } from '../../application/category_slug';
 import {
   useCommunicationsRepository,
@@ -155,7 +156,10 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
                 icon="account-check"
                 color={semantic.success}
                 emphasis
-                text={`${t.yourAnswer}${response}`}
+                text={`${t.yourAnswer}${authorizationAnswerText(response, authorization.options, {
+                  yes: t.answerYes,
+                  no: t.answerNo,
+                })}`}
               />
             ) : null}
             <View style={styles.answers}>
