@@ -1,17 +1,18 @@
 // The family's read-only academic record of one student: attendance days, published
 // grades with their criteria, report cards and the notes teachers share with home.
 
-import { firstPresent as firstOf, isJsonMap, RecordFormatError, ruleMoment } from './json_rules';
+import {
+  firstPresent as firstOf,
+  isJsonMap,
+  RecordFormatError,
+  ruleMoment,
+  ruleNumber,
+  textForm,
+} from './json_rules';
 import type { JsonMap } from './json_rules';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 /** Trimmed text of any value; absent or empty gives the fallback. */
@@ -65,7 +66,8 @@ function numberAt(map: JsonMap, key: string): number | undefined {
   const value = map[key];
   if (!present(value)) return undefined;
   if (typeof value !== 'number') throw new RecordFormatError(`"${key}" no es un número`);
-  return value;
+  // 1e400 arrives as Infinity: past the finite range it is absent.
+  return Number.isFinite(value) ? value : undefined;
 }
 
 function textAt(value: unknown, key: string): string | undefined {
@@ -291,18 +293,12 @@ function gradeTeacher(map: JsonMap): string | undefined {
 }
 
 function gradeScore(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value.trim());
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
+  return ruleNumber(value) ?? 0;
 }
 
 /** Whether the server gave a score at all (a missing one reads as 0). */
 function hasGradeScore(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value.trim()));
+  return ruleNumber(value) !== undefined;
 }
 
 export type GradeItemFields = {

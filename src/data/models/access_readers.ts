@@ -1,7 +1,5 @@
 // Tolerant value readers shared by the access and transport records.
-import { textForm } from '@/core/utils/text_form';
-
-import { firstPresent, isJsonMap, RecordFormatError, ruleMoment } from './json_rules';
+import { firstPresent, isJsonMap, RecordFormatError, ruleInt, ruleMoment, textForm } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 export type { JsonMap };
@@ -22,12 +20,10 @@ export function readOptionalText(value: unknown): string | undefined {
 
 /** A JSON integer, a truncated number, or a decimal integer text; otherwise the fallback. */
 export function readInt(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (typeof value === 'number') return ruleInt(value) ?? fallback;
   if (value === undefined || value === null) return fallback;
-  const text = readText(value);
-  if (!/^[+-]?\d+$/.test(text)) return fallback;
-  const parsed = Number.parseInt(text, 10);
-  return Number.isSafeInteger(parsed) ? parsed : fallback;
+  const parsed = ruleInt(readText(value));
+  return parsed !== undefined && Number.isSafeInteger(parsed) ? parsed : fallback;
 }
 
 /** A JSON boolean, or the texts "true"/"false" in any case; otherwise the fallback. */

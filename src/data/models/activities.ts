@@ -2,7 +2,7 @@
 
 import { Dates } from '@/core/utils/dates';
 
-import { isJsonMap, RecordFormatError } from './json_rules';
+import { centsBy, isJsonMap, RecordFormatError, ruleInt } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 const absent = (value: unknown): boolean => value === undefined || value === null;
@@ -34,11 +34,12 @@ export function looseInt(value: unknown): number {
     if (!Number.isFinite(value)) return 0;
     return Number.isInteger(value) ? value : Math.sign(value) * Math.round(Math.abs(value));
   }
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
-  }
-  return 0;
+  return ruleInt(value) ?? 0;
+}
+
+/** An amount in cents by `looseInt`; outside the 64-bit range it cannot be read. */
+function cents(value: unknown, key: string): number {
+  return centsBy(value, key, looseInt);
 }
 
 function looseDate(value: unknown): Date | undefined {
@@ -114,7 +115,7 @@ export type Activity = {
 
 export const Activity = {
   fromJson(json: JsonMap): Activity {
-    const priceCents = looseInt(json.priceCents);
+    const priceCents = cents(json.priceCents, 'priceCents');
     const capacity = looseInt(json.capacity);
     const enrolledCount = looseInt(json.enrolledCount);
     const seatsLeft = absent(json.seatsLeft)
@@ -128,7 +129,7 @@ export const Activity = {
       category: text(json, 'category', 'otros'),
       priceCents,
       taxBps: looseInt(json.taxBps),
-      totalCents: absent(json.totalCents) ? priceCents : looseInt(json.totalCents),
+      totalCents: absent(json.totalCents) ? priceCents : cents(json.totalCents, 'totalCents'),
       currency: text(json, 'currency', 'MXN'),
       periodicity: periodicityOf(json),
       capacity,
@@ -179,7 +180,9 @@ export const ActivityEnrollment = {
       cancelledAt: looseDate(json.cancelledAt),
       name: text(json, 'name'),
       category: text(json, 'category', 'otros'),
-      totalCents: looseInt(absent(json.totalCents) ? json.priceCents : json.totalCents),
+      totalCents: absent(json.totalCents)
+        ? cents(json.priceCents, 'priceCents')
+        : cents(json.totalCents, 'totalCents'),
       periodicity: periodicityOf(json),
       schedule: text(json, 'schedule'),
       location: optText(json, 'location'),

@@ -3,18 +3,14 @@
 
 import { Dates } from '@/core/utils/dates';
 
-import { firstPresent as firstOf, isJsonMap, RecordFormatError, ruleMoment } from './json_rules';
+import { firstPresent as firstOf, isJsonMap, RecordFormatError, ruleMoment, textForm } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
+const asText: (value: unknown) => string = textForm;
 
 /** Trimmed text of any present value; empty gives none. */
 function text(value: unknown): string | undefined {
@@ -27,6 +23,8 @@ function typed<T>(map: JsonMap, key: string, kind: 'string' | 'number' | 'boolea
   const value = map[key];
   if (!present(value)) return undefined;
   if (typeof value !== kind) throw new RecordFormatError(`"${key}" no es ${kind}`);
+  // 1e400 arrives as Infinity: past the finite range it is absent.
+  if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
   return value as T;
 }
 

@@ -1,7 +1,7 @@
 // Reading rules shared by every communication record: conversations, announcements,
 // authorizations, surveys, events, albums and recipients.
 
-import { firstPresent, isJsonMap, RecordFormatError } from './json_rules';
+import { firstPresent, isJsonMap, RecordFormatError, textForm } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 export { isJsonMap, RecordFormatError };
@@ -12,16 +12,7 @@ export const firstOf: (map: JsonMap, ...keys: string[]) => unknown = firstPresen
 
 /** Text as given; null gives the default; other values their text form. */
 export function commText(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  try {
-    return JSON.stringify(value) ?? fallback;
-  } catch {
-    return fallback;
-  }
+  return value === undefined || value === null ? fallback : textForm(value);
 }
 
 /** True only for the boolean true or the exact text "true". */

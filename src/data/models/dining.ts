@@ -2,7 +2,9 @@
 
 import { Dates } from '@/core/utils/dates';
 
+import { textForm } from './json_rules';
 import {
+  centsField,
   dateField,
   either,
   intField,
@@ -43,7 +45,7 @@ export const DiningSummary = {
       studentId: textField(either(json, 'studentId', 'id')),
       studentName: textField(either(json, 'studentName', 'name'), 'Alumno'),
       mode: DiningMode.parse(json.mode),
-      balanceCents: intField(json.balanceCents),
+      balanceCents: centsField(json.balanceCents, 'balanceCents'),
       topupAvailable: json.topupAvailable === true,
       feeConceptId: stringField(json.feeConceptId),
     });
@@ -88,7 +90,7 @@ function lineFromJson(json: JsonMap): DiningLine {
   return Object.freeze({
     itemId: stringField(json.itemId),
     name: textField(json.name, 'Artículo'),
-    priceCents: intField(json.priceCents),
+    priceCents: centsField(json.priceCents, 'priceCents'),
     qty: intField(json.qty, 1),
   });
 }
@@ -97,8 +99,8 @@ export const DiningTransaction = {
   fromJson(json: JsonMap): DiningTransaction {
     return Object.freeze({
       type: DiningTransactionType.parse(json.type),
-      amountCents: intField(json.amountCents),
-      balanceAfterCents: intField(json.balanceAfterCents),
+      amountCents: centsField(json.amountCents, 'amountCents'),
+      balanceAfterCents: centsField(json.balanceAfterCents, 'balanceAfterCents'),
       lines: Object.freeze(recordList(json.lines, 'lines').map(lineFromJson)),
       note: optionalTextField(json.note),
       createdAt: dateField(json.createdAt),
@@ -147,12 +149,6 @@ function dishesOf(value: unknown): string[] {
     dishes = value.split('\n').map((piece) => piece.trim());
   }
   return dishes.filter((dish) => dish !== '');
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return value === undefined ? '' : JSON.stringify(value);
 }
 
 export class CafeteriaMenu {

@@ -2,36 +2,23 @@
 
 import { Dates } from '@/core/utils/dates';
 
-import { isJsonMap, RecordFormatError } from './json_rules';
+import { centsBy, isJsonMap, looseText, RecordFormatError, ruleInt } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 export { isJsonMap, RecordFormatError };
 export type { JsonMap };
 
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
-}
-
 /** Trimmed text form; absent or empty takes the default. */
-export function textField(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null) return fallback;
-  const text = textForm(value).trim();
-  return text === '' ? fallback : text;
-}
+export const textField: (value: unknown, fallback?: string) => string = looseText;
 
 /** A JSON number truncated, or a decimal integer written as text; anything else the default. */
 export function intField(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  const text = textForm(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+  return ruleInt(value) ?? fallback;
+}
+
+/** An amount in cents by the integer-field rule (default 0); outside the 64-bit range it cannot be read. */
+export function centsField(value: unknown, key: string): number {
+  return centsBy(value, key, (v) => intField(v));
 }
 
 /** Only a non-empty JSON string is read, as an ISO 8601 date or date-time. */

@@ -1,7 +1,7 @@
 // A student's read-only dossier as a teacher sees it. Every reader takes any JSON and
 // falls back to defaults; only a name part of the wrong kind makes the read throw.
 
-import { asJsonMap, isJsonMap } from './json_rules';
+import { asJsonMap, isJsonMap, pastFiniteRange, ruleNumber } from './json_rules';
 import type { JsonMap } from './json_rules';
 import { teacherCount, teacherText, textForm } from './teacher';
 import { TeacherAttendanceStatus } from './teacher_academic';
@@ -19,14 +19,14 @@ export function dTextOrNull(v: unknown): string | undefined {
 /** A number's integer part, a whole number in a text, else 0. */
 export const dInt: (v: unknown) => number = teacherCount;
 
-const optionalInt = (v: unknown): number | undefined => (present(v) ? dInt(v) : undefined);
+// Missing, null or past the finite range: absent; otherwise the whole-number rule.
+const optionalInt = (v: unknown): number | undefined =>
+  present(v) && !pastFiniteRange(v) ? dInt(v) : undefined;
 
 export function dNum(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   if (!present(v)) return undefined;
-  const t = textForm(v).trim().replace(/,/g, '.');
-  if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
-  return Number(t);
+  return ruleNumber(textForm(v).trim().replace(/,/g, '.'));
 }
 
 export function dDate(v: unknown): Date | undefined {

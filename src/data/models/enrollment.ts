@@ -1,6 +1,6 @@
 // A child's enrolment at the school ("Matrícula"), read strictly.
 
-import { isJsonMap, RecordFormatError, requiredText } from './json_rules';
+import { isCents, isJsonMap, RecordFormatError, requiredText } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 export type EnrollmentStatus = 'activa' | 'pendiente' | 'documentacionPendiente' | 'baja';
@@ -38,7 +38,7 @@ export const RequiredDocument = {
 export const EnrollmentConcept = {
   fromJson(json: JsonMap): EnrollmentConcept {
     const amount = json.amountCents;
-    if (typeof amount !== 'number' || !Number.isInteger(amount)) {
+    if (typeof amount !== 'number' || !isCents(amount)) {
       throw new RecordFormatError('"amountCents" no es un entero');
     }
     return Object.freeze({

@@ -1,7 +1,7 @@
 import { Dates } from '@/core/utils/dates';
 import { SystemSchoolClock } from '@/core/utils/school_clock';
 
-import { isJsonMap, optionalText, RecordFormatError, requiredText } from './json_rules';
+import { isJsonMap, optionalText, RecordFormatError, requiredText, ruleCents } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 /** Stored status of an invoice; the order matters to the summary's branches. */
@@ -107,14 +107,8 @@ export function schoolToday(now: Date = new Date(), timeZone?: string | null): D
   return today;
 }
 
-function centsOf(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new RecordFormatError(`"${key}" no es un número`);
-  }
-  return Math.trunc(value);
-}
+// A JSON number's integer part within the 64-bit range; absent gives 0.
+const centsOf = (map: JsonMap, key: string): number => ruleCents(map, key);
 
 /** One charge of one student, read from one of the school's billing invoices. */
 export class Fee {

@@ -2,6 +2,10 @@
 
 import { isJsonObject, UnexpectedJsonError } from '@/core/network/json';
 import type { JsonObject } from '@/core/network/json';
+import { textForm } from '@/core/utils/text_form';
+
+/** Texts as they are, numbers and truth values as written, anything else its JSON; never throws. */
+export { textForm };
 
 // One object check and one "cannot be read" error for the whole app, under the names
 // the records use.
@@ -40,6 +44,80 @@ export function firstPresent(map: JsonMap, ...keys: string[]): unknown {
     if (present(map[key])) return map[key];
   }
   return undefined;
+}
+
+/** Trimmed text form of a present value; absent, null or blank give the fallback. */
+export function looseText(value: unknown, fallback = ''): string {
+  if (!present(value)) return fallback;
+  const text = textForm(value).trim();
+  return text === '' ? fallback : text;
+}
+
+const WHOLE = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+// A number past the finite range (1e400, a 400-digit text) reads as absent.
+const finite = (n: number): number | undefined => (Number.isFinite(n) ? n : undefined);
+
+/**
+ * Whole-number rule: a JSON number's integer part (cut toward zero), or a whole number
+ * written as text (trimmed); anything else, or a value past the finite range, is absent.
+ */
+export function ruleInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return WHOLE.test(text) ? finite(Number(text)) : undefined;
+}
+
+/**
+ * Decimal rule: a JSON number, or a decimal written with a point (an exponent allowed,
+ * no comma) as text; anything else, or a value past the finite range, is absent.
+ */
+export function ruleNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return finite(value);
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return DECIMAL.test(text) ? finite(Number(text)) : undefined;
+}
+
+/** True for a number, or a number written as text, that lies past the finite range. */
+export function pastFiniteRange(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  return DECIMAL.test(text) && !Number.isFinite(Number(text));
+}
+
+// Amounts are 64-bit integer cents: from -2^63 up to, not including, 2^63.
+const CENTS_MIN = -(2 ** 63);
+const CENTS_LIMIT = 2 ** 63;
+
+/** True for a whole number of cents that a 64-bit amount holds. */
+export function isCents(value: number): boolean {
+  return Number.isInteger(value) && value >= CENTS_MIN && value < CENTS_LIMIT;
+}
+
+/**
+ * An amount read by a record's own integer rule (`read`); a value past the finite range,
+ * or a result outside the 64-bit range, cannot be read.
+ */
+export function centsBy(value: unknown, key: string, read: (value: unknown) => number): number {
+  const cents = pastFiniteRange(value) ? undefined : read(value);
+  if (cents === undefined || !isCents(cents)) throw new RecordFormatError(`"${key}" no es un importe`);
+  return cents;
+}
+
+/**
+ * An amount in cents: a JSON number (its integer part) within the 64-bit range; absent
+ * and null give `fallback`. Any other value, or one outside the range, cannot be read.
+ */
+export function ruleCents(map: JsonMap, key: string, fallback = 0): number {
+  const value = map[key];
+  if (!present(value)) return fallback;
+  const cents = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (cents === undefined || !isCents(cents)) throw new RecordFormatError(`"${key}" no es un importe`);
+  return cents;
 }
 
 const TEXT_KEYS = ['name', 'label', 'shortName', 'title', 'code'] as const;

@@ -1,7 +1,7 @@
 import { deepLinkFromData } from '@/core/messaging/deep_links';
 
 import { commDateTime } from './communication_rules';
-import { asJsonMap, isJsonMap, optionalText, requiredText } from './json_rules';
+import { asJsonMap, isJsonMap, optionalText, requiredText, textForm } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 export type NotificationType =
@@ -28,7 +28,7 @@ function typeFromContent(title: string): NotificationType {
 
 function typeOf(data: JsonMap, title: string): NotificationType {
   const raw = data.type;
-  const t = raw === undefined || raw === null ? '' : String(raw);
+  const t = raw === undefined || raw === null ? '' : textForm(raw);
   switch (t) {
     case 'assignment':
     case 'assignment_graded':

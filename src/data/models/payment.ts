@@ -3,7 +3,7 @@ import type { TransferSettings } from '@/core/config/build_settings';
 import { Dates } from '@/core/utils/dates';
 import { Money } from '@/core/utils/money';
 
-import { isJsonMap, optionalText, RecordFormatError } from './json_rules';
+import { isJsonMap, optionalText, RecordFormatError, ruleCents } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 export type PaymentMethod = 'card' | 'spei' | 'cash';
@@ -66,14 +66,8 @@ function statusFromApi(value: string | undefined): PaymentStatus {
   }
 }
 
-function optionalCents(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new RecordFormatError(`"${key}" no es un número`);
-  }
-  return Math.trunc(value);
-}
+// A JSON number's integer part within the 64-bit range; absent gives 0.
+const optionalCents = (map: JsonMap, key: string): number => ruleCents(map, key);
 
 function optionalList(map: JsonMap, key: string): readonly unknown[] {
   const value = map[key];

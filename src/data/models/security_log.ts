@@ -1,6 +1,6 @@
 import { Dates } from '@/core/utils/dates';
 
-import { isJsonMap, type JsonMap } from './json_rules';
+import { isJsonMap, type JsonMap, ruleInt } from './json_rules';
 
 // Readers of the security log are tolerant: a missing or malformed field never fails a record.
 
@@ -22,12 +22,15 @@ export function logOptionalText(value: unknown): string | undefined {
 
 /** Whole number: integers as they are, other numbers truncated, texts parsed (decimal or 0x); else 0. */
 export function logInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'number') return ruleInt(value) ?? 0;
   const text = logText(value);
   const hex = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(text);
-  if (hex) return (hex[1] === '-' ? -1 : 1) * parseInt(hex[2], 16);
-  if (/^[+-]?\d+$/.test(text)) return parseInt(text, 10);
-  return 0;
+  if (hex) {
+    const magnitude = parseInt(hex[2], 16);
+    // Past the finite range (hundreds of hex digits) the number is absent.
+    return Number.isFinite(magnitude) ? (hex[1] === '-' ? -1 : 1) * magnitude : 0;
+  }
+  return ruleInt(text) ?? 0;
 }
 
 /** ISO date or date-time text; none otherwise. Without a zone it is device wall time. */

@@ -2,31 +2,27 @@
 // the bodies the teacher sends. Readers never fail on a missing key; they throw
 // (RecordFormatError) only where a present value has the wrong kind.
 
-import { firstPresent as pick, isJsonMap, RecordFormatError } from './json_rules';
+import {
+  firstPresent as pick,
+  isJsonMap,
+  looseText,
+  RecordFormatError,
+  ruleInt,
+  textForm,
+} from './json_rules';
 import type { JsonMap } from './json_rules';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 /** The text form of a loose value; shared with the dossier's readers. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
+export { textForm };
 
 /** Text rule: trimmed text form, the default when absent or empty. */
-export function teacherText(value: unknown, fallback = ''): string {
-  if (!present(value)) return fallback;
-  const text = textForm(value).trim();
-  return text === '' ? fallback : text;
-}
+export const teacherText: (value: unknown, fallback?: string) => string = looseText;
 
 /** Count rule: a number's integer part, a whole number in a text, else 0. */
 export function teacherCount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (!present(value)) return 0;
-  const text = textForm(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return ruleInt(value) ?? 0;
 }
 
 /** Name rule: a trimmed text, or an object's "name", else "title", else "label". */

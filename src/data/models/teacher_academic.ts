@@ -1,26 +1,20 @@
 // What a teacher takes attendance and grades with: catalogues, saved marks, the four
 // bodies sent, the weighted criterion grid, and the 0–10 grade scale.
 
-import { firstPresent, isJsonMap, RecordFormatError } from './json_rules';
+import { firstPresent, isJsonMap, RecordFormatError, ruleNumber, textForm } from './json_rules';
 import type { JsonMap } from './json_rules';
 import { listOrEmpty, teacherCount, teacherText } from './teacher';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 /** Number rule: a JSON number, or a decimal text with a point; else nothing. */
-function numOrNull(value: unknown): number | undefined {
-  if (!present(value)) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  const text = (typeof value === 'string' ? value : String(value)).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return undefined;
-  return Number(text);
-}
+const numOrNull: (value: unknown) => number | undefined = ruleNumber;
 
 /** Flag rule of the academic records: true, or the text "true" in any case. */
 function bool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
   if (!present(value)) return false;
-  return String(value).toLowerCase() === 'true';
+  return textForm(value).toLowerCase() === 'true';
 }
 
 function objectsOf(map: JsonMap, key: string): JsonMap[] {

@@ -2,7 +2,7 @@
 // texts ("08:00"); they are never converted between zones, only compared with the
 // school clock. Nothing here throws on a missing or wrongly typed value.
 
-import { isJsonMap } from './json_rules';
+import { isJsonMap, ruleInt } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 /** A trimmed JSON string; empty text and other types count as absent. */
@@ -13,11 +13,7 @@ function str(value: unknown): string | undefined {
 }
 
 /** An integer: numbers truncated towards zero, integer texts parsed. */
-function int(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return undefined;
-}
+const int: (value: unknown) => number | undefined = ruleInt;
 
 function mapOf(value: unknown): JsonMap | undefined {
   return isJsonMap(value) ? value : undefined;

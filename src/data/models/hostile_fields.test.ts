@@ -1,0 +1,187 @@
+// What the readers make of hostile values in the fields that screens show: amounts,
+// counts, scores, flags and kinds.
+
+import { Activity, ActivityEnrollment } from './activities';
+import { GradeCriterion, GradeItem } from './academic';
+import { DiningSummary, DiningTransaction, DiningTransactionsPage } from './dining';
+import { StudentAttendance } from './dossier';
+import { EnrollmentConcept } from './enrollment';
+import { Fee } from './fee';
+import { RecordFormatError, ruleCents, ruleInt, ruleNumber } from './json_rules';
+import type { JsonMap } from './json_rules';
+import { AppNotification } from './notification';
+import { Payment } from './payment';
+import { logInt } from './security_log';
+import { TeacherGroup, TeacherSentAnnouncement } from './teacher';
+import {
+  CriterionGrid,
+  EvaluationCriterion,
+  EvaluationPeriod,
+  GradeRecordItem,
+  WeightedFinal,
+} from './teacher_academic';
+
+const sneaky: unknown = JSON.parse('{"toString":"x","valueOf":1}');
+const deep: unknown = JSON.parse(`${'['.repeat(100_000)}${']'.repeat(100_000)}`);
+const digits400 = '9'.repeat(400);
+const huge: unknown = JSON.parse('1e400');
+
+describe('the shared number rules', () => {
+  it.each<[string, unknown, number | undefined, number | undefined]>([
+    ['a whole number', 12, 12, 12],
+    ['a fraction', -12.7, -12, -12.7],
+    ['a whole text with blanks', ' 42 ', 42, 42],
+    ['a decimal text', '8.5', undefined, 8.5],
+    ['a comma decimal', '8,5', undefined, undefined],
+    ['a 400-digit text', digits400, undefined, undefined],
+    ['a 400-digit number', JSON.parse(digits400), undefined, undefined],
+    ['1e400', huge, undefined, undefined],
+    ['the text 1e400', '1e400', undefined, undefined],
+    ['an object with its own toString', sneaky, undefined, undefined],
+    ['an array nested 100,000 deep', deep, undefined, undefined],
+  ])('%s', (_case, value, whole, decimal) => {
+    expect(ruleInt(value)).toBe(whole);
+    expect(ruleNumber(value)).toBe(decimal);
+  });
+
+  it.each<[string, unknown, number | 'refused']>([
+    ['absent', undefined, 0],
+    ['a fraction, cut toward zero', -125.9, -125],
+    ['the lowest 64-bit amount', -(2 ** 63), -(2 ** 63)],
+    ['2^62', 2 ** 62, 2 ** 62],
+    ['2^63', 2 ** 63, 'refused'],
+    ['past 2^63', 2 ** 64, 'refused'],
+    ['below -2^63', -(2 ** 64), 'refused'],
+    ['1e400', huge, 'refused'],
+    ['a text', '125', 'refused'],
+  ])('cents: %s', (_case, value, expected) => {
+    const read = () => ruleCents({ amountCents: value }, 'amountCents');
+    if (expected === 'refused') expect(read).toThrow(RecordFormatError);
+    else expect(read()).toBe(expected);
+  });
+});
+
+describe('amounts in cents', () => {
+  const invoice = (totalCents: unknown): JsonMap => ({
+    id: 'inv-1',
+    schoolId: 'sch-1',
+    dueDate: '2026-03-10',
+    totalCents,
+  });
+  const readers: [string, (cents: unknown) => number][] = [
+    ['Fee', (v) => Fee.fromInvoiceJson(invoice(v)).amountCents],
+    ['Payment', (v) => Payment.fromApiJson({ id: 'p-1', amountCents: v }).amountCents],
+    ['DiningSummary', (v) => DiningSummary.fromJson({ balanceCents: v }).balanceCents],
+    ['DiningTransaction', (v) => DiningTransaction.fromJson({ amountCents: v }).amountCents],
+    [
+      'DiningTransaction balance',
+      (v) => DiningTransaction.fromJson({ balanceAfterCents: v }).balanceAfterCents,
+    ],
+    ['a dining line', (v) => DiningTransaction.fromJson({ lines: [{ priceCents: v }] }).lines[0].priceCents],
+    ['Activity', (v) => Activity.fromJson({ id: 'a-1', priceCents: v }).totalCents],
+    ['ActivityEnrollment', (v) => ActivityEnrollment.fromJson({ id: 'e-1', totalCents: v }).totalCents],
+    [
+      'EnrollmentConcept',
+      (v) => EnrollmentConcept.fromJson({ id: 'c', name: 'n', amountCents: v }).amountCents,
+    ],
+  ];
+
+  describe.each(readers)('%s', (_name, read) => {
+    it.each<[string, unknown]>([
+      ['past 2^63', 2 ** 64],
+      ['at 2^63', 2 ** 63],
+      ['below -2^63', -(2 ** 64)],
+      ['1e400', huge],
+    ])('refuses an amount %s', (_case, value) => {
+      expect(() => read(value)).toThrow(RecordFormatError);
+    });
+
+    it.each([-(2 ** 63), 2 ** 53, -125_000, 0])('keeps %p', (value) => {
+      expect(read(value)).toBe(value);
+    });
+  });
+
+  it('refuses a tolerant reader’s amount written as a 400-digit text', () => {
+    expect(() => DiningSummary.fromJson({ balanceCents: digits400 })).toThrow(RecordFormatError);
+    expect(() => Activity.fromJson({ id: 'a', priceCents: digits400 })).toThrow(RecordFormatError);
+    expect(DiningSummary.fromJson({ balanceCents: '-250' }).balanceCents).toBe(-250);
+  });
+});
+
+describe('counts and scores past the finite range are absent', () => {
+  it.each<[string, unknown]>([
+    ['a 400-digit text', digits400],
+    ['1e400', huge],
+    ['the text 1e400', '1e400'],
+    ['an object with its own toString', sneaky],
+  ])('%s', (_case, value) => {
+    const sent = TeacherSentAnnouncement.fromJson({ stats: { families: 3, familiesPending: value } });
+    expect(sent.faltan).toBe('No falta nadie');
+    expect(TeacherGroup.fromJson({ studentCount: value }).studentCount).toBe(0);
+    expect(EvaluationCriterion.fromJson({ weightBps: value }).weightLabel).toBe('0 %');
+    expect(CriterionGrid.fromJson({ sumBps: value }).sumBps).toBe(0);
+    expect(GradeRecordItem.fromJson({ studentId: 's', score: value }).score).toBeUndefined();
+    const final = WeightedFinal.fromJson({ score: value, computedScore: value, overrideBaseScore: value });
+    expect([final.score, final.computedScore, final.overrideBaseScore]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    const grade = GradeItem.fromJson({ score: value });
+    expect([grade.score, grade.scored]).toEqual([0, false]);
+    expect(StudentAttendance.fromJson({ presenceBps: value, totalDays: value }).totalDays).toBe(0);
+    expect(DiningTransactionsPage.fromJson({ total: value, page: value }).page).toBe(1);
+  });
+
+  it('reads a past-range presence as no presence, an unparsable one as 0', () => {
+    expect(StudentAttendance.fromJson({ presenceBps: digits400 }).presenceBps).toBeUndefined();
+    expect(StudentAttendance.fromJson({ presenceBps: 'n/a' }).presenceBps).toBe(0);
+    expect(StudentAttendance.fromJson({ presenceBps: '9500' }).presenceBps).toBe(9500);
+  });
+
+  it('reads a criterion weight or maximum of 1e400 as absent', () => {
+    expect(GradeCriterion.fromJson({ weightBps: huge, score: huge }).weightBps).toBe(0);
+    expect(GradeCriterion.fromJson({ score: huge }).score).toBeUndefined();
+    expect(GradeItem.fromJson({ score: 8, maxScore: huge }).maxScore).toBe(10);
+  });
+
+  it.each<[string, number]>([
+    [`0x${'f'.repeat(400)}`, 0],
+    ['-0x1F', -31],
+    [digits400, 0],
+  ])('security log whole number of %s', (text, expected) => {
+    expect(logInt(text)).toBe(expected);
+  });
+});
+
+describe('flags and kinds from objects with their own toString', () => {
+  it('reads the flags as false', () => {
+    expect(EvaluationPeriod.fromJson({ isActive: sneaky }).isActive).toBe(false);
+    expect(EvaluationPeriod.fromJson({ isActive: 'True' }).isActive).toBe(true);
+    const final = WeightedFinal.fromJson({ fullyCaptured: sneaky, overridden: deep, legacy: 'TRUE' });
+    expect([final.fullyCaptured, final.overridden, final.legacy]).toEqual([false, false, true]);
+    expect(EvaluationCriterion.fromJson({ computeFromAssignments: deep }).computeFromAssignments).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object with its own toString', sneaky],
+    ['an array nested 100,000 deep', deep],
+  ])('a notice whose data type is %s takes its kind from the title', (_case, type) => {
+    const notice = AppNotification.fromApiJson({ id: 'n1', title: 'Tu recibo está listo', data: { type } });
+    expect(notice.type).toBe('nuevoRecibo');
+    expect(notice.deepLink).toBeUndefined();
+  });
+
+  it('a notice whose data holds deep values keeps its other fields', () => {
+    const notice = AppNotification.fromApiJson({
+      id: 'n1',
+      title: 'Aviso',
+      data: { type: 'assignment', assignmentId: deep },
+    });
+    expect([notice.type, notice.deepLink]).toEqual(['tarea', '/academic?tab=tareas']);
+  });
+
+  it('a teacher text of a deep array falls back to its default', () => {
+    expect(TeacherGroup.fromJson({ name: deep }).name).toBe('Grupo');
+  });
+});
