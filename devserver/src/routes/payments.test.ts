@@ -57,13 +57,20 @@ describe('billing and payments', () => {
   });
 
   it('approves a card charge, marks the fee paid and issues a receipt with a signed PDF link', async () => {
+    // Card and cash name no provider: the intent has no method and a counter reference.
     const created = await intent('daniela', [{ invoiceId: 'inv-mat-mensualidad', amountCents: 420000 }]);
-    expect(created).toMatchObject({ status: 201, body: { method: 'CARD', status: 'CREATED' } });
+    expect(created).toMatchObject({
+      status: 201,
+      body: { method: null, status: 'CREATED', reference: expect.stringMatching(/^EF[A-Z0-9]{8}$/) },
+    });
     const id = field(created.body, 'id') as string;
     const approved = await t.call('POST', `/api/v1/payments/mock/mine/${id}/approved`, {
       token: tokens.daniela,
     });
-    expect(approved).toMatchObject({ status: 200, body: { status: 'APPROVED' } });
+    expect(approved).toMatchObject({
+      status: 200,
+      body: { status: 'APPROVED', reference: field(created.body, 'reference') },
+    });
     const receipt = (field(approved.body, 'receipts') as Json[])[0];
     expect(receipt.fileId).toEqual(expect.any(String));
     expect((await invoices('daniela')).find((i) => i.id === 'inv-mat-mensualidad')?.status).toBe('PAID');
@@ -170,6 +177,16 @@ describe('billing and payments', () => {
       contentBase64: 'JVBERi0xLjQK',
     });
     expect(ok).toMatchObject({ status: 201, body: { status: 'IN_REVIEW', proofCount: 1 } });
+  });
+
+  it.each([
+    ['spei', 'SPEI_TRANSFER', /^SP/],
+    ['cash', 'CASH', /^EF/],
+    ['cheque', undefined, undefined],
+  ])('reads the provider %p', async (provider, method, reference) => {
+    const res = await intent('javier', [{ invoiceId: 'inv-bru-libros', amountCents: 80000 }], provider);
+    if (!method) expect(res.status).toBe(422);
+    else expect(res.body).toMatchObject({ method, reference: expect.stringMatching(reference as RegExp) });
   });
 
   it('takes a proof of the full 10 MB and refuses one byte more', async () => {

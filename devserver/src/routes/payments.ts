@@ -45,7 +45,8 @@ interface Payment {
   schoolId: string;
   allocations: { invoiceId: string; amountCents: number }[];
   amountCents: number;
-  method: PaymentMethodWire;
+  /** None for an intent that named no provider: card and cash look alike until paid. */
+  method: PaymentMethodWire | null;
   status: PaymentStatusWire;
   createdAt: string;
   description: string;
@@ -241,11 +242,13 @@ export function paymentRoutes(ctx: ServerContext): Router {
     });
     const schoolIds = new Set(allocations.map((a) => a.invoice.schoolId));
     if (schoolIds.size !== 1) fail(422, 'Las cuotas de un pago deben ser del mismo colegio.');
+    // The app names only a transfer; card and cash send no provider, so such an intent
+    // carries no method and a counter reference the family can pay cash with.
     const provider = (optionalText(body, 'provider') ?? '').toLowerCase();
     if (provider !== '' && provider !== 'spei' && provider !== 'cash')
       fail(422, 'Ese método de pago no existe.');
-    const method: PaymentMethodWire =
-      provider === 'spei' ? 'SPEI_TRANSFER' : provider === 'cash' ? 'CASH' : 'CARD';
+    const method: PaymentMethodWire | null =
+      provider === 'spei' ? 'SPEI_TRANSFER' : provider === 'cash' ? 'CASH' : null;
     const id = newId('pay');
     const payment: Payment = {
       id,
@@ -257,13 +260,10 @@ export function paymentRoutes(ctx: ServerContext): Router {
       status: 'CREATED',
       createdAt: new Date().toISOString(),
       description: (optionalText(body, 'description') ?? '').slice(0, 200),
-      reference:
-        method === 'CARD'
-          ? null
-          : `${method === 'CASH' ? 'EF' : 'SP'}${id
-              .slice(-8)
-              .toUpperCase()
-              .replace(/[^A-Z0-9]/g, '7')}`,
+      reference: `${method === 'SPEI_TRANSFER' ? 'SP' : 'EF'}${id
+        .slice(-8)
+        .toUpperCase()
+        .replace(/[^A-Z0-9]/g, '7')}`,
       statusReason: null,
       receipts: [],
     };
@@ -271,9 +271,9 @@ export function paymentRoutes(ctx: ServerContext): Router {
     res.status(201).json(paymentJson(payment));
   });
 
-  // The simulated provider: a card is charged at once (approved or declined, as the
-  // issuing bank would answer); a transfer or cash payment waits for the school's
-  // confirmation, so it stays pending.
+  // The simulated provider: a card (or an intent that named no provider) is charged at
+  // once (approved or declined, as the issuing bank would answer); a transfer or a
+  // payment named cash waits for the school's confirmation, so it stays pending.
   r.post('/payments/mock/mine/:paymentId/approved', auth, (req, res) => {
     const payment = ownPayment(req);
     if (payment.status !== 'CREATED') fail(409, 'Este pago ya se procesó.');
@@ -282,7 +282,7 @@ export function paymentRoutes(ctx: ServerContext): Router {
       fail(409, 'Una de las cuotas ya está pagada o tiene un pago en proceso.');
     }
     const stamp = new Date().toISOString();
-    if (payment.method === 'CARD') {
+    if (payment.method === 'CARD' || payment.method === null) {
       const declined = covered.find((i) => i.cardDeclineReason);
       const held = covered.find((i) => i.cardReviewReason);
       if (declined) {
