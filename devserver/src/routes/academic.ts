@@ -14,6 +14,7 @@ import {
 import { childOf, newId, type Account, type Student } from '../store';
 import { signedFileUrl } from '../views';
 import { teacherSavedRecords } from './teacher';
+import { attendanceDaysOf } from './attendance_days';
 import { onePagePdf } from '../pdf';
 
 // The family's academic record (attendance, grades, report cards, teachers' notes),
@@ -157,35 +158,8 @@ export function academicRoutes(ctx: ServerContext): Router {
 
   r.get('/academic-records/mine/attendance', auth, (req, res) => {
     const student = studentOf(req, req.query.studentId);
-    const offset = offsetOf(student);
-    const statuses: Record<string, string> = {
-      P: 'PRESENT',
-      A: 'ABSENT',
-      L: 'LATE',
-      J: 'JUSTIFIED',
-      U: 'UNKNOWN',
-    };
-    const records: Record<string, unknown>[] = [];
-    let day = 0;
-    for (const code of seedOf(student)?.attendance ?? '') {
-      // School days only: walk back past weekends.
-      do day -= 1;
-      while ([0, 6].includes(new Date(schoolNoon(day, offset, now)).getUTCDay()));
-      records.push({
-        date: schoolDate(day, offset, now),
-        status: statuses[code] ?? 'UNKNOWN',
-        notes: code === 'J' ? 'Cita médica' : code === 'L' ? 'Llegó 10 minutos tarde' : null,
-      });
-    }
-    // What the teacher saved in the workspace wins over the seed for its day.
-    const saved = teacherSavedRecords(ctx).attendanceOf(student.id);
-    const savedDays = new Set(saved.map((row) => row.date));
-    res.json({
-      data: [
-        ...saved.map((row) => ({ date: row.date, status: row.status, notes: null })),
-        ...records.filter((row) => !savedDays.has(row.date as string)),
-      ],
-    });
+    // The same days the teacher's dossier counts: seeded school days, saved marks first.
+    res.json({ data: attendanceDaysOf(ctx, student.id) });
   });
 
   r.get('/academic-records/mine/grades', auth, (req, res) => {

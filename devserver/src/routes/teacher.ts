@@ -17,6 +17,7 @@ import {
   type TeacherGroupSeed,
   type TeacherStudentSeed,
 } from '../seed/teacher';
+import { schoolDayOnOrBefore, schoolDaysBefore } from '../seed/school_days';
 
 // The teacher's groups, students and calendar, and the academic records a teacher
 // reads and saves. Only accounts with the teacher role, only their own groups, only
@@ -54,17 +55,18 @@ function addDays(day: string, days: number): string {
 
 function seedState(ctx: ServerContext): TeacherState {
   const zone = ctx.store.schools.get('sch-alcaravan')?.timeZone ?? 'America/Mexico_City';
-  const today = schoolToday(zone);
+  // Seeded roll calls fall on school days only: never a weekend or a holiday.
+  const today = schoolDayOnOrBefore(schoolToday(zone));
   const attendance = new Map<string, Map<string, string>>();
   const roster = (groupId: string) => teacherStudentsSeed.filter((s) => s.groupId === groupId);
-  // 6°A's roll call is already taken today; 4°B's yesterday, with a status only the
-  // school's own system uses, which the app must send back untouched.
+  // 6°A's roll call is already taken on the last school day; 4°B's on the one before, with
+  // a status only the school's own system uses, which the app must send back untouched.
   attendance.set(
     `grp-6a|${today}`,
     new Map(roster('grp-6a').map((s, i) => [s.id, i === 3 ? 'ABSENT' : 'PRESENT'])),
   );
   attendance.set(
-    `grp-4b|${addDays(today, -1)}`,
+    `grp-4b|${schoolDaysBefore(today, 1)[0]}`,
     new Map(roster('grp-4b').map((s, i) => [s.id, i === 2 ? 'LATE' : i === 5 ? 'EARLY_LEAVE' : 'PRESENT'])),
   );
   return { attendance, grades: seedSimpleGrades(), criterion: seedCriterionScores(), overrides: new Map() };

@@ -12,6 +12,7 @@ import type { Account } from '../store';
 import { fullNameOf } from '../views';
 import { recentAccessOf } from './access';
 import { teacherSavedRecords } from './teacher';
+import { attendanceDaysOf, presenceBpsOf } from './attendance_days';
 
 // What a teacher sends to the families of the teacher's groups (announcements and
 // authorization requests) with their read receipts, and the read-only student dossier.
@@ -313,12 +314,12 @@ export function teacherExtraRoutes(ctx: ServerContext): Router {
     const extra = dossierSeed[id];
     const saved = teacherSavedRecords(ctx);
 
-    const days = saved.attendanceOf(id);
+    // The family's record of the same days, so both sides give one figure.
+    const days = attendanceDaysOf(ctx, id);
     const count = (wire: string) => days.filter((d) => d.status === wire).length;
     const month = new Date().toISOString().slice(0, 7);
     const inMonth = (wire: string) =>
       days.filter((d) => d.status === wire && d.date.startsWith(month)).length;
-    const attended = count('PRESENT') + count('LATE');
 
     const grades = saved.gradesOf(id);
     const periods = (periodsSeed[schoolId] ?? []).map((p) => {
@@ -399,7 +400,7 @@ export function teacherExtraRoutes(ctx: ServerContext): Router {
             LATE: count('LATE'),
             JUSTIFIED: count('JUSTIFIED'),
           },
-          presenceBps: days.length ? Math.round((attended / days.length) * 10000) : null,
+          presenceBps: presenceBpsOf(days),
           thisMonth: { absent: inMonth('ABSENT'), late: inMonth('LATE'), justified: inMonth('JUSTIFIED') },
           recent: days.slice(0, 20).map((d) => ({ date: d.date, status: d.status })),
         },

@@ -1,0 +1,63 @@
+import type { ServerContext } from '../context';
+import { academicSeeds } from '../seed/academic';
+import { schoolDaysBefore } from '../seed/school_days';
+import { teacherSavedRecords } from './teacher';
+
+// One student's attendance days, read the same way by the family's academic record and by
+// the teacher's dossier: the seeded history on school days, with what a teacher saved
+// taking the place of the seed on its day.
+
+export interface AttendanceDay {
+  date: string;
+  status: string;
+  notes: string | null;
+}
+
+const SEED_STATUSES: Record<string, string> = {
+  P: 'PRESENT',
+  A: 'ABSENT',
+  L: 'LATE',
+  J: 'JUSTIFIED',
+  U: 'UNKNOWN',
+};
+
+/** Today at the student's school, "YYYY-MM-DD". */
+function schoolToday(ctx: ServerContext, studentId: string, now: number): string {
+  const schoolId = ctx.store.students.get(studentId)?.schoolId ?? '';
+  const timeZone = ctx.store.schools.get(schoolId)?.timeZone ?? 'America/Mexico_City';
+  return new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date(now));
+}
+
+/** Newest first. */
+export function attendanceDaysOf(ctx: ServerContext, studentId: string, now = Date.now()): AttendanceDay[] {
+  const codes = academicSeeds[studentId]?.attendance ?? '';
+  const dates = schoolDaysBefore(schoolToday(ctx, studentId, now), codes.length);
+  const seeded = [...codes].map((code, i) => ({
+    date: dates[i],
+    status: SEED_STATUSES[code] ?? 'UNKNOWN',
+    notes: code === 'J' ? 'Cita médica' : code === 'L' ? 'Llegó 10 minutos tarde' : null,
+  }));
+  const saved = teacherSavedRecords(ctx)
+    .attendanceOf(studentId)
+    .map((row) => ({ date: row.date, status: row.status, notes: null }));
+  const savedDays = new Set(saved.map((row) => row.date));
+  return [...saved, ...seeded.filter((row) => !savedDays.has(row.date))].sort((a, b) =>
+    b.date.localeCompare(a.date),
+  );
+}
+
+/**
+ * The share of counted days attended, in basis points: present, late and absent days
+ * count, and late counts as attended (as the family's home counts it). None without any.
+ */
+export function presenceBpsOf(days: readonly AttendanceDay[]): number | null {
+  const counted = days.filter((d) => ['PRESENT', 'LATE', 'ABSENT'].includes(d.status));
+  if (counted.length === 0) return null;
+  const attended = counted.filter((d) => d.status !== 'ABSENT').length;
+  return Math.round((attended / counted.length) * 10_000);
+}
