@@ -5,6 +5,7 @@ import { callerOf, requireAuth } from '../http/auth';
 import { bodyOf, optionalText, paramOf } from '../http/body';
 import { fail } from '../http/errors';
 import { solidPng } from '../images';
+import { onePagePdf } from '../pdf';
 import { guardThreads, type EmitTarget, type RealtimeEvent, type RealtimeHub } from '../realtime';
 import {
   albumsSeed,
@@ -102,14 +103,19 @@ export function communicationRoutes(ctx: ServerContext, realtime: () => Realtime
   for (const a of announcementsSeed) {
     for (const id of a.readBy) reads.set(`${id}:${a.id}`, started - a.daysAgo * 86_400_000);
     for (const id of a.confirmedBy) confirms.set(`${id}:${a.id}`, started - a.daysAgo * 86_400_000);
+    // Every seeded attachment has its bytes, so each one can be opened.
     for (const file of a.attachments) {
-      if (file.image && file.fileId) {
-        store.files.set(file.fileId, {
-          id: file.fileId,
-          mimeType: 'image/png',
-          bytes: solidPng(320, 200, file.image),
-        });
-      }
+      if (!file.fileId) continue;
+      store.files.set(
+        file.fileId,
+        file.image
+          ? { id: file.fileId, mimeType: 'image/png', bytes: solidPng(320, 200, file.image) }
+          : {
+              id: file.fileId,
+              mimeType: 'application/pdf',
+              bytes: onePagePdf(file.name.replace(/\.pdf$/i, '')),
+            },
+      );
     }
   }
   const surveyAnswers = new Map<string, Record<string, unknown>>(); // `${account}:${survey}`
@@ -391,6 +397,18 @@ export function communicationRoutes(ctx: ServerContext, realtime: () => Realtime
     if (!a || !visibleAnnouncement(account, a)) fail(404, 'No encontramos ese comunicado.');
     return a;
   };
+
+  // Announcement attachments (assignment and report-card files are answered before this).
+  r.get('/communications/attachments/:id/download-url', auth, (req, res) => {
+    const { account } = callerOf(req);
+    const fileId = paramOf(req, 'id');
+    const listed = allAnnouncements().some(
+      (a) => visibleAnnouncement(account, a) && a.attachments.some((f) => f.fileId === fileId),
+    );
+    if (!listed || !store.files.has(fileId)) fail(404, 'No encontramos ese archivo.');
+    const link = signedFileUrl(ctx, fileId);
+    res.json({ downloadUrl: link.url, expiresAt: link.expiresAt });
+  });
 
   r.get('/communications/feed', auth, (req, res) => {
     const { account } = callerOf(req);

@@ -292,7 +292,7 @@ export const announcementsSeed: AnnouncementSeed[] = [
     daysAgo: 3,
     attachments: [
       { name: 'cartel-festival.png', fileId: 'cartel-festival.png', image: '#F2A541' },
-      { name: 'Programa.pdf', fileId: null },
+      { name: 'Programa.pdf', fileId: 'doc-programa-festival' },
     ],
     readBy: ['usr-daniela'],
     confirmedBy: [],
