@@ -8,6 +8,8 @@ import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { EmptyStateView, KitTooltip, ScreenFrame, ScreenTitle } from '@/core/widgets';
+import { useTabBarFollow } from '@/core/widgets/tab_bar_follow';
+import { TabPager } from '@/core/widgets/tab_pager';
 import type { Student } from '@/data/models/student';
 import { selectedStudentProvider } from '@/features/home/application/selection_providers';
 
@@ -21,6 +23,8 @@ import { GradesTab } from './grades_tab';
 import { ReportCardsTab } from './report_cards_tab';
 import { StudentTimetableTab } from './student_timetable_tab';
 import { SummaryTab } from './summary_tab';
+
+const PAGE_KEYS = ['summary', 'assignments', 'attendance', 'grades', 'report-cards', 'timetable'] as const;
 
 /** The family's academic page of the selected child, in six tabs. */
 export function AcademicScreen({ initialTab }: { initialTab: number }) {
@@ -82,14 +86,34 @@ function AcademicTabs({
   const t = useAppLocalizations().academic;
   const p = useAcademicPalette();
   const snack = usePageSnack();
+  const { attach, onBarLayout, onTabLayout } = useTabBarFollow(tab);
+  const renderPage = (page: number) => {
+    switch (page) {
+      case 0:
+        return <SummaryTab student={student} onSelectTab={select} />;
+      case 1:
+        return <AssignmentsTab studentId={student.id} />;
+      case 2:
+        return <AttendanceTab studentId={student.id} />;
+      case 3:
+        return <GradesTab studentId={student.id} />;
+      case 4:
+        return <ReportCardsTab studentId={student.id} onMessage={snack.show} />;
+      default:
+        return <StudentTimetableTab studentId={student.id} />;
+    }
+  };
   return (
     <View style={styles.page}>
       <ScrollView
+        ref={attach}
+        onLayout={onBarLayout}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.tabBar}
         contentContainerStyle={styles.tabs}
         accessibilityRole="tablist"
+        role="tablist"
       >
         {t.tabs.map((label, index) => {
           const selected = index === tab;
@@ -97,6 +121,7 @@ function AcademicTabs({
             <TouchableRipple
               key={label}
               onPress={() => select(index)}
+              onLayout={(event) => onTabLayout(index, event)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               aria-selected={selected}
@@ -122,14 +147,13 @@ function AcademicTabs({
           );
         })}
       </ScrollView>
-      <View style={styles.page}>
-        {tab === 0 ? <SummaryTab student={student} onSelectTab={select} /> : null}
-        {tab === 1 ? <AssignmentsTab studentId={student.id} /> : null}
-        {tab === 2 ? <AttendanceTab studentId={student.id} /> : null}
-        {tab === 3 ? <GradesTab studentId={student.id} /> : null}
-        {tab === 4 ? <ReportCardsTab studentId={student.id} onMessage={snack.show} /> : null}
-        {tab === 5 ? <StudentTimetableTab studentId={student.id} /> : null}
-      </View>
+      <TabPager
+        keys={PAGE_KEYS}
+        index={tab}
+        onIndexChange={select}
+        renderPage={renderPage}
+        testID="academic-pager"
+      />
       {snack.view}
     </View>
   );

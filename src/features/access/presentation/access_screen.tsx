@@ -1,5 +1,6 @@
-// "Recogida y accesos": the three tabs (Mi QR, Autorizados, Historial). Only the shown
-// tab is mounted, so the QR's tick and requests stop as soon as another tab is chosen.
+// "Recogida y accesos": the three tabs (Mi QR, Autorizados, Historial), changed by a tap or a
+// swipe. Only the tab on screen is mounted, so the QR's tick and requests stop as soon as
+// another tab is chosen.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -8,6 +9,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { ScreenFrame } from '@/core/widgets';
+import { TabPager } from '@/core/widgets/tab_pager';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { usePageBack } from '@/features/dining/application/use_page_back';
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
@@ -51,6 +53,8 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) 
   );
 }
 
+const PAGES = ['qr', 'authorized', 'history'] as const;
+
 export type AccessScreenProps = {
   initialTab: number;
   /** False while another page covers this one (the route passes its focus). */
@@ -83,9 +87,21 @@ export function AccessScreen({ initialTab, active = true }: AccessScreenProps) {
       >
         <TabBar index={tab} onSelect={setTab} />
         <View style={styles.body}>
-          {tab === 0 ? <MyQrView active={active} /> : null}
-          {tab === 1 ? <PickupPersonsView /> : null}
-          {tab === 2 ? <AccessHistoryView /> : null}
+          <TabPager
+            keys={PAGES}
+            index={tab}
+            onIndexChange={setTab}
+            testID="access-pager"
+            renderPage={(page) =>
+              page === 0 ? (
+                <MyQrView active={active} />
+              ) : page === 1 ? (
+                <PickupPersonsView />
+              ) : (
+                <AccessHistoryView />
+              )
+            }
+          />
         </View>
       </ScreenFrame>
     </SnackHost>

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { ScreenTitle } from '@/core/widgets';
+import { useTabBarFollow } from '@/core/widgets/tab_bar_follow';
+import { TabPager } from '@/core/widgets/tab_pager';
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
 
 import { commNoticeAtom } from '../application/comm_notice';
@@ -27,6 +29,8 @@ const TABS = [
   { key: 'albums', view: AlbumsTab },
 ] as const;
 
+const PAGE_KEYS = TABS.map((entry) => entry.key);
+
 /** The family's communication hub: six tabs under the title, the first one chosen by the location. */
 export function CommunicationScreen({ initialTab }: { initialTab: number }) {
   return (
@@ -43,7 +47,7 @@ function Hub({ initialTab }: { initialTab: number }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(() => Math.min(Math.max(Math.trunc(initialTab) || 0, 0), TABS.length - 1));
-  const Current = TABS[tab].view;
+  const { attach, onBarLayout, onTabLayout } = useTabBarFollow(tab);
   useNoticeSnack();
   return (
     <View
@@ -55,6 +59,8 @@ function Hub({ initialTab }: { initialTab: number }) {
           <ScreenTitle title={t.title} actions={[<StudentSwitcherButton key="student" />]} />
         </View>
         <ScrollView
+          ref={attach}
+          onLayout={onBarLayout}
           horizontal
           showsHorizontalScrollIndicator={false}
           style={[
@@ -63,6 +69,7 @@ function Hub({ initialTab }: { initialTab: number }) {
           ]}
           contentContainerStyle={styles.tabs}
           accessibilityRole="tablist"
+          role="tablist"
         >
           {TABS.map((entry, index) => {
             const selected = index === tab;
@@ -70,8 +77,11 @@ function Hub({ initialTab }: { initialTab: number }) {
               <Pressable
                 key={entry.key}
                 onPress={() => setTab(index)}
+                onLayout={(event) => onTabLayout(index, event)}
                 accessibilityRole="tab"
+                role="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 style={[styles.tab, selected && { borderBottomColor: theme.colors.primary }]}
                 testID={`comm-tab-${entry.key}`}
               >
@@ -88,9 +98,16 @@ function Hub({ initialTab }: { initialTab: number }) {
             );
           })}
         </ScrollView>
-        <View style={styles.fill} role="tabpanel">
-          <Current />
-        </View>
+        <TabPager
+          keys={PAGE_KEYS}
+          index={tab}
+          onIndexChange={setTab}
+          testID="comm-pager"
+          renderPage={(page) => {
+            const Page = TABS[page].view;
+            return <Page />;
+          }}
+        />
       </View>
     </View>
   );

@@ -6,6 +6,7 @@ import { Snackbar } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { EmptyStateView, ModalDialog, ScreenFrame, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
+import { TabPager } from '@/core/widgets/tab_pager';
 import type { ActivityEnrollment } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';
 import { usePageBack } from '@/features/dining/application/use_page_back';
@@ -29,7 +30,7 @@ export function ExtracurricularsScreen({ initialTab }: { initialTab: number }) {
     <ScreenFrame title={t.title} onBack={onBack} actions={<StudentSwitcherButton />} scroll={false}>
       <TabBar labels={t.tabs} index={tab} onChange={setTab} />
       {student ? (
-        <ActivityTabs key={student.id} student={student} tab={tab} />
+        <ActivityTabs key={student.id} student={student} tab={tab} onTabChange={setTab} />
       ) : (
         <EmptyStateView icon="account-group-outline" title={t.noChildTitle} message={t.noChildMessage} />
       )}
@@ -37,7 +38,17 @@ export function ExtracurricularsScreen({ initialTab }: { initialTab: number }) {
   );
 }
 
-function ActivityTabs({ student, tab }: { student: Student; tab: number }) {
+const PAGE_KEYS = ['catalog', 'mine', 'notices'] as const;
+
+function ActivityTabs({
+  student,
+  tab,
+  onTabChange,
+}: {
+  student: Student;
+  tab: number;
+  onTabChange: (tab: number) => void;
+}) {
   const t = useAppLocalizations().activities;
   const kit = useKitPalette();
   const actions = useActivityActions();
@@ -64,9 +75,21 @@ function ActivityTabs({ student, tab }: { student: Student; tab: number }) {
 
   return (
     <View style={styles.page}>
-      {tab === 0 ? <CatalogTab student={student} onOpen={(a) => setSheet(a.id)} /> : null}
-      {tab === 1 ? <MyActivitiesTab student={student} onCancel={setCancelling} /> : null}
-      {tab === 2 ? <NoticesTab student={student} /> : null}
+      <TabPager
+        keys={PAGE_KEYS}
+        index={tab}
+        onIndexChange={onTabChange}
+        testID="activities-pager"
+        renderPage={(page) =>
+          page === 0 ? (
+            <CatalogTab student={student} onOpen={(a) => setSheet(a.id)} />
+          ) : page === 1 ? (
+            <MyActivitiesTab student={student} onCancel={setCancelling} />
+          ) : (
+            <NoticesTab student={student} />
+          )
+        }
+      />
       {sheet ? (
         <EnrollActivitySheet
           activityId={sheet}

@@ -9,6 +9,7 @@ import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { canGoBack, EmptyStateView, ErrorStateView, ScreenFrame, SkeletonList } from '@/core/widgets';
+import { TabPager } from '@/core/widgets/tab_pager';
 import type { Payment } from '@/data/models/payment';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { usePaymentHistory } from '@/features/payments/application/payments_providers';
@@ -17,6 +18,8 @@ import { selectedSchoolProvider } from '@/features/home/application/selection_pr
 import { PaymentCard } from './components/payment_card';
 import { useSnack } from './components/snack';
 import { TabRow } from './components/tab_row';
+
+const HISTORY_PAGES = ['payments', 'refunds'] as const;
 
 /** The selected school's payments, with a tab of refunds. */
 export function PaymentHistoryScreen() {
@@ -38,12 +41,19 @@ export function PaymentHistoryScreen() {
           onSelect={setTab}
           testID="history-tabs"
         />
-        <HistoryList
-          key={tab}
-          keep={tab === 0 ? () => true : (p) => p.status === 'devuelto'}
-          emptyTitle={tab === 0 ? T.noPaymentsTitle : T.noRefundsTitle}
-          emptyMessage={tab === 0 ? T.noPaymentsMessage : T.noRefundsMessage}
-          notify={show}
+        <TabPager
+          keys={HISTORY_PAGES}
+          index={tab}
+          onIndexChange={setTab}
+          testID="history-pager"
+          renderPage={(page) => (
+            <HistoryList
+              keep={page === 0 ? () => true : (p) => p.status === 'devuelto'}
+              emptyTitle={page === 0 ? T.noPaymentsTitle : T.noRefundsTitle}
+              emptyMessage={page === 0 ? T.noPaymentsMessage : T.noRefundsMessage}
+              notify={show}
+            />
+          )}
         />
       </ScreenFrame>
       {snack}

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { EmptyStateView, KitTooltip, ScreenFrame, ScreenTitle } from '@/core/widgets';
+import { TabPager } from '@/core/widgets/tab_pager';
 import type { Fee } from '@/data/models/fee';
 import { selectedStudentProvider } from '@/features/home/application/selection_providers';
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
@@ -21,6 +22,8 @@ import { FeeDetailSheet } from './fee_detail_sheet';
 export const PAYMENT_HISTORY_LOCATION = `${Routes.payments}/history`;
 
 const PAY_TAP_GUARD_MS = 1000;
+
+const FEE_PAGES = ['pending', 'paid'] as const;
 
 /** The payments tab: the selected student's open and paid fees. */
 export function PaymentsScreen() {
@@ -71,12 +74,20 @@ export function PaymentsScreen() {
       </View>
       <TabRow labels={[T.pendingTab, T.paidTab]} selected={tab} onSelect={setTab} testID="payments-tabs" />
       <View style={styles.fill}>
-        <FeesTab
-          key={`${student.id}-${tab}`}
-          studentId={student.id}
-          paid={tab === 1}
-          onOpen={setDetail}
-          onPay={pay}
+        <TabPager
+          keys={FEE_PAGES}
+          index={tab}
+          onIndexChange={setTab}
+          testID="payments-pager"
+          renderPage={(page) => (
+            <FeesTab
+              key={`${student.id}-${page}`}
+              studentId={student.id}
+              paid={page === 1}
+              onOpen={setDetail}
+              onPay={pay}
+            />
+          )}
         />
       </View>
       {detail ? (

@@ -1,0 +1,143 @@
+// Tab views that change by a horizontal swipe as well as by their tab bar. The pager is
+// react-native-tab-view: the platform pager on Android, its pan-responder pager on the web.
+// Only the selected page is mounted; its neighbours join while a swipe shows them and
+// leave once the pager has settled, so an off-screen tab keeps no timers or reads alive.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { TabView, type Route } from 'react-native-tab-view';
+
+import { useAppMotion } from '@/core/theme/app_motion';
+
+/** Time a jump or a web swipe takes to settle before the page it left is unmounted. */
+export const TAB_PAGER_SETTLE_MS = 450;
+
+export type TabPagerProps = {
+  /** One stable key per page, in tab order. */
+  keys: readonly string[];
+  /** The selected page: the tab bar's index. */
+  index: number;
+  /** Called when a swipe settles on another page. */
+  onIndexChange: (index: number) => void;
+  /** Builds the page at an index; called only for pages on screen. */
+  renderPage: (index: number) => ReactNode;
+  /** Swiping can be switched off (a page that needs horizontal drags of its own). */
+  swipeEnabled?: boolean;
+  testID?: string;
+};
+
+type Shown = {
+  index: number;
+  /** Pages kept beside the selected one while the pager moves. */
+  held: readonly number[];
+  /** The index came from outside the pager (a tab tap, a "see more" link). */
+  jumped: boolean;
+};
+
+const idle = (s: Shown): Shown => (s.held.length === 0 ? s : { ...s, held: [] });
+
+/** Keeps the selected page plus the pages a gesture or a jump still shows. */
+function useShownPages(index: number, animated: boolean) {
+  const [shown, setShown] = useState<Shown>({ index, held: [], jumped: false });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const release = useCallback((delay: number) => {
+    cancelTimer();
+    if (delay <= 0) {
+      setShown(idle);
+      return;
+    }
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setShown(idle);
+    }, delay);
+  }, []);
+  useEffect(() => cancelTimer, []);
+
+  // A jump: the page it leaves stays while the pager slides away from it.
+  let current = shown;
+  if (shown.index !== index) {
+    current = { index, held: animated ? [shown.index] : [], jumped: true };
+    setShown(current);
+  }
+  useEffect(() => {
+    if (!shown.jumped || shown.held.length === 0) return;
+    const settle = setTimeout(() => setShown(idle), TAB_PAGER_SETTLE_MS);
+    return () => clearTimeout(settle);
+  }, [shown]);
+
+  const onSwipeStart = useCallback(() => {
+    cancelTimer();
+    setShown((s) => ({ ...s, held: [s.index - 1, s.index, s.index + 1], jumped: false }));
+  }, []);
+  // The platform pager ends a swipe once it is idle; the web pager ends it at release and
+  // then springs to the page, so its neighbours stay a little longer.
+  const onSwipeEnd = useCallback(() => {
+    release(Platform.OS === 'web' ? TAB_PAGER_SETTLE_MS : 0);
+  }, [release]);
+  // A page chosen by the pager itself. The web pager reports it once its spring has ended,
+  // so nothing else needs to stay; the platform pager is still settling until idle.
+  const onPagerPage = useCallback((page: number) => {
+    if (Platform.OS === 'web') cancelTimer();
+    setShown((s) => ({ index: page, held: Platform.OS === 'web' ? [] : s.held, jumped: false }));
+  }, []);
+
+  const visible = (page: number) => page === current.index || current.held.includes(page);
+  return { visible, onSwipeStart, onSwipeEnd, onPagerPage };
+}
+
+export function TabPager({
+  keys,
+  index,
+  onIndexChange,
+  renderPage,
+  swipeEnabled = true,
+  testID,
+}: TabPagerProps) {
+  // Tab jumps slide unless the system asks for reduced motion.
+  const animated = !useAppMotion().reduced;
+  const selected = Math.min(Math.max(0, index), keys.length - 1);
+  const { visible, onSwipeStart, onSwipeEnd, onPagerPage } = useShownPages(selected, animated);
+  const routes = useMemo<Route[]>(() => keys.map((key) => ({ key })), [keys]);
+  const navigationState = useMemo(() => ({ index: selected, routes }), [selected, routes]);
+
+  const onPagerIndex = (next: number) => {
+    if (next === selected) return;
+    onPagerPage(next);
+    onIndexChange(next);
+  };
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <TabView
+        navigationState={navigationState}
+        onIndexChange={onPagerIndex}
+        renderTabBar={() => null}
+        renderScene={({ route }) => {
+          const page = keys.indexOf(route.key);
+          if (!visible(page)) return null;
+          return (
+            <View style={styles.fill} role="tabpanel" testID={testID ? `${testID}-page-${page}` : undefined}>
+              {renderPage(page)}
+            </View>
+          );
+        }}
+        lazy
+        lazyPreloadDistance={1}
+        swipeEnabled={swipeEnabled}
+        animationEnabled={animated}
+        onSwipeStart={onSwipeStart}
+        onSwipeEnd={onSwipeEnd}
+        keyboardDismissMode="on-drag"
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
