@@ -38,7 +38,7 @@ import type {
   VerifiedDeliveryDraft,
 } from '@/data/models/access';
 import { readInt, RecordFormatError } from '@/data/models/access_readers';
-import { isJsonMap } from '@/data/models/json_rules';
+import { isJsonMap, ruleInt, textForm } from '@/data/models/json_rules';
 import type { JsonMap } from '@/data/models/json_rules';
 
 import { listIn } from './list_answers';
@@ -110,14 +110,15 @@ function statusOf(error: unknown): number | undefined {
   return isAxiosError(error) ? error.response?.status : undefined;
 }
 
-function validationFailure<T>(message: string | undefined): Result<T> | undefined {
-  return message === undefined ? undefined : failure(Failure.validation(message));
+/** Inside a guarded block: a draft's refusal becomes a validation failure, nothing is sent. */
+function refuseInvalid(message: string | undefined): void {
+  if (message !== undefined) throw new FailureException(Failure.validation(message));
 }
 
 /** A loose value as text without trimming: missing is empty, a number its decimal form. */
 function rawText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return textForm(value);
 }
 
 function occupancyTotal(map: JsonMap): number {
@@ -132,10 +133,8 @@ function occupancyTotal(map: JsonMap): number {
 function pageCount(body: unknown): number {
   if (!isJsonMap(body)) return 1;
   const value = body.totalPages;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (value === undefined || value === null) return 1;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 1;
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 1;
+  return ruleInt(value) ?? 1;
 }
 
 function codeBody(code: string, tokenKey: string, codeKey: string): JsonMap {
@@ -164,16 +163,25 @@ export class ApiAccessRepository extends AccessRepository {
     }
   }
 
-  private writeObject<T>(request: () => Promise<unknown>, parse: (map: JsonMap) => T): Promise<Result<T>> {
+  private writeObject<T>(
+    request: () => Promise<unknown>,
+    parse: (map: JsonMap) => T,
+    validate: () => string | undefined = () => undefined,
+  ): Promise<Result<T>> {
     return DioClient.guard(async () => {
+      refuseInvalid(validate());
       const map = asMap(await request());
       if (map === undefined) throw new FailureException(Failure.server(UNREADABLE_WRITE_MESSAGE));
       return parse(map);
     });
   }
 
-  private write(request: () => Promise<unknown>): Promise<Result<void>> {
+  private write(
+    request: () => Promise<unknown>,
+    validate: () => string | undefined = () => undefined,
+  ): Promise<Result<void>> {
     return DioClient.guard(async () => {
+      refuseInvalid(validate());
       await request();
     });
   }
@@ -229,25 +237,21 @@ export class ApiAccessRepository extends AccessRepository {
     );
   }
 
-  async createPickupPerson(draft: PickupPersonDraft): Promise<Result<PickupPerson>> {
-    return (
-      validationFailure<PickupPerson>(draft.validate()) ??
-      this.writeObject(
-        () => this.post('/access/mine/pickup-persons', draft.toJson()),
-        (map) => PickupPerson.fromJson(map),
-      )
+  createPickupPerson(draft: PickupPersonDraft): Promise<Result<PickupPerson>> {
+    return this.writeObject(
+      () => this.post('/access/mine/pickup-persons', draft.toJson()),
+      (map) => PickupPerson.fromJson(map),
+      () => draft.validate(),
     );
   }
 
-  async updatePickupPerson(id: string, patch: PickupPersonPatch): Promise<Result<PickupPerson>> {
-    return (
-      validationFailure<PickupPerson>(patch.validate()) ??
-      this.writeObject(
-        async () =>
-          (await this.client.api.patch<unknown>(apiPath`/access/mine/pickup-persons/${id}`, patch.toJson()))
-            .data,
-        (map) => PickupPerson.fromJson(map),
-      )
+  updatePickupPerson(id: string, patch: PickupPersonPatch): Promise<Result<PickupPerson>> {
+    return this.writeObject(
+      async () =>
+        (await this.client.api.patch<unknown>(apiPath`/access/mine/pickup-persons/${id}`, patch.toJson()))
+          .data,
+      (map) => PickupPerson.fromJson(map),
+      () => patch.validate(),
     );
   }
 
@@ -289,13 +293,11 @@ export class ApiAccessRepository extends AccessRepository {
     );
   }
 
-  async createPass(draft: PickupPassDraft): Promise<Result<PickupPass>> {
-    return (
-      validationFailure<PickupPass>(draft.validate()) ??
-      this.writeObject(
-        () => this.post('/access/mine/pickup-passes', draft.toJson()),
-        (map) => PickupPass.fromJson(map),
-      )
+  createPass(draft: PickupPassDraft): Promise<Result<PickupPass>> {
+    return this.writeObject(
+      () => this.post('/access/mine/pickup-passes', draft.toJson()),
+      (map) => PickupPass.fromJson(map),
+      () => draft.validate(),
     );
   }
 
@@ -341,14 +343,14 @@ export class ApiAccessRepository extends AccessRepository {
     return success(url);
   }
 
-  async announce(studentIds: readonly string[], note: string): Promise<Result<GateQueueEntry[]>> {
-    if (studentIds.length === 0) return failure(Failure.validation(EMPTY_ANNOUNCE_MESSAGE));
-    const body: JsonMap = { studentIds: [...studentIds] };
-    const trimmed = note.trim();
-    if (trimmed !== '') body.note = trimmed;
-    return DioClient.guard(async () =>
-      asList(await this.post('/access/mine/queue', body)).map((e) => GateQueueEntry.fromJson(e)),
-    );
+  announce(studentIds: readonly string[], note: string): Promise<Result<GateQueueEntry[]>> {
+    return DioClient.guard(async () => {
+      refuseInvalid(studentIds.length === 0 ? EMPTY_ANNOUNCE_MESSAGE : undefined);
+      const body: JsonMap = { studentIds: [...studentIds] };
+      const trimmed = note.trim();
+      if (trimmed !== '') body.note = trimmed;
+      return asList(await this.post('/access/mine/queue', body)).map((e) => GateQueueEntry.fromJson(e));
+    });
   }
 
   cancelQueue(entryId: string): Promise<Result<void>> {
@@ -451,10 +453,10 @@ export class ApiAccessRepository extends AccessRepository {
     return result as Result<AccessScanResult>;
   }
 
-  async manualExit(draft: ManualExitDraft): Promise<Result<void>> {
-    return (
-      validationFailure<void>(draft.validate()) ??
-      this.write(() => this.post('/access/manual', draft.toJson()))
+  manualExit(draft: ManualExitDraft): Promise<Result<void>> {
+    return this.write(
+      () => this.post('/access/manual', draft.toJson()),
+      () => draft.validate(),
     );
   }
 
@@ -490,13 +492,14 @@ export class ApiAccessRepository extends AccessRepository {
   }
 
   scanPickup(code: string, studentId: string): Promise<Result<void>> {
-    const body = {
-      direction: 'EXIT',
-      kind: 'GATE',
-      studentIds: [studentId],
-      ...codeBody(code, 'token', 'passCode'),
-    };
-    return this.write(() => this.post('/access/scan', body));
+    return this.write(() =>
+      this.post('/access/scan', {
+        direction: 'EXIT',
+        kind: 'GATE',
+        studentIds: [studentId],
+        ...codeBody(code, 'token', 'passCode'),
+      }),
+    );
   }
 
   deliverVerified(draft: VerifiedDeliveryDraft): Promise<Result<void>> {

@@ -7,7 +7,7 @@ import { Failure, FailureException } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { Assignment, sortAssignmentsForFamily, submissionFileError } from '@/data/models/assignment';
-import { isJsonMap } from '@/data/models/json_rules';
+import { isJsonMap, ruleText } from '@/data/models/json_rules';
 
 import { isAbsentFeature } from './list_answers';
 
@@ -54,7 +54,7 @@ function refusalMessage(body: unknown): string | undefined {
   if (!isJsonMap(body)) return undefined;
   const message = body.message;
   if (typeof message === 'string' && message.trim() !== '') return message.trim();
-  if (Array.isArray(message) && message.length > 0) return String(message[0]);
+  if (Array.isArray(message) && message.length > 0) return ruleText(message[0]);
   return undefined;
 }
 
@@ -87,9 +87,9 @@ export class ApiAssignmentsRepository extends AssignmentsRepository {
   }
 
   async submit(assignmentId: string, file: SubmissionFile, studentId: string): Promise<Result<void>> {
-    const refused = submissionFileError(file.filename, file.mimeType, file.bytes.byteLength);
-    if (refused !== undefined) return failure(Failure.validation(refused));
     try {
+      const refused = submissionFileError(file.filename, file.mimeType, file.bytes.byteLength);
+      if (refused !== undefined) throw new FailureException(Failure.validation(refused));
       await this.client.api.post(apiPath`/assignments/${assignmentId}/submit`, {
         studentId,
         contentBase64: base64Of(file.bytes),

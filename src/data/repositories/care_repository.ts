@@ -1,7 +1,6 @@
 import { apiPath } from '@/core/network/api_path';
 import { DioClient } from '@/core/network/dio_client';
 import { Failure, FailureException } from '@/core/result/failure';
-import { failure } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import {
   CareItem,
@@ -50,20 +49,20 @@ export class ApiCareRepository extends CareRepository {
     }, null);
   }
 
-  async create(draft: CareItemDraft): Promise<Result<CareItem>> {
-    const refusal = CareItemDraft.validate(draft);
-    if (refusal) return failure(Failure.validation(refusal));
-    return DioClient.guard(async () =>
-      itemOrFailure(
+  create(draft: CareItemDraft): Promise<Result<CareItem>> {
+    return DioClient.guard(async () => {
+      const refusal = CareItemDraft.validate(draft);
+      if (refusal) throw new FailureException(Failure.validation(refusal));
+      return itemOrFailure(
         (await this.client.api.post<unknown>('/student-care/mine', CareItemDraft.toJson(draft))).data,
-      ),
-    );
+      );
+    });
   }
 
-  async update(itemId: string, patch: CareItemPatch): Promise<Result<CareItem>> {
-    const refusal = CareItemPatch.validate(patch);
-    if (refusal) return failure(Failure.validation(refusal));
+  update(itemId: string, patch: CareItemPatch): Promise<Result<CareItem>> {
     return DioClient.guard(async () => {
+      const refusal = CareItemPatch.validate(patch);
+      if (refusal) throw new FailureException(Failure.validation(refusal));
       const path = apiPath`/student-care/mine/${itemId}`;
       return itemOrFailure((await this.client.api.patch<unknown>(path, CareItemPatch.toJson(patch))).data);
     });

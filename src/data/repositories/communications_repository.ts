@@ -1,6 +1,6 @@
 import { apiPath } from '@/core/network/api_path';
 import { DioClient } from '@/core/network/dio_client';
-import { Failure } from '@/core/result/failure';
+import { Failure, FailureException } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { Announcement, Authorization, ChatMessage, MessageThread } from '@/data/models/communication';
@@ -187,9 +187,9 @@ export class ApiCommunicationsRepository extends CommunicationsRepository {
     draft: NewThreadDraft | StudentThreadDraft,
     unreadable: string,
   ): Promise<Result<ThreadCreation>> {
-    const problem = draft.validate();
-    if (problem !== undefined) return failure(Failure.validation(problem));
     return DioClient.guard(async () => {
+      const problem = draft.validate();
+      if (problem !== undefined) throw new FailureException(Failure.validation(problem));
       const answer = await this.client.api.post<unknown>(path, draft.toJson());
       if (!isJsonMap(answer.data)) return { kind: 'sentUnreadable', message: unreadable } as const;
       return { kind: 'opened', thread: MessageThread.fromJson(answer.data) } as const;

@@ -33,15 +33,16 @@ export class ApiNotificationsRepository extends NotificationsRepository {
     });
   }
 
-  /** Marks every unread notice of the school; the inbox's own failure is passed on. */
+  /**
+   * Marks every unread notice of the school; the inbox's own failure is passed on. A notice
+   * that cannot be marked (an id no path can hold) fails the result; the others are sent.
+   */
   async markAllRead(schoolId: string): Promise<Result<void>> {
     const inbox = await this.inbox(schoolId);
     if (!inbox.ok) return failure(inbox.failure);
     const unread = inbox.value.filter((n) => !n.read);
-    const outcomes = await Promise.allSettled(
-      unread.map((n) => this.client.api.patch<unknown>(apiPath`/notifications/${n.id}/read`)),
-    );
-    const refused = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
-    return refused ? failure(DioClient.mapError(refused.reason)) : success(undefined);
+    const outcomes = await Promise.all(unread.map((n) => this.markRead(n.id)));
+    const refused = outcomes.find((o) => !o.ok);
+    return refused === undefined || refused.ok ? success(undefined) : failure(refused.failure);
   }
 }

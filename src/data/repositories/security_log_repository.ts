@@ -2,7 +2,6 @@ import { apiPath } from '@/core/network/api_path';
 import { DioClient } from '@/core/network/dio_client';
 import type { UploadBytes, UploadClient } from '@/core/network/upload_client';
 import { Failure, FailureException } from '@/core/result/failure';
-import { failure } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { isJsonMap } from '@/data/models/json_rules';
 import {
@@ -55,28 +54,30 @@ export class ApiSecurityLogRepository extends SecurityLogRepository {
     return this.entry(() => this.client.api.get<unknown>(apiPath('/security-log', id)));
   }
 
-  async crear(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>> {
-    const problem = draft.validate();
-    if (problem !== undefined) return failure(Failure.validation(problem));
-    return this.entry(() => this.client.api.post<unknown>('/security-log', draft.toJson()));
+  crear(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>> {
+    return this.entry(() => {
+      const problem = draft.validate();
+      if (problem !== undefined) throw new FailureException(Failure.validation(problem));
+      return this.client.api.post<unknown>('/security-log', draft.toJson());
+    });
   }
 
   corregir(id: string, patch: SecurityLogPatch): Promise<Result<SecurityLogEntry>> {
     return this.entry(() => this.client.api.patch<unknown>(apiPath('/security-log', id), patch.toJson()));
   }
 
-  async anular(id: string, reason: string): Promise<Result<SecurityLogEntry>> {
-    const trimmed = reason.trim();
-    if (trimmed === '') return failure(Failure.validation(BLANK_VOID_REASON_MESSAGE));
-    return this.entry(() =>
-      this.client.api.post<unknown>(apiPath`/security-log/${id}/void`, { reason: trimmed }),
-    );
+  anular(id: string, reason: string): Promise<Result<SecurityLogEntry>> {
+    return this.entry(() => {
+      const trimmed = reason.trim();
+      if (trimmed === '') throw new FailureException(Failure.validation(BLANK_VOID_REASON_MESSAGE));
+      return this.client.api.post<unknown>(apiPath`/security-log/${id}/void`, { reason: trimmed });
+    });
   }
 
-  async subirEvidencia(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>> {
-    const sizeBytes = sizeOf(bytes);
-    if (sizeBytes === 0) return failure(Failure.validation(EMPTY_EVIDENCE_MESSAGE));
+  subirEvidencia(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>> {
     return DioClient.guard(async () => {
+      const sizeBytes = sizeOf(bytes);
+      if (sizeBytes === 0) throw new FailureException(Failure.validation(EMPTY_EVIDENCE_MESSAGE));
       const answer = (
         await this.client.api.post<unknown>('/security-log/evidence/upload-url', {
           filename,

@@ -69,7 +69,7 @@ export class ApiTeacherAcademicRepository extends TeacherAcademicRepository {
   }
 
   saveAttendance(draft: TeacherAttendanceDraft): Promise<Result<void>> {
-    return this.send('post', '/academic-records/teacher/attendance', draft.toJson());
+    return this.send('post', '/academic-records/teacher/attendance', () => draft.toJson());
   }
 
   grades(groupId: string, periodId: string, subjectId: string): Promise<Result<GradeRecordItem[]>> {
@@ -79,7 +79,7 @@ export class ApiTeacherAcademicRepository extends TeacherAcademicRepository {
   }
 
   saveGrades(draft: TeacherGradesDraft): Promise<Result<void>> {
-    return this.send('post', '/academic-records/teacher/grades', draft.toJson());
+    return this.send('post', '/academic-records/teacher/grades', () => draft.toJson());
   }
 
   async criterionGrid(groupId: string, periodId: string, subjectId: string): Promise<Result<CriterionGrid>> {
@@ -100,11 +100,11 @@ export class ApiTeacherAcademicRepository extends TeacherAcademicRepository {
   }
 
   saveCriterionScores(draft: TeacherCriterionScoresDraft): Promise<Result<void>> {
-    return this.send('post', '/academic-records/teacher/criterion-grades', draft.toJson());
+    return this.send('post', '/academic-records/teacher/criterion-grades', () => draft.toJson());
   }
 
   saveFinalGrades(draft: TeacherFinalGradesDraft): Promise<Result<void>> {
-    return this.send('put', '/academic-records/teacher/final-grades', draft.toJson());
+    return this.send('put', '/academic-records/teacher/final-grades', () => draft.toJson());
   }
 
   private getList<T>(
@@ -115,9 +115,9 @@ export class ApiTeacherAcademicRepository extends TeacherAcademicRepository {
     return getListOrEmpty(this.client, path, params, ACADEMIC_WRAPPERS, read);
   }
 
-  private send(method: 'post' | 'put', path: string, body: JsonMap): Promise<Result<void>> {
+  private send(method: 'post' | 'put', path: string, body: () => JsonMap): Promise<Result<void>> {
     return DioClient.guard(async () => {
-      await this.client.api.request<unknown>({ method, url: path, data: body });
+      await this.client.api.request<unknown>({ method, url: path, data: body() });
     });
   }
 }

@@ -67,11 +67,11 @@ export class ApiTeacherRepository extends TeacherRepository {
   }
 
   sendAnnouncement(draft: TeacherAnnouncementDraft): Promise<Result<void>> {
-    return this.post('/teacher/announcements', draft.toJson());
+    return this.post('/teacher/announcements', () => draft.toJson());
   }
 
   requestAuthorization(draft: TeacherAuthorizationDraft): Promise<Result<void>> {
-    return this.post('/teacher/authorizations', draft.toJson());
+    return this.post('/teacher/authorizations', () => draft.toJson());
   }
 
   private getList<T>(
@@ -84,9 +84,9 @@ export class ApiTeacherRepository extends TeacherRepository {
     );
   }
 
-  private async post(path: string, body: JsonMap): Promise<Result<void>> {
+  private async post(path: string, body: () => JsonMap): Promise<Result<void>> {
     try {
-      await this.client.api.post<unknown>(path, body);
+      await this.client.api.post<unknown>(path, body());
       return success();
     } catch (error) {
       return failure(DioClient.mapError(error));
