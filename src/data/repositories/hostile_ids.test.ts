@@ -162,3 +162,20 @@ describe('a refused homework whose message list holds hostile values', () => {
     ]);
   });
 });
+
+describe('a transfer whose status is an object with its own toString', () => {
+  it('is not reused: a new transfer carries the proof', async () => {
+    server.use(
+      http.get(apiUrl('/transfers/mine'), () =>
+        HttpResponse.json([{ id: 't-old', paymentId: 'pay-1', status: { toString: 'x', valueOf: 1 } }]),
+      ),
+      http.post(apiUrl('/transfers/mine'), () => HttpResponse.json({ id: 't-new' })),
+      http.post(apiUrl('/transfers/mine/t-new/proof'), () => HttpResponse.json({})),
+    );
+    const payment = Payment.fromApiJson({ id: 'pay-1', method: 'SPEI', reference: 'R1', amountCents: 5000 });
+    const result = await app()
+      .get(paymentsRepositoryProvider)
+      .attachProof(payment, file.bytes, 'application/pdf', 'pago.pdf');
+    expect(result.ok).toBe(true);
+  });
+});

@@ -3,10 +3,9 @@ import { apiPath } from '@/core/network/api_path';
 import { DioClient } from '@/core/network/dio_client';
 import { isTrustedTransferUrl } from '@/core/network/upload_client';
 import { Failure, FailureException } from '@/core/result/failure';
-import { failure } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { Fee } from '@/data/models/fee';
-import { isJsonMap } from '@/data/models/json_rules';
+import { isJsonMap, textForm } from '@/data/models/json_rules';
 import type { JsonMap } from '@/data/models/json_rules';
 import { Payment } from '@/data/models/payment';
 import type { PaymentMethod } from '@/data/models/payment';
@@ -146,8 +145,8 @@ export class ApiPaymentsRepository extends PaymentsRepository {
   }
 
   async startPayment(fees: readonly Fee[], method: PaymentMethod): Promise<Result<Payment>> {
-    if (fees.length === 0) return failure(Failure.validation(NO_FEES_MESSAGE));
     return DioClient.guard(async () => {
+      if (fees.length === 0) throw new FailureException(Failure.validation(NO_FEES_MESSAGE));
       const body: JsonMap = {
         allocations: fees.map((fee) => ({ invoiceId: fee.id, amountCents: fee.amountCents })),
       };
@@ -182,9 +181,9 @@ export class ApiPaymentsRepository extends PaymentsRepository {
     fileName: string,
     studentId?: string,
   ): Promise<Result<Payment>> {
-    const reason = proofFileError(mimeType, bytes.byteLength);
-    if (reason) return failure(Failure.validation(reason));
     return DioClient.guard(async () => {
+      const reason = proofFileError(mimeType, bytes.byteLength);
+      if (reason) throw new FailureException(Failure.validation(reason));
       const transferId = await this.transferFor(payment, studentId);
       if (!transferId) throw new FailureException(Failure.server(TRANSFER_NOT_REGISTERED_MESSAGE));
       await this.client.api.post(apiPath`/transfers/mine/${transferId}/proof`, {
@@ -226,7 +225,7 @@ export class ApiPaymentsRepository extends PaymentsRepository {
       for (const element of answer.data) {
         if (!isJsonMap(element) || element.paymentId !== payment.id) continue;
         const status =
-          element.status === undefined || element.status === null ? 'PENDING' : String(element.status);
+          element.status === undefined || element.status === null ? 'PENDING' : textForm(element.status);
         if (
           (status === 'PENDING' || status === 'IN_REVIEW') &&
           typeof element.id === 'string' &&
