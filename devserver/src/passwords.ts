@@ -15,3 +15,6 @@ export function verifyPassword(password: string, digest: PasswordDigest): boolea
   const candidate = scryptSync(password, digest.salt, 32);
   return timingSafeEqual(candidate, digest.hash);
 }
+
+/** Checked against when the account does not exist, so a miss costs a full hash too. */
+export const DUMMY_DIGEST: PasswordDigest = hashPassword(randomBytes(16).toString('hex'));

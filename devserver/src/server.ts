@@ -43,6 +43,12 @@ export interface DevServerOptions {
   /** Request and event log lines; console.log by default. */
   log?: (line: string) => void;
   fixture?: Fixture;
+  /**
+   * "development" or "test" turn on the development controls under /__dev (the mail box
+   * with reset codes, the realtime trigger, the update-feed offer); anything else leaves
+   * them off. Defaults to SENDARA_ENV.
+   */
+  environment?: string;
 }
 
 export interface DevServer {
@@ -56,6 +62,12 @@ export const DEFAULT_ACCESS_TTL_SECONDS = 300;
 export const DEFAULT_REFRESH_TTL_SECONDS = 30 * 24 * 3600;
 export const DEFAULT_PHOTO_URL_TTL_SECONDS = 3600;
 export const DEFAULT_PACKAGE_NAME = 'mx.sendara.app';
+const DEV_ENVIRONMENTS = new Set(['development', 'test']);
+
+/** Whether the development controls are served: only when running for development or tests. */
+export function devControlsOn(environment: string | undefined): boolean {
+  return DEV_ENVIRONMENTS.has((environment ?? '').trim().toLowerCase());
+}
 
 function positive(value: number | undefined, fallback: number, name: string): number {
   if (value === undefined) return fallback;
@@ -114,10 +126,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   app.use('/api/v1', keepRouteBase, ...apiRoutes);
   app.use(fileRoutes(ctx), updateFeedRoutes(ctx));
   app.use(
-    devRoutes(ctx, () => {
-      if (!realtime) throw new Error('realtime not started');
-      return realtime;
-    }),
+    devRoutes(
+      ctx,
+      () => {
+        if (!realtime) throw new Error('realtime not started');
+        return realtime;
+      },
+      devControlsOn(options.environment ?? process.env.SENDARA_ENV),
+    ),
   );
   app.use(notFoundHandler);
   app.use(errorHandler(log));

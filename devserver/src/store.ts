@@ -59,6 +59,8 @@ export interface Device {
   token: string;
   platform: string;
   accountId: string;
+  /** The session that registered it: the token stays with the account while it is open. */
+  sessionId: string;
   registeredAt: Date;
 }
 

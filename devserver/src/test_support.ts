@@ -29,6 +29,7 @@ export async function startTestServer(options: Partial<DevServerOptions> = {}): 
     port: 0,
     demoPassword: DEMO_PASSWORD,
     log: (line) => logs.push(line),
+    environment: 'test',
     ...options,
   });
   const call: TestServer['call'] = async (method, path, { token, body } = {}) => {

@@ -10,6 +10,8 @@ import { buildWeb } from '../../scripts/web_build';
 // static server for that build; the tests read both addresses from the environment.
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const demo = readDemoEnv();
+  // A test run: the development server serves its /__dev controls (mail box, triggers).
+  process.env.SENDARA_ENV = 'test';
   // Access-token lifetime; the tests read the value in force from the same variable.
   const accessTtlSeconds = Number(process.env.SENDARA_E2E_ACCESS_TTL || 60);
   const api = await startDevServer({

@@ -31,3 +31,14 @@ export function paramOf(req: Request, name: string): string {
   const value: unknown = req.params[name];
   return typeof value === 'string' ? value : '';
 }
+
+/** Whether the body itself carries the key (never a key inherited from Object.prototype). */
+export function hasKey(body: JsonObject, key: string): boolean {
+  return Object.hasOwn(body, key);
+}
+
+/** An identifier sent by the client: a non-empty text, or 422 with the message. */
+export function idText(value: unknown, message: string): string {
+  if (typeof value !== 'string' || value.trim() === '') fail(422, message);
+  return value;
+}

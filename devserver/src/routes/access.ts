@@ -3,7 +3,7 @@ import { Router } from 'express';
 import type { Request } from 'express';
 import type { ServerContext } from '../context';
 import { callerOf, requireAuth } from '../http/auth';
-import { bodyOf, optionalText, paramOf, type JsonObject } from '../http/body';
+import { bodyOf, hasKey, optionalText, paramOf, type JsonObject } from '../http/body';
 import { fail } from '../http/errors';
 import { solidPng } from '../images';
 import {
@@ -149,7 +149,7 @@ function isoDate(value: unknown, key: string): Date | null | undefined {
 }
 
 function cleanText(body: JsonObject, key: string, max: number, tooLong: string): string | null | undefined {
-  if (!(key in body)) return undefined;
+  if (!hasKey(body, key)) return undefined;
   const value = optionalText(body, key);
   if (value === undefined) return null;
   const text = value.trim();
@@ -319,6 +319,15 @@ export function accessRoutes(ctx: ServerContext): Router {
       fail(403, 'Solo el personal del colegio puede usar la puerta.');
     }
     return caller;
+  }
+
+  /** Gate staff reach the whole school; a teacher only the students of their own groups there. */
+  function reaches(account: Account, schoolId: string, studentId: string): boolean {
+    const student = schoolStudents.get(studentId);
+    if (!student || student.schoolId !== schoolId) return false;
+    if (account.modes.includes('staff')) return true;
+    const group = teacherGroupsSeed.find((g) => g.id === student.groupId);
+    return !!group && group.teacherId === account.id && group.schoolId === schoolId;
   }
 
   function schoolStudent(schoolId: string, studentId: string): SchoolStudent {
@@ -669,7 +678,7 @@ export function accessRoutes(ctx: ServerContext): Router {
     const body = bodyOf(req);
     const name = cleanText(body, 'name', 200, 'El nombre es demasiado largo');
     if (name === null) fail(422, 'El nombre no puede quedar vacío.');
-    if ('active' in body && typeof body.active !== 'boolean')
+    if (hasKey(body, 'active') && typeof body.active !== 'boolean')
       fail(422, 'El campo "active" debe ser verdadero o falso.');
     const validFrom = isoDate(body.validFrom, 'validFrom');
     const validUntil = isoDate(body.validUntil, 'validUntil');
@@ -849,12 +858,10 @@ export function accessRoutes(ctx: ServerContext): Router {
   }
 
   r.get('/access/queue', auth, (req, res) => {
-    const { schoolId } = staff(req);
+    const { account, schoolId } = staff(req);
     const today = schoolDay(zoneOf(schoolId));
     const entries = queue.filter(
-      (q) =>
-        schoolStudents.get(q.studentId)?.schoolId === schoolId &&
-        schoolDay(zoneOf(schoolId), q.announcedAt) === today,
+      (q) => reaches(account, schoolId, q.studentId) && schoolDay(zoneOf(schoolId), q.announcedAt) === today,
     );
     const counts: Record<string, number> = { EN_ROUTE: 0, WAITING: 0, DELIVERED: 0, CANCELLED: 0 };
     for (const e of entries) counts[e.status] += 1;
@@ -873,7 +880,7 @@ export function accessRoutes(ctx: ServerContext): Router {
         fail(403, 'Ese grupo no es tuyo.');
     }
     const rows = [...schoolStudents.values()]
-      .filter((s) => s.schoolId === schoolId && (groupId === '' || s.groupId === groupId))
+      .filter((s) => reaches(account, schoolId, s.id) && (groupId === '' || s.groupId === groupId))
       .filter((s) => status === '' || (status === 'IN') === (inside.get(s.id) ?? false))
       .sort((a, b) => a.name.localeCompare(b.name, 'es'));
     const limit = queryInt(req.query.limit, rows.length || 1, 1, MAX_ROSTER_PAGE, 'limit');
@@ -888,8 +895,9 @@ export function accessRoutes(ctx: ServerContext): Router {
   });
 
   r.get('/access/students/:id/authorized', auth, (req, res) => {
-    const { schoolId } = staff(req);
+    const { account, schoolId } = staff(req);
     const student = schoolStudent(schoolId, paramOf(req, 'id'));
+    if (!reaches(account, schoolId, student.id)) fail(403, 'Ese alumno no es de tus grupos.');
     const guardians = [...store.accounts.values()]
       .filter((a) => a.studentIds.includes(student.id) && a.modes.includes('family'))
       .map((a) => ({
@@ -990,7 +998,14 @@ export function accessRoutes(ctx: ServerContext): Router {
       };
     }
     if (guardianId !== '') {
-      const account = store.accounts.get(guardianId);
+      // Only a guardian of a child of this school: nobody else's name or relation is shown.
+      const found = store.accounts.get(guardianId);
+      const account =
+        found?.modes.includes('family') &&
+        found.schoolIds.includes(schoolId) &&
+        found.studentIds.some(inThisSchool)
+          ? found
+          : undefined;
       const stand = guardianId.startsWith('tutor-') ? guardianId.slice('tutor-'.length) : '';
       if (account) {
         return {
@@ -1019,9 +1034,10 @@ export function accessRoutes(ctx: ServerContext): Router {
   }
 
   r.post('/access/scan/preview', auth, (req, res) => {
-    const { schoolId } = staff(req);
+    const { account, schoolId } = staff(req);
     const who = identify(schoolId, bodyOf(req));
     const students = who.allowed
+      .filter((id) => reaches(account, schoolId, id))
       .map((id) => schoolStudents.get(id))
       .filter((s): s is SchoolStudent => s !== undefined);
     const warnings = students
@@ -1040,20 +1056,16 @@ export function accessRoutes(ctx: ServerContext): Router {
     });
   });
 
-  /** Gate staff reach the whole school; a teacher only the students of their own groups. */
-  function mayHandOver(account: Account, ids: readonly string[]): void {
+  function mayHandOver(account: Account, schoolId: string, ids: readonly string[]): void {
     if (account.modes.includes('staff')) return;
-    for (const id of ids) {
-      const group = teacherGroupsSeed.find((g) => g.id === schoolStudents.get(id)?.groupId);
-      if (!group || group.teacherId !== account.id) fail(403, 'Ese alumno no es de tus grupos.');
-    }
+    for (const id of ids) if (!reaches(account, schoolId, id)) fail(403, 'Ese alumno no es de tus grupos.');
   }
 
   r.post('/access/scan', auth, (req, res) => {
     const { account, schoolId } = staff(req);
     const body = bodyOf(req);
     const ids = studentIdsOf(body, 'Elige al menos un alumno.');
-    mayHandOver(account, ids);
+    mayHandOver(account, schoolId, ids);
     const who = identify(schoolId, body);
     for (const id of ids) {
       if (!who.allowed.includes(id)) {
@@ -1074,7 +1086,7 @@ export function accessRoutes(ctx: ServerContext): Router {
     const { account, schoolId } = staff(req);
     const body = bodyOf(req);
     const ids = studentIdsOf(body, 'Elige al menos un alumno.');
-    mayHandOver(account, ids);
+    mayHandOver(account, schoolId, ids);
     for (const id of ids) schoolStudent(schoolId, id);
     const personName = cleanText(body, 'personName', 200, 'El nombre es demasiado largo');
     if (!personName) fail(422, 'Escribe a quién se entrega al alumno.');

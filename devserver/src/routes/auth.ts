@@ -3,7 +3,7 @@ import type { ServerContext } from '../context';
 import { callerOf, requireAuth } from '../http/auth';
 import { bodyOf, optionalText, requiredText } from '../http/body';
 import { fail } from '../http/errors';
-import { hashPassword, verifyPassword } from '../passwords';
+import { DUMMY_DIGEST, hashPassword, verifyPassword } from '../passwords';
 import { findAccountByEmail, newId } from '../store';
 import { meJson, sessionJson, tokensJson } from '../views';
 
@@ -21,8 +21,9 @@ export function authRoutes(ctx: ServerContext): Router {
     const email = requiredText(body, 'email', 'Escribe tu correo electrónico.');
     const password = requiredText(body, 'password', 'Escribe tu contraseña.');
     const account = findAccountByEmail(store, email);
-    if (!account || !verifyPassword(password, account.password))
-      fail(401, 'Correo o contraseña incorrectos.');
+    // An unknown address costs the same hashing as a known one.
+    const matches = verifyPassword(password, account?.password ?? DUMMY_DIGEST);
+    if (!account || !matches) fail(401, 'Correo o contraseña incorrectos.');
     const pair = sessions.open(account.id, account.schoolIds[0] ?? null);
     res.json(sessionJson(pair, account));
   });
@@ -31,6 +32,8 @@ export function authRoutes(ctx: ServerContext): Router {
     const body = bodyOf(req);
     const refreshToken = requiredText(body, 'refreshToken', 'Falta el token de renovación.');
     const schoolId = optionalText(body, 'schoolId');
+    // A spent token coming back closes the session it belonged to, for whoever holds it.
+    if (sessions.revokeIfReused(refreshToken)) fail(401, 'Tu sesión expiró. Inicia sesión de nuevo.');
     const grant = sessions.findRefresh(refreshToken);
     const account = grant ? store.accounts.get(grant.accountId) : undefined;
     if (!grant || !account) fail(401, 'Tu sesión expiró. Inicia sesión de nuevo.');

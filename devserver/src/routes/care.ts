@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import type { ServerContext } from '../context';
 import { callerOf, requireAuth } from '../http/auth';
-import { bodyOf, optionalText, paramOf, type JsonObject } from '../http/body';
+import { bodyOf, hasKey, optionalText, paramOf, type JsonObject } from '../http/body';
 import { fail } from '../http/errors';
 import { careItemsSeed, type CareItemSeed, type CareSeverityWire, type CareTypeWire } from '../seed/care';
 import { teacherGroupsSeed, teacherStudentsSeed } from '../seed/teacher';
@@ -42,9 +42,11 @@ function detailsOf(body: JsonObject): string | null {
   return details === '' ? null : details;
 }
 
-function teaches(account: Account, studentId: string): boolean {
-  if (!account.modes.includes('teacher')) return false;
-  const groups = new Set(teacherGroupsSeed.filter((g) => g.teacherId === account.id).map((g) => g.id));
+function teaches(account: Account, schoolId: string | null, studentId: string): boolean {
+  if (!account.modes.includes('teacher') || !schoolId || !account.schoolIds.includes(schoolId)) return false;
+  const groups = new Set(
+    teacherGroupsSeed.filter((g) => g.teacherId === account.id && g.schoolId === schoolId).map((g) => g.id),
+  );
   return teacherStudentsSeed.some((s) => s.id === studentId && groups.has(s.groupId));
 }
 
@@ -93,15 +95,15 @@ export function careRoutes(ctx: ServerContext): Router {
     if (!item || !childOf(ctx.store, account, item.studentId)) fail(404, 'No encontramos esa indicación.');
     const body = bodyOf(req);
     const next = { ...item };
-    if ('type' in body) next.type = typeOf(body.type);
-    if ('title' in body) next.title = titleOf(body.title);
-    if ('details' in body) next.details = detailsOf(body);
-    if ('severity' in body) next.severity = severityOf(body.severity);
-    if ('active' in body) {
+    if (hasKey(body, 'type')) next.type = typeOf(body.type);
+    if (hasKey(body, 'title')) next.title = titleOf(body.title);
+    if (hasKey(body, 'details')) next.details = detailsOf(body);
+    if (hasKey(body, 'severity')) next.severity = severityOf(body.severity);
+    if (hasKey(body, 'active')) {
       if (typeof body.active !== 'boolean') fail(422, 'El campo "active" debe ser sí o no.');
       next.active = body.active;
     }
-    if ('allergenKey' in body) next.allergenKey = optionalText(body, 'allergenKey')?.trim() || null;
+    if (hasKey(body, 'allergenKey')) next.allergenKey = optionalText(body, 'allergenKey')?.trim() || null;
     if (!ALLERGEN_TYPES.includes(next.type)) next.allergenKey = null;
     next.updatedAt = new Date().toISOString();
     Object.assign(item, next);
@@ -109,10 +111,11 @@ export function careRoutes(ctx: ServerContext): Router {
   });
 
   r.get('/student-care/students/:studentId', auth, (req, res) => {
-    const { account } = callerOf(req);
+    const { account, grant } = callerOf(req);
     if (!account.modes.includes('teacher')) fail(403, 'Solo el profesorado puede consultar esta ficha.');
     const studentId = paramOf(req, 'studentId');
-    if (!teaches(account, studentId)) fail(404, 'No encontramos a ese alumno en tus grupos.');
+    if (!teaches(account, grant.schoolId ?? account.schoolIds[0] ?? null, studentId))
+      fail(404, 'No encontramos a ese alumno en tus grupos.');
     res.json({ studentId, items: items.filter((i) => i.studentId === studentId).map(view) });
   });
 

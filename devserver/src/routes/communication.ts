@@ -22,6 +22,7 @@ import {
   type AuthorizationSeed,
   type SurveySeed,
 } from '../seed/communication';
+import { teacherGroupsSeed, teacherStudentsSeed } from '../seed/teacher';
 import { newId, type Account, type Student } from '../store';
 import { fullNameOf, signedFileUrl } from '../views';
 import {
@@ -68,6 +69,12 @@ interface Notice {
   createdAt: number;
   readAt: number | null;
   data: Record<string, unknown>;
+}
+
+/** Whether the student is on the roster of one of the teacher's groups at that school. */
+function teachesStudent(teacherId: string, schoolId: string, studentId: string): boolean {
+  const groups = teacherGroupsSeed.filter((g) => g.teacherId === teacherId && g.schoolId === schoolId);
+  return teacherStudentsSeed.some((s) => s.id === studentId && groups.some((g) => g.id === s.groupId));
 }
 
 function text(value: unknown, max: number, empty: string, tooLong: string): string {
@@ -328,14 +335,22 @@ export function communicationRoutes(ctx: ServerContext, realtime: () => Realtime
   });
 
   r.post('/communications/threads/student', auth, (req, res) => {
-    const { account } = callerOf(req);
+    const { account, grant } = callerOf(req);
     if (!account.modes.includes('teacher'))
       fail(403, 'Solo el personal docente puede iniciar esta conversación.');
     const body = bodyOf(req);
     const studentId = typeof body.studentId === 'string' ? body.studentId : '';
     if (!studentId) fail(422, 'Elige de qué alumno quieres hablar.');
+    // Only a student of the teacher's own groups at the school of the token.
+    const schoolId = grant.schoolId ?? account.schoolIds[0];
     const student = store.students.get(studentId);
-    if (!student || !account.schoolIds.includes(student.schoolId)) fail(404, 'No encontramos a ese alumno.');
+    if (
+      !student ||
+      student.schoolId !== schoolId ||
+      !account.schoolIds.includes(schoolId) ||
+      !teachesStudent(account.id, schoolId, studentId)
+    )
+      fail(404, 'No encontramos a ese alumno entre los tuyos.');
     const subject = text(body.subject, MAX_SUBJECT, 'Escribe un asunto.', 'El asunto es demasiado largo.');
     const first = text(body.body, MAX_MESSAGE, 'Escribe tu mensaje.', 'El mensaje es demasiado largo.');
     // A teacher who is the child's only guardian (the two-mode demo account) writes to his own family side.

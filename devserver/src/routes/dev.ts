@@ -6,12 +6,14 @@ import { REALTIME_EVENTS, type RealtimeEvent, type RealtimeHub } from '../realti
 import type { UpdateOffer } from '../update_package';
 
 // Development-only controls for tests and demos, under /__dev (never part of the real API).
-export function devRoutes(ctx: ServerContext, realtime: () => RealtimeHub): Router {
+// Only the health check is served unless the server runs for development or tests.
+export function devRoutes(ctx: ServerContext, realtime: () => RealtimeHub, controls: boolean): Router {
   const r = Router();
 
   r.get('/__dev/health', (_req, res) => {
     res.json({ ok: true });
   });
+  if (!controls) return r;
 
   // {event, payload, target: {threadId + schoolId | userId | schoolId}} → {delivered}
   r.post('/__dev/realtime/emit', async (req, res) => {

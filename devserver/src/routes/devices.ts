@@ -13,17 +13,26 @@ export function deviceRoutes(ctx: ServerContext): Router {
   const { devices } = ctx.store;
 
   r.post('/notifications/devices', auth, (req, res) => {
-    const { account } = callerOf(req);
+    const { account, grant } = callerOf(req);
     const body = bodyOf(req);
     const token = requiredText(body, 'token', 'Falta el token del dispositivo.');
     const platform = requiredText(body, 'platform', 'Falta la plataforma del dispositivo.');
     if (token.length > 4096) fail(422, 'El token del dispositivo es demasiado largo.');
     if (!PLATFORMS.has(platform)) fail(422, 'Plataforma no admitida.');
-    const existed = devices.has(token);
-    // A device token belongs to whoever registered it last (a shared phone changes hands).
-    const device = { token, platform, accountId: account.id, registeredAt: new Date() };
+    const current = devices.get(token);
+    // A shared phone changes hands only after its last user's session there has ended
+    // (signed out, closed or expired); until then another account cannot take the token.
+    if (current && current.accountId !== account.id && ctx.sessions.isLive(current.sessionId))
+      fail(409, 'Este dispositivo está registrado con otra cuenta.');
+    const device = {
+      token,
+      platform,
+      accountId: account.id,
+      sessionId: grant.sessionId,
+      registeredAt: new Date(),
+    };
     devices.set(token, device);
-    res.status(existed ? 200 : 201).json({ platform, registeredAt: device.registeredAt.toISOString() });
+    res.status(current ? 200 : 201).json({ platform, registeredAt: device.registeredAt.toISOString() });
   });
 
   r.delete('/notifications/devices/:token', auth, (req, res) => {

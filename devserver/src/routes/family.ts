@@ -1,7 +1,7 @@
 import { Router } from 'express';
 import type { ServerContext } from '../context';
 import { callerOf, requireAuth } from '../http/auth';
-import { bodyOf } from '../http/body';
+import { bodyOf, hasKey } from '../http/body';
 import { fail } from '../http/errors';
 import type { Student } from '../store';
 import { brandingJson, meJson, studentJson } from '../views';
@@ -44,7 +44,7 @@ export function familyRoutes(ctx: ServerContext): Router {
   r.patch('/me/profile', auth, (req, res) => {
     const { account, grant } = callerOf(req);
     const body = bodyOf(req);
-    if (!('phone' in body)) fail(422, 'No hay cambios que guardar.');
+    if (!hasKey(body, 'phone')) fail(422, 'No hay cambios que guardar.');
     account.phone = validPhone(body.phone);
     res.json(meJson(ctx, account, grant));
   });

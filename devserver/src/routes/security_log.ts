@@ -13,20 +13,21 @@ import { PHOTO_TYPES, MAX_PHOTO_BYTES } from './photos';
 // with a reason, and evidence photos uploaded in three steps. Staff accounts only.
 
 const SEVERITIES = ['ROUTINE', 'NOTABLE', 'SERIOUS'] as const;
-const TYPES: Record<string, (typeof SEVERITIES)[number] | undefined> = {
-  STUDENT_LEFT_UNSUPERVISED: 'SERIOUS',
-  ADULT_ALTERCATION: 'NOTABLE',
-  STUDENT_BEHAVIOR: undefined,
-  PROPERTY_DAMAGE: undefined,
-  INJURY: 'SERIOUS',
-  INTRUDER: 'SERIOUS',
-  PROHIBITED_ITEM: undefined,
-  TRAFFIC: undefined,
-  GATE_ISSUE: undefined,
-  DRILL: undefined,
-  ROUTINE_ROUND: undefined,
-  OTHER: undefined,
-};
+/** Each entry type with the lowest severity it is stored with, if any. */
+const TYPES = new Map<string, (typeof SEVERITIES)[number] | undefined>([
+  ['STUDENT_LEFT_UNSUPERVISED', 'SERIOUS'],
+  ['ADULT_ALTERCATION', 'NOTABLE'],
+  ['STUDENT_BEHAVIOR', undefined],
+  ['PROPERTY_DAMAGE', undefined],
+  ['INJURY', 'SERIOUS'],
+  ['INTRUDER', 'SERIOUS'],
+  ['PROHIBITED_ITEM', undefined],
+  ['TRAFFIC', undefined],
+  ['GATE_ISSUE', undefined],
+  ['DRILL', undefined],
+  ['ROUTINE_ROUND', undefined],
+  ['OTHER', undefined],
+]);
 const KINDS = new Set(['STUDENT', 'GUARDIAN', 'STAFF', 'EXTERNAL']);
 const UPLOAD_TTL_MS = 10 * 60 * 1000;
 
@@ -206,6 +207,10 @@ export function securityLogRoutes(ctx: ServerContext): Router {
         const student = subject.studentId ? store.students.get(subject.studentId) : undefined;
         if (!student || student.schoolId !== schoolId) fail(422, 'Ese alumno no es de este colegio.');
       }
+      // A named account must be of this school: its name is shown with the entry.
+      const person = subject.guardianId ?? subject.userId;
+      const account = person ? store.accounts.get(person) : undefined;
+      if (account && !account.schoolIds.includes(schoolId)) fail(422, 'Esa persona no es de este colegio.');
       if (kind === 'EXTERNAL') {
         subject.name = text('name');
         if (!subject.name) fail(422, 'Escribe el nombre de la persona externa.');
@@ -228,7 +233,7 @@ export function securityLogRoutes(ctx: ServerContext): Router {
 
   function readFields(body: JsonObject, schoolId: string) {
     const type = typeof body.type === 'string' ? body.type : '';
-    if (!(type in TYPES)) fail(422, 'Elige qué pasó.');
+    if (!TYPES.has(type)) fail(422, 'Elige qué pasó.');
     const chosen = typeof body.severity === 'string' ? body.severity : '';
     if (rank(chosen) < 0) fail(422, 'Elige la gravedad.');
     const title = typeof body.title === 'string' ? body.title.trim() : '';
@@ -245,7 +250,7 @@ export function securityLogRoutes(ctx: ServerContext): Router {
       occurredAt = at;
     }
     // The type's own floor wins over a lower chosen severity; management is told.
-    const floor = TYPES[type];
+    const floor = TYPES.get(type);
     const severity = floor && rank(floor) > rank(chosen) ? floor : chosen;
     const location =
       typeof body.location === 'string' && body.location.trim() !== '' ? body.location.trim() : undefined;

@@ -2,7 +2,7 @@ import { Router } from 'express';
 import type { Request } from 'express';
 import type { ServerContext } from '../context';
 import { callerOf, requireAuth } from '../http/auth';
-import { bodyOf } from '../http/body';
+import { bodyOf, idText } from '../http/body';
 import { fail } from '../http/errors';
 import {
   ATTENDANCE_WIRES,
@@ -183,6 +183,7 @@ function queryText(req: Request, key: string): string {
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const NO_STUDENT = 'Cada entrada debe indicar su alumno ("studentId").';
 
 function validDay(value: unknown): string {
   if (typeof value !== 'string' || !DAY.test(value)) fail(422, 'La fecha no es válida (AAAA-MM-DD).');
@@ -326,7 +327,7 @@ export function teacherRoutes(ctx: ServerContext): Router {
     const saved = state.attendance.get(`${group.id}|${day}`) ?? new Map<string, string>();
     const next = new Map(saved);
     for (const entry of entriesOf(body)) {
-      const student = roster.get(String(entry.studentId));
+      const student = roster.get(idText(entry.studentId, NO_STUDENT));
       if (!student) fail(422, 'Un alumno de la lista no pertenece a este grupo.');
       const status = typeof entry.status === 'string' ? entry.status : '';
       // A status of the school's own system may come back only as it was saved.
@@ -367,7 +368,7 @@ export function teacherRoutes(ctx: ServerContext): Router {
     const key = `${group.id}|${subject.id}|${period.id}`;
     const grades = new Map(state.grades.get(key) ?? []);
     for (const entry of entriesOf(body)) {
-      const student = roster.get(String(entry.studentId));
+      const student = roster.get(idText(entry.studentId, NO_STUDENT));
       if (!student) fail(422, 'Un alumno de la lista no pertenece a este grupo.');
       const score = scoreOf(entry.score, fullName(student), false);
       if (score !== null) grades.set(student.id, score);
@@ -418,7 +419,7 @@ export function teacherRoutes(ctx: ServerContext): Router {
     const byStudent = state.criterion.get(key) ?? new Map<string, Map<string, number>>();
     const changes: [string, string, number | null][] = [];
     for (const entry of entriesOf(body)) {
-      const student = roster.get(String(entry.studentId));
+      const student = roster.get(idText(entry.studentId, NO_STUDENT));
       if (!student) fail(422, 'Un alumno de la lista no pertenece a este grupo.');
       const criterion = criteria.find((c) => c.id === entry.criterionId);
       if (!criterion) fail(422, 'El criterio no pertenece a esta materia.');
@@ -444,7 +445,7 @@ export function teacherRoutes(ctx: ServerContext): Router {
     const key = `${group.id}|${subject.id}|${period.id}`;
     const overrides = new Map(state.overrides.get(key) ?? []);
     for (const entry of entriesOf(body)) {
-      const student = roster.get(String(entry.studentId));
+      const student = roster.get(idText(entry.studentId, NO_STUDENT));
       if (!student) fail(422, 'Un alumno de la lista no pertenece a este grupo.');
       const score = scoreOf(entry.score, fullName(student), true);
       if (score === null) {
