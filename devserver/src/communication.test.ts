@@ -166,7 +166,7 @@ describe('communication endpoints', () => {
   it("gives recipients only for the caller's own child", async () => {
     const daniela = await as(EMAIL.daniela);
     const mine = await daniela('GET', '/communications/recipients/mine?studentId=stu-renata');
-    expect((field(mine.body, 'teachers') as unknown[]).length).toBe(2);
+    expect((field(mine.body, 'teachers') as unknown[]).length).toBe(3);
     expect((await daniela('GET', '/communications/recipients/mine?studentId=stu-lucia')).status).toBe(404);
   });
 });

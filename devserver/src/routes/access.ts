@@ -865,7 +865,13 @@ export function accessRoutes(ctx: ServerContext): Router {
     );
     const counts: Record<string, number> = { EN_ROUTE: 0, WAITING: 0, DELIVERED: 0, CANCELLED: 0 };
     for (const e of entries) counts[e.status] += 1;
-    res.json({ data: { entries: entries.filter((e) => e.status !== 'CANCELLED').map(entryJson), counts } });
+    // The board shows the first rows: families still coming or waiting come first, the one
+    // who announced itself last at the top, then the hand-overs already done.
+    const done = (e: QueueEntry) => (e.status === 'EN_ROUTE' || e.status === 'WAITING' ? 0 : 1);
+    const board = entries
+      .filter((e) => e.status !== 'CANCELLED')
+      .sort((a, b) => done(a) - done(b) || b.announcedAt.getTime() - a.announcedAt.getTime());
+    res.json({ data: { entries: board.map(entryJson), counts } });
   });
 
   r.get('/access/occupancy/students', auth, (req, res) => {
@@ -1040,6 +1046,9 @@ export function accessRoutes(ctx: ServerContext): Router {
       .filter((id) => reaches(account, schoolId, id))
       .map((id) => schoolStudents.get(id))
       .filter((s): s is SchoolStudent => s !== undefined);
+    // A teacher identifies only who picks up a student of their own groups.
+    if (students.length === 0 && !account.modes.includes('staff'))
+      fail(403, 'Esa persona no recoge a ningún alumno de tus grupos.');
     const warnings = students
       .filter((s) => !inside.get(s.id))
       .map((s) => `${firstName(s.name)} no está dentro del colegio.`);

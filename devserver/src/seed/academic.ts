@@ -379,13 +379,51 @@ export interface GroupTimetableSeed {
 
 const recreo = (start: string, end: string): LessonSeed => ({ start, end, title: 'Recreo', kind: 'BREAK' });
 
-const morningDay = (first: string, second: string, third: string, fourth: string): LessonSeed[] => [
-  { start: '07:30', end: '08:20', title: first, teacher: 'Laura Méndez', room: 'Aula 3' },
-  { start: '08:20', end: '09:10', title: second, teacher: 'Andrés Villanueva', room: 'Aula 3' },
-  { start: '09:10', end: '10:00', title: third, teacher: 'Sara Cohen', room: 'Aula 3' },
+/** A group's teachers: the titular teaches every subject that has no teacher of its own. */
+interface Staffing {
+  titular: string;
+  bySubject: Record<string, string>;
+  room: string;
+}
+
+// The same people the grades, the notes and the family's recipients name.
+const STAFF_3A: Staffing = {
+  titular: 'Laura Méndez',
+  bySubject: { Matemáticas: 'Andrés Villanueva', Inglés: 'Sara Cohen', 'Educación Física': 'Iván Ponce' },
+  room: 'Aula 3',
+};
+const STAFF_4B: Staffing = {
+  titular: 'Andrés Villanueva',
+  bySubject: { Inglés: 'Sara Cohen', 'Educación Física': 'Iván Ponce' },
+  room: 'Aula 4',
+};
+const STAFF_MTZ: Staffing = {
+  titular: 'Sofía Garza',
+  bySubject: { Inglés: 'Daniel Ortiz', 'Educación Física': 'Raúl Cantú' },
+  room: 'Aula 3',
+};
+
+const lessonOf = (staff: Staffing, start: string, end: string, title: string): LessonSeed => ({
+  start,
+  end,
+  title,
+  teacher: staff.bySubject[title] ?? staff.titular,
+  room: title === 'Educación Física' ? 'Patio' : staff.room,
+});
+
+const morningDay = (
+  staff: Staffing,
+  first: string,
+  second: string,
+  third: string,
+  fourth: string,
+): LessonSeed[] => [
+  lessonOf(staff, '07:30', '08:20', first),
+  lessonOf(staff, '08:20', '09:10', second),
+  lessonOf(staff, '09:10', '10:00', third),
   recreo('10:00', '10:30'),
-  { start: '10:30', end: '11:20', title: fourth, teacher: 'Laura Méndez', room: 'Aula 3' },
-  { start: '11:20', end: '12:10', title: 'Educación Física', teacher: 'Iván Ponce', room: 'Patio' },
+  lessonOf(staff, '10:30', '11:20', fourth),
+  lessonOf(staff, '11:20', '12:10', 'Educación Física'),
 ];
 
 export const groupTimetables: GroupTimetableSeed[] = [
@@ -395,11 +433,11 @@ export const groupTimetables: GroupTimetableSeed[] = [
     shift: 'matutino',
     gradeName: '3° de primaria',
     days: {
-      1: morningDay('Español', 'Matemáticas', 'Inglés', 'Ciencias Naturales'),
-      2: morningDay('Matemáticas', 'Español', 'Historia', 'Artes'),
-      3: morningDay('Español', 'Matemáticas', 'Geografía', 'Inglés'),
+      1: morningDay(STAFF_3A, 'Español', 'Matemáticas', 'Inglés', 'Ciencias Naturales'),
+      2: morningDay(STAFF_3A, 'Matemáticas', 'Español', 'Historia', 'Artes'),
+      3: morningDay(STAFF_3A, 'Español', 'Matemáticas', 'Geografía', 'Inglés'),
       4: [
-        ...morningDay('Matemáticas', 'Español', 'Inglés', 'Formación Cívica y Ética').slice(0, 4),
+        ...morningDay(STAFF_3A, 'Matemáticas', 'Español', 'Inglés', 'Formación Cívica y Ética').slice(0, 4),
         {
           start: '10:30',
           end: '11:20',
@@ -409,7 +447,7 @@ export const groupTimetables: GroupTimetableSeed[] = [
           room: 'Sala de cómputo',
         },
       ],
-      5: morningDay('Español', 'Matemáticas', 'Socioemocional', 'Artes'),
+      5: morningDay(STAFF_3A, 'Español', 'Matemáticas', 'Socioemocional', 'Artes'),
     },
   },
   {
@@ -436,8 +474,9 @@ export const groupTimetables: GroupTimetableSeed[] = [
       ],
       4: [],
       5: [{ start: '13:30', end: '14:20', title: 'Matemáticas', teacher: 'Héctor Rivas', room: 'Aula 12' }],
+      // The afternoon shift's Saturday club keeps the shift's hours.
       6: [
-        { start: '09:00', end: '11:00', title: 'Club de ajedrez', teacher: 'Iván Ponce', room: 'Biblioteca' },
+        { start: '13:30', end: '15:30', title: 'Club de ajedrez', teacher: 'Iván Ponce', room: 'Biblioteca' },
       ],
     },
   },
@@ -447,11 +486,11 @@ export const groupTimetables: GroupTimetableSeed[] = [
     shift: 'matutino',
     gradeName: '4° de primaria',
     days: {
-      1: morningDay('Matemáticas', 'Español', 'Ciencias Naturales', 'Historia'),
-      2: morningDay('Español', 'Matemáticas', 'Inglés', 'Geografía'),
-      3: morningDay('Matemáticas', 'Español', 'Artes', 'Inglés'),
-      4: morningDay('Español', 'Matemáticas', 'Historia', 'Socioemocional'),
-      5: morningDay('Matemáticas', 'Español', 'Inglés', 'Artes'),
+      1: morningDay(STAFF_4B, 'Matemáticas', 'Español', 'Ciencias Naturales', 'Historia'),
+      2: morningDay(STAFF_4B, 'Español', 'Matemáticas', 'Inglés', 'Geografía'),
+      3: morningDay(STAFF_4B, 'Matemáticas', 'Español', 'Artes', 'Inglés'),
+      4: morningDay(STAFF_4B, 'Español', 'Matemáticas', 'Historia', 'Socioemocional'),
+      5: morningDay(STAFF_4B, 'Matemáticas', 'Español', 'Inglés', 'Artes'),
     },
   },
   {
@@ -460,9 +499,9 @@ export const groupTimetables: GroupTimetableSeed[] = [
     shift: 'matutino',
     gradeName: '3° de primaria',
     days: {
-      1: morningDay('Español', 'Matemáticas', 'Inglés', 'Ciencias Naturales'),
-      3: morningDay('Matemáticas', 'Español', 'Historia', 'Artes'),
-      5: morningDay('Español', 'Matemáticas', 'Geografía', 'Inglés'),
+      1: morningDay(STAFF_MTZ, 'Español', 'Matemáticas', 'Inglés', 'Ciencias Naturales'),
+      3: morningDay(STAFF_MTZ, 'Matemáticas', 'Español', 'Historia', 'Artes'),
+      5: morningDay(STAFF_MTZ, 'Español', 'Matemáticas', 'Geografía', 'Inglés'),
     },
   },
 ];

@@ -35,52 +35,73 @@ export interface RecipientsSeed {
   teachers: TeacherSeed[];
 }
 
-const ALCARAVAN_CHANNELS: ChannelSeed[] = [
+/** The school's offices; the direction is the one of the child's own level. */
+const alcaravanChannels = (level: 'primaria' | 'secundaria'): ChannelSeed[] => [
   {
     id: 'ch-control-escolar',
     name: 'Control escolar',
     description: 'Constancias, bajas y cambios de grupo.',
     isDefault: false,
   },
-  { id: 'ch-direccion', name: 'Dirección', description: 'La dirección de primaria.', isDefault: true },
+  {
+    id: level === 'primaria' ? 'ch-direccion' : 'ch-direccion-secundaria',
+    name: 'Dirección',
+    description: `La dirección de ${level}.`,
+    isDefault: true,
+  },
   { id: 'ch-caja', name: 'Caja', description: 'Pagos, recibos y facturas.', isDefault: false },
 ];
 
 /** Who each student's family may write to; students not listed have none. */
 export const recipientsSeed: Record<string, RecipientsSeed> = {
+  // The teachers the timetables and grades name for each group.
   'stu-renata': {
-    channels: ALCARAVAN_CHANNELS,
+    channels: alcaravanChannels('primaria'),
     teachers: [
       {
         userId: 'usr-andres',
         name: 'Andrés Villanueva Soto',
         email: 'profesor.alcaravan@demo.sendara.example',
-        subjectNames: ['Inglés'],
+        subjectNames: ['Matemáticas'],
         isLead: false,
       },
       {
-        userId: 'stf-lopez',
-        name: 'Mtra. Patricia López',
+        userId: 'stf-mendez',
+        name: 'Mtra. Laura Méndez',
         email: null,
-        subjectNames: ['Español', 'Matemáticas'],
+        subjectNames: ['Español', 'Ciencias Naturales'],
         isLead: true,
+      },
+      {
+        userId: 'stf-cohen',
+        name: 'Miss Sara Cohen',
+        email: null,
+        subjectNames: ['Inglés'],
+        isLead: false,
       },
     ],
   },
   'stu-mateo': {
-    channels: ALCARAVAN_CHANNELS,
+    channels: alcaravanChannels('secundaria'),
     teachers: [
       {
-        userId: 'stf-herrera',
-        name: 'Prof. Julián Herrera',
+        userId: 'stf-rivas',
+        name: 'Prof. Héctor Rivas',
+        email: null,
+        subjectNames: ['Matemáticas'],
+        isLead: true,
+      },
+      {
+        userId: 'stf-diaz',
+        name: 'Prof. Óscar Díaz',
         email: null,
         subjectNames: ['Física'],
-        isLead: true,
+        isLead: false,
       },
     ],
   },
   'stu-emiliano': {
-    channels: ALCARAVAN_CHANNELS.slice(0, 2),
+    channels: alcaravanChannels('primaria').slice(0, 2),
     teachers: [
       {
         userId: 'usr-andres',
@@ -109,8 +130,10 @@ export const recipientsSeed: Record<string, RecipientsSeed> = {
 /** Display names of staff without an account of their own in the demo. */
 export const staffNames: Record<string, string> = {
   'usr-andres': 'Andrés Villanueva Soto',
-  'stf-lopez': 'Mtra. Patricia López',
-  'stf-herrera': 'Prof. Julián Herrera',
+  'stf-mendez': 'Mtra. Laura Méndez',
+  'stf-cohen': 'Miss Sara Cohen',
+  'stf-rivas': 'Prof. Héctor Rivas',
+  'stf-diaz': 'Prof. Óscar Díaz',
   'stf-garza': 'Mtra. Sofía Garza',
 };
 
@@ -143,20 +166,20 @@ export const threadsSeed: ThreadSeed[] = [
     schoolId: SCHOOL_ALCARAVAN,
     studentId: 'stu-renata',
     familyAccountId: 'usr-daniela',
-    subject: 'Tarea de inglés de Renata',
+    subject: 'Tarea de matemáticas de Renata',
     channelId: null,
     channelName: null,
     teacherUserId: 'usr-andres',
     staffUserIds: ['usr-andres'],
     messages: [
       {
-        body: 'Buenas tardes, profesor. Renata no entendió la tarea de los verbos irregulares.',
+        body: 'Buenas tardes, profesor. Renata no entendió los problemas de fracciones de la tarea.',
         senderId: 'usr-daniela',
         fromFamily: true,
         minutesAgo: 60 * 26,
       },
       {
-        body: 'Con gusto. Mañana la repasamos en clase y le mando una hoja de práctica.',
+        body: 'Con gusto. Mañana los repasamos en clase y le mando una hoja de práctica.',
         senderId: 'usr-andres',
         fromFamily: false,
         minutesAgo: 60 * 25,
@@ -192,6 +215,34 @@ export const threadsSeed: ThreadSeed[] = [
         senderId: 'stf-caja',
         fromFamily: false,
         minutesAgo: 60 * 24 * 2,
+      },
+    ],
+    unreadFor: [],
+  },
+  // Mateo's newest conversation is with his maths teacher, so the homework's
+  // "comment to the teacher" opens it rather than the cashier's invoice thread.
+  {
+    id: 'th-mateo-matematicas',
+    schoolId: SCHOOL_ALCARAVAN,
+    studentId: 'stu-mateo',
+    familyAccountId: 'usr-daniela',
+    subject: 'Ecuaciones de primer grado',
+    channelId: null,
+    channelName: null,
+    teacherUserId: 'stf-rivas',
+    staffUserIds: ['stf-rivas'],
+    messages: [
+      {
+        body: '¿Los ejercicios de ecuaciones se entregan en el cuaderno o en hojas?',
+        senderId: 'usr-daniela',
+        fromFamily: true,
+        minutesAgo: 60 * 20,
+      },
+      {
+        body: 'En el cuaderno, con el procedimiento completo.',
+        senderId: 'stf-rivas',
+        fromFamily: false,
+        minutesAgo: 60 * 18,
       },
     ],
     unreadFor: [],
