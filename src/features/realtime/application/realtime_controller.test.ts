@@ -1,10 +1,5 @@
-import { createServer } from 'http';
-import type { AddressInfo } from 'net';
 import { atom } from 'jotai';
-import { http as http_, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { Server } from 'socket.io';
-import type { Socket as ServerSocket } from 'socket.io';
 
 import { AppConfig } from '@/core/config/app_config';
 import { logger } from '@/core/logging/logger';
@@ -25,60 +20,13 @@ import { ContextState } from '@/features/context_selector/application/context_st
 import type { ContextLoad } from '@/features/context_selector/application/context_state';
 
 import { RealtimeController, realtimeNotificationPulseProvider } from './realtime_controller';
+import { startLiveServer } from './testing/live_server';
+import type { LiveServer } from './testing/live_server';
 
 const rest = setupServer();
 beforeAll(() => rest.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => rest.resetHandlers());
 afterAll(() => rest.close());
-
-// A stand-in server on 127.0.0.1: the "/realtime" namespace takes the tokens it issued
-// and refuses the rest, and the refresh endpoint rotates them.
-interface FakeServer {
-  origin: string;
-  io: Server;
-  valid: Set<string>;
-  handshakes: string[];
-  sockets: ServerSocket[];
-  refreshes: number;
-  refuseRefresh: boolean;
-  close(): Promise<void>;
-}
-
-async function startServer(): Promise<FakeServer> {
-  const fake = {
-    valid: new Set(['at-1']),
-    handshakes: [] as string[],
-    sockets: [] as ServerSocket[],
-    refreshes: 0,
-    refuseRefresh: false,
-  } as FakeServer;
-  const http = createServer();
-  const io = new Server(http, { transports: ['websocket'] });
-  io.of('/realtime').use((socket, next) => {
-    const token = String((socket.handshake.auth as { token?: unknown }).token);
-    fake.handshakes.push(token);
-    next(fake.valid.has(token) ? undefined : new Error('Tu sesión expiró.'));
-  });
-  io.of('/realtime').on('connection', (socket) => {
-    fake.sockets.push(socket);
-    socket.on('thread:subscribe', (_p: unknown, ack: (a: unknown) => void) => ack({ ok: true }));
-  });
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  fake.io = io;
-  fake.origin = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
-  fake.close = () => new Promise<void>((resolve) => io.close(() => resolve()));
-  // The HTTP side goes through msw (the app's HTTP client runs on fetch under Jest).
-  rest.use(
-    http_.post(`${fake.origin}/api/v1/auth/refresh`, () => {
-      fake.refreshes += 1;
-      if (fake.refuseRefresh) return HttpResponse.json({ message: 'Tu sesión expiró.' }, { status: 401 });
-      const accessToken = `at-${fake.refreshes + 1}`;
-      fake.valid.add(accessToken);
-      return HttpResponse.json({ accessToken, refreshToken: `rt-${fake.refreshes + 1}` });
-    }),
-  );
-  return fake;
-}
 
 const signedIn = new SessionAuthenticated(Guardian.fromJson({ id: 'g1', email: 'd@x' }), ['family']);
 const contextFor = (schoolId: string | null): ContextLoad => ({
@@ -93,7 +41,7 @@ const contextFor = (schoolId: string | null): ContextLoad => ({
 jest.setTimeout(15_000);
 
 describe('RealtimeController', () => {
-  let server: FakeServer;
+  let server: LiveServer;
   let restoreSink: (line: string) => void;
   let controller: RealtimeController;
   let dispose: () => void;
@@ -112,10 +60,10 @@ describe('RealtimeController', () => {
     return { ...app, session, context, service };
   }
 
-  const live = () => server.sockets.filter((s) => s.connected);
+  const live = () => server.live();
 
   beforeEach(async () => {
-    server = await startServer();
+    server = await startLiveServer(rest);
     restoreSink = logger.setSink(() => undefined);
   });
 

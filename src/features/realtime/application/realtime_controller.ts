@@ -22,7 +22,11 @@ import { contextControllerProvider } from '@/features/context_selector/applicati
 import { loadedContextOf } from '@/features/context_selector/application/context_state';
 import type { ContextLoad } from '@/features/context_selector/application/context_state';
 
+import { RefreshBatch } from './refresh_batch';
+
 const TAG = 'Realtime';
+// How many message ids are remembered to drop the copy that comes through a second room.
+const SEEN_MESSAGES = 500;
 
 /** Where the controller reads the session and the context; tests put in their own. */
 export interface RealtimeSources {
@@ -49,6 +53,13 @@ export class RealtimeController {
   private renewing = false;
   // The token the last renewal stored: a refusal of that one is not an expiry.
   private renewedToken: string | null = null;
+  private batch: RefreshBatch | null = null;
+  // The server sends a message to the thread's room and to the user's room.
+  private readonly seenMessages = new Set<string>();
+  // `wasUp`: a connection was up since the last deliberate disconnect; `dropped`: it went
+  // down since. Events sent meanwhile are lost, so the next connection re-reads.
+  private wasUp = false;
+  private dropped = false;
 
   constructor(
     private readonly store: AppStore,
@@ -59,9 +70,14 @@ export class RealtimeController {
     if (this.started) return;
     this.started = true;
     const service = this.store.get(realtimeServiceProvider);
+    const batch = new RefreshBatch(this.store.get(queryClientProvider));
+    this.batch = batch;
+    this.wasUp = service.currentStatus === 'connected';
+    this.dropped = false;
     this.store.set(realtimeStatusAtom, service.currentStatus);
     this.stops.push(
-      service.status.listen((status) => this.store.set(realtimeStatusAtom, status)),
+      () => batch.dispose(),
+      service.status.listen((status) => this.onStatus(status)),
       service.messages.listen((event) => this.onMessage(event)),
       service.announcements.listen(() => this.invalidate(communicationsKeys.announcements)),
       service.notifications.listen(() => this.onNotification()),
@@ -74,6 +90,7 @@ export class RealtimeController {
 
   stop(): void {
     for (const stop of this.stops.splice(0)) stop();
+    this.batch = null;
     this.started = false;
     this.generation += 1;
   }
@@ -93,6 +110,9 @@ export class RealtimeController {
       }
     }
     service.disconnect();
+    // Signed out or without a school: a later connection starts afresh.
+    this.wasUp = false;
+    this.dropped = false;
   }
 
   /**
@@ -120,7 +140,28 @@ export class RealtimeController {
     }
   }
 
+  private onStatus(status: RealtimeStatus): void {
+    this.store.set(realtimeStatusAtom, status);
+    if (status === 'connected') {
+      if (this.dropped) this.refreshAfterDrop();
+      this.dropped = false;
+      this.wasUp = true;
+    } else if ((status === 'disconnected' || status === 'error') && this.wasUp) {
+      this.dropped = true;
+    }
+  }
+
+  /** Re-reads what the events lost during a drop would have. */
+  private refreshAfterDrop(): void {
+    logger.log(TAG, 'reconectado tras una caída; se vuelven a leer los datos en vivo');
+    this.invalidate(communicationsKeys.threads);
+    this.invalidate(communicationsKeys.allMessages);
+    this.invalidate(communicationsKeys.announcements);
+    this.invalidate(notificationsKeys.inboxes);
+  }
+
   private onMessage(event: RealtimeMessageEvent): void {
+    if (this.isCopy(event)) return;
     if (event.threadId !== '') {
       this.invalidate((identity) => communicationsKeys.messages(identity, event.threadId));
     }
@@ -132,9 +173,20 @@ export class RealtimeController {
     this.invalidate(notificationsKeys.inboxes);
   }
 
+  /** A message already handled: its re-reads are under way or done. */
+  private isCopy(event: RealtimeMessageEvent): boolean {
+    if (event.messageId === '') return false;
+    const id = `${event.threadId}\u0000${event.messageId}`;
+    if (this.seenMessages.has(id)) return true;
+    this.seenMessages.add(id);
+    if (this.seenMessages.size > SEEN_MESSAGES) {
+      this.seenMessages.delete(this.seenMessages.values().next().value as string);
+    }
+    return false;
+  }
+
   private invalidate(key: (identity: string | null) => readonly unknown[]): void {
-    const identity = this.store.get(sessionIdentityProvider);
-    void this.store.get(queryClientProvider).invalidateQueries({ queryKey: key(identity) });
+    this.batch?.add(key(this.store.get(sessionIdentityProvider)));
   }
 }
 
