@@ -109,6 +109,31 @@ describe('selecting a destination', () => {
     const other = screen.getByRole('tab', { name: 'Inicio' });
     expect(within(other).UNSAFE_getByProps({ name: 'home-outline' })).toBeTruthy();
   });
+
+  // The web build reads aria-selected only; the phone reads the accessibility state.
+  it.each([
+    ['bottom bar', 390, 'nav-tab'],
+    ['compact side bar', 700, 'nav-rail'],
+    ['extended side bar', 900, 'nav-rail'],
+  ])('in the %s each destination is a tab that says whether it is selected', (_name, width, prefix) => {
+    show(width, { currentIndex: 2, extras: [extra()] });
+    FAMILY_TABS.forEach(({ label }, index) => {
+      const tab = screen.getByTestId(`${prefix}-${index}`);
+      expect(screen.getByRole('tab', { name: label })).toBe(tab);
+      expect(tab.props.accessibilityState).toMatchObject({ selected: index === 2 });
+      // What react-native-web turns into the page's attribute.
+      const handed = screen.UNSAFE_getAllByProps({ testID: `${prefix}-${index}` });
+      expect(handed.some((el) => el.props['aria-selected'] === (index === 2))).toBe(true);
+    });
+  });
+
+  it('keeps the side bar shortcuts plain buttons without a selected state', () => {
+    show(900, { extras: [extra()] });
+    const shortcut = screen.getByRole('button', { name: 'Avisos' });
+    expect(shortcut.props.accessibilityState?.selected).toBeUndefined();
+    const handed = screen.UNSAFE_getAllByProps({ testID: 'nav-extra-0' });
+    expect(handed.every((el) => el.props['aria-selected'] === undefined)).toBe(true);
+  });
 });
 
 describe('side bar shortcuts', () => {

@@ -69,6 +69,7 @@ export function FittedNavigationBar({
             accessibilityRole="tab"
             accessibilityLabel={destination.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={destination.testID ?? `nav-tab-${index}`}
             style={[styles.slot, { height }]}
           >

@@ -57,3 +57,8 @@ export function filtrarAlumnos<T extends SearchableStudent>(
   });
   return Object.freeze(matches.map((m) => m.student));
 }
+
+/** The roster's size as the search prompts say it: "1 alumno en el colegio", "3 alumnos en el colegio". */
+export function rosterCount(count: number): string {
+  return `${count} ${count === 1 ? 'alumno' : 'alumnos'} en el colegio`;
+}

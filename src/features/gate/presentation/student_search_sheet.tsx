@@ -12,7 +12,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AuthorizedAdult, GateStudent, StudentAuthorized } from '@/data/models/access_gate';
 import type { AccessRepository } from '@/data/repositories/access_repository';
 
-import { filtrarAlumnos, plegarTexto } from '../application/gate_search';
+import { filtrarAlumnos, plegarTexto, rosterCount } from '../application/gate_search';
 import { GateNotice } from './gate_notice';
 import { GatePhoto } from './gate_photo';
 
@@ -109,7 +109,7 @@ export function StudentSearchSheet({ soloAlumno, repository, haptics, onDone }: 
         <GateNotice
           icon="keyboard-outline"
           title="Escribe al menos 2 letras del nombre."
-          detail={`${roster.length} alumnos en el colegio.`}
+          detail={`${rosterCount(roster.length)}.`}
           testID="gate-search-prompt"
         />
       );

@@ -13,6 +13,14 @@ export const SEVERITY_MEANING: Record<SecurityLogSeverity['key'], string> = {
   routine: 'Queda anotado en el parte del día.',
 };
 
+/**
+ * A button that stays marked once chosen: its selected state for TalkBack and, on the
+ * web (where that state is not drawn into the page), the pressed state of a toggle button.
+ */
+export function selectedButton(on: boolean) {
+  return { accessibilityRole: 'button', accessibilityState: { selected: on }, 'aria-pressed': on } as const;
+}
+
 export function Rotulo({ text }: { text: string }) {
   return (
     <Text variant="labelLarge" style={styles.rotulo} accessibilityRole="header">
@@ -39,8 +47,7 @@ export function RejillaDeTipos({
           <TouchableRipple
             key={type.key}
             onPress={() => onSelect(type)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...selectedButton(on)}
             accessibilityLabel={`${type.label}. ${type.description}`}
             testID={`composer-type-${type.wire}`}
             style={[
@@ -86,8 +93,7 @@ export function SelectorDeGravedad({
             <TouchableRipple
               key={level.key}
               onPress={() => onSelect(level)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...selectedButton(on)}
               accessibilityLabel={level.label}
               testID={`composer-severity-${level.wire}`}
               style={[

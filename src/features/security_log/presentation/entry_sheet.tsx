@@ -153,6 +153,8 @@ export function EntradaSheet({
   const session = useAtomValue(sessionControllerProvider);
   const [entrada, setEntrada] = useState(entry);
   const [loading, setLoading] = useState(true);
+  // A correction starts from the full entry only: never from the day list's excerpt.
+  const [detailLoaded, setDetailLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string>();
   const [changed, setChanged] = useState(false);
@@ -168,8 +170,10 @@ export function EntradaSheet({
       if (!open.current) return;
       setLoading(false);
       // A correction or a void answered first is newer than this detail.
-      if (result.ok && !replaced.current) setEntrada(result.value);
-      else if (!result.ok) setError(result.failure.message);
+      if (result.ok) {
+        setDetailLoaded(true);
+        if (!replaced.current) setEntrada(result.value);
+      } else setError(result.failure.message);
     });
     return () => {
       open.current = false;
@@ -303,7 +307,7 @@ export function EntradaSheet({
                   icon="pencil"
                   style={styles.grow}
                   contentStyle={styles.tall}
-                  disabled={busy}
+                  disabled={busy || !detailLoaded}
                   onPress={() => setCorrecting(true)}
                   testID="security-log-correct"
                 >

@@ -12,7 +12,7 @@ import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { GateStudent } from '@/data/models/access_gate';
 import { SecurityLogSubject, SecurityLogSubjectKind } from '@/data/models/security_log';
-import { filtrarAlumnos, plegarTexto } from '@/features/gate/application/gate_search';
+import { filtrarAlumnos, plegarTexto, rosterCount } from '@/features/gate/application/gate_search';
 
 import { rosterKey, useAlumnadoDeCaseta } from '../application/security_log_controller';
 import { withAlpha } from './security_log_visuals';
@@ -87,7 +87,7 @@ export function SubjectPickerSheet({
       return (
         <SinAlumnado
           title="Escribe al menos 2 letras del nombre."
-          detail={`${roster.data.length} alumnos en el colegio. No hacen falta acentos.`}
+          detail={`${rosterCount(roster.data.length)}. No hacen falta acentos.`}
         />
       );
     if (matches.length === 0)

@@ -1,0 +1,55 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { createFakeHapticsPort } from '@/core/platform/haptics/fake';
+import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+import { accessRepositoryProvider } from '@/data/repositories/access_providers';
+
+import { StudentSearchSheet } from './student_search_sheet';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const students = [
+  { studentId: 's1', studentName: 'Lucía Ferrer', status: 'IN' },
+  { studentId: 's2', studentName: 'Tomás Olmedo', status: 'OUT' },
+  { studentId: 's3', studentName: 'Inés Ramos', status: 'IN' },
+];
+
+function serveRoster(count: number) {
+  server.use(
+    http.get(apiUrl('/access/occupancy/students'), () =>
+      HttpResponse.json({ data: students.slice(0, count), totalPages: 1 }),
+    ),
+  );
+}
+
+function showGateSheet() {
+  const harness = providersHarness();
+  renderWithProviders(
+    <StudentSearchSheet
+      soloAlumno={false}
+      repository={harness.store.get(accessRepositoryProvider)}
+      haptics={createFakeHapticsPort()}
+      onDone={jest.fn()}
+    />,
+    harness,
+  );
+}
+
+describe('the roster size under the gate search prompt', () => {
+  it.each([
+    [1, '1 alumno en el colegio.'],
+    [3, '3 alumnos en el colegio.'],
+    [0, '0 alumnos en el colegio.'],
+  ])('with %p students reads %p', async (count, text) => {
+    serveRoster(count);
+    showGateSheet();
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('gate-search-field'), 'L');
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
