@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { findLayoutProblems } from './layout';
 
 /**
  * Runs axe-core on the page as it is now (call it once the screen has settled): no
@@ -44,6 +45,12 @@ export async function expectNoSeriousA11yViolations(page: Page, context?: string
   const lesser = results.violations.filter((v) => v.impact !== 'critical' && v.impact !== 'serious');
   for (const v of lesser) console.log(`[a11y${context ? ` ${context}` : ''}] ${line(v)}`);
   expect(serious.map(line), context ? `accessibility on ${context}` : 'accessibility').toEqual([]);
+  if (process.env.SENDARA_LAYOUT_SURVEY) {
+    const f = await findLayoutProblems(page);
+    const vp = page.viewportSize();
+    for (const c of f.clipped) console.log(`[layout-survey] ${page.url()} ${vp?.width} ${context ?? ''} CLIPPED ${c}`);
+    for (const c of f.covered) console.log(`[layout-survey] ${page.url()} ${vp?.width} ${context ?? ''} COVERED ${c}`);
+  }
 }
 
 /**

@@ -1,0 +1,131 @@
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+/** What the page shows that a user cannot read or reach, as one line per finding. */
+export interface LayoutFindings {
+  clipped: string[];
+  covered: string[];
+}
+
+/**
+ * Reads the settled page at its current viewport: texts whose content overflows a box that
+ * hides the overflow (with no way to scroll to it), and enabled controls in view whose centre
+ * another element covers. Controls behind an open modal count only inside that modal.
+ */
+export async function findLayoutProblems(page: Page): Promise<LayoutFindings> {
+  return page.evaluate(() => {
+    const describe = (el: Element): string => {
+      const label = el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? '';
+      const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+      return `${el.tagName.toLowerCase()}${label ? `[${label}]` : ''} "${text}"`;
+    };
+    const visible = (el: Element): boolean => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        if (node.getAttribute('aria-hidden') === 'true') return false;
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) < 0.05) {
+          return false;
+        }
+      }
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+    const inViewport = (box: DOMRect): boolean =>
+      box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+    const hides = (value: string) => value === 'hidden' || value === 'clip';
+
+    // Clipped texts: a box holding text directly whose content is larger than the box while
+    // the overflow is hidden (ellipsis and line clamps included).
+    const clipped: string[] = [];
+    const textHolders = new Set<Element>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim() || !node.parentElement) continue;
+      textHolders.add(node.parentElement);
+    }
+    for (const el of textHolders) {
+      if (!visible(el) || !inViewport(el.getBoundingClientRect())) continue;
+      // Icon fonts draw one glyph in a fixed box; they are images, not words.
+      if (/^[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]+$/u.test((el.textContent ?? '').trim())) continue;
+      const style = getComputedStyle(el);
+      const wide = el.scrollWidth > el.clientWidth + 1 && hides(style.overflowX);
+      const tall = el.scrollHeight > el.clientHeight + 1 && hides(style.overflowY);
+      // A clamped excerpt inside a control that opens the whole text is a preview.
+      const clamp = Number(style.getPropertyValue('-webkit-line-clamp')) || 0;
+      if (tall && !wide && clamp > 1 && el.closest('button, a[href], [role="button"], [role="link"]'))
+        continue;
+      if (wide || tall) {
+        const by = wide ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
+        clipped.push(`${describe(el)} (${wide ? 'width' : 'height'} +${by}px)`);
+      }
+    }
+
+    // Covered controls: the element drawn at the control's centre is neither the control nor
+    // inside it, nor does it hold it.
+    const covered: string[] = [];
+    // An open sheet or dialog: only its own layer counts. A backdrop is an element without text
+    // drawn over the whole viewport; its layer is the backdrop's parent.
+    const corners = [
+      [3, 3],
+      [window.innerWidth - 3, 3],
+      [3, window.innerHeight - 3],
+      [window.innerWidth - 3, window.innerHeight - 3],
+    ].map(([x, y]) => document.elementFromPoint(x, y));
+    const backdrop = corners.find((el) => {
+      if (!el || el === document.body || (el.textContent ?? '').trim() !== '') return false;
+      const box = el.getBoundingClientRect();
+      return box.width * box.height >= window.innerWidth * window.innerHeight * 0.95;
+    });
+    const modals = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(visible);
+    const scope: ParentNode =
+      backdrop?.parentElement ?? (modals.length > 0 ? modals[modals.length - 1] : document);
+    // The part of a control that its scrolling or clipping ancestors leave in view.
+    const shownCentre = (el: Element): [number, number] | null => {
+      const box = el.getBoundingClientRect();
+      let left = Math.max(box.left, 0);
+      let top = Math.max(box.top, 0);
+      let right = Math.min(box.right, window.innerWidth);
+      let bottom = Math.min(box.bottom, window.innerHeight);
+      for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      if (right - left < 1 || bottom - top < 1) return null;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      // A control mostly scrolled away is reached by scrolling, not covered.
+      if (x < left || x > right || y < top || y > bottom) return null;
+      return [x, y];
+    };
+    const controls = scope.querySelectorAll(
+      'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"]',
+    );
+    for (const el of Array.from(controls)) {
+      if (el === backdrop || !visible(el)) continue;
+      if (el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled) continue;
+      const centre = shownCentre(el);
+      if (!centre) continue;
+      const [x, y] = centre;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || hit === el || el.contains(hit) || hit.contains(el)) continue;
+      // A label drawn over its own field (the outlined text field's floating label) is the field's.
+      const field = hit.closest('label, [data-testid$="-label-container"]');
+      if (field && field.parentElement?.contains(el)) continue;
+      covered.push(`${describe(el)} under ${describe(hit)}`);
+    }
+    return { clipped, covered };
+  });
+}
+
+/** No clipped text and no covered enabled control on the screen as it is now. */
+export async function expectReadableLayout(page: Page, context?: string): Promise<void> {
+  const found = await findLayoutProblems(page);
+  const where = context ? ` on ${context}` : '';
+  expect(found.clipped, `clipped text${where}`).toEqual([]);
+  expect(found.covered, `covered controls${where}`).toEqual([]);
+}
