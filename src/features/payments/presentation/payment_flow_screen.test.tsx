@@ -105,6 +105,37 @@ describe('PaymentFlowScreen', () => {
     expect(mockNavigation.go).not.toHaveBeenCalled();
   });
 
+  it('keeps a cash payment and its counter reference through to the receipt', async () => {
+    let body: unknown;
+    server.use(
+      http.post(apiUrl('/payments/intents/mine'), async ({ request }) => {
+        body = await request.json();
+        // The server cannot tell cash from card: the answer names no method.
+        return HttpResponse.json({
+          id: 'pay-1',
+          amountCents: 125000,
+          status: 'CREATED',
+          reference: 'EF12345678',
+        });
+      }),
+      http.post(apiUrl('/payments/mock/mine/pay-1/approved'), () =>
+        HttpResponse.json({ id: 'pay-1', status: 'PENDING', reference: 'EF12345678' }),
+      ),
+    );
+    renderFlow();
+    fireEvent.press(screen.getByTestId('flow-method-cash'));
+    fireEvent.press(screen.getByTestId('flow-continue'));
+    expect(await screen.findByTestId('flow-charge-text')).toHaveTextContent(
+      'Confirma el cargo por $1,250.00 con pago en efectivo (referencia).',
+    );
+    expect(screen.getByTestId('flow-cash-reference')).toHaveTextContent('EF12345678');
+    expect(body).not.toHaveProperty('provider');
+    fireEvent.press(screen.getByTestId('flow-confirm'));
+    await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledTimes(1));
+    const paid = mockNavigation.go.mock.calls[0][1].extra;
+    expect([paid.method, paid.reference, paid.status]).toEqual(['cash', 'EF12345678', 'pendiente']);
+  });
+
   it('fails "Continuar" with no fees with its text', async () => {
     renderFlow({}, []);
     expect(screen.getByTestId('flow-total')).toHaveTextContent('$0.00 MXN');
