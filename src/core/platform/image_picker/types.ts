@@ -5,6 +5,12 @@ export type ImageSource = 'camera' | 'gallery';
 export type ImagePickOptions = {
   /** JPEG quality from 0 to 1; the platform's default when absent. */
   quality?: number;
+  /** Widest the handed-on photo may be, in pixels; a wider one is scaled down in proportion. */
+  maxWidth?: number;
+  /** Tallest the handed-on photo may be, in pixels. */
+  maxHeight?: number;
+  /** Write the photo as JPEG whatever its format (the caller sends it as "image/jpeg"). */
+  asJpeg?: boolean;
 };
 
 /** A picked photo with its bytes read, ready for an upload. */
@@ -15,6 +21,9 @@ export type PickedImage = {
   mimeType: string;
   name: string;
   size: number;
+  /** Pixel size of the handed-on photo, when the platform reported it. */
+  width?: number;
+  height?: number;
 };
 
 export type ImagePickerPort = {

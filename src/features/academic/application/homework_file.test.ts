@@ -81,5 +81,10 @@ describe('chooseHomeworkFile', () => {
     });
     await expect(chooseHomeworkFile('galeria', ports)).resolves.toEqual({ kind: 'none' });
     expect(imagePicker.requests).toEqual(['camera', 'gallery']);
+    // Written as JPEG by the picker, so the bytes match the name and the type.
+    expect(imagePicker.options).toEqual([
+      { quality: 0.85, asJpeg: true },
+      { quality: 0.85, asJpeg: true },
+    ]);
   });
 });

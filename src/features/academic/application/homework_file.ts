@@ -55,7 +55,8 @@ export async function chooseHomeworkFile(
     return picked ? fromDocument(ports.filePicker, picked) : { kind: 'none' };
   }
   const from: ImageSource = source === 'camara' ? 'camera' : 'gallery';
-  const image = await ports.imagePicker.pick(from, { quality: 0.85 });
+  // Sent as "image/jpeg": the picker writes it as JPEG whatever it was.
+  const image = await ports.imagePicker.pick(from, { quality: 0.85, asJpeg: true });
   if (!image) return { kind: 'none' };
   return {
     kind: 'file',

@@ -11,7 +11,7 @@ import {
   hapticsPortProvider,
   imagePickerPortProvider,
 } from '@/core/providers/platform_providers';
-import type { ImageSource } from '@/core/platform/image_picker/types';
+import type { ImageSource, ImagePickOptions } from '@/core/platform/image_picker/types';
 import { BackAction } from '@/core/widgets/screen_frame';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import {
@@ -36,6 +36,8 @@ export type BitacoraGuardada = { readonly entry: SecurityLogEntry; readonly esca
 export const MAX_PHOTOS = 20;
 export const MAX_PEOPLE = 30;
 const PLACES = ['Portón principal', 'Caseta', 'Estacionamiento', 'Patio', 'Pasillo', 'Cancha'] as const;
+// Evidence photos are reduced when picked: quality 82, at most 2000 pixels wide.
+const EVIDENCE_PICK: ImagePickOptions = { quality: 0.82, maxWidth: 2000 };
 const NEEDS_STUDENT = new Set(['studentLeftUnsupervised', 'studentBehavior', 'injury', 'propertyDamage']);
 const timeFormat = new Intl.DateTimeFormat('es-MX', { hour: '2-digit', minute: '2-digit' });
 
@@ -132,7 +134,7 @@ export function BitacoraComposerPage({
   const anadirFoto = async (source: ImageSource) => {
     let picked;
     try {
-      picked = await images.pick(source, { quality: 0.82 });
+      picked = await images.pick(source, EVIDENCE_PICK);
     } catch {
       return;
     }

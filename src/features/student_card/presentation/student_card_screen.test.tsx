@@ -60,14 +60,16 @@ describe('StudentCardScreen', () => {
       .spyOn(ApiFamilyRepository.prototype, 'uploadStudentPhoto')
       .mockResolvedValue(success(photo('https://x/new.png')));
     const view = await renderCard();
-    view.store.set(
-      imagePickerPortProvider,
-      createFakeImagePickerPort([fakePickedImage({ name: 'retrato.PNG' })]),
-    );
+    const picker = createFakeImagePickerPort([
+      fakePickedImage({ name: 'retrato.PNG', mimeType: 'image/png', width: 3024, height: 4032 }),
+    ]);
+    view.store.set(imagePickerPortProvider, picker);
     await screen.findByText('Poner una foto');
     await press('student-photo-change');
     expect(screen.getByText('Subiendo…')).toBeTruthy();
     await press('student-photo-gallery');
+    // The photo is reduced when picked, into 1024 by 1024.
+    expect(picker.options).toEqual([{ quality: 0.85, maxWidth: 1024, maxHeight: 1024 }]);
     expect(upload).toHaveBeenCalledWith(expect.any(Uint8Array), 'image/png', 'retrato.PNG', 'stu-ana');
     expect(await screen.findByText('Ya está la foto de Ana.')).toBeTruthy();
     expect(await screen.findByText('Cambiar la foto')).toBeTruthy();

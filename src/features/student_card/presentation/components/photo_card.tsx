@@ -81,7 +81,7 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
     setBusy(true);
     setError(undefined);
     try {
-      const picked = await picker.pick(source, { quality: 0.85 });
+      const picked = await picker.pick(source, { quality: 0.85, maxWidth: 1024, maxHeight: 1024 });
       if (!picked) {
         if (shown.current) setBusy(false);
         return;

@@ -1,0 +1,88 @@
+import { reduceOnCanvas, type CanvasKit, type DecodedImage } from './canvas_reduce';
+
+type Encoded = { size: { width: number; height: number }; mimeType: string; quality: number };
+
+// A browser stand-in: decoding answers the fixture's size; encoding writes a blob whose
+// length follows its pixels, in the asked type unless the browser cannot write it.
+function fakeKit(
+  size: { width: number; height: number },
+  writes = ['image/jpeg', 'image/png', 'image/webp'],
+) {
+  const encoded: Encoded[] = [];
+  let closed = 0;
+  const kit: CanvasKit = {
+    decode: (blob) =>
+      blob.type === 'image/heic'
+        ? Promise.reject(new Error('cannot decode'))
+        : Promise.resolve<DecodedImage>({ ...size, close: () => (closed += 1) }),
+    encode: (_image, to, mimeType, quality) => {
+      encoded.push({ size: to, mimeType, quality });
+      const type = writes.includes(mimeType) ? mimeType : 'image/png';
+      return Promise.resolve(
+        new Blob([new Uint8Array(Math.ceil((to.width * to.height) / 10_000))], { type }),
+      );
+    },
+  };
+  return { kit, encoded, closed: () => closed };
+}
+
+const photo = (type: string) => new Blob([new Uint8Array(1200)], { type });
+
+describe('reduceOnCanvas', () => {
+  it('draws a large photo within the width limit and encodes it at the asked quality', async () => {
+    const { kit, encoded, closed } = fakeKit({ width: 4032, height: 3024 });
+    const result = await reduceOnCanvas(
+      photo('image/jpeg'),
+      { name: 'IMG_20.jpg', mimeType: 'image/jpeg' },
+      { quality: 0.82, maxWidth: 2000 },
+      kit,
+    );
+    expect(result).toMatchObject({ width: 2000, height: 1500, mimeType: 'image/jpeg', name: 'IMG_20.jpg' });
+    expect(result!.blob.size).toBe(300);
+    expect(encoded).toEqual([{ size: { width: 2000, height: 1500 }, mimeType: 'image/jpeg', quality: 0.82 }]);
+    expect(closed()).toBe(1);
+  });
+
+  it('keeps a photo inside a 1024 box and never enlarges a small one', async () => {
+    const big = fakeKit({ width: 3024, height: 4032 });
+    const portrait = await reduceOnCanvas(
+      photo('image/png'),
+      { name: 'retrato.png', mimeType: 'image/png' },
+      { maxWidth: 1024, maxHeight: 1024 },
+      big.kit,
+    );
+    expect(portrait).toMatchObject({ width: 768, height: 1024, mimeType: 'image/png' });
+    const small = fakeKit({ width: 300, height: 200 });
+    await reduceOnCanvas(
+      photo('image/jpeg'),
+      { name: 'a.jpg', mimeType: 'image/jpeg' },
+      { maxWidth: 2000 },
+      small.kit,
+    );
+    expect(small.encoded[0].size).toEqual({ width: 300, height: 200 });
+  });
+
+  it('names the file for what the browser wrote when it cannot write the asked type', async () => {
+    const { kit } = fakeKit({ width: 3000, height: 3000 }, ['image/jpeg', 'image/png']);
+    const result = await reduceOnCanvas(
+      photo('image/webp'),
+      { name: 'a.webp', mimeType: 'image/webp' },
+      { maxWidth: 2000 },
+      kit,
+    );
+    expect(result).toMatchObject({ mimeType: 'image/png', name: 'a.png' });
+  });
+
+  it('answers null for a photo the browser cannot read', async () => {
+    const { kit, encoded } = fakeKit({ width: 4000, height: 3000 });
+    await expect(
+      reduceOnCanvas(
+        photo('image/heic'),
+        { name: 'a.heic', mimeType: 'image/heic' },
+        { maxWidth: 2000 },
+        kit,
+      ),
+    ).resolves.toBeNull();
+    expect(encoded).toEqual([]);
+  });
+});
