@@ -59,16 +59,17 @@ function Detail({ announcementId }: { announcementId: string }) {
 
   const announcement = feed.data?.find((a) => a.id === announcementId);
   let body;
-  if (announcement) body = <AnnouncementBody announcement={announcement} />;
-  else if (feed.data !== undefined)
-    body = <EmptyStateView icon="bullhorn-outline" title={t.goneTitle} message={t.goneMessage} />;
-  else if (feed.isError)
+  // A failed re-read shows its error, never the announcement as an earlier read had it.
+  if (feed.isError)
     body = (
       <ErrorStateView
         failure={failureFrom(feed.error)}
         onRetry={() => void invalidateKeys(queryClient, [feedKey])}
       />
     );
+  else if (announcement) body = <AnnouncementBody announcement={announcement} />;
+  else if (feed.data !== undefined)
+    body = <EmptyStateView icon="bullhorn-outline" title={t.goneTitle} message={t.goneMessage} />;
   else
     body = (
       <View style={styles.center}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { apiUrl } from '@/core/testing/render_with_providers';
 import { MessageThread } from '@/data/models/communication';
@@ -233,6 +233,31 @@ describe('AnnouncementDetailScreen', () => {
     );
     await renderComm(<AnnouncementDetailScreen announcementId="a1" />);
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('shows the error view with its retry when the re-read of the feed fails', async () => {
+    let reads = 0;
+    server.use(
+      http.get(apiUrl('/communications/feed'), () => {
+        reads += 1;
+        return reads === 2
+          ? HttpResponse.json({ message: 'Feed caído.' }, { status: 500 })
+          : HttpResponse.json([{ id: 'a1', title: 'Junta', body: 'El viernes' }]);
+      }),
+      // Answered once the first read has landed, as when the feed was already on screen.
+      http.post(apiUrl('/communications/announcements/a1/read'), async () => {
+        await delay(50);
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    await renderComm(<AnnouncementDetailScreen announcementId="a1" />);
+    expect(await screen.findByText('El viernes')).toBeTruthy();
+    // Marking it read reads the feed again, and that second read fails.
+    expect(await screen.findByText('Feed caído.')).toBeTruthy();
+    expect(screen.queryByText('El viernes')).toBeNull();
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('El viernes')).toBeTruthy();
+    expect(reads).toBe(3);
   });
 
   it('says an attachment without a file is gone', async () => {

@@ -91,6 +91,33 @@ describe('NotificationsScreen', () => {
     expect(marked.sort()).toEqual(['n1', 'n2']);
   });
 
+  it('shows the error view when the inbox cannot be read after marking all, not the old notices', async () => {
+    let broken = false;
+    const marked: string[] = [];
+    server.use(
+      http.get(apiUrl('/notifications'), () =>
+        broken
+          ? HttpResponse.json({ message: 'Bandeja caída.' }, { status: 500 })
+          : HttpResponse.json(notices()),
+      ),
+      http.patch(apiUrl('/notifications/:id/read'), ({ params }) => {
+        marked.push(String(params.id));
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    await renderComm(<NotificationsScreen />);
+    await screen.findByTestId('notice-unread-n1');
+    broken = true;
+    fireEvent.press(screen.getByTestId('notifications-mark-all'));
+    expect(await screen.findByText('Bandeja caída.')).toBeTruthy();
+    expect(screen.queryByText('Tarea calificada')).toBeNull();
+    expect(marked).toEqual([]);
+
+    broken = false;
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('Tarea calificada')).toBeTruthy();
+  });
+
   it('shows a failed inbox with its retry', async () => {
     server.use(http.get(apiUrl('/notifications'), () => HttpResponse.json({ data: [] })));
     await renderComm(<NotificationsScreen />);

@@ -108,7 +108,8 @@ function Inbox({ schoolId }: { schoolId: string }) {
     [queryClient, identity, schoolId],
   );
   const control = <RefreshControl refreshing={false} onRefresh={refresh} />;
-  if (inbox.data !== undefined && inbox.data.length > 0) {
+  // A failed re-read shows its error, never the notices of an earlier read.
+  if (!inbox.isError && inbox.data !== undefined && inbox.data.length > 0) {
     return (
       <FlatList
         data={inbox.data}
@@ -123,10 +124,10 @@ function Inbox({ schoolId }: { schoolId: string }) {
   }
   return (
     <ScrollView refreshControl={control} contentContainerStyle={styles.state}>
-      {inbox.data !== undefined ? (
-        <EmptyStateView icon="inbox-outline" title={t.emptyTitle} message={t.emptyMessage} />
-      ) : inbox.isError ? (
+      {inbox.isError ? (
         <ErrorStateView failure={failureFrom(inbox.error)} onRetry={refresh} />
+      ) : inbox.data !== undefined ? (
+        <EmptyStateView icon="inbox-outline" title={t.emptyTitle} message={t.emptyMessage} />
       ) : (
         <SkeletonList />
       )}
