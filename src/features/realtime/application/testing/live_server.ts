@@ -20,6 +20,10 @@ export interface LiveServer {
   refuseRefresh: boolean;
   /** GET paths answered, in order. */
   gets: string[];
+  /** Bytes of the JSON bodies those GETs answered. */
+  bytes: number;
+  /** The inbox, as the HTTP side answers it. */
+  notices: { id: string; title: string; body: string; createdAt: string }[];
   /** Messages of each thread, as the HTTP side answers them. */
   threads: Map<string, { id: string; body: string }[]>;
   /** Posts a message the way the server does: thread room, user room, then a notice. */
@@ -39,7 +43,12 @@ export async function startLiveServer(rest: SetupServer): Promise<LiveServer> {
     refreshes: 0,
     refuseRefresh: false,
     gets: [] as string[],
-    threads: new Map([['th-1', []]]),
+    bytes: 0,
+    notices: [],
+    threads: new Map([
+      ['th-1', []],
+      ['th-2', []],
+    ]),
   } as unknown as LiveServer;
   const server = createServer();
   const io = new Server(server, { transports: ['websocket'] });
@@ -71,15 +80,25 @@ export async function startLiveServer(rest: SetupServer): Promise<LiveServer> {
     const payload = { threadId, messageId: message.id, senderUserId: 'teacher-1', body };
     nsp.to(`thread:${threadId}`).emit('message:new', payload);
     nsp.to(USER_ROOM).emit('message:new', payload);
-    nsp.to(USER_ROOM).emit('notification:new', { id: `n-${sequence}`, title: 'Nuevo mensaje' });
+    const notice = {
+      id: `n-${sequence}`,
+      title: 'Nuevo mensaje',
+      body: body.slice(0, 120),
+      createdAt: new Date().toISOString(),
+    };
+    fake.notices.push(notice);
+    nsp.to(USER_ROOM).emit('notification:new', notice);
   };
 
   const api = `${fake.origin}/api/v1`;
+  const answer = (request: Request, body: unknown) => {
+    fake.gets.push(new URL(request.url).pathname.replace('/api/v1', ''));
+    const text = JSON.stringify(body);
+    fake.bytes += Buffer.byteLength(text);
+    return new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
+  };
   const counted = (path: string, body: () => unknown) =>
-    http.get(`${api}${path}`, ({ request }) => {
-      fake.gets.push(new URL(request.url).pathname.replace('/api/v1', ''));
-      return HttpResponse.json(body() as never);
-    });
+    http.get(`${api}${path}`, ({ request }) => answer(request, body()));
   rest.use(
     http.post(`${api}/auth/refresh`, () => {
       fake.refreshes += 1;
@@ -91,12 +110,11 @@ export async function startLiveServer(rest: SetupServer): Promise<LiveServer> {
     counted('/communications/threads', () =>
       [...fake.threads.keys()].map((id) => ({ id, subject: `Hilo ${id}` })),
     ),
-    http.get(`${api}/communications/threads/:id/messages`, ({ request, params }) => {
-      fake.gets.push(new URL(request.url).pathname.replace('/api/v1', ''));
-      return HttpResponse.json(fake.threads.get(String(params.id)) ?? []);
-    }),
+    http.get(`${api}/communications/threads/:id/messages`, ({ request, params }) =>
+      answer(request, fake.threads.get(String(params.id)) ?? []),
+    ),
     counted('/communications/feed', () => []),
-    counted('/notifications', () => []),
+    counted('/notifications', () => fake.notices),
   );
   return fake;
 }
