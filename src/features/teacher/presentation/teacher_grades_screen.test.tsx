@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -124,4 +124,68 @@ describe('grades screen', () => {
       },
     ]);
   });
+
+  it('disables a criterion computed from assignments, not the typed ones', async () => {
+    serve(GRID, []);
+    renderWithProviders(<TeacherGradesScreen />);
+    const exam = await screen.findByTestId('cell-s1-ex');
+    const homework = screen.getByTestId('cell-s1-ta');
+    // The state assistive technology reads (and the web's disabled input), not only `editable`.
+    const announced = (el: typeof exam) => el.props['aria-disabled'] ?? el.props.accessibilityState?.disabled;
+    expect(announced(homework)).toBe(true);
+    expect(announced(exam)).toBeFalsy();
+    expect(homework.props.value).toBe('7');
+    expect(screen.getAllByText('de las tareas')).toHaveLength(2);
+  });
+
+  it('reads the scale hint without its info glyph', async () => {
+    serve({ criteria: [] }, []);
+    renderWithProviders(<TeacherGradesScreen />);
+    expect(await screen.findByText('Escala 0 a 10. Deja vacío para no calificar.')).toBeTruthy();
+    expect(screen.queryByText(/ⓘ/, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('grades-scale-icon')).toBeNull();
+    expect(screen.getByTestId('grades-scale-icon', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('catalogue choosers without a list', () => {
+  let release: () => void = () => undefined;
+  afterEach(() => release());
+
+  const answers = {
+    loading: () =>
+      new Promise<Response>((resolve) => {
+        release = () => resolve(HttpResponse.json([]));
+      }),
+    failed: () => HttpResponse.json({ message: 'Caído' }, { status: 500 }),
+    empty: () => HttpResponse.json([]),
+  };
+
+  it.each([
+    ['loading', 'Cargando…', 'No hay periodos disponibles', false],
+    ['failed', 'Error al cargar', 'No hay periodos disponibles', true],
+    ['empty', 'No hay materias disponibles', 'No hay periodos disponibles', false],
+  ] as const)(
+    '%s: each shows its icon, its label and its state apart',
+    async (kind, subjectState, periodState, retry) => {
+      serve({ criteria: [] }, []);
+      server.use(
+        http.get(apiUrl('/academic-records/subjects'), answers[kind]),
+        http.get(apiUrl('/academic-records/evaluation-periods'), () => HttpResponse.json([])),
+      );
+      renderWithProviders(<TeacherGradesScreen />);
+      expect(await screen.findByText(periodState)).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId('grades-subject-state')).toHaveTextContent(subjectState));
+      for (const [id, label] of [
+        ['grades-subject', 'Materia'],
+        ['grades-period', 'Periodo'],
+      ] as const) {
+        const box = within(screen.getByTestId(id));
+        expect(box.getByText(label)).toBeTruthy();
+        expect(box.getByTestId(`${id}-icon`, { includeHiddenElements: true })).toBeTruthy();
+      }
+      expect(screen.queryByText(/^(Materia|Periodo): /)).toBeNull();
+      expect(within(screen.getByTestId('grades-subject')).queryByText('Reintentar') !== null).toBe(retry);
+    },
+  );
 });

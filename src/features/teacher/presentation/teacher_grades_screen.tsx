@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Card, Divider, FAB, Text, TextInput } from 'react-native-paper';
+import { Avatar, Card, Divider, FAB, Text, TextInput } from 'react-native-paper';
 
 import { useIdentity } from '@/core/query/query_kit';
 import type { Failure } from '@/core/result/failure';
@@ -42,7 +42,8 @@ import {
   simpleEntries,
 } from './components/grade_rules';
 import type { FinalAnswer } from './components/grade_rules';
-import { MenuField, TeacherGroupPicker } from './components/teacher_group_picker';
+import { CatalogDropdown, ScaleHint } from './components/grades_selectors';
+import { TeacherGroupPicker } from './components/teacher_group_picker';
 import { useTeacherSnack } from './components/teacher_snack';
 import { StudentCareChip } from './components/student_care_chip';
 import { FinalGradeSheet, WeightedHeading, WeightedStudentCard } from './components/weighted_roster';
@@ -320,19 +321,6 @@ export function TeacherGradesScreen() {
   );
 }
 
-function ScaleHint() {
-  const texts = useAppLocalizations().teacher;
-  const T = texts.grades;
-  const kit = useKitPalette();
-  return (
-    <View style={styles.hint}>
-      <Text variant="bodySmall" style={{ color: kit.muted }}>
-        {`ⓘ ${T.scale}`}
-      </Text>
-    </View>
-  );
-}
-
 function StudentGradeCard({
   student,
   value,
@@ -374,61 +362,6 @@ function StudentGradeCard({
   );
 }
 
-type Catalogue<T> = { data?: T[]; isError: boolean };
-
-function CatalogDropdown<T extends { id: string; name: string }>({
-  label,
-  hint,
-  icon,
-  empty,
-  query,
-  chosen,
-  onChanged,
-  onRetry,
-  testID,
-}: {
-  label: string;
-  hint: string;
-  icon: 'book-open-variant' | 'calendar-text-outline';
-  empty: string;
-  query: Catalogue<T>;
-  chosen: T | undefined;
-  onChanged: (item: T) => void;
-  onRetry: () => void;
-  testID: string;
-}) {
-  const texts = useAppLocalizations().teacher;
-  const T = texts.grades;
-  const kit = useKitPalette();
-  if (query.data === undefined || query.data.length === 0) {
-    return (
-      <View style={[styles.box, { borderColor: kit.theme.colors.outline }]} testID={testID}>
-        <Text style={styles.fill}>
-          {`${label}: ${query.data !== undefined ? empty : query.isError ? T.loadError : T.loading}`}
-        </Text>
-        {query.data === undefined && query.isError ? (
-          <Button onPress={onRetry} accessibilityLabel={T.retry}>
-            {T.retry}
-          </Button>
-        ) : null}
-      </View>
-    );
-  }
-  return (
-    <MenuField
-      label={label}
-      hint={hint}
-      icon={icon}
-      items={query.data}
-      chosen={query.data.find((i) => i.id === chosen?.id)}
-      itemKey={(i) => i.id}
-      itemLabel={(i) => i.name}
-      onChanged={onChanged}
-      testID={testID}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   selector: { padding: 16, gap: 8 },
   spinner: { marginTop: 48 },
@@ -436,16 +369,7 @@ const styles = StyleSheet.create({
   fabRoom: { height: 96 },
   fill: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
-  hint: { paddingBottom: 4 },
   card: { borderRadius: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   gradeField: { width: 84, textAlign: 'center' },
-  box: {
-    minHeight: 56,
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
 });

@@ -116,6 +116,8 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
                   keyboardType="decimal-pad"
                   editable={!c.computeFromAssignments}
                   disabled={c.computeFromAssignments}
+                  // Paper only greys the field: say it to assistive technology (the web's input disabled).
+                  aria-disabled={c.computeFromAssignments}
                   style={styles.centered}
                   accessibilityLabel={`${c.name} · ${student.fullName}`}
                   testID={`cell-${student.id}-${c.id}`}

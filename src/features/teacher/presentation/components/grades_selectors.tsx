@@ -1,0 +1,105 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { DecorIcon } from '@/core/widgets/paper_icon';
+
+import { MenuField } from './teacher_group_picker';
+
+/** The scale line above the simple roster; its info glyph is decoration. */
+export function ScaleHint() {
+  const T = useAppLocalizations().teacher.grades;
+  const kit = useKitPalette();
+  return (
+    <View style={styles.hint}>
+      <DecorIcon name="information-outline" size={16} color={kit.muted} testID="grades-scale-icon" />
+      <Text variant="bodySmall" style={[styles.fill, { color: kit.muted }]}>
+        {T.scale}
+      </Text>
+    </View>
+  );
+}
+
+type Catalogue<T> = { data?: T[]; isError: boolean };
+
+export type CatalogDropdownProps<T> = {
+  label: string;
+  hint: string;
+  icon: 'book-open-variant' | 'calendar-text-outline';
+  empty: string;
+  query: Catalogue<T>;
+  chosen: T | undefined;
+  onChanged: (item: T) => void;
+  onRetry: () => void;
+  testID: string;
+};
+
+/**
+ * A chooser of one catalogue. Loading, failed and empty lists are drawn in the same
+ * outlined box as the drop-down: the icon, the label, and the state in place of the choice.
+ */
+export function CatalogDropdown<T extends { id: string; name: string }>({
+  label,
+  hint,
+  icon,
+  empty,
+  query,
+  chosen,
+  onChanged,
+  onRetry,
+  testID,
+}: CatalogDropdownProps<T>) {
+  const T = useAppLocalizations().teacher.grades;
+  const kit = useKitPalette();
+  if (query.data === undefined || query.data.length === 0) {
+    const failed = query.data === undefined && query.isError;
+    const state = query.data !== undefined ? empty : failed ? T.loadError : T.loading;
+    return (
+      <View style={[styles.box, { borderColor: kit.theme.colors.outline }]} testID={testID}>
+        <DecorIcon name={icon} size={22} color={kit.muted} testID={`${testID}-icon`} />
+        <View style={styles.fill}>
+          <Text variant="labelSmall" style={{ color: kit.muted }}>
+            {label}
+          </Text>
+          <Text numberOfLines={1} testID={`${testID}-state`}>
+            {state}
+          </Text>
+        </View>
+        {failed ? (
+          <Button onPress={onRetry} accessibilityLabel={T.retry}>
+            {T.retry}
+          </Button>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <MenuField
+      label={label}
+      hint={hint}
+      icon={icon}
+      items={query.data}
+      chosen={query.data.find((i) => i.id === chosen?.id)}
+      itemKey={(i) => i.id}
+      itemLabel={(i) => i.name}
+      onChanged={onChanged}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 4 },
+  fill: { flex: 1 },
+  // The drop-down's own box (`MenuField`), so a chooser keeps its place as its list arrives.
+  box: {
+    minHeight: 56,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+});
