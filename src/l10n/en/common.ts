@@ -7,4 +7,5 @@ export const enCommon: typeof esCommon = {
   cancel: 'Cancel',
   close: 'Close',
   retry: 'Retry',
+  evidencePhoto: 'Evidence photo',
 };

@@ -6,4 +6,5 @@ export const esCommon = {
   cancel: 'Cancelar',
   close: 'Cerrar',
   retry: 'Reintentar',
+  evidencePhoto: 'Foto de la evidencia',
 };

@@ -9,20 +9,19 @@ import {
   Chip,
   Dialog,
   Divider,
-  IconButton,
   Portal,
   Snackbar,
   Text,
   TextInput,
 } from 'react-native-paper';
 
-import { KitTooltip } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { horaDeSuceso, type SecurityLogEntry, type SecurityLogEvidence } from '@/data/models/security_log';
 import { securityLogRepositoryProvider } from '@/data/repositories/security_log_providers';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 
 import { BitacoraComposerPage } from './composer_page';
+import { PhotoViewer } from './photo_viewer';
 import { PildoraDeGravedad, withAlpha } from './security_log_visuals';
 
 export function forwardsText(count: number): string {
@@ -70,30 +69,6 @@ function MotivoDeAnulacionDialog({ onDone }: { onDone: (reason: string | undefin
         </Dialog.Actions>
       </Dialog>
     </Portal>
-  );
-}
-
-function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
-  return (
-    <Modal visible onRequestClose={onClose} animationType="fade" aria-label="Foto de la evidencia">
-      <View style={styles.viewer}>
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          accessible={false}
-        />
-        <KitTooltip title="Cerrar">
-          <IconButton
-            icon="close"
-            iconColor="#FFFFFF"
-            style={styles.viewerClose}
-            onPress={onClose}
-            accessibilityLabel="Cerrar"
-          />
-        </KitTooltip>
-      </View>
-    </Modal>
   );
 }
 
@@ -388,6 +363,4 @@ const styles = StyleSheet.create({
   tall: { minHeight: 56 },
   dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
   gap: { gap: 12 },
-  viewer: { flex: 1, backgroundColor: '#000000' },
-  viewerClose: { position: 'absolute', top: 16, right: 16 },
 });
