@@ -90,7 +90,7 @@ test.describe('communication of a family', () => {
     await card.locator('[data-testid="authorization-option-YES"]').click();
     await expect(byTestId(page, 'comm-snack')).toContainText('Registramos tu respuesta: Sí, autorizo');
     await expect(card).toContainText('Respondida');
-    await expect(card).toContainText('Tu respuesta: YES');
+    await expect(card).toContainText('Tu respuesta: Sí');
     await fadedIn(page, 'comm-snack');
     await expectNoSeriousA11yViolations(page, 'authorizations');
     await snapshot(page, testInfo, 'communication-authorizations');

@@ -226,7 +226,7 @@ export const threadsSeed: ThreadSeed[] = [
     schoolId: SCHOOL_ALCARAVAN,
     studentId: 'stu-mateo',
     familyAccountId: 'usr-daniela',
-    subject: 'Ecuaciones de primer grado',
+    subject: 'Dudas de matemáticas de Mateo',
     channelId: null,
     channelName: null,
     teacherUserId: 'stf-rivas',
