@@ -3,10 +3,12 @@
 // Only the selected page is mounted; its neighbours join while a swipe shows them and
 // leave once the pager has settled, so an off-screen tab keeps no timers or reads alive.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
 
 import { useAppMotion } from '@/core/theme/app_motion';
+
+import { guardClicksAfterSwipe } from './swipe_click_guard';
 
 /** Time a jump or a web swipe takes to settle before the page it left is unmounted. */
 export const TAB_PAGER_SETTLE_MS = 450;
@@ -89,6 +91,22 @@ function useShownPages(index: number, animated: boolean) {
   return { visible, onSwipeStart, onSwipeEnd, onPagerPage };
 }
 
+/** On the web, stops the click a mouse swipe ends with (see swipe_click_guard). */
+function useSwipeClickGuard() {
+  const [node, setNode] = useState<View | null>(null);
+  const guard = useRef<ReturnType<typeof guardClicksAfterSwipe> | null>(null);
+  useEffect(() => {
+    const next = guardClicksAfterSwipe(node);
+    guard.current = next;
+    return () => {
+      next.dispose();
+      guard.current = null;
+    };
+  }, [node]);
+  const swiped = useCallback(() => guard.current?.swiped(), []);
+  return [setNode, swiped] as const;
+}
+
 export function TabPager({
   keys,
   index,
@@ -101,6 +119,7 @@ export function TabPager({
   const animated = !useAppMotion().reduced;
   const selected = Math.min(Math.max(0, index), keys.length - 1);
   const { visible, onSwipeStart, onSwipeEnd, onPagerPage } = useShownPages(selected, animated);
+  const [attachPager, swipeReleased] = useSwipeClickGuard();
   const routes = useMemo<Route[]>(() => keys.map((key) => ({ key })), [keys]);
   const navigationState = useMemo(() => ({ index: selected, routes }), [selected, routes]);
 
@@ -111,7 +130,7 @@ export function TabPager({
   };
 
   return (
-    <View style={styles.fill} testID={testID}>
+    <View style={styles.fill} testID={testID} ref={attachPager}>
       <TabView
         navigationState={navigationState}
         onIndexChange={onPagerIndex}
@@ -130,9 +149,12 @@ export function TabPager({
         swipeEnabled={swipeEnabled}
         animationEnabled={animated}
         onSwipeStart={onSwipeStart}
-        onSwipeEnd={onSwipeEnd}
+        onSwipeEnd={() => {
+          swipeReleased();
+          onSwipeEnd();
+        }}
         keyboardDismissMode="on-drag"
-        style={styles.fill}
+        style={[styles.fill, Platform.OS === 'web' ? styles.webDrag : null]}
       />
     </View>
   );
@@ -140,4 +162,8 @@ export function TabPager({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // In the browser a sideways drag belongs to the pager: a mouse drag over text would start a
+  // selection (which ends the swipe), and a finger's would let the browser go back a page.
+  // The app's texts are not selectable on a phone either (a text marked selectable still is).
+  webDrag: { userSelect: 'none', touchAction: 'pan-y' } as ViewStyle,
 });
