@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
+import { between, useMotionMs, useToggleProgress } from '@/core/theme/motion';
 import { Dates } from '@/core/utils/dates';
 import { CategoryTag, IconTile, StatusPill } from '@/core/widgets';
 import type { Announcement } from '@/data/models/communication';
@@ -30,25 +31,33 @@ export function categoriesOf(list: readonly Announcement[]): string[] {
   return seen;
 }
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+// Selection changes animate over this many milliseconds.
+const CHIP_MS = 150;
+
 function CategoryChip({
   label,
   selected,
   color,
+  duration,
   onPress,
   testID,
 }: {
   label: string;
   selected: boolean;
   color?: string;
+  duration: number;
   onPress: () => void;
   testID: string;
 }) {
   const t = useAppLocalizations().communication.announcements;
   const { colors, readable } = useCommPalette();
+  const progress = useToggleProgress(selected, duration);
   const fill = selected ? (colors.primaryContainer ?? colors.primary) : colors.surface;
   const ink = selected ? (colors.onPrimaryContainer ?? colors.onPrimary) : colors.onSurface;
   return (
-    <Pressable
+    <AnimatedPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
@@ -56,9 +65,9 @@ function CategoryChip({
       style={[
         styles.chip,
         {
-          backgroundColor: fill,
-          borderColor: selected ? colors.primary : colors.outlineVariant,
-          borderWidth: selected ? 1.6 : 1,
+          backgroundColor: between(progress, colors.surface, colors.primaryContainer ?? colors.primary),
+          borderColor: between(progress, colors.outlineVariant, colors.primary),
+          borderWidth: between(progress, 1, 1.6),
         },
       ]}
       testID={testID}
@@ -67,7 +76,7 @@ function CategoryChip({
       <Text variant="labelLarge" style={{ color: ink, fontWeight: selected ? '700' : '500' }}>
         {label}
       </Text>
-    </Pressable>
+    </AnimatedPressable>
   );
 }
 
@@ -82,11 +91,13 @@ function CategoryFilterBar({
 }) {
   const t = useAppLocalizations().communication.announcements;
   const palette = useCommPalette();
+  const duration = useMotionMs(CHIP_MS);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
       <CategoryChip
         label={t.all}
         selected={active === undefined}
+        duration={duration}
         onPress={() => onSelect(undefined)}
         testID="category-chip-all"
       />
@@ -98,6 +109,7 @@ function CategoryFilterBar({
             label={style.label}
             color={style.color}
             selected={slug === active}
+            duration={duration}
             onPress={() => onSelect(slug)}
             testID={`category-chip-${slug}`}
           />

@@ -1,9 +1,10 @@
 import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
+import { between, useMotionMs, useToggleProgress } from '@/core/theme/motion';
 import { CategoryTag } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
@@ -11,6 +12,10 @@ import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
 
 import { attendanceVisual } from './attendance_visual';
 import { StudentCareChip } from './student_care_chip';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+// A status button's change of look takes this long.
+const STATUS_MS = 150;
 
 export const studentsLabel = (n: number) => (n === 1 ? '1 alumno' : `${n} alumnos`);
 
@@ -80,6 +85,7 @@ export const StudentAttendanceCard = memo(function StudentAttendanceCard({
   onSet,
 }: CardProps) {
   const kit = useKitPalette();
+  const duration = useMotionMs(STATUS_MS);
   return (
     <Card mode="outlined" style={styles.card} testID={`attendance-student-${student.id}`}>
       <View style={styles.cardBody}>
@@ -103,6 +109,7 @@ export const StudentAttendanceCard = memo(function StudentAttendanceCard({
               key={s.key}
               status={s}
               selected={s.key === status.key}
+              duration={duration}
               studentName={student.fullName}
               onPress={() => onSet(student.id, s)}
               testID={`attendance-${student.id}-${s.key}`}
@@ -117,12 +124,14 @@ export const StudentAttendanceCard = memo(function StudentAttendanceCard({
 function StatusButton({
   status,
   selected,
+  duration,
   studentName,
   onPress,
   testID,
 }: {
   status: TeacherAttendanceStatus;
   selected: boolean;
+  duration: number;
   studentName: string;
   onPress: () => void;
   testID: string;
@@ -130,10 +139,11 @@ function StatusButton({
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const visual = attendanceVisual(status, kit);
+  const progress = useToggleProgress(selected, duration);
   const background = selected ? kit.tint(visual.color, 0.14) : colors.surface;
   const ink = kit.readable(selected ? visual.color : kit.muted, background);
   return (
-    <Pressable
+    <AnimatedPressable
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
@@ -143,9 +153,9 @@ function StatusButton({
       style={[
         styles.status,
         {
-          backgroundColor: background,
-          borderColor: selected ? visual.color : colors.outlineVariant,
-          borderWidth: selected ? 1.5 : 1,
+          backgroundColor: between(progress, colors.surface, kit.tint(visual.color, 0.14)),
+          borderColor: between(progress, colors.outlineVariant, visual.color),
+          borderWidth: between(progress, 1, 1.5),
         },
       ]}
     >
@@ -162,7 +172,7 @@ function StatusButton({
       >
         {status.label}
       </Text>
-    </Pressable>
+    </AnimatedPressable>
   );
 }
 

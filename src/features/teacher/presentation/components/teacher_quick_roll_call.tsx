@@ -1,11 +1,12 @@
 import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hapticsPort } from '@/core/platform/haptics';
+import { between, useMotionMs, useToggleProgress } from '@/core/theme/motion';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
 import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
@@ -23,11 +24,16 @@ type Props = {
   onDone: (marks: Map<string, TeacherAttendanceStatus>) => void;
 };
 
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+// A status button's colour change takes this long.
+const MARK_MS = 200;
+
 /** One student at a time, a tap per student; closes after the last one. */
 export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: Props) {
   const texts = useAppLocalizations().teacher;
   const T = texts.quick;
   const kit = useKitPalette();
+  const markMs = useMotionMs(MARK_MS);
   const insets = useSafeAreaInsets();
   const [marks, setMarks] = useState(() => new Map(statuses));
   const [index, setIndex] = useState(0);
@@ -115,6 +121,7 @@ export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: 
                     key={s.key}
                     status={s}
                     selected={current?.key === s.key}
+                    duration={markMs}
                     onPress={() => mark(s)}
                   />
                 ))}
@@ -169,20 +176,23 @@ function CurrentStatusChip({ status }: { status: TeacherAttendanceStatus | undef
 function BigStatusButton({
   status,
   selected,
+  duration,
   onPress,
 }: {
   status: TeacherAttendanceStatus;
   selected: boolean;
+  duration: number;
   onPress: () => void;
 }) {
   const texts = useAppLocalizations().teacher;
   const T = texts.quick;
   const kit = useKitPalette();
   const { color, icon } = attendanceVisual(status, kit);
+  const progress = useToggleProgress(selected, duration);
   const fill = kit.tint(color, selected ? 0.24 : 0.1);
   const ink = kit.readable(color, fill);
   return (
-    <Pressable
+    <AnimatedPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
@@ -191,15 +201,15 @@ function BigStatusButton({
       style={[
         styles.big,
         {
-          backgroundColor: fill,
-          borderColor: selected ? color : kit.tint(color, 0.35),
-          borderWidth: selected ? 2 : 1,
+          backgroundColor: between(progress, kit.tint(color, 0.1), kit.tint(color, 0.24)),
+          borderColor: between(progress, kit.tint(color, 0.35), color),
+          borderWidth: between(progress, 1, 2),
         },
       ]}
     >
       <MaterialCommunityIcons name={icon} size={28} color={ink} importantForAccessibility="no" />
       <Text style={[kit.weight(700), { color: ink, fontSize: 14 }]}>{status.label}</Text>
-    </Pressable>
+    </AnimatedPressable>
   );
 }
 
