@@ -110,29 +110,36 @@ describe('selecting a destination', () => {
     expect(within(other).UNSAFE_getByProps({ name: 'home-outline' })).toBeTruthy();
   });
 
-  // The web build reads aria-selected only; the phone reads the accessibility state.
-  it.each([
-    ['bottom bar', 390, 'nav-tab'],
-    ['compact side bar', 700, 'nav-rail'],
-    ['extended side bar', 900, 'nav-rail'],
-  ])('in the %s each destination is a tab that says whether it is selected', (_name, width, prefix) => {
-    show(width, { currentIndex: 2, extras: [extra()] });
+  // The phone reads the accessibility state; react-native-web drops it and writes only the
+  // aria attributes handed to the pressable: aria-selected for a tab, aria-current for a button.
+  const handedTo = (testID: string) => screen.UNSAFE_getAllByProps({ testID });
+
+  it('in the bottom bar each destination is a tab that says whether it is selected', () => {
+    show(390, { currentIndex: 2 });
     FAMILY_TABS.forEach(({ label }, index) => {
-      const tab = screen.getByTestId(`${prefix}-${index}`);
+      const tab = screen.getByTestId(`nav-tab-${index}`);
       expect(screen.getByRole('tab', { name: label })).toBe(tab);
       expect(tab.props.accessibilityState).toMatchObject({ selected: index === 2 });
-      // What react-native-web turns into the page's attribute.
-      const handed = screen.UNSAFE_getAllByProps({ testID: `${prefix}-${index}` });
-      expect(handed.some((el) => el.props['aria-selected'] === (index === 2))).toBe(true);
+      expect(handedTo(`nav-tab-${index}`).some((el) => el.props['aria-selected'] === (index === 2))).toBe(
+        true,
+      );
     });
   });
 
-  it('keeps the side bar shortcuts plain buttons without a selected state', () => {
-    show(900, { extras: [extra()] });
-    const shortcut = screen.getByRole('button', { name: 'Avisos' });
-    expect(shortcut.props.accessibilityState?.selected).toBeUndefined();
-    const handed = screen.UNSAFE_getAllByProps({ testID: 'nav-extra-0' });
-    expect(handed.every((el) => el.props['aria-selected'] === undefined)).toBe(true);
+  it.each([
+    ['compact', 700],
+    ['extended', 900],
+  ])('in the %s side bar only the shown destination is marked, never a shortcut', (_name, width) => {
+    show(width, { currentIndex: 2, extras: [extra()] });
+    FAMILY_TABS.forEach(({ label }, index) => {
+      const item = screen.getByTestId(`nav-rail-${index}`);
+      expect(screen.getByRole('button', { name: label })).toBe(item);
+      expect(item.props.accessibilityState).toMatchObject({ selected: index === 2 });
+      const current = handedTo(`nav-rail-${index}`).some((el) => el.props['aria-current'] === 'page');
+      expect(current).toBe(index === 2);
+    });
+    expect(screen.getByTestId('nav-extra-0')).not.toBeSelected();
+    expect(handedTo('nav-extra-0').some((el) => el.props['aria-current'] !== undefined)).toBe(false);
   });
 });
 

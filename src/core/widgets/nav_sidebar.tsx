@@ -52,29 +52,26 @@ export function NavSidebar({
       <SidebarHeader school={school} extended={extended} />
       <Divider />
       <ScrollView contentContainerStyle={extended ? styles.listExtended : styles.listCompact}>
-        <View accessibilityRole="tablist" style={styles.tabs}>
-          {destinations.map((destination, index) => {
-            const selected = index === currentIndex;
-            return (
-              <SidebarItem
-                key={`d-${index}`}
-                tab
-                icon={(color) => (
-                  <BadgedIcon
-                    name={selected ? destination.selectedIcon : destination.icon}
-                    count={destination.badge ?? 0}
-                    color={color}
-                  />
-                )}
-                label={destination.label}
-                selected={selected}
-                extended={extended}
-                onTap={() => onSelect(index)}
-                testID={destination.testID ?? `nav-rail-${index}`}
-              />
-            );
-          })}
-        </View>
+        {destinations.map((destination, index) => {
+          const selected = index === currentIndex;
+          return (
+            <SidebarItem
+              key={`d-${index}`}
+              icon={(color) => (
+                <BadgedIcon
+                  name={selected ? destination.selectedIcon : destination.icon}
+                  count={destination.badge ?? 0}
+                  color={color}
+                />
+              )}
+              label={destination.label}
+              selected={selected}
+              extended={extended}
+              onTap={() => onSelect(index)}
+              testID={destination.testID ?? `nav-rail-${index}`}
+            />
+          );
+        })}
         {extras.length > 0 ? (
           <>
             <Divider style={styles.sectionDivider} testID="nav-extras-divider" />
@@ -140,24 +137,13 @@ type SidebarItemProps = {
   icon: (color: string) => ReactNode;
   label: string;
   semanticLabel?: string;
-  /** A destination: a tab with its selected state. A shortcut is a plain button. */
-  tab?: boolean;
   selected: boolean;
   extended: boolean;
   onTap: () => void;
   testID?: string;
 };
 
-function SidebarItem({
-  icon,
-  label,
-  semanticLabel,
-  tab = false,
-  selected,
-  extended,
-  onTap,
-  testID,
-}: SidebarItemProps) {
+function SidebarItem({ icon, label, semanticLabel, selected, extended, onTap, testID }: SidebarItemProps) {
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const ink = selected ? colors.onSecondaryContainer : colors.onSurfaceVariant;
@@ -169,10 +155,11 @@ function SidebarItem({
       <TouchableRipple
         onPress={onTap}
         borderless
-        accessibilityRole={tab ? 'tab' : 'button'}
+        accessibilityRole="button"
         accessibilityLabel={semanticLabel ?? label}
-        accessibilityState={tab ? { selected } : undefined}
-        aria-selected={tab ? selected : undefined}
+        accessibilityState={{ selected }}
+        // The web drops that state; there a button marks the shown destination with aria-current.
+        {...(selected ? { 'aria-current': 'page' as const } : null)}
         testID={testID}
         style={extended ? styles.itemExtended : styles.itemCompact}
       >
@@ -266,7 +253,6 @@ const styles = StyleSheet.create({
   headerCompact: { alignItems: 'center', gap: 6, paddingVertical: 14, paddingHorizontal: 6 },
   listExtended: { padding: 12, gap: 4 },
   listCompact: { paddingVertical: 10, paddingHorizontal: 4, gap: 4 },
-  tabs: { gap: 4 },
   sectionDivider: { marginVertical: 8 },
   sectionLabel: { letterSpacing: 0.8, textAlign: 'left', paddingHorizontal: 16, paddingVertical: 6 },
   itemExtended: { borderRadius: 9999 },
