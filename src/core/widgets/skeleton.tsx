@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { NATIVE_DRIVER } from '@/core/theme/motion';
+
 import { useKitMotion, useKitPalette } from './kit_palette';
 
 const PULSE_MS = 1100;
@@ -37,13 +39,13 @@ export function Skeleton({ width, height, radius, testID }: SkeletonProps) {
           toValue: 1,
           duration: PULSE_MS,
           easing: Easing.linear,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(pulse, {
           toValue: 0,
           duration: PULSE_MS,
           easing: Easing.linear,
-          useNativeDriver: true,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );

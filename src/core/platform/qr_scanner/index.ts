@@ -5,6 +5,7 @@ import { CameraScannerView } from './camera_scanner_view';
 import type { CameraPermission, QrScannerPort } from './types';
 
 export type { CameraPermission, CameraPermissionStatus, QrScannerPort, QrScannerViewProps } from './types';
+export { torchOffered } from './torch';
 
 function permissionOf(response: PermissionResponse): CameraPermission {
   return { status: response.status, canAskAgain: response.canAskAgain };

@@ -2,6 +2,7 @@ import type { CameraPermission, QrScannerPort } from './types';
 import { UnavailableScannerView } from './unavailable_scanner_view';
 
 export type { CameraPermission, CameraPermissionStatus, QrScannerPort, QrScannerViewProps } from './types';
+export { torchOffered } from './torch';
 export { SCANNER_UNAVAILABLE_TEXT } from './unavailable_scanner_view';
 
 // The app's scanner needs the device camera; the browser build offers none.

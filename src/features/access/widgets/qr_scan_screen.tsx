@@ -7,9 +7,13 @@ import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/i18n';
+import { useMotionMs } from '@/core/theme/motion';
+import { torchOffered } from '@/core/platform/qr_scanner/torch';
 import type { CameraPermission } from '@/core/platform/qr_scanner/types';
 import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/platform_providers';
 import { useKitPalette } from '@/core/widgets/kit_palette';
+
+const FLASH_MS = 150;
 
 export type QrScanOptions = {
   title: string;
@@ -39,6 +43,7 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
   const lastRefused = useRef<string | null>(null);
   const mounted = useRef(true);
   const [flash] = useState(() => new Animated.Value(0));
+  const flashMs = useMotionMs(FLASH_MS);
 
   useEffect(() => {
     mounted.current = true;
@@ -66,8 +71,11 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
       setProcessing(true);
       setError(null);
       void haptics.impact('heavy');
-      flash.setValue(1);
-      Animated.timing(flash, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+      // The frame flashes and settles; with reduced motion it stays still.
+      if (flashMs > 0) {
+        flash.setValue(1);
+        Animated.timing(flash, { toValue: 0, duration: flashMs, useNativeDriver: false }).start();
+      }
       if (!onCode) {
         onDone(code);
         return;
@@ -84,7 +92,7 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
       setProcessing(false);
       setError(refusal);
     },
-    [flash, haptics, onCode, onDone],
+    [flash, flashMs, haptics, onCode, onDone],
   );
 
   const onCamera = useCallback(
@@ -105,8 +113,8 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
     if (!busy.current) onDone(undefined);
   };
 
-  const granted = permission?.status === 'granted';
-  const torchLabel = !granted ? t.noTorch : torchOn ? t.torchOff : t.torchOn;
+  const torch = torchOffered(permission?.status);
+  const torchLabel = !torch ? t.noTorch : torchOn ? t.torchOff : t.torchOn;
   const side = Math.min(320, 0.7 * Math.min(area.width, area.height));
   const frameStyle = {
     width: side,
@@ -136,7 +144,7 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
           <Appbar.Action
             icon={torchOn ? 'flashlight' : 'flashlight-off'}
             selected={torchOn}
-            disabled={!granted}
+            disabled={!torch}
             onPress={() => setTorchOn((on) => !on)}
             accessibilityLabel={torchLabel}
             testID="qr-linterna"

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { torchOffered } from '@/core/platform/qr_scanner/torch';
 import type { CameraPermissionStatus } from '@/core/platform/qr_scanner/types';
 import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/platform_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
@@ -67,7 +68,7 @@ export function GateScreen() {
       <GateHeader
         time={timeFormat.format(new Date())}
         torchOn={torchOn}
-        torchAvailable={permission === 'granted'}
+        torchAvailable={torchOffered(permission)}
         onLog={() => navigation.push(Routes.securityLog)}
         onTorch={() => setTorchOn((on) => !on)}
         onSignOut={() => setAskingSignOut(true)}
