@@ -1,12 +1,17 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useContext, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FittedNavigationBar } from './fitted_navigation_bar';
-import { navLayoutFor } from './nav_layout';
+import { COMPACT_RAIL_WIDTH, EXTENDED_RAIL_WIDTH, navLayoutFor } from './nav_layout';
 import { NavSidebar } from './nav_sidebar';
 import type { NavDestination, NavExtra, NavSelect } from './nav_types';
 import type { CrestSchool } from './school_crest';
+import { SnackRoomProvider, type SnackRoom } from './snack_room';
+
+// The bottom bar's height and its top border, until it has been laid out.
+const BOTTOM_BAR_ESTIMATE = 69;
 
 export type { NavDestination, NavExtra, NavSelect } from './nav_types';
 
@@ -43,6 +48,13 @@ export function AdaptiveNavScaffold({
   const page = { backgroundColor: colors.background };
 
   const side = layout !== 'bottomBar';
+  const insets = useContext(SafeAreaInsetsContext);
+  const [barHeight, setBarHeight] = useState<number | null>(null);
+  const onBarLayout = (event: LayoutChangeEvent) => setBarHeight(event.nativeEvent.layout.height);
+  const bottom = side ? 0 : (barHeight ?? BOTTOM_BAR_ESTIMATE + (insets?.bottom ?? 0));
+  // The side bar and its divider.
+  const start = side ? (layout === 'extendedRail' ? EXTENDED_RAIL_WIDTH : COMPACT_RAIL_WIDTH) + 1 : 0;
+  const room = useMemo<SnackRoom>(() => ({ bottom, start }), [bottom, start]);
   // The page keeps one place in the tree whatever the layout, so crossing 600 wide
   // (a tablet turned) never rebuilds it or loses what was typed.
   return (
@@ -58,9 +70,11 @@ export function AdaptiveNavScaffold({
         />
       ) : null}
       {side ? <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} /> : null}
-      <View style={styles.fill}>{children}</View>
+      <View style={styles.fill}>
+        <SnackRoomProvider room={room}>{children}</SnackRoomProvider>
+      </View>
       {side ? null : (
-        <View role="navigation">
+        <View role="navigation" onLayout={onBarLayout} testID="nav-bottom-frame">
           <FittedNavigationBar
             width={width}
             destinations={destinations}

@@ -72,3 +72,5 @@ export { useAppForeground, useInterval } from './use_app_foreground';
 export { CheckMark } from './check_mark';
 export type { CheckMarkProps } from './check_mark';
 export { SNACK_MS, usePageSnack } from './page_snack';
+export { KitSnackbar, NO_ROOM, snackPlacement, SnackRoomProvider, useSnackRoom } from './snack_room';
+export type { KitSnackbarProps, SnackPlacement, SnackRoom } from './snack_room';

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
-
+import { KitSnackbar } from './snack_room';
 import { useMountedRef } from './use_mounted';
 
 export const SNACK_MS = 4000;
@@ -29,18 +28,16 @@ export function usePageSnack(testID?: string) {
   );
   const stillShown = useCallback(() => mounted.current, [mounted]);
   const view = (
-    <Portal>
-      <Snackbar
-        key={snack?.id}
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        duration={snack?.duration ?? SNACK_MS}
-        action={snack?.action}
-        testID={testID}
-      >
-        {snack?.text ?? ''}
-      </Snackbar>
-    </Portal>
+    <KitSnackbar
+      key={snack?.id}
+      visible={snack !== null}
+      onDismiss={() => setSnack(null)}
+      duration={snack?.duration ?? SNACK_MS}
+      action={snack?.action}
+      testID={testID}
+    >
+      {snack?.text ?? ''}
+    </KitSnackbar>
   );
   return { show, view, stillShown, mounted };
 }

@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { EmptyStateView, ModalDialog, ScreenFrame, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
+import { KitSnackbar } from '@/core/widgets/snack_room';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { ActivityEnrollment } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';
@@ -117,7 +117,7 @@ function ActivityTabs({
         ]}
         testID="cancel-dialog"
       />
-      <Snackbar
+      <KitSnackbar
         visible={snack !== null}
         onDismiss={() => setSnack(null)}
         duration={4000}
@@ -125,7 +125,7 @@ function ActivityTabs({
         testID="activities-snackbar"
       >
         {snack?.text ?? ''}
-      </Snackbar>
+      </KitSnackbar>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
+
+import { KitSnackbar } from '@/core/widgets/snack_room';
 
 type Show = (message: string, durationMs?: number) => void;
 
@@ -21,16 +22,14 @@ export function SnackHost({ children }: { children: ReactNode }) {
   return (
     <SnackContext.Provider value={show}>
       {children}
-      <Portal>
-        <Snackbar
-          visible={snack !== null}
-          onDismiss={() => setSnack(null)}
-          duration={snack?.duration ?? 4000}
-          testID="access-snack"
-        >
-          {snack?.message ?? ''}
-        </Snackbar>
-      </Portal>
+      <KitSnackbar
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        duration={snack?.duration ?? 4000}
+        testID="access-snack"
+      >
+        {snack?.message ?? ''}
+      </KitSnackbar>
     </SnackContext.Provider>
   );
 }
