@@ -4,6 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
 
+import { swipeTo } from '@/core/widgets/tab_pager_testing';
+
 import { AcademicScreen } from './academic_screen';
 
 const mockPush = jest.fn();
@@ -55,6 +57,17 @@ describe('AcademicScreen', () => {
     expect(screen.getByText('3° · Grupo A')).toBeTruthy();
     fireEvent.press(screen.getByTestId('academic-tab-5'));
     expect(await screen.findByText('Horario no disponible')).toBeTruthy();
+  });
+
+  it('a swipe changes the tab, and only the tab on screen stays mounted', async () => {
+    family([renata]);
+    renderWithProviders(<AcademicScreen initialTab={AcademicScreen.tabFromQuery('tareas')} />);
+    expect(await screen.findByText('Sin tareas por ahora')).toBeTruthy();
+    expect(screen.getByTestId('academic-tab-1')).toBeSelected();
+    await swipeTo('academic-pager', 0);
+    expect(screen.getByTestId('academic-tab-0')).toBeSelected();
+    expect(screen.getByTestId('academic-tab-1')).not.toBeSelected();
+    expect(screen.queryByText('Sin tareas por ahora', { includeHiddenElements: true })).toBeNull();
   });
 
   it('with several children the student card offers the change', async () => {

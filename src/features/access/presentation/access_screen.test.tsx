@@ -10,6 +10,8 @@ import { ApiAccessRepository } from '@/data/repositories/access_repository';
 import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/fake';
 import { qrScannerPortProvider } from '@/core/providers/platform_providers';
 
+import { layoutPager, settleOn, startDrag, swipeTo } from '@/core/widgets/tab_pager_testing';
+
 import { AccessScreen, clampTab } from './access_screen';
 import { renderAccess } from '@/features/access/application/testing/access_harness';
 
@@ -99,6 +101,14 @@ describe('AccessScreen', () => {
 
   it.each<[string, (lifecycle: { emitBackground: () => void }) => void]>([
     ['another tab is chosen', () => fireEvent.press(screen.getByTestId('access-tab-2'))],
+    [
+      'the pages are swiped to the next tab',
+      () => {
+        layoutPager('access-pager');
+        startDrag('access-pager');
+        settleOn('access-pager', 1);
+      },
+    ],
     ['the app goes to the background', (lifecycle) => lifecycle.emitBackground()],
     ['another page covers this one', () => fireEvent.press(screen.getByTestId('cover'))],
   ])('stops the tick and every request when %s', async (_name, hide) => {
@@ -107,12 +117,31 @@ describe('AccessScreen', () => {
     jest
       .spyOn(ApiAccessRepository.prototype, 'events')
       .mockResolvedValue(success({ items: [], page: 1, totalPages: 0, hasMore: false } as never));
+    jest.spyOn(ApiAccessRepository.prototype, 'pickupPersons').mockResolvedValue(success([]));
+    jest.spyOn(ApiAccessRepository.prototype, 'pickupPasses').mockResolvedValue(success([]));
     const view = await renderAccess(<Coverable />);
     await seconds(3);
     expect(myQr).toHaveBeenCalledTimes(1);
     act(() => hide(view.lifecycle));
     await seconds(120);
     expect(myQr).toHaveBeenCalledTimes(1);
+  });
+
+  it('a swipe moves the tab bar along; the query tab opens selected', async () => {
+    stubAccess();
+    jest
+      .spyOn(ApiAccessRepository.prototype, 'events')
+      .mockResolvedValue(success({ items: [], page: 1, totalPages: 0, hasMore: false } as never));
+    jest.spyOn(ApiAccessRepository.prototype, 'pickupPersons').mockResolvedValue(success([]));
+    jest.spyOn(ApiAccessRepository.prototype, 'pickupPasses').mockResolvedValue(success([]));
+    await renderAccess(<AccessScreen initialTab={1} />);
+    expect(screen.getByTestId('access-tab-1')).toBeSelected();
+    expect(screen.getByTestId('access-tab-0')).not.toBeSelected();
+    await swipeTo('access-pager', 2);
+    expect(screen.getByTestId('access-tab-2')).toBeSelected();
+    expect(screen.getByTestId('access-tab-1')).not.toBeSelected();
+    expect(screen.getByTestId('access-pager-page-2')).toBeTruthy();
+    expect(screen.queryByTestId('access-pager-page-1')).toBeNull();
   });
 
   it('a refused code read shows the failure and recovers on retry', async () => {

@@ -4,6 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { apiUrl } from '@/core/testing/render_with_providers';
 import { MessageThread } from '@/data/models/communication';
 
+import { swipeTo } from '@/core/widgets/tab_pager_testing';
+
 import { CommunicationScreen } from './communication_screen';
 import { threadSubtitle, threadTitle } from './tabs/threads_tab';
 import { renderComm, setupCommServer } from './testing/comm_harness';
@@ -55,6 +57,31 @@ describe('CommunicationScreen', () => {
 
     fireEvent.press(screen.getByTestId('comm-tab-surveys'));
     expect(await screen.findByText('1 pregunta · te toma un minuto')).toBeTruthy();
+  });
+
+  it('says which tab is selected: the one the location names, then the one tapped or swiped to', async () => {
+    server.use(
+      get('/communications/events', []),
+      get('/communications/surveys/mine', [{ id: 's1', title: 'Horario', questions: [{ id: 'a' }] }]),
+      get('/communications/threads', []),
+    );
+    await renderComm(<CommunicationScreen initialTab={CommunicationScreen.tabFromQuery('calendario')} />);
+    const selected = () =>
+      ['announcements', 'authorizations', 'calendar', 'surveys', 'messages', 'albums'].filter(
+        (key) => screen.getByTestId(`comm-tab-${key}`).props.accessibilityState?.selected === true,
+      );
+    expect(selected()).toEqual(['calendar']);
+    expect(screen.getByTestId('comm-tab-calendar')).toBeSelected();
+
+    await swipeTo('comm-pager', 3);
+    expect(selected()).toEqual(['surveys']);
+    expect(await screen.findByText('1 pregunta · te toma un minuto')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('comm-tab-messages'));
+    expect(selected()).toEqual(['messages']);
+    expect(screen.getByTestId('comm-tab-messages')).toBeSelected();
+    expect(await screen.findByText('Ninguna conversación abierta')).toBeTruthy();
+    expect(screen.queryByText('1 pregunta · te toma un minuto')).toBeNull();
   });
 
   it('shows a failed tab with its retry, which reads again', async () => {
