@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { DecorIcon, goFresh } from '@/core/widgets';
 import { useAppMotion } from '@/core/theme';
+import { animateScroll, EASE_OUT, useMotionMs } from '@/core/theme/motion';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import type { IconName } from '@/core/widgets/icon_name';
@@ -13,6 +14,8 @@ import { OrvendaLogo } from '@/core/widgets/orvenda_logo';
 import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 
 type Slide = { icon: IconName; title: string; text: string };
+
+const TURN_MS = 300;
 
 const ICONS: readonly IconName[] = ['folder-account-outline', 'cash-multiple', 'bell-ring'];
 
@@ -31,12 +34,25 @@ export function OnboardingScreen() {
 
   // The page the button is scrolling to: the pages passed on the way do not count.
   const heading = useRef<number | null>(null);
+  // "Siguiente" turns the page in 300 ms, easing out; at once with reduced motion.
+  const turnMs = useMotionMs(TURN_MS);
+  const stopTurn = useRef<() => void>(() => undefined);
+  useEffect(() => () => stopTurn.current(), []);
 
   const next = () => {
     if (last) return finish();
     const target = page + 1;
     heading.current = target;
-    list.current?.scrollToOffset({ offset: target * width, animated: true });
+    stopTurn.current();
+    const to = target * width;
+    if (Platform.OS === 'web') {
+      // The browser snaps every step of a scripted scroll to a page: its own smooth scroll turns it.
+      list.current?.scrollToOffset({ offset: to, animated: turnMs > 0 });
+    } else {
+      stopTurn.current = animateScroll(page * width, to, turnMs, EASE_OUT, (offset) =>
+        list.current?.scrollToOffset({ offset, animated: false }),
+      );
+    }
     setPage(target);
   };
 

@@ -12,6 +12,7 @@ import {
   imagePickerPortProvider,
 } from '@/core/providers/platform_providers';
 import type { ImageSource, ImagePickOptions } from '@/core/platform/image_picker/types';
+import { animateScroll, EASE_IN_OUT_CUBIC, useMotionMs } from '@/core/theme/motion';
 import { BackAction } from '@/core/widgets/screen_frame';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import {
@@ -36,6 +37,8 @@ export type BitacoraGuardada = { readonly entry: SecurityLogEntry; readonly esca
 export const MAX_PHOTOS = 20;
 export const MAX_PEOPLE = 30;
 const PLACES = ['Portón principal', 'Caseta', 'Estacionamiento', 'Patio', 'Pasillo', 'Cancha'] as const;
+// A refused save brings the list to its top in this time.
+const TO_TOP_MS = 200;
 // Evidence photos are reduced when picked: quality 82, at most 2000 pixels wide.
 const EVIDENCE_PICK: ImagePickOptions = { quality: 0.82, maxWidth: 2000 };
 const NEEDS_STUDENT = new Set(['studentLeftUnsupervised', 'studentBehavior', 'injury', 'propertyDamage']);
@@ -92,6 +95,8 @@ export function BitacoraComposerPage({
   const open = useRef(true);
   const saving = useRef(false);
   const scroll = useRef<ScrollView>(null);
+  const scrolledTo = useRef(0);
+  const toTopMs = useMotionMs(TO_TOP_MS);
   // Photos are replaced in place as their uploads answer; the ref is what those answers read.
   const photos = useRef(evidencias);
   const setPhotos = (next: (prev: readonly Evidencia[]) => readonly Evidencia[]) => {
@@ -163,7 +168,9 @@ export function BitacoraComposerPage({
     if (saving.current) return;
     if (!tipo) {
       setError('Empieza por elegir qué pasó.');
-      scroll.current?.scrollTo({ y: 0, animated: true });
+      animateScroll(scrolledTo.current, 0, toTopMs, EASE_IN_OUT_CUBIC, (y) =>
+        scroll.current?.scrollTo({ y, animated: false }),
+      );
       return;
     }
     if (photos.current.some((p) => p.subiendo)) {
@@ -246,7 +253,15 @@ export function BitacoraComposerPage({
           <BackAction onPress={() => leave(undefined)} />
           <Appbar.Content title={corrigiendo ? 'Corregir la entrada' : 'Escribir en la bitácora'} />
         </Appbar.Header>
-        <ScrollView ref={scroll} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          onScroll={(e) => {
+            scrolledTo.current = e.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={32}
+        >
           <Rotulo text="¿Qué pasó?" />
           <RejillaDeTipos selected={tipo} onSelect={elegirTipo} />
           <Rotulo text="Cuéntalo" />

@@ -5,6 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
+import { useAppMotion } from '@/core/theme/app_motion';
 import { KitTooltip } from '@/core/widgets';
 
 import {
@@ -70,6 +71,7 @@ export function usePhotoZoom() {
 export function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
   const t = useAppLocalizations().common;
   const photo = usePhotoZoom();
+  const { reduced } = useAppMotion();
   const area = useRef<View>(null);
   useWheelZoom(area, photo.wheel);
 
@@ -101,7 +103,12 @@ export function PhotoViewer({ url, onClose }: { url: string; onClose: () => void
 
   const { scale, x, y } = photo.zoom;
   return (
-    <Modal visible onRequestClose={onClose} animationType="fade" aria-label={t.evidencePhoto}>
+    <Modal
+      visible
+      onRequestClose={onClose}
+      animationType={reduced ? 'none' : 'fade'}
+      aria-label={t.evidencePhoto}
+    >
       <GestureHandlerRootView style={styles.viewer}>
         <GestureDetector gesture={gesture}>
           <View ref={area} style={styles.area} onLayout={photo.onLayout} collapsable={false}>
