@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { TAB_PAGER_SETTLE_MS, TabPager } from './tab_pager';
+import { TabPager } from './tab_pager';
 import { layoutPager, settleOn, startDrag } from './tab_pager_testing';
-import { renderSettled, renderWithPaper } from './test_utils';
+import { renderWithPaper } from './test_utils';
 
 const KEYS = ['a', 'b', 'c', 'd'];
 
@@ -93,19 +93,11 @@ describe('TabPager', () => {
     expect(mounts).toEqual([0, 1]);
   });
 
-  it.each([
-    ['animated', false, [0, 3]],
-    ['with reduced motion', true, [3]],
-  ])('a tap jumps %s: the page left stays only while the pager slides', async (_, reduced, during) => {
-    jest.useFakeTimers();
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
-    await renderSettled(<Harness />);
+  it('a tap swaps the page at once and never builds the pages passed over', () => {
+    renderWithPaper(<Harness />);
     layoutPager('pager');
     fireEvent.press(screen.getByTestId('tap-3'));
-    expect(shown()).toEqual(during);
-    act(() => jest.advanceTimersByTime(TAB_PAGER_SETTLE_MS));
     expect(shown()).toEqual([3]);
-    // Pages 1 and 2, passed over, were never built.
     expect(mounts).toEqual([0, 3]);
   });
 

@@ -6,11 +6,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
 
-import { useAppMotion } from '@/core/theme/app_motion';
-
 import { guardClicksAfterSwipe } from './swipe_click_guard';
 
-/** Time a jump or a web swipe takes to settle before the page it left is unmounted. */
+/** Time a web swipe's spring takes to settle before the page it left is unmounted. */
 export const TAB_PAGER_SETTLE_MS = 450;
 
 export type TabPagerProps = {
@@ -29,62 +27,52 @@ export type TabPagerProps = {
 
 type Shown = {
   index: number;
-  /** Pages kept beside the selected one while the pager moves. */
+  /** Pages kept beside the selected one while a swipe moves the pager. */
   held: readonly number[];
-  /** The index came from outside the pager (a tab tap, a "see more" link). */
-  jumped: boolean;
 };
 
 const idle = (s: Shown): Shown => (s.held.length === 0 ? s : { ...s, held: [] });
 
-/** Keeps the selected page plus the pages a gesture or a jump still shows. */
-function useShownPages(index: number, animated: boolean) {
-  const [shown, setShown] = useState<Shown>({ index, held: [], jumped: false });
+/** Keeps the selected page plus the pages a swipe still shows. */
+function useShownPages(index: number) {
+  const [shown, setShown] = useState<Shown>({ index, held: [] });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelTimer = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
-  const release = useCallback((delay: number) => {
+  useEffect(() => cancelTimer, []);
+
+  // A jump (a tab tap, a "see more" link) swaps the page at once.
+  let current = shown;
+  if (shown.index !== index) {
+    current = { index, held: [] };
+    setShown(current);
+  }
+
+  const onSwipeStart = useCallback(() => {
     cancelTimer();
-    if (delay <= 0) {
+    setShown((s) => ({ ...s, held: [s.index - 1, s.index, s.index + 1] }));
+  }, []);
+  // The platform pager ends a swipe once it is idle; the web pager ends it at release and
+  // then springs to the page, so its neighbours stay a little longer.
+  const onSwipeEnd = useCallback(() => {
+    cancelTimer();
+    if (Platform.OS !== 'web') {
       setShown(idle);
       return;
     }
     timer.current = setTimeout(() => {
       timer.current = null;
       setShown(idle);
-    }, delay);
+    }, TAB_PAGER_SETTLE_MS);
   }, []);
-  useEffect(() => cancelTimer, []);
-
-  // A jump: the page it leaves stays while the pager slides away from it.
-  let current = shown;
-  if (shown.index !== index) {
-    current = { index, held: animated ? [shown.index] : [], jumped: true };
-    setShown(current);
-  }
-  useEffect(() => {
-    if (!shown.jumped || shown.held.length === 0) return;
-    const settle = setTimeout(() => setShown(idle), TAB_PAGER_SETTLE_MS);
-    return () => clearTimeout(settle);
-  }, [shown]);
-
-  const onSwipeStart = useCallback(() => {
-    cancelTimer();
-    setShown((s) => ({ ...s, held: [s.index - 1, s.index, s.index + 1], jumped: false }));
-  }, []);
-  // The platform pager ends a swipe once it is idle; the web pager ends it at release and
-  // then springs to the page, so its neighbours stay a little longer.
-  const onSwipeEnd = useCallback(() => {
-    release(Platform.OS === 'web' ? TAB_PAGER_SETTLE_MS : 0);
-  }, [release]);
   // A page chosen by the pager itself. The web pager reports it once its spring has ended,
   // so nothing else needs to stay; the platform pager is still settling until idle.
   const onPagerPage = useCallback((page: number) => {
     if (Platform.OS === 'web') cancelTimer();
-    setShown((s) => ({ index: page, held: Platform.OS === 'web' ? [] : s.held, jumped: false }));
+    setShown((s) => ({ index: page, held: Platform.OS === 'web' ? [] : s.held }));
   }, []);
 
   const visible = (page: number) => page === current.index || current.held.includes(page);
@@ -115,10 +103,8 @@ export function TabPager({
   swipeEnabled = true,
   testID,
 }: TabPagerProps) {
-  // Tab jumps slide unless the system asks for reduced motion.
-  const animated = !useAppMotion().reduced;
   const selected = Math.min(Math.max(0, index), keys.length - 1);
-  const { visible, onSwipeStart, onSwipeEnd, onPagerPage } = useShownPages(selected, animated);
+  const { visible, onSwipeStart, onSwipeEnd, onPagerPage } = useShownPages(selected);
   const [attachPager, swipeReleased] = useSwipeClickGuard();
   const routes = useMemo<Route[]>(() => keys.map((key) => ({ key })), [keys]);
   const navigationState = useMemo(() => ({ index: selected, routes }), [selected, routes]);
@@ -147,7 +133,8 @@ export function TabPager({
         lazy
         lazyPreloadDistance={1}
         swipeEnabled={swipeEnabled}
-        animationEnabled={animated}
+        // A tap shows its page at once: sliding across the pages between would show them empty.
+        animationEnabled={false}
         onSwipeStart={onSwipeStart}
         onSwipeEnd={() => {
           swipeReleased();
