@@ -13,7 +13,7 @@ import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import type { SecureStore } from '@/core/storage/secure_store';
 
-import { isJsonObject, readJsonList, readJsonObject } from './json';
+import { readJsonList, readJsonObject } from './json';
 import type { JsonObject } from './json';
 import { mapError } from './map_error';
 import { withPhaseTimeouts } from './phase_timeouts';
@@ -46,9 +46,6 @@ export type DioClientOptions = {
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
 
-// How long a handed-over answer stays good: the moments right after sign-in.
-const HANDOVER_MS = 30_000;
-
 export const RENEWAL_FAILED_MESSAGE =
   'No pudimos renovar tu sesión ahora mismo. Sigues dentro: espera unos segundos y vuelve a intentarlo.';
 
@@ -79,8 +76,6 @@ export class DioClient {
   private readonly storeAuthorized = new WeakMap<object, Sent>();
   private readonly apiBase: string;
   private readonly identity: () => string | null;
-  // One answer just read with a given token, for the next reader of the same path.
-  private readonly handedOver = new Map<string, { token: string; body: unknown; until: number }>();
 
   constructor(
     config: AppConfig,
@@ -147,39 +142,6 @@ export class DioClient {
    */
   async renewSession(): Promise<boolean> {
     return (await this.tryRefresh(this.identity())) === 'renewed';
-  }
-
-  /**
-   * Keeps an answer of `path` read with `token` (the profile read right after sign-in)
-   * for the next reader of that path, so the same thing is not asked twice in a row.
-   */
-  handOver(path: string, token: string, body: unknown): void {
-    if (token) this.handedOver.set(path, { token, body, until: Date.now() + HANDOVER_MS });
-    else this.handedOver.delete(path);
-  }
-
-  /** The body kept by `handOver` for `path`, taken once, while the stored token is still the one it was read with. */
-  private async takeHandedOver(path: string): Promise<unknown> {
-    const kept = this.handedOver.get(path);
-    if (!kept) return undefined;
-    this.handedOver.delete(path);
-    if (Date.now() > kept.until || (await this.store.readAccessToken()) !== kept.token) return undefined;
-    return kept.body;
-  }
-
-  /**
-   * The answer kept by `handOver` for `path`, taken once, while the stored token is still
-   * the one it was read with; otherwise a fresh GET.
-   */
-  async getObjectOnce(path: string): Promise<JsonObject> {
-    const kept = await this.takeHandedOver(path);
-    return kept !== undefined && isJsonObject(kept) ? kept : this.getObject(path);
-  }
-
-  /** As `getObjectOnce`, for a list answer. */
-  async getListOnce(path: string): Promise<unknown[]> {
-    const kept = await this.takeHandedOver(path);
-    return Array.isArray(kept) ? kept : this.getList(path);
   }
 
   private async authorize(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {

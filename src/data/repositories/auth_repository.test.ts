@@ -1,29 +1,12 @@
 import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
-import {
-  dioClientProvider,
-  secureStoreProvider,
-  sessionExpiredSignalProvider,
-} from '@/core/providers/service_providers';
-import { authRepositoryProvider, familyRepositoryProvider } from '@/core/providers/repository_providers';
+import { dioClientProvider, sessionExpiredSignalProvider } from '@/core/providers/service_providers';
+import { authRepositoryProvider } from '@/core/providers/repository_providers';
 
 import { apiUrl, createTestApp, Keys } from './testing/harness';
 
 const server = setupMswServer();
-
-// The family's first reads go out beside the profile read at every family sign-in.
-const studentsRequests: (string | null)[] = [];
-beforeEach(() => {
-  studentsRequests.length = 0;
-  server.use(
-    http.get(apiUrl('/students/mine'), ({ request }) => {
-      studentsRequests.push(request.headers.get('authorization'));
-      return HttpResponse.json([{ id: 'k1', schoolId: 's1', firstName: 'Luis' }]);
-    }),
-    http.get(apiUrl('/school/branding'), () => HttpResponse.json({ schoolId: 's1' })),
-  );
-});
 
 const loginAnswer = (modes: unknown) =>
   HttpResponse.json({
@@ -31,35 +14,29 @@ const loginAnswer = (modes: unknown) =>
     user: { id: 'g1', email: 'ana@x.mx', availableModes: modes },
   });
 
-describe('the family reads that go out with the sign-in', () => {
-  it('are read with the new token and taken once by the context load', async () => {
-    server.use(
-      http.post(apiUrl('/auth/login'), () => loginAnswer(['family'])),
-      http.get(apiUrl('/auth/me'), () => HttpResponse.json({})),
-    );
-    const { store } = createTestApp({ [Keys.accessToken]: 'old-a' });
-    const login = await store.get(authRepositoryProvider).login('ana@x.mx', 'secreto');
-    expect(login.ok).toBe(true);
-    expect(studentsRequests).toEqual(['Bearer new-a']);
-    // The session stores the new token; the first students read takes what was kept.
-    await store.get(secureStoreProvider).saveTokens('new-a', 'new-r');
-    const first = await store.get(familyRepositoryProvider).students();
-    expect(first.ok && first.value.map((s) => s.id)).toEqual(['k1']);
-    expect(studentsRequests).toHaveLength(1);
-    await store.get(familyRepositoryProvider).students();
-    expect(studentsRequests).toHaveLength(2);
-  });
-
-  it('are not kept for a token that is no longer the stored one', async () => {
-    server.use(
-      http.post(apiUrl('/auth/login'), () => loginAnswer(['family'])),
-      http.get(apiUrl('/auth/me'), () => HttpResponse.json({})),
-    );
-    const { store } = createTestApp({ [Keys.accessToken]: 'old-a' });
-    await store.get(authRepositoryProvider).login('ana@x.mx', 'secreto');
-    await store.get(familyRepositoryProvider).students();
-    expect(studentsRequests).toEqual(['Bearer new-a', 'Bearer old-a']);
-  });
+describe('what a sign-in asks', () => {
+  it.each([['family'], ['platform'], ['teacher']])(
+    'a %s account: the login, then the profile with the new token, and nothing of the family',
+    async (mode) => {
+      const asked: string[] = [];
+      server.events.on('request:start', ({ request }) => {
+        asked.push(`${request.method} ${new URL(request.url).pathname}`);
+      });
+      // Never answered: a sign-in that waited for the students would never end.
+      const hanging = () => new Promise<Response>(() => undefined);
+      server.use(
+        http.post(apiUrl('/auth/login'), () => loginAnswer([mode])),
+        http.get(apiUrl('/auth/me'), () => HttpResponse.json({ memberships: [{ schoolId: 's1' }] })),
+        http.get(apiUrl('/students/mine'), hanging),
+        http.get(apiUrl('/school/branding'), hanging),
+      );
+      const { store } = createTestApp({ [Keys.accessToken]: 'old-a' });
+      const login = await store.get(authRepositoryProvider).login('ana@x.mx', 'secreto');
+      server.events.removeAllListeners();
+      expect(login.ok).toBe(true);
+      expect(asked).toEqual(['POST /api/v1/auth/login', 'GET /api/v1/auth/me']);
+    },
+  );
 });
 
 describe('ApiAuthRepository.login', () => {

@@ -7,6 +7,8 @@ import { success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { AppMode, Session } from '@/data/models/session';
 
+import type { ProfileHandOver } from './profile_hand_over';
+
 export type { TokenPair };
 
 // Credential calls and the refresh: a 401 there never starts a refresh nor ends the session.
@@ -26,7 +28,10 @@ export abstract class AuthRepository {
 }
 
 export class ApiAuthRepository extends AuthRepository {
-  constructor(private readonly client: DioClient) {
+  constructor(
+    private readonly client: DioClient,
+    private readonly profiles?: ProfileHandOver,
+  ) {
     super();
   }
 
@@ -36,34 +41,9 @@ export class ApiAuthRepository extends AuthRepository {
     );
     if (!signedIn.ok) return signedIn;
     const session = signedIn.value;
-    // The family's first reads go out beside the profile read, with the new token, so the
-    // home does not wait one more round for them after the session starts.
-    const [modes] = await Promise.all([
-      this.profileModes(session.accessToken),
-      session.availableModes.some((m) => m === 'family' || m === 'platform')
-        ? this.prefetchFamily(session.accessToken)
-        : Promise.resolve(),
-    ]);
+    // The sign-in ends with the profile read; the family's own reads belong to the context load.
+    const modes = await this.profileModes(session.accessToken);
     return success(modes.length > 0 ? session.copyWith(modes) : session);
-  }
-
-  /** Reads the family's students and school branding with the new token, for the context load to take. */
-  private async prefetchFamily(accessToken: string): Promise<void> {
-    if (!accessToken) return;
-    const headers = { Authorization: `Bearer ${accessToken}` };
-    await Promise.all(
-      ['/students/mine', '/school/branding'].map(async (path) => {
-        try {
-          this.client.handOver(
-            path,
-            accessToken,
-            (await this.client.api.get<unknown>(path, { headers })).data,
-          );
-        } catch {
-          // Nothing is kept: the context load reads it again.
-        }
-      }),
-    );
   }
 
   async activateInvitation(password: string, token: string): Promise<Result<Session>> {
@@ -125,7 +105,7 @@ export class ApiAuthRepository extends AuthRepository {
       const headers = accessToken ? { Authorization: `Bearer ${accessToken}` } : undefined;
       const data = await this.client.getObject('/auth/me', { headers });
       // The schools of the new session come from this same answer.
-      this.client.handOver('/auth/me', accessToken, data);
+      this.profiles?.keep(accessToken, data);
       if (data.availableModes === undefined || data.availableModes === null) return [];
       return AppMode.parseList(data.availableModes);
     } catch {

@@ -10,6 +10,8 @@ import { School } from '@/data/models/school';
 import { Guardian } from '@/data/models/session';
 import { Student, StudentPhoto } from '@/data/models/student';
 
+import type { ProfileHandOver } from './profile_hand_over';
+
 export const EMPTY_IMAGE_MESSAGE = 'La imagen llegó vacía.';
 export const NO_UPLOAD_URL_MESSAGE = 'El servidor no devolvió dónde subir la foto.';
 
@@ -52,20 +54,21 @@ export class ApiFamilyRepository extends FamilyRepository {
   constructor(
     private readonly client: DioClient,
     private readonly uploads: UploadClient,
+    private readonly profiles?: ProfileHandOver,
   ) {
     super();
   }
 
   students(): Promise<Result<Student[]>> {
     return DioClient.guard(async () => {
-      const list = await this.client.getListOnce('/students/mine');
+      const list = await this.client.getList('/students/mine');
       return list.filter(isJsonMap).map((element) => Student.fromApiJson(element));
     });
   }
 
   async schools(): Promise<Result<School[]>> {
     const read = await DioClient.guard(async () => {
-      const me = await this.client.getObjectOnce('/auth/me');
+      const me = (await this.profiles?.take()) ?? (await this.client.getObject('/auth/me'));
       const raw = me.memberships;
       if (raw !== undefined && raw !== null && !Array.isArray(raw)) {
         throw new RecordFormatError('"memberships" no es una lista');
@@ -89,7 +92,7 @@ export class ApiFamilyRepository extends FamilyRepository {
 
   private async withBranding(schools: School[]): Promise<School[]> {
     // Any failure here (a body that is not an object among them) keeps the default theme.
-    const branding = await this.client.getObjectOnce('/school/branding');
+    const branding = await this.client.getObject('/school/branding');
     const schoolId = optionalText(branding, 'schoolId');
     if (schoolId === undefined) return schools;
     const values = {

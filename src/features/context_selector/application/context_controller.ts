@@ -30,12 +30,13 @@ async function attempt(
   cache: QueryClient,
   identity: Identity,
   repository: FamilyRepository,
-): Promise<Attempt> {
-  // Independent reads: both start at once.
-  const [schools, students] = await Promise.all([
-    fetchResult(cache, familyQueries.schools(identity, repository)),
-    fetchResult(cache, familyQueries.students(identity, repository)),
-  ]);
+  current: () => boolean,
+): Promise<Attempt | undefined> {
+  // Schools (the profile, then the branding), then students: one after the other.
+  const schools = await fetchResult(cache, familyQueries.schools(identity, repository));
+  // Superseded meanwhile (sign-out, another user): the students are not this load's to ask.
+  if (!current()) return undefined;
+  const students = await fetchResult(cache, familyQueries.students(identity, repository));
   return { schools, students };
 }
 
@@ -98,13 +99,13 @@ export class ContextController {
     const repository = this.store.get(familyRepositoryProvider);
     const cache = this.store.get(queryClientProvider);
 
-    let result = await attempt(cache, identity, repository);
-    if (current() && failed(result) && !unauthorized(result)) {
+    let result = await attempt(cache, identity, repository, current);
+    if (result && current() && failed(result) && !unauthorized(result)) {
       await wait(CONTEXT_RETRY_DELAY_MS);
       if (!current()) return;
-      result = await attempt(cache, identity, repository);
+      result = await attempt(cache, identity, repository, current);
     }
-    if (!current()) return;
+    if (!result || !current()) return;
 
     if (unauthorized(result)) {
       // Only the identity that was refused is signed out.
