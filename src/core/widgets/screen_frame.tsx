@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppBarTitle } from './app_bar_title';
 import { CENTERED_CONTENT_MAX_WIDTH } from './centered_content';
 
 export type ScreenFrameProps = {
@@ -63,24 +64,7 @@ export function ScreenFrame({
     (title !== undefined ? (
       <Appbar.Header statusBarHeight={0} mode="small" elevated={false}>
         {onBack ? <BackAction onPress={onBack} label={backLabel} /> : null}
-        <Appbar.Content
-          title={
-            subtitle ? (
-              // Paper's Material 3 bar draws no subtitle of its own.
-              <View>
-                <Text variant="titleLarge" numberOfLines={1} accessibilityRole="header">
-                  {title}
-                </Text>
-                <Text variant="bodySmall" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
-                  {subtitle}
-                </Text>
-              </View>
-            ) : (
-              title
-            )
-          }
-          accessibilityRole={subtitle ? undefined : 'header'}
-        />
+        <AppBarTitle title={title} subtitle={subtitle} slots={(onBack ? 1 : 0) + Children.count(actions)} />
         {actions}
       </Appbar.Header>
     ) : null);

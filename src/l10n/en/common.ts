@@ -8,4 +8,6 @@ export const enCommon: typeof esCommon = {
   close: 'Close',
   retry: 'Retry',
   evidencePhoto: 'Evidence photo',
+  linkCopied: 'We copied the link so you can paste it wherever you like.',
+  shareUnavailable: 'The share menu could not be opened and the link could not be copied.',
 };

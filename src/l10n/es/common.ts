@@ -7,4 +7,6 @@ export const esCommon = {
   close: 'Cerrar',
   retry: 'Reintentar',
   evidencePhoto: 'Foto de la evidencia',
+  linkCopied: 'Copiamos el enlace para que lo pegues donde quieras.',
+  shareUnavailable: 'No se pudo abrir el menú de compartir ni copiar el enlace.',
 };

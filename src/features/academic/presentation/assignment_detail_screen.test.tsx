@@ -128,6 +128,11 @@ describe('AssignmentDetailScreen', () => {
       kind: 'text',
       content: { message: 'https://files.example/f?sig=1', title: 'Guía.pdf' },
     });
+    expect(screen.queryByText('Copiamos el enlace para que lo pegues donde quieras.')).toBeNull();
+    // Without a share sheet (a browser) the link is copied, and the page says so.
+    share.answer = 'copied';
+    fireEvent.press(screen.getByTestId('assignment-file-f-gone'));
+    expect(await screen.findByText('Copiamos el enlace para que lo pegues donde quieras.')).toBeTruthy();
     answer = { downloadUrl: '' };
     fireEvent.press(screen.getByTestId('assignment-file-f-gone'));
     expect(await screen.findByText('El archivo ya no está disponible.')).toBeTruthy();

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Dates } from '@/core/utils/dates';
 import { CategoryTag, IconTile, ScreenFrame, SectionHeader, StatusPill, TileRow } from '@/core/widgets';
+import { shareLink } from '@/core/widgets/share_feedback';
 import type { Assignment, AssignmentFile } from '@/data/models/assignment';
 import { assignmentsRepositoryProvider } from '@/data/repositories/assignments_providers';
 import { useAssignments } from '@/data/repositories/assignments_queries';
@@ -90,7 +91,7 @@ function statusText(a: Assignment, t: ReturnType<typeof useAppLocalizations>['ac
 }
 
 function Body({ assignment, onMessage }: { assignment: Assignment; onMessage: (text: string) => void }) {
-  const t = useAppLocalizations().academic;
+  const { academic: t, common } = useAppLocalizations();
   const p = useAcademicPalette();
   const repository = useAtomValue(assignmentsRepositoryProvider);
   const { share } = useAtomValue(academicPortsProvider);
@@ -100,7 +101,7 @@ function Body({ assignment, onMessage }: { assignment: Assignment; onMessage: (t
   const strong = urgency === 'overdue' || urgency === 'today';
   const openFile = async (file: AssignmentFile) => {
     const link = await repository.attachmentUrl(file.id);
-    if (link.ok) await share.shareText({ message: link.value, title: file.filename });
+    if (link.ok) await shareLink(share, { message: link.value, title: file.filename }, common, onMessage);
     else onMessage(link.failure.message);
   };
   const graded = assignment.status === 'graded';

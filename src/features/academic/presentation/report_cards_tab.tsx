@@ -7,6 +7,7 @@ import { isTrustedTransferUrl } from '@/core/network/upload_client';
 import { appConfigProvider } from '@/core/providers/service_providers';
 import { Dates } from '@/core/utils/dates';
 import { TileRow, usePullToRefresh } from '@/core/widgets';
+import { shareLink } from '@/core/widgets/share_feedback';
 import type { ReportCard } from '@/data/models/academic';
 import { useReportCards } from '@/data/repositories/academic_queries';
 import { academicPortsProvider } from '@/features/academic/application/academic_ports';
@@ -22,7 +23,9 @@ export function ReportCardsTab({
   studentId: string;
   onMessage: (text: string) => void;
 }) {
-  const t = useAppLocalizations().academic.reportCards;
+  const texts = useAppLocalizations();
+  const t = texts.academic.reportCards;
+  const common = texts.common;
   const query = useReportCards(studentId);
   const refresh = usePullToRefresh(query);
   const { share } = useAtomValue(academicPortsProvider);
@@ -31,7 +34,12 @@ export function ReportCardsTab({
     const url = card.pdfUrl;
     // Only links that can be trusted go to other apps: https, or the development server's own origin.
     if (url && url !== '' && !url.startsWith('mock://') && isTrustedTransferUrl(url, apiBase)) {
-      await share.shareText({ message: `${t.sharePrefix}${card.title}\n${url}`, title: card.title });
+      await shareLink(
+        share,
+        { message: `${t.sharePrefix}${card.title}\n${url}`, title: card.title },
+        common,
+        onMessage,
+      );
     } else {
       onMessage(`${t.unavailablePrefix}"${card.title}"${t.unavailableSuffix}`);
     }

@@ -250,6 +250,21 @@ describe('PaymentHistoryScreen', () => {
     );
   });
 
+  it.each([
+    ['copied', 'Copiamos el enlace para que lo pegues donde quieras.'],
+    ['unavailable', 'No se pudo abrir el menú de compartir ni copiar el enlace.'],
+  ] as const)('says what happened to the receipt link when the answer is %s', async (answer, text) => {
+    server.use(
+      http.get(apiUrl('/billing/receipts/mine/r-1/pdf'), () =>
+        HttpResponse.json({ downloadUrl: 'https://cdn.colegio.mx/r-1.pdf' }),
+      ),
+    );
+    const share = renderHistory();
+    share.answer = answer;
+    fireEvent.press(await screen.findByTestId('payment-download-pay-1'));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
   it('tells when the school gave no receipt link', async () => {
     server.use(
       http.get(apiUrl('/billing/receipts/mine/r-1/pdf'), () => HttpResponse.json({ downloadUrl: '' })),

@@ -215,6 +215,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 16 },
   value: { flexShrink: 1, textAlign: 'right' },
   tabular: { fontVariant: ['tabular-nums'] },
-  buttons: { flexDirection: 'row', gap: 12 },
-  fill: { flex: 1 },
+  // Side by side where both labels fit, one above the other on a phone.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  fill: { flexGrow: 1, flexBasis: 220 },
 });

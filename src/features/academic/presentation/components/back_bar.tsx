@@ -1,5 +1,7 @@
 import { Appbar } from 'react-native-paper';
 
+import { AppBarTitle } from '@/core/widgets/app_bar_title';
+
 /**
  * The app bar of a page pushed over the shells. Its back button uses the app's icon
  * settings, so the arrow stays hidden from assistive technology on the web as well.
@@ -8,7 +10,7 @@ export function BackBar({ title, onBack }: { title: string; onBack: () => void }
   return (
     <Appbar.Header statusBarHeight={0} mode="small" elevated={false}>
       <Appbar.Action icon="arrow-left" onPress={onBack} accessibilityLabel="Volver" testID="back-button" />
-      <Appbar.Content title={title} accessibilityRole="header" />
+      <AppBarTitle title={title} slots={1} />
     </Appbar.Header>
   );
 }

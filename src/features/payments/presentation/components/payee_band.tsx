@@ -25,11 +25,11 @@ export function PayeeBand({ student }: { student: Student }) {
     <>
       <StudentAvatar student={student} radius={18} />
       <View style={styles.fill}>
-        <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail" style={kit.weight(600)}>
+        <Text variant="titleSmall" numberOfLines={2} style={kit.weight(600)}>
           {T.feesOf}
           {student.fullName}
         </Text>
-        <Text variant="bodySmall" numberOfLines={1} style={{ color: kit.readable(kit.muted, background) }}>
+        <Text variant="bodySmall" numberOfLines={2} style={{ color: kit.readable(kit.muted, background) }}>
           {studentCourseLabelOr(student)}
         </Text>
       </View>

@@ -9,6 +9,7 @@ import { Dates } from '@/core/utils/dates';
 import { Money } from '@/core/utils/money';
 import { StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
+import { shareLink } from '@/core/widgets/share_feedback';
 import { paymentMethodLabel } from '@/data/models/payment';
 import type { Payment } from '@/data/models/payment';
 import { paymentsRepositoryProvider } from '@/data/repositories/payments_providers';
@@ -90,7 +91,9 @@ export function PaymentCard({ payment, notify }: PaymentCardProps) {
 
 /** The receipt's state; with a PDF, "Descargar" hands its link to the share sheet. */
 function ComprobanteRow({ payment, notify }: PaymentCardProps) {
-  const T = useAppLocalizations().payments;
+  const texts = useAppLocalizations();
+  const T = texts.payments;
+  const common = texts.common;
   const kit = useKitPalette();
   const repository = useAtomValue(paymentsRepositoryProvider);
   const ports = useAtomValue(paymentsPortsProvider);
@@ -123,11 +126,13 @@ function ComprobanteRow({ payment, notify }: PaymentCardProps) {
       notify(result.failure.message);
       return;
     }
-    try {
-      await ports.share.shareText({ message: result.value, title: `Recibo ${receipt.number}` });
-    } catch {
-      // The link's own share has no message of its own.
-    }
+    await shareLink(
+      ports.share,
+      { message: result.value, title: `Recibo ${receipt.number}` },
+      common,
+      notify,
+      () => mounted.current,
+    );
   };
 
   return (
