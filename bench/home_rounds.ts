@@ -3,6 +3,12 @@
 // Rounds come from the development server's request log: a round is one step of the
 // longest chain of requests where each one arrives only after the one before it was
 // answered. Repeated URLs come from the requests the browser sent.
+//
+// The order the app follows allows five rounds, and no fewer: the sign-in (1 "/auth/login",
+// 2 "/auth/me" with the new token, whose answer the context load takes for the schools);
+// then the context, one read after the other (3 "/school/branding", 4 "/students/mine");
+// then 5, the child's own sections, which need the selected student. Reads that need only
+// the signed-in identity go out beside rounds 3–5 and add none.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,6 +24,8 @@ type Seen = { method: string; url: string; start: number; end: number };
 // Quiet this long with no API request in flight: the home has asked all it will.
 const SETTLE_MS = 2_000;
 const LATENCY_MS = 150;
+// What the order above allows: sign-in (2), branding (1), students (1), the child's sections (1).
+export const ROUNDS_THE_ORDER_ALLOWS = 5;
 
 /** Round of each request: 1 + the highest round among the requests that ended before it began. */
 export function roundsOf(requests: readonly Seen[]): number[] {
@@ -106,7 +114,8 @@ async function main(): Promise<void> {
       byRound.set(rounds[i], list);
     });
     console.log(
-      `Sign-in to a populated home: ${Math.max(0, ...rounds)} rounds of requests, ` +
+      `Sign-in to a populated home: ${Math.max(0, ...rounds)} rounds of requests ` +
+        `(the load order allows ${ROUNDS_THE_ORDER_ALLOWS}), ` +
         `${requests.length} requests (${served.length} in the development server's log)`,
     );
     for (const [round, list] of [...byRound].sort((a, b) => a[0] - b[0])) {
