@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 
 import { apiUrl } from '@/core/testing/render_with_providers';
 import { MessageThread } from '@/data/models/communication';
@@ -237,6 +237,8 @@ describe('AnnouncementDetailScreen', () => {
 
   it('shows the error view with its retry when the re-read of the feed fails', async () => {
     let reads = 0;
+    let shown!: () => void;
+    const onScreen = new Promise<void>((resolve) => (shown = resolve));
     server.use(
       http.get(apiUrl('/communications/feed'), () => {
         reads += 1;
@@ -244,14 +246,15 @@ describe('AnnouncementDetailScreen', () => {
           ? HttpResponse.json({ message: 'Feed caído.' }, { status: 500 })
           : HttpResponse.json([{ id: 'a1', title: 'Junta', body: 'El viernes' }]);
       }),
-      // Answered once the first read has landed, as when the feed was already on screen.
+      // Answered once the first read is on screen, as when the feed was already loaded.
       http.post(apiUrl('/communications/announcements/a1/read'), async () => {
-        await delay(50);
+        await onScreen;
         return new HttpResponse(null, { status: 204 });
       }),
     );
     await renderComm(<AnnouncementDetailScreen announcementId="a1" />);
     expect(await screen.findByText('El viernes')).toBeTruthy();
+    shown();
     // Marking it read reads the feed again, and that second read fails.
     expect(await screen.findByText('Feed caído.')).toBeTruthy();
     expect(screen.queryByText('El viernes')).toBeNull();

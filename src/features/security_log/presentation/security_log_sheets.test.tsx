@@ -85,7 +85,7 @@ describe('entry sheet correction', () => {
     showSheet();
     expect(await screen.findByText('Sin conexión con la bitácora.')).toBeTruthy();
     expect(screen.getByText('Se cayó…')).toBeTruthy();
-    expect(screen.getByTestId('security-log-correct')).toBeDisabled();
+    expect(await screen.findByTestId('security-log-correct')).toBeDisabled();
     expect(screen.getByTestId('security-log-void')).toBeEnabled();
   });
 });
