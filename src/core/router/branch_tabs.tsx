@@ -1,9 +1,14 @@
-import { TabSlot, useTabTrigger, useTabsWithTriggers } from 'expo-router/ui';
+import { TabSlot, defaultTabsSlotRender, useTabTrigger } from 'expo-router/ui';
+import type { TabsSlotRenderOptions } from 'expo-router/ui';
 import type { Href } from 'expo-router';
-import { useCallback, useMemo } from 'react';
-import type { ReactNode } from 'react';
+import { use, useCallback, useMemo } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { Freeze } from 'react-freeze';
+import { TabTriggerMapContext } from 'expo-router/build/ui/TabContext';
+import { useNavigatorContext } from 'expo-router/build/views/Navigator';
 
-type ScreenTrigger = Parameters<typeof useTabsWithTriggers>[0]['triggers'][number];
+import { useStableTabsWithTriggers } from './stable_tabs';
+import type { ScreenTrigger } from './stable_tabs';
 
 export interface ShellBranch {
   /** The route name of the branch inside its shell's folder. */
@@ -32,7 +37,7 @@ export function BranchTabs({ branches, renderShell }: BranchTabsProps) {
     () => branches.map((b) => ({ type: 'internal', name: b.name, href: b.location as Href })),
     [branches],
   );
-  const { NavigationContent, navigation } = useTabsWithTriggers({ triggers });
+  const { NavigationContent, navigation } = useStableTabsWithTriggers(triggers);
   const popToTop = useCallback(
     // Handed down to the branch's own stack navigator, which owns that key.
     (stackKey: string) => navigation.dispatch({ type: 'POP_TO_TOP', target: stackKey }),
@@ -51,27 +56,46 @@ function ShellBody({
   popToTop,
 }: BranchTabsProps & { popToTop: (stackKey: string) => void }) {
   const first = branches[0]?.name ?? '';
-  const { switchTab, getTrigger } = useTabTrigger({ name: first });
+  // The tabs' state is read here, not through `getTrigger`: that one keeps the state of
+  // the render in which the trigger map was made, and the map is now made once.
+  const { switchTab } = useTabTrigger({ name: first });
+  const { state } = useNavigatorContext();
+  const triggerMap = use(TabTriggerMapContext);
+  const routeOf = (name: string) => {
+    const index = triggerMap[name]?.index;
+    return index === undefined ? undefined : { focused: state.index === index, route: state.routes[index] };
+  };
   const currentIndex = Math.max(
     0,
-    branches.findIndex((b) => getTrigger(b.name)?.isFocused === true),
+    branches.findIndex((b) => routeOf(b.name)?.focused === true),
   );
 
-  const goBranch = useCallback(
-    (index: number, options?: { initialLocation?: boolean }) => {
-      const branch = branches[index];
-      if (!branch) return;
-      const trigger = getTrigger(branch.name);
-      if (trigger?.isFocused) {
-        // The shown branch: back to its first page.
-        const stack = trigger.type === 'internal' ? trigger.route.state : undefined;
-        if (options?.initialLocation !== false && stack?.key && (stack.index ?? 0) > 0) popToTop(stack.key);
-        return;
-      }
-      switchTab(branch.name, { resetOnFocus: options?.initialLocation === true });
-    },
-    [branches, getTrigger, switchTab, popToTop],
-  );
+  const goBranch = (index: number, options?: { initialLocation?: boolean }) => {
+    const branch = branches[index];
+    if (!branch) return;
+    const shown = routeOf(branch.name);
+    if (shown?.focused) {
+      // The shown branch: back to its first page.
+      const stack = shown.route?.state;
+      if (options?.initialLocation !== false && stack?.key && (stack.index ?? 0) > 0) popToTop(stack.key);
+      return;
+    }
+    switchTab(branch.name, { resetOnFocus: options?.initialLocation === true });
+  };
 
-  return <>{renderShell({ currentIndex, goBranch }, <TabSlot />)}</>;
+  return <>{renderShell({ currentIndex, goBranch }, <TabSlot renderFn={renderFrozenWhenHidden} />)}</>;
+}
+
+type Descriptor = Parameters<typeof defaultTabsSlotRender>[0];
+
+/**
+ * A branch that is not shown stays mounted but does not render: its updates wait
+ * until it is shown again, so a switch never re-renders the other branches.
+ */
+function renderFrozenWhenHidden(descriptor: Descriptor, options: TabsSlotRenderOptions): ReactElement | null {
+  const frozen: Descriptor = {
+    ...descriptor,
+    render: () => <Freeze freeze={!options.isFocused}>{descriptor.render()}</Freeze>,
+  };
+  return defaultTabsSlotRender(frozen, options);
 }

@@ -1,0 +1,112 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as tabsCommon from 'expo-router/build/ui/common';
+import { useSyncExternalStore } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { BranchTabs } from './branch_tabs';
+import type { ShellBranch } from './branch_tabs';
+
+const branches: readonly ShellBranch[] = [
+  { name: 'one', location: '/one' },
+  { name: 'two', location: '/two' },
+  { name: 'three', location: '/three' },
+];
+
+const renders = new Map<string, number>();
+
+// A value the pages read, changed from outside while a page is hidden.
+let counter = 0;
+const listeners = new Set<() => void>();
+const counterStore = {
+  subscribe: (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  get: () => counter,
+  bump: () => {
+    counter += 1;
+    listeners.forEach((l) => l());
+  },
+};
+
+function page(name: string) {
+  return function Page() {
+    renders.set(name, (renders.get(name) ?? 0) + 1);
+    const value = useSyncExternalStore(counterStore.subscribe, counterStore.get);
+    return <Text testID={`page-${name}`}>{`${name} ${value}`}</Text>;
+  };
+}
+
+function Shell() {
+  return (
+    <BranchTabs
+      branches={branches}
+      renderShell={(navigation, body) => (
+        <View>
+          {branches.map((b, i) => (
+            <Pressable key={b.name} testID={`go-${b.name}`} onPress={() => navigation.goBranch(i)}>
+              <Text>{`${b.name}${navigation.currentIndex === i ? ' (shown)' : ''}`}</Text>
+            </Pressable>
+          ))}
+          {body}
+        </View>
+      )}
+    />
+  );
+}
+
+function renderShell() {
+  return renderRouter(
+    {
+      _layout: Shell,
+      one: page('one'),
+      two: page('two'),
+      three: page('three'),
+    },
+    { initialUrl: '/one' },
+  );
+}
+
+beforeEach(() => {
+  renders.clear();
+  counter = 0;
+});
+
+describe('branch tabs', () => {
+  it('leaves hidden branches alone on a switch and keeps the route configuration', () => {
+    const build = jest.spyOn(tabsCommon, 'triggersToScreens');
+    renderShell();
+    fireEvent.press(screen.getByTestId('go-two'));
+    fireEvent.press(screen.getByTestId('go-three'));
+    const built = build.mock.calls.length;
+    const before = { ...Object.fromEntries(renders) };
+
+    // Back and forth between one and three: two is mounted but not shown.
+    fireEvent.press(screen.getByTestId('go-one'));
+    fireEvent.press(screen.getByTestId('go-three'));
+    fireEvent.press(screen.getByTestId('go-one'));
+
+    expect(screen.getByText('one (shown)')).toBeTruthy();
+    expect(renders.get('two')).toBe(before.two);
+    expect(build.mock.calls.length).toBe(built);
+    expect(built).toBe(1);
+    build.mockRestore();
+  });
+
+  it('shows what changed while a branch was hidden once it is shown again', () => {
+    renderShell();
+    fireEvent.press(screen.getByTestId('go-two'));
+    const twoRenders = renders.get('two');
+
+    act(() => counterStore.bump());
+    // The shown page follows at once; the hidden one waits.
+    expect(screen.getByText('two 1')).toBeTruthy();
+    expect(renders.get('two')).toBeGreaterThan(twoRenders ?? 0);
+    const oneRenders = renders.get('one');
+    act(() => counterStore.bump());
+    expect(renders.get('one')).toBe(oneRenders);
+
+    fireEvent.press(screen.getByTestId('go-one'));
+    expect(screen.getByText('one 2')).toBeTruthy();
+  });
+});
