@@ -5,6 +5,7 @@ import { solidPng } from '../../devserver/src/images';
 import { readDemoEnv } from '../../scripts/demo_env';
 import { DEMO, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expectReadableLayout } from '../support/layout';
 
 // A working shift at the gate: the board, a family's code typed at the booth, the
 // face check and hand-over, the name search, a manual incident and the day's log.
@@ -27,6 +28,31 @@ async function openGate(page: Page): Promise<void> {
   await expect(byTestId(page, 'gate-occupancy')).toContainText('Dentro:');
 }
 
+/** A fresh rotating code of the family, as its phone would show it. */
+async function familyCode(request: APIRequestContext): Promise<string> {
+  const token = await familyToken(request);
+  const qr = await request.get(`${API}/access/my-qr`, { headers: { authorization: `Bearer ${token}` } });
+  return ((await qr.json()) as { data: { token: string } }).data.token;
+}
+
+/** The face check, its two children and both decisions, all in view without scrolling. */
+async function expectPreviewInView(page: Page): Promise<void> {
+  for (const id of [
+    'gate-preview-expiry',
+    'gate-preview-student-stu-renata',
+    'gate-preview-student-stu-mateo',
+    'gate-reject',
+    'gate-deliver',
+  ]) {
+    await expect(byTestId(page, id)).toBeInViewport({ ratio: 1 });
+  }
+  await expect(byTestId(page, 'gate-manual')).toBeInViewport({ ratio: 1 });
+  const scrolled = await byTestId(page, 'gate-preview').evaluate((el) =>
+    Array.from(el.querySelectorAll('*')).some((n) => n.scrollTop > 0),
+  );
+  expect(scrolled).toBe(false);
+}
+
 async function typeCode(page: Page, code: string): Promise<void> {
   await byTestId(page, 'gate-code-field').fill(code);
   await byTestId(page, 'gate-code-submit').click();
@@ -38,6 +64,7 @@ test('the board shows the queue and occupancy and refreshes on its own', async (
   await openGate(page);
   await expect(byTestId(page, 'gate-queue-count')).toContainText('EN LA COLA (');
   await expectNoSeriousA11yViolations(page, 'gate');
+  await expectReadableLayout(page, 'gate at 360');
   await snapshot(page, info, 'gate-board');
   const refreshed = page.waitForRequest((r) => r.url().endsWith('/api/v1/access/queue'), { timeout: 15_000 });
   await expect(refreshed).resolves.toBeTruthy();
@@ -59,9 +86,7 @@ test("a family's code is checked against the face and one child is handed over",
   page,
   request,
 }, info) => {
-  const token = await familyToken(request);
-  const qr = await request.get(`${API}/access/my-qr`, { headers: { authorization: `Bearer ${token}` } });
-  const code = ((await qr.json()) as { data: { token: string } }).data.token;
+  const code = await familyCode(request);
 
   await openGate(page);
   await typeCode(page, code);
@@ -69,13 +94,33 @@ test("a family's code is checked against the face and one child is handed over",
   await expect(preview).toContainText('Coteja a la persona antes de entregar');
   await expect(preview).toContainText('Daniela');
   await expect(byTestId(page, 'gate-preview-expiry')).toContainText('El QR caduca en 00:');
+  // The countdown runs: the guard decides without scrolling inside the preview.
+  await expectPreviewInView(page);
   await expectNoSeriousA11yViolations(page, 'gate preview');
+  await expectReadableLayout(page, 'gate preview at 360');
   await snapshot(page, info, 'gate-preview');
   // Only Renata leaves.
   await byTestId(page, 'gate-preview-student-stu-mateo').click();
   await byTestId(page, 'gate-deliver').click();
   await expect(byTestId(page, 'gate-success-banner')).toContainText('Salida registrada.');
   await expect(preview).toHaveCount(0);
+});
+
+test('on a 1024 px tablet the camera-less board and the preview use the room', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await openGate(page);
+  // No camera in the browser: one line says so and the board shows its three queue rows.
+  await expect(byTestId(page, 'gate-no-camera')).toBeVisible();
+  await expect(byTestId(page, 'gate-guia')).toHaveCount(0);
+  await expect(byTestId(page, 'gate-occupancy')).toBeInViewport({ ratio: 1 });
+  await expectNoSeriousA11yViolations(page, 'gate at 1024');
+  await expectReadableLayout(page, 'gate at 1024');
+  await typeCode(page, await familyCode(request));
+  await expect(byTestId(page, 'gate-preview')).toContainText('Daniela');
+  await expectPreviewInView(page);
+  await expectReadableLayout(page, 'gate preview at 1024');
+  await byTestId(page, 'gate-reject').click();
+  await expect(byTestId(page, 'gate-preview')).toHaveCount(0);
 });
 
 test('a revoked pass and an unknown code are refused with their message', async ({ page, request }) => {
@@ -145,6 +190,7 @@ test('a security-log entry with a photo is written, corrected and voided', async
   await expectPath(page, '/gate/bitacora');
   await expect(byTestId(page, 'security-log-summary')).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'security log');
+  await expectReadableLayout(page, 'security log at 360');
   await snapshot(page, info, 'security-log');
 
   await byTestId(page, 'security-log-write').click();

@@ -1,12 +1,13 @@
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { fieldIcon } from '@/core/widgets/field_icon';
 
 import type { CameraPermissionStatus } from '@/core/platform/qr_scanner/types';
+import { SCANNER_UNAVAILABLE_TEXT } from '@/core/platform/qr_scanner/unavailable_scanner_view';
 import { qrScannerPortProvider } from '@/core/providers/platform_providers';
 
 const CONTROLS_MARGIN = 148;
@@ -32,18 +33,22 @@ export type CameraAreaProps = {
   onCloseBanner: () => void;
   onSearch: () => void;
   onCode: (typed: string) => void;
+  /** Its share of the page (see `gateBodyLayout`). */
+  style?: ViewStyle;
   /** The preview sheet, drawn over the camera. */
   children?: ReactNode;
 };
 
-function Banner({ kind, text, onClose }: { kind: 'error' | 'success'; text: string; onClose: () => void }) {
+type BannerProps = { kind: 'error' | 'success'; text: string; onClose: () => void; inline: boolean };
+
+function Banner({ kind, text, onClose, inline }: BannerProps) {
   const theme = useTheme();
   const error = kind === 'error';
   const background = error ? (theme.colors.errorContainer ?? theme.colors.error) : '#FFFFFF';
   const color = error ? theme.colors.onErrorContainer : '#1B1B1F';
   return (
     <View
-      style={[styles.banner, { backgroundColor: background }]}
+      style={[styles.banner, inline ? styles.inline : styles.floating, { backgroundColor: background }]}
       testID={error ? 'gate-error-banner' : 'gate-success-banner'}
       accessibilityLiveRegion="polite"
       role="alert"
@@ -65,27 +70,46 @@ function Banner({ kind, text, onClose }: { kind: 'error' | 'success'; text: stri
 
 /** The camera with its guide, the banners, the preview and the ways in without a camera. */
 export function CameraArea(props: CameraAreaProps) {
-  const theme = useTheme();
   const { ScannerView } = useAtomValue(qrScannerPortProvider);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [typed, setTyped] = useState('');
   const onLayout = (e: LayoutChangeEvent) => setSize(e.nativeEvent.layout);
   const { onCodes } = props;
   const onScan = useCallback((code: string) => onCodes([code]), [onCodes]);
 
+  const cameraless = props.permission === 'unavailable';
   const margin = props.previewShown ? 0 : CONTROLS_MARGIN;
   const side = guideSide(size.width, size.height - margin);
-  const usable = props.permission === 'granted' || props.permission === 'unavailable';
-  const submit = () => {
-    const code = typed.trim();
-    if (code === '') return;
-    setTyped('');
-    props.onCode(code);
-  };
+  const live = props.cameraOn && props.permission === 'granted';
+  const refused = props.permission !== undefined && props.permission !== 'granted' && !cameraless;
+  const banner = props.previewShown ? null : props.error ? (
+    <Banner kind="error" text={props.error} onClose={props.onCloseError} inline={cameraless} />
+  ) : props.banner ? (
+    <Banner kind="success" text={props.banner} onClose={props.onCloseBanner} inline={cameraless} />
+  ) : null;
+
+  if (cameraless) {
+    // No camera on this device: a line that says so, then the ways in, as tall as they are.
+    return (
+      <View style={[styles.column, props.style]} onLayout={onLayout} testID="gate-camera">
+        {props.previewShown ? null : (
+          <View style={styles.noCamera} testID="gate-no-camera">
+            <DecorIcon name="camera-off" size={20} color="#FFFFFF" />
+            <Text variant="bodyMedium" style={[styles.onDark, styles.grow]}>
+              {SCANNER_UNAVAILABLE_TEXT}
+            </Text>
+          </View>
+        )}
+        {banner}
+        {props.previewShown ? null : <Controls {...props} style={styles.inlineControls} />}
+        {props.veil ? <Veil /> : null}
+        {props.children}
+      </View>
+    );
+  }
 
   return (
-    <View style={[styles.area, { backgroundColor: '#000000' }]} onLayout={onLayout} testID="gate-camera">
-      {props.cameraOn && usable ? (
+    <View style={[styles.area, props.style]} onLayout={onLayout} testID="gate-camera">
+      {live ? (
         <ScannerView
           onCode={onScan}
           torchOn={props.torchOn}
@@ -94,8 +118,8 @@ export function CameraArea(props: CameraAreaProps) {
           accessibilityLabel="Cámara para leer el QR"
         />
       ) : null}
-      {props.permission !== undefined && !usable ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]}>
+      {refused ? (
+        <View style={[styles.refused, { bottom: margin }]}>
           <Text variant="bodyMedium" style={styles.light}>
             La puerta necesita la cámara para leer los códigos.
           </Text>
@@ -108,73 +132,97 @@ export function CameraArea(props: CameraAreaProps) {
           </Button>
         </View>
       ) : null}
-      {!props.previewShown ? (
+      {live && !props.previewShown ? (
         <View pointerEvents="none" style={[styles.guideBox, { bottom: margin }]} testID="gate-guia">
           <View style={[styles.guide, { width: side, height: side }]} />
         </View>
       ) : null}
-      {props.veil ? (
-        <View style={[StyleSheet.absoluteFill, styles.veil]} testID="gate-veil">
-          <ActivityIndicator color="#FFFFFF" size="large" />
-        </View>
-      ) : null}
-      {!props.previewShown && props.error ? (
-        <Banner kind="error" text={props.error} onClose={props.onCloseError} />
-      ) : null}
-      {!props.previewShown && !props.error && props.banner ? (
-        <Banner kind="success" text={props.banner} onClose={props.onCloseBanner} />
-      ) : null}
+      {props.veil ? <Veil /> : null}
+      {banner}
       {props.children}
-      {!props.previewShown ? (
-        <View style={styles.controls}>
-          <Button
-            mode="contained"
-            icon="account-search"
-            contentStyle={styles.tall}
-            onPress={props.onSearch}
-            disabled={props.disabled}
-            accessibilityLabel="Si el QR no lee: buscar por nombre"
-            testID="gate-search"
-          >
-            Si el QR no lee: buscar por nombre
-          </Button>
-          <TextInput
-            mode="outlined"
-            label="O teclea el código del pase"
-            accessibilityLabel="O teclea el código del pase"
-            value={typed}
-            onChangeText={setTyped}
-            onSubmitEditing={submit}
-            returnKeyType="done"
-            autoCapitalize="none"
-            autoCorrect={false}
-            disabled={props.disabled}
-            style={{ backgroundColor: theme.colors.background }}
-            outlineStyle={styles.field}
-            left={fieldIcon('keyboard-outline')}
-            right={
-              typed.trim() !== '' ? (
-                <TextInput.Icon
-                  icon="arrow-right"
-                  onPress={submit}
-                  disabled={props.disabled}
-                  accessibilityLabel="Validar el código"
-                  testID="gate-code-submit"
-                />
-              ) : undefined
-            }
-            testID="gate-code-field"
-          />
-        </View>
-      ) : null}
+      {props.previewShown ? null : <Controls {...props} style={styles.floatingControls} />}
+    </View>
+  );
+}
+
+function Veil() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.veil]} testID="gate-veil">
+      <ActivityIndicator color="#FFFFFF" size="large" />
+    </View>
+  );
+}
+
+/** "Si el QR no lee: buscar por nombre" and the typed pass code. */
+function Controls(props: CameraAreaProps & { style: ViewStyle }) {
+  const theme = useTheme();
+  const [typed, setTyped] = useState('');
+  const submit = () => {
+    const code = typed.trim();
+    if (code === '') return;
+    setTyped('');
+    props.onCode(code);
+  };
+  return (
+    <View style={props.style}>
+      <Button
+        mode="contained"
+        icon="account-search"
+        contentStyle={styles.tall}
+        onPress={props.onSearch}
+        disabled={props.disabled}
+        accessibilityLabel="Si el QR no lee: buscar por nombre"
+        testID="gate-search"
+      >
+        Si el QR no lee: buscar por nombre
+      </Button>
+      <TextInput
+        mode="outlined"
+        label="O teclea el código del pase"
+        accessibilityLabel="O teclea el código del pase"
+        value={typed}
+        onChangeText={setTyped}
+        onSubmitEditing={submit}
+        returnKeyType="done"
+        autoCapitalize="none"
+        autoCorrect={false}
+        disabled={props.disabled}
+        style={{ backgroundColor: theme.colors.background }}
+        outlineStyle={styles.field}
+        left={fieldIcon('keyboard-outline')}
+        right={
+          typed.trim() !== '' ? (
+            <TextInput.Icon
+              icon="arrow-right"
+              onPress={submit}
+              disabled={props.disabled}
+              accessibilityLabel="Validar el código"
+              testID="gate-code-submit"
+            />
+          ) : undefined
+        }
+        testID="gate-code-field"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 58, overflow: 'hidden' },
-  center: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  area: { overflow: 'hidden', backgroundColor: '#000000' },
+  column: { overflow: 'hidden', backgroundColor: '#000000' },
+  refused: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 24,
+  },
+  noCamera: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
   light: { color: '#FFFFFF', textAlign: 'center' },
+  onDark: { color: '#FFFFFF' },
   guideBox: {
     position: 'absolute',
     top: 0,
@@ -186,18 +234,17 @@ const styles = StyleSheet.create({
   guide: { borderWidth: 3, borderColor: '#FFFFFF', borderRadius: 24 },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
   banner: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
-    right: 16,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingLeft: 12,
     borderRadius: 12,
   },
+  floating: { position: 'absolute', top: 16, left: 16, right: 16 },
+  inline: { marginHorizontal: 16, marginTop: 12 },
   grow: { flex: 1 },
-  controls: { position: 'absolute', left: 16, right: 16, bottom: 16, gap: 8 },
+  floatingControls: { position: 'absolute', left: 16, right: 16, bottom: 16, gap: 8 },
+  inlineControls: { padding: 16, gap: 8 },
   tall: { minHeight: 56 },
   field: { borderRadius: 10 },
 });

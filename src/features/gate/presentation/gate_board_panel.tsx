@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { KitTooltip } from '@/core/widgets';
@@ -8,6 +8,7 @@ import { occupancyText, waitingText } from '../application/gate_board';
 import { GatePhoto } from './gate_photo';
 
 const AMBER = '#F59E0B';
+const ONE_ROW_FROM = 600;
 
 export type GateBoardPanelProps = {
   board: GateBoard;
@@ -16,6 +17,8 @@ export type GateBoardPanelProps = {
   onManual: () => void;
   onIncident: () => void;
   onLog: () => void;
+  /** While a preview is open: the header and the buttons only, so the face check gets the room. */
+  compact?: boolean;
 };
 
 /** The queue's first three entries, the occupancy and the board's buttons. */
@@ -26,11 +29,33 @@ export function GateBoardPanel({
   onManual,
   onIncident,
   onLog,
+  compact = false,
 }: GateBoardPanelProps) {
   const theme = useTheme();
+  // A tablet has the width for the three buttons on one line.
+  const oneRow = useWindowDimensions().width >= ONE_ROW_FROM;
+  const log = (
+    <Button
+      mode="contained-tonal"
+      icon="book-open-variant"
+      style={oneRow ? styles.grow : null}
+      contentStyle={styles.tall}
+      onPress={onLog}
+      accessibilityLabel="Bitácora del día"
+      testID="gate-board-log"
+    >
+      Bitácora del día
+    </Button>
+  );
   return (
-    <View style={[styles.panel, { backgroundColor: theme.colors.background }]} testID="gate-board">
-      <ScrollView contentContainerStyle={styles.list}>
+    <View
+      style={[compact ? null : styles.panel, { backgroundColor: theme.colors.background }]}
+      testID="gate-board"
+    >
+      <ScrollView
+        style={compact ? styles.rest : null}
+        contentContainerStyle={[styles.list, compact ? styles.tight : null]}
+      >
         <View style={styles.head}>
           <Text variant="titleSmall" style={[styles.bold, styles.grow]} testID="gate-queue-count">
             {`EN LA COLA (${board.waitingCount})`}
@@ -46,7 +71,7 @@ export function GateBoardPanel({
           </KitTooltip>
           <Text variant="labelSmall">10 s</Text>
         </View>
-        {board.entries.length > 0 ? (
+        {compact ? null : board.entries.length > 0 ? (
           board.entries.slice(0, 3).map((entry, i) => (
             <View key={`${entry.id}-${entry.studentId}-${i}`} style={styles.entry}>
               <GatePhoto url={entry.photoUrl} name={entry.studentName ?? '?'} />
@@ -63,10 +88,14 @@ export function GateBoardPanel({
             {board.queueOk ? 'No hay familias esperando.' : 'Cola no disponible para esta cuenta.'}
           </Text>
         )}
-        <Divider />
-        <Text variant="bodyMedium" style={styles.bold} testID="gate-occupancy">
-          {occupancyText(board)}
-        </Text>
+        {compact ? null : (
+          <>
+            <Divider />
+            <Text variant="bodyMedium" style={styles.bold} testID="gate-occupancy">
+              {occupancyText(board)}
+            </Text>
+          </>
+        )}
       </ScrollView>
       <View style={styles.actions}>
         {/* Compact padding: both labels fit whole in half of a 360 px phone. */}
@@ -97,17 +126,9 @@ export function GateBoardPanel({
           >
             Incidencia
           </Button>
+          {oneRow ? log : null}
         </View>
-        <Button
-          mode="contained-tonal"
-          icon="book-open-variant"
-          contentStyle={styles.tall}
-          onPress={onLog}
-          accessibilityLabel="Bitácora del día"
-          testID="gate-board-log"
-        >
-          Bitácora del día
-        </Button>
+        {oneRow ? null : log}
       </View>
     </View>
   );
@@ -115,6 +136,8 @@ export function GateBoardPanel({
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },
+  rest: { flexGrow: 0 },
+  tight: { paddingTop: 0 },
   list: { paddingHorizontal: 16, paddingTop: 8, gap: 8 },
   head: { flexDirection: 'row', alignItems: 'center' },
   bold: { fontWeight: '700' },

@@ -19,6 +19,7 @@ import { useGateController } from '../application/use_gate_controller';
 import { CameraArea } from './camera_area';
 import { GateBoardPanel } from './gate_board_panel';
 import { GateHeader } from './gate_header';
+import { gateBodyLayout } from './gate_layout';
 import { ManualExitSheet } from './manual_exit_sheet';
 import { PreviewOverlay } from './preview_overlay';
 import { StudentSearchSheet } from './student_search_sheet';
@@ -62,6 +63,7 @@ export function GateScreen() {
 
   const idle = !gate.busy && !gate.confirming && !gate.preview;
   const cameraOn = focused && foreground;
+  const layout = gateBodyLayout(gate.preview !== undefined, permission);
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="gate-screen">
@@ -94,6 +96,7 @@ export function GateScreen() {
           onCloseBanner={gate.closeBanner}
           onSearch={() => idle && setSheet({ kind: 'search' })}
           onCode={gate.submitCode}
+          style={layout.camera}
         >
           {gate.preview ? (
             <PreviewOverlay
@@ -106,8 +109,9 @@ export function GateScreen() {
             />
           ) : null}
         </CameraArea>
-        <View style={styles.board}>
+        <View style={layout.board}>
           <GateBoardPanel
+            compact={layout.compactBoard}
             board={gate.board}
             loading={gate.boardLoading}
             onRefresh={gate.loadBoard}
@@ -160,5 +164,4 @@ export function GateScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  board: { flex: 42 },
 });

@@ -1,6 +1,6 @@
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { GatePhoto } from './gate_photo';
 // The warning amber of the gate's notices, fixed in both themes.
 const AMBER = '#F59E0B';
 const AMBER_TINT = 'rgba(245, 158, 11, 0.18)';
+const WIDE_FROM = 600;
 
 export type PreviewOverlayProps = {
   preview: AccessScanPreview;
@@ -45,6 +46,8 @@ export function PreviewOverlay({
       return next;
     });
   const holder = preview.holder;
+  // A tablet shows who came and who leaves side by side.
+  const wide = useWindowDimensions().width >= WIDE_FROM;
   return (
     <View
       style={[
@@ -53,83 +56,95 @@ export function PreviewOverlay({
       ]}
       testID="gate-preview"
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
-          Coteja a la persona antes de entregar
-        </Text>
-        <Card mode="outlined">
-          <Card.Content style={styles.person}>
-            <GatePhoto url={holder.photoUrl} name={holder.name} big />
-            <View style={styles.grow}>
-              <Text variant="titleMedium" style={styles.bold}>
-                {holder.name}
-              </Text>
-              {holder.relationship ? <Text variant="bodyMedium">{holder.relationship}</Text> : null}
-              {holder.documentId ? (
-                <Text variant="bodyMedium">{`Documento: ${holder.documentId}`}</Text>
-              ) : null}
-            </View>
-          </Card.Content>
-        </Card>
-        {tokenLeftMs !== undefined ? (
-          <View
-            style={[styles.box, { backgroundColor: expired ? theme.colors.errorContainer : AMBER_TINT }]}
-            testID="gate-preview-expiry"
-          >
-            <Text
-              variant="bodyLarge"
-              style={[styles.bold, expired ? { color: theme.colors.onErrorContainer } : null]}
-            >
-              {expired ? 'QR caducado: vuelve a cotejarlo.' : `El QR caduca en ${countdownText(tokenLeftMs)}`}
-            </Text>
-          </View>
-        ) : null}
-        {preview.warnings.length > 0 ? (
-          <View style={[styles.box, { backgroundColor: AMBER_TINT }]}>
-            <View style={styles.warnHead}>
-              <DecorIcon name="alert" size={20} color={AMBER} />
-              <Text variant="bodyLarge" style={styles.bold}>
-                Avisos importantes
-              </Text>
-            </View>
-            {preview.warnings.map((w, i) => (
-              <Text key={`${i}-${w}`} variant="bodyMedium">
-                {w}
-              </Text>
-            ))}
-          </View>
-        ) : null}
-        <Text variant="titleSmall" style={styles.bold}>
-          Alumnos que salen
-        </Text>
-        {preview.students.map((s) => {
-          const on = selected.has(s.studentId);
-          return (
-            <TouchableRipple
-              key={s.studentId}
-              onPress={() => toggle(s.studentId)}
-              disabled={confirming}
-              role="checkbox"
-              aria-checked={on}
-              accessibilityState={{ checked: on, disabled: confirming }}
-              accessibilityLabel={s.name}
-              testID={`gate-preview-student-${s.studentId}`}
-            >
-              <View style={styles.studentRow}>
-                <GatePhoto url={s.photoUrl} name={s.name} radius={32} />
-                <View style={styles.grow}>
-                  <Text variant="bodyLarge">{s.name}</Text>
-                  <Text variant="bodySmall">{s.group ?? 'Grupo sin informar'}</Text>
-                </View>
-                <DecorIcon
-                  name={on ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={26}
-                  color={confirming ? theme.colors.outline : theme.colors.primary}
-                />
+      <ScrollView style={styles.grow} contentContainerStyle={[styles.content, wide ? styles.columns : null]}>
+        <View style={[styles.section, wide ? styles.half : null]}>
+          <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
+            Coteja a la persona antes de entregar
+          </Text>
+          <Card mode="outlined">
+            <Card.Content style={styles.person}>
+              <GatePhoto url={holder.photoUrl} name={holder.name} big />
+              <View style={styles.grow}>
+                <Text variant="titleMedium" style={styles.bold}>
+                  {holder.name}
+                </Text>
+                {holder.relationship ? <Text variant="bodyMedium">{holder.relationship}</Text> : null}
+                {holder.documentId ? (
+                  <Text variant="bodyMedium">{`Documento: ${holder.documentId}`}</Text>
+                ) : null}
               </View>
-            </TouchableRipple>
-          );
-        })}
+            </Card.Content>
+          </Card>
+          {tokenLeftMs !== undefined ? (
+            <View
+              style={[styles.box, { backgroundColor: expired ? theme.colors.errorContainer : AMBER_TINT }]}
+              testID="gate-preview-expiry"
+            >
+              <Text
+                variant="bodyLarge"
+                style={[styles.bold, expired ? { color: theme.colors.onErrorContainer } : null]}
+              >
+                {expired
+                  ? 'QR caducado: vuelve a cotejarlo.'
+                  : `El QR caduca en ${countdownText(tokenLeftMs)}`}
+              </Text>
+            </View>
+          ) : null}
+          {preview.warnings.length > 0 ? (
+            <View style={[styles.box, { backgroundColor: AMBER_TINT }]}>
+              <View style={styles.warnHead}>
+                <DecorIcon name="alert" size={20} color={AMBER} />
+                <Text variant="bodyLarge" style={styles.bold}>
+                  Avisos importantes
+                </Text>
+              </View>
+              {preview.warnings.map((w, i) => (
+                <Text key={`${i}-${w}`} variant="bodyMedium">
+                  {w}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+        </View>
+        <View style={[styles.section, wide ? styles.half : null]}>
+          <Text variant="titleSmall" style={styles.bold}>
+            Alumnos que salen
+          </Text>
+          {preview.students.map((s) => {
+            const on = selected.has(s.studentId);
+            return (
+              <TouchableRipple
+                key={s.studentId}
+                onPress={() => toggle(s.studentId)}
+                disabled={confirming}
+                role="checkbox"
+                aria-checked={on}
+                accessibilityState={{ checked: on, disabled: confirming }}
+                accessibilityLabel={s.name}
+                testID={`gate-preview-student-${s.studentId}`}
+              >
+                <View style={styles.studentRow}>
+                  <GatePhoto url={s.photoUrl} name={s.name} radius={32} />
+                  <View style={styles.grow}>
+                    <Text variant="bodyLarge">{s.name}</Text>
+                    <Text variant="bodySmall">{s.group ?? 'Grupo sin informar'}</Text>
+                  </View>
+                  <DecorIcon
+                    name={on ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={26}
+                    color={confirming ? theme.colors.outline : theme.colors.primary}
+                  />
+                </View>
+              </TouchableRipple>
+            );
+          })}
+        </View>
+      </ScrollView>
+      {/* Docked under the list: the decisions stay in view however many students come. */}
+      <View
+        style={[styles.actions, { borderTopColor: theme.colors.outlineVariant }]}
+        testID="gate-preview-actions"
+      >
         {error ? (
           <Text variant="bodyMedium" style={{ color: theme.colors.error }} testID="gate-preview-error">
             {error}
@@ -160,19 +175,23 @@ export function PreviewOverlay({
             {confirming ? <ActivityIndicator size={20} color={theme.colors.onPrimary} /> : 'Entregar'}
           </Button>
         </View>
-      </ScrollView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  content: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  section: { gap: 8 },
+  half: { flex: 1 },
+  actions: { paddingHorizontal: 16, paddingVertical: 8, gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
   bold: { fontWeight: '700' },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
   grow: { flex: 1 },
-  box: { borderRadius: 10, padding: 12, gap: 4 },
+  box: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
   warnHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  studentRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 72 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  studentRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 64 },
+  buttons: { flexDirection: 'row', gap: 12 },
   tall: { minHeight: 64 },
 });

@@ -83,7 +83,8 @@ function FilaDeEntrada({ entry, onPress }: { entry: SecurityLogEntry; onPress: (
               {horaDeSuceso(entry.occurredAt)}
             </Text>
             <DecorIcon name={entry.type.icon} size={16} color={kit.muted} />
-            <Text variant="labelSmall" numberOfLines={1} style={styles.grow}>
+            {/* Wraps: a long type ("Tránsito y estacionamiento") reads whole beside the severity. */}
+            <Text variant="labelSmall" style={styles.grow}>
               {entry.type.label}
             </Text>
             <PildoraDeGravedad severity={entry.severity} />
