@@ -1,0 +1,94 @@
+// Long tasks of the web build in headless Chromium: switching back to mounted tabs, and
+// signing in with the CPU slowed 4×.
+import type { Browser, Page } from '@playwright/test';
+
+import { atMost, figure, median } from './support/goals';
+import { longTasksSince, pageNow, settle, throttleCpu, watchLongTasks } from './support/chromium';
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** The demo rows of the sign-in page and the tabs of their shells. */
+export const SHELLS = [
+  { who: 'family', demoRow: 0, home: 'home-family-balance', tab: 'tab-family-', tabs: 5 },
+  { who: 'teacher', demoRow: 1, home: 'teacher-home', tab: 'tab-teacher-', tabs: 6 },
+] as const;
+
+async function signIn(page: Page, url: string, demoRow: number): Promise<void> {
+  await page.goto(url);
+  await page.locator(byTestId('login-submit')).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator(byTestId(`demo-account-${demoRow}`)).click();
+  await page.locator(byTestId('login-submit')).click();
+}
+
+/** The longest task of one step, measured from just before it until the page is quiet. */
+async function longestTaskOf(page: Page, step: () => Promise<void>): Promise<number> {
+  const since = await pageNow(page);
+  await step();
+  await settle(page);
+  const tasks = await longTasksSince(page, since);
+  return Math.max(0, ...tasks.map((t) => t.duration));
+}
+
+/**
+ * Every tab is visited once, then each is shown again several times over. Goal: no
+ * task over 50 ms on a second visit, at normal speed.
+ */
+export async function tabSwitches(browser: Browser, url: string): Promise<void> {
+  for (const shell of SHELLS) {
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+    await watchLongTasks(context);
+    const page = await context.newPage();
+    await signIn(page, url, shell.demoRow);
+    await page.locator(byTestId(shell.home)).waitFor({ state: 'visible', timeout: 60_000 });
+    await settle(page, 1_500);
+    const tab = (i: number) => page.locator(byTestId(`${shell.tab}${i}`)).first();
+    for (let i = 1; i < shell.tabs; i += 1) {
+      await tab(i).click();
+      await settle(page, 1_500);
+    }
+    const worst: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      for (let i = 0; i < shell.tabs; i += 1) {
+        worst.push(await longestTaskOf(page, () => tab(i).click()));
+      }
+    }
+    figure(`${shell.who} tab switch, median of the longest task per switch`, median(worst), 'ms');
+    atMost(
+      `${shell.who}: longest task on switching to a mounted tab (${worst.length} switches)`,
+      Math.max(...worst),
+      50,
+      'ms',
+    );
+    await context.close();
+  }
+}
+
+/** Sign-in to the family home fully shown, the CPU slowed 4×. Goal: no task over 200 ms. */
+export async function slowSignIn(browser: Browser, url: string): Promise<void> {
+  const runs: { total: number; longest: number }[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+    await watchLongTasks(context);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator(byTestId('login-submit')).waitFor({ state: 'visible', timeout: 60_000 });
+    await page.locator(byTestId('demo-account-0')).click();
+    await settle(page, 500);
+    await throttleCpu(page, 4);
+    const since = await pageNow(page);
+    await page.locator(byTestId('login-submit')).click();
+    await page.locator(byTestId('home-family-balance')).waitFor({ state: 'visible', timeout: 60_000 });
+    const total = (await pageNow(page)) - since;
+    await settle(page, 1_500);
+    const tasks = await longTasksSince(page, since);
+    runs.push({ total, longest: Math.max(0, ...tasks.map((t) => t.duration)) });
+    await context.close();
+  }
+  figure('Sign-in to the family home, CPU 4× slower (median of 3)', median(runs.map((r) => r.total)), 'ms');
+  atMost(
+    'Sign-in to the family home, CPU 4× slower: longest task (worst of 3)',
+    Math.max(...runs.map((r) => r.longest)),
+    200,
+    'ms',
+  );
+}

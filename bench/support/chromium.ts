@@ -1,0 +1,122 @@
+// Headless Chromium for the browser benchmarks: long tasks, CPU slow-down and first-load traffic.
+import { chromium } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface LongTask {
+  readonly start: number;
+  readonly duration: number;
+}
+
+declare global {
+  interface Window {
+    __benchLongTasks?: LongTask[];
+  }
+}
+
+/** Records every task over 50 ms from the first script on, in `window.__benchLongTasks`. */
+export async function watchLongTasks(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    window.__benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__benchLongTasks?.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The page's clock (performance.now()). */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** Long tasks that began at or after `since` on the page's clock. */
+export function longTasksSince(page: Page, since: number): Promise<LongTask[]> {
+  return page.evaluate((from) => (window.__benchLongTasks ?? []).filter((t) => t.start >= from), since);
+}
+
+/** Slows the page's CPU by `rate` (1 = normal speed). */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Waits until no long task has ended for `quietMs`, so a measured step is over. */
+export async function settle(page: Page, quietMs = 800, maxMs = 15_000): Promise<void> {
+  const end = Date.now() + maxMs;
+  let seen = -1;
+  let stableSince = Date.now();
+  while (Date.now() < end) {
+    await page.waitForTimeout(100);
+    const count = await page.evaluate(() => window.__benchLongTasks?.length ?? 0);
+    if (count !== seen) {
+      seen = count;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince >= quietMs) return;
+  }
+}
+
+/** Waits for `selector` to be visible and, when it is a control, enabled. */
+export async function waitUsable(page: Page, selector: string): Promise<void> {
+  const target = page.locator(selector).first();
+  await target.waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForFunction(
+    (el) => !!el && !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true',
+    await target.elementHandle(),
+    { timeout: 60_000 },
+  );
+}
+
+export interface Transfer {
+  readonly url: string;
+  readonly type: string;
+  readonly bytes: number;
+}
+
+/** Everything the page fetched from `origin` while `during` ran, with its body size. */
+export async function transfersDuring(
+  page: Page,
+  origin: string,
+  during: () => Promise<void>,
+): Promise<Transfer[]> {
+  const seen: Promise<Transfer | null>[] = [];
+  const onResponse = (response: import('@playwright/test').Response) => {
+    if (!response.url().startsWith(origin)) return;
+    seen.push(
+      response
+        .body()
+        .then((body) => ({
+          url: response.url(),
+          type: response.request().resourceType(),
+          bytes: body.length,
+        }))
+        .catch(() => null),
+    );
+  };
+  page.on('response', onResponse);
+  try {
+    await during();
+  } finally {
+    page.off('response', onResponse);
+  }
+  return (await Promise.all(seen)).filter((t): t is Transfer => t !== null);
+}
