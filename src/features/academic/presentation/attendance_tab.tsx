@@ -1,5 +1,6 @@
+import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Card, Divider, Text } from 'react-native-paper';
+import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
@@ -25,7 +26,34 @@ export const STATUS_LOOK: Record<
   unknown: { tone: 'muted', icon: 'help-circle-outline' },
 };
 
-/** The attendance day by day, in month cards, newest first. */
+/** One row of the flat list: a month's title or one day of that month's card. */
+type AttendanceItem =
+  | { kind: 'month'; key: string; month: Date }
+  | { kind: 'day'; key: string; record: AttendanceRecord; top: boolean; bottom: boolean };
+
+/** The months' titles and days in list order; each day knows where it sits in its card. */
+export function attendanceItems(groups: readonly MonthGroup[]): AttendanceItem[] {
+  const items: AttendanceItem[] = [];
+  groups.forEach((group) => {
+    const month = `${group.month.getFullYear()}-${group.month.getMonth()}`;
+    items.push({ kind: 'month', key: month, month: group.month });
+    group.records.forEach((record, i) => {
+      items.push({
+        kind: 'day',
+        key: `${month}-${record.date.getTime()}-${i}`,
+        record,
+        top: i === 0,
+        bottom: i === group.records.length - 1,
+      });
+    });
+  });
+  return items;
+}
+
+/**
+ * The attendance day by day, in month cards, newest first. The cards are drawn row by
+ * row, so the list only draws the days on screen however long the history is.
+ */
 export function AttendanceTab({ studentId }: { studentId: string }) {
   const t = useAppLocalizations().academic.attendance;
   const query = useAttendance(studentId);
@@ -36,20 +64,37 @@ export function AttendanceTab({ studentId }: { studentId: string }) {
       isEmpty={(list) => list.length === 0}
       empty={{ icon: 'calendar-check-outline', title: t.emptyTitle, message: t.emptyMessage }}
     >
-      {(records) => (
-        <FlatList
-          data={attendanceByMonth(records)}
-          keyExtractor={(g) => `${g.month.getFullYear()}-${g.month.getMonth()}`}
-          contentContainerStyle={styles.list}
-          ListHeaderComponent={<Legend records={records} />}
-          renderItem={({ item }) => <MonthCard group={item} />}
-          refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
-          testID="attendance-list"
-          // Reachable by keyboard on the web: the rows themselves take no focus.
-          focusable
-        />
-      )}
+      {(records) => <AttendanceList records={records} refresh={refresh} />}
     </QueryStates>
+  );
+}
+
+function AttendanceList({
+  records,
+  refresh,
+}: {
+  records: readonly AttendanceRecord[];
+  refresh: ReturnType<typeof usePullToRefresh>;
+}) {
+  const items = useMemo(() => attendanceItems(attendanceByMonth(records)), [records]);
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => item.key}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={<Legend records={records} />}
+      renderItem={({ item }) =>
+        item.kind === 'month' ? (
+          <MonthTitle month={item.month} />
+        ) : (
+          <DayInCard record={item.record} top={item.top} bottom={item.bottom} />
+        )
+      }
+      refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+      testID="attendance-list"
+      // Reachable by keyboard on the web: the rows themselves take no focus.
+      focusable
+    />
   );
 }
 
@@ -82,19 +127,25 @@ function Legend({ records }: { records: readonly AttendanceRecord[] }) {
   );
 }
 
-function MonthCard({ group }: { group: MonthGroup }) {
+function MonthTitle({ month }: { month: Date }) {
   const p = useAcademicPalette();
+  return <Text style={[p.weight(700), { color: p.muted }, styles.title]}>{monthTitle(month)}</Text>;
+}
+
+/** One day as a slice of its month's outlined card: the first rounds the top, the last the bottom. */
+function DayInCard({ record, top, bottom }: { record: AttendanceRecord; top: boolean; bottom: boolean }) {
+  const { colors } = useTheme();
   return (
-    <View style={styles.month}>
-      <Text style={[p.weight(700), { color: p.muted }]}>{monthTitle(group.month)}</Text>
-      <Card mode="outlined" style={styles.card}>
-        {group.records.map((record, i) => (
-          <View key={`${record.date.getTime()}-${i}`}>
-            {i > 0 ? <Divider /> : null}
-            <DayRow record={record} />
-          </View>
-        ))}
-      </Card>
+    <View
+      style={[
+        styles.slice,
+        { borderColor: colors.outlineVariant, backgroundColor: colors.surface },
+        top ? styles.sliceTop : null,
+        bottom ? styles.sliceBottom : null,
+      ]}
+    >
+      {top ? null : <Divider />}
+      <DayRow record={record} />
     </View>
   );
 }
@@ -122,12 +173,16 @@ function DayRow({ record }: { record: AttendanceRecord }) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
   card: { borderRadius: 14 },
   legend: { padding: 14, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  month: { gap: 6 },
+  // The month's title sits 12 below the card before it and 6 above its own card.
+  title: { marginTop: 12, marginBottom: 6 },
+  slice: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
+  sliceTop: { borderTopWidth: 1, borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  sliceBottom: { borderBottomWidth: 1, borderBottomLeftRadius: 14, borderBottomRightRadius: 14 },
   day: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
 });
