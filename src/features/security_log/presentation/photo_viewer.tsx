@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Modal, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { IconButton } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import {
   type Viewport,
   type Zoom,
 } from './photo_zoom';
+import { ViewerFrame } from './photo_viewer_frame';
 import { useWheelZoom } from './wheel_zoom';
 
 /** Zoom state of the viewer with the handlers its gestures call; exported for its tests. */
@@ -103,12 +104,7 @@ export function PhotoViewer({ url, onClose }: { url: string; onClose: () => void
 
   const { scale, x, y } = photo.zoom;
   return (
-    <Modal
-      visible
-      onRequestClose={onClose}
-      animationType={reduced ? 'none' : 'fade'}
-      aria-label={t.evidencePhoto}
-    >
+    <ViewerFrame label={t.evidencePhoto} reduced={reduced} onClose={onClose}>
       <GestureHandlerRootView style={styles.viewer}>
         <GestureDetector gesture={gesture}>
           <View ref={area} style={styles.area} onLayout={photo.onLayout} collapsable={false}>
@@ -120,7 +116,7 @@ export function PhotoViewer({ url, onClose }: { url: string; onClose: () => void
                 source={{ uri: url }}
                 style={StyleSheet.absoluteFill}
                 contentFit="contain"
-                accessible={false}
+                accessibilityLabel={t.evidencePhoto}
               />
             </View>
           </View>
@@ -136,7 +132,7 @@ export function PhotoViewer({ url, onClose }: { url: string; onClose: () => void
           />
         </KitTooltip>
       </GestureHandlerRootView>
-    </Modal>
+    </ViewerFrame>
   );
 }
 
