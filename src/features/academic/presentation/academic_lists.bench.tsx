@@ -1,13 +1,14 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
+import { expectListGoals, measureList } from '@/core/testing/list_bench';
 
 import { AssignmentsTab } from './assignments_tab';
 import { AttendanceTab } from './attendance_tab';
 
-// Part of `npm run bench` only: prints first-render times, asserts no time.
+// Part of `npm run bench` only: first render of 1,000 rows against 50, with its goals.
 
 jest.mock('@/core/router/app_navigation', () => ({
   useAppNavigation: () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }),
@@ -18,45 +19,56 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 const day = (i: number) => new Date(Date.UTC(2020, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
+const SIZES = [50, 1000] as const;
 
-async function timeFirstRender(render: () => void, ready: string): Promise<number> {
+async function firstRender(render: () => { unmount(): void }, ready: string, row: RegExp) {
   const start = performance.now();
-  render();
+  const view = render();
   await screen.findByTestId(ready, {}, { timeout: 30_000 });
-  return performance.now() - start;
+  await act(async () => undefined);
+  const ms = performance.now() - start;
+  const drawn = screen.queryAllByTestId(row).length;
+  view.unmount();
+  return { ms, drawn };
 }
 
 describe('first render of long academic lists', () => {
-  it.each([50, 1000])('attendance of %i days', async (n) => {
-    server.use(
-      http.get(apiUrl('/academic-records/mine/attendance'), () =>
-        HttpResponse.json(Array.from({ length: n }, (_, i) => ({ date: day(i), status: 'PRESENT' }))),
-      ),
-    );
-    const ms = await timeFirstRender(
-      () => renderWithProviders(<AttendanceTab studentId="s1" />),
-      'attendance-list',
-    );
-    console.log(`[bench] attendance ${n} days: ${ms.toFixed(0)} ms`);
+  it('attendance: rows of days, not whole month cards', async () => {
+    const runs = await measureList(SIZES, (n) => {
+      server.use(
+        http.get(apiUrl('/academic-records/mine/attendance'), () =>
+          HttpResponse.json(Array.from({ length: n }, (_, i) => ({ date: day(i), status: 'PRESENT' }))),
+        ),
+      );
+      return firstRender(
+        () => renderWithProviders(<AttendanceTab studentId="s1" />),
+        'attendance-list',
+        /^attendance-day-/,
+      );
+    });
+    expectListGoals('attendance days', runs, SIZES);
   });
 
-  it.each([50, 1000])('%i assignments', async (n) => {
-    server.use(
-      http.get(apiUrl('/assignments/mine'), () =>
-        HttpResponse.json(
-          Array.from({ length: n }, (_, i) => ({
-            id: `a${i}`,
-            studentId: 's1',
-            title: `Tarea ${i}`,
-            dueAt: day(i),
-          })),
+  it('assignments', async () => {
+    const runs = await measureList(SIZES, (n) => {
+      server.use(
+        http.get(apiUrl('/assignments/mine'), () =>
+          HttpResponse.json(
+            Array.from({ length: n }, (_, i) => ({
+              id: `a${i}`,
+              studentId: 's1',
+              title: `Tarea ${i}`,
+              dueAt: day(i),
+            })),
+          ),
         ),
-      ),
-    );
-    const ms = await timeFirstRender(
-      () => renderWithProviders(<AssignmentsTab studentId="s1" />),
-      'assignments-list',
-    );
-    console.log(`[bench] assignments ${n}: ${ms.toFixed(0)} ms`);
+      );
+      return firstRender(
+        () => renderWithProviders(<AssignmentsTab studentId="s1" />),
+        'assignments-list',
+        /^assignment-card-/,
+      );
+    });
+    expectListGoals('assignments', runs, SIZES);
   });
 });

@@ -3,6 +3,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { success } from '@/core/result/result';
+import { expectListGoals, measureList } from '@/core/testing/list_bench';
 import { AccessEventsPage } from '@/data/models/access';
 import { ApiAccessRepository } from '@/data/repositories/access_repository';
 import { renderAccess } from '@/features/access/application/testing/access_harness';
@@ -20,7 +21,7 @@ function events(count: number) {
   }));
 }
 
-async function firstRender(count: number): Promise<number> {
+async function firstRender(count: number) {
   jest
     .spyOn(ApiAccessRepository.prototype, 'events')
     .mockResolvedValue(success(AccessEventsPage.fromJson({ data: events(count), page: 1, totalPages: 1 })));
@@ -28,20 +29,16 @@ async function firstRender(count: number): Promise<number> {
   const view = await renderAccess(<AccessHistoryView />);
   await act(async () => undefined);
   await screen.findAllByTestId('access-event');
-  const took = performance.now() - started;
+  const ms = performance.now() - started;
+  const drawn = screen.getAllByTestId('access-event').length;
   view.unmount();
   jest.restoreAllMocks();
-  return took;
+  return { ms, drawn };
 }
 
 describe('access history first render', () => {
   it('1,000 events beside 50', async () => {
-    await firstRender(50); // warm-up
-    const short = await firstRender(50);
-    const long = await firstRender(1000);
-    console.log(
-      `[bench] historial de accesos, primer dibujo: 50 eventos ${short.toFixed(0)} ms · 1000 eventos ${long.toFixed(0)} ms · razón ${(long / short).toFixed(2)} (meta ≤ 2)`,
-    );
-    expect(long).toBeGreaterThan(0);
+    const sizes = [50, 1000] as const;
+    expectListGoals('access history', await measureList(sizes, firstRender), sizes);
   });
 });

@@ -1,13 +1,19 @@
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectListGoals, measureList } from '@/core/testing/list_bench';
 import { providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
-import { DiningTransaction, DiningTransactionsPage } from '@/data/models/dining';
-import type { DiningSummary } from '@/data/models/dining';
+import {
+  DiningTransaction,
+  DiningTransactionType,
+  type DiningSummary,
+  type DiningTransactionsPage,
+} from '@/data/models/dining';
 import { diningKeys } from '@/data/repositories/dining_queries';
 
 import { WalletSection } from './wallet_section';
 
-// Part of `npm run bench` only: prints first-render times, asserts no time.
+// Part of `npm run bench` only: first render of 1,000 movements against 50, with its goals.
 
 const summary: DiningSummary = {
   studentId: 'stu-1',
@@ -17,7 +23,7 @@ const summary: DiningSummary = {
   topupAvailable: false,
 };
 
-function firstRenderMs(rows: number): number {
+async function firstRender(rows: number) {
   const harness = providersHarness();
   const items = Array.from({ length: rows }, (_, i) =>
     DiningTransaction.fromJson({
@@ -39,18 +45,18 @@ function firstRenderMs(rows: number): number {
     />,
     harness,
   );
-  const elapsed = performance.now() - start;
+  // Until the list and its first batches are on screen, not only the synchronous render.
+  await screen.findByTestId('dining-movements');
+  await act(async () => undefined);
+  const ms = performance.now() - start;
+  const drawn = screen.queryAllByText(DiningTransactionType.label('purchase')).length;
   view.unmount();
-  return elapsed;
+  return { ms, drawn };
 }
 
 describe('wallet history first render', () => {
-  it('times the first render of 50 and 1,000 movements', () => {
-    firstRenderMs(50);
-    const short = firstRenderMs(50);
-    const long = firstRenderMs(1000);
-    console.log(
-      `[bench] wallet first render: 50 rows ${short.toFixed(1)} ms, 1000 rows ${long.toFixed(1)} ms`,
-    );
+  it('draws a few screens of 1,000 movements in at most twice the time of 50', async () => {
+    const sizes = [50, 1000] as const;
+    expectListGoals('wallet movements', await measureList(sizes, firstRender), sizes);
   });
 });
