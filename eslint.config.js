@@ -92,6 +92,29 @@ module.exports = defineConfig([
   },
   ...layerRules,
   {
+    // Repositories send every request through ApiCalls and answer through its guards.
+    files: ['src/data/repositories/**/*.ts'],
+    ignores: [...testFiles, 'src/data/repositories/api_calls.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='api']",
+          message: 'Send requests through ApiCalls (./api_calls), not the HTTP client.',
+        },
+        {
+          selector:
+            "MemberExpression[property.name=/^(getList|getObject|postObject|putObject|patchObject)$/][object.property.name='client']",
+          message: 'Send requests through ApiCalls (./api_calls).',
+        },
+        {
+          selector: "MemberExpression[object.name='DioClient'][property.name=/^(guard|mapError)$/]",
+          message: 'Answer through guard / guardOrAbsent (./api_calls).',
+        },
+      ],
+    },
+  },
+  {
     // Texts reach views through useAppLocalizations(); the tables' types may be imported.
     // A warning while feature areas move over; raise it to an error once none is left.
     files: ['src/**/*.{ts,tsx}'],

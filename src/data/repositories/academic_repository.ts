@@ -1,12 +1,10 @@
-import { DioClient } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
 import { readJsonObject } from '@/core/network/json';
-import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { AttendanceRecord, GradeItem, ReportCard, TeacherNotesForFamily } from '@/data/models/academic';
-import { isJsonMap } from '@/data/models/json_rules';
 import type { JsonMap } from '@/data/models/json_rules';
 
-import { isAbsentFeature } from './list_answers';
+import { ApiCalls, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 
 /** The family's read-only academic record of one student. */
 export abstract class AcademicRepository {
@@ -16,16 +14,12 @@ export abstract class AcademicRepository {
   abstract familyNotes(studentId: string): Promise<Result<TeacherNotesForFamily>>;
 }
 
-/** The list of an answer: the body itself, or its "data", "items", "results" or "records". */
-function asList(body: unknown): unknown[] {
-  let value: unknown = body;
-  if (isJsonMap(body)) value = body.data ?? body.items ?? body.results ?? body.records;
-  return Array.isArray(value) ? value : [];
-}
-
 export class ApiAcademicRepository extends AcademicRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   attendance(studentId: string): Promise<Result<AttendanceRecord[]>> {
@@ -40,26 +34,22 @@ export class ApiAcademicRepository extends AcademicRepository {
     return this.getList('/academic-records/mine/report-cards', (m) => ReportCard.fromJson(m), studentId);
   }
 
-  async familyNotes(studentId: string): Promise<Result<TeacherNotesForFamily>> {
-    try {
-      const res = await this.client.api.get<unknown>('/teacher-daily-notes/family', {
-        params: { studentId },
-      });
-      const body = res.data === '' || res.data === null || res.data === undefined ? {} : res.data;
-      return success(TeacherNotesForFamily.fromJson(readJsonObject(body)));
-    } catch (error) {
-      if (isAbsentFeature(error)) return success(TeacherNotesForFamily.empty);
-      return failure(DioClient.mapError(error));
-    }
+  familyNotes(studentId: string): Promise<Result<TeacherNotesForFamily>> {
+    return guardOrAbsent(
+      async () => {
+        const body = await this.calls.get('/teacher-daily-notes/family', { studentId });
+        return TeacherNotesForFamily.fromJson(
+          readJsonObject(body === '' || body === null || body === undefined ? {} : body),
+        );
+      },
+      () => TeacherNotesForFamily.empty,
+    );
   }
 
-  private async getList<T>(path: string, read: (map: JsonMap) => T, studentId: string): Promise<Result<T[]>> {
-    try {
-      const res = await this.client.api.get<unknown>(path, { params: { studentId } });
-      return success(asList(res.data).filter(isJsonMap).map(read));
-    } catch (error) {
-      if (isAbsentFeature(error)) return success([]);
-      return failure(DioClient.mapError(error));
-    }
+  private getList<T>(path: string, read: (map: JsonMap) => T, studentId: string): Promise<Result<T[]>> {
+    return guardOrAbsent(
+      async () => listIn(await this.calls.get(path, { studentId }), LIST_KEYS.withRecords).map(read),
+      () => [],
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { apiPath } from '@/core/network/api_path';
-import { DioClient } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
 import type { Result } from '@/core/result/result';
 import {
   Activity,
@@ -9,12 +9,8 @@ import {
   EnrollmentReceipt,
 } from '@/data/models/activities';
 import { asJsonMap } from '@/data/models/json_rules';
-import { listBody } from '@/data/models/dining_rules';
 
-import { readOrAbsent } from './dining_repository';
-
-// A school without activities answers 404 or 501; a 403 is a real refusal.
-const ABSENT = [404, 501] as const;
+import { ABSENT_EXCEPTIONS, ApiCalls, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 
 export abstract class ExtracurricularsRepository {
   abstract available(): Promise<Result<Activity[]>>;
@@ -25,8 +21,11 @@ export abstract class ExtracurricularsRepository {
 }
 
 export class ApiExtracurricularsRepository extends ExtracurricularsRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   available(): Promise<Result<Activity[]>> {
@@ -42,19 +41,16 @@ export class ApiExtracurricularsRepository extends ExtracurricularsRepository {
   }
 
   enroll(activityId: string, studentId: string): Promise<Result<EnrollmentReceipt>> {
-    return DioClient.guard(async () => {
-      const res = await this.client.api.post<unknown>('/extracurriculars/mine/enroll', {
-        activityId,
-        studentId,
-      });
-      return EnrollmentReceipt.fromJson(asJsonMap(res.data));
+    return guard(async () => {
+      const body = await this.calls.post('/extracurriculars/mine/enroll', { activityId, studentId });
+      return EnrollmentReceipt.fromJson(asJsonMap(body));
     });
   }
 
   cancel(enrollmentId: string): Promise<Result<CancellationReceipt>> {
-    return DioClient.guard(async () => {
+    return guard(async () => {
       const path = apiPath`/extracurriculars/mine/enrollments/${enrollmentId}/cancel`;
-      return CancellationReceipt.fromJson(asJsonMap((await this.client.api.post<unknown>(path, {})).data));
+      return CancellationReceipt.fromJson(asJsonMap(await this.calls.post(path, {})));
     });
   }
 
@@ -64,16 +60,15 @@ export class ApiExtracurricularsRepository extends ExtracurricularsRepository {
     read: (json: Record<string, unknown>) => T,
     idOf: (record: T) => string,
   ): Promise<Result<T[]>> {
-    return readOrAbsent(
+    return guardOrAbsent(
       async () => {
-        const config = studentId === undefined ? undefined : { params: { studentId } };
-        const body = (await this.client.api.get<unknown>(path, config)).data;
-        return listBody(body)
+        const body = await this.calls.get(path, studentId === undefined ? undefined : { studentId });
+        return listIn(body, LIST_KEYS.standard)
           .map(read)
           .filter((record) => idOf(record) !== '');
       },
-      [],
-      ABSENT,
+      () => [],
+      ABSENT_EXCEPTIONS.activities,
     );
   }
 }

@@ -1,15 +1,14 @@
 import { isAxiosError } from 'axios';
 
 import { apiPath } from '@/core/network/api_path';
-import { DioClient } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
 import { isTrustedTransferUrl } from '@/core/network/upload_client';
 import { Failure, FailureException } from '@/core/result/failure';
-import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { Assignment, sortAssignmentsForFamily, submissionFileError } from '@/data/models/assignment';
 import { isJsonMap, ruleText } from '@/data/models/json_rules';
 
-import { isAbsentFeature } from './list_answers';
+import { ApiCalls, failureOf, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 
 export const FILE_GONE_MESSAGE = 'El archivo ya no está disponible.';
 
@@ -58,60 +57,61 @@ function refusalMessage(body: unknown): string | undefined {
   return undefined;
 }
 
-function assignmentList(body: unknown): unknown[] {
-  let value: unknown = body;
-  if (isJsonMap(body)) value = body.data ?? body.items ?? body.results;
-  return Array.isArray(value) ? value : [];
+/** A refused submission's failure, with the server's own reason when a 4xx gives one. */
+function submissionFailure(error: unknown): FailureException {
+  const mapped = failureOf(error);
+  const response = isAxiosError(error) ? error.response : undefined;
+  const status = response?.status ?? 0;
+  const message = status >= 400 && status < 500 ? refusalMessage(response?.data) : undefined;
+  return new FailureException(message === undefined ? mapped : new Failure(mapped.kind, message, error));
 }
 
 export class ApiAssignmentsRepository extends AssignmentsRepository {
+  private readonly calls: ApiCalls;
+
   constructor(
-    private readonly client: DioClient,
+    client: DioClient,
     private readonly apiBaseUrl: string,
   ) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
-  async mine(studentId: string): Promise<Result<Assignment[]>> {
-    try {
-      const res = await this.client.api.get<unknown>('/assignments/mine', { params: { studentId } });
-      const list = assignmentList(res.data)
-        .filter(isJsonMap)
-        .map((m) => Assignment.fromJson(m))
-        .filter((a) => a.id !== '');
-      return success(sortAssignmentsForFamily(list));
-    } catch (error) {
-      if (isAbsentFeature(error)) return success([]);
-      return failure(DioClient.mapError(error));
-    }
+  mine(studentId: string): Promise<Result<Assignment[]>> {
+    return guardOrAbsent(
+      async () => {
+        const list = listIn(await this.calls.get('/assignments/mine', { studentId }), LIST_KEYS.standard)
+          .map((m) => Assignment.fromJson(m))
+          .filter((a) => a.id !== '');
+        return sortAssignmentsForFamily(list);
+      },
+      () => [],
+    );
   }
 
-  async submit(assignmentId: string, file: SubmissionFile, studentId: string): Promise<Result<void>> {
-    try {
+  submit(assignmentId: string, file: SubmissionFile, studentId: string): Promise<Result<void>> {
+    return guard(async () => {
       const refused = submissionFileError(file.filename, file.mimeType, file.bytes.byteLength);
       if (refused !== undefined) throw new FailureException(Failure.validation(refused));
-      await this.client.api.post(apiPath`/assignments/${assignmentId}/submit`, {
+      const path = apiPath`/assignments/${assignmentId}/submit`;
+      const body = {
         studentId,
         contentBase64: base64Of(file.bytes),
         filename: file.filename,
         mimeType: file.mimeType,
-      });
-      return success();
-    } catch (error) {
-      const mapped = DioClient.mapError(error);
-      const response = isAxiosError(error) ? error.response : undefined;
-      const status = response?.status ?? 0;
-      const message = status >= 400 && status < 500 ? refusalMessage(response?.data) : undefined;
-      return failure(message === undefined ? mapped : new Failure(mapped.kind, message, error));
-    }
+      };
+      try {
+        await this.calls.post(path, body);
+      } catch (error) {
+        throw submissionFailure(error);
+      }
+    });
   }
 
-  async attachmentUrl(fileId: string): Promise<Result<string>> {
-    return DioClient.guard(async () => {
-      const res = await this.client.api.get<unknown>(
-        apiPath`/communications/attachments/${fileId}/download-url`,
-      );
-      const url = isJsonMap(res.data) ? res.data.downloadUrl : undefined;
+  attachmentUrl(fileId: string): Promise<Result<string>> {
+    return guard(async () => {
+      const body = await this.calls.get(apiPath`/communications/attachments/${fileId}/download-url`);
+      const url = isJsonMap(body) ? body.downloadUrl : undefined;
       // The link is handed on to other apps: only https, or the development server's own origin.
       if (typeof url !== 'string' || url === '' || !isTrustedTransferUrl(url, this.apiBaseUrl)) {
         throw new FailureException(Failure.notFound(FILE_GONE_MESSAGE));

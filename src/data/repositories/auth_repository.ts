@@ -1,12 +1,11 @@
-import { isAxiosError } from 'axios';
-
-import { DioClient, withoutRefresh } from '@/core/network/dio_client';
+import { withoutRefresh } from '@/core/network/dio_client';
+import type { DioClient, TokenPair } from '@/core/network/dio_client';
 import { UnexpectedJsonError } from '@/core/network/json';
-import type { TokenPair } from '@/core/network/dio_client';
 import { success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { AppMode, Session } from '@/data/models/session';
 
+import { ApiCalls, guard, statusOf } from './api_calls';
 import type { ProfileHandOver } from './profile_hand_over';
 
 export type { TokenPair };
@@ -28,16 +27,19 @@ export abstract class AuthRepository {
 }
 
 export class ApiAuthRepository extends AuthRepository {
+  private readonly calls: ApiCalls;
+
   constructor(
-    private readonly client: DioClient,
+    client: DioClient,
     private readonly profiles?: ProfileHandOver,
   ) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   async login(email: string, password: string): Promise<Result<Session>> {
-    const signedIn = await DioClient.guard(async () =>
-      Session.fromJson(await this.client.postObject('/auth/login', { email, password }, CREDENTIAL_CALL)),
+    const signedIn = await guard(async () =>
+      Session.fromJson(await this.calls.postObject('/auth/login', { email, password }, CREDENTIAL_CALL)),
     );
     if (!signedIn.ok) return signedIn;
     const session = signedIn.value;
@@ -47,9 +49,9 @@ export class ApiAuthRepository extends AuthRepository {
   }
 
   async activateInvitation(password: string, token: string): Promise<Result<Session>> {
-    return DioClient.guard(async () =>
+    return guard(async () =>
       Session.fromJson(
-        await this.client.postObject(
+        await this.calls.postObject(
           '/auth/invitations/accept',
           { token, password, firstName: 'Tutor', lastName: 'Sendara' },
           CREDENTIAL_CALL,
@@ -62,13 +64,13 @@ export class ApiAuthRepository extends AuthRepository {
     const body: Record<string, string> = { refreshToken };
     if (schoolId) body.schoolId = schoolId;
     try {
-      const data = await this.client.postObject('/auth/refresh', body, CREDENTIAL_CALL);
+      const data = await this.calls.postObject('/auth/refresh', body, CREDENTIAL_CALL);
       if (typeof data.accessToken !== 'string' || typeof data.refreshToken !== 'string') {
         throw new UnexpectedJsonError('refresh: the answer holds no token pair');
       }
       return { accessToken: data.accessToken, refreshToken: data.refreshToken };
     } catch (error) {
-      const status = isAxiosError(error) ? error.response?.status : undefined;
+      const status = statusOf(error);
       // A refused refresh token is the only answer that clears the session.
       if (status !== undefined && status >= 400 && status < 500 && status !== 429) return null;
       throw error;
@@ -103,7 +105,7 @@ export class ApiAuthRepository extends AuthRepository {
   private async profileModes(accessToken: string): Promise<AppMode[]> {
     try {
       const headers = accessToken ? { Authorization: `Bearer ${accessToken}` } : undefined;
-      const data = await this.client.getObject('/auth/me', { headers });
+      const data = await this.calls.getObject('/auth/me', undefined, { headers });
       // The schools of the new session come from this same answer.
       this.profiles?.keep(accessToken, data);
       if (data.availableModes === undefined || data.availableModes === null) return [];
@@ -115,8 +117,8 @@ export class ApiAuthRepository extends AuthRepository {
   }
 
   private async send(path: string, body?: Record<string, string>, credential = false): Promise<Result<void>> {
-    return DioClient.guard(async () => {
-      await this.client.api.post(path, body, credential ? CREDENTIAL_CALL : undefined);
+    return guard(async () => {
+      await this.calls.post(path, body, credential ? CREDENTIAL_CALL : undefined);
     });
   }
 }

@@ -1,5 +1,5 @@
 import { apiPath } from '@/core/network/api_path';
-import { DioClient } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
 import { Failure, FailureException } from '@/core/result/failure';
 import type { Result } from '@/core/result/result';
 import {
@@ -10,9 +10,9 @@ import {
   StudentCareSummary,
   writtenItemOf,
 } from '@/data/models/care';
-import { isJsonMap, listBody, recordList } from '@/data/models/dining_rules';
+import { isJsonMap, recordList } from '@/data/models/dining_rules';
 
-import { readOrAbsent } from './dining_repository';
+import { ApiCalls, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 
 export abstract class CareRepository {
   abstract mine(): Promise<Result<StudentCareSummary[]>>;
@@ -29,42 +29,50 @@ function itemOrFailure(body: unknown): CareItem {
 }
 
 export class ApiCareRepository extends CareRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   mine(): Promise<Result<StudentCareSummary[]>> {
-    return readOrAbsent(async () => {
-      const body = (await this.client.api.get<unknown>('/student-care/mine')).data;
-      return listBody(body).map(StudentCareSummary.fromJson);
-    }, []);
+    return guardOrAbsent(
+      async () =>
+        listIn(await this.calls.get('/student-care/mine'), LIST_KEYS.standard).map(
+          StudentCareSummary.fromJson,
+        ),
+      () => [],
+    );
   }
 
   studentCare(studentId: string): Promise<Result<CareItem[] | null>> {
-    return readOrAbsent<CareItem[] | null>(async () => {
-      const body = (await this.client.api.get<unknown>(apiPath`/student-care/students/${studentId}`)).data;
-      if (isJsonMap(body)) return recordList(body.items, 'items').map(CareItem.fromJson);
-      if (Array.isArray(body)) return body.filter(isJsonMap).map(CareItem.fromJson);
-      return [];
-    }, null);
+    return guardOrAbsent<CareItem[] | null>(
+      async () => {
+        const body = await this.calls.get(apiPath`/student-care/students/${studentId}`);
+        if (isJsonMap(body)) return recordList(body.items, 'items').map(CareItem.fromJson);
+        if (Array.isArray(body)) return body.filter(isJsonMap).map(CareItem.fromJson);
+        return [];
+      },
+      () => null,
+    );
   }
 
   create(draft: CareItemDraft): Promise<Result<CareItem>> {
-    return DioClient.guard(async () => {
+    return guard(async () => {
       const refusal = CareItemDraft.validate(draft);
       if (refusal) throw new FailureException(Failure.validation(refusal));
-      return itemOrFailure(
-        (await this.client.api.post<unknown>('/student-care/mine', CareItemDraft.toJson(draft))).data,
-      );
+      return itemOrFailure(await this.calls.post('/student-care/mine', CareItemDraft.toJson(draft)));
     });
   }
 
   update(itemId: string, patch: CareItemPatch): Promise<Result<CareItem>> {
-    return DioClient.guard(async () => {
+    return guard(async () => {
       const refusal = CareItemPatch.validate(patch);
       if (refusal) throw new FailureException(Failure.validation(refusal));
-      const path = apiPath`/student-care/mine/${itemId}`;
-      return itemOrFailure((await this.client.api.patch<unknown>(path, CareItemPatch.toJson(patch))).data);
+      return itemOrFailure(
+        await this.calls.patch(apiPath`/student-care/mine/${itemId}`, CareItemPatch.toJson(patch)),
+      );
     });
   }
 }

@@ -1,7 +1,6 @@
 import { apiPath } from '@/core/network/api_path';
-import { DioClient } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
 import { Failure, FailureException } from '@/core/result/failure';
-import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { Announcement, Authorization, ChatMessage, MessageThread } from '@/data/models/communication';
 import { MessageRecipients } from '@/data/models/communication_recipients';
@@ -11,7 +10,7 @@ import type { JsonMap } from '@/data/models/communication_rules';
 import { PhotoAlbum, SchoolEvent, Survey } from '@/data/models/communication_school';
 import type { SurveyAnswer } from '@/data/models/communication_school';
 
-import { isAbsentFeature, listIn } from './list_answers';
+import { ApiCalls, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 
 export const FAMILY_THREAD_UNREADABLE =
   'El colegio recibió tu mensaje, pero no pudimos abrir la conversación. Búscala en Mensajes.';
@@ -52,7 +51,7 @@ export abstract class CommunicationsRepository {
 
 /** The objects of a list answer: the body itself, or its "data", "items", "results" or "events". */
 export function commListOf(body: unknown): JsonMap[] {
-  return listIn(body, ['data', 'items', 'results', 'events']);
+  return listIn(body, LIST_KEYS.withEvents);
 }
 
 function feedItem(item: JsonMap): Announcement {
@@ -71,8 +70,11 @@ function feedItem(item: JsonMap): Announcement {
 }
 
 export class ApiCommunicationsRepository extends CommunicationsRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   threads(): Promise<Result<MessageThread[]>> {
@@ -101,18 +103,14 @@ export class ApiCommunicationsRepository extends CommunicationsRepository {
     return this.create('/communications/threads/student', draft, STUDENT_THREAD_UNREADABLE);
   }
 
-  async recipients(studentId: string): Promise<Result<MessageRecipients>> {
-    try {
-      const answer = await this.client.api.get<unknown>('/communications/recipients/mine', {
-        params: { studentId },
-      });
-      return success(
-        isJsonMap(answer.data) ? MessageRecipients.fromJson(answer.data) : MessageRecipients.empty,
-      );
-    } catch (error) {
-      if (isAbsentFeature(error)) return success(MessageRecipients.empty);
-      return failure(DioClient.mapError(error));
-    }
+  recipients(studentId: string): Promise<Result<MessageRecipients>> {
+    return guardOrAbsent(
+      async () => {
+        const body = await this.calls.get('/communications/recipients/mine', { studentId });
+        return isJsonMap(body) ? MessageRecipients.fromJson(body) : MessageRecipients.empty;
+      },
+      () => MessageRecipients.empty,
+    );
   }
 
   announcements(): Promise<Result<Announcement[]>> {
@@ -166,19 +164,16 @@ export class ApiCommunicationsRepository extends CommunicationsRepository {
     );
   }
 
-  private async list<T>(path: () => string, read: (json: JsonMap) => T): Promise<Result<T[]>> {
-    try {
-      const answer = await this.client.api.get<unknown>(path());
-      return success(commListOf(answer.data).map(read));
-    } catch (error) {
-      if (isAbsentFeature(error)) return success([]);
-      return failure(DioClient.mapError(error));
-    }
+  private list<T>(path: () => string, read: (json: JsonMap) => T): Promise<Result<T[]>> {
+    return guardOrAbsent(
+      async () => commListOf(await this.calls.get(path())).map(read),
+      () => [],
+    );
   }
 
   private post(path: () => string, body?: unknown): Promise<Result<void>> {
-    return DioClient.guard(async () => {
-      await this.client.api.post<unknown>(path(), body);
+    return guard(async () => {
+      await this.calls.post(path(), body);
     });
   }
 
@@ -187,12 +182,12 @@ export class ApiCommunicationsRepository extends CommunicationsRepository {
     draft: NewThreadDraft | StudentThreadDraft,
     unreadable: string,
   ): Promise<Result<ThreadCreation>> {
-    return DioClient.guard(async () => {
+    return guard(async () => {
       const problem = draft.validate();
       if (problem !== undefined) throw new FailureException(Failure.validation(problem));
-      const answer = await this.client.api.post<unknown>(path, draft.toJson());
-      if (!isJsonMap(answer.data)) return { kind: 'sentUnreadable', message: unreadable } as const;
-      return { kind: 'opened', thread: MessageThread.fromJson(answer.data) } as const;
+      const answer = await this.calls.post(path, draft.toJson());
+      if (!isJsonMap(answer)) return { kind: 'sentUnreadable', message: unreadable } as const;
+      return { kind: 'opened', thread: MessageThread.fromJson(answer) } as const;
     });
   }
 }

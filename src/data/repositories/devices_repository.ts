@@ -1,7 +1,8 @@
 import { apiPath } from '@/core/network/api_path';
-import { DioClient } from '@/core/network/dio_client';
-import { success } from '@/core/result/result';
+import type { DioClient } from '@/core/network/dio_client';
 import type { Result } from '@/core/result/result';
+
+import { ABSENT_EXCEPTIONS, ApiCalls, guardOrAbsent } from './api_calls';
 
 /** Registers and removes this device's push token with the server. */
 export abstract class DevicesRepository {
@@ -10,23 +11,29 @@ export abstract class DevicesRepository {
 }
 
 export class ApiDevicesRepository extends DevicesRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   registerToken(platform: string, token: string): Promise<Result<void>> {
-    return this.send(() => this.client.api.post('/notifications/devices', { token, platform }));
+    return this.send(() => this.calls.post('/notifications/devices', { token, platform }));
   }
 
   unregisterToken(token: string): Promise<Result<void>> {
-    return this.send(() => this.client.api.delete(apiPath('/notifications/devices', token)));
+    return this.send(() => this.calls.delete(apiPath('/notifications/devices', token)));
   }
 
-  private async send(call: () => Promise<unknown>): Promise<Result<void>> {
-    const sent = await DioClient.guard(async () => {
-      await call();
-    });
-    // A 404 counts as done: the server has nothing to add or remove.
-    return !sent.ok && sent.failure.kind === 'notFound' ? success() : sent;
+  // A 404 counts as done: the server has nothing to add or remove.
+  private send(call: () => Promise<unknown>): Promise<Result<void>> {
+    return guardOrAbsent(
+      async () => {
+        await call();
+      },
+      () => undefined,
+      ABSENT_EXCEPTIONS.deviceToken,
+    );
   }
 }

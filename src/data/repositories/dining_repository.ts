@@ -1,31 +1,11 @@
-import { isAxiosError } from 'axios';
-
 import { apiPath } from '@/core/network/api_path';
-import { DioClient } from '@/core/network/dio_client';
-import { failure, success } from '@/core/result/result';
+import type { DioClient } from '@/core/network/dio_client';
 import type { Result } from '@/core/result/result';
 import { CafeteriaMenu, DiningSummary, DiningTransactionsPage } from '@/data/models/dining';
 import { Allergen } from '@/data/models/dining_allergens';
-import { isJsonMap, listBody } from '@/data/models/dining_rules';
+import { isJsonMap } from '@/data/models/dining_rules';
 
-/** The answers of a school that does not offer the service: not failures. */
-export function isServiceAbsent(error: unknown, statuses: readonly number[] = [403, 404, 501]): boolean {
-  return isAxiosError(error) && statuses.includes(error.response?.status ?? 0);
-}
-
-/** Runs a read; a school without the service answers `absent` instead of a failure. */
-export async function readOrAbsent<T>(
-  call: () => Promise<T>,
-  absent: T,
-  statuses?: readonly number[],
-): Promise<Result<T>> {
-  try {
-    return success(await call());
-  } catch (error) {
-    if (isServiceAbsent(error, statuses)) return success(absent);
-    return failure(DioClient.mapError(error));
-  }
-}
+import { ApiCalls, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 
 export abstract class DiningRepository {
   abstract mine(): Promise<Result<DiningSummary[]>>;
@@ -35,34 +15,40 @@ export abstract class DiningRepository {
 }
 
 export class ApiDiningRepository extends DiningRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   mine(): Promise<Result<DiningSummary[]>> {
-    return readOrAbsent(async () => listBody(await this.get('/dining/mine')).map(DiningSummary.fromJson), []);
+    return this.list('/dining/mine', DiningSummary.fromJson);
   }
 
+  // A school without dining answers with the empty page.
   transactions(studentId: string, page: number): Promise<Result<DiningTransactionsPage>> {
-    return readOrAbsent(async () => {
-      const body = await this.get(apiPath`/dining/mine/${studentId}/transactions`, { page });
-      return isJsonMap(body) ? DiningTransactionsPage.fromJson(body) : DiningTransactionsPage.empty;
-    }, DiningTransactionsPage.empty);
-  }
-
-  cafeteriaMenus(): Promise<Result<CafeteriaMenu[]>> {
-    return readOrAbsent(
-      async () =>
-        listBody(await this.get('/communications/cafeteria-menus/mine')).map(CafeteriaMenu.fromJson),
-      [],
+    return guardOrAbsent(
+      async () => {
+        const body = await this.calls.get(apiPath`/dining/mine/${studentId}/transactions`, { page });
+        return isJsonMap(body) ? DiningTransactionsPage.fromJson(body) : DiningTransactionsPage.empty;
+      },
+      () => DiningTransactionsPage.empty,
     );
   }
 
-  allergens(): Promise<Result<Allergen[]>> {
-    return readOrAbsent(async () => listBody(await this.get('/dining/allergens')).map(Allergen.fromJson), []);
+  cafeteriaMenus(): Promise<Result<CafeteriaMenu[]>> {
+    return this.list('/communications/cafeteria-menus/mine', CafeteriaMenu.fromJson);
   }
 
-  private async get(path: string, params?: Record<string, unknown>): Promise<unknown> {
-    return (await this.client.api.get<unknown>(path, params ? { params } : undefined)).data;
+  allergens(): Promise<Result<Allergen[]>> {
+    return this.list('/dining/allergens', Allergen.fromJson);
+  }
+
+  private list<T>(path: string, read: (json: Record<string, unknown>) => T): Promise<Result<T[]>> {
+    return guardOrAbsent(
+      async () => listIn(await this.calls.get(path), LIST_KEYS.standard).map(read),
+      () => [],
+    );
   }
 }

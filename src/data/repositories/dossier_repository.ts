@@ -1,10 +1,11 @@
 import { logger } from '@/core/logging/logger';
 import { apiPath } from '@/core/network/api_path';
-import { DioClient } from '@/core/network/dio_client';
-import { failure, success } from '@/core/result/result';
+import type { DioClient } from '@/core/network/dio_client';
 import type { Result } from '@/core/result/result';
 import { StudentDossier } from '@/data/models/dossier';
 import { isJsonMap } from '@/data/models/json_rules';
+
+import { ApiCalls, guard } from './api_calls';
 
 export abstract class StudentProfileRepository {
   abstract dossier(studentId: string): Promise<Result<StudentDossier>>;
@@ -18,22 +19,23 @@ function asMap(body: unknown): Record<string, unknown> {
 }
 
 export class ApiStudentProfileRepository extends StudentProfileRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
-  async dossier(studentId: string): Promise<Result<StudentDossier>> {
-    let body: unknown;
-    try {
-      body = (await this.client.api.get<unknown>(apiPath`/teacher/students/${studentId}/dossier`)).data;
-    } catch (error) {
-      return failure(DioClient.mapError(error));
-    }
-    try {
-      return success(StudentDossier.fromJson(asMap(body)));
-    } catch (error) {
-      logger.log('ficha-alumno', `dossier de ${studentId} falló: `, error);
-      return failure(DioClient.mapError(error));
-    }
+  dossier(studentId: string): Promise<Result<StudentDossier>> {
+    return guard(async () => {
+      const body = await this.calls.get(apiPath`/teacher/students/${studentId}/dossier`);
+      try {
+        return StudentDossier.fromJson(asMap(body));
+      } catch (error) {
+        // Only a record that cannot be read is logged; request failures are not.
+        logger.log('ficha-alumno', `dossier de ${studentId} falló: `, error);
+        throw error;
+      }
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { apiPath } from '@/core/network/api_path';
-import { DioClient } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
 import type { UploadBytes, UploadClient } from '@/core/network/upload_client';
-import { Failure } from '@/core/result/failure';
+import { Failure, FailureException } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { asJsonMap, isJsonMap, optionalText, RecordFormatError } from '@/data/models/json_rules';
@@ -10,6 +10,7 @@ import { School } from '@/data/models/school';
 import { Guardian } from '@/data/models/session';
 import { Student, StudentPhoto } from '@/data/models/student';
 
+import { ApiCalls, guard } from './api_calls';
 import type { ProfileHandOver } from './profile_hand_over';
 
 export const EMPTY_IMAGE_MESSAGE = 'La imagen llegó vacía.';
@@ -51,24 +52,27 @@ function brandingText(branding: JsonMap, key: string): string | undefined {
 }
 
 export class ApiFamilyRepository extends FamilyRepository {
+  private readonly calls: ApiCalls;
+
   constructor(
-    private readonly client: DioClient,
+    client: DioClient,
     private readonly uploads: UploadClient,
     private readonly profiles?: ProfileHandOver,
   ) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   students(): Promise<Result<Student[]>> {
-    return DioClient.guard(async () => {
-      const list = await this.client.getList('/students/mine');
+    return guard(async () => {
+      const list = await this.calls.getList('/students/mine');
       return list.filter(isJsonMap).map((element) => Student.fromApiJson(element));
     });
   }
 
   async schools(): Promise<Result<School[]>> {
-    const read = await DioClient.guard(async () => {
-      const me = (await this.profiles?.take()) ?? (await this.client.getObject('/auth/me'));
+    const read = await guard(async () => {
+      const me = (await this.profiles?.take()) ?? (await this.calls.getObject('/auth/me'));
       const raw = me.memberships;
       if (raw !== undefined && raw !== null && !Array.isArray(raw)) {
         throw new RecordFormatError('"memberships" no es una lista');
@@ -92,7 +96,7 @@ export class ApiFamilyRepository extends FamilyRepository {
 
   private async withBranding(schools: School[]): Promise<School[]> {
     // Any failure here (a body that is not an object among them) keeps the default theme.
-    const branding = await this.client.getObject('/school/branding');
+    const branding = await this.calls.getObject('/school/branding');
     const schoolId = optionalText(branding, 'schoolId');
     if (schoolId === undefined) return schools;
     const values = {
@@ -108,18 +112,17 @@ export class ApiFamilyRepository extends FamilyRepository {
 
   async updateProfile(phone: string): Promise<Result<Guardian>> {
     // A 404 here is a failure like any other: the old phone stays.
-    return DioClient.guard(async () => {
-      const answer = asJsonMap((await this.client.api.patch<unknown>('/me/profile', { phone })).data);
+    return guard(async () => {
+      const answer = asJsonMap(await this.calls.patch('/me/profile', { phone }));
       if (Object.keys(answer).length > 0) return guardianFromProfile(answer);
-      const me = asJsonMap((await this.client.api.get<unknown>('/auth/me')).data);
+      const me = asJsonMap(await this.calls.get('/auth/me'));
       return guardianFromProfile(me).copyWith(phone);
     });
   }
 
   studentPhoto(studentId: string): Promise<Result<StudentPhoto>> {
-    return DioClient.guard(async () => {
-      const res = await this.client.api.get<unknown>(apiPath`/students/mine/${studentId}/photo`);
-      return StudentPhoto.fromJson(res.data);
+    return guard(async () => {
+      return StudentPhoto.fromJson(await this.calls.get(apiPath`/students/mine/${studentId}/photo`));
     });
   }
 
@@ -131,33 +134,32 @@ export class ApiFamilyRepository extends FamilyRepository {
   ): Promise<Result<StudentPhoto>> {
     const sizeBytes = sizeOf(bytes);
     if (sizeBytes === 0) return failure(Failure.validation(EMPTY_IMAGE_MESSAGE));
-    try {
-      const ticketRes = await this.client.api.post<unknown>(apiPath`/students/mine/${studentId}/photo-url`, {
-        filename,
-        mimeType,
-        sizeBytes,
-      });
-      const ticket = asJsonMap(ticketRes.data);
+    return guard(async () => {
+      const ticket = asJsonMap(
+        await this.calls.post(apiPath`/students/mine/${studentId}/photo-url`, {
+          filename,
+          mimeType,
+          sizeBytes,
+        }),
+      );
       const uploadUrl = ticket.uploadUrl ?? ticket.url;
       const fileId = ticket.fileId ?? ticket.id;
       if (typeof uploadUrl !== 'string' || uploadUrl === '' || typeof fileId !== 'string' || fileId === '') {
-        return failure(Failure.server(NO_UPLOAD_URL_MESSAGE));
+        throw new FailureException(Failure.server(NO_UPLOAD_URL_MESSAGE));
       }
       const sent = await this.uploads.put(uploadUrl, bytes, mimeType, {
         refusedMessage: NO_UPLOAD_URL_MESSAGE,
       });
-      if (!sent.ok) return failure(sent.failure);
-      const res = await this.client.api.put<unknown>(apiPath`/students/mine/${studentId}/photo`, { fileId });
-      return success(StudentPhoto.fromJson(res.data));
-    } catch (error) {
-      return failure(DioClient.mapError(error));
-    }
+      if (!sent.ok) throw new FailureException(sent.failure);
+      return StudentPhoto.fromJson(
+        await this.calls.put(apiPath`/students/mine/${studentId}/photo`, { fileId }),
+      );
+    });
   }
 
   removeStudentPhoto(studentId: string): Promise<Result<StudentPhoto>> {
-    return DioClient.guard(async () => {
-      const res = await this.client.api.delete<unknown>(apiPath`/students/mine/${studentId}/photo`);
-      return StudentPhoto.fromJson(res.data);
+    return guard(async () => {
+      return StudentPhoto.fromJson(await this.calls.delete(apiPath`/students/mine/${studentId}/photo`));
     });
   }
 }

@@ -1,9 +1,11 @@
 import { apiPath } from '@/core/network/api_path';
-import { DioClient } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
 import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { isJsonMap } from '@/data/models/json_rules';
 import { AppNotification } from '@/data/models/notification';
+
+import { ApiCalls, guard } from './api_calls';
 
 export abstract class NotificationsRepository {
   /** The notices of one school (and those for no particular school), in the order received. */
@@ -13,13 +15,16 @@ export abstract class NotificationsRepository {
 }
 
 export class ApiNotificationsRepository extends NotificationsRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   inbox(schoolId: string): Promise<Result<AppNotification[]>> {
-    return DioClient.guard(async () => {
-      const list = await this.client.getList('/notifications');
+    return guard(async () => {
+      const list = await this.calls.getList('/notifications');
       return list
         .filter(isJsonMap)
         .map((json) => AppNotification.fromApiJson(json))
@@ -28,8 +33,8 @@ export class ApiNotificationsRepository extends NotificationsRepository {
   }
 
   markRead(notificationId: string): Promise<Result<void>> {
-    return DioClient.guard(async () => {
-      await this.client.api.patch<unknown>(apiPath`/notifications/${notificationId}/read`);
+    return guard(async () => {
+      await this.calls.patch(apiPath`/notifications/${notificationId}/read`);
     });
   }
 

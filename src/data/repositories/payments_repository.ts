@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/core/config/app_config';
 import { apiPath } from '@/core/network/api_path';
-import { DioClient } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
 import { isTrustedTransferUrl } from '@/core/network/upload_client';
 import { Failure, FailureException } from '@/core/result/failure';
 import type { Result } from '@/core/result/result';
@@ -9,6 +9,8 @@ import { isJsonMap, textForm } from '@/data/models/json_rules';
 import type { JsonMap } from '@/data/models/json_rules';
 import { Payment } from '@/data/models/payment';
 import type { PaymentMethod } from '@/data/models/payment';
+
+import { ApiCalls, guard } from './api_calls';
 
 export const MAX_PROOF_BYTES = 10_485_760;
 export const PROOF_MIME_TYPES: readonly string[] = [
@@ -106,11 +108,14 @@ export abstract class PaymentsRepository {
 const byDueDate = (a: Fee, b: Fee) => a.dueDate.getTime() - b.dueDate.getTime();
 
 export class ApiPaymentsRepository extends PaymentsRepository {
+  private readonly calls: ApiCalls;
+
   constructor(
-    private readonly client: DioClient,
+    client: DioClient,
     private readonly config: AppConfig,
   ) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   // The family's invoices are one list for every child: reads that overlap (the home's
@@ -119,7 +124,7 @@ export class ApiPaymentsRepository extends PaymentsRepository {
 
   private invoices(): Promise<unknown[]> {
     if (!this.invoicesInFlight) {
-      this.invoicesInFlight = this.client.getList('/billing/invoices/mine').finally(() => {
+      this.invoicesInFlight = this.calls.getList('/billing/invoices/mine').finally(() => {
         this.invoicesInFlight = null;
       });
     }
@@ -127,7 +132,7 @@ export class ApiPaymentsRepository extends PaymentsRepository {
   }
 
   fees(studentId: string): Promise<Result<Fee[]>> {
-    return DioClient.guard(async () => {
+    return guard(async () => {
       const list = await this.invoices();
       // Every invoice is read, so one unreadable record fails the whole list.
       const fees = list.filter(isJsonMap).map((invoice) => Fee.fromInvoiceJson(invoice));
@@ -136,7 +141,7 @@ export class ApiPaymentsRepository extends PaymentsRepository {
   }
 
   paymentHistory(schoolId: string): Promise<Result<Payment[]>> {
-    return DioClient.guard(async () => {
+    return guard(async () => {
       const all = await this.allPayments();
       return all
         .filter((p) => p.schoolId === schoolId)
@@ -145,7 +150,7 @@ export class ApiPaymentsRepository extends PaymentsRepository {
   }
 
   async startPayment(fees: readonly Fee[], method: PaymentMethod): Promise<Result<Payment>> {
-    return DioClient.guard(async () => {
+    return guard(async () => {
       if (fees.length === 0) throw new FailureException(Failure.validation(NO_FEES_MESSAGE));
       const body: JsonMap = {
         allocations: fees.map((fee) => ({ invoiceId: fee.id, amountCents: fee.amountCents })),
@@ -153,7 +158,7 @@ export class ApiPaymentsRepository extends PaymentsRepository {
       // Only a transfer names its provider; card and cash send nothing about the method.
       if (method === 'spei') body.provider = 'spei';
       body.description = fees.map((fee) => fee.concept).join(', ');
-      const payment = Payment.fromApiJson(await this.client.postObject('/payments/intents/mine', body));
+      const payment = Payment.fromApiJson(await this.calls.postObject('/payments/intents/mine', body));
       // The server cannot tell cash from card: its default (card) gives way to the family's choice.
       return method === 'cash' && payment.method === 'card' ? new Payment({ ...payment, method }) : payment;
     });
@@ -165,9 +170,9 @@ export class ApiPaymentsRepository extends PaymentsRepository {
    * on the device's own word.
    */
   confirmPayment(payment: Payment): Promise<Result<Payment>> {
-    return DioClient.guard(async () => {
-      const answer = await this.client.api.post<unknown>(apiPath`/payments/mock/mine/${payment.id}/approved`);
-      const server = this.readPayment(answer.data);
+    return guard(async () => {
+      const answer = await this.calls.post(apiPath`/payments/mock/mine/${payment.id}/approved`);
+      const server = this.readPayment(answer);
       if (server && server.id === payment.id) return payment.updatedFrom(server);
       const stored = (await this.allPayments()).find((p) => p.id === payment.id);
       return stored ? payment.updatedFrom(stored) : payment;
@@ -181,12 +186,12 @@ export class ApiPaymentsRepository extends PaymentsRepository {
     fileName: string,
     studentId?: string,
   ): Promise<Result<Payment>> {
-    return DioClient.guard(async () => {
+    return guard(async () => {
       const reason = proofFileError(mimeType, bytes.byteLength);
       if (reason) throw new FailureException(Failure.validation(reason));
       const transferId = await this.transferFor(payment, studentId);
       if (!transferId) throw new FailureException(Failure.server(TRANSFER_NOT_REGISTERED_MESSAGE));
-      await this.client.api.post(apiPath`/transfers/mine/${transferId}/proof`, {
+      await this.calls.post(apiPath`/transfers/mine/${transferId}/proof`, {
         filename: fileName,
         mimeType,
         contentBase64: toBase64(bytes),
@@ -196,9 +201,9 @@ export class ApiPaymentsRepository extends PaymentsRepository {
   }
 
   receiptPdfUrl(receiptId: string): Promise<Result<string>> {
-    return DioClient.guard(async () => {
-      const answer = await this.client.api.get<unknown>(apiPath`/billing/receipts/mine/${receiptId}/pdf`);
-      const url = isJsonMap(answer.data) ? answer.data.downloadUrl : undefined;
+    return guard(async () => {
+      const answer = await this.calls.get(apiPath`/billing/receipts/mine/${receiptId}/pdf`);
+      const url = isJsonMap(answer) ? answer.downloadUrl : undefined;
       // A link the app hands on must be https (or the development server's own origin).
       if (typeof url !== 'string' || url === '' || !isTrustedTransferUrl(url, this.config.baseUrl)) {
         throw new FailureException(Failure.server(NO_RECEIPT_LINK_MESSAGE));
@@ -208,7 +213,7 @@ export class ApiPaymentsRepository extends PaymentsRepository {
   }
 
   private async allPayments(): Promise<Payment[]> {
-    const list = await this.client.getList('/payments/mine');
+    const list = await this.calls.getList('/payments/mine');
     return list.filter(isJsonMap).map((element) => Payment.fromApiJson(element));
   }
 
@@ -220,9 +225,9 @@ export class ApiPaymentsRepository extends PaymentsRepository {
 
   /** A transfer still waiting for review is reused; otherwise a new one is registered. */
   private async transferFor(payment: Payment, studentId?: string): Promise<string | undefined> {
-    const answer = await this.client.api.get<unknown>('/transfers/mine');
-    if (Array.isArray(answer.data)) {
-      for (const element of answer.data) {
+    const answer = await this.calls.get('/transfers/mine');
+    if (Array.isArray(answer)) {
+      for (const element of answer) {
         if (!isJsonMap(element) || element.paymentId !== payment.id) continue;
         const status =
           element.status === undefined || element.status === null ? 'PENDING' : textForm(element.status);
@@ -239,8 +244,8 @@ export class ApiPaymentsRepository extends PaymentsRepository {
     if (studentId) body.studentId = studentId;
     if (payment.spei) body.reference = payment.spei.reference;
     body.concept = TRANSFER_CONCEPT;
-    const created = await this.client.api.post<unknown>('/transfers/mine', body);
-    const id = isJsonMap(created.data) ? created.data.id : undefined;
+    const created = await this.calls.post('/transfers/mine', body);
+    const id = isJsonMap(created) ? created.id : undefined;
     return typeof id === 'string' && id !== '' ? id : undefined;
   }
 }

@@ -1,5 +1,7 @@
-import { DioClient } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
 import type { Result } from '@/core/result/result';
+
+import { ApiCalls, guard } from './api_calls';
 
 /** The kind of a data-protection request; the app sends only erasure requests. */
 export type DataRequestType = 'erasure';
@@ -18,20 +20,23 @@ export abstract class PrivacyRepository {
 }
 
 export class ApiPrivacyRepository extends PrivacyRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   requestExport(): Promise<Result<void>> {
-    return DioClient.guard(async () => {
+    return guard(async () => {
       // The body is not read: any successful answer means the export is on its way.
-      await this.client.api.get('/privacy/me/export');
+      await this.calls.get('/privacy/me/export');
     });
   }
 
   createRequest(type: DataRequestType, details: string): Promise<Result<void>> {
-    return DioClient.guard(async () => {
-      await this.client.api.post('/privacy/me/requests', { type: DataRequestType.wireValue(type), details });
+    return guard(async () => {
+      await this.calls.post('/privacy/me/requests', { type: DataRequestType.wireValue(type), details });
     });
   }
 }

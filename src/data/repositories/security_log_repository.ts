@@ -1,5 +1,5 @@
 import { apiPath } from '@/core/network/api_path';
-import { DioClient } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
 import type { UploadBytes, UploadClient } from '@/core/network/upload_client';
 import { Failure, FailureException } from '@/core/result/failure';
 import type { Result } from '@/core/result/result';
@@ -11,6 +11,8 @@ import {
   type SecurityLogDraft,
   type SecurityLogPatch,
 } from '@/data/models/security_log';
+
+import { ApiCalls, guard } from './api_calls';
 
 export const EMPTY_ANSWER_MESSAGE = 'Respuesta vacía del servidor.';
 export const BLANK_VOID_REASON_MESSAGE = 'Di por qué se anula: anular sin motivo es borrar.';
@@ -36,55 +38,56 @@ function emptyAnswer(): never {
 }
 
 export class ApiSecurityLogRepository extends SecurityLogRepository {
+  private readonly calls: ApiCalls;
+
   constructor(
-    private readonly client: DioClient,
+    client: DioClient,
     private readonly uploads: UploadClient,
   ) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   parteDeHoy(): Promise<Result<SecurityLogDay>> {
-    return DioClient.guard(async () => {
-      const data = (await this.client.api.get<unknown>('/security-log/day')).data;
+    return guard(async () => {
+      const data = await this.calls.get('/security-log/day');
       return isJsonMap(data) ? SecurityLogDay.fromJson(data) : emptyAnswer();
     });
   }
 
   detalle(id: string): Promise<Result<SecurityLogEntry>> {
-    return this.entry(() => this.client.api.get<unknown>(apiPath('/security-log', id)));
+    return this.entry(() => this.calls.get(apiPath('/security-log', id)));
   }
 
   crear(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>> {
     return this.entry(() => {
       const problem = draft.validate();
       if (problem !== undefined) throw new FailureException(Failure.validation(problem));
-      return this.client.api.post<unknown>('/security-log', draft.toJson());
+      return this.calls.post('/security-log', draft.toJson());
     });
   }
 
   corregir(id: string, patch: SecurityLogPatch): Promise<Result<SecurityLogEntry>> {
-    return this.entry(() => this.client.api.patch<unknown>(apiPath('/security-log', id), patch.toJson()));
+    return this.entry(() => this.calls.patch(apiPath('/security-log', id), patch.toJson()));
   }
 
   anular(id: string, reason: string): Promise<Result<SecurityLogEntry>> {
     return this.entry(() => {
       const trimmed = reason.trim();
       if (trimmed === '') throw new FailureException(Failure.validation(BLANK_VOID_REASON_MESSAGE));
-      return this.client.api.post<unknown>(apiPath`/security-log/${id}/void`, { reason: trimmed });
+      return this.calls.post(apiPath`/security-log/${id}/void`, { reason: trimmed });
     });
   }
 
   subirEvidencia(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>> {
-    return DioClient.guard(async () => {
+    return guard(async () => {
       const sizeBytes = sizeOf(bytes);
       if (sizeBytes === 0) throw new FailureException(Failure.validation(EMPTY_EVIDENCE_MESSAGE));
-      const answer = (
-        await this.client.api.post<unknown>('/security-log/evidence/upload-url', {
-          filename,
-          mimeType,
-          sizeBytes,
-        })
-      ).data;
+      const answer = await this.calls.post('/security-log/evidence/upload-url', {
+        filename,
+        mimeType,
+        sizeBytes,
+      });
       const ticket = isJsonMap(answer)
         ? SecurityEvidenceTicket.fromJson(answer)
         : SecurityEvidenceTicket.empty;
@@ -93,14 +96,15 @@ export class ApiSecurityLogRepository extends SecurityLogRepository {
         refusedMessage: NO_UPLOAD_LINK_MESSAGE,
       });
       if (!sent.ok) throw new FailureException(sent.failure);
-      await this.client.api.post<unknown>(apiPath`/security-log/evidence/${ticket.fileId}/confirm`);
+      await this.calls.post(apiPath`/security-log/evidence/${ticket.fileId}/confirm`);
       return ticket.fileId;
     });
   }
 
-  private entry(request: () => Promise<{ data: unknown }>): Promise<Result<SecurityLogEntry>> {
-    return DioClient.guard(async () => {
-      const data = (await request()).data;
+  /** A request whose answer is one entry; a body that is not an object is an empty answer. */
+  private entry(request: () => Promise<unknown>): Promise<Result<SecurityLogEntry>> {
+    return guard(async () => {
+      const data = await request();
       return isJsonMap(data) ? SecurityLogEntry.fromJson(data) : emptyAnswer();
     });
   }

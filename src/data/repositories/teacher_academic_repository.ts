@@ -1,5 +1,4 @@
-import { DioClient } from '@/core/network/dio_client';
-import { failure, success } from '@/core/result/result';
+import type { DioClient } from '@/core/network/dio_client';
 import type { Result } from '@/core/result/result';
 import { isJsonMap } from '@/data/models/json_rules';
 import type { JsonMap } from '@/data/models/json_rules';
@@ -18,9 +17,7 @@ import type {
   TeacherGradesDraft,
 } from '@/data/models/teacher_academic';
 
-import { getListOrEmpty, isAbsentFeature } from './list_answers';
-
-const ACADEMIC_WRAPPERS = ['data', 'items', 'results'] as const;
+import { ApiCalls, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 
 export abstract class TeacherAcademicRepository {
   abstract subjects(): Promise<Result<Subject[]>>;
@@ -46,8 +43,11 @@ const gradeQuery = (groupId: string, periodId: string, subjectId: string) => ({
 
 /** The academic-records calls; it logs nothing and never throws. */
 export class ApiTeacherAcademicRepository extends TeacherAcademicRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   subjects(): Promise<Result<Subject[]>> {
@@ -82,20 +82,14 @@ export class ApiTeacherAcademicRepository extends TeacherAcademicRepository {
     return this.send('post', '/academic-records/teacher/grades', () => draft.toJson());
   }
 
-  async criterionGrid(groupId: string, periodId: string, subjectId: string): Promise<Result<CriterionGrid>> {
-    let body: unknown;
-    try {
-      body = (
-        await this.client.api.get<unknown>('/academic-records/teacher/criterion-grades', {
-          params: gradeQuery(groupId, periodId, subjectId),
-        })
-      ).data;
-    } catch (error) {
-      if (isAbsentFeature(error)) return success(CriterionGrid.empty);
-      return failure(DioClient.mapError(error));
-    }
-    return DioClient.guard(async () =>
-      isJsonMap(body) ? CriterionGrid.fromJson(body) : CriterionGrid.empty,
+  criterionGrid(groupId: string, periodId: string, subjectId: string): Promise<Result<CriterionGrid>> {
+    return guardOrAbsent(
+      async () => {
+        const query = gradeQuery(groupId, periodId, subjectId);
+        const body = await this.calls.get('/academic-records/teacher/criterion-grades', query);
+        return isJsonMap(body) ? CriterionGrid.fromJson(body) : CriterionGrid.empty;
+      },
+      () => CriterionGrid.empty,
     );
   }
 
@@ -112,12 +106,17 @@ export class ApiTeacherAcademicRepository extends TeacherAcademicRepository {
     params: Record<string, string> | undefined,
     read: (json: JsonMap) => T,
   ): Promise<Result<T[]>> {
-    return getListOrEmpty(this.client, path, params, ACADEMIC_WRAPPERS, read);
+    return guardOrAbsent(
+      async () => listIn(await this.calls.get(path, params), LIST_KEYS.standard).map(read),
+      () => [],
+    );
   }
 
+  // The body is not read: any successful answer means saved.
   private send(method: 'post' | 'put', path: string, body: () => JsonMap): Promise<Result<void>> {
-    return DioClient.guard(async () => {
-      await this.client.api.request<unknown>({ method, url: path, data: body() });
+    return guard(async () => {
+      const json = body();
+      await (method === 'put' ? this.calls.put(path, json) : this.calls.post(path, json));
     });
   }
 }

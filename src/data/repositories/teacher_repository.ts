@@ -1,7 +1,6 @@
 import { logger } from '@/core/logging/logger';
 import { apiPath } from '@/core/network/api_path';
-import { DioClient } from '@/core/network/dio_client';
-import { failure, success } from '@/core/result/result';
+import type { DioClient } from '@/core/network/dio_client';
 import type { Result } from '@/core/result/result';
 import { isJsonMap } from '@/data/models/json_rules';
 import type { JsonMap } from '@/data/models/json_rules';
@@ -14,11 +13,7 @@ import {
 } from '@/data/models/teacher';
 import type { TeacherAnnouncementDraft, TeacherAuthorizationDraft } from '@/data/models/teacher';
 
-import { getListOrEmpty } from './list_answers';
-
-export { ABSENT_FEATURE_STATUSES, isAbsentFeature, listIn } from './list_answers';
-
-const TEACHER_WRAPPERS = ['data', 'items', 'results', 'events'] as const;
+import { ApiCalls, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 
 export abstract class TeacherRepository {
   abstract groups(): Promise<Result<TeacherGroup[]>>;
@@ -31,8 +26,11 @@ export abstract class TeacherRepository {
 }
 
 export class ApiTeacherRepository extends TeacherRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   groups(): Promise<Result<TeacherGroup[]>> {
@@ -53,17 +51,21 @@ export class ApiTeacherRepository extends TeacherRepository {
     return this.getList('/teacher/announcements', undefined, (j) => TeacherSentAnnouncement.fromJson(j));
   }
 
-  async announcementReaders(announcementId: string): Promise<Result<TeacherAnnouncementReaders>> {
-    let path = '/teacher/announcements/readers';
-    try {
-      path = apiPath`/teacher/announcements/${announcementId}/readers`;
-      const body = (await this.client.api.get<unknown>(path)).data;
-      if (!isJsonMap(body)) return failure(DioClient.mapError(new Error('respuesta vacía')));
-      return success(TeacherAnnouncementReaders.fromJson(body));
-    } catch (error) {
-      logger.log('teacher', `${path} falló: `, error);
-      return failure(DioClient.mapError(error));
-    }
+  announcementReaders(announcementId: string): Promise<Result<TeacherAnnouncementReaders>> {
+    return guard(async () => {
+      let path = '/teacher/announcements/readers';
+      let body: unknown;
+      try {
+        path = apiPath`/teacher/announcements/${announcementId}/readers`;
+        body = await this.calls.get(path);
+        if (isJsonMap(body)) return TeacherAnnouncementReaders.fromJson(body);
+      } catch (error) {
+        logger.log('teacher', `${path} falló: `, error);
+        throw error;
+      }
+      // An answer that is not an object is not logged.
+      throw new Error('respuesta vacía');
+    });
   }
 
   sendAnnouncement(draft: TeacherAnnouncementDraft): Promise<Result<void>> {
@@ -74,22 +76,29 @@ export class ApiTeacherRepository extends TeacherRepository {
     return this.post('/teacher/authorizations', () => draft.toJson());
   }
 
+  /** A list read; a school without the feature gives an empty list. Only unreadable records are logged. */
   private getList<T>(
     path: string,
     params: Record<string, string> | undefined,
     read: (json: JsonMap) => T,
   ): Promise<Result<T[]>> {
-    return getListOrEmpty(this.client, path, params, TEACHER_WRAPPERS, read, (error) =>
-      logger.log('teacher', `${path} falló: `, error),
+    return guardOrAbsent(
+      async () => {
+        const list = listIn(await this.calls.get(path, params), LIST_KEYS.withEvents);
+        try {
+          return list.map(read);
+        } catch (error) {
+          logger.log('teacher', `${path} falló: `, error);
+          throw error;
+        }
+      },
+      () => [],
     );
   }
 
-  private async post(path: string, body: () => JsonMap): Promise<Result<void>> {
-    try {
-      await this.client.api.post<unknown>(path, body());
-      return success();
-    } catch (error) {
-      return failure(DioClient.mapError(error));
-    }
+  private post(path: string, body: () => JsonMap): Promise<Result<void>> {
+    return guard(async () => {
+      await this.calls.post(path, body());
+    });
   }
 }

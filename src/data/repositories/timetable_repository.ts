@@ -1,12 +1,10 @@
-import type { AxiosRequestConfig } from 'axios';
-
-import { DioClient } from '@/core/network/dio_client';
-import { failure, success } from '@/core/result/result';
+import type { DioClient } from '@/core/network/dio_client';
 import type { Result } from '@/core/result/result';
 import { readOneTimetable, readStudentTimetable } from '@/data/models/timetable';
 import type { Timetable } from '@/data/models/timetable';
 
-import { isAbsentFeature } from './list_answers';
+import { ApiCalls, guardOrAbsent } from './api_calls';
+import type { Query } from './api_calls';
 
 /** The week of a student of the family, or of the signed-in teacher; none when not published. */
 export abstract class TimetableRepository {
@@ -15,29 +13,29 @@ export abstract class TimetableRepository {
 }
 
 export class ApiTimetableRepository extends TimetableRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
   studentWeek(studentId: string): Promise<Result<Timetable | undefined>> {
-    return this.get('/academic/timetable/mine', readStudentTimetable, { params: { studentId } });
+    return this.get('/academic/timetable/mine', readStudentTimetable, { studentId });
   }
 
   teacherWeek(): Promise<Result<Timetable | undefined>> {
     return this.get('/academic/timetable/teacher/mine', readOneTimetable);
   }
 
-  private async get(
+  private get(
     path: string,
     read: (body: unknown) => Timetable | undefined,
-    config?: AxiosRequestConfig,
+    params?: Query,
   ): Promise<Result<Timetable | undefined>> {
-    try {
-      const res = await this.client.api.get<unknown>(path, config);
-      return success(read(res.data));
-    } catch (error) {
-      if (isAbsentFeature(error)) return success(undefined);
-      return failure(DioClient.mapError(error));
-    }
+    return guardOrAbsent(
+      async () => read(await this.calls.get(path, params)),
+      () => undefined,
+    );
   }
 }

@@ -1,29 +1,30 @@
-import { DioClient } from '@/core/network/dio_client';
-import { failure, success } from '@/core/result/result';
+import type { DioClient } from '@/core/network/dio_client';
 import type { Result } from '@/core/result/result';
 import { isJsonMap } from '@/data/models/json_rules';
 import { TransportAssignment } from '@/data/models/transport';
 
-import { isAbsentFeature } from './list_answers';
+import { ApiCalls, guardOrAbsent } from './api_calls';
 
 export abstract class TransportRepository {
   abstract mine(): Promise<Result<TransportAssignment[]>>;
 }
 
 export class ApiTransportRepository extends TransportRepository {
-  constructor(private readonly client: DioClient) {
+  private readonly calls: ApiCalls;
+
+  constructor(client: DioClient) {
     super();
+    this.calls = new ApiCalls(client);
   }
 
-  async mine(): Promise<Result<TransportAssignment[]>> {
-    try {
-      const body = (await this.client.api.get<unknown>('/transport/mine')).data;
-      const source = isJsonMap(body) ? (body.data ?? body) : body;
-      return success(TransportAssignment.listFrom(source));
-    } catch (error) {
-      // A school without transport answers 403, 404 or 501; 405 is a real failure here.
-      if (isAbsentFeature(error)) return success([]);
-      return failure(DioClient.mapError(error));
-    }
+  // A school without transport answers 403, 404 or 501; 405 is a real failure here.
+  mine(): Promise<Result<TransportAssignment[]>> {
+    return guardOrAbsent(
+      async () => {
+        const body = await this.calls.get('/transport/mine');
+        return TransportAssignment.listFrom(isJsonMap(body) ? (body.data ?? body) : body);
+      },
+      () => [],
+    );
   }
 }
