@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { FlatList } from 'react-native';
 
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
 
@@ -136,6 +137,38 @@ describe('grades screen', () => {
     expect(announced(exam)).toBeFalsy();
     expect(homework.props.value).toBe('7');
     expect(screen.getAllByText('de las tareas')).toHaveLength(2);
+  });
+
+  it('writes scores, finals and weights one way, labels each cell whole and docks the save', async () => {
+    serve(
+      {
+        criteria: [
+          { id: 'ex', name: 'Examen', weightBps: 3333 },
+          { id: 'part', name: 'Participación', weightBps: 6667 },
+        ],
+        students: [
+          {
+            studentId: 's1',
+            scores: [{ criterionId: 'ex', score: 7.75 }],
+            final: { score: 8.25, computedScore: 8.25, fullyCaptured: true },
+          },
+        ],
+        sumBps: 10000,
+        complete: true,
+      },
+      [],
+    );
+    renderWithProviders(<TeacherGradesScreen />);
+    expect((await screen.findByTestId('cell-s1-ex')).props.value).toBe('7.75');
+    expect(screen.getByTestId('final-score-s1')).toHaveTextContent('8.3');
+    expect(screen.getByTestId('weighted-heading')).toHaveTextContent(
+      /Examen 33\.33 % · Participación 66\.67 %/,
+    );
+    const label = screen.getByTestId('cell-label-s1-part', { includeHiddenElements: true });
+    expect(label).toHaveTextContent('Participación 66.67 %');
+    expect(label.props.numberOfLines).toBeUndefined();
+    expect(within(screen.UNSAFE_getByType(FlatList)).queryByTestId('grades-save')).toBeNull();
+    expect(screen.getByTestId('grades-save')).toBeTruthy();
   });
 
   it('reads the scale hint without its info glyph', async () => {

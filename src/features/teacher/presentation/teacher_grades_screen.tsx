@@ -1,9 +1,10 @@
 import { useAppLocalizations } from '@/core/i18n';
+import { useDecimalFormat } from '@/core/i18n/decimal_format';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Avatar, Card, Divider, FAB, Text, TextInput } from 'react-native-paper';
+import { Avatar, Button, Card, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useIdentity } from '@/core/query/query_kit';
 import type { Failure } from '@/core/result/failure';
@@ -66,6 +67,8 @@ export function TeacherGradesScreen() {
   const periods = useTeacherPeriods();
   const { controller, state } = useTeacherAcademicController();
   const snack = useTeacherSnack();
+  const fmt = useDecimalFormat();
+  const theme = useTheme();
 
   const [group, setGroup] = useState<TeacherGroup>();
   const [subject, setSubject] = useState<Subject>();
@@ -107,13 +110,13 @@ export function TeacherGradesScreen() {
   // criteria); a reload of the same lists keeps what was typed.
   if (!loading && roster && grades.data && simple?.key !== key) {
     const saved = new Map(grades.data.map((g) => [g.studentId, g.score]));
-    setSimple({ key, texts: new Map(roster.map((s) => [s.id, fieldText(saved.get(s.id))])) });
+    setSimple({ key, texts: new Map(roster.map((s) => [s.id, fieldText(saved.get(s.id), fmt)])) });
   }
   if (!loading && roster && grid && weighted && cells?.key !== gridKey) {
     const texts = new Map<string, string>();
     for (const s of roster) {
       const row = grid.studentOf(s.id);
-      for (const c of grid.criteria) texts.set(critKey(s.id, c.id), fieldText(row?.scores.get(c.id)));
+      for (const c of grid.criteria) texts.set(critKey(s.id, c.id), fieldText(row?.scores.get(c.id), fmt));
     }
     setCells({ key: gridKey, texts });
   }
@@ -219,7 +222,6 @@ export function TeacherGradesScreen() {
         keyExtractor={(s) => s.id}
         contentContainerStyle={styles.list}
         ListHeaderComponent={<WeightedHeading grid={grid} />}
-        ListFooterComponent={<View style={styles.fabRoom} />}
         renderItem={({ item }) => (
           <WeightedStudentCard
             student={item}
@@ -239,7 +241,6 @@ export function TeacherGradesScreen() {
         keyExtractor={(s) => s.id}
         contentContainerStyle={styles.list}
         ListHeaderComponent={<ScaleHint />}
-        ListFooterComponent={<View style={styles.fabRoom} />}
         renderItem={({ item }) => (
           <StudentGradeCard
             student={item}
@@ -257,7 +258,31 @@ export function TeacherGradesScreen() {
 
   const busy = state.saving || savingCriterion;
   return (
-    <ScreenFrame title={T.title} actions={<ModeSwitchButton />} scroll={false} testID="teacher-grades">
+    <ScreenFrame
+      title={T.title}
+      actions={<ModeSwitchButton />}
+      scroll={false}
+      testID="teacher-grades"
+      // Docked under the list, not floating over it: no student's field is ever behind it.
+      footer={
+        query ? (
+          <View style={[styles.actions, { borderTopColor: theme.colors.outlineVariant }]}>
+            <Button
+              mode="contained"
+              icon={busy ? undefined : hiddenIcon('content-save-outline')}
+              loading={busy}
+              disabled={busy}
+              onPress={() => void onSave()}
+              contentStyle={styles.save}
+              accessibilityLabel={busy ? T.saving : T.save}
+              testID="grades-save"
+            >
+              {busy ? T.saving : T.save}
+            </Button>
+          </View>
+        ) : undefined
+      }
+    >
       <View style={styles.selector}>
         <TeacherGroupPicker
           selected={group}
@@ -297,18 +322,6 @@ export function TeacherGradesScreen() {
       </View>
       <Divider />
       <View style={styles.fill}>{body}</View>
-      {query ? (
-        <FAB
-          icon={busy ? undefined : hiddenIcon('content-save-outline')}
-          label={busy ? T.saving : T.save}
-          loading={busy}
-          disabled={busy}
-          onPress={() => void onSave()}
-          style={styles.fab}
-          accessibilityLabel={busy ? T.saving : T.save}
-          testID="grades-save"
-        />
-      ) : null}
       {adjusting && grid ? (
         <FinalGradeSheet
           studentName={adjusting.fullName}
@@ -366,9 +379,9 @@ const styles = StyleSheet.create({
   selector: { padding: 16, gap: 8 },
   spinner: { marginTop: 48 },
   list: { padding: 16, gap: 8 },
-  fabRoom: { height: 96 },
   fill: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  actions: { borderTopWidth: 1, paddingTop: 8 },
+  save: { minHeight: 52 },
   card: { borderRadius: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   gradeField: { width: 84, textAlign: 'center' },

@@ -1,4 +1,5 @@
 import { TeacherStudent } from '@/data/models/teacher';
+import { decimalFormat } from '@/core/i18n/decimal_format';
 import { es } from '@/l10n/es';
 import { CriterionGrid, WeightedFinal } from '@/data/models/teacher_academic';
 
@@ -15,6 +16,7 @@ import { weightedHeading } from './weighted_roster';
 import { SchoolEvent } from '@/data/models/communication_school';
 
 const G = es.teacher.grades;
+const mx = decimalFormat('es-MX');
 const ana = new TeacherStudent('a', 'Ana Ruiz', 'g', '4°B');
 const beto = new TeacherStudent('b', 'Beto Luna', 'g', '4°B');
 
@@ -53,7 +55,7 @@ describe('simple grades', () => {
     [9.5, '9.5'],
     [7.25, '7.25'],
   ])('starts a field for %s as %j', (score, text) => {
-    expect(fieldText(score)).toBe(text);
+    expect(fieldText(score, mx)).toBe(text);
   });
 });
 
@@ -114,24 +116,34 @@ describe('criterion grades', () => {
       'Ponderada: Examen 40 % · Tareas 60 %. La nota final sale de la media; púlsala si quieres ponerla tú.',
     ],
     [
+      {
+        criteria: [
+          { name: 'Examen', weightBps: 3333 },
+          { name: 'Tareas', weightBps: 6667 },
+        ],
+        complete: true,
+      },
+      'Ponderada: Examen 33.33 % · Tareas 66.67 %. La nota final sale de la media; púlsala si quieres ponerla tú.',
+    ],
+    [
       { criteria: [{ name: 'Examen', weightBps: 9000 }], sumBps: 9000 },
       'Los criterios suman 90 %: las notas son provisionales.',
     ],
   ])('heads the grid %j', (json, heading) => {
-    expect(weightedHeading(CriterionGrid.fromJson(json), G)).toBe(heading);
+    expect(weightedHeading(CriterionGrid.fromJson(json), G, mx)).toBe(heading);
   });
 
   it.each([
     [{ legacy: true, score: 8 }, 'previa a la ponderación'],
-    [{ overridden: true, overrideStale: true, computedScore: 7.25, score: 9 }, '⚠ ajustada · media 7,3'],
+    [{ overridden: true, overrideStale: true, computedScore: 7.25, score: 9 }, '⚠ ajustada · media 7.3'],
     [{ score: 8 }, 'provisional'],
     [{ score: 8, fullyCaptured: true }, 'nota final'],
   ])('labels the final %j', (json, label) => {
-    expect(finalLabel(WeightedFinal.fromJson(json), G)).toBe(label);
+    expect(finalLabel(WeightedFinal.fromJson(json), G, mx)).toBe(label);
   });
 
   it('labels a student without a row', () => {
-    expect(finalLabel(undefined, G)).toBe('nota final');
+    expect(finalLabel(undefined, G, mx)).toBe('nota final');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { TeacherStudent } from '@/data/models/teacher';
-import { formatGrade, GradeScale } from '@/data/models/teacher_academic';
+import { GradeScale } from '@/data/models/teacher_academic';
 import type {
   CriterionGrid,
   CriterionScoreEntry,
@@ -7,13 +7,13 @@ import type {
   WeightedFinal,
 } from '@/data/models/teacher_academic';
 import type { AppLocalizations } from '@/core/i18n';
+import type { DecimalFormat } from '@/core/i18n/decimal_format';
 
 export type GradeTexts = AppLocalizations['teacher']['grades'];
 
-/** A saved score as a field starts: empty, a whole number, or the shortest decimal with a point. */
-export function fieldText(score: number | undefined): string {
-  if (score === undefined) return '';
-  return Number.isInteger(score) ? String(score) : String(score);
+/** A saved score as a field starts: empty, a whole number, or its decimals in the locale's form. */
+export function fieldText(score: number | undefined, fmt: DecimalFormat): string {
+  return fmt.plain(score);
 }
 
 /** Only digits, points and commas are kept while typing. */
@@ -75,11 +75,11 @@ export function criterionEntries(
 }
 
 /** The words under a student's final grade. */
-export function finalLabel(final: WeightedFinal | undefined, T: GradeTexts): string {
+export function finalLabel(final: WeightedFinal | undefined, T: GradeTexts, fmt: DecimalFormat): string {
   if (!final) return T.labelFinal;
   if (final.legacy) return T.labelLegacy;
   if (final.overridden)
-    return `${final.overrideStale ? '⚠ ' : ''}${T.labelOverridden}${formatGrade(final.computedScore)}`;
+    return `${final.overrideStale ? '⚠ ' : ''}${T.labelOverridden}${fmt.grade(final.computedScore)}`;
   if (final.score !== undefined && !final.fullyCaptured) return T.labelProvisional;
   return T.labelFinal;
 }

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '@/core/i18n';
+import { useDecimalFormat, type DecimalFormat } from '@/core/i18n/decimal_format';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,7 +8,6 @@ import { Avatar, Button, Card, HelperText, Text, TextInput } from 'react-native-
 import { ModalSheet } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
-import { formatGrade, weightBpsLabel } from '@/data/models/teacher_academic';
 import type { CriterionGrid, EvaluationCriterion, WeightedFinal } from '@/data/models/teacher_academic';
 
 import { critKey, finalLabel, finalSheetAnswer, gradeCharacters } from './grade_rules';
@@ -16,16 +16,19 @@ import { StudentCareChip } from './student_care_chip';
 import { hiddenIcon } from './hidden_icon';
 
 /** The heading of a weighted roster: the weights, or a warning when they do not reach 100 %. */
-export function weightedHeading(grid: CriterionGrid, T: GradeTexts): string {
+export function weightedHeading(grid: CriterionGrid, T: GradeTexts, fmt: DecimalFormat): string {
   if (grid.complete) {
-    return `${T.weightedPrefix}${grid.criteria.map((c) => `${c.name} ${c.weightLabel}`).join(' · ')}${T.weightedSuffix}`;
+    const weights = grid.criteria.map((c) => `${c.name} ${fmt.percentBps(c.weightBps)}`).join(' · ');
+    return `${T.weightedPrefix}${weights}${T.weightedSuffix}`;
   }
-  return `${T.sumPrefix}${weightBpsLabel(grid.sumBps)}${T.sumSuffix}`;
+  return `${T.sumPrefix}${fmt.percentBps(grid.sumBps)}${T.sumSuffix}`;
 }
 
 export function WeightedHeading({ grid }: { grid: CriterionGrid }) {
   const kit = useKitPalette();
   const color = grid.complete ? kit.muted : kit.semantic.warning;
+  const T = useAppLocalizations().teacher.grades;
+  const fmt = useDecimalFormat();
   return (
     <View style={styles.heading}>
       <MaterialCommunityIcons
@@ -35,10 +38,20 @@ export function WeightedHeading({ grid }: { grid: CriterionGrid }) {
         importantForAccessibility="no"
       />
       <Text variant="bodySmall" style={[styles.fill, { color }]} testID="weighted-heading">
-        {weightedHeading(grid, useAppLocalizations().teacher.grades)}
+        {weightedHeading(grid, T, fmt)}
       </Text>
     </View>
   );
+}
+
+const CELL_MIN = 116;
+const CELL_GAP = 8;
+
+/** Cells at least 116 wide, sharing the line evenly: two across a phone, more on a tablet. */
+export function cellWidth(rowWidth: number): number {
+  if (rowWidth <= CELL_MIN) return CELL_MIN;
+  const columns = Math.floor((rowWidth + CELL_GAP) / (CELL_MIN + CELL_GAP));
+  return Math.floor((rowWidth - CELL_GAP * (columns - 1)) / columns);
 }
 
 type CardProps = {
@@ -53,8 +66,10 @@ type CardProps = {
 export function WeightedStudentCard({ student, criteria, final, cell, onCell, onAdjust }: CardProps) {
   const texts = useAppLocalizations().teacher;
   const T = texts.grades;
+  const fmt = useDecimalFormat();
   const kit = useKitPalette();
   const { colors } = kit.theme;
+  const [rowWidth, setRowWidth] = useState(0);
   return (
     <Card mode="outlined" style={styles.card} testID={`weighted-student-${student.id}`}>
       <View style={styles.body}>
@@ -72,7 +87,7 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
           <Pressable
             onPress={onAdjust}
             accessibilityRole="button"
-            accessibilityLabel={`${T.adjustSpoken}${student.fullName}: ${formatGrade(final?.score)}, ${finalLabel(final, T)}`}
+            accessibilityLabel={`${T.adjustSpoken}${student.fullName}: ${fmt.grade(final?.score)}, ${finalLabel(final, T, fmt)}`}
             testID={`final-${student.id}`}
             style={styles.final}
           >
@@ -82,7 +97,7 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
                 style={[kit.weight(700), { color: colors.primary }]}
                 testID={`final-score-${student.id}`}
               >
-                {formatGrade(final?.score)}
+                {fmt.grade(final?.score)}
               </Text>
               <MaterialCommunityIcons
                 name="pencil-outline"
@@ -95,21 +110,30 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
               variant="labelSmall"
               style={{ color: final?.overrideStale ? kit.semantic.warning : kit.muted }}
             >
-              {finalLabel(final, T)}
+              {finalLabel(final, T, fmt)}
             </Text>
           </Pressable>
         </View>
-        <View style={styles.cells}>
+        <View style={styles.cells} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
           {criteria.map((c) => {
             const key = critKey(student.id, c.id);
             const value = cell(key);
             if (value === undefined) return null;
             return (
-              <View key={c.id} style={styles.cell}>
+              <View key={c.id} style={[styles.cell, { width: cellWidth(rowWidth) }]}>
+                {/* Above the field, not inside its outline: the name and weight read whole and wrap. */}
+                <Text
+                  variant="labelMedium"
+                  style={{ color: c.computeFromAssignments ? kit.muted : colors.onSurfaceVariant }}
+                  importantForAccessibility="no"
+                  aria-hidden
+                  testID={`cell-label-${student.id}-${c.id}`}
+                >
+                  {`${c.name} ${fmt.percentBps(c.weightBps)}`}
+                </Text>
                 <TextInput
                   mode="outlined"
                   dense
-                  label={`${c.name} ${weightBpsLabel(c.weightBps)}`}
                   placeholder="—"
                   value={value}
                   onChangeText={(t) => onCell(key, gradeCharacters(t))}
@@ -119,7 +143,7 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
                   // Paper only greys the field: say it to assistive technology (the web's input disabled).
                   aria-disabled={c.computeFromAssignments}
                   style={styles.centered}
-                  accessibilityLabel={`${c.name} · ${student.fullName}`}
+                  accessibilityLabel={`${c.name} ${fmt.percentBps(c.weightBps)} · ${student.fullName}`}
                   testID={`cell-${student.id}-${c.id}`}
                 />
                 {c.computeFromAssignments ? (
@@ -149,7 +173,8 @@ export function FinalGradeSheet({
   const texts = useAppLocalizations().teacher;
   const T = texts.grades;
   const kit = useKitPalette();
-  const [grade, setGrade] = useState(() => (final?.score !== undefined ? formatGrade(final.score) : ''));
+  const fmt = useDecimalFormat();
+  const [grade, setGrade] = useState(() => (final?.score !== undefined ? fmt.grade(final.score) : ''));
   const [reason, setReason] = useState(() => final?.overrideReason ?? '');
   const [error, setError] = useState<string>();
 
@@ -177,11 +202,11 @@ export function FinalGradeSheet({
           <Text variant="bodySmall" style={[styles.fill, { color: kit.muted }]}>
             {T.sheetMean}
           </Text>
-          <Text style={kit.weight(700)}>{formatGrade(final?.computedScore)}</Text>
+          <Text style={kit.weight(700)}>{fmt.grade(final?.computedScore)}</Text>
         </View>
         {final?.overrideStale ? (
           <Text variant="bodySmall" style={{ color: kit.semantic.warning }}>
-            {`${T.staleBefore}${formatGrade(final.overrideBaseScore)}${T.staleMiddle}${formatGrade(final.computedScore)}${T.staleAfter}`}
+            {`${T.staleBefore}${fmt.grade(final.overrideBaseScore)}${T.staleMiddle}${fmt.grade(final.computedScore)}${T.staleAfter}`}
           </Text>
         ) : null}
         <TextInput
@@ -245,8 +270,8 @@ const styles = StyleSheet.create({
     minWidth: 64,
     minHeight: 48,
   },
-  cells: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
-  cell: { width: 116 },
+  cells: { flexDirection: 'row', flexWrap: 'wrap', columnGap: CELL_GAP, rowGap: 4 },
+  cell: { gap: 2 },
   centered: { textAlign: 'center' },
   sheet: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   saveFinal: { minWidth: 64, minHeight: 50 },
