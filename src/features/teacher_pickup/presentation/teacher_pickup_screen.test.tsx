@@ -64,6 +64,8 @@ describe('the pickup board', () => {
     expect(await screen.findByText('Dentro')).toBeTruthy();
     expect(screen.getByText('Su familia va en camino')).toBeTruthy();
     fireEvent.press(screen.getByTestId('deliver-s1'));
+    // The sheet says its title once, as its heading.
+    expect(await screen.findAllByText('Entregar a Ana Ruiz')).toHaveLength(1);
     fireEvent.press(await screen.findByTestId('entregar-u1'));
     expect(await screen.findByText('Ana Ruiz entregado a Laura Ruiz.')).toBeTruthy();
     expect(posted).toEqual([{ direction: 'EXIT', kind: 'GATE', studentIds: ['s1'], guardianId: 'u1' }]);
@@ -125,6 +127,7 @@ describe('the manual hand-over', () => {
     fireEvent.press(await screen.findByTestId('deliver-s1'));
     fireEvent.press(await screen.findByTestId('entrega-manual'));
     fireEvent.changeText(await screen.findByTestId('manual-name'), '   ');
+    expect(screen.getAllByText('Entregar a Ana Ruiz')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('manual-delivery-send'));
     expect(await screen.findByText('Escribe a quién se entrega al alumno.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('manual-name'), ' Tomás Echeverri ');

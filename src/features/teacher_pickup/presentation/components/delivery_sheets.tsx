@@ -5,7 +5,7 @@ import { Avatar, Button, Card, Text, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import type { AppStore } from '@/core/providers/app_store';
-import { BottomSheet, DecorIcon, openSheet } from '@/core/widgets';
+import { DecorIcon, ModalSheet, openSheet } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { ManualExitDraft, VerifiedDeliveryDraft } from '@/data/models/access_gate';
 import type { AuthorizedAdult } from '@/data/models/access_gate';
@@ -141,9 +141,17 @@ function DeliverySheet({
   }
 
   return (
-    <BottomSheet title={title} onClose={close} testID="delivery-sheet">
+    // The sheet's own title is its heading; the frame only names the dialog.
+    <ModalSheet
+      visible
+      label={title}
+      onClose={close}
+      fullHeight
+      contentStyle={styles.sheet}
+      testID="delivery-sheet"
+    >
       <View style={styles.column}>
-        <Text variant="titleLarge" style={kit.weight(700)}>
+        <Text variant="titleLarge" style={kit.weight(700)} accessibilityRole="header">
           {title}
         </Text>
         <Text variant="bodySmall">{T.compare}</Text>
@@ -185,7 +193,7 @@ function DeliverySheet({
           {page}
         </Modal>
       ) : null}
-    </BottomSheet>
+    </ModalSheet>
   );
 }
 
@@ -196,37 +204,40 @@ function AdultCard({ adult, onDeliver }: { adult: AuthorizedAdult; onDeliver?: (
   const subtitle = adult.documentId ? `${adult.subtitle} · ${adult.documentId}` : adult.subtitle;
   return (
     <Card mode="outlined" style={styles.card} testID={`autorizado-${adult.id}`}>
-      <View style={styles.adultRow}>
-        {adult.photoUrl ? (
-          <Avatar.Image size={52} source={{ uri: adult.photoUrl }} accessibilityLabel="" />
-        ) : (
-          <View style={[styles.photo, { backgroundColor: kit.tint(primary) }]}>
-            <DecorIcon
-              name={adult.kind === 'pass' ? 'ticket-outline' : 'account'}
-              size={26}
-              color={primary}
-            />
+      {/* Padding inside the card, not on it: the card keeps the sheet's width. */}
+      <View style={styles.cardBody}>
+        <View style={styles.adultRow}>
+          {adult.photoUrl ? (
+            <Avatar.Image size={52} source={{ uri: adult.photoUrl }} accessibilityLabel="" />
+          ) : (
+            <View style={[styles.photo, { backgroundColor: kit.tint(primary) }]}>
+              <DecorIcon
+                name={adult.kind === 'pass' ? 'ticket-outline' : 'account'}
+                size={26}
+                color={primary}
+              />
+            </View>
+          )}
+          <View style={styles.fill}>
+            <Text variant="titleSmall" numberOfLines={2} style={kit.weight(600)}>
+              {adult.name}
+            </Text>
+            <Text variant="bodySmall" numberOfLines={2} style={{ color: kit.muted }}>
+              {subtitle}
+            </Text>
           </View>
-        )}
-        <View style={styles.fill}>
-          <Text variant="titleSmall" numberOfLines={2} style={kit.weight(600)}>
-            {adult.name}
-          </Text>
-          <Text variant="bodySmall" numberOfLines={2} style={{ color: kit.muted }}>
-            {subtitle}
-          </Text>
         </View>
+        <Button
+          mode="contained"
+          disabled={onDeliver === undefined}
+          onPress={onDeliver}
+          style={styles.deliver}
+          accessibilityLabel={`${T.deliver}: ${adult.name}`}
+          testID={`entregar-${adult.id}`}
+        >
+          {T.deliver}
+        </Button>
       </View>
-      <Button
-        mode="contained"
-        disabled={onDeliver === undefined}
-        onPress={onDeliver}
-        style={styles.deliver}
-        accessibilityLabel={`${T.deliver}: ${adult.name}`}
-        testID={`entregar-${adult.id}`}
-      >
-        {T.deliver}
-      </Button>
     </Card>
   );
 }
@@ -277,9 +288,17 @@ function ManualDeliverySheet({ groupId, student, onDone, close }: SheetArgs & { 
   };
   const warning = kit.semantic.warning;
   return (
-    <BottomSheet title={title} onClose={close} testID="manual-delivery-sheet">
+    // The sheet's own title is its heading; the frame only names the dialog.
+    <ModalSheet
+      visible
+      label={title}
+      onClose={close}
+      fullHeight
+      contentStyle={styles.sheet}
+      testID="manual-delivery-sheet"
+    >
       <View style={styles.column}>
-        <Text variant="titleLarge" style={kit.weight(700)}>
+        <Text variant="titleLarge" style={kit.weight(700)} accessibilityRole="header">
           {title}
         </Text>
         <View style={[styles.errorBox, styles.warnRow, { backgroundColor: kit.tint(warning) }]}>
@@ -343,16 +362,18 @@ function ManualDeliverySheet({ groupId, student, onDone, close }: SheetArgs & { 
           {busy ? T.registering : T.register}
         </Button>
       </View>
-    </BottomSheet>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12, padding: 16 },
+  sheet: { paddingHorizontal: 16 },
+  column: { gap: 12 },
   placeholder: { height: 140, borderRadius: 12 },
   errorBox: { borderRadius: 10, padding: 12 },
   warnRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  card: { borderRadius: 14, padding: 12, gap: 8 },
+  card: { borderRadius: 14 },
+  cardBody: { padding: 12, gap: 8 },
   adultRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   photo: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   deliver: { marginTop: 8 },
