@@ -208,6 +208,26 @@ describe('AccessScreen', () => {
     expect(today.mock.calls.length).toBe(readsBefore + 1);
   });
 
+  it('without a camera the guardian types the gate code, with no guide frame over the notice', async () => {
+    stubAccess({ gate: new GateMode(true, 'Puerta principal', '07:00', '21:00', true) });
+    const gateScan = jest
+      .spyOn(ApiAccessRepository.prototype, 'gateScan')
+      .mockResolvedValue(success(undefined));
+    const view = await renderAccess(<AccessScreen initialTab={0} />);
+    view.store.set(qrScannerPortProvider, createFakeQrScannerPort('unavailable'));
+    fireEvent.press(await screen.findByText('Ya estoy en Puerta principal'));
+    const field = await screen.findByTestId('qr-codigo-manual');
+    expect(screen.getByLabelText('O teclea el código de la puerta')).toBeTruthy();
+    expect(screen.queryByTestId('qr-frame')).toBeNull();
+    expect(
+      screen.queryByText('El marco es solo una guía: no hace falta encajar el código dentro.'),
+    ).toBeNull();
+    fireEvent.changeText(field, ' PUERTA-IAR-2026 ');
+    fireEvent.press(screen.getByTestId('qr-usar-codigo'));
+    expect(await screen.findByText('Recogida registrada. ¡Buena tarde!')).toBeTruthy();
+    expect(gateScan.mock.calls).toEqual([['PUERTA-IAR-2026']]);
+  });
+
   it('a double tap on "Avisar al colegio" sends one announcement; a refusal keeps the sheet', async () => {
     stubAccess();
     let release: () => void = () => undefined;

@@ -49,6 +49,8 @@ function RecogerEnLaPuerta() {
       title: `${t.scanTitle}${mode.gate}`,
       instruction: t.scanInstruction,
       hint: t.scanHint,
+      // The code shown at the gate can be typed too: the browser has no camera scanner.
+      manualLabel: t.manualLabel,
     });
     if (code === undefined || !mounted()) return;
     setSending(true);

@@ -7,7 +7,10 @@ import { providersHarness, renderWithProviders } from '@/core/testing/render_wit
 
 import { QrScanScreen, type QrScanOptions } from './qr_scan_screen';
 
-async function open(options: Partial<QrScanOptions> = {}, permission: 'granted' | 'denied' = 'granted') {
+async function open(
+  options: Partial<QrScanOptions> = {},
+  permission: 'granted' | 'denied' | 'unavailable' = 'granted',
+) {
   const harness = providersHarness();
   const scanner = createFakeQrScannerPort(permission, permission);
   const haptics = createFakeHapticsPort();
@@ -74,6 +77,17 @@ describe('QrScanScreen', () => {
     expect(onDone).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('qr-back'));
     expect(onDone.mock.calls).toEqual([[undefined]]);
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['unavailable', false],
+  ] as const)('with the camera %s the guide frame shows: %p', async (permission, frame) => {
+    await open({}, permission);
+    expect(screen.queryByTestId('qr-frame') !== null).toBe(frame);
+    const hint = 'El marco es solo una guía: no hace falta encajar el código dentro.';
+    expect(screen.queryByText(hint) !== null).toBe(frame);
   });
 
   it('offers the torch only with the camera granted', async () => {

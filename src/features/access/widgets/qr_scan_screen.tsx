@@ -11,6 +11,7 @@ import { useMotionMs } from '@/core/theme/motion';
 import { torchOffered } from '@/core/platform/qr_scanner/torch';
 import type { CameraPermission } from '@/core/platform/qr_scanner/types';
 import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/platform_providers';
+import { AppBarTitle } from '@/core/widgets/app_bar_title';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
 const FLASH_MS = 150;
@@ -126,6 +127,7 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
     borderWidth: flash.interpolate({ inputRange: [0, 1], outputRange: [3, 6] }),
   };
   const Scanner = scanner.ScannerView;
+  const live = permission?.status === 'granted';
 
   return (
     <Modal visible animationType="slide" onRequestClose={leave} statusBarTranslucent>
@@ -140,7 +142,7 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
             disabled={processing}
             testID="qr-back"
           />
-          <Appbar.Content title={title} accessibilityRole="header" />
+          <AppBarTitle title={title} slots={2} />
           <Appbar.Action
             icon={torchOn ? 'flashlight' : 'flashlight-off'}
             selected={torchOn}
@@ -177,9 +179,12 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
               testID="qr-camera"
             />
           )}
-          <View style={styles.frameLayer} pointerEvents="none">
-            <Animated.View style={[styles.frame, frameStyle]} />
-          </View>
+          {/* A guide only over a live camera: never across a notice saying there is none. */}
+          {live ? (
+            <View style={styles.frameLayer} pointerEvents="none" testID="qr-frame">
+              <Animated.View style={[styles.frame, frameStyle]} />
+            </View>
+          ) : null}
           {error !== null ? (
             <View style={[styles.error, { backgroundColor: kit.theme.colors.errorContainer }]}>
               <Text
@@ -215,9 +220,11 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
               <Text variant="titleMedium" style={styles.centered}>
                 {instruction}
               </Text>
-              <Text variant="bodySmall" style={[styles.centered, { color: kit.muted }]}>
-                {t.frameHint}
-              </Text>
+              {live ? (
+                <Text variant="bodySmall" style={[styles.centered, { color: kit.muted }]}>
+                  {t.frameHint}
+                </Text>
+              ) : null}
               <Text variant="bodySmall" style={[styles.centered, { color: kit.muted }]}>
                 {hint}
               </Text>
