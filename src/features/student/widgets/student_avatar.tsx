@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withOpacity } from '@/core/theme/color';
+import { avatarColors } from '@/core/widgets/avatar_colors';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
@@ -19,7 +19,7 @@ export function StudentAvatar({ student, radius }: StudentAvatarProps) {
   const accent = useAtomValue(studentAccentProvider(student.id));
   // The accent, darkened only as far as the initials need to stay readable on its own wash.
   const kit = useKitPalette();
-  const ink = kit.readable(accent, kit.tint(accent, 0.16));
+  const { background, ink } = avatarColors(accent, kit.theme.colors.surface);
   const url = useAtomValue(studentPortraitUrlProvider(student.id));
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
@@ -34,7 +34,7 @@ export function StudentAvatar({ student, radius }: StudentAvatarProps) {
       testID={`student-avatar-${student.id}`}
       style={[
         styles.circle,
-        { width: size, height: size, borderRadius: radius, backgroundColor: withOpacity(accent, 0.16) },
+        { width: size, height: size, borderRadius: radius, backgroundColor: background },
       ]}
     >
       {!tryImage || loadedUrl !== url ? (

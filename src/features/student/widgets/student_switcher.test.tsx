@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { SecureStoreKeys } from '@/core/storage/secure_store';
 import { AppTheme } from '@/core/theme/app_theme';
+import { parseColor } from '@/core/theme/color';
 import { AppContrast } from '@/core/theme/contrast';
 import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
 import { loadedContextOf } from '@/features/context_selector/application/context_state';
@@ -88,9 +89,13 @@ describe('StudentAvatar', () => {
     await renderFamily(<StudentAvatar student={withPhoto} radius={20} />, { students: [renata, withPhoto] });
     const initials = screen.getByText('MO');
     const style = StyleSheet.flatten(initials.props.style);
-    // The second child's accent, darkened only as far as its own wash needs for readable initials.
-    const wash = AppContrast.tint(STUDENT_ACCENTS[1], AppTheme.light().colors.surface, { opacity: 0.16 });
-    expect(AppContrast.ratio(style.color, wash)).toBeGreaterThanOrEqual(4.5);
+    // The second child's accent, darkened only as far as its own wash needs for readable initials;
+    // the wash is opaque, so what lies behind the avatar cannot lower the ratio.
+    const drawn = StyleSheet.flatten(
+      screen.getByTestId('student-avatar-stu-mateo').props.style,
+    ).backgroundColor;
+    expect(parseColor(drawn)?.a).toBe(255);
+    expect(AppContrast.ratio(style.color, drawn)).toBeGreaterThanOrEqual(4.5);
     const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
     const shift = channels(style.color).map((c, i) => Math.abs(c - channels(STUDENT_ACCENTS[1])[i]));
     expect(Math.max(...shift)).toBeLessThanOrEqual(8);

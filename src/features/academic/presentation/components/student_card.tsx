@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { withOpacity } from '@/core/theme/color';
+import { avatarColors } from '@/core/widgets/avatar_colors';
 import type { Student } from '@/data/models/student';
 import { hasSeveralStudentsProvider } from '@/features/home/application/selection_providers';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
@@ -32,14 +33,16 @@ export function StudentCard({ student }: { student: Student }) {
   const navigation = useAppNavigation();
   const several = useAtomValue(hasSeveralStudentsProvider);
   const accent = useAtomValue(studentAccentProvider(student.id));
+  const avatar = avatarColors(accent, p.theme.colors.surface);
+  // The change action sits on the card's surface, not on the avatar's wash.
   const ink = p.readable(accent, p.theme.colors.surface);
   const body = (
     <View style={styles.row}>
-      <View style={[styles.avatar, { backgroundColor: withOpacity(accent, 0.16) }]}>
-        <Text style={[styles.initials, { color: ink }]}>{student.initials}</Text>
+      <View style={[styles.avatar, { backgroundColor: avatar.background }]}>
+        <Text style={[styles.initials, { color: avatar.ink }]}>{student.initials}</Text>
       </View>
       <View style={styles.fill}>
-        <Text variant="titleMedium" numberOfLines={1} style={p.weight(700)}>
+        <Text variant="titleMedium" numberOfLines={2} style={p.weight(700)}>
           {student.fullName}
         </Text>
         <Text variant="bodySmall" style={{ color: p.muted }}>
