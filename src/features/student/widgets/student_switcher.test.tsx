@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SecureStoreKeys } from '@/core/storage/secure_store';
-import { AppTheme } from '@/core/theme/app_theme';
 import { parseColor } from '@/core/theme/color';
 import { AppContrast } from '@/core/theme/contrast';
 import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
