@@ -18,6 +18,7 @@ import { startDevServer } from '../devserver/src/server';
 import { readDemoEnv } from '../scripts/demo_env';
 import { serveWeb } from '../scripts/serve_web';
 import { buildWeb } from '../scripts/web_build';
+import { figure, finish, holds } from './support/goals';
 
 type Seen = { method: string; url: string; start: number; end: number };
 
@@ -92,9 +93,11 @@ async function main(): Promise<void> {
     });
 
     logging = true;
+    const tapped = Date.now();
     await page.locator('[data-testid="login-submit"]').click();
     await page.locator('[data-testid="home-screen"]').waitFor({ state: 'visible', timeout: 60_000 });
     await page.locator('[data-testid="home-family-balance"]').waitFor({ state: 'visible', timeout: 60_000 });
+    const shown = Date.now() - tapped;
     const pending = () => seen.some((r) => r.end === Infinity);
     while (pending() || Date.now() - lastActivity < SETTLE_MS) await page.waitForTimeout(100);
 
@@ -108,10 +111,16 @@ async function main(): Promise<void> {
     }
     const twice = [...counts].filter(([, n]) => n > 1);
     const byRound = new Map<number, string[]>();
+    const spans = new Map<number, { start: number; end: number }>();
     requests.forEach((r, i) => {
       const list = byRound.get(rounds[i]) ?? [];
       list.push(`${r.method} ${r.url.slice(apiPrefix.length)}`);
       byRound.set(rounds[i], list);
+      const span = spans.get(rounds[i]) ?? { start: Infinity, end: 0 };
+      spans.set(rounds[i], {
+        start: Math.min(span.start, r.start - tapped),
+        end: Math.max(span.end, r.end - tapped),
+      });
     });
     console.log(
       `Sign-in to a populated home: ${Math.max(0, ...rounds)} rounds of requests ` +
@@ -119,12 +128,15 @@ async function main(): Promise<void> {
         `${requests.length} requests (${served.length} in the development server's log)`,
     );
     for (const [round, list] of [...byRound].sort((a, b) => a[0] - b[0])) {
-      console.log(`  round ${round}: ${list.sort().join(', ')}`);
+      const span = spans.get(round);
+      const time = span ? ` (${span.start} to ${span.end} ms after the tap)` : '';
+      console.log(`  round ${round}${time}: ${list.sort().join(', ')}`);
     }
-    console.log(
-      twice.length === 0
-        ? 'URLs asked more than once: none'
-        : `URLs asked more than once: ${twice.map(([k, n]) => `${k} ×${n}`).join(', ')}`,
+    figure(`Tap to the home's balance shown, each answer held ${LATENCY_MS} ms`, shown, 'ms');
+    holds(
+      'No URL asked more than once on the way to the home',
+      twice.length === 0,
+      twice.length === 0 ? 'none' : twice.map(([k, n]) => `${k} ×${n}`).join(', '),
     );
     await web.close();
   } finally {
@@ -132,6 +144,7 @@ async function main(): Promise<void> {
     await api.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+  finish('Sign-in rounds');
 }
 
 main().catch((error: unknown) => {

@@ -9,8 +9,15 @@ const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 /** The demo rows of the sign-in page and the tabs of their shells. */
 export const SHELLS = [
-  { who: 'family', demoRow: 0, home: 'home-family-balance', tab: 'tab-family-', tabs: 5 },
-  { who: 'teacher', demoRow: 1, home: 'teacher-home', tab: 'tab-teacher-', tabs: 6 },
+  { who: 'family', demoRow: 0, home: 'home-family-balance', tab: 'tab-family-', tabs: 5, mode: null },
+  {
+    who: 'teacher',
+    demoRow: 1,
+    home: 'teacher-home',
+    tab: 'tab-teacher-',
+    tabs: 6,
+    mode: 'mode-card-teacher',
+  },
 ] as const;
 
 async function signIn(page: Page, url: string, demoRow: number): Promise<void> {
@@ -39,6 +46,7 @@ export async function tabSwitches(browser: Browser, url: string): Promise<void> 
     await watchLongTasks(context);
     const page = await context.newPage();
     await signIn(page, url, shell.demoRow);
+    if (shell.mode) await page.locator(byTestId(shell.mode)).click();
     await page.locator(byTestId(shell.home)).waitFor({ state: 'visible', timeout: 60_000 });
     await settle(page, 1_500);
     const tab = (i: number) => page.locator(byTestId(`${shell.tab}${i}`)).first();
@@ -47,12 +55,20 @@ export async function tabSwitches(browser: Browser, url: string): Promise<void> 
       await settle(page, 1_500);
     }
     const worst: number[] = [];
+    const byTab = new Array<number>(shell.tabs).fill(0);
     for (let round = 0; round < 3; round += 1) {
       for (let i = 0; i < shell.tabs; i += 1) {
-        worst.push(await longestTaskOf(page, () => tab(i).click()));
+        const longest = await longestTaskOf(page, () => tab(i).click());
+        worst.push(longest);
+        byTab[i] = Math.max(byTab[i], longest);
       }
     }
-    figure(`${shell.who} tab switch, median of the longest task per switch`, median(worst), 'ms');
+    figure(
+      `${shell.who} tab switch, median of the longest task per switch`,
+      median(worst),
+      'ms',
+      `(longest by tab: ${byTab.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
+    );
     atMost(
       `${shell.who}: longest task on switching to a mounted tab (${worst.length} switches)`,
       Math.max(...worst),

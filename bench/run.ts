@@ -79,6 +79,7 @@ async function main(): Promise<void> {
     host: '127.0.0.1',
     port: 0,
     demoPassword: readDemoEnv().SENDARA_DEMO_PASSWORD,
+    log: () => undefined,
   });
   const appEnv = demoBuildEnv(api.url);
   const dirs = {
