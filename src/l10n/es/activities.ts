@@ -8,7 +8,7 @@ export const esActivities = {
   catalogEmptyMessage:
     'Cuando el colegio publique sus extraescolares (deporte, arte, idiomas…) las verás aquí con su horario, su precio y las plazas que quedan.',
   taughtBy: 'Imparte ',
-  enrolledSuffix: ', inscrito',
+  enrolledSuffix: ' ya tiene plaza',
   enrollPrefix: 'Apuntar a ',
   mineEmptySuffix: ' no está en ninguna actividad',
   mineEmptyMessage:
@@ -24,7 +24,7 @@ export const esActivities = {
   cancelTextPrefix: 'Dejará de asistir a «',
   cancelTextSuffix:
     '». La plaza se libera para otro alumno y la cuota ya emitida no se anula: si tienes dudas con un cobro, escribe al colegio desde Comunidad.',
-  keepEnrolled: 'Seguir inscrito',
+  keepEnrolled: 'Mantener la inscripción',
   cancelledPrefix: 'Baja de «',
   cancelledMiddle: '» hecha. La plaza vuelve al cupo: quedan ',
   cancelledMiddleOne: '» hecha. La plaza vuelve al cupo: queda ',
@@ -38,10 +38,10 @@ export const esActivities = {
   toMiddle: ' al ',
   affectsPrefix: 'Afecta al ',
   whoHeading: '¿A quién apuntas?',
-  alreadyEnrolled: 'Ya inscrito en esta actividad',
+  alreadyEnrolled: 'Ya tiene plaza en esta actividad',
   withdrawnCanRejoin: 'Se dio de baja: puede volver a apuntarse',
   noneAvailable: 'Sin alumnos disponibles',
-  enrolledMiddle: ' queda inscrito en «',
+  enrolledMiddle: ' ya está en «',
   enrolledSeats: '». Quedan ',
   enrolledSeatOne: '». Queda ',
   fullTitle: 'Cupo lleno',
@@ -81,6 +81,10 @@ export const esEnrollment = {
   delivered: 'Entregado',
   pending: 'Pendiente de entrega',
   concepts: 'Conceptos económicos',
+  documentsNone: 'El colegio no pide documentos para esta matrícula.',
+  conceptsNone: 'Esta matrícula no tiene conceptos económicos registrados.',
+  documentsUnconfirmed: 'El colegio aún no confirma esta matrícula: los documentos que pida aparecerán aquí.',
+  conceptsUnconfirmed: 'El colegio aún no confirma esta matrícula: sus conceptos económicos aparecerán aquí.',
   planTitle: 'Plan de pagos e historial',
   planText: 'Consulta las cuotas, su estado y el historial en la sección Pagos.',
   statuses: {

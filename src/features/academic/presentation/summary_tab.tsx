@@ -10,6 +10,7 @@ import type { AttendanceRecord, GradeItem } from '@/data/models/academic';
 import type { Student } from '@/data/models/student';
 import { useAttendance, useGrades } from '@/data/repositories/academic_queries';
 import { attendanceTone } from '@/features/academic/application/academic_rules';
+import { schoolYearText } from '@/features/student/application/school_year_text';
 
 import { STATUS_LOOK } from './attendance_tab';
 import { AverageCard, GradeRow } from './components/grade_views';
@@ -77,7 +78,7 @@ function AttendanceOverviewCard({
     ...(s.justified > 0 ? [{ label: t.justified, value: s.justified, look: STATUS_LOOK.justified }] : []),
   ];
   const footer = student.academicYearName
-    ? `${t.schoolYear}${student.academicYearName}`
+    ? schoolYearText(t.schoolYear, student.academicYearName)
     : `${t.registeredDays}${records.length}`;
   return (
     <Card mode="outlined" style={styles.card} testID="attendance-overview">

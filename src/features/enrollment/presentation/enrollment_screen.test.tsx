@@ -31,6 +31,36 @@ describe('EnrollmentScreen', () => {
     expect(screen.queryByText('Activa')).toBeNull();
     expect(screen.getByText('1 de agosto de 2025')).toBeTruthy();
     expect(screen.getAllByText('Por confirmar')).toHaveLength(2);
+    // The empty cards say why they are empty.
+    expect(
+      screen.getByText('El colegio aún no confirma esta matrícula: los documentos que pida aparecerán aquí.'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        'El colegio aún no confirma esta matrícula: sus conceptos económicos aparecerán aquí.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('names the child, reads a school year named "Ciclo …" once, and says a confirmed card is empty', async () => {
+    answer(200, [
+      {
+        id: 'e',
+        schoolId: 's',
+        studentId: 'stu-renata',
+        academicYear: 'Ciclo 2026-2027',
+        course: '3° Primaria',
+        group: 'A',
+        enrollmentNumber: 'IAR-1',
+        status: 'activa',
+        enrolledAt: '2026-08-03T09:30:00',
+      },
+    ]);
+    await renderForFamily(<EnrollmentScreen />);
+    expect(await screen.findByText('Ciclo 2026-2027')).toBeTruthy();
+    expect(screen.getByText('Renata Ortiz Carmona')).toBeTruthy();
+    expect(screen.getByText('El colegio no pide documentos para esta matrícula.')).toBeTruthy();
+    expect(screen.getByText('Esta matrícula no tiene conceptos económicos registrados.')).toBeTruthy();
   });
 
   it('lists the documents with their delivery and the concepts with their amounts', async () => {

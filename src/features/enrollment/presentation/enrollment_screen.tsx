@@ -15,6 +15,7 @@ import type { Enrollment, EnrollmentStatus } from '@/data/models/enrollment';
 import { usePageBack } from '@/features/dining/application/use_page_back';
 import { useEnrollment } from '@/features/enrollment/application/enrollment_providers';
 import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { schoolYearText } from '@/features/student/application/school_year_text';
 
 // The pill colours the school office uses for each status.
 const STATUS_COLORS: Record<EnrollmentStatus, string> = {
@@ -30,7 +31,7 @@ export function EnrollmentScreen() {
   const student = useAtomValue(selectedStudentProvider);
   const onBack = usePageBack();
   return (
-    <ScreenFrame title={t.title} onBack={onBack}>
+    <ScreenFrame title={t.title} subtitle={student?.fullName} onBack={onBack}>
       {student ? (
         <EnrollmentOf studentId={student.id} />
       ) : (
@@ -67,7 +68,7 @@ function EnrollmentBody({ enrollment }: { enrollment: Enrollment }) {
       <Section>
         <View style={styles.head}>
           <Text variant="titleMedium" style={[styles.fill, kit.weight(700)]}>
-            {t.cyclePrefix + enrollment.academicYear}
+            {schoolYearText(t.cyclePrefix, enrollment.academicYear)}
           </Text>
           <StatusPill label={pill.label} color={pill.color} testID="enrollment-status" />
         </View>
@@ -78,6 +79,9 @@ function EnrollmentBody({ enrollment }: { enrollment: Enrollment }) {
       </Section>
       <SectionTitle title={t.documents} />
       <Section testID="enrollment-documents">
+        {enrollment.pendingDocuments.length === 0 ? (
+          <EmptyLine text={enrollment.isPlaceholder ? t.documentsUnconfirmed : t.documentsNone} />
+        ) : null}
         {enrollment.pendingDocuments.map((d, i) => (
           <Fragment key={`${d.id}-${i}`}>
             {i > 0 ? <Divider /> : null}
@@ -99,6 +103,9 @@ function EnrollmentBody({ enrollment }: { enrollment: Enrollment }) {
       </Section>
       <SectionTitle title={t.concepts} />
       <Section testID="enrollment-concepts">
+        {enrollment.concepts.length === 0 ? (
+          <EmptyLine text={enrollment.isPlaceholder ? t.conceptsUnconfirmed : t.conceptsNone} />
+        ) : null}
         {enrollment.concepts.map((c, i) => (
           <Fragment key={`${c.id}-${i}`}>
             {i > 0 ? <Divider /> : null}
@@ -144,6 +151,16 @@ function Section({ children, testID }: { children?: ReactNode; testID?: string }
     >
       {children}
     </View>
+  );
+}
+
+/** Why a section's card holds nothing. */
+function EmptyLine({ text }: { text: string }) {
+  const kit = useKitPalette();
+  return (
+    <Text variant="bodyMedium" style={{ color: kit.muted }}>
+      {text}
+    </Text>
   );
 }
 

@@ -66,15 +66,13 @@ describe('ExtracurricularsScreen', () => {
     await renderForFamily(<ExtracurricularsScreen initialTab={0} />, [renata, mateo]);
     fireEvent.press(await screen.findByTestId('enroll-act-futbol'));
     expect(await screen.findByTestId('enroll-confirm-button')).toHaveTextContent(/Apuntar a Renata/);
-    expect(screen.getByText('Ya inscrito en esta actividad')).toBeTruthy();
+    expect(screen.getByText('Ya tiene plaza en esta actividad')).toBeTruthy();
     expect(screen.getByText('Se agregará a tus cuotas: $450.00 MXN al mes.')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('enroll-confirm-button'));
       fireEvent.press(screen.getByTestId('enroll-confirm-button'));
     });
-    expect(
-      await screen.findByText('Renata queda inscrito en «Fútbol infantil». Queda 1 plaza.'),
-    ).toBeTruthy();
+    expect(await screen.findByText('Renata ya está en «Fútbol infantil». Queda 1 plaza.')).toBeTruthy();
     expect(sent).toEqual([{ activityId: 'act-futbol', studentId: 'stu-renata' }]);
   });
 

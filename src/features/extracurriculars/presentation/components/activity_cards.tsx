@@ -58,12 +58,7 @@ export function ActivityCard({
       <View style={styles.body}>
         <View style={styles.row}>
           <IconTile icon={activityIcon(activity.name, activity.category)} color={category.color} size={44} />
-          <Text
-            variant="titleMedium"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.fill, kit.weight(700)]}
-          >
+          <Text variant="titleMedium" numberOfLines={2} style={[styles.fill, kit.weight(700)]}>
             {activity.name}
           </Text>
           <Text variant="bodyMedium" style={[styles.figures, kit.weight(600)]}>
@@ -125,12 +120,7 @@ export function EnrollmentCard({ enrollment, busy, onCancel }: EnrollmentCardPro
             color={active ? category.color : kit.muted}
             size={44}
           />
-          <Text
-            variant="titleMedium"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.fill, kit.weight(700)]}
-          >
+          <Text variant="titleMedium" numberOfLines={2} style={[styles.fill, kit.weight(700)]}>
             {enrollment.name}
           </Text>
           <Text
