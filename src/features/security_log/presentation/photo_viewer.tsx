@@ -121,16 +121,17 @@ export function PhotoViewer({ url, onClose }: { url: string; onClose: () => void
             </View>
           </View>
         </GestureDetector>
-        <KitTooltip title={t.close}>
-          <IconButton
-            icon="close"
-            iconColor="#FFFFFF"
-            style={styles.close}
-            onPress={onClose}
-            accessibilityLabel={t.close}
-            testID="photo-viewer-close"
-          />
-        </KitTooltip>
+        <View style={styles.close}>
+          <KitTooltip title={t.close}>
+            <IconButton
+              icon="close"
+              iconColor="#FFFFFF"
+              onPress={onClose}
+              accessibilityLabel={t.close}
+              testID="photo-viewer-close"
+            />
+          </KitTooltip>
+        </View>
       </GestureHandlerRootView>
     </ViewerFrame>
   );
