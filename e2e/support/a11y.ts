@@ -48,8 +48,10 @@ export async function expectNoSeriousA11yViolations(page: Page, context?: string
   if (process.env.SENDARA_LAYOUT_SURVEY) {
     const f = await findLayoutProblems(page);
     const vp = page.viewportSize();
-    for (const c of f.clipped) console.log(`[layout-survey] ${page.url()} ${vp?.width} ${context ?? ''} CLIPPED ${c}`);
-    for (const c of f.covered) console.log(`[layout-survey] ${page.url()} ${vp?.width} ${context ?? ''} COVERED ${c}`);
+    for (const c of f.clipped)
+      console.log(`[layout-survey] ${page.url()} ${vp?.width} ${context ?? ''} CLIPPED ${c}`);
+    for (const c of f.covered)
+      console.log(`[layout-survey] ${page.url()} ${vp?.width} ${context ?? ''} COVERED ${c}`);
   }
 }
 
