@@ -153,7 +153,7 @@ export const esCommunication = {
     phone: 'Notificaciones en este teléfono',
     status: {
       uninitialized: 'Comprobando…',
-      pendingConfiguration: 'Push pendiente de configuración',
+      pendingConfiguration: 'Avisos del teléfono en preparación',
       notRequested: 'Avisos sin activar',
       denied: 'Notificaciones desactivadas',
       ready: 'Notificaciones activas',

@@ -13,6 +13,7 @@ import {
   agendaIcon,
   assignmentsRow,
   dayChipLabel,
+  dueDateText,
   dueText,
   pendingAnnouncementsText,
   percentText,
@@ -92,6 +93,14 @@ describe('home texts', () => {
     [5, 'En 5 días'],
   ])('due in %d days reads %j', (days, text) => {
     expect(dueText(days)).toBe(text);
+  });
+
+  it.each([
+    [-1, 'Venció el 16 de diciembre de 2025'],
+    [0, 'Vence 16 de diciembre de 2025'],
+    [3, 'Vence 16 de diciembre de 2025'],
+  ])('the date line %d days from the due date reads %j', (days, text) => {
+    expect(dueDateText(days, new Date(2025, 11, 16))).toBe(text);
   });
 
   it.each([

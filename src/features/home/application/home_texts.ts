@@ -10,6 +10,11 @@ export function dueText(days: number): string {
   return `En ${days} días`;
 }
 
+/** The next payment's date line: an overdue fee says it is past due. */
+export function dueDateText(days: number, dueDate: Date): string {
+  return days < 0 ? `Venció el ${Dates.long(dueDate)}` : `Vence ${Dates.long(dueDate)}`;
+}
+
 /** The unread-announcements row: the newest one's title, and how many more. */
 export function pendingAnnouncementsText(unread: number, newestTitle: string | undefined) {
   if (newestTitle === undefined) {

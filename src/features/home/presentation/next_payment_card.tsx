@@ -8,10 +8,10 @@ import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { failureFrom } from '@/core/result/failure';
 import { AppContrast } from '@/core/theme/contrast';
-import { Dates } from '@/core/utils/dates';
 import { Money } from '@/core/utils/money';
 import { InlineNotice, Skeleton } from '@/core/widgets';
 import { useKitPalette, type KitPalette } from '@/core/widgets/kit_palette';
+import { moneyTextStyle } from '@/core/widgets/money_text';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { Fee } from '@/data/models/fee';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
@@ -19,7 +19,7 @@ import { PaymentGateway } from '@/features/payments/application/payment_gateway'
 import { useFeeSummary } from '@/features/payments/application/payments_providers';
 import { showPaymentGatewaySoonSheet } from '@/features/payments/widgets/payment_gateway_sheet';
 
-import { dueText } from '../application/home_texts';
+import { dueDateText, dueText } from '../application/home_texts';
 
 function heroPalette(kit: KitPalette) {
   const c = kit.theme.colors;
@@ -181,7 +181,7 @@ export function NextPaymentCard({ studentId }: { studentId: string }) {
         <View style={styles.amount}>
           <Text
             variant="displaySmall"
-            style={[styles.bold, styles.tabular, { color: palette.foreground }]}
+            style={[styles.bold, moneyTextStyle(kit.theme.fonts.displaySmall), { color: palette.foreground }]}
             numberOfLines={1}
             adjustsFontSizeToFit
           >
@@ -197,7 +197,7 @@ export function NextPaymentCard({ studentId }: { studentId: string }) {
         <View style={styles.line}>
           <DecorIcon name="calendar" size={16} color={palette.muted} />
           <Text variant="bodyMedium" style={{ color: palette.muted }}>
-            {`Vence ${Dates.long(fee.dueDate)}`}
+            {dueDateText(days, fee.dueDate)}
           </Text>
         </View>
         <PrimaryAction fee={fee} palette={palette} />
@@ -221,7 +221,6 @@ const styles = StyleSheet.create({
   },
   amount: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   bold: { fontWeight: '700' },
-  tabular: { fontVariant: ['tabular-nums'] },
   grow: { flex: 1 },
   gap: { gap: 6 },
   soon: { minHeight: 44, justifyContent: 'center' },

@@ -56,7 +56,7 @@ export function schoolContactText(school: School | undefined): string {
 /** The profile's one-line push status. */
 export const PUSH_STATUS_SHORT: Readonly<Record<PushStatus, string>> = {
   uninitialized: 'Comprobando…',
-  pendingConfiguration: 'Push pendiente de configuración',
+  pendingConfiguration: 'Avisos del teléfono en preparación',
   notRequested: 'Avisos sin activar',
   denied: 'Notificaciones desactivadas',
   ready: 'Notificaciones activas',

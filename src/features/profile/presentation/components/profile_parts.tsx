@@ -40,7 +40,13 @@ export function ProfileHeader({ guardian }: { guardian: Guardian }) {
       style={[styles.card, styles.header, { backgroundColor: kit.raisedSurface }]}
       testID="profile-header"
     >
-      <Avatar.Text size={60} label={guardianInitial(guardian.fullName)} aria-hidden />
+      <Avatar.Text
+        size={60}
+        label={guardianInitial(guardian.fullName)}
+        color={kit.theme.colors.onPrimary}
+        style={{ backgroundColor: kit.theme.colors.primary }}
+        aria-hidden
+      />
       <View style={styles.fill}>
         <Text variant="titleMedium" numberOfLines={2} style={kit.weight(700)}>
           {guardian.fullName}
@@ -48,7 +54,7 @@ export function ProfileHeader({ guardian }: { guardian: Guardian }) {
         <Text variant="bodyMedium" style={{ color: kit.muted }}>
           {RELATION_LABELS[guardian.relation]}
         </Text>
-        <Text variant="bodySmall" numberOfLines={1} style={{ color: kit.muted }}>
+        <Text variant="bodySmall" style={{ color: kit.muted }}>
           {guardian.email}
         </Text>
       </View>
