@@ -2,6 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Namespace, type Socket } from 'socket.io';
 import type { ServerContext } from './context';
 import { isLoopbackOrigin } from './http/cors';
+import { canSeeThread } from './state/communication';
 
 // Socket.IO namespace "/realtime": the access token travels in the handshake's auth payload;
 // each socket joins its user's room and its school's room, and thread rooms on request.
@@ -21,14 +22,15 @@ interface SocketData {
   sessionId: string;
 }
 
-/** Whether an account may follow a thread of its school live. */
-export type ThreadGuard = (accountId: string, schoolId: string, threadId: string) => boolean;
-
-const threadGuards = new WeakMap<ServerContext, ThreadGuard>();
-
-/** Lets the conversations' owner decide who may subscribe to a thread; without one any id is taken. */
-export function guardThreads(ctx: ServerContext, guard: ThreadGuard): void {
-  threadGuards.set(ctx, guard);
+/**
+ * Only participants of a conversation may follow it live; ids the store never made (the
+ * development trigger's test rooms) stay open.
+ */
+function mayFollow(ctx: ServerContext, accountId: string, schoolId: string, threadId: string): boolean {
+  const t = ctx.store.communication.threads.get(threadId);
+  if (!t) return true;
+  const account = ctx.store.accounts.get(accountId);
+  return !!account && t.schoolId === schoolId && canSeeThread(account, t);
 }
 
 const userRoom = (id: string) => `user:${id}`;
@@ -87,7 +89,7 @@ export class RealtimeHub {
           threadId.trim() === '' ||
           threadId.length > 200 ||
           !data.schoolId ||
-          threadGuards.get(ctx)?.(data.accountId, data.schoolId, threadId) === false
+          !mayFollow(ctx, data.accountId, data.schoolId, threadId)
         ) {
           const message = 'No se pudo suscribir a la conversación.';
           answer?.({ ok: false, message });

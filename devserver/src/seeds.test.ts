@@ -1,5 +1,7 @@
-import { academicSeeds, groupTimetables } from './seed/academic';
-import { announcementsSeed, recipientsSeed, threadsSeed } from './seed/communication';
+import { academicSeeds } from './seed/academic';
+import { announcementsSeed, recipientsSeed } from './seed/communication';
+import { threadsSeed } from './seed/threads';
+import { groupTimetables } from './seed/timetables';
 import { EMAIL, field, startTestServer, type TestServer } from './test_support';
 
 describe('seeded data a user meets', () => {

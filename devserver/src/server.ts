@@ -7,21 +7,20 @@ import { cors } from './http/cors';
 import { errorHandler, notFoundHandler } from './http/errors';
 import { keepRouteBase, requestLog } from './http/request_log';
 import { RealtimeHub } from './realtime';
-import { academicRoutes } from './routes/academic';
-import { accessRoutes } from './routes/access';
+import { academicRoutes } from './routes/academic/routes';
+import { accessRoutes } from './routes/access/routes';
 import { authRoutes } from './routes/auth';
-import { communicationRoutes } from './routes/communication';
+import { communicationRoutes } from './routes/communication/routes';
 import { devRoutes } from './routes/dev';
 import { deviceRoutes } from './routes/devices';
 import { familyServicesRoutes } from './routes/activities';
 import { familyRoutes } from './routes/family';
 import { fileRoutes } from './routes/files';
-import { paymentRoutes } from './routes/payments';
+import { paymentRoutes } from './routes/payments/routes';
 import { photoRoutes } from './routes/photos';
 import { privacyRoutes } from './routes/privacy';
-import { securityLogRoutes } from './routes/security_log';
-import { teacherRoutes } from './routes/teacher';
-import { teacherExtraRoutes } from './routes/teacher_extra';
+import { securityLogRoutes } from './routes/security_log/routes';
+import { teacherRoutes } from './routes/teacher/routes';
 import { updateFeedRoutes } from './routes/update_feed';
 import { SessionService } from './sessions';
 import { UrlSigner } from './signing';
@@ -119,7 +118,6 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     familyServicesRoutes(ctx),
     accessRoutes(ctx),
     communicationRoutes(ctx, () => realtime),
-    teacherExtraRoutes(ctx),
     privacyRoutes(ctx),
     // feature areas: one line each
   ];

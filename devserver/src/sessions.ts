@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { newId } from './store';
+import { newId } from './ids';
 
 // Opaque bearer tokens held in memory. Access tokens are short-lived so the app's refresh
 // path runs for real; refresh tokens are single-use and rotate on every refresh. A spent

@@ -1,9 +1,23 @@
-import { randomBytes } from 'node:crypto';
 import type { AccountFixture, Fixture, RelationName, SchoolFixture, StudentFixture } from './fixtures';
+import { newId } from './ids';
 import { solidPng } from './images';
 import { hashPassword, type PasswordDigest } from './passwords';
+import { seedAcademic, type AcademicState } from './state/academic';
+import { seedAccess, type AccessState } from './state/access';
+import { seedCommunication, type CommunicationState } from './state/communication';
+import { seedFamilyServices, type FamilyServicesState } from './state/family_services';
+import { seedPaymentsState, type PaymentsState } from './state/payments';
+import { seedPrivacy, type PrivacyState } from './state/privacy';
+import { seedSecurityLog, type SecurityLogState } from './state/security_log';
+import {
+  seedTeacherPosts,
+  seedTeacherRecords,
+  type TeacherPosts,
+  type TeacherRecords,
+} from './state/teacher';
 
-// The server's whole state, in memory, rebuilt from the fixture at every start.
+// The server's whole state, in memory, rebuilt from the fixture and the seeds at every
+// start: the accounts and their files here, each area's records in `state/`.
 
 /** A seeded account as the server keeps it: the fixture's fields, with the password digest. */
 export type Account = Omit<AccountFixture, 'demo'> & { password: PasswordDigest };
@@ -72,7 +86,10 @@ export interface SentMail {
   createdAt: Date;
 }
 
-export interface DevStore {
+/** The accounts, schools, students and files every area builds on. */
+export interface CoreStore {
+  /** When the server started: seeded dates are counted from it. */
+  startedAt: number;
   academicYearName: string;
   schools: Map<string, SchoolFixture>;
   /** School id → file id of its generated logo. */
@@ -87,12 +104,37 @@ export interface DevStore {
   outbox: SentMail[];
 }
 
-export function newId(prefix: string): string {
-  return `${prefix}-${randomBytes(9).toString('base64url')}`;
+export interface DevStore extends CoreStore {
+  access: AccessState;
+  communication: CommunicationState;
+  teacher: TeacherRecords;
+  teacherPosts: TeacherPosts;
+  academic: AcademicState;
+  payments: PaymentsState;
+  securityLog: SecurityLogState;
+  services: FamilyServicesState;
+  privacy: PrivacyState;
 }
 
 export function createStore(fixture: Fixture, demoPassword: string): DevStore {
-  const store: DevStore = {
+  const core = createCoreStore(fixture, demoPassword);
+  return {
+    ...core,
+    access: seedAccess(core),
+    communication: seedCommunication(core),
+    teacher: seedTeacherRecords(core),
+    teacherPosts: seedTeacherPosts(core),
+    academic: seedAcademic(core),
+    payments: seedPaymentsState(core),
+    securityLog: seedSecurityLog(core),
+    services: seedFamilyServices(),
+    privacy: seedPrivacy(),
+  };
+}
+
+function createCoreStore(fixture: Fixture, demoPassword: string): CoreStore {
+  const store: CoreStore = {
+    startedAt: Date.now(),
     academicYearName: fixture.academicYearName,
     schools: new Map(fixture.schools.map((s) => [s.id, { ...s }])),
     schoolLogos: new Map(),
@@ -151,7 +193,7 @@ export function createStore(fixture: Fixture, demoPassword: string): DevStore {
   return store;
 }
 
-export function findAccountByEmail(store: DevStore, email: string): Account | undefined {
+export function findAccountByEmail(store: CoreStore, email: string): Account | undefined {
   const wanted = email.trim().toLowerCase();
   for (const account of store.accounts.values()) {
     if (account.email === wanted) return account;
@@ -160,7 +202,7 @@ export function findAccountByEmail(store: DevStore, email: string): Account | un
 }
 
 /** The account's own child with that id, or nothing (another family's or another school's). */
-export function childOf(store: DevStore, account: Account, studentId: string): Student | undefined {
+export function childOf(store: CoreStore, account: Account, studentId: string): Student | undefined {
   if (!account.studentIds.includes(studentId)) return undefined;
   const student = store.students.get(studentId);
   if (!student || !account.schoolIds.includes(student.schoolId)) return undefined;

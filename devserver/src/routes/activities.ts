@@ -3,15 +3,10 @@ import type { ServerContext } from '../context';
 import { callerOf, requireAuth } from '../http/auth';
 import { bodyOf, paramOf } from '../http/body';
 import { fail } from '../http/errors';
-import {
-  activitiesSeed,
-  activityEnrollmentsSeed,
-  activityNoticesSeed,
-  schoolEnrollmentsSeed,
-  type ActivityEnrollmentSeed,
-  type ActivitySeed,
-} from '../seed/activities';
-import { childOf, newId, type Account, type Student } from '../store';
+import { newId } from '../ids';
+import type { ActivityEnrollmentSeed, ActivitySeed } from '../seed/activities';
+import type { FamilyServicesState } from '../state/family_services';
+import { childOf, type Account, type Student } from '../store';
 import { careRoutes } from './care';
 import { childrenOf, diningRoutes } from './dining';
 
@@ -26,28 +21,29 @@ function studentQuery(ctx: ServerContext, account: Account, value: unknown): Stu
   return student;
 }
 
-export function activityRoutes(ctx: ServerContext): Router {
-  const r = Router();
-  const auth = requireAuth(ctx);
-  const catalogue = activitiesSeed();
-  const enrolments = activityEnrollmentsSeed();
-  const notices = activityNoticesSeed();
-  const schoolEnrolments = schoolEnrollmentsSeed();
-
-  const activeIn = (activityId: string) =>
-    enrolments.filter((e) => e.activityId === activityId && e.status === 'ACTIVE');
-  const counts = (a: ActivitySeed) => {
-    const enrolledCount = a.othersEnrolled + activeIn(a.id).length;
-    return {
-      enrolledCount,
-      seatsLeft: Math.max(0, a.capacity - enrolledCount),
-      isFull: enrolledCount >= a.capacity,
-    };
+/** Places taken and left, counting the children enrolled here. */
+function countsOf(services: FamilyServicesState, a: ActivitySeed) {
+  const active = services.activityEnrolments.filter((e) => e.activityId === a.id && e.status === 'ACTIVE');
+  const enrolledCount = a.othersEnrolled + active.length;
+  return {
+    enrolledCount,
+    seatsLeft: Math.max(0, a.capacity - enrolledCount),
+    isFull: enrolledCount >= a.capacity,
   };
-  const latestOf = (activityId: string, studentId: string): ActivityEnrollmentSeed | undefined =>
-    enrolments.filter((e) => e.activityId === activityId && e.studentId === studentId).at(-1);
+}
 
-  const activityJson = (a: ActivitySeed, children: Student[]) => ({
+function latestEnrolment(
+  services: FamilyServicesState,
+  activityId: string,
+  studentId: string,
+): ActivityEnrollmentSeed | undefined {
+  return services.activityEnrolments
+    .filter((e) => e.activityId === activityId && e.studentId === studentId)
+    .at(-1);
+}
+
+function activityJsonOf(services: FamilyServicesState, a: ActivitySeed, children: Student[]) {
+  return {
     id: a.id,
     publicId: a.id.toUpperCase(),
     name: a.name,
@@ -59,7 +55,7 @@ export function activityRoutes(ctx: ServerContext): Router {
     currency: 'MXN',
     periodicity: a.periodicity,
     capacity: a.capacity,
-    ...counts(a),
+    ...countsOf(services, a),
     weekdays: a.weekdays,
     schedule: a.schedule,
     startTime: a.startTime,
@@ -69,7 +65,7 @@ export function activityRoutes(ctx: ServerContext): Router {
     myStudents: children
       .filter((s) => s.schoolId === a.schoolId)
       .map((s) => {
-        const latest = latestOf(a.id, s.id);
+        const latest = latestEnrolment(services, a.id, s.id);
         return {
           studentId: s.id,
           enrolled: latest?.status === 'ACTIVE',
@@ -77,14 +73,28 @@ export function activityRoutes(ctx: ServerContext): Router {
           enrollmentId: latest?.id ?? null,
         };
       }),
-  });
+  };
+}
+
+export function activityRoutes(ctx: ServerContext): Router {
+  const r = Router();
+  const auth = requireAuth(ctx);
+  const services = ctx.store.services;
+  const {
+    activities: catalogue,
+    activityEnrolments: enrolments,
+    activityNotices: notices,
+    schoolEnrolments,
+  } = services;
 
   r.get('/extracurriculars/available', auth, (req, res) => {
     const { account } = callerOf(req);
     const children = childrenOf(ctx, account);
     const schools = new Set(children.map((s) => s.schoolId));
     res.json({
-      data: catalogue.filter((a) => schools.has(a.schoolId)).map((a) => activityJson(a, children)),
+      data: catalogue
+        .filter((a) => schools.has(a.schoolId))
+        .map((a) => activityJsonOf(services, a, children)),
     });
   });
 
@@ -142,9 +152,9 @@ export function activityRoutes(ctx: ServerContext): Router {
     const student = studentQuery(ctx, account, body.studentId);
     const a = catalogue.find((x) => x.id === body.activityId && x.schoolId === student.schoolId);
     if (!a) fail(404, 'No encontramos esa actividad.');
-    if (latestOf(a.id, student.id)?.status === 'ACTIVE')
+    if (latestEnrolment(services, a.id, student.id)?.status === 'ACTIVE')
       fail(409, `${student.firstName} ya está inscrito en ${a.name}.`);
-    if (counts(a).isFull) fail(409, `${a.name} ya no tiene plazas libres.`);
+    if (countsOf(services, a).isFull) fail(409, `${a.name} ya no tiene plazas libres.`);
     if (a.levels.length > 0 && !a.levels.includes(student.level)) {
       fail(422, `${a.name} es solo para alumnos de ${a.levels.join(' y ')}.`);
     }
@@ -166,7 +176,7 @@ export function activityRoutes(ctx: ServerContext): Router {
       totalCents: a.priceCents,
       periodicity: a.periodicity,
       capacity: a.capacity,
-      ...counts(a),
+      ...countsOf(services, a),
       invoiceId: null,
     });
   });
@@ -183,7 +193,7 @@ export function activityRoutes(ctx: ServerContext): Router {
       enrollmentId: e.id,
       activityId: e.activityId,
       activityName: a?.name ?? '',
-      ...(a ? counts(a) : { enrolledCount: 0, seatsLeft: 0 }),
+      ...(a ? countsOf(services, a) : { enrolledCount: 0, seatsLeft: 0 }),
     });
   });
 

@@ -1,7 +1,8 @@
-import type { ServerContext } from '../context';
+import { schoolDay, zoneOf } from '../school_time';
 import { academicSeeds } from '../seed/academic';
 import { schoolDaysBefore } from '../seed/school_days';
-import { teacherSavedRecords } from './teacher';
+import type { DevStore } from '../store';
+import { savedAttendanceOf } from './teacher/records';
 
 // One student's attendance days, read the same way by the family's academic record and by
 // the teacher's dossier: the seeded history on school days, with what a teacher saved
@@ -21,30 +22,21 @@ const SEED_STATUSES: Record<string, string> = {
   U: 'UNKNOWN',
 };
 
-/** Today at the student's school, "YYYY-MM-DD". */
-function schoolToday(ctx: ServerContext, studentId: string, now: number): string {
-  const schoolId = ctx.store.students.get(studentId)?.schoolId ?? '';
-  const timeZone = ctx.store.schools.get(schoolId)?.timeZone ?? 'America/Mexico_City';
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date(now));
-}
-
 /** Newest first. */
-export function attendanceDaysOf(ctx: ServerContext, studentId: string, now = Date.now()): AttendanceDay[] {
+export function attendanceDaysOf(store: DevStore, studentId: string, now = Date.now()): AttendanceDay[] {
   const codes = academicSeeds[studentId]?.attendance ?? '';
-  const dates = schoolDaysBefore(schoolToday(ctx, studentId, now), codes.length);
+  const zone = zoneOf(store.schools, store.students.get(studentId)?.schoolId ?? '');
+  const dates = schoolDaysBefore(schoolDay(zone, now), codes.length);
   const seeded = [...codes].map((code, i) => ({
     date: dates[i],
     status: SEED_STATUSES[code] ?? 'UNKNOWN',
     notes: code === 'J' ? 'Cita médica' : code === 'L' ? 'Llegó 10 minutos tarde' : null,
   }));
-  const saved = teacherSavedRecords(ctx)
-    .attendanceOf(studentId)
-    .map((row) => ({ date: row.date, status: row.status, notes: null }));
+  const saved = savedAttendanceOf(store, studentId).map((row) => ({
+    date: row.date,
+    status: row.status,
+    notes: null,
+  }));
   const savedDays = new Set(saved.map((row) => row.date));
   return [...saved, ...seeded.filter((row) => !savedDays.has(row.date))].sort((a, b) =>
     b.date.localeCompare(a.date),

@@ -4,7 +4,8 @@ import { callerOf, requireAuth } from '../http/auth';
 import { bodyOf, optionalText, requiredText } from '../http/body';
 import { fail } from '../http/errors';
 import { DUMMY_DIGEST, hashPassword, verifyPassword } from '../passwords';
-import { findAccountByEmail, newId } from '../store';
+import { newId } from '../ids';
+import { findAccountByEmail } from '../store';
 import { meJson, sessionJson, tokensJson } from '../views';
 
 const MIN_NEW_PASSWORD = 8;

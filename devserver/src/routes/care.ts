@@ -3,10 +3,11 @@ import type { ServerContext } from '../context';
 import { callerOf, requireAuth } from '../http/auth';
 import { bodyOf, hasKey, optionalText, paramOf, type JsonObject } from '../http/body';
 import { fail } from '../http/errors';
-import { careItemsSeed, type CareItemSeed, type CareSeverityWire, type CareTypeWire } from '../seed/care';
-import { teacherGroupsSeed, teacherStudentsSeed } from '../seed/teacher';
-import { childOf, newId, type Account } from '../store';
+import type { CareItemSeed, CareSeverityWire, CareTypeWire } from '../seed/care';
+import { newId } from '../ids';
+import { childOf, type Account } from '../store';
 import { childrenOf } from './dining';
+import { teachesStudent } from './teacher/teacher_of';
 
 // The health record: the family keeps its children's items; a teacher reads the
 // record of a student of one of their groups.
@@ -44,16 +45,13 @@ function detailsOf(body: JsonObject): string | null {
 
 function teaches(account: Account, schoolId: string | null, studentId: string): boolean {
   if (!account.modes.includes('teacher') || !schoolId || !account.schoolIds.includes(schoolId)) return false;
-  const groups = new Set(
-    teacherGroupsSeed.filter((g) => g.teacherId === account.id && g.schoolId === schoolId).map((g) => g.id),
-  );
-  return teacherStudentsSeed.some((s) => s.id === studentId && groups.has(s.groupId));
+  return teachesStudent(account.id, schoolId, studentId);
 }
 
 export function careRoutes(ctx: ServerContext): Router {
   const r = Router();
   const auth = requireAuth(ctx);
-  const items = careItemsSeed();
+  const items = ctx.store.services.careItems;
 
   r.get('/student-care/mine', auth, (req, res) => {
     const { account } = callerOf(req);

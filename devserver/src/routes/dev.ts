@@ -2,6 +2,7 @@ import { Router } from 'express';
 import type { ServerContext } from '../context';
 import { bodyOf, optionalText, requiredText } from '../http/body';
 import { fail } from '../http/errors';
+import { queryText } from '../http/query';
 import { REALTIME_EVENTS, type RealtimeEvent, type RealtimeHub } from '../realtime';
 import type { UpdateOffer } from '../update_package';
 
@@ -47,7 +48,7 @@ export function devRoutes(ctx: ServerContext, realtime: () => RealtimeHub, contr
 
   // The mails the server "sent" (password resets, verifications), newest last.
   r.get('/__dev/mail', (req, res) => {
-    const to = typeof req.query.to === 'string' ? req.query.to.trim().toLowerCase() : '';
+    const to = queryText(req.query.to).trim().toLowerCase();
     const mails = ctx.store.outbox.filter((m) => !to || m.to === to);
     res.json(mails.map((m) => ({ ...m, createdAt: m.createdAt.toISOString() })));
   });

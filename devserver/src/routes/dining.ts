@@ -3,7 +3,6 @@ import type { ServerContext } from '../context';
 import { callerOf, requireAuth } from '../http/auth';
 import { fail } from '../http/errors';
 import { paramOf } from '../http/body';
-import { cafeteriaMenusSeed, diningAccountsSeed } from '../seed/dining';
 import { childOf, type Account, type Student } from '../store';
 
 // The cafeteria: each child's dining mode and wallet, the school's weekly menus and
@@ -35,8 +34,7 @@ const fullName = (s: Student) => [s.firstName, s.lastName, s.secondLastName].fil
 export function diningRoutes(ctx: ServerContext): Router {
   const r = Router();
   const auth = requireAuth(ctx);
-  const accounts = diningAccountsSeed();
-  const menus = cafeteriaMenusSeed();
+  const { diningAccounts: accounts, menus } = ctx.store.services;
 
   r.get('/dining/mine', auth, (req, res) => {
     const { account } = callerOf(req);

@@ -3,6 +3,7 @@ import express, { Router } from 'express';
 import type { ServerContext } from '../context';
 import { paramOf } from '../http/body';
 import { fail } from '../http/errors';
+import { queryText } from '../http/query';
 import { looksLike } from '../images';
 import { MAX_PHOTO_BYTES } from './photos';
 
@@ -13,10 +14,6 @@ function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
-}
-
-function queryText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export function fileRoutes(ctx: ServerContext): Router {

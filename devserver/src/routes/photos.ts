@@ -4,7 +4,8 @@ import type { ServerContext } from '../context';
 import { callerOf, requireAuth } from '../http/auth';
 import { bodyOf, paramOf, requiredText } from '../http/body';
 import { fail } from '../http/errors';
-import { childOf, newId, type Student } from '../store';
+import { newId } from '../ids';
+import { childOf, type Student } from '../store';
 import type { Request } from 'express';
 import { studentPhotoJson } from '../views';
 

@@ -3,23 +3,13 @@ import type { ServerContext } from '../context';
 import { callerOf, requireAuth } from '../http/auth';
 import { bodyOf } from '../http/body';
 import { fail } from '../http/errors';
-import { newId } from '../store';
+import { newId } from '../ids';
+import { REQUEST_TYPES, type PrivacyRequest, type RequestType } from '../state/privacy';
 
 // Data-protection requests (the ARCO rights): a data export sent by e-mail and
 // requests for access, rectification, cancellation (erasure) or opposition.
 
-const REQUEST_TYPES = ['ACCESS', 'RECTIFICATION', 'ERASURE', 'OPPOSITION'] as const;
-type RequestType = (typeof REQUEST_TYPES)[number];
 const MAX_DETAILS = 2_000;
-
-interface PrivacyRequest {
-  id: string;
-  accountId: string;
-  type: RequestType;
-  details: string;
-  status: 'RECEIVED';
-  createdAt: Date;
-}
 
 function requestType(value: unknown): RequestType {
   if (typeof value !== 'string' || !(REQUEST_TYPES as readonly string[]).includes(value))
@@ -45,8 +35,7 @@ const requestJson = (r: PrivacyRequest) => ({
 export function privacyRoutes(ctx: ServerContext): Router {
   const r = Router();
   const auth = requireAuth(ctx);
-  const requests: PrivacyRequest[] = [];
-  const exports = new Map<string, Date>();
+  const { requests, exports } = ctx.store.privacy;
 
   // The export is prepared and mailed to the account's own address; the answer carries no data.
   r.get('/privacy/me/export', auth, (req, res) => {

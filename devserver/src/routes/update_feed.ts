@@ -2,6 +2,7 @@ import { Router } from 'express';
 import type { ServerContext } from '../context';
 import { paramOf } from '../http/body';
 import { fail } from '../http/errors';
+import { queryText } from '../http/query';
 
 // The app's update feed (outside /api/v1, as on the maker's web host) and its package.
 export const FEED_PATH = '/updates/android/feed.json';
@@ -11,7 +12,7 @@ export function updateFeedRoutes(ctx: ServerContext): Router {
   const { feed } = ctx;
 
   r.get(FEED_PATH, (req, res) => {
-    const v = typeof req.query.v === 'string' ? req.query.v : '';
+    const v = queryText(req.query.v);
     if (!/^\d{1,10}$/.test(v)) fail(400, 'Falta la versión instalada ("v").');
     const offer = feed.current;
     res.setHeader('Cache-Control', 'no-store');

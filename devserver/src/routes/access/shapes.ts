@@ -1,0 +1,128 @@
+import type { ServerContext } from '../../context';
+import type { AccessEventRecord, Pass, Person, QueueEntry, SchoolStudent } from '../../state/access';
+import type { DevStore } from '../../store';
+import { signedFileUrl } from '../../views';
+
+// The access routes' JSON shapes, and the checks and writes several of them share.
+
+export const photoUrl = (ctx: ServerContext, fileId: string | null) =>
+  fileId ? signedFileUrl(ctx, fileId).url : null;
+
+export const firstName = (name: string) => name.split(/\s+/)[0] ?? name;
+
+export function entryJson(ctx: ServerContext, e: QueueEntry) {
+  const s = ctx.store.access.schoolStudents.get(e.studentId);
+  const waitingSeconds = Math.max(0, Math.floor((Date.now() - e.announcedAt.getTime()) / 1000));
+  return {
+    id: e.id,
+    studentId: e.studentId,
+    studentName: s?.name ?? null,
+    status: e.status,
+    announcedAt: e.announcedAt.toISOString(),
+    note: e.note,
+    waitingSeconds: e.status === 'WAITING' ? waitingSeconds : null,
+    student: s ? { id: s.id, name: s.name, group: s.group, photoUrl: photoUrl(ctx, s.photoFileId) } : null,
+  };
+}
+
+export function personJson(ctx: ServerContext, p: Person) {
+  return {
+    id: p.id,
+    studentId: p.studentId,
+    name: p.name,
+    relationship: p.relationship,
+    phone: p.phone,
+    documentId: p.documentId,
+    photoUrl: photoUrl(ctx, p.photoFileId),
+    active: p.active,
+    validFrom: p.validFrom?.toISOString() ?? null,
+    validUntil: p.validUntil?.toISOString() ?? null,
+  };
+}
+
+export function passJson(store: DevStore, p: Pass) {
+  return {
+    id: p.id,
+    code: p.code,
+    studentId: p.studentId,
+    studentName: firstName(store.access.schoolStudents.get(p.studentId)?.name ?? ''),
+    personName: p.personName,
+    pickupPersonId: p.pickupPersonId,
+    validFrom: p.validFrom.toISOString(),
+    validUntil: p.validUntil.toISOString(),
+    usedAt: p.usedAt?.toISOString() ?? null,
+  };
+}
+
+export function eventJson(e: AccessEventRecord) {
+  return {
+    direction: e.direction,
+    kind: e.kind,
+    method: e.method,
+    occurredAt: e.occurredAt.toISOString(),
+    gate: e.gate,
+    pickupName: e.pickupName,
+    routeName: e.routeName,
+    stopName: e.stopName,
+    flagged: e.flagged,
+    note: e.note,
+  };
+}
+
+export function rowJson(ctx: ServerContext, s: SchoolStudent) {
+  return {
+    studentId: s.id,
+    studentName: s.name,
+    group: s.group,
+    status: ctx.store.access.inside.get(s.id) ? 'IN' : 'OUT',
+    photoUrl: photoUrl(ctx, s.photoFileId),
+  };
+}
+
+/** The student's announced arrival still coming or waiting, if any. */
+export const activeEntry = (store: DevStore, studentId: string) =>
+  store.access.queue.find(
+    (q) => q.studentId === studentId && (q.status === 'EN_ROUTE' || q.status === 'WAITING'),
+  );
+
+export const latestEntry = (store: DevStore, studentId: string) =>
+  [...store.access.queue].reverse().find((q) => q.studentId === studentId);
+
+export function personLive(p: Person, now = Date.now()): boolean {
+  if (!p.active) return false;
+  if (p.validFrom && now < p.validFrom.getTime()) return false;
+  return !(p.validUntil && now > p.validUntil.getTime());
+}
+
+export function passLive(p: Pass, now = Date.now()): boolean {
+  return !p.revoked && !p.usedAt && now >= p.validFrom.getTime() && now <= p.validUntil.getTime();
+}
+
+/** Registers the exits and hands the queue entries over. */
+export function registerExit(
+  store: DevStore,
+  studentIds: string[],
+  fields: Partial<AccessEventRecord>,
+): AccessEventRecord[] {
+  const { events, inside } = store.access;
+  return studentIds.map((id) => {
+    const event: AccessEventRecord = {
+      direction: 'EXIT',
+      kind: 'GATE',
+      method: 'QR',
+      occurredAt: new Date(),
+      gate: 'Puerta principal',
+      pickupName: null,
+      routeName: null,
+      stopName: null,
+      flagged: false,
+      note: null,
+      ...fields,
+    };
+    events.set(id, [event, ...(events.get(id) ?? [])]);
+    inside.set(id, false);
+    const entry = activeEntry(store, id);
+    if (entry) entry.status = 'DELIVERED';
+    return event;
+  });
+}

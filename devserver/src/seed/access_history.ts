@@ -1,0 +1,112 @@
+// Every student's gate and bus history of the demo: a long one for Renata (three pages of
+// fifty) with bus rides, a flagged exit for Mateo and an empty one for Bruno.
+
+export interface EventSeed {
+  direction: 'ENTRY' | 'EXIT';
+  kind: 'GATE' | 'BUS';
+  method: 'QR' | 'WRISTBAND' | 'MANUAL' | 'OTHER';
+  /** School days back (0: today) and wall-clock time. */
+  daysAgo: number;
+  time: string;
+  gate?: string;
+  pickupName?: string;
+  routeName?: string;
+  stopName?: string;
+  flagged?: boolean;
+  note?: string;
+}
+
+function renataHistory(): EventSeed[] {
+  const events: EventSeed[] = [];
+  const pickups = [
+    'Daniela Carmona Ruiz',
+    'Carmen Ruiz Solís',
+    'Daniela Carmona Ruiz',
+    'Tomás Echeverri (tío)',
+  ];
+  for (let day = 0; day < 36; day++) {
+    if (day > 0) {
+      events.push({
+        direction: 'EXIT',
+        kind: 'GATE',
+        method: day % 5 === 0 ? 'WRISTBAND' : 'QR',
+        daysAgo: day,
+        time: `14:${String(5 + (day % 20)).padStart(2, '0')}`,
+        gate: 'Puerta principal',
+        pickupName: pickups[day % pickups.length],
+      });
+    }
+    events.push({
+      direction: 'ENTRY',
+      kind: 'GATE',
+      method: 'WRISTBAND',
+      daysAgo: day,
+      time: `07:${String(42 + (day % 15)).padStart(2, '0')}`,
+      gate: 'Puerta principal',
+    });
+    if (day % 3 !== 2) {
+      events.push({
+        direction: 'EXIT',
+        kind: 'BUS',
+        method: 'OTHER',
+        daysAgo: day,
+        time: '07:41',
+        routeName: 'Ruta Norte',
+        stopName: 'Colegio',
+      });
+      events.push({
+        direction: 'ENTRY',
+        kind: 'BUS',
+        method: 'OTHER',
+        daysAgo: day,
+        time: '07:06',
+        routeName: 'Ruta Norte',
+        stopName: 'Av. Insurgentes y Félix Cuevas',
+      });
+    }
+  }
+  return events;
+}
+
+function simpleHistory(days: number, pickup: string, gate: string): EventSeed[] {
+  const events: EventSeed[] = [];
+  for (let day = 0; day < days; day++) {
+    if (day > 0) {
+      events.push({
+        direction: 'EXIT',
+        kind: 'GATE',
+        method: 'QR',
+        daysAgo: day,
+        time: '14:20',
+        gate,
+        pickupName: pickup,
+      });
+    }
+    events.push({ direction: 'ENTRY', kind: 'GATE', method: 'WRISTBAND', daysAgo: day, time: '07:50', gate });
+  }
+  return events;
+}
+
+/** Newest first, as the server lists them. */
+export const eventsSeed: Record<string, EventSeed[]> = {
+  'stu-renata': renataHistory(),
+  'stu-mateo': [
+    {
+      direction: 'EXIT',
+      kind: 'GATE',
+      method: 'MANUAL',
+      daysAgo: 1,
+      time: '19:10',
+      gate: 'Puerta principal',
+      pickupName: 'Ernesto Carmona',
+      flagged: true,
+      note: 'Salió con un familiar sin autorización vigente; se avisó a la tutora por teléfono.',
+    },
+    ...simpleHistory(6, 'Daniela Carmona Ruiz', 'Puerta principal')
+      .filter((e) => e.daysAgo > 0)
+      .map((e) => ({ ...e, time: e.direction === 'ENTRY' ? '13:20' : '19:05' })),
+  ],
+  'stu-emiliano': simpleHistory(8, 'Andrés Villanueva Soto', 'Puerta principal'),
+  'stu-lucia': simpleHistory(10, 'Javier Salgado Núñez', 'Puerta norte'),
+  'stu-bruno': [],
+};

@@ -1,0 +1,228 @@
+import { randomBytes } from 'node:crypto';
+import { newId } from '../ids';
+import { solidPng } from '../images';
+import { schoolDay, zoneOf } from '../school_time';
+import { outsideSeed, passesSeed, personsSeed, queueSeed } from '../seed/access';
+import { eventsSeed, type EventSeed } from '../seed/access_history';
+import { teacherGroupsSeed, teacherStudentsSeed } from '../seed/teacher';
+import type { CoreStore } from '../store';
+
+// Pickup and access: who is inside, the guardians' QR grants, the arrival queue, authorized
+// persons, one-time passes and every student's gate and bus history.
+
+export type Direction = 'ENTRY' | 'EXIT';
+export type QueueStatusWire = 'EN_ROUTE' | 'WAITING' | 'DELIVERED' | 'CANCELLED';
+
+export interface QrGrant {
+  accountId: string;
+  schoolId: string;
+  expiresAt: number;
+}
+
+export interface QueueEntry {
+  id: string;
+  studentId: string;
+  accountId: string;
+  status: QueueStatusWire;
+  announcedAt: Date;
+  note: string | null;
+}
+
+export interface Person {
+  id: string;
+  studentId: string;
+  accountId: string;
+  name: string;
+  relationship: string | null;
+  phone: string | null;
+  documentId: string | null;
+  photoFileId: string | null;
+  active: boolean;
+  validFrom: Date | null;
+  validUntil: Date | null;
+}
+
+export interface Pass {
+  id: string;
+  code: string;
+  studentId: string;
+  accountId: string;
+  personName: string;
+  pickupPersonId: string | null;
+  personDocument: string | null;
+  validFrom: Date;
+  validUntil: Date;
+  usedAt: Date | null;
+  revoked: boolean;
+}
+
+export interface AccessEventRecord {
+  direction: Direction;
+  kind: 'GATE' | 'BUS';
+  method: 'QR' | 'WRISTBAND' | 'MANUAL' | 'OTHER';
+  occurredAt: Date;
+  gate: string | null;
+  pickupName: string | null;
+  routeName: string | null;
+  stopName: string | null;
+  flagged: boolean;
+  note: string | null;
+}
+
+/** A student of the school as the gate sees it (family children and the teacher's rosters). */
+export interface SchoolStudent {
+  id: string;
+  schoolId: string;
+  name: string;
+  group: string | null;
+  groupId: string | null;
+  photoFileId: string | null;
+}
+
+export interface AccessState {
+  /** Signs the guardians' QR codes; fresh per start. */
+  qrSecret: Buffer;
+  schoolStudents: Map<string, SchoolStudent>;
+  /** Student id → inside the school now. */
+  inside: Map<string, boolean>;
+  /** QR token → its grant. */
+  qrGrants: Map<string, QrGrant>;
+  queue: QueueEntry[];
+  persons: Person[];
+  passes: Pass[];
+  /** Student id → access events, newest first. */
+  events: Map<string, AccessEventRecord[]>;
+}
+
+const DAY_MS = 24 * 3600 * 1000;
+const HOUR_MS = 3600 * 1000;
+
+/** A school-day moment: the day `daysAgo` school days back (weekends skipped) at "HH:MM" UTC−6. */
+export function schoolMoment(timeZone: string, daysAgo: number, time: string): Date {
+  const [y, m, d] = schoolDay(timeZone).split('-').map(Number);
+  let date = new Date(Date.UTC(y, m - 1, d));
+  let left = daysAgo;
+  while (left > 0) {
+    date = new Date(date.getTime() - DAY_MS);
+    const weekday = date.getUTCDay();
+    if (weekday !== 0 && weekday !== 6) left--;
+  }
+  const [hh, mm] = time.split(':').map(Number);
+  return new Date(date.getTime() + (hh + 6) * HOUR_MS + mm * 60_000);
+}
+
+function seedSchoolStudents(store: CoreStore): Map<string, SchoolStudent> {
+  const schoolStudents = new Map<string, SchoolStudent>();
+  for (const s of store.students.values()) {
+    schoolStudents.set(s.id, {
+      id: s.id,
+      schoolId: s.schoolId,
+      name: `${s.firstName} ${s.lastName} ${s.secondLastName}`.trim(),
+      group: `${s.grade}${s.group}`,
+      groupId: null,
+      photoFileId: s.photo?.fileId ?? null,
+    });
+  }
+  for (const s of teacherStudentsSeed) {
+    const group = teacherGroupsSeed.find((g) => g.id === s.groupId);
+    if (!group) continue;
+    const known = schoolStudents.get(s.id);
+    schoolStudents.set(s.id, {
+      id: s.id,
+      schoolId: group.schoolId,
+      name: known?.name ?? `${s.firstName} ${s.lastName} ${s.secondLastName}`,
+      group: known?.group ?? group.name,
+      groupId: group.id,
+      photoFileId: known?.photoFileId ?? null,
+    });
+  }
+  return schoolStudents;
+}
+
+function seedPersons(store: CoreStore): Person[] {
+  const startedAt = store.startedAt;
+  return personsSeed.map((p) => {
+    let photoFileId: string | null = null;
+    if (p.photoColor) {
+      photoFileId = newId('file');
+      store.files.set(photoFileId, {
+        id: photoFileId,
+        mimeType: 'image/png',
+        bytes: solidPng(96, 96, p.photoColor),
+      });
+    }
+    return {
+      id: p.id,
+      studentId: p.studentId,
+      accountId: p.accountId,
+      name: p.name,
+      relationship: p.relationship,
+      phone: p.phone,
+      documentId: p.documentId,
+      photoFileId,
+      active: p.active,
+      validFrom: p.validFromDays === null ? null : new Date(startedAt + p.validFromDays * DAY_MS),
+      validUntil: p.validUntilDays === null ? null : new Date(startedAt + p.validUntilDays * DAY_MS),
+    };
+  });
+}
+
+function seedPasses(startedAt: number): Pass[] {
+  return passesSeed.map((p) => ({
+    id: p.id,
+    code: p.code,
+    studentId: p.studentId,
+    accountId: p.accountId,
+    personName: p.personName,
+    pickupPersonId: null,
+    personDocument: null,
+    validFrom: new Date(startedAt + p.fromHours * HOUR_MS),
+    validUntil: new Date(startedAt + p.untilHours * HOUR_MS),
+    usedAt: p.usedHoursAgo === null ? null : new Date(startedAt - p.usedHoursAgo * HOUR_MS),
+    revoked: false,
+  }));
+}
+
+function seedEvents(
+  store: CoreStore,
+  schoolStudents: ReadonlyMap<string, SchoolStudent>,
+): Map<string, AccessEventRecord[]> {
+  const fromSeed = (studentId: string, e: EventSeed): AccessEventRecord => ({
+    direction: e.direction,
+    kind: e.kind,
+    method: e.method,
+    occurredAt: schoolMoment(
+      zoneOf(store.schools, schoolStudents.get(studentId)?.schoolId ?? ''),
+      e.daysAgo,
+      e.time,
+    ),
+    gate: e.gate ?? null,
+    pickupName: e.pickupName ?? null,
+    routeName: e.routeName ?? null,
+    stopName: e.stopName ?? null,
+    flagged: e.flagged ?? false,
+    note: e.note ?? null,
+  });
+  return new Map(Object.entries(eventsSeed).map(([id, list]) => [id, list.map((e) => fromSeed(id, e))]));
+}
+
+export function seedAccess(store: CoreStore): AccessState {
+  const schoolStudents = seedSchoolStudents(store);
+  return {
+    qrSecret: randomBytes(32),
+    schoolStudents,
+    inside: new Map([...schoolStudents.keys()].map((id) => [id, !outsideSeed.has(id)])),
+    qrGrants: new Map(),
+    queue: queueSeed.map((q) => ({
+      id: newId('q'),
+      studentId: q.studentId,
+      accountId: q.accountId,
+      status: q.status,
+      announcedAt: new Date(store.startedAt - q.minutesAgo * 60_000),
+      note: null,
+    })),
+    persons: seedPersons(store),
+    passes: seedPasses(store.startedAt),
+    events: seedEvents(store, schoolStudents),
+  };
+}
