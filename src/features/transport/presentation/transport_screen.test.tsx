@@ -47,6 +47,28 @@ describe('TransportScreen', () => {
     ).toBeTruthy();
     expect(await screen.findByText('Subió al camión')).toBeTruthy();
     expect(screen.queryByText('Salió del colegio')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Lunes 5 de enero' })).toBeTruthy();
+  });
+
+  it('writes the day above the first ride of each day', async () => {
+    transport({ data: [{ studentId: 's1', route: { name: 'Ruta Norte', code: 'R3' } }] });
+    pages({
+      1: {
+        data: [
+          busEvent('2026-01-06T14:30:00'),
+          busEvent('2026-01-06T07:06:00'),
+          busEvent('2026-01-05T07:04:00'),
+        ],
+        totalPages: 1,
+      },
+    });
+    await renderAccess(<TransportScreen />);
+    expect(await screen.findByRole('header', { name: 'Martes 6 de enero' })).toBeTruthy();
+    expect(screen.getAllByRole('header', { name: /de enero$/ }).map((h) => h.props.children)).toEqual([
+      'Martes 6 de enero',
+      'Lunes 5 de enero',
+    ]);
+    expect(screen.getAllByTestId('access-event')).toHaveLength(3);
   });
 
   it.each([

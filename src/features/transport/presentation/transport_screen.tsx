@@ -2,7 +2,7 @@
 // (the bus events of the child's access history).
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ import {
   useMounted,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { AccessEvent } from '@/data/models/access';
 import type { TransportAssignment } from '@/data/models/transport';
 import type { Student } from '@/data/models/student';
 import { accessEventsKey, accessKeys } from '@/data/repositories/access_queries';
@@ -30,12 +31,12 @@ import {
   useTransportMine,
 } from '@/features/access/application/access_providers';
 import { AccessEventCard } from '@/features/access/widgets/access_event_card';
-import { accessTime, AccessInlineNotice } from '@/features/access/widgets/access_visuals';
+import { accessTime, AccessInlineNotice, dayLong } from '@/features/access/widgets/access_visuals';
 import { usePageBack } from '@/features/dining/application/use_page_back';
 import {
   selectedSchoolProvider,
   selectedStudentProvider,
-} from '@/features/home/application/selection_providers';
+} from '@/features/context/application/selection_providers';
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
@@ -82,8 +83,20 @@ function RouteCard({ assignment }: { assignment: TransportAssignment }) {
   );
 }
 
+/** Each ride with the day it belongs to, written above the first ride of that day. */
+export function withDays(events: readonly AccessEvent[]): { event: AccessEvent; day: string | null }[] {
+  let last: string | undefined;
+  return events.map((event) => {
+    const label = dayLong(event.occurredAt);
+    const day = label !== last ? label : null;
+    last = label;
+    return { event, day };
+  });
+}
+
 function BusHistory({ student, pages, onMore }: { student: Student; pages: number; onMore: () => void }) {
   const t = useAppLocalizations().access.transport;
+  const kit = useKitPalette();
   const results = useAccessEventPages(student.id, pages);
   const events = results.flatMap((r) => r.data?.items ?? []).filter((e) => e.kind === 'bus');
   const last = results[results.length - 1]?.data;
@@ -94,8 +107,19 @@ function BusHistory({ student, pages, onMore }: { student: Student; pages: numbe
   if (events.length > 0) {
     return (
       <View style={styles.gap}>
-        {events.map((event, i) => (
-          <AccessEventCard key={`${i}-${event.occurredAt.getTime()}`} event={event} />
+        {withDays(events).map(({ event, day }, i) => (
+          <Fragment key={`${i}-${event.occurredAt.getTime()}`}>
+            {day ? (
+              <Text
+                variant="labelLarge"
+                accessibilityRole="header"
+                style={[styles.day, kit.weight(600), { color: kit.muted }]}
+              >
+                {day}
+              </Text>
+            ) : null}
+            <AccessEventCard event={event} />
+          </Fragment>
         ))}
         {more ? (
           <Button mode="outlined" onPress={onMore} testID="bus-more">
@@ -215,4 +239,5 @@ const styles = StyleSheet.create({
   state: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   gap: { gap: 10 },
+  day: { marginTop: 6 },
 });
