@@ -2,7 +2,7 @@ import { OrvendaApp } from '@/core/app/orvenda_app';
 import { RootNavigator } from '@/core/router/root_navigator';
 import { accessPushRefresherProvider } from '@/features/access/application/access_push_refresher';
 import { BiometricGate } from '@/features/auth/presentation/biometric_gate';
-import { selectedBrandingProvider } from '@/features/context_selector/application/selected_branding';
+import { selectedBrandingProvider } from '@/features/context/application/selected_branding';
 import { redirectStateProvider } from '@/features/mode/application/redirect_state';
 import { pushRegistrarProvider } from '@/features/notifications/application/push_registrar';
 import { realtimeControllerProvider } from '@/features/realtime/application/realtime_controller';

@@ -25,7 +25,7 @@ import { useAppTheme } from '@/core/theme/use_app_theme';
 import { AppTheme } from '@/core/theme/app_theme';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { sessionStateAtom } from '@/features/auth/application/session_state_atoms';
-import { selectedBrandingProvider } from '@/features/context_selector/application/selected_branding';
+import { selectedBrandingProvider } from '@/features/context/application/selected_branding';
 import { redirectStateProvider } from '@/features/mode/application/redirect_state';
 import type { SessionState } from '@/data/models/session';
 

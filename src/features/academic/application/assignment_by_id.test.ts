@@ -7,7 +7,7 @@ import { School } from '@/data/models/school';
 import { AppContext } from '@/data/models/session';
 import { Student } from '@/data/models/student';
 import type { AssignmentsRepository } from '@/data/repositories/assignments_repository';
-import { ContextState } from '@/features/context_selector/application/context_state';
+import { ContextState } from '@/features/context/application/context_state';
 
 import { assignmentByIdProvider, searchOrder } from './assignment_by_id';
 

@@ -6,9 +6,9 @@ import type { Assignment } from '@/data/models/assignment';
 import { assignmentsRepositoryProvider } from '@/data/repositories/assignments_providers';
 import { assignmentsKeys, assignmentsQueries } from '@/data/repositories/assignments_queries';
 import type { AssignmentsRepository } from '@/data/repositories/assignments_repository';
-import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
-import { loadedContextOf } from '@/features/context_selector/application/context_state';
-import type { ContextState } from '@/features/context_selector/application/context_state';
+import { contextControllerProvider } from '@/features/context/application/context_controller';
+import { loadedContextOf } from '@/features/context/application/context_state';
+import type { ContextState } from '@/features/context/application/context_state';
 
 /** The selected student first, then the family's other students in their order. */
 export function searchOrder(context: ContextState): string[] {

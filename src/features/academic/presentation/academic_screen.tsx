@@ -11,7 +11,7 @@ import { EmptyStateView, KitTooltip, ScreenFrame, ScreenTitle } from '@/core/wid
 import { useTabBarFollow } from '@/core/widgets/tab_bar_follow';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { Student } from '@/data/models/student';
-import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 
 import { academicTabFromQuery } from './academic_tabs';
 import { AssignmentsTab } from './assignments_tab';

@@ -8,7 +8,7 @@ import { EmptyStateView, SectionHeader } from '@/core/widgets';
 import type { TeacherNoteForFamily } from '@/data/models/academic';
 import { useTeacherNotes } from '@/data/repositories/academic_queries';
 import { noteHeader } from '@/features/academic/application/academic_rules';
-import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 
 import { BottomSheet } from './components/bottom_sheet';
 import { useAcademicPalette } from './components/palette';

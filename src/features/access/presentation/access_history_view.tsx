@@ -23,7 +23,7 @@ import { useAccessEventPages } from '@/features/access/application/access_provid
 import {
   selectedSchoolProvider,
   selectedStudentProvider,
-} from '@/features/home/application/selection_providers';
+} from '@/features/context/application/selection_providers';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 import { AccessEventCard } from '@/features/access/widgets/access_event_card';
 import { dayLong } from '@/features/access/widgets/access_visuals';

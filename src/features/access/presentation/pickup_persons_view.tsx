@@ -29,7 +29,7 @@ import { useAccessActions, usePickupPersons } from '@/features/access/applicatio
 import {
   selectedSchoolProvider,
   selectedStudentProvider,
-} from '@/features/home/application/selection_providers';
+} from '@/features/context/application/selection_providers';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
 import { PassesSection } from './components/passes';

@@ -17,7 +17,7 @@ import type { AccessActions } from '@/features/access/application/access_provide
 import {
   familyStudentsProvider,
   selectedSchoolProvider,
-} from '@/features/home/application/selection_providers';
+} from '@/features/context/application/selection_providers';
 import { studentCourseLabel } from '@/features/student/application/course_labels';
 import { StudentAvatar } from '@/features/student/widgets/student_avatar';
 

@@ -13,7 +13,7 @@ import {
   studentAuthorizationsOf,
   studentThreadOf,
 } from '@/data/repositories/communications_queries';
-import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 
 // The communication data as screens watch it. Each hook is one shared query key, so
 // every screen that shows the same list reads it once.

@@ -22,7 +22,7 @@ import type { Student } from '@/data/models/student';
 import {
   hasSeveralStudentsProvider,
   selectedStudentProvider,
-} from '@/features/home/application/selection_providers';
+} from '@/features/context/application/selection_providers';
 import { studentCourseLabel } from '@/features/student/application/course_labels';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 import { showStudentSwitcherSheet } from '@/features/student/widgets/show_student_switcher';

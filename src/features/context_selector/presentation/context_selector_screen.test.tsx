@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Failure } from '@/core/result/failure';
 import { failure } from '@/core/result/result';
 import { ApiFamilyRepository } from '@/data/repositories/family_repository';
-import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
-import { loadedContextOf } from '@/features/context_selector/application/context_state';
+import { contextControllerProvider } from '@/features/context/application/context_controller';
+import { loadedContextOf } from '@/features/context/application/context_state';
 import { renderFamily, schoolA, schoolB, student } from '@/testing/family_fixture';
 import { School } from '@/data/models/school';
 

@@ -14,7 +14,7 @@ import { isAuthenticated } from '@/data/models/session';
 import type { AppMode } from '@/data/models/session';
 import type { Student } from '@/data/models/student';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
-import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
+import { contextControllerProvider } from '@/features/context/application/context_controller';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
 import { modeIcon, modeLabel } from '@/features/mode/application/mode_labels';
 import { showModeSelector } from '@/features/mode/widgets/mode_selector_sheet';

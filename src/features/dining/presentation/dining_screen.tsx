@@ -18,7 +18,7 @@ import { usePageBack } from '@/features/dining/application/use_page_back';
 import {
   selectedSchoolProvider,
   selectedStudentProvider,
-} from '@/features/home/application/selection_providers';
+} from '@/features/context/application/selection_providers';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
 import { BlockSkeleton, DiningCard } from './components/dining_card';

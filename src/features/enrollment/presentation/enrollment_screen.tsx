@@ -14,7 +14,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Enrollment, EnrollmentStatus } from '@/data/models/enrollment';
 import { usePageBack } from '@/features/dining/application/use_page_back';
 import { useEnrollment } from '@/features/enrollment/application/enrollment_providers';
-import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 import { schoolYearText } from '@/features/student/application/school_year_text';
 
 // The pill colours the school office uses for each status.

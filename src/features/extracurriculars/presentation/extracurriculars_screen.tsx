@@ -11,7 +11,7 @@ import type { ActivityEnrollment } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';
 import { usePageBack } from '@/features/dining/application/use_page_back';
 import { useActivityActions } from '@/features/extracurriculars/application/activity_actions';
-import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
 
 import { CatalogTab, MyActivitiesTab, NoticesTab, TabBar } from './components/activity_tabs';

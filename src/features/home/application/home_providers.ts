@@ -10,7 +10,7 @@ import {
   useStudentAuthorizations,
 } from '@/features/communication/application/communication_providers';
 
-import { selectedStudentProvider } from './selection_providers';
+import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 
 export type HomePending = { authorizationsToAnswer: number; unreadAnnouncements: number };
 export type HomeAcademic = { attendanceRate?: number; averageGrade?: number };

@@ -5,13 +5,16 @@ import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 import { Money } from '@/core/utils/money';
 import { SectionHeader, Skeleton } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
+import { contextControllerProvider } from '@/features/context/application/context_controller';
 import type { ChildBalance } from '@/features/payments/application/fee_summary';
 import { useFamilyBalance } from '@/features/payments/application/payments_providers';
 import { studentCourseLabelCompact } from '@/features/student/application/course_labels';
 import { StudentAvatar } from '@/features/student/widgets/student_avatar';
 
-import { hasSeveralStudentsProvider, selectedStudentProvider } from '../application/selection_providers';
+import {
+  hasSeveralStudentsProvider,
+  selectedStudentProvider,
+} from '@/features/context/application/selection_providers';
 
 function ChildBalanceRow({
   child,

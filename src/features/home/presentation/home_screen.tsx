@@ -23,13 +23,16 @@ import type { School } from '@/data/models/school';
 import { notificationsKeys } from '@/data/repositories/notifications_queries';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
-import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
+import { contextControllerProvider } from '@/features/context/application/context_controller';
 import { ModeSwitchBanner } from '@/features/mode/widgets/mode_switch_banner';
 import { PushPrimer } from '@/features/notifications/widgets/push_primer';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
-import { selectedSchoolProvider, selectedStudentProvider } from '../application/selection_providers';
-import { useUnreadNotices } from '../application/shell_providers';
+import {
+  selectedSchoolProvider,
+  selectedStudentProvider,
+} from '@/features/context/application/selection_providers';
+import { useUnreadNotices } from '@/features/notifications/application/unread_notices';
 import { FamilyBalanceCard } from './family_balance_card';
 import { AcademicSection, AgendaSection, PendingSection, ServicesSection } from './home_sections';
 import { NextPaymentCard } from './next_payment_card';

@@ -12,7 +12,8 @@ import { modeControllerProvider } from '@/features/mode/application/mode_control
 import { showModeSelector } from '@/features/mode/widgets/mode_selector_sheet';
 import { realtimeNotificationPulseProvider } from '@/features/realtime/application/realtime_controller';
 
-import { noticesSemanticLabel, useActiveSchool, useUnreadNotices } from '../application/shell_providers';
+import { useActiveSchool } from '@/features/context/application/selection_providers';
+import { noticesSemanticLabel, useUnreadNotices } from '@/features/notifications/application/unread_notices';
 
 type Destination = Omit<NavDestination, 'label'> & { es: string; en: string };
 

@@ -18,7 +18,7 @@ import type { IconName } from '@/core/widgets';
 import type { AppNotification, NotificationType } from '@/data/models/notification';
 import { notificationsRepositoryProvider } from '@/data/repositories/notifications_providers';
 import { notificationsKeys, notificationsQueries } from '@/data/repositories/notifications_queries';
-import { selectedSchoolProvider } from '@/features/home/application/selection_providers';
+import { selectedSchoolProvider } from '@/features/context/application/selection_providers';
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
 
 import { showNotificationPreferencesSheet } from './preferences_sheet';

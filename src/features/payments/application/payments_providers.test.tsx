@@ -8,11 +8,11 @@ import { Student } from '@/data/models/student';
 import {
   familyStudentsProvider,
   selectedSchoolProvider,
-} from '@/features/home/application/selection_providers';
+} from '@/features/context/application/selection_providers';
 
 import { useFamilyBalance, usePaymentHistory } from './payments_providers';
 
-jest.mock('@/features/home/application/selection_providers', () => {
+jest.mock('@/features/context/application/selection_providers', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
   return {
     selectedStudentProvider: atom(undefined),

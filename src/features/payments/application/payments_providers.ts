@@ -12,7 +12,7 @@ import { paymentsQueries } from '@/data/repositories/payments_queries';
 import {
   familyStudentsProvider,
   selectedSchoolProvider,
-} from '@/features/home/application/selection_providers';
+} from '@/features/context/application/selection_providers';
 
 import { ChildBalance, FamilyBalance, FeeSummary } from './fee_summary';
 

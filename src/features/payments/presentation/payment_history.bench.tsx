@@ -5,14 +5,14 @@ import { setupServer } from 'msw/node';
 import { expectListGoals, measureList } from '@/core/testing/list_bench';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { School } from '@/data/models/school';
-import { selectedSchoolProvider } from '@/features/home/application/selection_providers';
+import { selectedSchoolProvider } from '@/features/context/application/selection_providers';
 
 import { PaymentHistoryScreen } from './payment_history_screen';
 
 // Part of `npm run bench` only: first render of 1,000 payments against 50, with its goals.
 // The warm-up keeps module start-up out of the 50-row figure.
 
-jest.mock('@/features/home/application/selection_providers', () => {
+jest.mock('@/features/context/application/selection_providers', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
   return {
     selectedStudentProvider: atom(undefined),

@@ -13,7 +13,7 @@ import { TabPager } from '@/core/widgets/tab_pager';
 import type { Payment } from '@/data/models/payment';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { usePaymentHistory } from '@/features/payments/application/payments_providers';
-import { selectedSchoolProvider } from '@/features/home/application/selection_providers';
+import { selectedSchoolProvider } from '@/features/context/application/selection_providers';
 
 import { PaymentCard } from './components/payment_card';
 import { useSnack } from './components/snack';

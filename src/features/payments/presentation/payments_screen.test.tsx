@@ -3,13 +3,13 @@ import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
-import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 import { PaymentGateway } from '@/features/payments/application/payment_gateway';
 
 import { PaymentsScreen } from './payments_screen';
 import { invoice, renata } from './testing/payments_fixture';
 
-jest.mock('@/features/home/application/selection_providers', () => {
+jest.mock('@/features/context/application/selection_providers', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
   return {
     selectedStudentProvider: atom(undefined),

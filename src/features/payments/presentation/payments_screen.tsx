@@ -9,7 +9,7 @@ import { Routes } from '@/core/router/routes';
 import { EmptyStateView, KitTooltip, ScreenFrame, ScreenTitle } from '@/core/widgets';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { Fee } from '@/data/models/fee';
-import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
 
 import { FeesTab } from './components/fees_tab';

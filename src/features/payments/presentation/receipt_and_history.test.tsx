@@ -10,13 +10,13 @@ import type { FakeSharePort } from '@/core/platform/share/fake';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { Payment } from '@/data/models/payment';
 import { School } from '@/data/models/school';
-import { selectedSchoolProvider } from '@/features/home/application/selection_providers';
+import { selectedSchoolProvider } from '@/features/context/application/selection_providers';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
 
 import { PaymentHistoryScreen } from './payment_history_screen';
 import { ReceiptScreen } from './receipt_screen';
 
-jest.mock('@/features/home/application/selection_providers', () => {
+jest.mock('@/features/context/application/selection_providers', () => {
   const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
   return {
     selectedStudentProvider: atom(undefined),

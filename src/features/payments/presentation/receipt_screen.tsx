@@ -14,7 +14,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import { paymentMethodLabel, paymentStatusLabel } from '@/data/models/payment';
 import type { Payment, PaymentStatus } from '@/data/models/payment';
 import { paymentsRepositoryProvider } from '@/data/repositories/payments_providers';
-import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
 import { pickProofFile } from '@/features/payments/application/proof_files';
 import {

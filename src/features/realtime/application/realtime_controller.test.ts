@@ -16,8 +16,8 @@ import type { SessionState } from '@/data/models/session';
 import { communicationsKeys } from '@/data/repositories/communications_queries';
 import { notificationsKeys } from '@/data/repositories/notifications_queries';
 import { createTestApp, Keys, until } from '@/data/repositories/testing/harness';
-import { ContextState } from '@/features/context_selector/application/context_state';
-import type { ContextLoad } from '@/features/context_selector/application/context_state';
+import { ContextState } from '@/features/context/application/context_state';
+import type { ContextLoad } from '@/features/context/application/context_state';
 
 import { RealtimeController, realtimeNotificationPulseProvider } from './realtime_controller';
 import { startLiveServer } from './testing/live_server';

@@ -18,9 +18,9 @@ import type { SessionState } from '@/data/models/session';
 import { communicationsKeys } from '@/data/repositories/communications_queries';
 import { notificationsKeys } from '@/data/repositories/notifications_queries';
 import { sessionStateAtom } from '@/features/auth/application/session_state_atoms';
-import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
-import { loadedContextOf } from '@/features/context_selector/application/context_state';
-import type { ContextLoad } from '@/features/context_selector/application/context_state';
+import { contextControllerProvider } from '@/features/context/application/context_controller';
+import { loadedContextOf } from '@/features/context/application/context_state';
+import type { ContextLoad } from '@/features/context/application/context_state';
 
 import { RefreshBatch } from './refresh_batch';
 

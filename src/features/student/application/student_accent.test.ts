@@ -4,7 +4,7 @@ import { sessionIdentityProvider } from '@/core/providers/service_providers';
 import { School } from '@/data/models/school';
 import { Student } from '@/data/models/student';
 import { ApiFamilyRepository } from '@/data/repositories/family_repository';
-import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
+import { contextControllerProvider } from '@/features/context/application/context_controller';
 
 import { STUDENT_ACCENTS, stableIndex, studentAccent, studentAccentProvider } from './student_accent';
 

@@ -3,7 +3,7 @@ import type { Atom } from 'jotai';
 
 import { argb } from '@/core/theme/color';
 import type { AppColor } from '@/core/theme/color';
-import { familyStudentsProvider } from '@/features/home/application/selection_providers';
+import { familyStudentsProvider } from '@/features/context/application/selection_providers';
 
 /** The six child colours, in order: blue, violet, teal, pink, cyan, amber. */
 export const STUDENT_ACCENTS: readonly AppColor[] = [

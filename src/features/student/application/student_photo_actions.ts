@@ -6,7 +6,7 @@ import type { AppStore } from '@/core/providers/app_store';
 import { familyRepositoryProvider } from '@/core/providers/repository_providers';
 import type { Result } from '@/core/result/result';
 import type { Student, StudentPhoto } from '@/data/models/student';
-import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
+import { contextControllerProvider } from '@/features/context/application/context_controller';
 
 import { studentPhotoDetailProvider, studentPortraitProvider } from './student_portrait';
 

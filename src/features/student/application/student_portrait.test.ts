@@ -6,7 +6,7 @@ import { FailureException } from '@/core/result/failure';
 import { Guardian } from '@/data/models/session';
 import { apiUrl, createTestApp, Keys, settle } from '@/data/repositories/testing/harness';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
-import { familyStudentsProvider } from '@/features/home/application/selection_providers';
+import { familyStudentsProvider } from '@/features/context/application/selection_providers';
 
 import { studentPhotoActionsProvider } from './student_photo_actions';
 import { studentPhotoDetailProvider, studentPortraitProvider } from './student_portrait';

@@ -7,7 +7,7 @@ import type { AppStore } from '@/core/providers/app_store';
 import { familyRepositoryProvider } from '@/core/providers/repository_providers';
 import { FailureException } from '@/core/result/failure';
 import type { StudentPhoto } from '@/data/models/student';
-import { familyStudentsProvider } from '@/features/home/application/selection_providers';
+import { familyStudentsProvider } from '@/features/context/application/selection_providers';
 
 // A signed URL that expires within this window is re-read at the moment it expires.
 export const PORTRAIT_REFRESH_WINDOW_MS = 3_600_000;

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { SecureStoreKeys } from '@/core/storage/secure_store';
 import { parseColor } from '@/core/theme/color';
 import { AppContrast } from '@/core/theme/contrast';
-import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
-import { loadedContextOf } from '@/features/context_selector/application/context_state';
+import { contextControllerProvider } from '@/features/context/application/context_controller';
+import { loadedContextOf } from '@/features/context/application/context_state';
 import { STUDENT_ACCENTS } from '@/features/student/application/student_accent';
 
 import { StudentAvatar } from './student_avatar';

@@ -9,7 +9,7 @@ import type { Student } from '@/data/models/student';
 import {
   hasSeveralStudentsProvider,
   selectedStudentProvider,
-} from '@/features/home/application/selection_providers';
+} from '@/features/context/application/selection_providers';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 
 import { showStudentSwitcherSheet } from './show_student_switcher';

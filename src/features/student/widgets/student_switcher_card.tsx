@@ -6,7 +6,7 @@ import { withOpacity } from '@/core/theme/color';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
-import { hasSeveralStudentsProvider } from '@/features/home/application/selection_providers';
+import { hasSeveralStudentsProvider } from '@/features/context/application/selection_providers';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 
 import { studentCourseLabel } from '@/features/student/application/course_labels';

@@ -9,7 +9,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import { schoolCrestOf } from '@/core/widgets/school_crest';
 import type { School } from '@/data/models/school';
 import type { Student } from '@/data/models/student';
-import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
+import { contextControllerProvider } from '@/features/context/application/context_controller';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 
 import { StudentRowContent, studentRowLabel } from './student_row_content';

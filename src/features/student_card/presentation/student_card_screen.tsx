@@ -12,7 +12,7 @@ import type { Student } from '@/data/models/student';
 import {
   selectedSchoolProvider,
   selectedStudentProvider,
-} from '@/features/home/application/selection_providers';
+} from '@/features/context/application/selection_providers';
 import { studentCourseLabel, studentCourseLabelOr } from '@/features/student/application/course_labels';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 import { StudentAvatar } from '@/features/student/widgets/student_avatar';

@@ -34,13 +34,13 @@ import type { TeacherGroup } from '@/data/models/teacher';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { timetableKeys } from '@/data/repositories/timetable_queries';
 import { useTeacherNextClassCard } from '@/features/academic/application/teacher_next_class';
-import { selectedSchoolProvider } from '@/features/home/application/selection_providers';
+import { selectedSchoolProvider } from '@/features/context/application/selection_providers';
 import { ModeSwitchBanner } from '@/features/mode/widgets/mode_switch_banner';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
 
 import { useRollCallDoneToday } from '../application/teacher_academic_providers';
 import { TeacherLocations } from '../application/teacher_locations';
-import { useUnreadNotices } from '@/features/home/application/shell_providers';
+import { useUnreadNotices } from '@/features/notifications/application/unread_notices';
 import {
   teacherFocusGroupIdProvider,
   useTeacherCalendar,

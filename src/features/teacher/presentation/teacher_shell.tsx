@@ -12,7 +12,8 @@ import { modeControllerProvider } from '@/features/mode/application/mode_control
 import { showModeSelector } from '@/features/mode/widgets/mode_selector_sheet';
 
 import { TeacherLocations } from '../application/teacher_locations';
-import { useActiveSchool, useUnreadNotices } from '@/features/home/application/shell_providers';
+import { useActiveSchool } from '@/features/context/application/selection_providers';
+import { useUnreadNotices } from '@/features/notifications/application/unread_notices';
 
 const ICONS: readonly Pick<NavDestination, 'icon' | 'selectedIcon'>[] = [
   { icon: 'home-outline', selectedIcon: 'home' },

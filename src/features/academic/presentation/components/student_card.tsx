@@ -8,7 +8,7 @@ import { Routes } from '@/core/router/routes';
 import { withOpacity } from '@/core/theme/color';
 import { avatarColors } from '@/core/widgets/avatar_colors';
 import type { Student } from '@/data/models/student';
-import { hasSeveralStudentsProvider } from '@/features/home/application/selection_providers';
+import { hasSeveralStudentsProvider } from '@/features/context/application/selection_providers';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 
 import { useAcademicPalette } from './palette';

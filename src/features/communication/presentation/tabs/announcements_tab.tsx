@@ -10,7 +10,7 @@ import { between, useMotionMs, useToggleProgress } from '@/core/theme/motion';
 import { Dates } from '@/core/utils/dates';
 import { CategoryTag, IconTile, StatusPill } from '@/core/widgets';
 import type { Announcement } from '@/data/models/communication';
-import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 
 import { commCategorySlug } from '../../application/category_slug';
 import { useStudentAnnouncements } from '../../application/communication_providers';

@@ -11,7 +11,7 @@ import { StatusPill, useMounted } from '@/core/widgets';
 import type { Authorization, AuthorizationOption } from '@/data/models/communication';
 import { communicationsKeys } from '@/data/repositories/communications_queries';
 import type { Student } from '@/data/models/student';
-import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 
 import { authorizationAnswerText } from '../../application/authorization_answer';
 import { commCategorySlug } from '../../application/category_slug';

@@ -16,7 +16,7 @@ import { enrollCandidates, resolveEnrollChoice } from '@/features/extracurricula
 import {
   familyStudentsProvider,
   selectedStudentProvider,
-} from '@/features/home/application/selection_providers';
+} from '@/features/context/application/selection_providers';
 import { studentCourseLabel } from '@/features/student/application/course_labels';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 import { StudentAvatar } from '@/features/student/widgets/student_avatar';

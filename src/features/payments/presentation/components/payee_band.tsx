@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
-import { hasSeveralStudentsProvider } from '@/features/home/application/selection_providers';
+import { hasSeveralStudentsProvider } from '@/features/context/application/selection_providers';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 import { studentCourseLabelOr } from '@/features/student/application/course_labels';
 import { showStudentSwitcherSheet } from '@/features/student/widgets/show_student_switcher';

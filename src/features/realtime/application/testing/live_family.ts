@@ -17,8 +17,8 @@ import { communicationsKeys, communicationsQueries } from '@/data/repositories/c
 import { notificationsRepositoryProvider } from '@/data/repositories/notifications_providers';
 import { notificationsQueries } from '@/data/repositories/notifications_queries';
 import { createTestApp, Keys, until } from '@/data/repositories/testing/harness';
-import { ContextState } from '@/features/context_selector/application/context_state';
-import type { ContextLoad } from '@/features/context_selector/application/context_state';
+import { ContextState } from '@/features/context/application/context_state';
+import type { ContextLoad } from '@/features/context/application/context_state';
 
 import { RealtimeController } from '../realtime_controller';
 import { REFRESH_WINDOW_MS } from '../refresh_batch';

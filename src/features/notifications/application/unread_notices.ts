@@ -5,15 +5,6 @@ import { useIdentity } from '@/core/query/query_kit';
 import type { School } from '@/data/models/school';
 import { notificationsRepositoryProvider } from '@/data/repositories/notifications_providers';
 import { notificationsQueries } from '@/data/repositories/notifications_queries';
-import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
-import { loadedContextOf } from '@/features/context_selector/application/context_state';
-
-/** The school heading the navigation: the selected one, else the first loaded (accounts without a child). */
-export function useActiveSchool(): School | undefined {
-  const context = loadedContextOf(useAtomValue(contextControllerProvider));
-  if (!context) return undefined;
-  return context.selectedSchool ?? context.schools[0];
-}
 
 /** Unread notices of the school; 0 without a school, while loading or after a failure. */
 export function useUnreadNotices(school: School | undefined): number {

@@ -15,7 +15,7 @@ import {
   hasSeveralStudentsProvider,
   selectedSchoolProvider,
   selectedStudentProvider,
-} from '@/features/home/application/selection_providers';
+} from './selection_providers';
 
 import { CONTEXT_RETRY_DELAY_MS, chooseSelection, contextControllerProvider } from './context_controller';
 

@@ -7,7 +7,7 @@ import { sessionIdentityProvider } from '@/core/providers/service_providers';
 import { Guardian } from '@/data/models/session';
 import { apiUrl, createTestApp, Keys, settle, until } from '@/data/repositories/testing/harness';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
-import { selectedStudentProvider } from '@/features/home/application/selection_providers';
+import { selectedStudentProvider } from './selection_providers';
 
 import { CONTEXT_RETRY_DELAY_MS, contextControllerProvider } from './context_controller';
 

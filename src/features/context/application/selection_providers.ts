@@ -1,9 +1,10 @@
-import { atom } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 
 import type { School } from '@/data/models/school';
 import type { Student } from '@/data/models/student';
-import { contextControllerProvider } from '@/features/context_selector/application/context_controller';
-import { loadedContextOf } from '@/features/context_selector/application/context_state';
+
+import { contextControllerProvider } from './context_controller';
+import { loadedContextOf } from './context_state';
 
 const NO_STUDENTS: readonly Student[] = Object.freeze([]);
 
@@ -20,3 +21,10 @@ export const familyStudentsProvider = atom<readonly Student[]>(
 );
 
 export const hasSeveralStudentsProvider = atom((get) => get(familyStudentsProvider).length >= 2);
+
+/** The school heading the navigation: the selected one, else the first loaded (accounts without a child). */
+export function useActiveSchool(): School | undefined {
+  const context = loadedContextOf(useAtomValue(contextControllerProvider));
+  if (!context) return undefined;
+  return context.selectedSchool ?? context.schools[0];
+}
