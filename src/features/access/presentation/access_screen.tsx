@@ -11,7 +11,7 @@ import { Routes } from '@/core/router/routes';
 import { ScreenFrame } from '@/core/widgets';
 import { TabPager } from '@/core/widgets/tab_pager';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { usePageBack } from '@/features/dining/application/use_page_back';
+import { usePageBack } from '@/core/router/use_page_back';
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
 
 import { AccessHistoryView } from './access_history_view';

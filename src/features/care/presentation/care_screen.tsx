@@ -19,7 +19,7 @@ import { CareItemType, groupedCareItems, type CareItem } from '@/data/models/car
 import type { Student } from '@/data/models/student';
 import { careRepositoryProvider } from '@/data/repositories/care_providers';
 import { careKeys, careQueries } from '@/data/repositories/care_queries';
-import { usePageBack } from '@/features/dining/application/use_page_back';
+import { usePageBack } from '@/core/router/use_page_back';
 import {
   selectedSchoolProvider,
   selectedStudentProvider,

@@ -14,7 +14,7 @@ import type { Student } from '@/data/models/student';
 import { diningRepositoryProvider } from '@/data/repositories/dining_providers';
 import { diningKeys, diningQueries } from '@/data/repositories/dining_queries';
 import { todayDayKey } from '@/features/dining/application/dining_days';
-import { usePageBack } from '@/features/dining/application/use_page_back';
+import { usePageBack } from '@/core/router/use_page_back';
 import {
   selectedSchoolProvider,
   selectedStudentProvider,

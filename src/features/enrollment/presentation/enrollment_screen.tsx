@@ -12,7 +12,7 @@ import { Money } from '@/core/utils/money';
 import { EmptyStateView, ErrorStateView, ScreenFrame, SkeletonList, StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Enrollment, EnrollmentStatus } from '@/data/models/enrollment';
-import { usePageBack } from '@/features/dining/application/use_page_back';
+import { usePageBack } from '@/core/router/use_page_back';
 import { useEnrollment } from '@/features/enrollment/application/enrollment_providers';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 import { schoolYearText } from '@/features/student/application/school_year_text';

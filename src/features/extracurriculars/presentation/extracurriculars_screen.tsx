@@ -9,7 +9,7 @@ import { KitSnackbar } from '@/core/widgets/snack_room';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { ActivityEnrollment } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';
-import { usePageBack } from '@/features/dining/application/use_page_back';
+import { usePageBack } from '@/core/router/use_page_back';
 import { useActivityActions } from '@/features/extracurriculars/application/activity_actions';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';

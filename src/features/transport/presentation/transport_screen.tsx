@@ -32,7 +32,7 @@ import {
 } from '@/features/access/application/access_providers';
 import { AccessEventCard } from '@/features/access/widgets/access_event_card';
 import { accessTime, AccessInlineNotice, dayLong } from '@/features/access/widgets/access_visuals';
-import { usePageBack } from '@/features/dining/application/use_page_back';
+import { usePageBack } from '@/core/router/use_page_back';
 import {
   selectedSchoolProvider,
   selectedStudentProvider,

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
-import { Routes } from '@/core/router/routes';
-import { useAppNavigation } from '@/core/router/app_navigation';
-import { canGoBack } from '@/core/widgets';
+import { canGoBack } from '@/core/widgets/go_fresh';
+
+import { useAppNavigation } from './app_navigation';
+import { Routes } from './routes';
 
 /** Back for a page opened over the family shell; a page opened from a link goes home instead. */
 export function usePageBack(): () => void {
