@@ -10,6 +10,7 @@ export interface Caller {
   grant: Grant;
 }
 
+// Who made each request in flight (held with the request, not server state).
 const callers = new WeakMap<Request, Caller>();
 
 export function bearerOf(header: string | undefined): string | undefined {
