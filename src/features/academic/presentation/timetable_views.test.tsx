@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { ScrollView } from 'react-native';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { schoolClockProvider } from '@/core/providers/clock_providers';
@@ -96,6 +97,27 @@ describe('TeacherTimetableScreen', () => {
     expect(screen.getByText('Recreo · 10:00-10:30')).toBeTruthy();
     fireEvent.press(screen.getByTestId('timetable-day-3'));
     expect(screen.getByText('Sin clases este día')).toBeTruthy();
+  });
+
+  it('scrolls the chosen day into view in a strip narrower than its days', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    server.use(
+      http.get(apiUrl('/academic/timetable/teacher/mine'), () => HttpResponse.json(week('teacher'))),
+    );
+    renderWithProviders(<TeacherTimetableScreen />, harnessAt(MONDAY));
+    const saturday = await screen.findByTestId('timetable-day-6');
+    const layout = (x: number, width: number) => ({
+      nativeEvent: { layout: { x, y: 0, width, height: 48 } },
+    });
+    fireEvent(screen.getByTestId('timetable-days'), 'layout', layout(0, 300));
+    ['1', '2', '3', '6'].forEach((day, i) =>
+      fireEvent(screen.getByTestId(`timetable-day-${day}`), 'layout', layout(16 + i * 96, 88)),
+    );
+    scrollTo.mockClear();
+    fireEvent.press(saturday);
+    // Saturday's chip runs from 304 to 392: centred in the 300-wide strip.
+    expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ x: 198, y: 0 }));
+    scrollTo.mockRestore();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
 import { useSemanticColors } from '@/core/theme/semantic_colors';
+import { useTabBarFollow } from '@/core/widgets/tab_bar_follow';
 import { WallTime } from '@/data/models/timetable';
 import type { Timetable, TimetableSlot } from '@/data/models/timetable';
 import { gapBefore, initialWeekday, shortDayName } from '@/features/academic/application/timetable_gaps';
@@ -48,6 +49,13 @@ export function TimetableWeekView({
   }
   const day = timetable.week.day(weekday);
   const teacher = timetable.isTeacher;
+  // The chosen day stays in view: a Saturday at 360 wide lies past the strip's edge.
+  const { attach, onBarLayout, onTabLayout } = useTabBarFollow(
+    Math.max(
+      0,
+      selectable.findIndex((d) => d.weekday === weekday),
+    ),
+  );
   return (
     <ScrollView
       contentContainerStyle={styles.content}
@@ -58,12 +66,15 @@ export function TimetableWeekView({
       {header}
       <ScrollView
         horizontal
+        ref={attach}
+        onLayout={onBarLayout}
+        testID="timetable-days"
         showsHorizontalScrollIndicator={false}
         style={styles.chipBar}
         contentContainerStyle={styles.chips}
         accessibilityRole="tablist"
       >
-        {selectable.map((d) => {
+        {selectable.map((d, index) => {
           const isToday = d.weekday === todayWeekday;
           const selected = d.weekday === weekday;
           const dot = selected ? p.theme.colors.onSecondaryContainer : p.theme.colors.primary;
@@ -71,6 +82,7 @@ export function TimetableWeekView({
             <TouchableRipple
               key={`${d.weekday}-${d.dayName}`}
               testID={`timetable-day-${d.weekday}`}
+              onLayout={(event) => onTabLayout(index, event)}
               onPress={() => setChoice({ timetable, todayWeekday, weekday: d.weekday })}
               accessibilityRole="tab"
               aria-selected={selected}
