@@ -4,6 +4,7 @@ import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import type { FakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import { createAppStore } from '@/core/providers/app_store';
 import type { AppStore } from '@/core/providers/app_store';
+import { createQueryClient, queryClientProvider } from '@/core/providers/query_providers';
 import { appConfigProvider, secureStoreProvider } from '@/core/providers/service_providers';
 import { createKeyValueStore } from '@/core/storage/key_value_store';
 import { SecureStore, SecureStoreKeys } from '@/core/storage/secure_store';
@@ -26,6 +27,12 @@ export function createTestApp(initial: Record<string, string> = {}): TestApp {
   const store = createAppStore();
   store.set(appConfigProvider, new AppConfig(TEST_ORIGIN));
   store.set(secureStoreProvider, new SecureStore(createKeyValueStore(storage)));
+  // The app's cache settings without its garbage-collection timers: a five-minute timer
+  // left by a test would keep the Jest worker from exiting.
+  const queries = createQueryClient();
+  const defaults = queries.getDefaultOptions();
+  queries.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
+  store.set(queryClientProvider, queries);
   return { store, storage };
 }
 
