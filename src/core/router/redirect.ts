@@ -1,5 +1,4 @@
-import type { AppMode } from '@/data/models/session';
-
+import type { AppMode } from './app_mode';
 import { Routes, familyTabLocations, modeHome, publicLocations } from './routes';
 
 /** The part of the session state the redirect reads; `SessionState` fits it. */

@@ -2,14 +2,13 @@ import { atom, useAtomValue } from 'jotai';
 import type { Atom } from 'jotai';
 
 import type { AppStore } from '@/core/providers/app_store';
-import { SessionLoading } from '@/data/models/session';
 
 import type { RedirectInput } from './redirect';
 
 export type RedirectState = Omit<RedirectInput, 'path'>;
 
 // Until the app puts in where its session lives, everyone waits on the splash.
-const waiting = atom<RedirectState>({ session: SessionLoading, mode: 'family', modeChoice: null });
+const waiting = atom<RedirectState>({ session: { kind: 'loading' }, mode: 'family', modeChoice: null });
 
 /**
  * Where the redirect reads the session, the mode and the mode choice. The root view

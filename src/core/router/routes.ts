@@ -1,4 +1,4 @@
-import type { AppMode } from '@/data/models/session';
+import type { AppMode } from './app_mode';
 
 /**
  * Locations with an id: ":id" (any ":name") stands for one non-empty path segment. The route table's

@@ -1,9 +1,11 @@
+import type { AppMode as ModeName } from '@/core/router/app_mode';
+
 import { RecordFormatError, asJsonMap, isJsonMap, plainText } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 // ---- AppMode ---------------------------------------------------------------
 
-export type AppMode = 'family' | 'teacher' | 'staff' | 'platform';
+export type AppMode = ModeName;
 
 const MODES: readonly AppMode[] = ['family', 'teacher', 'staff', 'platform'];
 

@@ -1,0 +1,2 @@
+/** The app's modes; each has a home of its own (`modeHome`). The session model reads them. */
+export type AppMode = 'family' | 'teacher' | 'staff' | 'platform';
