@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { KitDialog } from './kit_dialog';
 import { usePageDialog } from './use_page_dialog';
 
 export type ConfirmDialogProps = {
@@ -29,7 +30,8 @@ export function ConfirmDialog({
   usePageDialog(visible, onDismiss);
   return (
     <Portal>
-      <Dialog
+      <KitDialog
+        closeLabel={cancelLabel}
         visible={visible}
         onDismiss={onDismiss}
         style={styles.dialog}
@@ -53,7 +55,7 @@ export function ConfirmDialog({
             {confirmLabel}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </KitDialog>
     </Portal>
   );
 }

@@ -74,3 +74,5 @@ export type { CheckMarkProps } from './check_mark';
 export { SNACK_MS, usePageSnack } from './page_snack';
 export { KitSnackbar, NO_ROOM, snackPlacement, SnackRoomProvider, useSnackRoom } from './snack_room';
 export type { KitSnackbarProps, SnackPlacement, SnackRoom } from './snack_room';
+export { KitDialog } from './kit_dialog';
+export type { KitDialogProps } from './kit_dialog';

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useOverlayWidth, usePageDialog } from '@/core/widgets';
+import { KitDialog } from '@/core/widgets/kit_dialog';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 
 export type SignOutTexts = {
@@ -52,7 +53,12 @@ export function SignOutAction({ texts, testID }: { texts: SignOutTexts; testID?:
         {texts.label}
       </Button>
       <Portal>
-        <Dialog visible={asking} onDismiss={() => setAsking(false)} style={[styles.dialog, { width }]}>
+        <KitDialog
+          closeLabel={texts.cancel}
+          visible={asking}
+          onDismiss={() => setAsking(false)}
+          style={[styles.dialog, { width }]}
+        >
           <Dialog.Title>{texts.title}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{texts.message}</Text>
@@ -70,7 +76,7 @@ export function SignOutAction({ texts, testID }: { texts: SignOutTexts; testID?:
               {texts.confirm}
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </KitDialog>
       </Portal>
     </>
   );

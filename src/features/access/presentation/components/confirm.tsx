@@ -2,6 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { KitDialog } from '@/core/widgets/kit_dialog';
+
 export type ConfirmRequest = {
   title: string;
   message: string;
@@ -36,7 +38,12 @@ export function useConfirm(): {
   };
   const dialog = (
     <Portal>
-      <Dialog visible={request !== null} onDismiss={() => close(false)} style={styles.dialog}>
+      <KitDialog
+        closeLabel={request?.cancel ?? ''}
+        visible={request !== null}
+        onDismiss={() => close(false)}
+        style={styles.dialog}
+      >
         <Dialog.Title>{request?.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{request?.message}</Text>
@@ -54,7 +61,7 @@ export function useConfirm(): {
             {request?.confirm}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </KitDialog>
     </Portal>
   );
   return { ask, dialog };

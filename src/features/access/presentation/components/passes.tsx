@@ -20,6 +20,7 @@ import {
   Skeleton,
   useMounted,
 } from '@/core/widgets';
+import { KitDialog } from '@/core/widgets/kit_dialog';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { failureFrom } from '@/core/result/failure';
 import { PickupPassDraft } from '@/data/models/access';
@@ -159,7 +160,7 @@ function PassCreatedDialog({ pass, onClose, show }: { pass: PickupPass; onClose:
     : `${t.shareWith}${pass.personName}.`;
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="pass-created">
+      <KitDialog closeLabel={t.close} visible onDismiss={onClose} style={styles.dialog} testID="pass-created">
         <Dialog.Title>{t.createdTitle}</Dialog.Title>
         <Dialog.Content style={styles.card}>
           <BigCode code={pass.code} dimmed={false} />
@@ -179,7 +180,7 @@ function PassCreatedDialog({ pass, onClose, show }: { pass: PickupPass; onClose:
             {t.share}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </KitDialog>
     </Portal>
   );
 }

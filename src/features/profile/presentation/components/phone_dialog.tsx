@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { usePageDialog, useOverlayWidth } from '@/core/widgets';
+import { KitDialog } from '@/core/widgets/kit_dialog';
 
 export type PhoneDialogProps = {
   initial: string;
@@ -17,7 +18,12 @@ export function PhoneDialog({ initial, onClose }: PhoneDialogProps) {
   usePageDialog(true, () => onClose(undefined));
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(undefined)} style={[styles.dialog, { width }]}>
+      <KitDialog
+        closeLabel="Cancelar"
+        visible
+        onDismiss={() => onClose(undefined)}
+        style={[styles.dialog, { width }]}
+      >
         <Dialog.Title>Editar teléfono</Dialog.Title>
         <Dialog.Content>
           <TextInput
@@ -40,7 +46,7 @@ export function PhoneDialog({ initial, onClose }: PhoneDialogProps) {
             Guardar
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </KitDialog>
     </Portal>
   );
 }
