@@ -29,6 +29,8 @@ export default defineConfig({
     baseURL: process.env.SENDARA_E2E_WEB_URL,
     headless: true,
     viewport: { width: 360, height: 800 },
+    // The demo schools keep Mexico City's clock, and so do their families' phones.
+    timezoneId: 'America/Mexico_City',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
