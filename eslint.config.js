@@ -3,8 +3,9 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Layers: src/app -> src/features -> src/data -> src/core, never back up; a feature never
-// reaches into another feature's presentation (shared views live in src/core/widgets).
+// Layers: src/app -> src/features -> src/data -> src/core, never back up. In the core only
+// src/core/providers (the composition root) imports the data layer. A feature takes from another
+// feature only its widgets/ folder and the application files that feature lends (`lends`).
 // Tests and their helpers compose layers on purpose and are left out.
 const testFiles = [
   '**/*.test.ts',
@@ -13,19 +14,64 @@ const testFiles = [
   '**/*_test_utils.ts',
   '**/*_test_utils.tsx',
 ];
-// The alias always; a relative path only for features (src/core has an app folder of its own).
+// The alias always; a relative path only for features and data (src/core has an app folder of its own).
 const upward = (layers, message) =>
   layers.map((layer) => ({
-    regex: layer === 'features' ? `^(@/|(\\.\\./)+)features(/|$)` : `^@/${layer}(/|$)`,
+    regex: layer === 'app' ? `^@/app(/|$)` : `^(@/|(\\.\\./)+)${layer}(/|$)`,
     message,
   }));
 const features = fs
   .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
+// What a feature's application layer lends to the other features: files in application/.
+// Everything else in application/ stays inside its feature.
+const lends = {
+  academic: ['teacher_next_class'],
+  access: ['access_providers'],
+  auth: ['session_controller', 'session_state_atoms', 'use_entry_texts'],
+  care: ['care_chip_model'],
+  communication: ['communication_providers', 'compose_thread_controller'],
+  context: ['context_controller', 'context_state', 'selection_providers'],
+  dossier: ['dossier_locations'],
+  gate: ['gate_search'],
+  mode: ['mode_controller', 'mode_labels'],
+  notifications: ['push_registrar', 'unread_notices'],
+  payments: ['fee_summary', 'payment_gateway', 'payments_providers'],
+  realtime: ['realtime_controller'],
+  student: [
+    'course_labels',
+    'school_year_text',
+    'student_accent',
+    'student_photo_actions',
+    'student_portrait',
+  ],
+  teacher: ['teacher_providers'],
+};
+const lent = Object.entries(lends)
+  .map(([feature, files]) => `${feature}/application/(${files.join('|')})$`)
+  .join('|');
+// Another feature's path, by alias or relative, unless it is its widgets/ or a lent file.
+const otherFeature = (feature) =>
+  `^(@/features/|(\\.\\./)+)(?!${lent})(${features.filter((f) => f !== feature).join('|')})/(?!widgets(/|$))`;
 const layerRules = [
   {
     files: ['src/core/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/core/providers/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...upward(['features', 'app'], 'The core imports no feature and no route file; inject it.'),
+            ...upward(['data'], 'Only src/core/providers, the composition root, imports the data layer.'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/providers/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: {
       'no-restricted-imports': [
@@ -56,9 +102,9 @@ const layerRules = [
           patterns: [
             ...upward(['app'], 'A feature imports no route file.'),
             {
-              regex: `^(@/features/|(\\.\\./)+)(?!${feature}/)[a-z_]+/presentation(/|$)`,
+              regex: otherFeature(feature),
               message:
-                "Another feature's screens are its own: embed its widgets/ folder, or move a shared view to src/core/widgets.",
+                'From another feature take its widgets/ or an application file it lends (`lends` in eslint.config.js); a view others share goes to src/core/widgets.',
             },
           ],
         },
