@@ -1,7 +1,7 @@
 import { SCHOOL_ALCARAVAN, SCHOOL_MONTELUZ } from '../fixtures';
 
-// Billing seed: invoices in every state for both demonstration families, payments in
-// every status and receipts with and without their PDF. Due dates are relative to the
+// Billing seed: invoices in every state for both demonstration families (the payments,
+// receipts and transfers are in `payment_records.ts`). Due dates are relative to the
 // day the server starts, on the school's calendar, so the demo always has something
 // due soon, due today and overdue. Emiliano (the teacher's child) has no fees at all.
 

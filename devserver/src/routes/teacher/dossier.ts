@@ -82,7 +82,12 @@ function assignmentsOf(extra: DossierSeed | undefined, today: number) {
   };
 }
 
-function familyOf(store: DevStore, seed: TeacherStudentSeed, extra: DossierSeed | undefined, today: number) {
+function familySectionOf(
+  store: DevStore,
+  seed: TeacherStudentSeed,
+  extra: DossierSeed | undefined,
+  today: number,
+) {
   const accounts = guardiansOf(store, seed.id);
   const guardians = accounts.length
     ? accounts.map((a) => ({
@@ -164,7 +169,7 @@ export function teacherDossierRoutes(ctx: ServerContext): Router {
         attendance: attendanceOf(store, id),
         academics: academicsOf(store, schoolId, id),
         assignments: assignmentsOf(extra, today),
-        family: familyOf(store, seed, extra, today),
+        family: familySectionOf(store, seed, extra, today),
         access: { recent: recentAccessOf(store, id) },
         services: { transport: extra?.transport ?? null, activities: extra?.activities ?? [] },
       },
