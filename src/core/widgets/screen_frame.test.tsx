@@ -4,6 +4,12 @@ import { FlatList, RefreshControl, Text } from 'react-native';
 import { renderWithProviders } from '@/core/testing/render_with_providers';
 
 import { ScreenFrame } from './screen_frame';
+import { SnackRoomProvider, useSnackRoom } from './snack_room';
+
+function RoomProbe() {
+  const room = useSnackRoom();
+  return <Text testID="room">{`${room.bottom}|${room.start}`}</Text>;
+}
 
 describe('ScreenFrame', () => {
   it('draws the title, a spoken back arrow and the content', () => {
@@ -62,5 +68,19 @@ describe('ScreenFrame subtitle', () => {
     );
     expect(screen.getByText('4°B')).toBeTruthy();
     expect(screen.getByText('30 alumnos')).toBeTruthy();
+  });
+
+  it('keeps the page snack bars above its footer as well as above the navigation', () => {
+    renderWithProviders(
+      <SnackRoomProvider room={{ bottom: 80, start: 0 }}>
+        <ScreenFrame title="Asistencia" scroll={false} footer={<Text>Guardar</Text>}>
+          <RoomProbe />
+        </ScreenFrame>
+      </SnackRoomProvider>,
+    );
+    fireEvent(screen.getByTestId('screen-frame-footer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 84 } },
+    });
+    expect(screen.getByTestId('room')).toHaveTextContent('164|0');
   });
 });

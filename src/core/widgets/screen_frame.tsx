@@ -1,10 +1,11 @@
-import { Children, type ReactNode } from 'react';
+import { Children, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarTitle } from './app_bar_title';
 import { CENTERED_CONTENT_MAX_WIDTH } from './centered_content';
+import { SnackRoomProvider, useSnackRoom } from './snack_room';
 
 export type ScreenFrameProps = {
   /** App bar title; without a title and without `appBar` no bar is drawn. */
@@ -59,6 +60,9 @@ export function ScreenFrame({
   children,
 }: ScreenFrameProps & { children: ReactNode }) {
   const theme = useTheme();
+  // A snack bar shown by the page stands above its footer too, never over its buttons.
+  const room = useSnackRoom();
+  const [footerHeight, setFooterHeight] = useState(0);
   const bar =
     appBar ??
     (title !== undefined ? (
@@ -77,21 +81,31 @@ export function ScreenFrame({
     >
       {bar ? <View role="banner">{bar}</View> : null}
       <View style={styles.page} role="main">
-        {scroll ? (
-          <ScrollView
-            contentContainerStyle={[styles.content, body]}
-            keyboardShouldPersistTaps="handled"
-            refreshControl={
-              onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
-            }
-          >
-            {children}
-          </ScrollView>
-        ) : (
-          <View style={[styles.page, body]}>{children}</View>
-        )}
+        <SnackRoomProvider room={footer ? { ...room, bottom: room.bottom + footerHeight } : room}>
+          {scroll ? (
+            <ScrollView
+              contentContainerStyle={[styles.content, body]}
+              keyboardShouldPersistTaps="handled"
+              refreshControl={
+                onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+              }
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={[styles.page, body]}>{children}</View>
+          )}
+        </SnackRoomProvider>
       </View>
-      {footer ? <View style={[styles.footer, body]}>{footer}</View> : null}
+      {footer ? (
+        <View
+          style={[styles.footer, body]}
+          onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}
+          testID="screen-frame-footer"
+        >
+          {footer}
+        </View>
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -231,30 +231,84 @@ export function TeacherAttendanceScreen() {
         message={texts.groups.noStudentsText}
       />
     );
-  } else if (roster && marks) {
-    body = (
+  }
+  const showList = body === undefined && roster !== undefined && marks !== null;
+
+  const selectors = (
+    <>
+      <View style={styles.selector}>
+        <TeacherGroupPicker selected={group} onChanged={choose} />
+        <Button
+          mode="outlined"
+          icon={hiddenIcon('calendar')}
+          onPress={() => void pickDate()}
+          contentStyle={styles.dateButton}
+          testID="attendance-date"
+          accessibilityLabel={`${T.datePrefix}${Dates.long(date)}`}
+        >
+          {`${T.datePrefix}${Dates.long(date)}`}
+        </Button>
+      </View>
+      <Divider />
+    </>
+  );
+  // The selectors, the counts and the quick actions scroll away with the roster, so the
+  // screen's height goes to the students.
+  const list =
+    showList && roster && marks ? (
       <FlatList
         data={roster}
         keyExtractor={(s) => s.id}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <AttendanceSummaryCard
-            roster={roster}
-            statuses={marks.statuses}
-            dirty={marks.dirty}
-            saved={(saved.data ?? []).length > 0}
-          />
+          <View style={styles.header}>
+            {selectors}
+            <View style={styles.summary}>
+              <AttendanceSummaryCard
+                roster={roster}
+                statuses={marks.statuses}
+                dirty={marks.dirty}
+                saved={(saved.data ?? []).length > 0}
+              />
+              {/* Compact padding: both labels fit whole in half of a 360 px phone. */}
+              <View style={styles.row}>
+                <Button
+                  mode="outlined"
+                  compact
+                  icon={hiddenIcon('check-all')}
+                  onPress={allPresent}
+                  style={styles.fill}
+                  contentStyle={styles.tall}
+                  testID="attendance-all-present"
+                >
+                  {T.allPresent}
+                </Button>
+                <Button
+                  mode="contained-tonal"
+                  compact
+                  icon={hiddenIcon('lightning-bolt')}
+                  onPress={() => marks && roster && roster.length > 0 && setQuickOpen(true)}
+                  style={styles.fill}
+                  contentStyle={styles.tall}
+                  testID="attendance-quick"
+                >
+                  {T.quick}
+                </Button>
+              </View>
+            </View>
+          </View>
         }
         renderItem={({ item }) => (
-          <StudentAttendanceCard
-            student={item}
-            status={marks.statuses.get(item.id) ?? TeacherAttendanceStatus.present}
-            onSet={setStatus}
-          />
+          <View style={styles.item}>
+            <StudentAttendanceCard
+              student={item}
+              status={marks.statuses.get(item.id) ?? TeacherAttendanceStatus.present}
+              onSet={setStatus}
+            />
+          </View>
         )}
       />
-    );
-  }
+    ) : null;
 
   const showActions = group !== undefined && (roster?.length ?? 0) > 0;
   return (
@@ -266,31 +320,6 @@ export function TeacherAttendanceScreen() {
       footer={
         showActions ? (
           <View style={[styles.actions, { borderTopColor: theme.colors.outlineVariant }]}>
-            {/* Compact padding: both labels fit whole in half of a 360 px phone. */}
-            <View style={styles.row}>
-              <Button
-                mode="outlined"
-                compact
-                icon={hiddenIcon('check-all')}
-                onPress={allPresent}
-                style={styles.fill}
-                contentStyle={styles.tall}
-                testID="attendance-all-present"
-              >
-                {T.allPresent}
-              </Button>
-              <Button
-                mode="contained-tonal"
-                compact
-                icon={hiddenIcon('lightning-bolt')}
-                onPress={() => marks && roster && roster.length > 0 && setQuickOpen(true)}
-                style={styles.fill}
-                contentStyle={styles.tall}
-                testID="attendance-quick"
-              >
-                {T.quick}
-              </Button>
-            </View>
             <Button
               mode="contained"
               icon={hiddenIcon('content-save-outline')}
@@ -307,21 +336,12 @@ export function TeacherAttendanceScreen() {
         ) : undefined
       }
     >
-      <View style={styles.selector}>
-        <TeacherGroupPicker selected={group} onChanged={choose} />
-        <Button
-          mode="outlined"
-          icon={hiddenIcon('calendar')}
-          onPress={() => void pickDate()}
-          contentStyle={styles.dateButton}
-          testID="attendance-date"
-          accessibilityLabel={`${T.datePrefix}${Dates.long(date)}`}
-        >
-          {`${T.datePrefix}${Dates.long(date)}`}
-        </Button>
-      </View>
-      <Divider />
-      <View style={styles.fill}>{body}</View>
+      {list ?? (
+        <>
+          {selectors}
+          <View style={styles.fill}>{body}</View>
+        </>
+      )}
       {quickOpen && group && roster && marks ? (
         <TeacherQuickRollCall
           groupName={group.name}
@@ -339,8 +359,11 @@ const styles = StyleSheet.create({
   selector: { padding: 16, gap: 8 },
   dateButton: { minHeight: 48, justifyContent: 'flex-start' },
   spinner: { marginTop: 48 },
-  list: { padding: 16, gap: 8 },
-  actions: { gap: 8, borderTopWidth: 1, paddingTop: 8 },
+  list: { paddingBottom: 16, gap: 6 },
+  header: { gap: 0 },
+  summary: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
+  item: { paddingHorizontal: 16 },
+  actions: { borderTopWidth: 1, paddingTop: 8 },
   row: { flexDirection: 'row', gap: 8 },
   fill: { flex: 1 },
   tall: { minHeight: 48 },

@@ -88,7 +88,8 @@ export const StudentAttendanceCard = memo(function StudentAttendanceCard({
   const duration = useMotionMs(STATUS_MS);
   return (
     <Card mode="outlined" style={styles.card} testID={`attendance-student-${student.id}`}>
-      <View style={styles.cardBody}>
+      {/* Compact: five students fit between the app bar and the save bar of a 360 × 800 phone. */}
+      <View style={styles.studentBody}>
         <View style={styles.row}>
           <Avatar.Text
             size={40}
@@ -99,7 +100,7 @@ export const StudentAttendanceCard = memo(function StudentAttendanceCard({
           <Text variant="titleSmall" style={[styles.fill, kit.weight(600)]}>
             {student.fullName}
           </Text>
-          <View style={styles.care}>
+          <View style={[styles.care, styles.careInRow]}>
             <StudentCareChip studentId={student.id} studentName={student.fullName} />
           </View>
         </View>
@@ -179,9 +180,12 @@ function StatusButton({
 const styles = StyleSheet.create({
   card: { borderRadius: 14 },
   cardBody: { padding: 12, gap: 10 },
+  studentBody: { paddingHorizontal: 10, paddingVertical: 5, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
   care: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  // The chip keeps its 44 px target, reaching 2 px past the avatar's row.
+  careInRow: { marginVertical: -2 },
   counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   buttons: { flexDirection: 'row', gap: 6 },
