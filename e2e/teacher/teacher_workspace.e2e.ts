@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { DEMO, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
+import { DEMO, WEB_URL, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expectReadableLayout } from '../support/layout';
 
 test.use({ locale: 'es-MX' });
 
@@ -15,6 +16,33 @@ async function signInAsTeacher(page: Page): Promise<void> {
 }
 
 const tab = (page: Page, index: number) => byTestId(page, `tab-teacher-${index}`).first();
+
+/** Wheels the list under `target` until `target` sits just under the app bar. */
+async function scrollUnderBar(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  const bar = await page.locator('[data-testid="teacher-attendance"] [role="banner"]').boundingBox();
+  if (!box || !bar) throw new Error('attendance not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.y - (bar.y + bar.height));
+  await expect
+    .poll(async () => Math.round((await target.boundingBox())?.y ?? 0))
+    .toBeLessThan(bar.y + bar.height + 2);
+}
+
+/** With the selectors scrolled away, at least five whole students show between the bars. */
+async function expectFiveStudentsInView(page: Page): Promise<void> {
+  const cards = page.locator(
+    '[data-testid^="attendance-student-"]:not([data-testid$="-container"]):not([data-testid$="-outline"])',
+  );
+  await scrollUnderBar(page, cards.first());
+  // Whole but for a fraction of a pixel of scroll rounding.
+  for (let i = 0; i < 5; i += 1) await expect(cards.nth(i)).toBeInViewport({ ratio: 0.99 });
+  await expect(byTestId(page, 'attendance-save')).toBeInViewport({ ratio: 1 });
+  await expectReadableLayout(page, 'attendance, scrolled');
+  await byTestId(page, 'attendance-summary')
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+}
 
 test.describe('teacher workspace', () => {
   test('home, roll call with the quick pass, weighted grades, profile and family mode at 360 dp', async ({
@@ -35,6 +63,8 @@ test.describe('teacher workspace', () => {
       const cut = await byTestId(page, `${id}-text`).evaluate((el) => el.scrollWidth > el.clientWidth);
       expect({ id, cut }).toEqual({ id, cut: false });
     }
+    await expectReadableLayout(page, 'attendance');
+    await expectFiveStudentsInView(page);
     await byTestId(page, 'attendance-stu-4b-01-absent').click();
     await expect(byTestId(page, 'attendance-tag')).toContainText('Cambios sin guardar');
     await expectNoSeriousA11yViolations(page, 'attendance');
@@ -76,8 +106,16 @@ test.describe('teacher workspace', () => {
     await byTestId(page, 'cell-stu-emiliano-crit-part').fill('10');
     await byTestId(page, 'grades-save').click();
     await expect(page.getByText('Guardado. El sistema recalculó la nota final.')).toBeVisible();
-    await expect(byTestId(page, 'final-score-stu-emiliano')).toHaveText('8,7');
+    await expect(byTestId(page, 'final-score-stu-emiliano')).toHaveText('8.7');
     await expectNoSeriousA11yViolations(page, 'grades');
+    await expectReadableLayout(page, 'grades');
+    // The confirmation is gone after its 4 s; then the last student's fields are clear.
+    await expect(page.getByText('Guardado. El sistema recalculó la nota final.')).toHaveCount(0);
+    await page
+      .locator('[data-testid^="weighted-student-"]')
+      .last()
+      .evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await expectReadableLayout(page, 'grades, at the end');
     await snapshot(page, testInfo, 'teacher-grades');
 
     // Profile with its sign-out, then family mode, from the home at phone size.
@@ -132,13 +170,44 @@ test.describe('teacher workspace', () => {
     await expectPath(page, '/home');
   });
 
+  test('attendance, grades and the pickup sheet read whole and stay reachable at 1024 dp', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await signInAsTeacher(page);
+    await tab(page, 2).click();
+    await expectPath(page, '/teacher/attendance');
+    await expect(byTestId(page, 'attendance-summary')).toContainText('alumnos');
+    await expectReadableLayout(page, 'attendance at 1024');
+    await expectFiveStudentsInView(page);
+
+    await tab(page, 3).click();
+    await expectPath(page, '/teacher/grades');
+    await expect(byTestId(page, 'weighted-heading')).toBeVisible();
+    await expectReadableLayout(page, 'grades at 1024');
+    // The last student's fields are not under the save button.
+    await page
+      .locator('[data-testid^="weighted-student-"]')
+      .last()
+      .evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await expectReadableLayout(page, 'grades at 1024, at the end');
+
+    await page.goto(`${WEB_URL}/teacher/pickup`);
+    await byTestId(page, 'deliver-stu-emiliano').click();
+    await expect(
+      page.locator('[role="dialog"][aria-label="Entregar a Emiliano Villanueva Prado"]'),
+    ).toBeVisible();
+    await expect(page.getByText('Entregar a Emiliano Villanueva Prado')).toHaveCount(1);
+    await expectReadableLayout(page, 'delivery sheet at 1024');
+  });
+
   test('adjusts a weighted final grade with a reason and removes the adjustment', async ({
     page,
   }, testInfo) => {
     await signInAsTeacher(page);
     await tab(page, 3).click();
     const card = byTestId(page, 'weighted-student-stu-4b-03');
-    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('8,8');
+    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('8.8');
     await byTestId(page, 'final-stu-4b-03').click();
     const sheet = byTestId(page, 'final-sheet');
     await expect(sheet.getByText('Nota final de Camila Cázares Ortega')).toBeVisible();
@@ -151,13 +220,13 @@ test.describe('teacher workspace', () => {
     await byTestId(page, 'final-reason-field').fill('Proyecto extra');
     await byTestId(page, 'final-save').click();
     await expect(page.getByText('Nota final guardada. El desglose se conserva.')).toBeVisible();
-    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('9,5');
-    await expect(card).toContainText('ajustada · media 8,8');
+    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('9.5');
+    await expect(card).toContainText('ajustada · media 8.8');
 
     await byTestId(page, 'final-stu-4b-03').click();
     await byTestId(page, 'final-remove').click();
     await expect(page.getByText('Ajuste retirado: vuelve a mandar la media calculada.')).toBeVisible();
-    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('8,8');
+    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('8.8');
   });
 
   test('signs out from the profile opened on the home at 360 dp', async ({ page }) => {

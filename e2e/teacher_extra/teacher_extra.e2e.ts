@@ -3,6 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { DEMO, WEB_URL, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { expectReadableLayout } from '../support/layout';
 
 test.use({ locale: 'es-MX' });
 
@@ -47,6 +48,11 @@ test.describe('teacher workspace: families, pickup and dossier', () => {
     await expectPath(teacher, '/teacher/communicate');
     await expect(byTestId(teacher, 'compose-status')).toHaveText('Selecciona al menos un grupo para enviar.');
     await expectNoSeriousA11yViolations(teacher, 'compose');
+    await expectReadableLayout(teacher, 'compose');
+    // The last choice of the form scrolls into view clear of the send bar.
+    await byTestId(teacher, 'compose-confirm').scrollIntoViewIfNeeded();
+    await expect(byTestId(teacher, 'compose-confirm')).toBeInViewport({ ratio: 1 });
+    await expectReadableLayout(teacher, 'compose, scrolled to the confirmation');
     await teacher.getByRole('button', { name: 'Autorización' }).click();
     await byTestId(teacher, 'compose-group-grp-4b').click();
     await byTestId(teacher, 'compose-title').fill(title);
@@ -131,6 +137,7 @@ test.describe('teacher workspace: families, pickup and dossier', () => {
       teacher.locator('[role="dialog"][aria-label="Entregar a Emiliano Villanueva Prado"]'),
     ).toBeVisible();
     await expectNoSeriousA11yViolations(teacher, 'delivery sheet');
+    await expectReadableLayout(teacher, 'delivery sheet');
     await byTestId(teacher, 'entregar-usr-andres').click();
     await expect(
       teacher.getByText('Emiliano Villanueva Prado entregado a Andrés Villanueva Soto.'),

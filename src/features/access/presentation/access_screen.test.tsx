@@ -217,7 +217,7 @@ describe('AccessScreen', () => {
     view.store.set(qrScannerPortProvider, createFakeQrScannerPort('unavailable'));
     fireEvent.press(await screen.findByText('Ya estoy en Puerta principal'));
     const field = await screen.findByTestId('qr-codigo-manual');
-    expect(screen.getByLabelText('O teclea el código de la puerta')).toBeTruthy();
+    expect(screen.getByLabelText('O teclea el código')).toBeTruthy();
     expect(screen.queryByTestId('qr-frame')).toBeNull();
     expect(
       screen.queryByText('El marco es solo una guía: no hace falta encajar el código dentro.'),
