@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { atom } from 'jotai';
 
 import { storeOf } from '@/core/providers/app_store';
@@ -21,7 +21,41 @@ import type { ContextLoad } from './context_state';
 
 export const CONTEXT_RETRY_DELAY_MS = 1_200;
 
-const contextLoadAtom = atom<ContextLoad>({ status: 'loading' });
+/** What a load keeps besides the students: those stay in the query cache, under `identity`. */
+type Kept = {
+  readonly identity: Identity;
+  readonly schools: readonly School[];
+  readonly selected?: AppContext;
+};
+
+type KeptLoad =
+  | { readonly status: 'loading'; readonly previous?: Kept }
+  | { readonly status: 'loaded'; readonly value: Kept }
+  | { readonly status: 'failed'; readonly error: FailureException; readonly previous?: Kept };
+
+const NOBODY: Kept = { identity: null, schools: [] };
+
+const keptLoadAtom = atom<KeptLoad>({ status: 'loading' });
+// Bumped whenever the cached students list changes, so the context below reads it again.
+const studentsChangedAtom = atom(0);
+
+const keptOf = (load: KeptLoad): Kept | undefined => (load.status === 'loaded' ? load.value : load.previous);
+
+/** The load with the students read from the cache entry of the identity that loaded them. */
+const contextLoadAtom = atom<ContextLoad>((get) => {
+  get(studentsChangedAtom);
+  const cache = get(queryClientProvider);
+  const state = (kept: Kept | undefined) =>
+    kept &&
+    new ContextState(
+      kept.schools,
+      cache.getQueryData<Student[]>(familyKeys.students(kept.identity)) ?? [],
+      kept.selected,
+    );
+  const load = get(keptLoadAtom);
+  if (load.status === 'loaded') return { status: 'loaded', value: state(load.value) ?? ContextState.empty };
+  return { ...load, previous: state(load.previous) };
+});
 
 type Attempt = { schools: Result<School[]>; students: Result<Student[]> };
 
@@ -70,6 +104,8 @@ export class ContextController {
   private started = false;
   // Each load takes a number; an answer of an older load is dropped.
   private generation = 0;
+  // Watches the loaded students' cache entry: keeps it from being collected and reports changes.
+  private watch?: { identity: Identity; stop: () => void };
 
   constructor(private readonly store: AppStore) {}
 
@@ -88,11 +124,12 @@ export class ContextController {
   async reload(): Promise<void> {
     const generation = ++this.generation;
     const identity = this.store.get(sessionIdentityProvider);
-    const previous = loadedContextOf(this.state);
+    const previous = keptOf(this.store.get(keptLoadAtom));
     this.set({ status: 'loading', previous });
     if (identity === null) {
       // Nobody signed in: nothing to ask the server.
-      this.set({ status: 'loaded', value: ContextState.empty });
+      this.watchStudents(null);
+      this.set({ status: 'loaded', value: NOBODY });
       return;
     }
     const current = () => generation === this.generation;
@@ -112,7 +149,7 @@ export class ContextController {
       if (this.store.get(sessionIdentityProvider) === identity) {
         void this.store.get(sessionControllerProvider.notifier).forceLogout();
       }
-      this.set({ status: 'loaded', value: ContextState.empty });
+      this.set({ status: 'loaded', value: NOBODY });
       return;
     }
     const { schools: schoolsResult, students: studentsResult } = result;
@@ -134,7 +171,8 @@ export class ContextController {
     const selection = chooseSelection(schools, students, stored);
     if (selection && !selection.equals(stored)) await secure.saveLastContext(selection.toStorageJson());
     if (!current()) return;
-    this.set({ status: 'loaded', value: new ContextState(schools, students, selection) });
+    this.watchStudents(identity, repository);
+    this.set({ status: 'loaded', value: { identity, schools, selected: selection } });
   }
 
   /** Selects the student and the student's school, storing the pair first. */
@@ -143,24 +181,42 @@ export class ContextController {
     if (!loaded) return;
     const selection = new AppContext(student.schoolId, student.id);
     await this.store.get(secureStoreProvider).saveLastContext(selection.toStorageJson());
-    const latest = loadedContextOf(this.state) ?? loaded;
-    this.set({ status: 'loaded', value: latest.copyWith(selection) });
+    const latest = keptOf(this.store.get(keptLoadAtom));
+    if (!latest) return;
+    this.set({ status: 'loaded', value: { ...latest, selected: selection } });
   }
 
-  /** Puts a changed copy of a loaded student in its place; stores nothing. */
+  /** Puts a changed copy of a loaded student in its place in the cached list; stores nothing. */
   replaceStudent(student: Student): void {
-    const loaded = loadedContextOf(this.state);
-    if (!loaded) return;
-    const index = loaded.students.findIndex((s) => s.id === student.id);
-    if (index < 0) return;
-    const students = loaded.students.map((s, i) => (i === index ? student : s));
-    const identity = this.store.get(sessionIdentityProvider);
-    this.store.get(queryClientProvider).setQueryData(familyKeys.students(identity), students);
-    this.set({ status: 'loaded', value: new ContextState(loaded.schools, students, loaded.selected) });
+    const kept = keptOf(this.store.get(keptLoadAtom));
+    if (!kept || kept.identity === null) return;
+    const key = familyKeys.students(kept.identity);
+    const cache = this.store.get(queryClientProvider);
+    const list = cache.getQueryData<Student[]>(key);
+    if (!list?.some((s) => s.id === student.id)) return;
+    cache.setQueryData(
+      key,
+      list.map((s) => (s.id === student.id ? student : s)),
+    );
+    this.store.set(studentsChangedAtom, (n) => n + 1);
   }
 
-  private set(load: ContextLoad): void {
-    this.store.set(contextLoadAtom, load);
+  private watchStudents(identity: Identity, repository?: FamilyRepository): void {
+    if (this.watch?.identity === identity) return;
+    this.watch?.stop();
+    this.watch = undefined;
+    if (identity === null || !repository) return;
+    // Never fetches by itself: the loads above and the views watching the key do.
+    const observer = new QueryObserver(this.store.get(queryClientProvider), {
+      ...familyQueries.students(identity, repository),
+      enabled: false,
+    });
+    const stop = observer.subscribe(() => this.store.set(studentsChangedAtom, (n) => n + 1));
+    this.watch = { identity, stop };
+  }
+
+  private set(load: KeptLoad): void {
+    this.store.set(keptLoadAtom, load);
   }
 }
 
