@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
+import { isSchoolDay } from '../../devserver/src/seed/school_days';
+import { schoolDay, DEFAULT_TIME_ZONE } from '../../devserver/src/school_time';
 import { DEMO, WEB_URL, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expectReadableLayout } from '../support/layout';
@@ -152,7 +154,9 @@ test.describe('teacher workspace', () => {
     await page.goBack();
 
     await tab(page, 1).click();
-    await expect(byTestId(page, 'teacher-group-grp-6a')).toContainText('Lista tomada');
+    // 6°A's roll call is seeded on school days only; on a weekend or a holiday nobody took it today.
+    const rollCallToday = isSchoolDay(schoolDay(DEFAULT_TIME_ZONE)) ? 'Lista tomada' : 'Falta pasar lista';
+    await expect(byTestId(page, 'teacher-group-grp-6a')).toContainText(rollCallToday);
     await byTestId(page, 'teacher-group-grp-4b').click();
     await expect(page.getByText('José Ángel Hernández López')).toBeVisible();
     // The pointer left over a row from the tap would tint it: the check reads the rows at rest.
