@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { Broadcast } from '@/core/messaging/broadcast';
 import type { PushMessage } from '@/core/messaging/push_types';
 import { pushMessage } from '@/core/platform/push/fake';
@@ -15,12 +17,18 @@ function fakePush() {
   return { service: { foregroundMessages: stream } as unknown as PushService, stream };
 }
 
+// Each test's cache is emptied afterwards: its entries' garbage-collection timers would
+// otherwise keep the Jest worker alive for minutes.
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
 function setup() {
   const store = createAppStore();
   store.set(sessionIdentityProvider, 'g1');
   const push = fakePush();
   store.set(pushServiceProvider, push.service);
   const client = store.get(queryClientProvider);
+  clients.push(client);
   const keys = {
     today: accessKeys.today('g1'),
     bus: transportKeys.mine('g1'),
