@@ -1,16 +1,20 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import { Failure, FailureException } from '@/core/result/failure';
 import { renderWithProviders } from '@/core/testing/render_with_providers';
 
 import { QueryView, usePullToRefresh } from './query_view';
+import type { QueryViewProps } from './query_view';
 import { ERROR_STATE_TITLE, RETRY_LABEL } from './status_views';
 
 type Answer = () => Promise<string[]>;
 
-function Names({ answer }: { answer: Answer }) {
+type Extra = Pick<QueryViewProps<string[]>, 'spinner' | 'errorOverContent' | 'wrapState'>;
+
+function Names({ answer, extra = {} }: { answer: Answer; extra?: Extra }) {
   const query = useQuery({ queryKey: ['g-1', 'names'], queryFn: answer });
   const refresh = usePullToRefresh(query);
   return (
@@ -21,6 +25,7 @@ function Names({ answer }: { answer: Answer }) {
       <QueryView
         query={query}
         skeleton={<Text>cargando</Text>}
+        {...extra}
         isEmpty={(list) => list.length === 0}
         empty={{ icon: 'account-off', title: 'Sin alumnos', message: 'Nada aún.' }}
       >
@@ -91,5 +96,40 @@ describe('usePullToRefresh', () => {
     await act(async () => release(['Ana', 'Luis']));
     expect(await screen.findByText('Luis')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('refreshing')).toHaveTextContent('false'));
+  });
+});
+
+describe('QueryView options', () => {
+  const framed = (view: ReactNode) => <View testID="state-frame">{view}</View>;
+
+  it('shows a centred ring instead of the skeleton when asked', () => {
+    renderWithProviders(<Names answer={() => new Promise(() => undefined)} extra={{ spinner: true }} />);
+    expect(screen.getByLabelText('Cargando')).toBeOnTheScreen();
+    expect(screen.queryByText('cargando')).toBeNull();
+  });
+
+  it('shows a failed reload in place of the kept content, and the content after a retry', async () => {
+    const answer = answers(
+      async () => ['Ana'],
+      refused,
+      async () => ['Ana', 'Luis'],
+    );
+    renderWithProviders(<Names answer={answer} extra={{ errorOverContent: true }} />);
+    expect(await screen.findByText('Ana')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('refreshing'));
+    expect(await screen.findByText(ERROR_STATE_TITLE)).toBeOnTheScreen();
+    expect(screen.queryByText('Ana')).toBeNull();
+    fireEvent.press(screen.getByText(RETRY_LABEL));
+    expect(await screen.findByText('Luis')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the failure', refused, ERROR_STATE_TITLE, true],
+    ['the empty state', async () => [], 'Sin alumnos', true],
+    ['the content', async () => ['Ana'], 'Ana', false],
+  ] as const)('frames %s: %p', async (_case, answer, text, wrapped) => {
+    renderWithProviders(<Names answer={answer} extra={{ wrapState: framed }} />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('state-frame') !== null).toBe(wrapped);
   });
 });

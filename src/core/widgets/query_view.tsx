@@ -1,5 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { failureFrom } from '@/core/result/failure';
 
@@ -14,6 +16,12 @@ export type QueryViewProps<T> = {
   /** When it answers true for the loaded value, `empty` shows instead of the content. */
   isEmpty?: (data: T) => boolean;
   empty?: EmptyStateViewProps;
+  /** A centred progress ring on the first load instead of the skeleton. */
+  spinner?: boolean;
+  /** A failed reload shows the failure in place of the kept content (no stale copy). */
+  errorOverContent?: boolean;
+  /** Wraps the failure and the empty state (a frame, a scroll that can be pulled). */
+  wrapState?: (view: ReactNode) => ReactNode;
   children: (data: T) => ReactNode;
 };
 
@@ -22,16 +30,46 @@ export type QueryViewProps<T> = {
  * "Reintentar" when nothing was ever loaded, the empty state, or the content. A reload
  * that fails keeps the content on screen.
  */
-export function QueryView<T>({ query, skeleton, isEmpty, empty, children }: QueryViewProps<T>) {
-  if (query.data !== undefined) {
-    if (empty && isEmpty?.(query.data)) return <EmptyStateView {...empty} />;
+export function QueryView<T>({
+  query,
+  skeleton,
+  isEmpty,
+  empty,
+  spinner = false,
+  errorOverContent = false,
+  wrapState = (view) => view,
+  children,
+}: QueryViewProps<T>) {
+  const failed = query.isError && (query.data === undefined || errorOverContent);
+  if (query.data !== undefined && !failed) {
+    if (empty && isEmpty?.(query.data)) return <>{wrapState(<EmptyStateView {...empty} />)}</>;
     return <>{children(query.data)}</>;
   }
-  if (query.isError) {
-    return <ErrorStateView failure={failureFrom(query.error)} onRetry={() => void query.refetch()} />;
+  if (failed) {
+    return (
+      <>
+        {wrapState(
+          <ErrorStateView failure={failureFrom(query.error)} onRetry={() => void query.refetch()} />,
+        )}
+      </>
+    );
   }
+  if (spinner) return <LoadingRing />;
   return <>{skeleton ?? <SkeletonList />}</>;
 }
+
+/** A centred progress ring, for a first load that has no shape to sketch yet. */
+export function LoadingRing() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator accessibilityLabel="Cargando" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+});
 
 type Refetchable = { refetch: () => Promise<unknown> };
 

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, KeyboardAvoidingView, RefreshControl, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { renderWithProviders } from '@/core/testing/render_with_providers';
 
@@ -82,5 +83,20 @@ describe('ScreenFrame subtitle', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 84 } },
     });
     expect(screen.getByTestId('room')).toHaveTextContent('164|0');
+  });
+
+  it.each([
+    [{}, false, ['top', 'left', 'right']],
+    [{ avoidKeyboard: true, safeBottom: true }, true, ['top', 'left', 'right', 'bottom']],
+  ])('with %j moves with the keyboard: %p, keeps clear of %j', (options, moves, edges) => {
+    const view = renderWithProviders(
+      <ScreenFrame title="Chat" footer={<Text>escribir</Text>} {...options}>
+        <Text>mensajes</Text>
+      </ScreenFrame>,
+    );
+    const room = view.UNSAFE_queryByType(KeyboardAvoidingView);
+    expect(room !== null).toBe(moves);
+    if (room) expect(within(room).getByText('escribir')).toBeOnTheScreen();
+    expect(view.UNSAFE_getByType(SafeAreaView).props.edges).toEqual(edges);
   });
 });

@@ -1,5 +1,5 @@
 import { Children, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,6 +30,10 @@ export type ScreenFrameProps = {
   maxWidth?: number;
   /** Pinned below the content (a send button, a total). */
   footer?: ReactNode;
+  /** Content and footer move up with the keyboard (a composer at the bottom). */
+  avoidKeyboard?: boolean;
+  /** Keeps the footer clear of the bottom system inset. */
+  safeBottom?: boolean;
   testID?: string;
 };
 
@@ -56,6 +60,8 @@ export function ScreenFrame({
   scroll = true,
   maxWidth = CENTERED_CONTENT_MAX_WIDTH,
   footer,
+  avoidKeyboard = false,
+  safeBottom = false,
   testID,
   children,
 }: ScreenFrameProps & { children: ReactNode }) {
@@ -73,40 +79,58 @@ export function ScreenFrame({
       </Appbar.Header>
     ) : null);
   const body = { maxWidth, width: '100%' as const, alignSelf: 'center' as const };
+  const edges = [
+    ...(bar ? (['top'] as const) : []),
+    'left',
+    'right',
+    ...(safeBottom ? (['bottom'] as const) : []),
+  ] as const;
   return (
     <SafeAreaView
-      edges={bar ? ['top', 'left', 'right'] : ['left', 'right']}
+      edges={edges}
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID={testID}
     >
       {bar ? <View role="banner">{bar}</View> : null}
-      <View style={styles.page} role="main">
-        <SnackRoomProvider room={footer ? { ...room, bottom: room.bottom + footerHeight } : room}>
-          {scroll ? (
-            <ScrollView
-              contentContainerStyle={[styles.content, body]}
-              keyboardShouldPersistTaps="handled"
-              refreshControl={
-                onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
-              }
-            >
-              {children}
-            </ScrollView>
-          ) : (
-            <View style={[styles.page, body]}>{children}</View>
-          )}
-        </SnackRoomProvider>
-      </View>
-      {footer ? (
-        <View
-          style={[styles.footer, body]}
-          onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}
-          testID="screen-frame-footer"
-        >
-          {footer}
+      <KeyboardRoom on={avoidKeyboard}>
+        <View style={styles.page} role="main">
+          <SnackRoomProvider room={footer ? { ...room, bottom: room.bottom + footerHeight } : room}>
+            {scroll ? (
+              <ScrollView
+                contentContainerStyle={[styles.content, body]}
+                keyboardShouldPersistTaps="handled"
+                refreshControl={
+                  onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+                }
+              >
+                {children}
+              </ScrollView>
+            ) : (
+              <View style={[styles.page, body]}>{children}</View>
+            )}
+          </SnackRoomProvider>
         </View>
-      ) : null}
+        {footer ? (
+          <View
+            style={[styles.footer, body]}
+            onLayout={(e) => setFooterHeight(e.nativeEvent.layout.height)}
+            testID="screen-frame-footer"
+          >
+            {footer}
+          </View>
+        ) : null}
+      </KeyboardRoom>
     </SafeAreaView>
+  );
+}
+
+/** Moves what it holds up with the keyboard when on; otherwise adds nothing to the tree. */
+function KeyboardRoom({ on, children }: { on: boolean; children: ReactNode }) {
+  if (!on) return <>{children}</>;
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior="height">
+      {children}
+    </KeyboardAvoidingView>
   );
 }
 
