@@ -3,7 +3,14 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { atMost, figure, median } from './support/goals';
-import { longTasksSince, pageNow, settle, throttleCpu, watchLongTasks } from './support/chromium';
+import {
+  collectGarbage,
+  longTasksSince,
+  pageNow,
+  settle,
+  throttleCpu,
+  watchLongTasks,
+} from './support/chromium';
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
@@ -29,6 +36,7 @@ async function signIn(page: Page, url: string, demoRow: number): Promise<void> {
 
 /** The longest task of one step, measured from just before it until the page is quiet. */
 async function longestTaskOf(page: Page, step: () => Promise<void>): Promise<number> {
+  await collectGarbage(page);
   const since = await pageNow(page);
   await step();
   await settle(page);
@@ -90,6 +98,7 @@ export async function slowSignIn(browser: Browser, url: string): Promise<void> {
     await page.locator(byTestId('login-submit')).waitFor({ state: 'visible', timeout: 60_000 });
     await page.locator(byTestId('demo-account-0')).click();
     await settle(page, 500);
+    await collectGarbage(page);
     await throttleCpu(page, 4);
     const since = await pageNow(page);
     await page.locator(byTestId('login-submit')).click();

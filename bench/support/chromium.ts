@@ -17,6 +17,8 @@ export function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // window.gc(): a measured step starts with no garbage left by the steps before it.
+      '--js-flags=--expose-gc',
     ],
   });
 }
@@ -42,6 +44,12 @@ export async function watchLongTasks(context: BrowserContext): Promise<void> {
       }
     }).observe({ type: 'longtask', buffered: true });
   });
+}
+
+/** Collects the garbage of what ran before, so a measured step pays only for its own. */
+export async function collectGarbage(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { gc?: () => void }).gc?.());
+  await page.waitForTimeout(100);
 }
 
 /** The page's clock (performance.now()). */

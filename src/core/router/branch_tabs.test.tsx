@@ -93,20 +93,16 @@ describe('branch tabs', () => {
     build.mockRestore();
   });
 
-  it('shows what changed while a branch was hidden once it is shown again', () => {
+  it('keeps a hidden branch up to date with its own data, and shows it as it is', () => {
     renderShell();
     fireEvent.press(screen.getByTestId('go-two'));
-    const twoRenders = renders.get('two');
 
     act(() => counterStore.bump());
-    // The shown page follows at once; the hidden one waits.
     expect(screen.getByText('two 1')).toBeTruthy();
-    expect(renders.get('two')).toBeGreaterThan(twoRenders ?? 0);
     const oneRenders = renders.get('one');
-    act(() => counterStore.bump());
-    expect(renders.get('one')).toBe(oneRenders);
-
+    // The switch itself draws nothing again: the page was already current.
     fireEvent.press(screen.getByTestId('go-one'));
-    expect(screen.getByText('one 2')).toBeTruthy();
+    expect(screen.getByText('one 1')).toBeTruthy();
+    expect(renders.get('one')).toBe(oneRenders);
   });
 });

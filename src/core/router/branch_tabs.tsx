@@ -3,7 +3,8 @@ import type { TabsSlotRenderOptions } from 'expo-router/ui';
 import type { Href } from 'expo-router';
 import { use, useCallback, useMemo } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { Freeze } from 'react-freeze';
+import { Platform, StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { TabTriggerMapContext } from 'expo-router/build/ui/TabContext';
 import { useNavigatorContext } from 'expo-router/build/views/Navigator';
 
@@ -83,19 +84,41 @@ function ShellBody({
     switchTab(branch.name, { resetOnFocus: options?.initialLocation === true });
   };
 
-  return <>{renderShell({ currentIndex, goBranch }, <TabSlot renderFn={renderFrozenWhenHidden} />)}</>;
+  return <>{renderShell({ currentIndex, goBranch }, <TabSlot renderFn={renderKeptBranch} />)}</>;
 }
 
 type Descriptor = Parameters<typeof defaultTabsSlotRender>[0];
 
 /**
- * A branch that is not shown stays mounted but does not render: its updates wait
- * until it is shown again, so a switch never re-renders the other branches.
+ * On the web a hidden branch keeps its layout (`visibility: hidden` over the shown one)
+ * instead of `display: none`: showing it again then resizes nothing, so none of its
+ * `onLayout` handlers runs and no layout is forced element by element. Hidden content is
+ * neither drawn, nor focusable, nor read by assistive technology. Android keeps the
+ * native screens, which detach what is not shown.
  */
-function renderFrozenWhenHidden(descriptor: Descriptor, options: TabsSlotRenderOptions): ReactElement | null {
-  const frozen: Descriptor = {
-    ...descriptor,
-    render: () => <Freeze freeze={!options.isFocused}>{descriptor.render()}</Freeze>,
-  };
-  return defaultTabsSlotRender(frozen, options);
+function renderKeptBranch(descriptor: Descriptor, options: TabsSlotRenderOptions): ReactElement | null {
+  if (Platform.OS !== 'web') return defaultTabsSlotRender(descriptor, options);
+  if (!options.loaded && !options.isFocused) return null;
+  return (
+    <View
+      key={descriptor.route.key}
+      style={options.isFocused ? styles.shown : styles.hidden}
+      aria-hidden={!options.isFocused}
+    >
+      {descriptor.render()}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  shown: { flex: 1 },
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    visibility: 'hidden',
+    pointerEvents: 'none',
+  } as ViewStyle,
+});
