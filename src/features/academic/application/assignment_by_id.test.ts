@@ -29,7 +29,8 @@ function repo(lists: Record<string, Assignment[] | 'fail'>) {
 }
 
 const find = (repository: AssignmentsRepository, id: string, order: string[]) => {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // No garbage-collection timer: it would outlive the test and hold the Jest worker.
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   return client.fetchQuery(assignmentByIdProvider('g-1', repository, client, id, order));
 };
 

@@ -47,7 +47,7 @@ describe('saved attendance', () => {
     );
     const store = signedIn();
     const repo = store.get(teacherAcademicRepositoryProvider);
-    const client = new QueryClient();
+    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
     await client.fetchQuery(
       teacherQueries.attendance('teacher-1', repo, { groupId: 'g', date: new Date(2025, 2, 7, 0) }),
     );

@@ -21,7 +21,9 @@ afterAll(() => server.close());
 const shell = { currentIndex: 3, goBranch: jest.fn() };
 
 const framed = () => (
-  <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+  <QueryClientProvider
+    client={new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } })}
+  >
     <TeacherShell navigationShell={shell}>
       <Text>page</Text>
     </TeacherShell>
