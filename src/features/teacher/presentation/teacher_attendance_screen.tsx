@@ -16,6 +16,7 @@ import type { AttendanceRecordItem } from '@/data/models/teacher_academic';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
 
+import { useSaveAttendance } from '../application/teacher_actions';
 import {
   useTeacherAcademicController,
   useTeacherAttendance,
@@ -89,7 +90,8 @@ export function TeacherAttendanceScreen() {
   const [marks, setMarks] = useState<Marks | null>(null);
   const [quickOpen, setQuickOpen] = useState(false);
   const snack = useTeacherSnack();
-  const { controller, state } = useTeacherAcademicController();
+  const { state } = useTeacherAcademicController();
+  const saveAttendance = useSaveAttendance();
 
   const query = group ? { groupId: group.id, date } : null;
   const students = useTeacherStudents(group?.id ?? '');
@@ -153,25 +155,17 @@ export function TeacherAttendanceScreen() {
     marksRef.current = marks;
   }, [marks]);
 
-  // Set before the request leaves: a double tap sends one roll call.
-  const inFlight = useRef(false);
+  // The action's guard is set before the request leaves: a double tap sends one roll call.
   const save = async () => {
     const current = marksRef.current;
-    if (!group || !roster || roster.length === 0 || !current || inFlight.current) return;
-    const draft = attendanceDraft(group, date, roster, current);
-    inFlight.current = true;
-    const ok = await controller.saveAttendance(draft).finally(() => {
-      inFlight.current = false;
-    });
-    if (!snack.mounted.current) return;
-    if (ok) {
+    if (!group || !roster || roster.length === 0 || !current) return;
+    const saved = await saveAttendance.submit(attendanceDraft(group, date, roster, current));
+    if (!saved || !snack.mounted.current) return;
+    if (saved.ok) {
       setMarks(null);
-      void queryClient.invalidateQueries({
-        queryKey: teacherKeys.attendance(identity, { groupId: group.id, date }),
-      });
       snack.show(T.savedOk);
     } else {
-      snack.show(controller.state.failure?.message ?? T.saveFailed);
+      snack.show(saved.failure?.message ?? T.saveFailed);
     }
   };
 

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import { useDecimalFormat } from '@/core/i18n/decimal_format';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Card, Divider, Text, TextInput, useTheme } from 'react-native-paper';
 
@@ -18,11 +18,11 @@ import {
   TeacherGradesDraft,
 } from '@/data/models/teacher_academic';
 import type { CriterionGrid, EvaluationPeriod, Subject } from '@/data/models/teacher_academic';
-import { teacherAcademicRepositoryProvider } from '@/data/repositories/teacher_providers';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
 import type { GradesQuery } from '@/data/repositories/teacher_queries';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
 
+import { useSaveFinalGrade, useSaveGrades } from '../application/teacher_actions';
 import {
   useTeacherAcademicController,
   useTeacherCriterionGrid,
@@ -60,12 +60,13 @@ export function TeacherGradesScreen() {
   const T = texts.grades;
   const identity = useIdentity();
   const queryClient = useQueryClient();
-  const store = useAtomValue(teacherAcademicRepositoryProvider);
+  const saveGrades = useSaveGrades();
+  const saveFinal = useSaveFinalGrade();
   const focusId = useAtomValue(teacherFocusGroupIdProvider);
   const groups = useTeacherGroups();
   const subjects = useTeacherSubjects();
   const periods = useTeacherPeriods();
-  const { controller, state } = useTeacherAcademicController();
+  const { state } = useTeacherAcademicController();
   const snack = useTeacherSnack();
   const fmt = useDecimalFormat();
   const theme = useTheme();
@@ -75,7 +76,6 @@ export function TeacherGradesScreen() {
   const [period, setPeriod] = useState<EvaluationPeriod>();
   const [simple, setSimple] = useState<{ key: string; texts: Map<string, string> } | null>(null);
   const [cells, setCells] = useState<{ key: string; texts: Map<string, string> } | null>(null);
-  const [savingCriterion, setSavingCriterion] = useState(false);
   const [adjusting, setAdjusting] = useState<TeacherStudent>();
 
   // After the frame, each default fills in as soon as its list arrives; a choice once made stays.
@@ -121,10 +121,6 @@ export function TeacherGradesScreen() {
     setCells({ key: gridKey, texts });
   }
 
-  const invalidateSaved = (q: GradesQuery, withGrid: boolean) => {
-    void queryClient.invalidateQueries({ queryKey: teacherKeys.grades(identity, q) });
-    if (withGrid) void queryClient.invalidateQueries({ queryKey: teacherKeys.criterionGrid(identity, q) });
-  };
   const failed = (failure: Failure | undefined) => snack.show(failure?.message ?? T.saveFailed);
 
   const saveSimple = async (q: GradesQuery, list: readonly TeacherStudent[]) => {
@@ -134,13 +130,13 @@ export function TeacherGradesScreen() {
     if (outcome.entries.length === 0) {
       return snack.show(outcome.clearedSaved.length > 0 ? T.clearedOnly : T.noneValid);
     }
-    const ok = await controller.saveGrades(
-      new TeacherGradesDraft(q.groupId, q.subjectId, q.periodId, outcome.entries),
-    );
-    if (!snack.mounted.current) return;
-    if (!ok) return failed(controller.state.failure);
+    const answer = await saveGrades.submit({
+      kind: 'simple',
+      draft: new TeacherGradesDraft(q.groupId, q.subjectId, q.periodId, outcome.entries),
+    });
+    if (!answer || !snack.mounted.current) return;
+    if (!answer.ok) return failed(answer.failure);
     setSimple(null);
-    invalidateSaved(q, false);
     snack.show(outcome.clearedSaved.length > 0 ? `${T.saved}${T.clearedKept}` : T.saved);
   };
 
@@ -148,49 +144,36 @@ export function TeacherGradesScreen() {
     const outcome = criterionEntries(list, g, cells?.texts ?? new Map(), T);
     if (outcome.kind === 'error') return snack.show(outcome.message);
     if (outcome.entries.length === 0) return snack.show(T.noChanges);
-    setSavingCriterion(true);
-    const result = await store.saveCriterionScores(
-      new TeacherCriterionScoresDraft(q.groupId, q.subjectId, q.periodId, outcome.entries),
-    );
-    if (!snack.mounted.current) return;
-    setSavingCriterion(false);
-    if (!result.ok) return failed(result.failure);
+    const saved = await saveGrades.submit({
+      kind: 'criterion',
+      draft: new TeacherCriterionScoresDraft(q.groupId, q.subjectId, q.periodId, outcome.entries),
+    });
+    if (!saved || !snack.mounted.current) return;
+    if (!saved.ok) return failed(saved.failure);
     setCells(null);
-    invalidateSaved(q, true);
     snack.show(T.criterionSaved);
   };
 
-  // A synchronous guard: a second tap before the busy state shows sends nothing.
-  const inFlight = useRef(false);
+  // The save's guard is set before the request leaves: a second tap sends nothing.
   const onSave = async () => {
-    if (inFlight.current || !query || !roster || roster.length === 0) return;
-    inFlight.current = true;
-    try {
-      if (grid && weighted) await saveCriterion(query, roster, grid);
-      else await saveSimple(query, roster);
-    } finally {
-      inFlight.current = false;
-    }
+    if (saveGrades.isPending || !query || !roster || roster.length === 0) return;
+    if (grid && weighted) await saveCriterion(query, roster, grid);
+    else await saveSimple(query, roster);
   };
 
-  const adjustInFlight = useRef(false);
   const closeSheet = async (student: TeacherStudent, answer: FinalAnswer | undefined) => {
     setAdjusting(undefined);
     // The sheet answers once: a second tap before it closes sends nothing.
-    if (!answer || !query || adjustInFlight.current) return;
-    adjustInFlight.current = true;
+    if (!answer || !query) return;
     const entry = answer.quitar
       ? { studentId: student.id }
       : { studentId: student.id, score: answer.score, reason: answer.reason };
-    const result = await store
-      .saveFinalGrades(new TeacherFinalGradesDraft(query.groupId, query.subjectId, query.periodId, [entry]))
-      .finally(() => {
-        adjustInFlight.current = false;
-      });
-    if (!snack.mounted.current) return;
-    if (!result.ok) return failed(result.failure);
+    const saved = await saveFinal.submit(
+      new TeacherFinalGradesDraft(query.groupId, query.subjectId, query.periodId, [entry]),
+    );
+    if (!saved || !snack.mounted.current) return;
+    if (!saved.ok) return failed(saved.failure);
     setCells(null);
-    invalidateSaved(query, true);
     snack.show(answer.quitar ? T.adjustRemoved : T.adjustSaved);
   };
 
@@ -256,7 +239,7 @@ export function TeacherGradesScreen() {
     body = <ActivityIndicator style={styles.spinner} />;
   }
 
-  const busy = state.saving || savingCriterion;
+  const busy = state.saving || (saveGrades.isPending && saveGrades.variables?.kind === 'criterion');
   return (
     <ScreenFrame
       title={T.title}
