@@ -34,6 +34,8 @@ export type ScreenFrameProps = {
   avoidKeyboard?: boolean;
   /** Keeps the footer clear of the bottom system inset. */
   safeBottom?: boolean;
+  /** Keeps the content clear of the top system inset when no bar is drawn (a page with its own title). */
+  safeTop?: boolean;
   testID?: string;
 };
 
@@ -62,6 +64,7 @@ export function ScreenFrame({
   footer,
   avoidKeyboard = false,
   safeBottom = false,
+  safeTop = false,
   testID,
   children,
 }: ScreenFrameProps & { children: ReactNode }) {
@@ -80,7 +83,7 @@ export function ScreenFrame({
     ) : null);
   const body = { maxWidth, width: '100%' as const, alignSelf: 'center' as const };
   const edges = [
-    ...(bar ? (['top'] as const) : []),
+    ...(bar || safeTop ? (['top'] as const) : []),
     'left',
     'right',
     ...(safeBottom ? (['bottom'] as const) : []),

@@ -16,12 +16,8 @@ import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
 import { useTeacherGroups } from '@/features/teacher/application/teacher_providers';
 
 import { CommsLocations } from '../application/comms_locations';
-import {
-  chosenGroupsText,
-  endOfDay,
-  groupCountText,
-  useTeacherComposeController,
-} from '../application/teacher_compose_controller';
+import { useTeacherComposeSend } from '../application/teacher_comms_actions';
+import { chosenGroupsText, endOfDay, groupCountText } from '../application/teacher_compose_controller';
 import { useSnackBar } from '../widgets/teacher_snack';
 import { ConfirmationCard, DeadlineCard, GroupChoice } from './components/compose_parts';
 
@@ -40,7 +36,7 @@ export function TeacherComposeScreen() {
   const queryClient = useQueryClient();
   const identity = useIdentity();
   const groups = useTeacherGroups();
-  const controller = useTeacherComposeController();
+  const send = useTeacherComposeSend();
   const snack = useSnackBar();
   const [kind, setKind] = useState<ComposeKind>('announcement');
   const [title, setTitle] = useState('');
@@ -48,7 +44,7 @@ export function TeacherComposeScreen() {
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const [confirm, setConfirm] = useState(false);
   const [deadline, setDeadline] = useState<Date | undefined>(undefined);
-  const sending = controller.state.sending;
+  const sending = send.isPending;
   const valid = title.trim() !== '' && body.trim() !== '' && chosen.length > 0;
 
   const toggle = (id: string) =>
@@ -68,16 +64,13 @@ export function TeacherComposeScreen() {
   const submit = async () => {
     Keyboard.dismiss();
     const ids = [...chosen];
-    const ok =
+    const result = await send.submit(
       kind === 'announcement'
-        ? await controller.sendAnnouncement(
-            new TeacherAnnouncementDraft(title.trim(), body.trim(), ids, confirm),
-          )
-        : await controller.requestAuthorization(
-            new TeacherAuthorizationDraft(title.trim(), body.trim(), ids, deadline),
-          );
-    if (!snack.mounted.current) return;
-    if (ok) {
+        ? new TeacherAnnouncementDraft(title.trim(), body.trim(), ids, confirm)
+        : new TeacherAuthorizationDraft(title.trim(), body.trim(), ids, deadline),
+    );
+    if (!result || !snack.mounted.current) return;
+    if (result.ok) {
       const word = kind === 'announcement' ? T.kindAnnouncement : T.kindAuthorization;
       snack.show(`${word}${T.sentWord}${groupCountText(ids.length)}.`);
       setTitle('');
@@ -85,9 +78,9 @@ export function TeacherComposeScreen() {
       setChosen([]);
       setConfirm(false);
       setDeadline(undefined);
-      controller.reset();
+      send.reset();
     } else {
-      snack.show(controller.lastFailure()?.message ?? T.failed);
+      snack.show(result.failure.message);
     }
   };
 

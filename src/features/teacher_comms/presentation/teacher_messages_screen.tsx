@@ -1,13 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtom } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, FAB, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Card, FAB, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
-import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { Dates } from '@/core/utils/dates';
@@ -15,13 +11,13 @@ import {
   awaitRefresh,
   DecorIcon,
   EmptyStateView,
-  ErrorStateView,
   IconTile,
+  QueryView,
+  ScreenFrame,
   ScreenTitle,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { MessageThread } from '@/data/models/communication';
-import { communicationsKeys } from '@/data/repositories/communications_queries';
 import { useThreads } from '@/features/communication/application/communication_providers';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
 
@@ -55,8 +51,6 @@ export function threadMeta(t: MessageThread, T: MessageTexts): string {
 export function TeacherMessagesScreen() {
   const T = useAppLocalizations().teacherExtra.messages;
   const navigation = useAppNavigation();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const threads = useThreads();
   const [refreshing, setRefreshing] = useState(false);
   const [notice, setNotice] = useAtom(teacherCommsNoticeProvider);
@@ -67,7 +61,6 @@ export function TeacherMessagesScreen() {
     show(notice);
     setNotice(null);
   }, [notice, setNotice, show]);
-  const sorted = useMemo(() => (threads.data ? sortThreads(threads.data) : undefined), [threads.data]);
   const compose = () => navigation.push(CommsLocations.newThread);
   const refresh = async () => {
     setRefreshing(true);
@@ -78,50 +71,48 @@ export function TeacherMessagesScreen() {
   const header = (
     <ScreenTitle title={T.title} subtitle={T.subtitle} actions={[<ModeSwitchButton key="mode" />]} />
   );
-  let body;
-  if (sorted === undefined && !threads.isError) {
-    body = <ActivityIndicator style={styles.loading} accessibilityLabel="Cargando" />;
-  } else if (sorted === undefined) {
-    body = (
-      <View style={styles.pad}>
-        {header}
-        <ErrorStateView
-          failure={failureFrom(threads.error)}
-          onRetry={() => void invalidateKeys(queryClient, [communicationsKeys.threads(identity)])}
+  const body = (
+    <QueryView
+      query={threads}
+      spinner
+      wrapState={(state) => (
+        <View style={styles.pad}>
+          {header}
+          {state}
+        </View>
+      )}
+    >
+      {(list) => (
+        <FlatList
+          data={sortThreads(list)}
+          keyExtractor={(t) => t.id}
+          ListHeaderComponent={<View style={styles.headerPad}>{header}</View>}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <EmptyStateView
+                icon="forum-outline"
+                title={T.emptyTitle}
+                message={T.emptyText}
+                actionLabel={T.write}
+                onAction={compose}
+              />
+            </View>
+          }
+          renderItem={({ item }) => (
+            <View style={styles.side}>
+              <ThreadCard thread={item} onOpen={() => navigation.push(Routes.threadDetail(item.id))} />
+            </View>
+          )}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          contentContainerStyle={styles.list}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
         />
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={sorted}
-        keyExtractor={(t) => t.id}
-        ListHeaderComponent={<View style={styles.headerPad}>{header}</View>}
-        ListEmptyComponent={
-          <View style={styles.empty}>
-            <EmptyStateView
-              icon="forum-outline"
-              title={T.emptyTitle}
-              message={T.emptyText}
-              actionLabel={T.write}
-              onAction={compose}
-            />
-          </View>
-        }
-        renderItem={({ item }) => (
-          <View style={styles.side}>
-            <ThreadCard thread={item} onOpen={() => navigation.push(Routes.threadDetail(item.id))} />
-          </View>
-        )}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
-        contentContainerStyle={styles.list}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-      />
-    );
-  }
+      )}
+    </QueryView>
+  );
   return (
-    <SafeAreaView edges={['top']} style={styles.page} testID="teacher-messages">
+    <ScreenFrame scroll={false} safeTop maxWidth={Number.POSITIVE_INFINITY} testID="teacher-messages">
       <View style={styles.centered}>{body}</View>
       <FAB
         icon="pencil"
@@ -132,7 +123,7 @@ export function TeacherMessagesScreen() {
         testID="teacher-new-thread"
       />
       {snack.view}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -172,9 +163,7 @@ function ThreadCard({ thread, onOpen }: { thread: MessageThread; onOpen: () => v
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centered: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  loading: { marginTop: 64 },
   pad: { padding: 16, gap: 16 },
   headerPad: { padding: 16 },
   list: { paddingBottom: 120 },
