@@ -1,22 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
-import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import {
-  DecorIcon,
-  ErrorStateView,
-  ScreenFrame,
-  SectionHeader,
-  StatBlock,
-  WorkspaceBody,
-} from '@/core/widgets';
+import { DecorIcon, QueryView, ScreenFrame, SectionHeader, StatBlock, WorkspaceBody } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import type { TeacherReaderFamily } from '@/data/models/teacher';
-import { teacherKeys } from '@/data/repositories/teacher_queries';
+import type { TeacherAnnouncementReaders, TeacherReaderFamily } from '@/data/models/teacher';
 import { useTeacherAnnouncementReaders } from '@/features/teacher/application/teacher_providers';
 
 type SentTexts = ReturnType<typeof useAppLocalizations>['teacherExtra']['sent'];
@@ -31,63 +20,14 @@ export function readerState(f: TeacherReaderFamily, requiresConfirmation: boolea
 /** Family by family: who is still missing and who already read or confirmed. */
 export function TeacherAnnouncementReadersScreen({ announcementId }: { announcementId: string }) {
   const T = useAppLocalizations().teacherExtra.sent;
-  const kit = useKitPalette();
   const navigation = useAppNavigation();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const readers = useTeacherAnnouncementReaders(announcementId);
 
-  let body;
-  if (readers.data === undefined) {
-    body = readers.isError ? (
-      <ErrorStateView
-        failure={failureFrom(readers.error)}
-        onRetry={() =>
-          void queryClient.invalidateQueries({
-            queryKey: teacherKeys.announcementReaders(identity, announcementId),
-          })
-        }
-      />
-    ) : (
-      <ActivityIndicator style={styles.loading} accessibilityLabel="Cargando" />
-    );
-  } else {
-    const r = readers.data;
-    const confirm = r.requiresConfirmation;
-    body = (
-      <View style={styles.column}>
-        <Text variant="headlineSmall">{r.title}</Text>
-        <Card mode="outlined" style={styles.card}>
-          <View style={styles.stats}>
-            <View style={styles.fill}>
-              <StatBlock label={T.families} value={String(r.families)} />
-            </View>
-            <View style={styles.fill}>
-              <StatBlock
-                label={confirm ? T.confirmed : T.read}
-                value={String(confirm ? r.familiesConfirmed : r.familiesRead)}
-              />
-            </View>
-            <View style={styles.fill}>
-              <StatBlock label={T.pending} value={String(r.familiesPending)} />
-            </View>
-          </View>
-        </Card>
-        <SectionHeader title={`${T.missing}${r.pendientes.length})`} />
-        {r.pendientes.length === 0 ? (
-          <Text style={{ color: kit.muted }}>{confirm ? T.allConfirmed : T.allRead}</Text>
-        ) : (
-          r.pendientes.map((f, i) => <FamilyTile key={f.key || `p${i}`} family={f} confirm={confirm} />)
-        )}
-        <SectionHeader title={`${confirm ? T.doneConfirmed : T.doneRead}${r.alDia.length})`} />
-        {r.alDia.length === 0 ? (
-          <Text style={{ color: kit.muted }}>{T.nobody}</Text>
-        ) : (
-          r.alDia.map((f, i) => <FamilyTile key={f.key || `d${i}`} family={f} confirm={confirm} />)
-        )}
-      </View>
-    );
-  }
+  const body = (
+    <QueryView query={readers} spinner>
+      {(r) => <ReadersSummary r={r} />}
+    </QueryView>
+  );
   return (
     <ScreenFrame title={T.readersTitle} onBack={navigation.back} scroll={false} testID="teacher-readers">
       {/* Its own scroller, focusable so the list scrolls from the keyboard (its rows are not). */}
@@ -95,6 +35,45 @@ export function TeacherAnnouncementReadersScreen({ announcementId }: { announcem
         <WorkspaceBody maxWidth={760}>{body}</WorkspaceBody>
       </ScrollView>
     </ScreenFrame>
+  );
+}
+
+function ReadersSummary({ r }: { r: TeacherAnnouncementReaders }) {
+  const T = useAppLocalizations().teacherExtra.sent;
+  const kit = useKitPalette();
+  const confirm = r.requiresConfirmation;
+  return (
+    <View style={styles.column}>
+      <Text variant="headlineSmall">{r.title}</Text>
+      <Card mode="outlined" style={styles.card}>
+        <View style={styles.stats}>
+          <View style={styles.fill}>
+            <StatBlock label={T.families} value={String(r.families)} />
+          </View>
+          <View style={styles.fill}>
+            <StatBlock
+              label={confirm ? T.confirmed : T.read}
+              value={String(confirm ? r.familiesConfirmed : r.familiesRead)}
+            />
+          </View>
+          <View style={styles.fill}>
+            <StatBlock label={T.pending} value={String(r.familiesPending)} />
+          </View>
+        </View>
+      </Card>
+      <SectionHeader title={`${T.missing}${r.pendientes.length})`} />
+      {r.pendientes.length === 0 ? (
+        <Text style={{ color: kit.muted }}>{confirm ? T.allConfirmed : T.allRead}</Text>
+      ) : (
+        r.pendientes.map((f, i) => <FamilyTile key={f.key || `p${i}`} family={f} confirm={confirm} />)
+      )}
+      <SectionHeader title={`${confirm ? T.doneConfirmed : T.doneRead}${r.alDia.length})`} />
+      {r.alDia.length === 0 ? (
+        <Text style={{ color: kit.muted }}>{T.nobody}</Text>
+      ) : (
+        r.alDia.map((f, i) => <FamilyTile key={f.key || `d${i}`} family={f} confirm={confirm} />)
+      )}
+    </View>
   );
 }
 
@@ -122,7 +101,6 @@ function FamilyTile({ family, confirm }: { family: TeacherReaderFamily; confirm:
 
 const styles = StyleSheet.create({
   scroll: { padding: 16 },
-  loading: { marginTop: 64 },
   column: { gap: 12, paddingBottom: 24 },
   card: { borderRadius: 14 },
   stats: { flexDirection: 'row', paddingVertical: 16 },

@@ -1,13 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
-import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Dates } from '@/core/utils/dates';
-import { CategoryTag, DecorIcon, EmptyStateView, ErrorStateView, ScreenFrame } from '@/core/widgets';
+import { CategoryTag, DecorIcon, QueryView, ScreenFrame } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherSentAnnouncement } from '@/data/models/teacher';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
@@ -25,34 +24,32 @@ export function TeacherSentScreen() {
   const invalidate = () =>
     void queryClient.invalidateQueries({ queryKey: teacherKeys.sentAnnouncements(identity) });
 
-  let body;
-  if (sent.data === undefined) {
-    body = sent.isError ? (
-      <ErrorStateView failure={failureFrom(sent.error)} onRetry={invalidate} />
-    ) : (
-      <ActivityIndicator style={styles.loading} accessibilityLabel="Cargando" />
-    );
-  } else if (sent.data.length === 0) {
-    body = <EmptyStateView icon="bullhorn-outline" title={T.emptyTitle} message={T.emptyText} />;
-  } else {
-    body = (
-      <FlatList
-        data={sent.data}
-        keyExtractor={(a, i) => a.id || `sent-${i}`}
-        renderItem={({ item }) => (
-          <SentCard
-            item={item}
-            onOpen={() => item.id !== '' && navigation.push(CommsLocations.readers(item.id))}
-          />
-        )}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
-        contentContainerStyle={styles.list}
-        refreshing={false}
-        // The indicator ends at once; the list follows when the new data arrives.
-        onRefresh={invalidate}
-      />
-    );
-  }
+  const body = (
+    <QueryView
+      query={sent}
+      spinner
+      isEmpty={(list) => list.length === 0}
+      empty={{ icon: 'bullhorn-outline', title: T.emptyTitle, message: T.emptyText }}
+    >
+      {(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={(a, i) => a.id || `sent-${i}`}
+          renderItem={({ item }) => (
+            <SentCard
+              item={item}
+              onOpen={() => item.id !== '' && navigation.push(CommsLocations.readers(item.id))}
+            />
+          )}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          contentContainerStyle={styles.list}
+          refreshing={false}
+          // The indicator ends at once; the list follows when the new data arrives.
+          onRefresh={invalidate}
+        />
+      )}
+    </QueryView>
+  );
   return (
     <ScreenFrame title={T.title} onBack={navigation.back} scroll={false} testID="teacher-sent">
       <View style={styles.body}>{body}</View>
@@ -104,7 +101,6 @@ function SentCard({ item, onOpen }: { item: TeacherSentAnnouncement; onOpen: () 
 
 const styles = StyleSheet.create({
   body: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
-  loading: { marginTop: 64 },
   list: { padding: 16 },
   separator: { height: 8 },
   card: { borderRadius: 14 },
