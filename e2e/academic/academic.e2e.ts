@@ -176,6 +176,8 @@ test.describe('timetable on the school clock', () => {
   });
 
   test('the teacher sees the week with its free periods', async ({ page }, testInfo) => {
+    // A school morning, so the next-class card leads to the week whatever day the tests run.
+    await page.clock.install({ time: new Date('2026-01-05T15:10:00Z') });
     await signInWithDemo(page, DEMO.teacher);
     await expectPath(page, '/select-mode');
     await byTestId(page, 'mode-card-teacher').click();
