@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
@@ -13,10 +12,9 @@ import { BrandFooter, ScreenFrame } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { paymentMethodLabel, paymentStatusLabel } from '@/data/models/payment';
 import type { Payment, PaymentStatus } from '@/data/models/payment';
-import { paymentsRepositoryProvider } from '@/data/repositories/payments_providers';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
-import { pickProofFile } from '@/features/payments/application/proof_files';
+import { useAttachProof } from '@/features/payments/application/payments_actions';
 import {
   cashReferenceOf,
   receiptShareSubject,
@@ -46,14 +44,12 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
   const T = useAppLocalizations().payments;
   const kit = useKitPalette();
   const navigation = useAppNavigation();
-  const repository = useAtomValue(paymentsRepositoryProvider);
+  const attach = useAttachProof();
   const ports = useAtomValue(paymentsPortsProvider);
   const student = useAtomValue(selectedStudentProvider);
   const mounted = useMountedRef();
   const { show, snack } = useSnack();
-  const [attaching, setAttaching] = useState(false);
-  // Set before anything awaits, so a double tap picks and sends once.
-  const inFlight = useRef(false);
+  const attaching = attach.isPending;
   const approved = payment.status === 'aprobado';
   const [heading, text] = headingsOf(T)[payment.status];
   const tone = approved ? kit.theme.colors.secondary : paymentStatusVisual[payment.status].color;
@@ -75,31 +71,13 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
     else if (outcome === 'copied') show(T.shareCopied);
   };
 
+  // The action's guard is set before the picker opens: a double tap picks and sends once.
   const attachProof = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setAttaching(true);
-    try {
-      const picked = await pickProofFile(ports);
-      if (picked.kind === 'cancelled') return;
-      if (picked.kind === 'refused') {
-        show(picked.message);
-        return;
-      }
-      const result = await repository.attachProof(
-        payment,
-        picked.bytes,
-        picked.mimeType,
-        picked.name,
-        student?.id,
-      );
-      show(result.ok ? `${T.proofAttachedPrefix}${picked.name}` : result.failure.message || T.attachFailed);
-    } catch {
-      show(T.attachFailed);
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setAttaching(false);
-    }
+    const outcome = await attach.submit({ payment, studentId: student?.id });
+    if (!outcome || outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'refused') show(outcome.message);
+    else if (outcome.kind === 'attached') show(`${T.proofAttachedPrefix}${outcome.name}`);
+    else show(outcome.message ?? T.attachFailed);
   };
 
   return (

@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -12,7 +11,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import { shareLink } from '@/core/widgets/share_feedback';
 import { paymentMethodLabel } from '@/data/models/payment';
 import type { Payment } from '@/data/models/payment';
-import { paymentsRepositoryProvider } from '@/data/repositories/payments_providers';
+import { useReceiptPdfUrl } from '@/features/payments/application/payments_actions';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
 import { receiptShareSubject, receiptShareText } from '@/features/payments/application/receipt_text';
 
@@ -95,11 +94,10 @@ function ComprobanteRow({ payment, notify }: PaymentCardProps) {
   const T = texts.payments;
   const common = texts.common;
   const kit = useKitPalette();
-  const repository = useAtomValue(paymentsRepositoryProvider);
+  const pdfUrl = useReceiptPdfUrl();
   const ports = useAtomValue(paymentsPortsProvider);
   const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  const busy = pdfUrl.isPending;
   const receipt = payment.receipt;
   const muted = { color: kit.muted };
 
@@ -115,13 +113,8 @@ function ComprobanteRow({ payment, notify }: PaymentCardProps) {
   }
 
   const descargar = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    const result = await repository.receiptPdfUrl(receipt.id);
-    inFlight.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const result = await pdfUrl.submit(receipt.id);
+    if (!result || !mounted.current) return;
     if (!result.ok) {
       notify(result.failure.message);
       return;
