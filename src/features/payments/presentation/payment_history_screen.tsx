@@ -5,10 +5,9 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
-import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { canGoBack, EmptyStateView, ErrorStateView, ScreenFrame, SkeletonList } from '@/core/widgets';
+import { canGoBack, EmptyStateView, QueryView, ScreenFrame, SkeletonList } from '@/core/widgets';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { Payment } from '@/data/models/payment';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
@@ -79,30 +78,32 @@ function HistoryList({ keep, emptyTitle, emptyMessage, notify }: HistoryListProp
     void queryClient.invalidateQueries({ queryKey: paymentsKeys.history(identity, school?.id ?? '') });
   const refresh = <RefreshControl refreshing={false} onRefresh={invalidate} />;
 
-  if (history.data === undefined && history.isError) {
-    return <ErrorStateView failure={failureFrom(history.error)} onRetry={invalidate} />;
-  }
-  const loading = history.data === undefined;
-  const kept = loading ? [] : history.data.filter(keep);
   return (
-    <FlatList
-      data={kept}
-      keyExtractor={(p) => p.id}
-      renderItem={({ item }) => <PaymentCard payment={item} notify={notify} />}
-      ItemSeparatorComponent={Separator}
-      ListEmptyComponent={
-        loading ? (
+    <QueryView
+      query={history}
+      skeleton={
+        <View style={styles.list}>
           <SkeletonList />
-        ) : (
-          <View style={{ minHeight: height * 0.6 }}>
-            <EmptyStateView icon="receipt-text-outline" title={emptyTitle} message={emptyMessage} />
-          </View>
-        )
+        </View>
       }
-      contentContainerStyle={styles.list}
-      refreshControl={refresh}
-      testID="history-list"
-    />
+    >
+      {(list) => (
+        <FlatList
+          data={list.filter(keep)}
+          keyExtractor={(p) => p.id}
+          renderItem={({ item }) => <PaymentCard payment={item} notify={notify} />}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={
+            <View style={{ minHeight: height * 0.6 }}>
+              <EmptyStateView icon="receipt-text-outline" title={emptyTitle} message={emptyMessage} />
+            </View>
+          }
+          contentContainerStyle={styles.list}
+          refreshControl={refresh}
+          testID="history-list"
+        />
+      )}
+    </QueryView>
   );
 }
 

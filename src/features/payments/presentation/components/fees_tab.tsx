@@ -4,8 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
-import { failureFrom } from '@/core/result/failure';
-import { awaitRefresh, EmptyStateView, ErrorStateView, SectionHeader, SkeletonList } from '@/core/widgets';
+import { awaitRefresh, EmptyStateView, QueryView, SectionHeader } from '@/core/widgets';
 import { schoolToday } from '@/data/models/fee';
 import type { Fee } from '@/data/models/fee';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
@@ -37,54 +36,43 @@ export function FeesTab({ studentId, paid, onOpen, onPay }: FeesTabProps) {
     );
   }, [queryClient, identity, studentId]);
 
-  if (fees.data === undefined) {
-    if (fees.isError) {
-      return (
-        <ErrorStateView
-          failure={failureFrom(fees.error)}
-          onRetry={() =>
-            void queryClient.invalidateQueries({ queryKey: paymentsKeys.fees(identity, studentId) })
-          }
-        />
-      );
-    }
-    return <SkeletonList />;
-  }
-
-  const today = schoolToday();
-  const kept = fees.data
-    .filter((fee) => (fee.effectiveStatusOn(today) === 'pagada') === paid)
-    .sort((a, b) => (paid ? -1 : 1) * (a.dueDate.getTime() - b.dueDate.getTime()));
-  const header = (
-    <View style={styles.header}>
-      {paid ? null : <BalanceCard summary={FeeSummary.from(fees.data, today)} />}
-      {kept.length > 0 ? (
-        <SectionHeader title={`${paid ? T.paidHeader : T.pendingHeader}${kept.length})`} />
-      ) : null}
-    </View>
-  );
-  const empty = (
-    <View style={{ minHeight: height * 0.4 }}>
-      {paid ? (
-        <EmptyStateView icon="receipt-text-outline" title={T.noPaidTitle} message={T.noPaidMessage} />
-      ) : (
-        <EmptyStateView icon="check-circle-outline" title={T.noPendingTitle} message={T.noPendingMessage} />
-      )}
-    </View>
-  );
-  return (
-    <FlatList
-      data={kept}
-      keyExtractor={(fee) => fee.id}
-      renderItem={({ item }) => <FeeCard fee={item} onOpen={onOpen} onPay={onPay} />}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      testID={paid ? 'fees-paid' : 'fees-pending'}
-    />
-  );
+  const content = (list: readonly Fee[]) => {
+    const today = schoolToday();
+    const kept = list
+      .filter((fee) => (fee.effectiveStatusOn(today) === 'pagada') === paid)
+      .sort((a, b) => (paid ? -1 : 1) * (a.dueDate.getTime() - b.dueDate.getTime()));
+    const header = (
+      <View style={styles.header}>
+        {paid ? null : <BalanceCard summary={FeeSummary.from(list, today)} />}
+        {kept.length > 0 ? (
+          <SectionHeader title={`${paid ? T.paidHeader : T.pendingHeader}${kept.length})`} />
+        ) : null}
+      </View>
+    );
+    const empty = (
+      <View style={{ minHeight: height * 0.4 }}>
+        {paid ? (
+          <EmptyStateView icon="receipt-text-outline" title={T.noPaidTitle} message={T.noPaidMessage} />
+        ) : (
+          <EmptyStateView icon="check-circle-outline" title={T.noPendingTitle} message={T.noPendingMessage} />
+        )}
+      </View>
+    );
+    return (
+      <FlatList
+        data={kept}
+        keyExtractor={(fee) => fee.id}
+        renderItem={({ item }) => <FeeCard fee={item} onOpen={onOpen} onPay={onPay} />}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID={paid ? 'fees-paid' : 'fees-pending'}
+      />
+    );
+  };
+  return <QueryView query={fees}>{content}</QueryView>;
 }
 
 function Separator() {
