@@ -16,7 +16,7 @@ import { useAssignmentById } from '@/features/academic/application/assignment_by
 import { useSubmissionVisuals, useUrgencyVisuals } from './components/assignment_visuals';
 import { CommentSection } from './components/comment_section';
 import { useAcademicPalette } from './components/palette';
-import { QueryStates } from './components/query_states';
+import { QueryView } from '@/core/widgets/query_view';
 import { usePageSnack } from './components/snack';
 import { SubmitSection } from './components/submit_section';
 import { BackBar } from './components/back_bar';
@@ -62,12 +62,18 @@ function FromStudentList({ assignmentId, studentId, onMessage }: Found & { stude
   const empty = useNotFound();
   const find = (list: Assignment[]) => list.find((a) => a.id === assignmentId);
   return (
-    <QueryStates query={query} isEmpty={(list) => find(list) === undefined} empty={empty}>
+    <QueryView
+      spinner
+      errorOverContent
+      query={query}
+      isEmpty={(list) => find(list) === undefined}
+      empty={empty}
+    >
       {(list) => {
         const assignment = find(list);
         return assignment ? <Body assignment={assignment} onMessage={onMessage} /> : null;
       }}
-    </QueryStates>
+    </QueryView>
   );
 }
 
@@ -76,9 +82,9 @@ function FromFamily({ assignmentId, onMessage }: Found) {
   const query = useAssignmentById(assignmentId);
   const empty = useNotFound();
   return (
-    <QueryStates query={query} isEmpty={(a) => a === null} empty={empty}>
+    <QueryView spinner errorOverContent query={query} isEmpty={(a) => a === null} empty={empty}>
       {(assignment) => (assignment ? <Body assignment={assignment} onMessage={onMessage} /> : null)}
-    </QueryStates>
+    </QueryView>
   );
 }
 

@@ -17,7 +17,7 @@ import {
   useUrgencyVisuals,
 } from './components/assignment_visuals';
 import { useAcademicPalette } from './components/palette';
-import { QueryStates } from './components/query_states';
+import { QueryView } from '@/core/widgets/query_view';
 import { DecorIcon } from './components/decor_icon';
 
 type Row =
@@ -40,7 +40,9 @@ export function AssignmentsTab({ studentId }: { studentId: string }) {
   const query = useAssignments(studentId);
   const refresh = usePullToRefresh(query);
   return (
-    <QueryStates
+    <QueryView
+      spinner
+      errorOverContent
       query={query}
       isEmpty={(list) => list.length === 0}
       empty={{ icon: 'clipboard-text-outline', title: t.emptyTitle, message: t.emptyMessage }}
@@ -65,7 +67,7 @@ export function AssignmentsTab({ studentId }: { studentId: string }) {
           testID="assignments-list"
         />
       )}
-    </QueryStates>
+    </QueryView>
   );
 }
 

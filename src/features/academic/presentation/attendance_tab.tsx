@@ -13,7 +13,7 @@ import { attendanceByMonth, monthTitle } from '@/features/academic/application/a
 import type { MonthGroup } from '@/features/academic/application/academic_rules';
 
 import { useAcademicPalette, useToneColor } from './components/palette';
-import { QueryStates } from './components/query_states';
+import { QueryView } from '@/core/widgets/query_view';
 
 export const STATUS_LOOK: Record<
   AttendanceStatus,
@@ -59,13 +59,15 @@ export function AttendanceTab({ studentId }: { studentId: string }) {
   const query = useAttendance(studentId);
   const refresh = usePullToRefresh(query);
   return (
-    <QueryStates
+    <QueryView
+      spinner
+      errorOverContent
       query={query}
       isEmpty={(list) => list.length === 0}
       empty={{ icon: 'calendar-check-outline', title: t.emptyTitle, message: t.emptyMessage }}
     >
       {(records) => <AttendanceList records={records} refresh={refresh} />}
-    </QueryStates>
+    </QueryView>
   );
 }
 

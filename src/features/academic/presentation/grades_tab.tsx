@@ -11,7 +11,7 @@ import { gradesByPeriod } from '@/features/academic/application/academic_rules';
 
 import { AverageCard, GradeRow } from './components/grade_views';
 import { useAcademicPalette } from './components/palette';
-import { QueryStates } from './components/query_states';
+import { QueryView } from '@/core/widgets/query_view';
 import { GradeCommentSheet } from './grade_comment_sheet';
 
 /** The grades by period, each with its criteria. */
@@ -22,7 +22,9 @@ export function GradesTab({ studentId }: { studentId: string }) {
   const [open, setOpen] = useState<GradeItem | null>(null);
   return (
     <>
-      <QueryStates
+      <QueryView
+        spinner
+        errorOverContent
         query={query}
         isEmpty={(list) => list.length === 0}
         empty={{ icon: 'school-outline', title: t.emptyTitle, message: t.emptyMessage }}
@@ -39,7 +41,7 @@ export function GradesTab({ studentId }: { studentId: string }) {
             refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
           />
         )}
-      </QueryStates>
+      </QueryView>
       <GradeCommentSheet grade={open} onDismiss={() => setOpen(null)} />
     </>
   );

@@ -13,7 +13,7 @@ import { useReportCards } from '@/data/repositories/academic_queries';
 import { academicPortsProvider } from '@/features/academic/application/academic_ports';
 
 import { useAcademicPalette } from './components/palette';
-import { QueryStates } from './components/query_states';
+import { QueryView } from '@/core/widgets/query_view';
 
 /** The published report cards; one opens the share sheet with its link. */
 export function ReportCardsTab({
@@ -45,7 +45,9 @@ export function ReportCardsTab({
     }
   };
   return (
-    <QueryStates
+    <QueryView
+      spinner
+      errorOverContent
       query={query}
       isEmpty={(list) => list.length === 0}
       empty={{ icon: 'file-document-outline', title: t.emptyTitle, message: t.emptyMessage }}
@@ -59,7 +61,7 @@ export function ReportCardsTab({
           refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
         />
       )}
-    </QueryStates>
+    </QueryView>
   );
 }
 

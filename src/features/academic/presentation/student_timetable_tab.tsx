@@ -9,7 +9,7 @@ import type { Timetable } from '@/data/models/timetable';
 import { useStudentTimetable } from '@/data/repositories/timetable_queries';
 
 import { useAcademicPalette } from './components/palette';
-import { QueryStates } from './components/query_states';
+import { QueryView } from '@/core/widgets/query_view';
 import { TimetableWeekView } from './timetable_week_view';
 import { DecorIcon } from './components/decor_icon';
 
@@ -28,7 +28,11 @@ export function StudentTimetableTab({ studentId }: { studentId: string }) {
     </ScrollView>
   );
   if (query.isError || query.data === undefined) {
-    return pullable(<QueryStates query={query}>{() => null}</QueryStates>);
+    return pullable(
+      <QueryView spinner errorOverContent query={query}>
+        {() => null}
+      </QueryView>,
+    );
   }
   const timetable = query.data;
   if (timetable === null || timetable.week.isEmpty) {

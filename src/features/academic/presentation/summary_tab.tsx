@@ -15,7 +15,7 @@ import { schoolYearText } from '@/features/student/application/school_year_text'
 import { STATUS_LOOK } from './attendance_tab';
 import { AverageCard, GradeRow } from './components/grade_views';
 import { useAcademicPalette, useToneColor } from './components/palette';
-import { CenteredSpinner } from './components/query_states';
+import { LoadingRing } from '@/core/widgets/query_view';
 import { GradeCommentSheet } from './grade_comment_sheet';
 import { TeacherNotesCard } from './teacher_notes';
 import { DecorIcon } from './components/decor_icon';
@@ -40,7 +40,7 @@ export function SummaryTab({
     };
     return <ErrorStateView failure={failureFrom(failed)} onRetry={retry} />;
   }
-  if (attendance.data === undefined || grades.data === undefined) return <CenteredSpinner />;
+  if (attendance.data === undefined || grades.data === undefined) return <LoadingRing />;
   return (
     <>
       <ScrollView

@@ -12,7 +12,7 @@ import { useTeacherTimetable } from '@/data/repositories/timetable_queries';
 
 import { BackBar } from './components/back_bar';
 import { useAcademicPalette } from './components/palette';
-import { QueryStates } from './components/query_states';
+import { QueryView } from '@/core/widgets/query_view';
 import { TimetableWeekView } from './timetable_week_view';
 
 /** The signed-in teacher's week, with the free intervals between lessons. */
@@ -43,7 +43,9 @@ export function TeacherTimetableScreen() {
         refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
       >
         {query.isError || query.data === undefined ? (
-          <QueryStates query={query}>{() => null}</QueryStates>
+          <QueryView spinner errorOverContent query={query}>
+            {() => null}
+          </QueryView>
         ) : (
           <EmptyStateView
             icon="calendar-outline"
