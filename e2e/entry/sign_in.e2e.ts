@@ -102,9 +102,11 @@ test.describe('sign-in with the demo card', () => {
     await signInWithDemo(page, DEMO.gate);
     await expectPath(page, '/gate');
     await byTestId(page, 'gate-sign-out').click();
-    await expect(page.getByRole('button', { name: 'Seguir en la puerta' })).toBeVisible();
+    // The dialog's own button, not its backdrop of the same name (which shows no text).
+    const stay = page.getByRole('button', { name: 'Seguir en la puerta' }).filter({ hasText: 'Seguir' });
+    await expect(stay).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'gate sign-out dialog');
-    await page.getByRole('button', { name: 'Seguir en la puerta' }).click();
+    await stay.click();
     await expectPath(page, '/gate');
     await byTestId(page, 'gate-sign-out').click();
     await byTestId(page, 'gate-sign-out-confirm').click();

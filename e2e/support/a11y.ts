@@ -1,11 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { findLayoutProblems } from './layout';
+import { expectReadableLayout } from './layout';
 
 /**
  * Runs axe-core on the page as it is now (call it once the screen has settled): no
- * critical or serious violation may remain; moderate and minor ones are printed.
+ * critical or serious violation may remain; moderate and minor ones are printed. Then the
+ * layout checks: no clipped text and no covered control at the page's viewport.
  */
 export async function expectNoSeriousA11yViolations(page: Page, context?: string): Promise<void> {
   // The pointer rests off the page: a hover tint left by the last click is not the screen's look.
@@ -45,14 +46,7 @@ export async function expectNoSeriousA11yViolations(page: Page, context?: string
   const lesser = results.violations.filter((v) => v.impact !== 'critical' && v.impact !== 'serious');
   for (const v of lesser) console.log(`[a11y${context ? ` ${context}` : ''}] ${line(v)}`);
   expect(serious.map(line), context ? `accessibility on ${context}` : 'accessibility').toEqual([]);
-  if (process.env.SENDARA_LAYOUT_SURVEY) {
-    const f = await findLayoutProblems(page);
-    const vp = page.viewportSize();
-    for (const c of f.clipped)
-      console.log(`[layout-survey] ${page.url()} ${vp?.width} ${context ?? ''} CLIPPED ${c}`);
-    for (const c of f.covered)
-      console.log(`[layout-survey] ${page.url()} ${vp?.width} ${context ?? ''} COVERED ${c}`);
-  }
+  await expectReadableLayout(page, context);
 }
 
 /**

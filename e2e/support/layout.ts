@@ -50,10 +50,11 @@ export async function findLayoutProblems(page: Page): Promise<LayoutFindings> {
       const style = getComputedStyle(el);
       const wide = el.scrollWidth > el.clientWidth + 1 && hides(style.overflowX);
       const tall = el.scrollHeight > el.clientHeight + 1 && hides(style.overflowY);
-      // A clamped excerpt inside a control that opens the whole text is a preview.
+      // A clamped excerpt inside a control that opens the whole text is a preview (a pressable
+      // card on the web is a focusable box without a role).
       const clamp = Number(style.getPropertyValue('-webkit-line-clamp')) || 0;
-      if (tall && !wide && clamp > 1 && el.closest('button, a[href], [role="button"], [role="link"]'))
-        continue;
+      const opener = 'button, a[href], [role="button"], [role="link"], [tabindex="0"]';
+      if (tall && !wide && clamp > 1 && el.closest(opener)) continue;
       if (wide || tall) {
         const by = wide ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
         clipped.push(`${describe(el)} (${wide ? 'width' : 'height'} +${by}px)`);
