@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 
 import { useIdentity } from '@/core/query/query_kit';
 import type { Announcement, Authorization, MessageThread } from '@/data/models/communication';
+import type { PhotoAlbum, Survey } from '@/data/models/communication_school';
 import { communicationsRepositoryProvider } from '@/data/repositories/communications_providers';
 import type { CommunicationsRepository } from '@/data/repositories/communications_repository';
 import {
@@ -18,8 +19,13 @@ import { selectedStudentProvider } from '@/features/context/application/selectio
 // The communication data as screens watch it. Each hook is one shared query key, so
 // every screen that shows the same list reads it once.
 
-export function useCommunicationsRepository(): CommunicationsRepository {
+function useCommunicationsRepository(): CommunicationsRepository {
   return useAtomValue(communicationsRepositoryProvider);
+}
+
+/** How a page finds an album again: its id, else its place in the list. */
+export function albumKey(album: PhotoAlbum, index: number): string {
+  return album.id ?? `#${index}`;
 }
 
 /** `threadsProvider`: every conversation of the user. */
@@ -32,6 +38,15 @@ export function useThreads() {
 export function useThreadMessages(threadId: string) {
   const identity = useIdentity();
   return useQuery(communicationsQueries.messages(identity, useCommunicationsRepository(), threadId));
+}
+
+/** One conversation of the user's, by id: null when the loaded list lacks it. */
+export function useThread(threadId: string): UseQueryResult<MessageThread | null> {
+  const identity = useIdentity();
+  return useQuery({
+    ...communicationsQueries.threads(identity, useCommunicationsRepository()),
+    select: (threads: MessageThread[]) => threads.find((t) => t.id === threadId) ?? null,
+  });
 }
 
 /** `studentThreadProvider`: the student's newest conversation, if any. */
@@ -47,6 +62,15 @@ export function useStudentThread(studentId: string): UseQueryResult<MessageThrea
 export function useAnnouncements() {
   const identity = useIdentity();
   return useQuery(communicationsQueries.announcements(identity, useCommunicationsRepository()));
+}
+
+/** One announcement of the whole feed, by id: null when the loaded feed lacks it. */
+export function useAnnouncement(announcementId: string): UseQueryResult<Announcement | null> {
+  const identity = useIdentity();
+  return useQuery({
+    ...communicationsQueries.announcements(identity, useCommunicationsRepository()),
+    select: (list: Announcement[]) => list.find((a) => a.id === announcementId) ?? null,
+  });
 }
 
 /** `studentAnnouncementsProvider`: the selected student's feed, one copy per announcement. */
@@ -79,6 +103,15 @@ export function useSurveys() {
   return useQuery(communicationsQueries.surveys(identity, useCommunicationsRepository()));
 }
 
+/** One survey, by id: null when the loaded list lacks it. */
+export function useSurvey(surveyId: string): UseQueryResult<Survey | null> {
+  const identity = useIdentity();
+  return useQuery({
+    ...communicationsQueries.surveys(identity, useCommunicationsRepository()),
+    select: (list: Survey[]) => list.find((s) => s.id === surveyId) ?? null,
+  });
+}
+
 /** `schoolEventsProvider`. */
 export function useSchoolEvents() {
   const identity = useIdentity();
@@ -88,6 +121,15 @@ export function useSchoolEvents() {
 export function useAlbums() {
   const identity = useIdentity();
   return useQuery(communicationsQueries.albums(identity, useCommunicationsRepository()));
+}
+
+/** One album, by its key (`albumKey`): null when the loaded list lacks it. */
+export function useAlbum(key: string): UseQueryResult<PhotoAlbum | null> {
+  const identity = useIdentity();
+  return useQuery({
+    ...communicationsQueries.albums(identity, useCommunicationsRepository()),
+    select: (list: PhotoAlbum[]) => list.find((a, i) => albumKey(a, i) === key) ?? null,
+  });
 }
 
 /** `messageRecipientsProvider`: read per student, dropped when no page shows it. */

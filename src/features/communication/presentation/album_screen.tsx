@@ -1,17 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { EmptyStateView, ScreenFrame } from '@/core/widgets';
+import { EmptyStateView, QueryView, ScreenFrame } from '@/core/widgets';
+import { LoadingRing } from '@/core/widgets/query_view';
 import type { AlbumPhoto, PhotoAlbum } from '@/data/models/communication_school';
 
-import { useAlbums } from '../application/communication_providers';
+import { useAlbum } from '../application/communication_providers';
 import { useCommPalette } from './components/comm_palette';
-import { albumKey } from './tabs/albums_tab';
 
 function PhotoTile({ photo }: { photo: AlbumPhoto }) {
   const t = useAppLocalizations().communication.albums;
@@ -75,17 +74,22 @@ export function AlbumScreen({ album }: { album: PhotoAlbum }) {
 export function AlbumRoute({ albumKey: wanted }: { albumKey: string }) {
   const t = useAppLocalizations().communication.albums;
   const navigation = useAppNavigation();
-  const albums = useAlbums();
-  const album = albums.data?.find((a, i) => albumKey(a, i) === wanted);
-  if (album) return <AlbumScreen album={album} />;
-  return (
+  const album = useAlbum(wanted);
+  const frame = (view: ReactNode) => (
     <ScreenFrame title={t.emptyAlbumTitle} onBack={navigation.back}>
-      {albums.data === undefined && !albums.isError ? (
-        <ActivityIndicator accessibilityLabel="Cargando" />
-      ) : (
-        <EmptyStateView icon="image-outline" title={t.notFound} message="" />
-      )}
+      {view}
     </ScreenFrame>
+  );
+  return (
+    <QueryView
+      query={album}
+      skeleton={frame(<LoadingRing />)}
+      isEmpty={(found) => found === null}
+      empty={{ icon: 'image-outline', title: t.notFound, message: '' }}
+      wrapState={frame}
+    >
+      {(found) => found && <AlbumScreen album={found} />}
+    </QueryView>
   );
 }
 

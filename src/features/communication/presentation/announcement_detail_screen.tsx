@@ -1,30 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { sharePortProvider } from '@/core/providers/platform_providers';
-import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
-import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Dates } from '@/core/utils/dates';
-import {
-  CategoryTag,
-  EmptyStateView,
-  ErrorStateView,
-  ScreenFrame,
-  SectionHeader,
-  TileRow,
-  useMounted,
-} from '@/core/widgets';
+import { CategoryTag, QueryView, ScreenFrame, SectionHeader, TileRow } from '@/core/widgets';
 import type { Announcement, CommAttachment } from '@/data/models/communication';
-import { assignmentsRepositoryProvider } from '@/data/repositories/assignments_providers';
-import { communicationsKeys } from '@/data/repositories/communications_queries';
 
-import { useAnnouncements, useCommunicationsRepository } from '../application/communication_providers';
+import {
+  useAttachmentUrl,
+  useConfirmAnnouncement,
+  useMarkAnnouncementRead,
+} from '../application/communication_actions';
+import { useAnnouncement } from '../application/communication_providers';
 import { commCategoryStyle } from './category_style';
 import { useCommPalette } from './components/comm_palette';
 import { SnackProvider, useSnack } from './components/snack';
@@ -41,44 +33,28 @@ export function AnnouncementDetailScreen({ announcementId }: { announcementId: s
 function Detail({ announcementId }: { announcementId: string }) {
   const t = useAppLocalizations().communication.announcements;
   const navigation = useAppNavigation();
-  const repository = useCommunicationsRepository();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
-  const mounted = useMounted();
-  const feed = useAnnouncements();
-  const feedKey = communicationsKeys.announcements(identity);
+  const announcement = useAnnouncement(announcementId);
+  const markRead = useMarkAnnouncementRead();
 
   // Every opening marks it read, whatever it was; the outcome is silent.
   useEffect(() => {
-    void repository.markAnnouncementRead(announcementId).then(() => {
-      if (mounted()) void invalidateKeys(queryClient, [communicationsKeys.announcements(identity)]);
-    });
+    void markRead.submit(announcementId);
     // Once per opening of this announcement.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [announcementId]);
 
-  const announcement = feed.data?.find((a) => a.id === announcementId);
-  let body;
-  // A failed re-read shows its error, never the announcement as an earlier read had it.
-  if (feed.isError)
-    body = (
-      <ErrorStateView
-        failure={failureFrom(feed.error)}
-        onRetry={() => void invalidateKeys(queryClient, [feedKey])}
-      />
-    );
-  else if (announcement) body = <AnnouncementBody announcement={announcement} />;
-  else if (feed.data !== undefined)
-    body = <EmptyStateView icon="bullhorn-outline" title={t.goneTitle} message={t.goneMessage} />;
-  else
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel="Cargando" />
-      </View>
-    );
   return (
     <ScreenFrame title={t.detailTitle} onBack={navigation.back} testID="announcement-detail">
-      {body}
+      <QueryView
+        query={announcement}
+        spinner
+        // A failed re-read shows its error, never the announcement as an earlier read had it.
+        errorOverContent
+        isEmpty={(found) => found === null}
+        empty={{ icon: 'bullhorn-outline', title: t.goneTitle, message: t.goneMessage }}
+      >
+        {(found) => found && <AnnouncementBody announcement={found} />}
+      </QueryView>
     </ScreenFrame>
   );
 }
@@ -88,25 +64,15 @@ function AnnouncementBody({ announcement }: { announcement: Announcement }) {
   const theme = useTheme();
   const palette = useCommPalette();
   const style = commCategoryStyle(palette, announcement.category);
-  const repository = useCommunicationsRepository();
-  const assignments = useAtomValue(assignmentsRepositoryProvider);
   const share = useAtomValue(sharePortProvider);
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const snack = useSnack();
-  const mounted = useMounted();
-  const [confirming, setConfirming] = useState(false);
-  const inFlight = useRef(false);
+  const confirmation = useConfirmAnnouncement();
+  const attachmentUrl = useAttachmentUrl();
+  const confirming = confirmation.busy;
 
   const confirm = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setConfirming(true);
-    const result = await repository.confirmAnnouncement(announcement.id);
-    inFlight.current = false;
-    if (!mounted()) return;
-    setConfirming(false);
-    void invalidateKeys(queryClient, [communicationsKeys.announcements(identity)]);
+    const result = await confirmation.submit(announcement.id);
+    if (!result) return;
     snack(result.ok ? t.confirmedNotice : result.failure.message || t.notConfirmed);
   };
 
@@ -115,8 +81,8 @@ function AnnouncementBody({ announcement }: { announcement: Announcement }) {
       snack(t.attachmentGone, 4000);
       return;
     }
-    const url = await assignments.attachmentUrl(attachment.fileId);
-    if (!mounted()) return;
+    const url = await attachmentUrl.submit(attachment.fileId);
+    if (!url) return;
     if (!url.ok) {
       snack(url.failure.message);
       return;
@@ -185,7 +151,6 @@ function AnnouncementBody({ announcement }: { announcement: Announcement }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
   body: { gap: 12, alignItems: 'stretch' },
   bold: { fontWeight: '700' },
   date: { flexDirection: 'row', alignItems: 'center', gap: 6 },

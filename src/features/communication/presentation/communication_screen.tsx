@@ -2,10 +2,9 @@ import { useAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { ScreenTitle } from '@/core/widgets';
+import { ScreenFrame, ScreenTitle } from '@/core/widgets';
 import { useTabBarFollow } from '@/core/widgets/tab_bar_follow';
 import { TabPager } from '@/core/widgets/tab_pager';
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
@@ -31,6 +30,9 @@ const TABS = [
 
 const PAGE_KEYS = TABS.map((entry) => entry.key);
 
+// The hub's column on wide screens.
+const HUB_WIDTH = 720;
+
 /** The family's communication hub: six tabs under the title, the first one chosen by the location. */
 export function CommunicationScreen({ initialTab }: { initialTab: number }) {
   return (
@@ -45,71 +47,70 @@ CommunicationScreen.tabFromQuery = communicationTabFromQuery;
 function Hub({ initialTab }: { initialTab: number }) {
   const t = useAppLocalizations().communication;
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const [tab, setTab] = useState(() => Math.min(Math.max(Math.trunc(initialTab) || 0, 0), TABS.length - 1));
   const { attach, onBarLayout, onTabLayout } = useTabBarFollow(tab);
   useNoticeSnack();
   return (
-    <View
-      style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.colors.background }]}
-      role="main"
-    >
-      <View style={styles.centered}>
-        <View style={styles.title}>
+    <ScreenFrame
+      appBar={
+        <View style={[styles.centered, styles.title]}>
           <ScreenTitle title={t.title} actions={[<StudentSwitcherButton key="student" />]} />
         </View>
-        <ScrollView
-          ref={attach}
-          onLayout={onBarLayout}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={[
-            styles.tabBar,
-            { borderBottomColor: theme.colors.outlineVariant ?? theme.colors.onBackground },
-          ]}
-          contentContainerStyle={styles.tabs}
-          accessibilityRole="tablist"
-          role="tablist"
-        >
-          {TABS.map((entry, index) => {
-            const selected = index === tab;
-            return (
-              <Pressable
-                key={entry.key}
-                onPress={() => setTab(index)}
-                onLayout={(event) => onTabLayout(index, event)}
-                accessibilityRole="tab"
-                role="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                style={[styles.tab, selected && { borderBottomColor: theme.colors.primary }]}
-                testID={`comm-tab-${entry.key}`}
+      }
+      scroll={false}
+      maxWidth={HUB_WIDTH}
+    >
+      <ScrollView
+        ref={attach}
+        onLayout={onBarLayout}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[
+          styles.tabBar,
+          { borderBottomColor: theme.colors.outlineVariant ?? theme.colors.onBackground },
+        ]}
+        contentContainerStyle={styles.tabs}
+        accessibilityRole="tablist"
+        role="tablist"
+      >
+        {TABS.map((entry, index) => {
+          const selected = index === tab;
+          return (
+            <Pressable
+              key={entry.key}
+              onPress={() => setTab(index)}
+              onLayout={(event) => onTabLayout(index, event)}
+              accessibilityRole="tab"
+              role="tab"
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              style={[styles.tab, selected && { borderBottomColor: theme.colors.primary }]}
+              testID={`comm-tab-${entry.key}`}
+            >
+              <Text
+                variant="titleSmall"
+                style={{
+                  fontWeight: selected ? '700' : '500',
+                  color: selected ? theme.colors.primary : theme.colors.onSurface,
+                }}
               >
-                <Text
-                  variant="titleSmall"
-                  style={{
-                    fontWeight: selected ? '700' : '500',
-                    color: selected ? theme.colors.primary : theme.colors.onSurface,
-                  }}
-                >
-                  {t.tabs[entry.key]}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <TabPager
-          keys={PAGE_KEYS}
-          index={tab}
-          onIndexChange={setTab}
-          testID="comm-pager"
-          renderPage={(page) => {
-            const Page = TABS[page].view;
-            return <Page />;
-          }}
-        />
-      </View>
-    </View>
+                {t.tabs[entry.key]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <TabPager
+        keys={PAGE_KEYS}
+        index={tab}
+        onIndexChange={setTab}
+        testID="comm-pager"
+        renderPage={(page) => {
+          const Page = TABS[page].view;
+          return <Page />;
+        }}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -125,9 +126,7 @@ function useNoticeSnack() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flex: 1 },
-  centered: { flex: 1, width: '100%', maxWidth: 720, alignSelf: 'center' },
+  centered: { width: '100%', maxWidth: HUB_WIDTH, alignSelf: 'center' },
   title: { paddingHorizontal: 16, paddingTop: 8 },
   tabBar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth },
   tabs: { paddingHorizontal: 8 },

@@ -10,8 +10,7 @@ import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { withOpacity } from '@/core/theme/color';
 import { useSemanticColors } from '@/core/theme/semantic_colors';
-import { EmptyStateView, ErrorStateView, ScreenFrame, Skeleton, useMounted } from '@/core/widgets';
-import { failureFrom } from '@/core/result/failure';
+import { EmptyStateView, QueryView, ScreenFrame, Skeleton, useMounted } from '@/core/widgets';
 import { NewThreadDraft } from '@/data/models/communication_recipients';
 import type {
   MessageRecipients,
@@ -255,36 +254,34 @@ function RecipientSection({
   onSelect: (r: Recipient) => void;
 }) {
   const t = useAppLocalizations().communication.newThread;
-  if (query.data === undefined && query.isError) {
-    return <ErrorStateView failure={failureFrom(query.error)} onRetry={() => void query.refetch()} />;
-  }
-  if (query.data === undefined) {
-    return (
-      <View style={styles.skeleton} accessible role="group" accessibilityLabel={t.loadingRecipients}>
-        <Skeleton width={160} height={14} radius={6} />
-        {[0, 1, 2].map((i) => (
-          <Skeleton key={i} width={Infinity} height={56} radius={14} />
-        ))}
-      </View>
-    );
-  }
-  if (query.data.isEmpty) {
-    return (
-      <EmptyStateView
-        icon="card-account-mail-outline"
-        title={t.noRecipientsTitle}
-        message={`${firstName(student)}${t.noRecipientsSuffix}`}
-      />
-    );
-  }
   return (
-    <RecipientPicker
-      recipients={query.data}
-      student={student}
-      recipient={recipient}
-      missing={missing}
-      onSelect={onSelect}
-    />
+    <QueryView
+      query={query}
+      skeleton={
+        <View style={styles.skeleton} accessible role="group" accessibilityLabel={t.loadingRecipients}>
+          <Skeleton width={160} height={14} radius={6} />
+          {[0, 1, 2].map((i) => (
+            <Skeleton key={i} width={Infinity} height={56} radius={14} />
+          ))}
+        </View>
+      }
+      isEmpty={(recipients) => recipients.isEmpty}
+      empty={{
+        icon: 'card-account-mail-outline',
+        title: t.noRecipientsTitle,
+        message: `${firstName(student)}${t.noRecipientsSuffix}`,
+      }}
+    >
+      {(recipients) => (
+        <RecipientPicker
+          recipients={recipients}
+          student={student}
+          recipient={recipient}
+          missing={missing}
+          onSelect={onSelect}
+        />
+      )}
+    </QueryView>
   );
 }
 

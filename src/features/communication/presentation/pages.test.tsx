@@ -6,9 +6,10 @@ import { MessageThread } from '@/data/models/communication';
 import { Survey } from '@/data/models/communication_school';
 
 import { commNoticeAtom } from '../application/comm_notice';
+import { AlbumRoute } from './album_screen';
 import { AnnouncementDetailScreen } from './announcement_detail_screen';
 import { NewThreadScreen } from './new_thread_screen';
-import { SurveyRespondScreen } from './survey_respond_screen';
+import { SurveyRespondRoute, SurveyRespondScreen } from './survey_respond_screen';
 import { ThreadChatScreen } from './thread_chat_screen';
 import { perspectiveFor, ThreadRouteScreen } from './thread_route_screen';
 import { renderComm, setupCommServer } from './testing/comm_harness';
@@ -82,6 +83,24 @@ describe('ThreadChatScreen', () => {
     expect(screen.getByTestId('chat-composer').props.value).toBe('');
   });
 
+  it('sends one message for a double tap', async () => {
+    const sent: unknown[] = [];
+    server.use(
+      http.get(apiUrl('/communications/threads/th1/messages'), () => HttpResponse.json([])),
+      http.post(apiUrl('/communications/threads/th1/messages'), async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ id: 'm3' }, { status: 201 });
+      }),
+    );
+    await renderComm(<ThreadChatScreen thread={thread} perspective="family" />);
+    await screen.findByText('Escribe tu primer mensaje al colegio.');
+    fireEvent.changeText(screen.getByTestId('chat-composer'), 'Hola');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(screen.getByTestId('chat-composer').props.value).toBe(''));
+    expect(sent).toEqual([{ body: 'Hola' }]);
+  });
+
   it('keeps the text of a message that failed to send', async () => {
     server.use(
       http.get(apiUrl('/communications/threads/th1/messages'), () => HttpResponse.json([])),
@@ -110,6 +129,50 @@ describe('ThreadRouteScreen', () => {
     server.use(http.get(apiUrl('/communications/threads'), () => HttpResponse.json([{ id: 'other' }])));
     await renderComm(<ThreadRouteScreen threadId="th1" />);
     expect(await screen.findByText('Esta conversación ya no está disponible')).toBeTruthy();
+  });
+});
+
+describe.each([
+  [
+    'survey',
+    '/communications/surveys/mine',
+    () => <SurveyRespondRoute surveyId="s1" />,
+    'Horario',
+    'Esta encuesta ya no está disponible.',
+  ],
+  [
+    'album',
+    '/communications/albums/mine',
+    () => <AlbumRoute albumKey="al1" />,
+    'Festival',
+    'Este álbum ya no está disponible.',
+  ],
+])('the %s opened by its id', (_kind, path, route, title, gone) => {
+  const found = [
+    { id: 's1', title: 'Horario', questions: [] },
+    { id: 'al1', title: 'Festival' },
+  ];
+
+  it('shows a failed list with its retry, then the page once read', async () => {
+    let reads = 0;
+    server.use(
+      http.get(apiUrl(path), () => {
+        reads += 1;
+        return reads === 1
+          ? HttpResponse.json({ message: 'Servidor caído.' }, { status: 500 })
+          : HttpResponse.json(found);
+      }),
+    );
+    await renderComm(route());
+    expect(await screen.findByText('Servidor caído.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText(title)).toBeTruthy();
+  });
+
+  it('says so when the loaded list lacks it', async () => {
+    server.use(http.get(apiUrl(path), () => HttpResponse.json([{ id: 'other', title: 'Otro' }])));
+    await renderComm(route());
+    expect(await screen.findByText(gone)).toBeTruthy();
   });
 });
 

@@ -1,19 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { EmptyStateView, ScreenFrame, useMounted } from '@/core/widgets';
+import { QueryView, ScreenFrame } from '@/core/widgets';
+import { LoadingRing } from '@/core/widgets/query_view';
 import type { Survey, SurveyAnswer, SurveyQuestion } from '@/data/models/communication_school';
-import { communicationsKeys } from '@/data/repositories/communications_queries';
 
 import { commNoticeAtom, noticeOf } from '../application/comm_notice';
-import { useCommunicationsRepository, useSurveys } from '../application/communication_providers';
+import { useRespondSurvey } from '../application/communication_actions';
+import { useSurvey } from '../application/communication_providers';
 import { SnackProvider, useSnack } from './components/snack';
 
 type Answers = Readonly<Record<string, SurveyAnswer>>;
@@ -131,17 +130,22 @@ function QuestionField({
 export function SurveyRespondRoute({ surveyId }: { surveyId: string }) {
   const t = useAppLocalizations().communication.surveys;
   const navigation = useAppNavigation();
-  const surveys = useSurveys();
-  const survey = surveys.data?.find((s) => s.id === surveyId);
-  if (survey) return <SurveyRespondScreen survey={survey} />;
-  return (
+  const survey = useSurvey(surveyId);
+  const frame = (view: ReactNode) => (
     <ScreenFrame title={t.screenTitle} onBack={navigation.back}>
-      {surveys.data === undefined && !surveys.isError ? (
-        <ActivityIndicator accessibilityLabel="Cargando" />
-      ) : (
-        <EmptyStateView icon="poll" title={t.notFound} message="" />
-      )}
+      {view}
     </ScreenFrame>
+  );
+  return (
+    <QueryView
+      query={survey}
+      skeleton={frame(<LoadingRing />)}
+      isEmpty={(found) => found === null}
+      empty={{ icon: 'poll', title: t.notFound, message: '' }}
+      wrapState={frame}
+    >
+      {(found) => found && <SurveyRespondScreen survey={found} />}
+    </QueryView>
   );
 }
 
@@ -156,27 +160,18 @@ export function SurveyRespondScreen({ survey }: { survey: Survey }) {
 function Respond({ survey }: { survey: Survey }) {
   const t = useAppLocalizations().communication.surveys;
   const navigation = useAppNavigation();
-  const repository = useCommunicationsRepository();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const setNotice = useSetAtom(commNoticeAtom);
   const snack = useSnack();
-  const mounted = useMounted();
+  const respond = useRespondSurvey(survey.id);
   const [answers, setAnswers] = useState<Answers>({});
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
+  const submitting = respond.busy;
   const complete = surveyComplete(survey, answers);
 
   const submit = async () => {
-    if (inFlight.current || !complete) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    const result = await repository.respondSurvey(survey.id, answers);
-    inFlight.current = false;
-    if (!mounted()) return;
-    setSubmitting(false);
+    if (!complete) return;
+    const result = await respond.submit(answers);
+    if (!result) return;
     if (result.ok) {
-      void invalidateKeys(queryClient, [communicationsKeys.surveys(identity)]);
       setNotice(noticeOf(t.thanks));
       navigation.back();
     } else {

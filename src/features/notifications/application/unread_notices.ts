@@ -1,16 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
-
-import { useIdentity } from '@/core/query/query_kit';
 import type { School } from '@/data/models/school';
-import { notificationsRepositoryProvider } from '@/data/repositories/notifications_providers';
-import { notificationsQueries } from '@/data/repositories/notifications_queries';
+
+import { useInbox } from './notifications_providers';
 
 /** Unread notices of the school; 0 without a school, while loading or after a failure. */
 export function useUnreadNotices(school: School | undefined): number {
-  const identity = useIdentity();
-  const repository = useAtomValue(notificationsRepositoryProvider);
-  const inbox = useQuery(notificationsQueries.inbox(identity, repository, school?.id ?? ''));
+  const inbox = useInbox(school?.id ?? '');
   if (!school || inbox.data === undefined || (inbox.isError && !inbox.isFetching)) return 0;
   return inbox.data.filter((n) => !n.read).length;
 }

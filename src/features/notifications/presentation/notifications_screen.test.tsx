@@ -91,6 +91,31 @@ describe('NotificationsScreen', () => {
     expect(marked.sort()).toEqual(['n1', 'n2']);
   });
 
+  it('marks everything once for a double tap', async () => {
+    let reads = 0;
+    const marked: string[] = [];
+    server.use(
+      http.get(apiUrl('/notifications'), () => {
+        reads += 1;
+        return HttpResponse.json(notices());
+      }),
+      http.patch(apiUrl('/notifications/:id/read'), ({ params }) => {
+        marked.push(String(params.id));
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    await renderComm(<NotificationsScreen />);
+    await screen.findByTestId('notice-unread-n1');
+    const before = reads;
+    fireEvent.press(screen.getByTestId('notifications-mark-all'));
+    fireEvent.press(screen.getByTestId('notifications-mark-all'));
+    // One read to find the unread notices, one re-read of the list afterwards.
+    await waitFor(() => expect(reads).toBe(before + 2));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(reads).toBe(before + 2);
+    expect(marked.sort()).toEqual(['n1', 'n2']);
+  });
+
   it('shows the error view when the inbox cannot be read after marking all, not the old notices', async () => {
     let broken = false;
     const marked: string[] = [];

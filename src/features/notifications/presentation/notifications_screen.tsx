@@ -1,26 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { isStackedDeepLink } from '@/core/messaging/deep_links';
-import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
-import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { withOpacity } from '@/core/theme/color';
 import { useSemanticColors } from '@/core/theme/semantic_colors';
 import { Dates } from '@/core/utils/dates';
-import { EmptyStateView, ErrorStateView, ScreenFrame, SkeletonList, useMounted } from '@/core/widgets';
+import { EmptyStateView, QueryView, ScreenFrame, SkeletonList, useMounted } from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
 import type { AppNotification, NotificationType } from '@/data/models/notification';
-import { notificationsRepositoryProvider } from '@/data/repositories/notifications_providers';
-import { notificationsKeys, notificationsQueries } from '@/data/repositories/notifications_queries';
 import { selectedSchoolProvider } from '@/features/context/application/selection_providers';
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
 
+import { useMarkAllNoticesRead, useMarkNoticeRead } from '../application/notifications_actions';
+import { useInbox } from '../application/notifications_providers';
 import { showNotificationPreferencesSheet } from './preferences_sheet';
 
 // Fixed colours per kind, as the inbox has always shown them.
@@ -40,19 +36,15 @@ function NotificationTile({ notice, schoolId }: { notice: AppNotification; schoo
   const t = useAppLocalizations().communication.notifications;
   const theme = useTheme();
   const semantic = useSemanticColors();
-  const repository = useAtomValue(notificationsRepositoryProvider);
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
+  const markRead = useMarkNoticeRead(schoolId);
   const navigation = useAppNavigation();
   const mounted = useMounted();
   const kind = KIND[notice.type];
   const unread = !notice.read;
 
   const open = async () => {
-    if (unread) {
-      await repository.markRead(notice.id);
-      void invalidateKeys(queryClient, [notificationsKeys.inbox(identity, schoolId)]);
-    }
+    // A tap while the mark is on its way opens nothing more.
+    if (unread && (await markRead.submit(notice.id)) === undefined) return;
     const link = notice.deepLink;
     if (!link || !mounted()) return;
     if (isStackedDeepLink(link)) navigation.push(link);
@@ -98,40 +90,39 @@ function NotificationTile({ notice, schoolId }: { notice: AppNotification; schoo
 
 function Inbox({ schoolId }: { schoolId: string }) {
   const t = useAppLocalizations().communication.notifications;
-  const identity = useIdentity();
-  const repository = useAtomValue(notificationsRepositoryProvider);
-  const queryClient = useQueryClient();
-  const inbox = useQuery(notificationsQueries.inbox(identity, repository, schoolId));
+  const inbox = useInbox(schoolId);
   // Pull-to-refresh asks for a re-read and lets go at once.
-  const refresh = useCallback(
-    () => void invalidateKeys(queryClient, [notificationsKeys.inbox(identity, schoolId)]),
-    [queryClient, identity, schoolId],
-  );
-  const control = <RefreshControl refreshing={false} onRefresh={refresh} />;
-  // A failed re-read shows its error, never the notices of an earlier read.
-  if (!inbox.isError && inbox.data !== undefined && inbox.data.length > 0) {
-    return (
-      <FlatList
-        data={inbox.data}
-        keyExtractor={(n) => n.id}
-        renderItem={({ item }) => <NotificationTile notice={item} schoolId={schoolId} />}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-        refreshControl={control}
-        testID="notifications-list"
-      />
-    );
-  }
+  const control = <RefreshControl refreshing={false} onRefresh={() => void inbox.refetch()} />;
   return (
-    <ScrollView refreshControl={control} contentContainerStyle={styles.state}>
-      {inbox.isError ? (
-        <ErrorStateView failure={failureFrom(inbox.error)} onRetry={refresh} />
-      ) : inbox.data !== undefined ? (
-        <EmptyStateView icon="inbox-outline" title={t.emptyTitle} message={t.emptyMessage} />
-      ) : (
-        <SkeletonList />
+    <QueryView
+      query={inbox}
+      // A failed re-read shows its error, never the notices of an earlier read.
+      errorOverContent
+      isEmpty={(list) => list.length === 0}
+      empty={{ icon: 'inbox-outline', title: t.emptyTitle, message: t.emptyMessage }}
+      wrapState={(view) => (
+        <ScrollView refreshControl={control} contentContainerStyle={styles.state}>
+          {view}
+        </ScrollView>
       )}
-    </ScrollView>
+      skeleton={
+        <ScrollView refreshControl={control} contentContainerStyle={styles.state}>
+          <SkeletonList />
+        </ScrollView>
+      }
+    >
+      {(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={(n) => n.id}
+          renderItem={({ item }) => <NotificationTile notice={item} schoolId={schoolId} />}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.list}
+          refreshControl={control}
+          testID="notifications-list"
+        />
+      )}
+    </QueryView>
   );
 }
 
@@ -141,15 +132,8 @@ export function NotificationsScreen() {
   const store = useStore();
   const navigation = useAppNavigation();
   const school = useAtomValue(selectedSchoolProvider);
-  const identity = useIdentity();
-  const repository = useAtomValue(notificationsRepositoryProvider);
-  const queryClient = useQueryClient();
-
-  const markAll = async (schoolId: string) => {
-    // Whatever the outcome, the list is read again and shows where it stands.
-    await repository.markAllRead(schoolId);
-    void invalidateKeys(queryClient, [notificationsKeys.inbox(identity, schoolId)]);
-  };
+  // Whatever the outcome, the list is read again and shows where it stands.
+  const markAll = useMarkAllNoticesRead();
 
   return (
     <ScreenFrame
@@ -170,7 +154,7 @@ export function NotificationsScreen() {
             <Appbar.Action
               icon="check-all"
               accessibilityLabel={t.markAll}
-              onPress={() => void markAll(school.id)}
+              onPress={() => void markAll.submit(school.id)}
               testID="notifications-mark-all"
             />
           ) : null}

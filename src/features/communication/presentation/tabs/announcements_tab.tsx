@@ -17,7 +17,7 @@ import { useStudentAnnouncements } from '../../application/communication_provide
 import { commCategoryStyle } from '../category_style';
 import type { CommCategoryStyle } from '../category_style';
 import { CommLocations } from '../comm_locations';
-import { AsyncTab } from '../components/async_tab';
+import { CommTab } from '../components/comm_tab';
 import { useCommPalette } from '../components/comm_palette';
 import { InfoLine } from '../components/info_line';
 
@@ -210,19 +210,14 @@ export function AnnouncementsTab() {
   const announcements = useStudentAnnouncements();
   // The chosen slug survives re-reads; one that left the feed falls back to all.
   const [selected, setSelected] = useState<string | undefined>(undefined);
-  const list = announcements.data ?? [];
-  const slugs = categoriesOf(list);
+  const slugs = categoriesOf(announcements.data ?? []);
   const active = selected !== undefined && slugs.includes(selected) ? selected : undefined;
-  const shown =
-    active === undefined
-      ? announcements
-      : {
-          ...announcements,
-          data: announcements.data?.filter((a) => commCategorySlug(a.category) === active),
-        };
   return (
-    <AsyncTab
-      query={shown as typeof announcements}
+    <CommTab
+      query={announcements}
+      shown={(list) =>
+        active === undefined ? list : list.filter((a) => commCategorySlug(a.category) === active)
+      }
       testID="announcements-tab"
       header={
         slugs.length >= 2 ? (

@@ -1,25 +1,19 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
 import { Dates } from '@/core/utils/dates';
-import { StatusPill, useMounted } from '@/core/widgets';
+import { StatusPill } from '@/core/widgets';
 import type { Authorization, AuthorizationOption } from '@/data/models/communication';
-import { communicationsKeys } from '@/data/repositories/communications_queries';
 import type { Student } from '@/data/models/student';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 
 import { authorizationAnswerText } from '../../application/authorization_answer';
 import { commCategorySlug } from '../../application/category_slug';
-import {
-  useCommunicationsRepository,
-  useStudentAuthorizations,
-} from '../../application/communication_providers';
-import { AsyncTab } from '../components/async_tab';
+import { useRespondAuthorization } from '../../application/communication_actions';
+import { useStudentAuthorizations } from '../../application/communication_providers';
+import { CommTab } from '../components/comm_tab';
 import { useCommPalette } from '../components/comm_palette';
 import { InfoLine } from '../components/info_line';
 import { useSnack } from '../components/snack';
@@ -69,14 +63,9 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
   const palette = useCommPalette();
   const { semantic, colors } = palette;
   const student = useAtomValue(selectedStudentProvider);
-  const repository = useCommunicationsRepository();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const snack = useSnack();
-  const mounted = useMounted();
-  // One answer in flight per card; the ref holds it before the busy state has drawn.
-  const inFlight = useRef(false);
-  const [busy, setBusy] = useState(false);
+  // One answer in flight per card.
+  const answer = useRespondAuthorization(authorization.id);
 
   const response = student ? authorization.responseFor(student.id) : undefined;
   const days = authorization.deadline ? Dates.daysUntil(authorization.deadline) : undefined;
@@ -84,14 +73,9 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
   const urgent = days !== undefined && days >= 0 && days < 4;
 
   const respond = async (option: AuthorizationOption) => {
-    if (!student || inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    const result = await repository.respondAuthorization(authorization.id, option.value, student.id);
-    inFlight.current = false;
-    if (!mounted()) return;
-    setBusy(false);
-    void invalidateKeys(queryClient, [communicationsKeys.authorizations(identity)]);
+    if (!student) return;
+    const result = await answer.submit({ response: option.value, studentId: student.id });
+    if (!result) return;
     snack(result.ok ? `${t.recorded}${option.label}` : result.failure.message || t.notSent);
   };
 
@@ -169,7 +153,7 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
                   option={option}
                   selected={option.value === response}
                   filled={response ? option.value === response : !isNegativeOption(option)}
-                  disabled={busy}
+                  disabled={answer.busy}
                   onPress={() => void respond(option)}
                 />
               ))}
@@ -186,7 +170,7 @@ export function AuthorizationsTab() {
   const student = useAtomValue(selectedStudentProvider);
   const authorizations = useStudentAuthorizations();
   return (
-    <AsyncTab
+    <CommTab
       query={authorizations}
       testID="authorizations-tab"
       empty={{

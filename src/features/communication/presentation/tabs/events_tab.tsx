@@ -8,7 +8,7 @@ import type { SchoolEvent } from '@/data/models/communication_school';
 
 import { useSchoolEvents } from '../../application/communication_providers';
 import { commCategoryStyle } from '../category_style';
-import { AsyncTab } from '../components/async_tab';
+import { CommTab } from '../components/comm_tab';
 import { useCommPalette } from '../components/comm_palette';
 import { InfoLine } from '../components/info_line';
 
@@ -89,7 +89,7 @@ export function EventsTab() {
   const t = useAppLocalizations().communication.events;
   const events = useSchoolEvents();
   return (
-    <AsyncTab
+    <CommTab
       query={events}
       testID="events-tab"
       empty={{ icon: 'calendar-check-outline', title: t.emptyTitle, message: t.emptyMessage }}

@@ -9,7 +9,7 @@ import type { Survey } from '@/data/models/communication_school';
 
 import { useSurveys } from '../../application/communication_providers';
 import { CommLocations } from '../comm_locations';
-import { AsyncTab } from '../components/async_tab';
+import { CommTab } from '../components/comm_tab';
 
 export function surveySubtitle(
   survey: Survey,
@@ -27,7 +27,7 @@ export function SurveysTab() {
   const navigation = useAppNavigation();
   const surveys = useSurveys();
   return (
-    <AsyncTab
+    <CommTab
       query={surveys}
       testID="surveys-tab"
       empty={{ icon: 'poll', title: t.emptyTitle, message: t.emptyMessage }}

@@ -8,7 +8,7 @@ import type { MessageThread } from '@/data/models/communication';
 
 import { useThreads } from '../../application/communication_providers';
 import { CommLocations } from '../comm_locations';
-import { AsyncTab } from '../components/async_tab';
+import { CommTab } from '../components/comm_tab';
 
 /** The card's title: the other side and the subject, or the subject alone. */
 export function threadTitle(thread: MessageThread): string {
@@ -31,7 +31,7 @@ export function ThreadsTab() {
   const threads = useThreads();
   return (
     <View style={styles.fill}>
-      <AsyncTab
+      <CommTab
         query={threads}
         testID="threads-tab"
         endSpace={96}
