@@ -8,9 +8,9 @@ import { Dates } from '@/core/utils/dates';
 import { CategoryTag, IconTile, ScreenFrame, SectionHeader, StatusPill, TileRow } from '@/core/widgets';
 import { shareLink } from '@/core/widgets/share_feedback';
 import type { Assignment, AssignmentFile } from '@/data/models/assignment';
-import { assignmentsRepositoryProvider } from '@/data/repositories/assignments_providers';
 import { useAssignments } from '@/data/repositories/assignments_queries';
 import { academicPortsProvider } from '@/features/academic/application/academic_ports';
+import { useAttachmentUrl } from '@/features/academic/application/academic_actions';
 import { useAssignmentById } from '@/features/academic/application/assignment_by_id';
 
 import { useSubmissionVisuals, useUrgencyVisuals } from './components/assignment_visuals';
@@ -99,14 +99,15 @@ function statusText(a: Assignment, t: ReturnType<typeof useAppLocalizations>['ac
 function Body({ assignment, onMessage }: { assignment: Assignment; onMessage: (text: string) => void }) {
   const { academic: t, common } = useAppLocalizations();
   const p = useAcademicPalette();
-  const repository = useAtomValue(assignmentsRepositoryProvider);
+  const attachmentUrl = useAttachmentUrl();
   const { share } = useAtomValue(academicPortsProvider);
   const submission = useSubmissionVisuals()(assignment.status);
   const urgency = assignment.urgency();
   const due = useUrgencyVisuals()(urgency);
   const strong = urgency === 'overdue' || urgency === 'today';
   const openFile = async (file: AssignmentFile) => {
-    const link = await repository.attachmentUrl(file.id);
+    const link = await attachmentUrl.submit(file.id);
+    if (!link) return;
     if (link.ok) await shareLink(share, { message: link.value, title: file.filename }, common, onMessage);
     else onMessage(link.failure.message);
   };

@@ -1,18 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
 import { TileRow } from '@/core/widgets';
 import type { Assignment } from '@/data/models/assignment';
-import { assignmentsRepositoryProvider } from '@/data/repositories/assignments_providers';
-import { assignmentsKeys } from '@/data/repositories/assignments_queries';
-import { academicPortsProvider } from '@/features/academic/application/academic_ports';
-import { assignmentByIdKey } from '@/features/academic/application/assignment_by_id';
-import { chooseHomeworkFile } from '@/features/academic/application/homework_file';
+import { useSubmitHomework } from '@/features/academic/application/academic_actions';
 import type { HomeworkSource } from '@/features/academic/application/homework_file';
 
 import { BottomSheet } from './bottom_sheet';
@@ -28,14 +21,9 @@ export function SubmitSection({
 }) {
   const t = useAppLocalizations().academic.detail;
   const p = useAcademicPalette();
-  const identity = useIdentity();
-  const queryClient = useQueryClient();
-  const repository = useAtomValue(assignmentsRepositoryProvider);
-  const ports = useAtomValue(academicPortsProvider);
+  const homework = useSubmitHomework();
   const [asking, setAsking] = useState(false);
   const [uploading, setUploading] = useState(false);
-  // Set before any await: a second tap while a pick or an upload runs does nothing.
-  const busy = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -50,33 +38,18 @@ export function SubmitSection({
 
   const deliver = async (source: HomeworkSource) => {
     setAsking(false);
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const choice = await chooseHomeworkFile(source, ports);
-      if (!shown.current || choice.kind === 'none') return;
-      if (choice.kind === 'refused') {
-        tell(choice.message);
-        return;
-      }
-      setUploading(true);
-      const result = await repository.submit(assignment.id, choice.file, assignment.studentId);
-      if (!shown.current) return;
-      if (result.ok) {
-        await invalidateKeys(queryClient, [
-          assignmentsKeys.mine(identity, assignment.studentId),
-          assignmentByIdKey(identity, assignment.id),
-        ]);
-        tell(t.sent);
-      } else {
-        tell(result.failure.message);
-      }
-    } catch {
-      tell(t.unreadable);
-    } finally {
-      busy.current = false;
-      if (shown.current) setUploading(false);
-    }
+    // The action's guard is set before the picker opens: a second tap does nothing.
+    const outcome = await homework.submit({
+      assignment,
+      source,
+      shown: () => shown.current,
+      onUpload: () => setUploading(true),
+    });
+    if (outcome === undefined) return;
+    if (shown.current) setUploading(false);
+    if (outcome.kind === 'refused') tell(outcome.message);
+    else if (outcome.kind === 'sent') tell(t.sent);
+    else if (outcome.kind === 'failed') tell(outcome.message ?? t.unreadable);
   };
 
   const submitted = assignment.status === 'submitted';
@@ -94,7 +67,7 @@ export function SubmitSection({
         }
         disabled={uploading}
         onPress={() => {
-          if (!busy.current) setAsking(true);
+          if (!homework.isPending) setAsking(true);
         }}
         accessibilityLabel={label}
         testID="assignment-submit"
