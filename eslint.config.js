@@ -27,7 +27,7 @@ const features = fs
 // What a feature's application layer lends to the other features: files in application/.
 // Everything else in application/ stays inside its feature.
 const lends = {
-  academic: ['teacher_next_class'],
+  academic: ['academic_providers', 'teacher_next_class'],
   access: ['access_providers'],
   auth: ['session_controller', 'session_state_atoms', 'use_entry_texts'],
   care: ['care_chip_model'],

@@ -1,10 +1,8 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { queryOptions } from '@tanstack/react-query';
 
-import { unwrap, useIdentity, type Identity } from '@/core/query/query_kit';
+import { unwrap, type Identity } from '@/core/query/query_kit';
 import type { TeacherNoteForFamily } from '@/data/models/academic';
 
-import { academicRepositoryProvider } from './academic_providers';
 import type { AcademicRepository } from './academic_repository';
 
 export const academicKeys = {
@@ -56,27 +54,3 @@ export const attendanceProvider = academicQueries.attendance;
 export const gradesProvider = academicQueries.grades;
 export const reportCardsProvider = academicQueries.reportCards;
 export const teacherNotesProvider = academicQueries.teacherNotes;
-
-function useRepository(): [Identity, AcademicRepository] {
-  return [useIdentity(), useAtomValue(academicRepositoryProvider)];
-}
-
-export function useAttendance(studentId: string) {
-  const [identity, repository] = useRepository();
-  return useQuery(academicQueries.attendance(identity, repository, studentId));
-}
-
-export function useGrades(studentId: string) {
-  const [identity, repository] = useRepository();
-  return useQuery(academicQueries.grades(identity, repository, studentId));
-}
-
-export function useReportCards(studentId: string) {
-  const [identity, repository] = useRepository();
-  return useQuery(academicQueries.reportCards(identity, repository, studentId));
-}
-
-export function useTeacherNotes(studentId: string) {
-  const [identity, repository] = useRepository();
-  return useQuery(academicQueries.teacherNotes(identity, repository, studentId));
-}

@@ -1,10 +1,8 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { queryOptions } from '@tanstack/react-query';
 
-import { unwrap, useIdentity, type Identity } from '@/core/query/query_kit';
+import { unwrap, type Identity } from '@/core/query/query_kit';
 import type { Timetable } from '@/data/models/timetable';
 
-import { timetableRepositoryProvider } from './timetable_providers';
 import type { TimetableRepository } from './timetable_repository';
 
 // `null` stands for "not published": a query value must not be undefined.
@@ -28,20 +26,6 @@ export const timetableQueries = {
       enabled: identity !== null,
     }),
 };
-
-/** The week of one child of the family; `null` when the school has not published it. */
-export function useStudentTimetable(studentId: string) {
-  const identity = useIdentity();
-  const repository = useAtomValue(timetableRepositoryProvider);
-  return useQuery(timetableQueries.student(identity, repository, studentId));
-}
-
-/** The signed-in teacher's week; the next-class card and the timetable screen share it. */
-export function useTeacherTimetable() {
-  const identity = useIdentity();
-  const repository = useAtomValue(timetableRepositoryProvider);
-  return useQuery(timetableQueries.teacher(identity, repository));
-}
 
 /** The providers under the names the rest of the app knows them by. */
 export const studentTimetableProvider = timetableQueries.student;

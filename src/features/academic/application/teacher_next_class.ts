@@ -5,7 +5,7 @@ import { failureFrom } from '@/core/result/failure';
 import type { SchoolClock } from '@/core/utils/school_clock';
 import type { NextClassCardContent, NextClassCardSlot } from '@/core/widgets';
 import type { Timetable, TimetableSlot } from '@/data/models/timetable';
-import { useTeacherTimetable } from '@/data/repositories/timetable_queries';
+import { useTeacherTimetable } from '@/features/academic/application/academic_providers';
 
 import { nextClassStatus } from './next_class';
 

@@ -8,7 +8,7 @@ import { Dates } from '@/core/utils/dates';
 import { CategoryTag, IconTile, ScreenFrame, SectionHeader, StatusPill, TileRow } from '@/core/widgets';
 import { shareLink } from '@/core/widgets/share_feedback';
 import type { Assignment, AssignmentFile } from '@/data/models/assignment';
-import { useAssignments } from '@/data/repositories/assignments_queries';
+import { useAssignments } from '@/features/academic/application/academic_providers';
 import { academicPortsProvider } from '@/features/academic/application/academic_ports';
 import { useAttachmentUrl } from '@/features/academic/application/academic_actions';
 import { useAssignmentById } from '@/features/academic/application/assignment_by_id';

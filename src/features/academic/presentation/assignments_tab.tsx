@@ -7,7 +7,7 @@ import { Routes } from '@/core/router/routes';
 import { IconTile, StatusPill, usePullToRefresh } from '@/core/widgets';
 import { groupAssignmentsForFamily } from '@/data/models/assignment';
 import type { Assignment, AssignmentSection } from '@/data/models/assignment';
-import { useAssignments } from '@/data/repositories/assignments_queries';
+import { useAssignments } from '@/features/academic/application/academic_providers';
 
 import {
   assignmentIcon,

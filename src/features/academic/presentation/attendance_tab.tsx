@@ -8,7 +8,7 @@ import { CategoryTag, IconTile, usePullToRefresh } from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
 import { AttendanceSummary } from '@/data/models/academic';
 import type { AttendanceRecord, AttendanceStatus } from '@/data/models/academic';
-import { useAttendance } from '@/data/repositories/academic_queries';
+import { useAttendance } from '@/features/academic/application/academic_providers';
 import { attendanceByMonth, monthTitle } from '@/features/academic/application/academic_rules';
 import type { MonthGroup } from '@/features/academic/application/academic_rules';
 

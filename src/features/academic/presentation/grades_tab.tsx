@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import { usePullToRefresh } from '@/core/widgets';
 import { gradesAverage } from '@/data/models/academic';
 import type { GradeItem } from '@/data/models/academic';
-import { useGrades } from '@/data/repositories/academic_queries';
+import { useGrades } from '@/features/academic/application/academic_providers';
 import { gradesByPeriod } from '@/features/academic/application/academic_rules';
 
 import { AverageCard, GradeRow } from './components/grade_views';

@@ -9,7 +9,7 @@ import { Dates } from '@/core/utils/dates';
 import { TileRow, usePullToRefresh } from '@/core/widgets';
 import { shareLink } from '@/core/widgets/share_feedback';
 import type { ReportCard } from '@/data/models/academic';
-import { useReportCards } from '@/data/repositories/academic_queries';
+import { useReportCards } from '@/features/academic/application/academic_providers';
 import { academicPortsProvider } from '@/features/academic/application/academic_ports';
 
 import { useAcademicPalette } from './components/palette';

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import { schoolClockProvider } from '@/core/providers/clock_providers';
 import { EmptyStateView, usePullToRefresh } from '@/core/widgets';
 import type { Timetable } from '@/data/models/timetable';
-import { useStudentTimetable } from '@/data/repositories/timetable_queries';
+import { useStudentTimetable } from '@/features/academic/application/academic_providers';
 
 import { useAcademicPalette } from './components/palette';
 import { QueryView } from '@/core/widgets/query_view';

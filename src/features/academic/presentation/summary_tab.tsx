@@ -8,7 +8,7 @@ import { ErrorStateView, IconTile, ProgressRing, SectionHeader, usePullToRefresh
 import { AttendanceSummary } from '@/data/models/academic';
 import type { AttendanceRecord, GradeItem } from '@/data/models/academic';
 import type { Student } from '@/data/models/student';
-import { useAttendance, useGrades } from '@/data/repositories/academic_queries';
+import { useAttendance, useGrades } from '@/features/academic/application/academic_providers';
 import { attendanceTone } from '@/features/academic/application/academic_rules';
 import { schoolYearText } from '@/features/student/application/school_year_text';
 

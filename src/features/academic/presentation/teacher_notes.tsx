@@ -6,7 +6,7 @@ import { Card, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { EmptyStateView, SectionHeader } from '@/core/widgets';
 import type { TeacherNoteForFamily } from '@/data/models/academic';
-import { useTeacherNotes } from '@/data/repositories/academic_queries';
+import { useTeacherNotes } from '@/features/academic/application/academic_providers';
 import { noteHeader } from '@/features/academic/application/academic_rules';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 

@@ -8,7 +8,7 @@ import { schoolClockProvider } from '@/core/providers/clock_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { EmptyStateView, ScreenFrame, usePullToRefresh } from '@/core/widgets';
 import type { Timetable } from '@/data/models/timetable';
-import { useTeacherTimetable } from '@/data/repositories/timetable_queries';
+import { useTeacherTimetable } from '@/features/academic/application/academic_providers';
 
 import { BackBar } from './components/back_bar';
 import { useAcademicPalette } from './components/palette';

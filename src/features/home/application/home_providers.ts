@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 
 import type { AttendanceRecord, GradeItem } from '@/data/models/academic';
 import type { Announcement, Authorization } from '@/data/models/communication';
-import { useAttendance, useGrades } from '@/data/repositories/academic_queries';
+import { useAttendance, useGrades } from '@/features/academic/application/academic_providers';
 import {
   useStudentAnnouncements,
   useStudentAuthorizations,

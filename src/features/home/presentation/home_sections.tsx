@@ -13,7 +13,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { SchoolEvent } from '@/data/models/communication_school';
 import type { Student } from '@/data/models/student';
-import { useAssignments, useAssignmentsDigest } from '@/data/repositories/assignments_queries';
+import { useAssignments, useAssignmentsDigest } from '@/features/academic/application/academic_providers';
 import { careRepositoryProvider } from '@/data/repositories/care_providers';
 import { careQueries } from '@/data/repositories/care_queries';
 import { diningRepositoryProvider } from '@/data/repositories/dining_providers';
