@@ -11,17 +11,17 @@ import type {
 } from '@/data/models/access_gate';
 import { UNREADABLE_SCAN_MESSAGE, type AccessRepository } from '@/data/repositories/access_repository';
 
-import { exitsText, mergeBoard } from './gate_board';
+import { useGateActions } from './gate_actions';
+import { exitsText } from './gate_board';
+import { BOARD_REFRESH_MS, useGateBoard } from './gate_providers';
 
-export const BOARD_REFRESH_MS = 10_000;
+export { BOARD_REFRESH_MS };
 export const TICK_MS = 1_000;
 
 export const EXPIRED_MESSAGE = 'El QR ha caducado. Vuelve a cotejarlo antes de entregar.';
 export const NO_STUDENT_MESSAGE = 'Elige al menos un alumno para entregar.';
 
-export type GateState = {
-  board: GateBoard;
-  boardLoading: boolean;
+type ScanState = {
   preview?: AccessScanPreview;
   previewDraft?: AccessScanDraft;
   error?: string;
@@ -31,10 +31,17 @@ export type GateState = {
   lastFailedCode?: string;
 };
 
-const INITIAL: GateState = { board: GateBoard.empty(), boardLoading: true, busy: false, confirming: false };
+export type GateState = ScanState & {
+  board: GateBoard;
+  boardLoading: boolean;
+};
+
+const INITIAL: ScanState = { busy: false, confirming: false };
+const EMPTY_BOARD = GateBoard.empty();
 
 export type GateControllerOptions = {
-  repository: AccessRepository;
+  /** The repository's own provider unless given (tests). */
+  repository?: AccessRepository;
   haptics: HapticsPort;
   /** The board refreshes while the app is in the foreground (also under the log). */
   boardActive: boolean;
@@ -69,11 +76,12 @@ export function useGateController({
   screenActive,
   now = Date.now,
 }: GateControllerOptions): GateController {
-  const [state, setState] = useState<GateState>(INITIAL);
-  const ref = useRef<GateState>(INITIAL);
+  const [state, setState] = useState<ScanState>(INITIAL);
+  const ref = useRef<ScanState>(INITIAL);
   const mounted = useRef(true);
-  const boardRequest = useRef(0);
   const [, redraw] = useState(0);
+  const boardQuery = useGateBoard(boardActive, repository);
+  const actions = useGateActions(repository);
 
   useEffect(() => {
     mounted.current = true;
@@ -82,25 +90,14 @@ export function useGateController({
     };
   }, []);
 
-  const update = useCallback((patch: Partial<GateState> | ((s: GateState) => Partial<GateState>)) => {
+  const update = useCallback((patch: Partial<ScanState> | ((s: ScanState) => Partial<ScanState>)) => {
     const next = { ...ref.current, ...(typeof patch === 'function' ? patch(ref.current) : patch) };
     ref.current = next;
     setState(next);
   }, []);
 
-  const loadBoard = useCallback(() => {
-    const request = ++boardRequest.current;
-    void repository.gateBoard().then((result) => {
-      // Only the newest read is applied; an older answer arriving late is dropped.
-      if (!mounted.current || request !== boardRequest.current || !result.ok) return;
-      update((s) => ({ board: mergeBoard(s.board, result.value), boardLoading: false }));
-    });
-  }, [repository, update]);
-
-  useEffect(() => {
-    loadBoard();
-  }, [loadBoard]);
-  useInterval(loadBoard, BOARD_REFRESH_MS, boardActive);
+  const { refetch } = boardQuery;
+  const loadBoard = useCallback(() => void refetch(), [refetch]);
 
   const expiresAt = state.preview?.tokenExpiresAt?.getTime();
   useInterval(() => redraw((n) => n + 1), TICK_MS, screenActive && expiresAt !== undefined);
@@ -116,8 +113,8 @@ export function useGateController({
       if (s.busy || s.confirming || s.preview) return;
       update({ busy: true, error: undefined, banner: undefined });
       void haptics.impact('heavy');
-      const result = await repository.previsualizar(draft);
-      if (!mounted.current) return;
+      const result = await actions.preview(draft);
+      if (!mounted.current || result === undefined) return;
       if (!result.ok) {
         void haptics.error();
         update((prev) => ({
@@ -129,7 +126,7 @@ export function useGateController({
       }
       update({ busy: false, preview: result.value, previewDraft: draft, lastFailedCode: undefined });
     },
-    [haptics, repository, update],
+    [actions, haptics, update],
   );
 
   const previewCode = useCallback(
@@ -173,8 +170,8 @@ export function useGateController({
         return;
       }
       update({ confirming: true, error: undefined });
-      void repository.confirmarEscaneo(s.previewDraft.withStudentIds(studentIds)).then((result) => {
-        if (!mounted.current) return;
+      void actions.confirm(s.previewDraft.withStudentIds(studentIds)).then((result) => {
+        if (!mounted.current || result === undefined) return;
         if (!result.ok) {
           update({
             confirming: false,
@@ -191,12 +188,11 @@ export function useGateController({
           banner: result.value.unreadable ? UNREADABLE_SCAN_MESSAGE : exitsText(result.value.events.length),
         });
         void haptics.impact('medium');
-        loadBoard();
       });
     },
     // tokenLeft reads the ref and the clock only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [haptics, loadBoard, repository, update],
+    [actions, haptics, update],
   );
 
   const dismissPreview = useCallback(
@@ -206,8 +202,8 @@ export function useGateController({
 
   const sendManual = useCallback(
     async (draft: ManualExitDraft, incident: boolean) => {
-      const result = await repository.manualExit(draft);
-      if (!mounted.current) return;
+      const result = await actions.manualExit(draft);
+      if (!mounted.current || result === undefined) return;
       if (result.ok) {
         update({
           banner: incident
@@ -215,18 +211,19 @@ export function useGateController({
             : 'Registro manual enviado y tutores avisados.',
           error: undefined,
         });
-        loadBoard();
       } else {
         update({ banner: undefined, error: result.failure.message });
       }
     },
-    [loadBoard, repository, update],
+    [actions, update],
   );
 
   const at = state.preview?.tokenExpiresAt?.getTime();
   const left = at === undefined ? undefined : Math.max(0, at - now());
   return {
     ...state,
+    board: boardQuery.data ?? EMPTY_BOARD,
+    boardLoading: boardQuery.data === undefined,
     tokenLeftMs: left,
     tokenExpired: left === 0,
     loadBoard,

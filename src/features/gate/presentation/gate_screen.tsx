@@ -1,9 +1,7 @@
 import { useIsFocused } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { torchOffered } from '@/core/platform/qr_scanner/torch';
 import type { CameraPermissionStatus } from '@/core/platform/qr_scanner/types';
@@ -11,8 +9,8 @@ import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/pla
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
+import { FullFrame } from '@/core/widgets/full_frame';
 import { useAppForeground } from '@/core/widgets/use_app_foreground';
-import { accessRepositoryProvider } from '@/data/repositories/access_providers';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 
 import { useGateController } from '../application/use_gate_controller';
@@ -30,8 +28,6 @@ type Sheet = { kind: 'search' } | { kind: 'manual'; incident: boolean } | null;
 
 /** The booth's whole shift: scan or type a code, check the face, hand over, watch the queue. */
 export function GateScreen() {
-  const theme = useTheme();
-  const repository = useAtomValue(accessRepositoryProvider);
   const haptics = useAtomValue(hapticsPortProvider);
   const scanner = useAtomValue(qrScannerPortProvider);
   const session = useAtomValue(sessionControllerProvider.notifier);
@@ -39,7 +35,6 @@ export function GateScreen() {
   const focused = useIsFocused();
   const foreground = useAppForeground();
   const gate = useGateController({
-    repository,
     haptics,
     boardActive: foreground,
     screenActive: focused && foreground,
@@ -66,65 +61,66 @@ export function GateScreen() {
   const layout = gateBodyLayout(gate.preview !== undefined, permission);
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]} testID="gate-screen">
-      <GateHeader
-        time={timeFormat.format(new Date())}
-        torchOn={torchOn}
-        torchAvailable={torchOffered(permission)}
-        onLog={() => navigation.push(Routes.securityLog)}
-        onTorch={() => setTorchOn((on) => !on)}
-        onSignOut={() => setAskingSignOut(true)}
-      />
-      <View style={styles.page} role="main">
-        <CameraArea
-          cameraOn={cameraOn}
-          permission={permission}
-          onAskPermission={() =>
-            void scanner
-              .requestPermission()
-              .then((a) => setPermission(a.status))
-              .catch(() => undefined)
-          }
+    <FullFrame
+      testID="gate-screen"
+      header={
+        <GateHeader
+          time={timeFormat.format(new Date())}
           torchOn={torchOn}
-          veil={gate.busy || gate.confirming}
-          disabled={gate.busy || gate.confirming}
-          previewShown={gate.preview !== undefined}
-          error={gate.error}
-          banner={gate.banner}
-          onCodes={gate.onDetect}
-          onCloseError={gate.closeError}
-          onCloseBanner={gate.closeBanner}
-          onSearch={() => idle && setSheet({ kind: 'search' })}
-          onCode={gate.submitCode}
-          style={layout.camera}
-        >
-          {gate.preview ? (
-            <PreviewOverlay
-              preview={gate.preview}
-              confirming={gate.confirming}
-              tokenLeftMs={gate.tokenLeftMs}
-              error={gate.error}
-              onDismiss={gate.dismissPreview}
-              onConfirm={gate.confirm}
-            />
-          ) : null}
-        </CameraArea>
-        <View style={layout.board}>
-          <GateBoardPanel
-            compact={layout.compactBoard}
-            board={gate.board}
-            loading={gate.boardLoading}
-            onRefresh={gate.loadBoard}
-            onManual={() => setSheet({ kind: 'manual', incident: false })}
-            onIncident={() => setSheet({ kind: 'manual', incident: true })}
-            onLog={() => navigation.push(Routes.securityLog)}
+          torchAvailable={torchOffered(permission)}
+          onLog={() => navigation.push(Routes.securityLog)}
+          onTorch={() => setTorchOn((on) => !on)}
+          onSignOut={() => setAskingSignOut(true)}
+        />
+      }
+    >
+      <CameraArea
+        cameraOn={cameraOn}
+        permission={permission}
+        onAskPermission={() =>
+          void scanner
+            .requestPermission()
+            .then((a) => setPermission(a.status))
+            .catch(() => undefined)
+        }
+        torchOn={torchOn}
+        veil={gate.busy || gate.confirming}
+        disabled={gate.busy || gate.confirming}
+        previewShown={gate.preview !== undefined}
+        error={gate.error}
+        banner={gate.banner}
+        onCodes={gate.onDetect}
+        onCloseError={gate.closeError}
+        onCloseBanner={gate.closeBanner}
+        onSearch={() => idle && setSheet({ kind: 'search' })}
+        onCode={gate.submitCode}
+        style={layout.camera}
+      >
+        {gate.preview ? (
+          <PreviewOverlay
+            preview={gate.preview}
+            confirming={gate.confirming}
+            tokenLeftMs={gate.tokenLeftMs}
+            error={gate.error}
+            onDismiss={gate.dismissPreview}
+            onConfirm={gate.confirm}
           />
-        </View>
+        ) : null}
+      </CameraArea>
+      <View style={layout.board}>
+        <GateBoardPanel
+          compact={layout.compactBoard}
+          board={gate.board}
+          loading={gate.boardLoading}
+          onRefresh={gate.loadBoard}
+          onManual={() => setSheet({ kind: 'manual', incident: false })}
+          onIncident={() => setSheet({ kind: 'manual', incident: true })}
+          onLog={() => navigation.push(Routes.securityLog)}
+        />
       </View>
       {sheet?.kind === 'search' ? (
         <StudentSearchSheet
           soloAlumno={false}
-          repository={repository}
           haptics={haptics}
           onDone={(choice) => {
             setSheet(null);
@@ -136,7 +132,6 @@ export function GateScreen() {
         <ManualExitSheet
           entries={gate.board.entries}
           incident={sheet.incident}
-          repository={repository}
           haptics={haptics}
           onDone={(draft) => {
             const incident = sheet.incident;
@@ -158,10 +153,6 @@ export function GateScreen() {
         }}
         testID="gate-sign-out"
       />
-    </SafeAreaView>
+    </FullFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

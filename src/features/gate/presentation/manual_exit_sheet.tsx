@@ -7,14 +7,12 @@ import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { GateQueueEntry } from '@/data/models/access_family';
 import { ManualExitDraft, MAIN_GATE, type GateStudent } from '@/data/models/access_gate';
-import type { AccessRepository } from '@/data/repositories/access_repository';
 
 import { StudentSearchSheet } from './student_search_sheet';
 
 export type ManualExitSheetProps = {
   entries: readonly GateQueueEntry[];
   incident: boolean;
-  repository: AccessRepository;
   haptics: HapticsPort;
   onDone: (draft: ManualExitDraft | undefined) => void;
 };
@@ -60,7 +58,7 @@ function StudentRow({
 }
 
 /** Records an exit by hand: who leaves, who receives them and why. */
-export function ManualExitSheet({ entries, incident, repository, haptics, onDone }: ManualExitSheetProps) {
+export function ManualExitSheet({ entries, incident, haptics, onDone }: ManualExitSheetProps) {
   const theme = useTheme();
   const [receiver, setReceiver] = useState('');
   const [document, setDocument] = useState('');
@@ -180,7 +178,6 @@ export function ManualExitSheet({ entries, incident, repository, haptics, onDone
       {searching ? (
         <StudentSearchSheet
           soloAlumno
-          repository={repository}
           haptics={haptics}
           onDone={(choice) => {
             setSearching(false);

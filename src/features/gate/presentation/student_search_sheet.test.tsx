@@ -4,7 +4,6 @@ import { setupServer } from 'msw/node';
 
 import { createFakeHapticsPort } from '@/core/platform/haptics/fake';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
-import { accessRepositoryProvider } from '@/data/repositories/access_providers';
 
 import { StudentSearchSheet } from './student_search_sheet';
 
@@ -30,12 +29,7 @@ function serveRoster(count: number) {
 function showGateSheet() {
   const harness = providersHarness();
   renderWithProviders(
-    <StudentSearchSheet
-      soloAlumno={false}
-      repository={harness.store.get(accessRepositoryProvider)}
-      haptics={createFakeHapticsPort()}
-      onDone={jest.fn()}
-    />,
+    <StudentSearchSheet soloAlumno={false} haptics={createFakeHapticsPort()} onDone={jest.fn()} />,
     harness,
   );
 }

@@ -1,5 +1,5 @@
 import { DecorIcon } from '@/core/widgets/paper_icon';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -9,60 +9,41 @@ import type { HapticsPort } from '@/core/platform/haptics/types';
 import { KitTooltip } from '@/core/widgets';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import type { AuthorizedAdult, GateStudent, StudentAuthorized } from '@/data/models/access_gate';
-import type { AccessRepository } from '@/data/repositories/access_repository';
+import { queryFailure } from '@/core/query/query_kit';
+import type { AuthorizedAdult, GateStudent } from '@/data/models/access_gate';
 
+import { useAuthorizedFor, useGateRoster } from '../application/gate_providers';
 import { filtrarAlumnos, plegarTexto, rosterCount } from '../application/gate_search';
 import { GateNotice } from './gate_notice';
 import { GatePhoto } from './gate_photo';
 
 export type GateChoice = { student: GateStudent; adult?: AuthorizedAdult };
 
+const NO_STUDENTS: readonly GateStudent[] = [];
+
 export type StudentSearchSheetProps = {
   /** True: ends as soon as a student is chosen (the manual-exit sheet). */
   soloAlumno: boolean;
-  repository: AccessRepository;
   haptics: HapticsPort;
   onDone: (choice: GateChoice | undefined) => void;
 };
 
 /** Finds a student by name in the school's roster, then (unless told) the adult who takes them. */
-export function StudentSearchSheet({ soloAlumno, repository, haptics, onDone }: StudentSearchSheetProps) {
+export function StudentSearchSheet({ soloAlumno, haptics, onDone }: StudentSearchSheetProps) {
   const kit = useKitPalette();
-  const open = useRef(true);
   const [query, setQuery] = useState('');
-  const [roster, setRoster] = useState<readonly GateStudent[]>([]);
-  const [rosterLoading, setRosterLoading] = useState(true);
-  const [rosterError, setRosterError] = useState<string>();
+  const rosterQuery = useGateRoster();
+  // A refresh on opening shows the spinner, not the roster of an earlier opening.
+  const rosterLoading = rosterQuery.isFetching && !(rosterQuery.isSuccess && rosterQuery.isFetchedAfterMount);
+  const rosterError =
+    rosterQuery.isError && !rosterQuery.isFetching ? queryFailure(rosterQuery.error).message : undefined;
+  const roster = rosterQuery.isSuccess ? rosterQuery.data : NO_STUDENTS;
   const [chosen, setChosen] = useState<GateStudent>();
-  const chosenRef = useRef<GateStudent | undefined>(undefined);
-  const [authorized, setAuthorized] = useState<StudentAuthorized>();
-  const [adultsLoading, setAdultsLoading] = useState(false);
-  const [adultsError, setAdultsError] = useState<string>();
-
-  const fetchRoster = () => {
-    void repository.gateRoster().then((result) => {
-      if (!open.current) return;
-      setRosterLoading(false);
-      setRoster(result.ok ? result.value : []);
-      setRosterError(result.ok ? undefined : result.failure.message);
-    });
-  };
-
-  const loadRoster = () => {
-    setRosterLoading(true);
-    setRosterError(undefined);
-    fetchRoster();
-  };
-
-  useEffect(() => {
-    fetchRoster();
-    return () => {
-      open.current = false;
-    };
-    // Read once per opening, with no cache between openings.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Keyed by the chosen student: an answer for someone chosen before is never the one shown.
+  const adultsQuery = useAuthorizedFor(chosen?.studentId);
+  const adultsLoading = chosen !== undefined && adultsQuery.isFetching;
+  const adultsError = adultsQuery.isError ? queryFailure(adultsQuery.error).message : undefined;
+  const authorized = adultsQuery.isSuccess ? adultsQuery.data : undefined;
 
   const choose = (student: GateStudent) => {
     if (soloAlumno) {
@@ -70,26 +51,13 @@ export function StudentSearchSheet({ soloAlumno, repository, haptics, onDone }: 
       return;
     }
     void haptics.selection();
-    chosenRef.current = student;
+    if (student.studentId === chosen?.studentId) void adultsQuery.refetch();
     setChosen(student);
-    setAuthorized(undefined);
-    setAdultsError(undefined);
-    setAdultsLoading(true);
-    void repository.authorizedFor(student.studentId).then((result) => {
-      // The staff went back or chose someone else meanwhile: not this answer.
-      if (!open.current || chosenRef.current?.studentId !== student.studentId) return;
-      setAdultsLoading(false);
-      setAuthorized(result.ok ? result.value : undefined);
-      setAdultsError(result.ok ? undefined : result.failure.message);
-    });
   };
 
-  const back = () => {
-    chosenRef.current = undefined;
-    setChosen(undefined);
-    setAuthorized(undefined);
-    setAdultsError(undefined);
-  };
+  const back = () => setChosen(undefined);
+
+  const loadRoster = () => void rosterQuery.refetch();
 
   const matches = useMemo(() => filtrarAlumnos(roster, query), [roster, query]);
 

@@ -1,4 +1,7 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
 
 import { createFakeHapticsPort } from '@/core/platform/haptics/fake';
 import { Failure } from '@/core/result/failure';
@@ -14,6 +17,7 @@ import {
   ManualExitDraft,
   type AccessScanDraft,
 } from '@/data/models/access_gate';
+import { providersHarness } from '@/core/testing/render_with_providers';
 import type { AccessRepository } from '@/data/repositories/access_repository';
 
 import { exitsText, waitingText } from './gate_board';
@@ -69,6 +73,13 @@ function fakeRepository() {
 function setup(options: { boardActive?: boolean; now?: () => number } = {}) {
   const fake = fakeRepository();
   const haptics = createFakeHapticsPort();
+  const harness = providersHarness({ identity: 'staff-1' });
+  clients.push(harness.queryClient);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={harness.store}>
+      <QueryClientProvider client={harness.queryClient}>{children}</QueryClientProvider>
+    </Provider>
+  );
   const hook = renderHook(
     (props: { boardActive: boolean }) =>
       useGateController({
@@ -78,12 +89,15 @@ function setup(options: { boardActive?: boolean; now?: () => number } = {}) {
         screenActive: true,
         now: options.now,
       }),
-    { initialProps: { boardActive: options.boardActive ?? true } },
+    { initialProps: { boardActive: options.boardActive ?? true }, wrapper },
   );
   return { ...fake, haptics, hook };
 }
 
 const flush = () => act(async () => undefined);
+
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 // Lets the first board read land inside act.
 afterEach(flush);
@@ -224,13 +238,13 @@ describe('board', () => {
     const { calls, hook } = setup();
     await flush();
     const start = calls.boards;
-    await act(async () => jest.advanceTimersByTime(BOARD_REFRESH_MS * 2));
+    await act(() => jest.advanceTimersByTimeAsync(BOARD_REFRESH_MS * 2));
     expect(calls.boards).toBe(start + 2);
     hook.rerender({ boardActive: false });
-    await act(async () => jest.advanceTimersByTime(BOARD_REFRESH_MS * 3));
+    await act(() => jest.advanceTimersByTimeAsync(BOARD_REFRESH_MS * 3));
     expect(calls.boards).toBe(start + 2);
     hook.rerender({ boardActive: true });
-    await act(async () => jest.advanceTimersByTime(BOARD_REFRESH_MS));
+    await act(() => jest.advanceTimersByTimeAsync(BOARD_REFRESH_MS));
     expect(calls.boards).toBe(start + 3);
   });
 
