@@ -1,11 +1,9 @@
-import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
-import { useIdentity, type Identity } from '@/core/query/query_kit';
-import type { Assignment } from '@/data/models/assignment';
+import { useIdentity } from '@/core/query/query_kit';
 import { assignmentsRepositoryProvider } from '@/data/repositories/assignments_providers';
 import { assignmentsKeys, assignmentsQueries } from '@/data/repositories/assignments_queries';
-import type { AssignmentsRepository } from '@/data/repositories/assignments_repository';
 import { contextControllerProvider } from '@/features/context/application/context_controller';
 import { loadedContextOf } from '@/features/context/application/context_state';
 import type { ContextState } from '@/features/context/application/context_state';
@@ -17,33 +15,10 @@ export function searchOrder(context: ContextState): string[] {
   return selected === undefined ? others : [selected, ...others];
 }
 
-export const assignmentByIdKey = (identity: Identity, assignmentId: string) =>
-  [...assignmentsKeys.all(identity), 'byId', assignmentId] as const;
+export const assignmentByIdKey = assignmentsKeys.byId;
 
-/**
- * One assignment found by id or public id among the family's students' lists (each
- * read through its own shared query). A list that fails fails the search.
- */
-export function assignmentByIdProvider(
-  identity: Identity,
-  repository: AssignmentsRepository,
-  client: QueryClient,
-  assignmentId: string,
-  studentIds: readonly string[] | undefined,
-) {
-  return queryOptions<Assignment | null>({
-    queryKey: [...assignmentByIdKey(identity, assignmentId), studentIds ?? []],
-    queryFn: async () => {
-      for (const studentId of studentIds ?? []) {
-        const list = await client.fetchQuery(assignmentsQueries.mine(identity, repository, studentId));
-        const found = list.find((a) => a.id === assignmentId || a.publicId === assignmentId);
-        if (found) return found;
-      }
-      return null;
-    },
-    enabled: identity !== null && studentIds !== undefined,
-  });
-}
+/** One assignment found by id or public id among the family's students' lists. */
+export const assignmentByIdProvider = assignmentsQueries.byId;
 
 export function useAssignmentById(assignmentId: string, enabled = true) {
   const identity = useIdentity();
