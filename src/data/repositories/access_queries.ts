@@ -107,11 +107,14 @@ export const accessQueries = {
       enabled: identity !== null,
     }),
 
+  /** The school's roster (the gate's search, naming students in the log); kept once read. */
   gateRoster: (identity: Identity, repository: AccessRepository) =>
     queryOptions({
       queryKey: accessKeys.gateRoster(identity),
       queryFn: () => unwrap(repository.gateRoster()),
       enabled: identity !== null,
+      staleTime: Infinity,
+      ...KEPT,
     }),
 
   authorizedFor: (identity: Identity, repository: AccessRepository, studentId: string) =>

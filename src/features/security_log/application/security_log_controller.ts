@@ -1,47 +1,4 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
-
-import { unwrap, useIdentity, type Identity } from '@/core/query/query_kit';
-import type { SecurityLogDay, SecurityLogEntry, SecurityLogSeverity } from '@/data/models/security_log';
-import { accessRepositoryProvider } from '@/data/repositories/access_providers';
-import type { AccessRepository } from '@/data/repositories/access_repository';
-import { securityLogRepositoryProvider } from '@/data/repositories/security_log_providers';
-import { securityLogKeys, securityLogQueries } from '@/data/repositories/security_log_queries';
-
-/** Today's log: `aplicar` puts a saved entry in at once, `recargar` reads again keeping what is shown. */
-export function useParteDeHoy() {
-  const identity = useIdentity();
-  const repository = useAtomValue(securityLogRepositoryProvider);
-  const client = useQueryClient();
-  const query = useQuery(securityLogQueries.parteDeHoy(identity, repository));
-  const aplicar = useCallback(
-    (entry: SecurityLogEntry) =>
-      client.setQueryData<SecurityLogDay>(securityLogKeys.day(identity), (day) => day?.withEntry(entry)),
-    [client, identity],
-  );
-  const { refetch } = query;
-  const recargar = useCallback(() => refetch().then(() => undefined), [refetch]);
-  return { query, aplicar, recargar };
-}
-
-export const rosterKey = (identity: Identity) => [identity, 'security-log', 'roster'] as const;
-
-/** The school's roster for naming students; kept until the identity changes or a retry. */
-export const alumnadoDeCaseta = (identity: Identity, repository: AccessRepository) =>
-  queryOptions({
-    queryKey: rosterKey(identity),
-    queryFn: () => unwrap(repository.gateRoster()),
-    enabled: identity !== null,
-    staleTime: Infinity,
-    gcTime: Infinity,
-  });
-
-export function useAlumnadoDeCaseta() {
-  const identity = useIdentity();
-  const repository = useAtomValue(accessRepositoryProvider);
-  return useQuery(alumnadoDeCaseta(identity, repository));
-}
+import type { SecurityLogEntry, SecurityLogSeverity } from '@/data/models/security_log';
 
 /** The server stored a higher severity than the one sent. */
 export function wasEscalated(sent: SecurityLogSeverity, saved: SecurityLogEntry): boolean {

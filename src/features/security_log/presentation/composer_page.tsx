@@ -24,8 +24,8 @@ import {
   type SecurityLogSubject,
   type SecurityLogType,
 } from '@/data/models/security_log';
-import { securityLogRepositoryProvider } from '@/data/repositories/security_log_providers';
 
+import { useGuardarEntrada, useSubirEvidencia } from '../application/security_log_actions';
 import { mimeDe, nombreDeArchivo, occurredAtFor, wasEscalated } from '../application/security_log_controller';
 import { RejillaDeTipos, Rotulo, SelectorDeGravedad } from './composer_sections';
 import { TiraDeEvidencias, type Evidencia } from './evidence_strip';
@@ -72,7 +72,8 @@ export function BitacoraComposerPage({
   onDone: (saved: BitacoraGuardada | undefined) => void;
 }) {
   const kit = useKitPalette();
-  const repository = useAtomValue(securityLogRepositoryProvider);
+  const guardarEntrada = useGuardarEntrada();
+  const subirEvidencia = useSubirEvidencia();
   const haptics = useAtomValue(hapticsPortProvider);
   const images = useAtomValue(imagePickerPortProvider);
   const clock = useAtomValue(dateTimePickerPortProvider);
@@ -93,7 +94,6 @@ export function BitacoraComposerPage({
   const [picking, setPicking] = useState(false);
   const [papelDe, setPapelDe] = useState<number>();
   const open = useRef(true);
-  const saving = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const scrolledTo = useRef(0);
   const toTopMs = useMotionMs(TO_TOP_MS);
@@ -121,7 +121,11 @@ export function BitacoraComposerPage({
     const photo = photos.current.find((p) => p.key === key);
     if (!photo?.bytes) return;
     setPhotos((list) => list.map((p) => (p.key === key ? { ...p, subiendo: true, error: undefined } : p)));
-    const result = await repository.subirEvidencia(photo.bytes, photo.nombre, mimeDe(photo.nombre));
+    const result = await subirEvidencia({
+      bytes: photo.bytes,
+      filename: photo.nombre,
+      mimeType: mimeDe(photo.nombre),
+    });
     if (!open.current) return;
     setPhotos((list) =>
       list.map((p) =>
@@ -165,7 +169,7 @@ export function BitacoraComposerPage({
 
   const guardar = async () => {
     Keyboard.dismiss();
-    if (saving.current) return;
+    if (guardarEntrada.isPending) return;
     if (!tipo) {
       setError('Empieza por elegir qué pasó.');
       animateScroll(scrolledTo.current, 0, toTopMs, EASE_IN_OUT_CUBIC, (y) =>
@@ -192,14 +196,15 @@ export function BitacoraComposerPage({
       evidence: photos.current.flatMap((p) => (p.fileId ? [p.fileId] : [])),
       subjects: sujetos,
     };
-    saving.current = true;
+    const sending = guardarEntrada.submit(
+      entry
+        ? { id: entry.id, patch: new SecurityLogPatch(entry.version, fields) }
+        : { draft: new SecurityLogDraft(fields) },
+    );
     setGuardando(true);
     setError(undefined);
-    const result = entry
-      ? await repository.corregir(entry.id, new SecurityLogPatch(entry.version, fields))
-      : await repository.crear(new SecurityLogDraft(fields));
-    saving.current = false;
-    if (!open.current) return;
+    const result = await sending;
+    if (result === undefined || !open.current) return;
     setGuardando(false);
     if (result.ok) {
       void haptics.impact('medium');

@@ -1,7 +1,7 @@
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -15,10 +15,14 @@ import {
   TextInput,
 } from 'react-native-paper';
 
+import { queryFailure } from '@/core/query/query_kit';
 import { useKitPalette } from '@/core/widgets/kit_palette';
+import { useMountedRef } from '@/core/widgets/use_mounted';
 import { horaDeSuceso, type SecurityLogEntry, type SecurityLogEvidence } from '@/data/models/security_log';
-import { securityLogRepositoryProvider } from '@/data/repositories/security_log_providers';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
+
+import { useAnularEntrada } from '../application/security_log_actions';
+import { useDetalleDeEntrada } from '../application/security_log_providers';
 
 import { BitacoraComposerPage } from './composer_page';
 import { PhotoViewer } from './photo_viewer';
@@ -124,36 +128,26 @@ export function EntradaSheet({
 }) {
   const kit = useKitPalette();
   const { height } = useWindowDimensions();
-  const repository = useAtomValue(securityLogRepositoryProvider);
   const session = useAtomValue(sessionControllerProvider);
-  const [entrada, setEntrada] = useState(entry);
-  const [loading, setLoading] = useState(true);
+  const detail = useDetalleDeEntrada(entry.id);
+  const anularEntrada = useAnularEntrada();
+  // A correction or a void answered first is newer than the detail.
+  const [replacement, setReplacement] = useState<SecurityLogEntry>();
+  const entrada = replacement ?? detail.data ?? entry;
+  const loading = detail.isPending;
   // A correction starts from the full entry only: never from the day list's excerpt.
-  const [detailLoaded, setDetailLoaded] = useState(false);
+  const detailLoaded = detail.isSuccess;
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string>();
+  // The detail's failure shows until a send of the sheet's own takes the line.
+  const [sent, setSent] = useState(false);
+  const [sendError, setSendError] = useState<string>();
+  const error = sent ? sendError : detail.isError ? queryFailure(detail.error).message : undefined;
   const [changed, setChanged] = useState(false);
   const [asking, setAsking] = useState(false);
   const [correcting, setCorrecting] = useState(false);
   const [photo, setPhoto] = useState<string>();
   const [snack, setSnack] = useState<string>();
-  const open = useRef(true);
-  const replaced = useRef(false);
-
-  useEffect(() => {
-    void repository.detalle(entry.id).then((result) => {
-      if (!open.current) return;
-      setLoading(false);
-      // A correction or a void answered first is newer than this detail.
-      if (result.ok) {
-        setDetailLoaded(true);
-        if (!replaced.current) setEntrada(result.value);
-      } else setError(result.failure.message);
-    });
-    return () => {
-      open.current = false;
-    };
-  }, [entry.id, repository]);
+  const open = useMountedRef();
 
   const guardianId = session.kind === 'authenticated' ? session.guardian.id : '';
   const mine = guardianId !== '' && entrada.createdById === guardianId;
@@ -163,17 +157,18 @@ export function EntradaSheet({
   const anular = async (reason: string | undefined) => {
     setAsking(false);
     if (reason === undefined || reason.trim() === '' || !open.current) return;
+    const sending = anularEntrada.submit({ id: entrada.id, reason });
     setBusy(true);
-    setError(undefined);
-    const result = await repository.anular(entrada.id, reason);
-    if (!open.current) return;
+    setSent(true);
+    setSendError(undefined);
+    const result = await sending;
+    if (result === undefined || !open.current) return;
     setBusy(false);
     if (result.ok) {
-      replaced.current = true;
-      setEntrada(result.value);
+      setReplacement(result.value);
       setChanged(true);
     } else {
-      setError(result.failure.message);
+      setSendError(result.failure.message);
     }
   };
 
@@ -312,8 +307,7 @@ export function EntradaSheet({
             onDone={(saved) => {
               setCorrecting(false);
               if (!saved || !open.current) return;
-              replaced.current = true;
-              setEntrada(saved.entry);
+              setReplacement(saved.entry);
               setChanged(true);
               if (saved.escalated)
                 setSnack(`Quedó como «${saved.entry.severity.label}»: dirección ya está avisada.`);

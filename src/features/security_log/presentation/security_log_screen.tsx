@@ -16,7 +16,7 @@ import {
   type SecurityLogEntry,
 } from '@/data/models/security_log';
 
-import { useParteDeHoy } from '../application/security_log_controller';
+import { useParteDeHoy } from '../application/security_log_providers';
 import { BitacoraComposerPage, type BitacoraGuardada } from './composer_page';
 import { EntradaSheet } from './entry_sheet';
 import { CountPill, PildoraDeGravedad, withAlpha } from './security_log_visuals';

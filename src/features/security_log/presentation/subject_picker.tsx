@@ -1,5 +1,4 @@
 import { DecorIcon } from '@/core/widgets/paper_icon';
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -7,14 +6,13 @@ import { ActivityIndicator, Button, Chip, Text, TextInput, TouchableRipple } fro
 
 import { fieldIcon } from '@/core/widgets/field_icon';
 
-import { useIdentity } from '@/core/query/query_kit';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { GateStudent } from '@/data/models/access_gate';
 import { SecurityLogSubject, SecurityLogSubjectKind } from '@/data/models/security_log';
 import { filtrarAlumnos, plegarTexto, rosterCount } from '@/features/gate/application/gate_search';
 
-import { rosterKey, useAlumnadoDeCaseta } from '../application/security_log_controller';
+import { useAlumnadoDeCaseta } from '../application/security_log_providers';
 import { withAlpha } from './security_log_visuals';
 
 export const ROLES = ['testigo', 'se lastimó', 'agredió', 'fue agredido', 'se salió', 'lo reportó'] as const;
@@ -64,8 +62,6 @@ export function SubjectPickerSheet({
   onDone: (subject: SecurityLogSubject | undefined) => void;
 }) {
   const kit = useKitPalette();
-  const identity = useIdentity();
-  const client = useQueryClient();
   const roster = useAlumnadoDeCaseta();
   const [text, setText] = useState('');
   const query = text.trim();
@@ -77,10 +73,7 @@ export function SubjectPickerSheet({
   const results = () => {
     if (roster.isError && !roster.data)
       return (
-        <SinAlumnado
-          title="No pudimos traer la lista de alumnos."
-          onRetry={() => void client.invalidateQueries({ queryKey: rosterKey(identity) })}
-        />
+        <SinAlumnado title="No pudimos traer la lista de alumnos." onRetry={() => void roster.refetch()} />
       );
     if (!roster.data) return <ActivityIndicator style={styles.spinner} />;
     if (plegarTexto(query).length < 2)

@@ -1,0 +1,41 @@
+import { useMutation } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+
+import { useGuardedMutation } from '@/core/query/query_kit';
+import type { UploadBytes } from '@/core/network/upload_client';
+import type { Result } from '@/core/result/result';
+import type { SecurityLogDraft, SecurityLogEntry, SecurityLogPatch } from '@/data/models/security_log';
+import { securityLogRepositoryProvider } from '@/data/repositories/security_log_providers';
+
+// Each send answers the repository's `Result`, or undefined while one of its kind is in flight.
+// The day's list takes a saved entry from the page that shows it (`useParteDeHoy().aplicar`).
+
+/** Voids an entry with its reason. */
+export function useAnularEntrada() {
+  const repository = useAtomValue(securityLogRepositoryProvider);
+  return useGuardedMutation<Result<SecurityLogEntry>, { id: string; reason: string }>({
+    mutationFn: ({ id, reason }) => repository.anular(id, reason),
+  });
+}
+
+/** Writes a new entry, or corrects one when `id` is given. */
+export function useGuardarEntrada() {
+  const repository = useAtomValue(securityLogRepositoryProvider);
+  return useGuardedMutation<
+    Result<SecurityLogEntry>,
+    { draft: SecurityLogDraft } | { id: string; patch: SecurityLogPatch }
+  >({
+    mutationFn: (send) =>
+      'patch' in send ? repository.corregir(send.id, send.patch) : repository.crear(send.draft),
+  });
+}
+
+type Evidencia = { bytes: UploadBytes; filename: string; mimeType: string };
+
+/** Uploads one photo of evidence and answers its file id; photos upload side by side, so no guard. */
+export function useSubirEvidencia(): (photo: Evidencia) => Promise<Result<string>> {
+  const repository = useAtomValue(securityLogRepositoryProvider);
+  return useMutation<Result<string>, Error, Evidencia>({
+    mutationFn: ({ bytes, filename, mimeType }) => repository.subirEvidencia(bytes, filename, mimeType),
+  }).mutateAsync;
+}
