@@ -10,7 +10,7 @@ import { TabPager } from '@/core/widgets/tab_pager';
 import type { ActivityEnrollment } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';
 import { usePageBack } from '@/core/router/use_page_back';
-import { useActivityActions } from '@/features/extracurriculars/application/activity_actions';
+import { useActivityActions } from '@/features/extracurriculars/application/extracurriculars_actions';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 import { StudentSwitcherButton } from '@/features/student/widgets/student_switcher_button';
 

@@ -10,12 +10,12 @@ import type { EmptyStateViewProps } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Activity, ActivityEnrollment, ActivityNotice } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';
-import { useActivityActions } from '@/features/extracurriculars/application/activity_actions';
+import { useActivityActions } from '@/features/extracurriculars/application/extracurriculars_actions';
 import {
   useActivities,
   useActivityNotices,
   useMyActivities,
-} from '@/features/extracurriculars/application/activity_queries_hooks';
+} from '@/features/extracurriculars/application/extracurriculars_providers';
 
 import { ActivityCard, EnrollmentCard, NoticeCard, firstNameOf } from './activity_cards';
 

@@ -10,8 +10,8 @@ import { CategoryTag, IconTile, ModalDialog, ModalSheet, useMounted } from '@/co
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Activity, ActivityStudentState } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';
-import { useActivityActions } from '@/features/extracurriculars/application/activity_actions';
-import { useActivities } from '@/features/extracurriculars/application/activity_queries_hooks';
+import { useActivityActions } from '@/features/extracurriculars/application/extracurriculars_actions';
+import { useActivities } from '@/features/extracurriculars/application/extracurriculars_providers';
 import { enrollCandidates, resolveEnrollChoice } from '@/features/extracurriculars/application/enroll_choice';
 import {
   familyStudentsProvider,

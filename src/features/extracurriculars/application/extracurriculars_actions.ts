@@ -1,8 +1,8 @@
-import { useIsMutating, useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useIsMutating, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 
-import { useIdentity } from '@/core/query/query_kit';
+import { invalidateKeys, useGuardedMutation, useIdentity } from '@/core/query/query_kit';
 import { Failure } from '@/core/result/failure';
 import { failure } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
@@ -12,8 +12,6 @@ import { activitiesKeys } from '@/data/repositories/activities_queries';
 
 export const BUSY_ENROLL = 'Ya hay una inscripción en curso.';
 export const BUSY_CANCEL = 'Ya hay una baja en curso.';
-
-const ACTION_KEY = ['activity-action'] as const;
 
 // One flag per cache for both actions, tested and set before the first wait, so two
 // taps (on the sheet and on a card) can never both reach the server.
@@ -27,6 +25,14 @@ function guardOf(client: QueryClient): { busy: boolean } {
   return guard;
 }
 
+const ACTION_KEY = ['activity-action'] as const;
+
+type ActivityCall = {
+  readonly busyText: string;
+  readonly studentId: string;
+  readonly call: () => Promise<Result<unknown>>;
+};
+
 export type ActivityActions = {
   busy: boolean;
   enroll(activityId: string, studentId: string): Promise<Result<EnrollmentReceipt>>;
@@ -39,42 +45,35 @@ export function useActivityActions(): ActivityActions {
   const identity = useIdentity();
   const repository = useAtomValue(extracurricularsRepositoryProvider);
   const busy = useIsMutating({ mutationKey: ACTION_KEY }) > 0;
-  const { mutateAsync } = useMutation({
+  const { submit } = useGuardedMutation<Result<unknown>, ActivityCall>({
     mutationKey: ACTION_KEY,
-    mutationFn: (call: () => Promise<Result<unknown>>) => call(),
-  });
-
-  const perform = useCallback(
-    async <T>(busyText: string, studentId: string, call: () => Promise<Result<T>>): Promise<Result<T>> => {
+    mutationFn: async ({ busyText, studentId, call }) => {
       const guard = guardOf(queryClient);
       if (guard.busy) return failure(Failure.validation(busyText));
       guard.busy = true;
       try {
-        const result = (await mutateAsync(call)) as Result<T>;
+        return await call();
+      } finally {
+        guard.busy = false;
         // Success or not, the lists show the server's seats afterwards.
-        for (const queryKey of [
+        void invalidateKeys(queryClient, [
           activitiesKeys.available(identity),
           activitiesKeys.mine(identity, studentId),
           activitiesKeys.notices(identity, studentId),
-        ]) {
-          void queryClient.invalidateQueries({ queryKey });
-        }
-        return result;
-      } finally {
-        guard.busy = false;
+        ]);
       }
     },
-    [queryClient, identity, mutateAsync],
-  );
+  });
 
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const perform = async <T>(busyText: string, studentId: string, call: () => Promise<Result<T>>) =>
+      ((await submit({ busyText, studentId, call })) ?? failure(Failure.validation(busyText))) as Result<T>;
+    return {
       busy,
       enroll: (activityId, studentId) =>
         perform(BUSY_ENROLL, studentId, () => repository.enroll(activityId, studentId)),
       cancel: (enrollmentId, studentId) =>
         perform(BUSY_CANCEL, studentId, () => repository.cancel(enrollmentId)),
-    }),
-    [busy, perform, repository],
-  );
+    };
+  }, [busy, submit, repository]);
 }
