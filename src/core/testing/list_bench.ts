@@ -7,6 +7,9 @@ export interface ListRun {
   readonly drawn: number;
 }
 
+// Eight renders per benchmark, warm-up included: more than Jest's default 5 s on a busy machine.
+jest.setTimeout(120_000);
+
 /** Rows drawn for a long list at most: a virtualized list draws a few screens, not all. */
 export const MAX_DRAWN = 120;
 
