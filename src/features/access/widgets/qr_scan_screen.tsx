@@ -12,6 +12,7 @@ import { torchOffered } from '@/core/platform/qr_scanner/torch';
 import type { CameraPermission } from '@/core/platform/qr_scanner/types';
 import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/platform_providers';
 import { AppBarTitle } from '@/core/widgets/app_bar_title';
+import { FullFrame } from '@/core/widgets/full_frame';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
 const FLASH_MS = 150;
@@ -131,27 +132,30 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
 
   return (
     <Modal visible animationType="slide" onRequestClose={leave} statusBarTranslucent>
-      <SafeAreaView
-        style={[styles.page, { backgroundColor: kit.theme.colors.background }]}
+      <FullFrame
         edges={['top', 'left', 'right']}
+        header={
+          <View role="banner">
+            <Appbar.Header statusBarHeight={0} mode="small" elevated={false}>
+              <Appbar.BackAction
+                onPress={leave}
+                accessibilityLabel={t.back}
+                disabled={processing}
+                testID="qr-back"
+              />
+              <AppBarTitle title={title} slots={2} />
+              <Appbar.Action
+                icon={torchOn ? 'flashlight' : 'flashlight-off'}
+                selected={torchOn}
+                disabled={!torch}
+                onPress={() => setTorchOn((on) => !on)}
+                accessibilityLabel={torchLabel}
+                testID="qr-linterna"
+              />
+            </Appbar.Header>
+          </View>
+        }
       >
-        <Appbar.Header statusBarHeight={0} mode="small" elevated={false}>
-          <Appbar.BackAction
-            onPress={leave}
-            accessibilityLabel={t.back}
-            disabled={processing}
-            testID="qr-back"
-          />
-          <AppBarTitle title={title} slots={2} />
-          <Appbar.Action
-            icon={torchOn ? 'flashlight' : 'flashlight-off'}
-            selected={torchOn}
-            disabled={!torch}
-            onPress={() => setTorchOn((on) => !on)}
-            accessibilityLabel={torchLabel}
-            testID="qr-linterna"
-          />
-        </Appbar.Header>
         <View
           style={[styles.camera, { backgroundColor: kit.theme.colors.inverseSurface }]}
           onLayout={(e: LayoutChangeEvent) =>
@@ -257,7 +261,7 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
             </View>
           ) : null}
         </SafeAreaView>
-      </SafeAreaView>
+      </FullFrame>
     </Modal>
   );
 }
@@ -291,7 +295,6 @@ export function useQrScan(): {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   camera: { flex: 1, overflow: 'hidden' },
   frameLayer: {
     position: 'absolute',
