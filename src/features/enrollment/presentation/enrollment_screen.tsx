@@ -5,11 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { queryFailure } from '@/core/query/query_kit';
 import { argb } from '@/core/theme/color';
 import { Dates } from '@/core/utils/dates';
 import { Money } from '@/core/utils/money';
-import { EmptyStateView, ErrorStateView, ScreenFrame, SkeletonList, StatusPill } from '@/core/widgets';
+import { EmptyStateView, QueryView, ScreenFrame, StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Enrollment, EnrollmentStatus } from '@/data/models/enrollment';
 import { usePageBack } from '@/core/router/use_page_back';
@@ -47,12 +46,7 @@ export function EnrollmentScreen() {
 
 function EnrollmentOf({ studentId }: { studentId: string }) {
   const query = useEnrollment(studentId);
-  if (query.data === undefined) {
-    if (query.isError)
-      return <ErrorStateView failure={queryFailure(query.error)} onRetry={() => void query.refetch()} />;
-    return <SkeletonList />;
-  }
-  return <EnrollmentBody enrollment={query.data} />;
+  return <QueryView query={query}>{(enrollment) => <EnrollmentBody enrollment={enrollment} />}</QueryView>;
 }
 
 function EnrollmentBody({ enrollment }: { enrollment: Enrollment }) {
