@@ -128,7 +128,8 @@ export function GateBoardPanel({
           </Button>
           {oneRow ? log : null}
         </View>
-        {oneRow ? null : log}
+        {/* On a phone a preview needs the room; the header keeps its own way to the log. */}
+        {oneRow || compact ? null : log}
       </View>
     </View>
   );
