@@ -246,6 +246,25 @@ describe('NewThreadScreen', () => {
     expect(mockNav.push).not.toHaveBeenCalled();
   });
 
+  it('shows a refused send inline until another recipient is chosen', async () => {
+    server.use(
+      http.get(apiUrl('/communications/recipients/mine'), () => HttpResponse.json(recipients)),
+      http.post(apiUrl('/communications/threads/mine'), () =>
+        HttpResponse.json({ message: 'Ese profesor ya no recibe mensajes.' }, { status: 422 }),
+      ),
+    );
+    await renderComm(<NewThreadScreen />);
+    fireEvent.press(await screen.findByTestId('recipient-teacher-t1'));
+    fireEvent.changeText(screen.getByTestId('new-thread-subject'), 'Cita');
+    fireEvent.changeText(screen.getByTestId('new-thread-body'), 'Hola');
+    fireEvent.press(screen.getByTestId('new-thread-send'));
+    expect(await screen.findByText('Ese profesor ya no recibe mensajes.')).toBeTruthy();
+    expect(screen.getByTestId('new-thread-send')).toBeEnabled();
+    expect(mockNav.back).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('recipient-channel-caja'));
+    expect(screen.queryByTestId('new-thread-error')).toBeNull();
+  });
+
   it('says so when the student has nobody to write to', async () => {
     server.use(
       http.get(apiUrl('/communications/recipients/mine'), () => new HttpResponse(null, { status: 404 })),
