@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
@@ -6,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppLocalizationsProvider, en, esMX } from '@/core/i18n';
 import { createAppStore } from '@/core/providers/app_store';
 import type { AppStore } from '@/core/providers/app_store';
+import { queryClientProvider } from '@/core/providers/query_providers';
 import { secureStoreProvider } from '@/core/providers/service_providers';
 import { redirectStateSourceProvider } from '@/core/router/redirect_inputs';
 import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
@@ -20,12 +22,18 @@ export type EntryHarness = {
   storage: FakeSecureStorage;
 };
 
-/** A fresh store over in-memory secure storage. */
+/** A fresh store over in-memory secure storage, with a query cache with retries off. */
 export function entryHarness(initial: Record<string, string> = {}): EntryHarness {
   const store = createAppStore();
   const storage = createFakeSecureStorage(initial);
   store.set(secureStoreProvider, new SecureStore(createKeyValueStore(storage)));
   store.set(redirectStateSourceProvider, redirectStateProvider);
+  store.set(
+    queryClientProvider,
+    new QueryClient({
+      defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    }),
+  );
   return { store, storage };
 }
 
@@ -37,12 +45,14 @@ export function renderEntry(
 ) {
   const view = render(
     <Provider store={harness.store}>
-      <PaperProvider>
-        <AppLocalizationsProvider locale={language === 'es' ? esMX : en}>
-          <SheetHost />
-          {ui}
-        </AppLocalizationsProvider>
-      </PaperProvider>
+      <QueryClientProvider client={harness.store.get(queryClientProvider)}>
+        <PaperProvider>
+          <AppLocalizationsProvider locale={language === 'es' ? esMX : en}>
+            <SheetHost />
+            {ui}
+          </AppLocalizationsProvider>
+        </PaperProvider>
+      </QueryClientProvider>
     </Provider>,
   );
   return { ...view, ...harness };

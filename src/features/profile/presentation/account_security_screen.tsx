@@ -3,13 +3,16 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { authRepositoryProvider } from '@/core/providers/repository_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { ScreenFrame, TileRow } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 
-import { closeAllSessions, requestErasure } from '../application/account_actions';
+import {
+  useCloseAllSessions,
+  useRequestEmailVerification,
+  useRequestErasure,
+} from '../application/profile_actions';
 import { useConfirm } from './components/confirm_host';
 import { PasswordSheet } from './components/password_sheet';
 import { ProfileCard } from './components/profile_parts';
@@ -38,10 +41,14 @@ export function AccountSecurityScreen() {
   const { ask, view: confirmView } = useConfirm();
   const [changingPassword, setChangingPassword] = useState(false);
   const { show: notify, stillShown } = snack;
+  const emailCheck = useRequestEmailVerification();
+  const closeAll = useCloseAllSessions();
+  const erasure = useRequestErasure();
   const primary = kit.theme.colors.primary;
 
   const verifyEmail = async () => {
-    const result = await store.get(authRepositoryProvider).requestEmailVerification();
+    const result = await emailCheck.submit();
+    if (!result) return;
     notify(
       result.ok
         ? 'Te enviamos un correo para verificar tu dirección.'
@@ -56,8 +63,8 @@ export function AccountSecurityScreen() {
       confirmLabel: 'Cerrar sesiones',
     });
     if (!yes) return;
-    const result = await closeAllSessions(store, stillShown);
-    if (!result.ok) notify(result.failure.message.trim() || 'No se pudo completar.');
+    const result = await closeAll.submit(stillShown);
+    if (result && !result.ok) notify(result.failure.message.trim() || 'No se pudo completar.');
   };
 
   const deleteAccount = async () => {
@@ -68,8 +75,8 @@ export function AccountSecurityScreen() {
       destructive: true,
     });
     if (!yes) return;
-    const result = await requestErasure(store);
-    if (!stillShown()) return;
+    const result = await erasure.submit();
+    if (!result || !stillShown()) return;
     if (!result.ok) return notify(result.failure.message.trim() || 'No se pudo enviar.');
     await ask({
       title: 'Solicitud enviada',

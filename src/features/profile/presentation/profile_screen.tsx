@@ -5,14 +5,12 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { buildSettings } from '@/core/config/build_settings';
 import { useAppLocalizations } from '@/core/i18n';
-import { authRepositoryProvider, familyRepositoryProvider } from '@/core/providers/repository_providers';
 import { useLocaleController, useThemeModeController } from '@/core/providers/theme_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { BrandFooter, DecorIcon, ScreenFrame, TileRow } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Guardian } from '@/data/models/session';
-import { privacyRepositoryProvider } from '@/data/repositories/privacy_providers';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { SignOutAction } from '@/features/auth/widgets/sign_out_action';
 import { contextControllerProvider } from '@/features/context/application/context_controller';
@@ -22,6 +20,11 @@ import { modeDescription, modeLabel } from '@/features/mode/application/mode_lab
 import { showModeSelector } from '@/features/mode/widgets/mode_selector_sheet';
 import { pushRegistrarProvider } from '@/features/notifications/application/push_registrar';
 
+import {
+  useRequestDataExport,
+  useRequestEmailVerification,
+  useUpdatePhone,
+} from '../application/profile_actions';
 import {
   LANGUAGE_CHOICES,
   localeLabel,
@@ -79,6 +82,9 @@ function ProfileBody({ guardian, modeCount }: { guardian: Guardian; modeCount: n
   const { locale, setLanguage } = useLocaleController();
   const { themeMode, setThemeMode } = useThemeModeController();
   const [editingPhone, setEditingPhone] = useState(false);
+  const updatePhone = useUpdatePhone();
+  const emailCheck = useRequestEmailVerification();
+  const dataExport = useRequestDataExport();
   const settings = buildSettings();
   const { show: notify, stillShown } = snack;
   const primary = kit.theme.colors.primary;
@@ -111,20 +117,21 @@ function ProfileBody({ guardian, modeCount }: { guardian: Guardian; modeCount: n
   const savePhone = async (phone: string | undefined) => {
     setEditingPhone(false);
     if (phone === undefined) return;
-    const result = await store.get(familyRepositoryProvider).updateProfile(phone);
+    const result = await updatePhone.submit(phone);
+    if (!result) return;
     if (!result.ok) return notify(result.failure.message);
-    await store.get(sessionControllerProvider.notifier).updateGuardian(result.value);
     notify('Teléfono actualizado');
   };
 
   const requestEmailVerification = async () => {
-    const result = await store.get(authRepositoryProvider).requestEmailVerification();
+    const result = await emailCheck.submit();
+    if (!result) return;
     notify(result.ok ? 'Te enviamos un correo para verificar tu dirección.' : result.failure.message);
   };
 
   const exportData = async () => {
-    const result = await store.get(privacyRepositoryProvider).requestExport();
-    if (!stillShown()) return;
+    const result = await dataExport.submit();
+    if (!result || !stillShown()) return;
     notify(
       result.ok
         ? 'Preparamos tu exportación de datos y te la enviaremos por correo.'

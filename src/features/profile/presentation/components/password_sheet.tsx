@@ -1,13 +1,12 @@
-import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { authRepositoryProvider } from '@/core/providers/repository_providers';
 import { FormField, ModalSheet } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
 import { validatePasswordForm } from '../../application/password_rules';
+import { useChangePassword } from '../../application/profile_actions';
 import type { PasswordErrors } from '../../application/password_rules';
 
 const TITLE = 'Cambiar contraseña';
@@ -15,13 +14,12 @@ const TITLE = 'Cambiar contraseña';
 /** The password form; `onClose(true)` once the server took the new password. */
 export function PasswordSheet({ onClose }: { onClose: (changed: boolean) => void }) {
   const kit = useKitPalette();
-  const auth = useAtomValue(authRepositoryProvider);
+  const change = useChangePassword();
   const [form, setForm] = useState({ current: '', next: '', confirmation: '' });
   const [errors, setErrors] = useState<PasswordErrors>({});
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>();
+  const busy = change.isPending;
   const open = useRef(true);
-  const running = useRef(false);
 
   const close = (changed: boolean) => {
     open.current = false;
@@ -29,17 +27,14 @@ export function PasswordSheet({ onClose }: { onClose: (changed: boolean) => void
   };
 
   const submit = async () => {
-    if (running.current) return;
+    if (change.isPending) return;
     setError(undefined);
     const found = validatePasswordForm(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    running.current = true;
-    setBusy(true);
-    const result = await auth.changePassword(form.current, form.next);
-    running.current = false;
-    if (!open.current) return;
-    setBusy(false);
+    // The action's guard is set before the request leaves: a double tap sends once.
+    const result = await change.submit({ current: form.current, next: form.next });
+    if (!result || !open.current) return;
     if (result.ok) close(true);
     else setError(result.failure.message);
   };
