@@ -1,9 +1,14 @@
-import type { UseQueryResult } from '@tanstack/react-query';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
+import { useIdentity } from '@/core/query/query_kit';
 import type { AttendanceRecord, GradeItem } from '@/data/models/academic';
 import type { Announcement, Authorization } from '@/data/models/communication';
+import { careRepositoryProvider } from '@/data/repositories/care_providers';
+import { careQueries } from '@/data/repositories/care_queries';
+import { diningRepositoryProvider } from '@/data/repositories/dining_providers';
+import { diningQueries } from '@/data/repositories/dining_queries';
 import { useAttendance, useGrades } from '@/features/academic/application/academic_providers';
 import {
   useStudentAnnouncements,
@@ -11,6 +16,18 @@ import {
 } from '@/features/communication/application/communication_providers';
 
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
+
+/** The child's dining summary for the services card; `null` when the school offers none. */
+export function useHomeDiningSummary(studentId: string) {
+  const repository = useAtomValue(diningRepositoryProvider);
+  return useQuery(diningQueries.summary(useIdentity(), repository, studentId));
+}
+
+/** The child's care items for the services card. */
+export function useHomeCareItems(studentId: string) {
+  const repository = useAtomValue(careRepositoryProvider);
+  return useQuery(careQueries.items(useIdentity(), repository, studentId));
+}
 
 export type HomePending = { authorizationsToAnswer: number; unreadAnnouncements: number };
 export type HomeAcademic = { attendanceRate?: number; averageGrade?: number };

@@ -1,9 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
-import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { Money } from '@/core/utils/money';
@@ -14,10 +11,6 @@ import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { SchoolEvent } from '@/data/models/communication_school';
 import type { Student } from '@/data/models/student';
 import { useAssignments, useAssignmentsDigest } from '@/features/academic/application/academic_providers';
-import { careRepositoryProvider } from '@/data/repositories/care_providers';
-import { careQueries } from '@/data/repositories/care_queries';
-import { diningRepositoryProvider } from '@/data/repositories/dining_providers';
-import { diningQueries } from '@/data/repositories/dining_queries';
 import { useAccessTodayFor, useTransportFor } from '@/features/access/application/access_providers';
 import { useSchoolEvents } from '@/features/communication/application/communication_providers';
 
@@ -26,6 +19,8 @@ import {
   isAcademicEmpty,
   isPendingEmpty,
   useHomeAcademic,
+  useHomeCareItems,
+  useHomeDiningSummary,
   useHomePending,
   valueOr,
 } from '../application/home_providers';
@@ -261,11 +256,8 @@ export function AcademicSection({ student }: { student: Student }) {
 export function ServicesSection({ student }: { student: Student }) {
   const kit = useKitPalette();
   const navigation = useAppNavigation();
-  const identity = useIdentity();
-  const dining = useQuery(
-    diningQueries.summary(identity, useAtomValue(diningRepositoryProvider), student.id),
-  );
-  const care = useQuery(careQueries.items(identity, useAtomValue(careRepositoryProvider), student.id));
+  const dining = useHomeDiningSummary(student.id);
+  const care = useHomeCareItems(student.id);
   const today = useAccessTodayFor(student.id);
   const transport = useTransportFor(student.id);
   const name = student.firstName;
