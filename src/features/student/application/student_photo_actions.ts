@@ -3,12 +3,14 @@ import { atom } from 'jotai';
 import type { UploadBytes } from '@/core/network/upload_client';
 import { storeOf } from '@/core/providers/app_store';
 import type { AppStore } from '@/core/providers/app_store';
+import { queryClientProvider } from '@/core/providers/query_providers';
 import { familyRepositoryProvider } from '@/core/providers/repository_providers';
+import { sessionIdentityProvider } from '@/core/providers/service_providers';
+import { invalidateKeys } from '@/core/query/query_kit';
 import type { Result } from '@/core/result/result';
 import type { Student, StudentPhoto } from '@/data/models/student';
+import { familyKeys } from '@/data/repositories/family_queries';
 import { contextControllerProvider } from '@/features/context/application/context_controller';
-
-import { studentPhotoDetailProvider, studentPortraitProvider } from './student_portrait';
 
 /** Outcome of a photo action: whether the server took it, and the text to show. */
 export interface ResultadoDeFoto {
@@ -83,9 +85,10 @@ export class StudentPhotoActions {
         quitarFoto: removing || !record.tieneFoto,
       }),
     );
-    this.store.set(studentPortraitProvider(student.id), 'discard');
-    // The card shows the photo record too: read it again with the change.
-    this.store.set(studentPhotoDetailProvider(student.id), 'discard');
+    // Every portrait of the student and the card's photo record are read again with the change.
+    void invalidateKeys(this.store.get(queryClientProvider), [
+      familyKeys.photo(this.store.get(sessionIdentityProvider), student.id),
+    ]);
     return { ok: true, mensaje: successText };
   }
 }

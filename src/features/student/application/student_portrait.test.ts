@@ -1,15 +1,20 @@
+import { QueryObserver } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { logger } from '@/core/logging/logger';
+import { queryClientProvider } from '@/core/providers/query_providers';
+import { familyRepositoryProvider } from '@/core/providers/repository_providers';
+import { sessionIdentityProvider } from '@/core/providers/service_providers';
 import { FailureException } from '@/core/result/failure';
 import { Guardian } from '@/data/models/session';
+import { familyKeys, familyQueries } from '@/data/repositories/family_queries';
 import { apiUrl, createTestApp, Keys, settle } from '@/data/repositories/testing/harness';
+import type { TestApp } from '@/data/repositories/testing/harness';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { familyStudentsProvider } from '@/features/context/application/selection_providers';
 
 import { studentPhotoActionsProvider } from './student_photo_actions';
-import { studentPhotoDetailProvider, studentPortraitProvider } from './student_portrait';
 
 const server = setupServer();
 let restoreSink: (line: string) => void;
@@ -17,8 +22,18 @@ beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
   restoreSink = logger.setSink(() => undefined);
 });
+// Each test's caches, emptied afterwards so their clean-up timers do not outlive the run.
+const apps: TestApp[] = [];
+const watches: (() => void)[] = [];
+const app = (stored: Record<string, string>) => {
+  const t = createTestApp(stored);
+  apps.push(t);
+  return t;
+};
 afterEach(() => {
   server.resetHandlers();
+  watches.splice(0).forEach((stop) => stop());
+  apps.splice(0).forEach((t) => t.store.get(queryClientProvider).clear());
   jest.useRealTimers();
 });
 afterAll(() => {
@@ -61,20 +76,32 @@ function family(expiresInMs: number, photoAnswers: Record<string, unknown>[]) {
   return photoReads;
 }
 
+/** The portrait query as the avatar builds it from the store's current students list. */
+const portraitOf = (t: TestApp, studentId: string) =>
+  familyQueries.portrait(
+    t.store.get(sessionIdentityProvider),
+    t.store.get(familyRepositoryProvider),
+    studentId,
+    t.store.get(familyStudentsProvider).find((s) => s.id === studentId),
+  );
+
 async function portraitApp() {
-  const t = createTestApp(signedIn);
+  const t = app(signedIn);
   const seen: (string | undefined)[] = [];
-  const portrait = studentPortraitProvider('k1');
+  const cache = t.store.get(queryClientProvider);
   t.store.sub(sessionControllerProvider, () => undefined);
-  t.store.sub(portrait, () => {
-    void t.store.get(portrait).then((url) => seen.push(url));
-  });
   for (let i = 0; i < 50 && t.store.get(familyStudentsProvider).length === 0; i += 1) await settle();
+  // One avatar watching the portrait, following the list as the avatar does.
+  const observer = new QueryObserver(cache, portraitOf(t, 'k1'));
+  watches.push(
+    observer.subscribe((result) => seen.push(result.data?.url)),
+    t.store.sub(familyStudentsProvider, () => observer.setOptions(portraitOf(t, 'k1'))),
+  );
   await settle();
-  return { ...t, seen, read: () => t.store.get(portrait) };
+  return { ...t, seen, read: () => cache.fetchQuery(portraitOf(t, 'k1')).then((p) => p.url) };
 }
 
-describe('studentPortraitProvider', () => {
+describe('the portrait query', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
@@ -190,9 +217,11 @@ describe('StudentPhotoActions, two kinds at once', () => {
   });
 });
 
-describe('studentPhotoDetailProvider', () => {
+describe('the photo record query', () => {
   it('gives the record, and fails with the failure when the read fails', async () => {
-    const t = createTestApp(signedIn);
+    const t = app(signedIn);
+    t.store.set(sessionIdentityProvider, 'g1');
+    const cache = t.store.get(queryClientProvider);
     let fail = false;
     server.use(
       http.get(apiUrl('/students/mine/k1/photo'), () =>
@@ -201,14 +230,14 @@ describe('studentPhotoDetailProvider', () => {
           : HttpResponse.json({ url: 'https://cdn.test/k1.jpg', uploadedBy: 'Ana' }),
       ),
     );
-    const detail = studentPhotoDetailProvider('k1');
-    await expect(t.store.get(detail)).resolves.toMatchObject({
+    const detail = familyQueries.photo('g1', t.store.get(familyRepositoryProvider), 'k1');
+    await expect(cache.fetchQuery(detail)).resolves.toMatchObject({
       photoUrl: 'https://cdn.test/k1.jpg',
       photoUploadedBy: 'Ana',
     });
     fail = true;
-    t.store.set(detail, 'discard');
-    const error = await t.store.get(detail).catch((e: unknown) => e);
+    await cache.invalidateQueries({ queryKey: familyKeys.photo('g1', 'k1') });
+    const error = await cache.fetchQuery(detail).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FailureException);
     expect((error as FailureException).failure).toMatchObject({
       kind: 'notFound',

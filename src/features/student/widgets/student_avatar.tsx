@@ -7,7 +7,7 @@ import { avatarColors } from '@/core/widgets/avatar_colors';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
-import { studentPortraitUrlProvider } from '@/features/student/application/student_portrait';
+import { useStudentPortraitUrl } from '@/features/student/application/student_providers';
 
 export type StudentAvatarProps = {
   student: Student;
@@ -20,7 +20,7 @@ export function StudentAvatar({ student, radius }: StudentAvatarProps) {
   // The accent, darkened only as far as the initials need to stay readable on its own wash.
   const kit = useKitPalette();
   const { background, ink } = avatarColors(accent, kit.theme.colors.surface);
-  const url = useAtomValue(studentPortraitUrlProvider(student.id));
+  const url = useStudentPortraitUrl(student.id);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const size = radius * 2;

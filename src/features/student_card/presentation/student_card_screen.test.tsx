@@ -19,7 +19,8 @@ afterEach(() => jest.restoreAllMocks());
 
 async function renderCard(child = student('stu-ana', 'sch-a', 'Ana Ruiz Soto', { canUploadPhoto: true })) {
   const view = await renderFamily(<StudentCardScreen />, { students: [child] });
-  await act(async () => undefined);
+  // The photo record's answer reaches the card on the cache's next notification.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return view;
 }
 

@@ -1,16 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { imagePickerPortProvider } from '@/core/providers/platform_providers';
 import type { ImageSource } from '@/core/platform/image_picker/types';
 import { BottomSheet, DecorIcon, ModalDialog, openSheet } from '@/core/widgets';
+import { useMountedRef } from '@/core/widgets/use_mounted';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
-import { studentPhotoActionsProvider } from '@/features/student/application/student_photo_actions';
 import type { ResultadoDeFoto } from '@/features/student/application/student_photo_actions';
-import { studentPhotoDetailProvider } from '@/features/student/application/student_portrait';
+import { useStudentPhotoRecord } from '@/features/student/application/student_providers';
 
 import {
   blockedText,
@@ -19,7 +19,7 @@ import {
   UNREADABLE_IMAGE,
   uploadTrace,
 } from '../../application/photo_card_rules';
-import { useLastPhotoRecord } from '../../application/photo_record';
+import { usePhotoCardActions } from '../../application/student_card_actions';
 
 function chooseSource(store: ReturnType<typeof useStore>): Promise<ImageSource | undefined> {
   let chosen: ImageSource | undefined;
@@ -54,25 +54,19 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
   const kit = useKitPalette();
   const store = useStore();
   const picker = useAtomValue(imagePickerPortProvider);
-  const actions = useAtomValue(studentPhotoActionsProvider);
-  const record = useLastPhotoRecord(student.id);
+  const actions = usePhotoCardActions(student);
+  const record = useStudentPhotoRecord(student.id).data;
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const [confirming, setConfirming] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMountedRef();
   const { mayUpload, hasPhoto } = photoCardFacts(student, record);
   const trace = uploadTrace(record);
 
-  const report = (result: ResultadoDeFoto) => {
+  const report = (result: ResultadoDeFoto | undefined) => {
     if (!shown.current) return;
-    store.set(studentPhotoDetailProvider(student.id), 'discard');
     setBusy(false);
+    if (!result) return;
     setError(result.ok ? undefined : result.mensaje);
     if (result.ok) notify(result.mensaje);
   };
@@ -86,7 +80,9 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
         if (shown.current) setBusy(false);
         return;
       }
-      report(await actions.subir(picked.bytes, mimeOf(picked.name), picked.name, student));
+      report(
+        await actions.upload({ bytes: picked.bytes, mimeType: mimeOf(picked.name), filename: picked.name }),
+      );
     } catch {
       if (!shown.current) return;
       setBusy(false);
@@ -108,7 +104,7 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
     if (!shown.current) return;
     setBusy(true);
     setError(undefined);
-    report(await actions.quitar(student));
+    report(await actions.remove());
   };
 
   const mainLabel = busy ? 'Subiendo…' : hasPhoto ? 'Cambiar la foto' : 'Poner una foto';
