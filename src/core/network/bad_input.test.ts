@@ -1,14 +1,9 @@
 import * as fc from 'fast-check';
-import { http, HttpResponse } from 'msw';
 
 import { Failure } from '@/core/result/failure';
 
-import { DioClient } from './dio_client';
 import { UnexpectedJsonError, readJsonList, readJsonObject } from './json';
 import { mapError } from './map_error';
-import { API, clientFixture, setupMswServer } from './testing/api_fixture';
-
-const server = setupMswServer();
 
 // Things that look like HTTP client errors but carry anything at all.
 const errorLike = fc.record(
@@ -46,23 +41,6 @@ describe('bad input never crashes', () => {
           }
         }
       }),
-    );
-  });
-
-  it('a 2xx answer of any JSON becomes a value of the asked shape or a Failure', async () => {
-    let body: unknown = null;
-    server.use(http.get(`${API}/any`, () => HttpResponse.json(body as never)));
-    const { client } = clientFixture();
-    await fc.assert(
-      fc.asyncProperty(fc.jsonValue(), async (value) => {
-        body = value;
-        const asObject = await DioClient.guard(() => client.getObject('/any'));
-        const asList = await DioClient.guard(() => client.getList('/any'));
-        const isObject = typeof value === 'object' && value !== null && !Array.isArray(value);
-        expect(asObject.ok).toBe(isObject);
-        expect(asList.ok).toBe(Array.isArray(value));
-      }),
-      { numRuns: 40 },
     );
   });
 });

@@ -2,7 +2,8 @@ import { http, HttpResponse, delay } from 'msw';
 
 import { FailureException, Failure } from '@/core/result/failure';
 
-import { DioClient, RENEWAL_FAILED_MESSAGE, withoutRefresh } from './dio_client';
+import { RENEWAL_FAILED_MESSAGE, withoutRefresh } from './dio_client';
+import { mapError } from './map_error';
 import { API, clientFixture, setupMswServer } from './testing/api_fixture';
 
 const server = setupMswServer();
@@ -13,7 +14,7 @@ async function failureOf(run: () => Promise<unknown>): Promise<Failure> {
   try {
     await run();
   } catch (error) {
-    return DioClient.mapError(error);
+    return mapError(error);
   }
   throw new Error('expected the call to fail');
 }
@@ -33,7 +34,7 @@ function protectedResource() {
   return seen;
 }
 
-describe('DioClient.mapError through real requests', () => {
+describe('mapError through real requests', () => {
   it.each([
     [400, {}, 'validation', 'Revisa los datos e inténtalo de nuevo.'],
     [422, { message: 'El correo ya existe' }, 'validation', 'El correo ya existe'],
@@ -78,21 +79,9 @@ describe('DioClient.mapError through real requests', () => {
 
   it('keeps a FailureException and hides any other error text', () => {
     const own = Failure.server('x');
-    expect(DioClient.mapError(new FailureException(own))).toBe(own);
-    const f = DioClient.mapError(new Error('TypeError: secret internals'));
+    expect(mapError(new FailureException(own))).toBe(own);
+    const f = mapError(new Error('TypeError: secret internals'));
     expect(f.message).toBe('Algo salió mal. Inténtalo de nuevo.');
-  });
-
-  it('rejects a 2xx answer of the wrong shape as a failure', async () => {
-    server.use(
-      http.get(`${API}/list`, () => HttpResponse.json({ items: [] })),
-      http.get(`${API}/obj`, () => new HttpResponse('', { status: 200 })),
-    );
-    const { client } = clientFixture();
-    const asList = await DioClient.guard(() => client.getList('/list'));
-    const asObject = await DioClient.guard(() => client.getObject('/obj'));
-    expect(asList.ok).toBe(false);
-    expect(asObject.ok).toBe(false);
   });
 });
 
@@ -188,8 +177,8 @@ describe('DioClient refresh', () => {
     );
     const f = clientFixture(tokens);
     f.refresher.mockResolvedValue({ accessToken: 'NEW', refreshToken: 'R2' });
-    const answer = await f.client.postObject('/notes', { text: 'hola' }, { params: { q: 'x' } });
-    expect(answer).toEqual({ id: 'n1' });
+    const answer = await f.client.api.post('/notes', { text: 'hola' }, { params: { q: 'x' } });
+    expect(answer.data).toEqual({ id: 'n1' });
     expect(bodies).toEqual([
       { q: 'x', body: { text: 'hola' } },
       { q: 'x', body: { text: 'hola' } },

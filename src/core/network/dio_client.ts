@@ -9,13 +9,8 @@ import type {
 
 import type { AppConfig } from '@/core/config/app_config';
 import { Failure, FailureException } from '@/core/result/failure';
-import { failure, success } from '@/core/result/result';
-import type { Result } from '@/core/result/result';
 import type { SecureStore } from '@/core/storage/secure_store';
 
-import { readJsonList, readJsonObject } from './json';
-import type { JsonObject } from './json';
-import { mapError } from './map_error';
 import { withPhaseTimeouts } from './phase_timeouts';
 import type { PhaseLimits } from './phase_timeouts';
 
@@ -67,9 +62,16 @@ export function withoutRefresh(config: AxiosRequestConfig = {}): AxiosRequestCon
   return { ...config, __retried: true };
 }
 
-/** The one gateway to the REST server: bearer token, single-flight refresh, error mapping. */
+/**
+ * The request verbs callers send with. The instance itself, with its interceptors, stays
+ * inside the client; `defaults` is readable so a test can check no token sits there.
+ */
+export type ApiTransport = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete' | 'defaults'>;
+
+/** The one gateway to the REST server: bearer token, single-flight refresh. */
 export class DioClient {
-  readonly api: AxiosInstance;
+  readonly api: ApiTransport;
+  private readonly http: AxiosInstance;
   private refreshing: Promise<Renewal> | null = null;
   // Requests whose Authorization header came from the store, with the identity and token
   // they were sent under; any other header was the caller's.
@@ -86,7 +88,7 @@ export class DioClient {
   ) {
     this.apiBase = `${config.baseUrl}/api/v1`;
     this.identity = options.identity ?? (() => null);
-    this.api = createAxios({
+    this.http = createAxios({
       baseURL: this.apiBase,
       // No single clock: the adapter runs a connect clock, then a stall clock.
       timeout: 0,
@@ -97,42 +99,9 @@ export class DioClient {
         options.adapter,
       ),
     });
-    this.api.interceptors.request.use((request) => this.authorize(request));
-    this.api.interceptors.response.use(undefined, (error: unknown) => this.recover(error));
-  }
-
-  /** Any caught error as the failure the user sees. */
-  static mapError(error: unknown): Failure {
-    return mapError(error);
-  }
-
-  /** Runs a call and answers its value, or the mapped failure of whatever it threw. */
-  static async guard<T>(call: () => Promise<T>): Promise<Result<T>> {
-    try {
-      return success(await call());
-    } catch (error) {
-      return failure(mapError(error));
-    }
-  }
-
-  async getObject(path: string, config?: AxiosRequestConfig): Promise<JsonObject> {
-    return readJsonObject((await this.api.get<unknown>(path, config)).data);
-  }
-
-  async getList(path: string, config?: AxiosRequestConfig): Promise<unknown[]> {
-    return readJsonList((await this.api.get<unknown>(path, config)).data);
-  }
-
-  async postObject(path: string, body?: unknown, config?: AxiosRequestConfig): Promise<JsonObject> {
-    return readJsonObject((await this.api.post<unknown>(path, body, config)).data);
-  }
-
-  async putObject(path: string, body?: unknown, config?: AxiosRequestConfig): Promise<JsonObject> {
-    return readJsonObject((await this.api.put<unknown>(path, body, config)).data);
-  }
-
-  async patchObject(path: string, body?: unknown, config?: AxiosRequestConfig): Promise<JsonObject> {
-    return readJsonObject((await this.api.patch<unknown>(path, body, config)).data);
+    this.http.interceptors.request.use((request) => this.authorize(request));
+    this.http.interceptors.response.use(undefined, (error: unknown) => this.recover(error));
+    this.api = this.http;
   }
 
   /**
@@ -203,7 +172,7 @@ export class DioClient {
     const headers = AxiosHeaders.from(request.headers);
     if (token) headers.set('Authorization', `Bearer ${token}`);
     else headers.delete('Authorization');
-    return this.api.request({
+    return this.http.request({
       method: request.method,
       url: request.url,
       data: request.data,

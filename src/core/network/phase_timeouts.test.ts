@@ -9,6 +9,7 @@ import { AppConfig } from '@/core/config/app_config';
 import { Failure } from '@/core/result/failure';
 
 import { CONNECT_TIMEOUT_MS, DioClient, RECEIVE_TIMEOUT_MS } from './dio_client';
+import { mapError } from './map_error';
 import { UPLOAD_CONNECT_TIMEOUT_MS, UPLOAD_TRANSFER_TIMEOUT_MS, UploadClient } from './upload_client';
 import { clientFixture } from './testing/api_fixture';
 
@@ -87,7 +88,7 @@ async function timed(run: () => Promise<unknown>): Promise<{ failure: Failure | 
     await run();
     return { failure: null, ms: Date.now() - start };
   } catch (error) {
-    return { failure: DioClient.mapError(error), ms: Date.now() - start };
+    return { failure: mapError(error), ms: Date.now() - start };
   }
 }
 
@@ -142,8 +143,8 @@ describe('API request clocks', () => {
       }),
     );
     const { failure, ms } = await timed(async () => {
-      const answer = await apiClient(origin).getObject('/trickle');
-      expect(answer).toEqual({ ok: true });
+      const answer = await apiClient(origin).api.get('/trickle');
+      expect(answer.data).toEqual({ ok: true });
     });
     expect(failure).toBeNull();
     expect(ms).toBeGreaterThan(limits.connectMs + limits.stallMs);

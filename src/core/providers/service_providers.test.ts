@@ -1,7 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
 
 import { AppConfig } from '@/core/config/app_config';
-import { DioClient, RENEWAL_FAILED_MESSAGE } from '@/core/network/dio_client';
+import { RENEWAL_FAILED_MESSAGE } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
+import { mapError } from '@/core/network/map_error';
 import { API, TEST_ORIGIN, setupMswServer } from '@/core/network/testing/api_fixture';
 import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
 import { createAppStore } from '@/core/providers/app_store';
@@ -52,6 +54,11 @@ function backend(refreshAnswer: () => Response) {
   return { refreshBodies, meHeaders };
 }
 
+/** The body of a GET through the client, as it came. */
+async function bodyOf(client: DioClient, path: string): Promise<unknown> {
+  return (await client.api.get<unknown>(path)).data;
+}
+
 const tokens = { 'tamarel.access_token': 'OLD', 'tamarel.refresh_token': 'R1' };
 
 describe('dioClientProvider', () => {
@@ -61,7 +68,7 @@ describe('dioClientProvider', () => {
       ...tokens,
       'tamarel.last_context': JSON.stringify({ schoolId: 'sch-9', studentId: 'st-1' }),
     });
-    const answers = await Promise.all([1, 2, 3].map(() => client.getObject('/me')));
+    const answers = await Promise.all([1, 2, 3].map(() => bodyOf(client, '/me')));
     expect(answers).toEqual([{ ok: true }, { ok: true }, { ok: true }]);
     expect(seen.refreshBodies).toEqual([{ refreshToken: 'R1', schoolId: 'sch-9' }]);
     expect(seen.meHeaders.filter((h) => h === 'Bearer NEW')).toHaveLength(3);
@@ -78,14 +85,14 @@ describe('dioClientProvider', () => {
     const { client } = container(
       lastContext === undefined ? tokens : { ...tokens, 'tamarel.last_context': lastContext },
     );
-    await client.getObject('/me');
+    await bodyOf(client, '/me');
     expect(seen.refreshBodies).toEqual([{ refreshToken: 'R1' }]);
   });
 
   it('raises the expiry signal once for a refused renewal, however many requests waited', async () => {
     backend(() => new HttpResponse(null, { status: 401 }));
     const { app, client, storage } = container(tokens);
-    const outcomes = await Promise.allSettled([1, 2, 3].map(() => client.getObject('/me')));
+    const outcomes = await Promise.allSettled([1, 2, 3].map(() => bodyOf(client, '/me')));
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(storage.data.has('tamarel.access_token')).toBe(false);
     expect(app.get(sessionExpiredSignalProvider)).toBe(1);
@@ -94,9 +101,9 @@ describe('dioClientProvider', () => {
   it('keeps the session when the refresh endpoint is busy', async () => {
     backend(() => new HttpResponse(null, { status: 429 }));
     const { app, client, storage } = container(tokens);
-    const failure = await client.getObject('/me').then(
+    const failure = await bodyOf(client, '/me').then(
       () => null,
-      (error: unknown) => DioClient.mapError(error),
+      (error: unknown) => mapError(error),
     );
     expect(failure?.message).toBe(RENEWAL_FAILED_MESSAGE);
     expect(storage.data.get('tamarel.refresh_token')).toBe('R1');

@@ -38,7 +38,7 @@ describe('tokenRefresherProvider', () => {
       ),
     );
     const client = app.get(dioClientProvider);
-    await expect(client.getObject('/me')).resolves.toEqual({ ok: true });
+    await expect(client.api.get('/me').then((answer) => answer.data)).resolves.toEqual({ ok: true });
     expect(refresh).toHaveBeenCalledWith('R1');
     expect(built).toEqual([client]);
   });

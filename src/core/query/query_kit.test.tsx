@@ -9,7 +9,9 @@ import { dioClientProvider } from '@/core/providers/service_providers';
 import { Failure } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
-import { DioClient } from '@/core/network/dio_client';
+import { readJsonObject } from '@/core/network/json';
+import { mapError } from '@/core/network/map_error';
+import type { Result } from '@/core/result/result';
 
 import { invalidateKeys, queryFailure, unwrap, useGuardedMutation, useIdentity } from './query_kit';
 
@@ -45,12 +47,23 @@ describe('invalidateKeys', () => {
   });
 });
 
+/** The call's value, or the mapped failure of whatever it threw. */
+async function guard<T>(call: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return success(await call());
+  } catch (error) {
+    return failure(mapError(error));
+  }
+}
+
 function Sender({ onDone }: { onDone?: (answer: unknown) => void }) {
   const identity = useIdentity();
   const client = useAtomValue(dioClientProvider);
   const mutation = useGuardedMutation<unknown, string>({
     mutationFn: async (note: string) => {
-      const answer = await DioClient.guard(() => client.postObject('/notes', { note }));
+      const answer = await guard(async () =>
+        readJsonObject((await client.api.post<unknown>('/notes', { note })).data),
+      );
       return unwrap(answer);
     },
   });

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import { logger } from '@/core/logging/logger';
-import { DioClient } from '@/core/network/dio_client';
+import { mapError } from '@/core/network/map_error';
 import { storeOf } from '@/core/providers/app_store';
 import type { AppStore } from '@/core/providers/app_store';
 import { pushServiceProvider } from '@/core/providers/push_providers';
@@ -175,7 +175,7 @@ export class SessionController {
     try {
       result = await call();
     } catch (error) {
-      return failure(DioClient.mapError(error));
+      return failure(mapError(error));
     }
     if (!result.ok) return failure(result.failure);
     const session = result.value;
@@ -188,7 +188,7 @@ export class SessionController {
       remembered = await this.rememberedModeFor(session.availableModes);
     } catch (error) {
       logger.log('session', 'no se pudo guardar la sesión: ', error);
-      return failure(DioClient.mapError(error));
+      return failure(mapError(error));
     }
     this.setState(new SessionAuthenticated(session.guardian, session.availableModes, remembered));
     this.setIdentity(session.guardian.id);
