@@ -3,7 +3,6 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useIsSpanish } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
@@ -15,6 +14,7 @@ import {
   EmptyStateView,
   NotificationBell,
   schoolCrestOf,
+  ScreenFrame,
   TwoColumns,
   WorkspaceBody,
 } from '@/core/widgets';
@@ -66,7 +66,6 @@ function Greeting({ firstName, school }: { firstName: string; school: School }) 
 
 /** The family's day at a glance for the selected child. */
 export function HomeScreen() {
-  const kit = useKitPalette();
   const identity = useIdentity();
   const client = useQueryClient();
   const load = useAtomValue(contextControllerProvider);
@@ -86,39 +85,37 @@ export function HomeScreen() {
       );
     const failed = load.status === 'failed';
     return (
-      <SafeAreaView style={[styles.page, { backgroundColor: kit.pageBackground }]} testID="home-empty">
-        <View role="main" style={styles.page}>
-          <CenteredContent>
-            <EmptyStateView
-              icon={failed ? 'cloud-off-outline' : 'account-group-outline'}
-              title={failed ? 'No pudimos cargar tu información' : 'Sin alumnos vinculados'}
-              message={
-                failed
-                  ? 'Revisa tu conexión e inténtalo de nuevo.'
-                  : 'Tu cuenta no tiene alumnos asociados todavía. Si crees que es un error, vuelve a entrar.'
-              }
-            />
-            <View style={styles.buttons}>
-              <Button
-                mode="contained"
-                icon="refresh"
-                contentStyle={styles.tall}
-                onPress={() => void context.reload()}
-              >
-                Reintentar
-              </Button>
-              <Button
-                mode="outlined"
-                icon="logout"
-                contentStyle={styles.tall}
-                onPress={() => void controller.logout()}
-              >
-                Cerrar sesión
-              </Button>
-            </View>
-          </CenteredContent>
-        </View>
-      </SafeAreaView>
+      <ScreenFrame scroll={false} safeTop safeBottom maxWidth={Number.POSITIVE_INFINITY} testID="home-empty">
+        <CenteredContent>
+          <EmptyStateView
+            icon={failed ? 'cloud-off-outline' : 'account-group-outline'}
+            title={failed ? 'No pudimos cargar tu información' : 'Sin alumnos vinculados'}
+            message={
+              failed
+                ? 'Revisa tu conexión e inténtalo de nuevo.'
+                : 'Tu cuenta no tiene alumnos asociados todavía. Si crees que es un error, vuelve a entrar.'
+            }
+          />
+          <View style={styles.buttons}>
+            <Button
+              mode="contained"
+              icon="refresh"
+              contentStyle={styles.tall}
+              onPress={() => void context.reload()}
+            >
+              Reintentar
+            </Button>
+            <Button
+              mode="outlined"
+              icon="logout"
+              contentStyle={styles.tall}
+              onPress={() => void controller.logout()}
+            >
+              Cerrar sesión
+            </Button>
+          </View>
+        </CenteredContent>
+      </ScreenFrame>
     );
   }
 
@@ -132,13 +129,8 @@ export function HomeScreen() {
   const firstName = session.kind === 'authenticated' ? (session.guardian.firstName ?? '') : '';
 
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={[styles.page, { backgroundColor: kit.pageBackground }]}
-      testID="home-screen"
-    >
+    <ScreenFrame scroll={false} safeTop maxWidth={Number.POSITIVE_INFINITY} testID="home-screen">
       <ScrollView
-        role="main"
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
@@ -164,12 +156,11 @@ export function HomeScreen() {
           <BrandFooter />
         </WorkspaceBody>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 40, paddingTop: 8 },
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
