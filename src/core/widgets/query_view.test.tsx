@@ -12,7 +12,10 @@ import { ERROR_STATE_TITLE, RETRY_LABEL } from './status_views';
 
 type Answer = () => Promise<string[]>;
 
-type Extra = Pick<QueryViewProps<string[]>, 'spinner' | 'errorOverContent' | 'wrapState'>;
+type Extra = Pick<
+  QueryViewProps<string[]>,
+  'spinner' | 'errorOverContent' | 'wrapState' | 'emptyView' | 'failureView'
+>;
 
 function Names({ answer, extra = {} }: { answer: Answer; extra?: Extra }) {
   const query = useQuery({ queryKey: ['g-1', 'names'], queryFn: answer });
@@ -131,5 +134,27 @@ describe('QueryView options', () => {
     renderWithProviders(<Names answer={answer} extra={{ wrapState: framed }} />);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('state-frame') !== null).toBe(wrapped);
+  });
+
+  it('draws the empty state and the failure in the shape given, with a retry that reads again', async () => {
+    const answer = answers(refused, async () => []);
+    renderWithProviders(
+      <Names
+        answer={answer}
+        extra={{
+          emptyView: <Text>Aún sin movimientos</Text>,
+          failureView: (failure, retry) => (
+            <Text onPress={retry} testID="notice">
+              {failure.message}
+            </Text>
+          ),
+        }}
+      />,
+    );
+    expect(await screen.findByText('El servidor no responde.')).toBeOnTheScreen();
+    expect(screen.queryByText(ERROR_STATE_TITLE)).toBeNull();
+    fireEvent.press(screen.getByTestId('notice'));
+    expect(await screen.findByText('Aún sin movimientos')).toBeOnTheScreen();
+    expect(screen.queryByText('Sin alumnos')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { failureFrom } from '@/core/result/failure';
+import { failureFrom, type Failure } from '@/core/result/failure';
 
 import { SkeletonList } from './skeleton';
 import { EmptyStateView, ErrorStateView } from './status_views';
@@ -22,6 +22,10 @@ export type QueryViewProps<T> = {
   errorOverContent?: boolean;
   /** Wraps the failure and the empty state (a frame, a scroll that can be pulled). */
   wrapState?: (view: ReactNode) => ReactNode;
+  /** An empty state in the content's own shape, instead of `empty`'s view. */
+  emptyView?: ReactNode;
+  /** Draws the failure otherwise (a notice inside a section); `retry` reads again. */
+  failureView?: (failure: Failure, retry: () => void) => ReactNode;
   children: (data: T) => ReactNode;
 };
 
@@ -38,18 +42,27 @@ export function QueryView<T>({
   spinner = false,
   errorOverContent = false,
   wrapState = (view) => view,
+  emptyView,
+  failureView,
   children,
 }: QueryViewProps<T>) {
   const failed = query.isError && (query.data === undefined || errorOverContent);
   if (query.data !== undefined && !failed) {
-    if (empty && isEmpty?.(query.data)) return <>{wrapState(<EmptyStateView {...empty} />)}</>;
+    if ((empty || emptyView !== undefined) && isEmpty?.(query.data)) {
+      return <>{wrapState(emptyView ?? (empty ? <EmptyStateView {...empty} /> : null))}</>;
+    }
     return <>{children(query.data)}</>;
   }
   if (failed) {
+    const retry = () => void query.refetch();
     return (
       <>
         {wrapState(
-          <ErrorStateView failure={failureFrom(query.error)} onRetry={() => void query.refetch()} />,
+          failureView ? (
+            failureView(failureFrom(query.error), retry)
+          ) : (
+            <ErrorStateView failure={failureFrom(query.error)} onRetry={retry} />
+          ),
         )}
       </>
     );
