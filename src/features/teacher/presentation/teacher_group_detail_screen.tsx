@@ -1,16 +1,12 @@
 import { useAppLocalizations } from '@/core/i18n';
-import { useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, List } from 'react-native-paper';
 
-import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { failureFrom } from '@/core/result/failure';
-import { EmptyStateView, ErrorStateView, ScreenFrame } from '@/core/widgets';
+import { QueryView, ScreenFrame } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { TeacherStudent } from '@/data/models/teacher';
-import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { dossierLocation } from '@/features/dossier/application/dossier_locations';
 
 import { useTeacherGroups, useTeacherStudents } from '../application/teacher_providers';
@@ -22,35 +18,26 @@ export function TeacherGroupDetailScreen({ groupId }: { groupId: string }) {
   const T = texts.groups;
   const groups = useTeacherGroups();
   const students = useTeacherStudents(groupId);
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const navigation = useAppNavigation();
   const group = groups.data?.find((g) => g.id === groupId);
 
-  let body;
-  if (students.data === undefined) {
-    body = students.isError ? (
-      <ErrorStateView
-        failure={failureFrom(students.error)}
-        onRetry={() =>
-          void queryClient.invalidateQueries({ queryKey: teacherKeys.students(identity, groupId) })
-        }
-      />
-    ) : (
-      <ActivityIndicator style={styles.gap} />
-    );
-  } else if (students.data.length === 0) {
-    body = <EmptyStateView icon="account-off-outline" title={T.noStudents} message={T.noStudentsText} />;
-  } else {
-    body = (
-      <FlatList
-        data={students.data}
-        keyExtractor={(s) => `alumno-${s.id}`}
-        ItemSeparatorComponent={Divider}
-        renderItem={({ item }) => <StudentRow student={item} />}
-      />
-    );
-  }
+  const body = (
+    <QueryView
+      query={students}
+      spinner
+      isEmpty={(list) => list.length === 0}
+      empty={{ icon: 'account-off-outline', title: T.noStudents, message: T.noStudentsText }}
+    >
+      {(list) => (
+        <FlatList
+          data={list}
+          keyExtractor={(s) => `alumno-${s.id}`}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item }) => <StudentRow student={item} />}
+        />
+      )}
+    </QueryView>
+  );
   return (
     <ScreenFrame
       title={group?.name ?? ''}
@@ -101,7 +88,6 @@ function StudentRow({ student }: { student: TeacherStudent }) {
 }
 
 const styles = StyleSheet.create({
-  gap: { marginTop: 64 },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   chevron: { alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 4, paddingRight: 16 },

@@ -1,17 +1,15 @@
 import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { failureFrom } from '@/core/result/failure';
 import {
   CategoryTag,
-  EmptyStateView,
-  ErrorStateView,
   IconTile,
+  QueryView,
   ScreenFrame,
   SendaraSignature,
   WorkspaceBody,
@@ -40,45 +38,37 @@ export function TeacherGroupsScreen() {
   const navigation = useAppNavigation();
   const invalidate = () => void queryClient.invalidateQueries({ queryKey: teacherKeys.groups(identity) });
 
-  let body;
-  if (groups.data === undefined) {
-    body = groups.isError ? (
-      <View style={styles.gap}>
-        <ErrorStateView failure={failureFrom(groups.error)} onRetry={invalidate} />
-      </View>
-    ) : (
-      <ActivityIndicator style={styles.gap} />
-    );
-  } else if (groups.data.length === 0) {
-    body = (
-      <View style={styles.gap}>
-        <EmptyStateView icon="account-group-outline" title={T.emptyTitle} message={T.emptyText} />
-      </View>
-    );
-  } else {
-    const list = groups.data;
-    body = (
-      <View style={styles.column}>
-        <WorkspaceIntro
-          title={list.length === 1 ? T.introOne : `${list.length}${T.introMany}`}
-          text={T.introText}
-        />
-        <WorkspaceGrid>
-          {list.map((g) => (
-            <GroupCard
-              key={g.id}
-              group={g}
-              onOpen={() => {
-                // A group the server sent without an id has no page of its own.
-                if (g.id !== '') navigation.push(TeacherLocations.groupDetail(g.id));
-              }}
-            />
-          ))}
-        </WorkspaceGrid>
-        <SendaraSignature />
-      </View>
-    );
-  }
+  const body = (
+    <QueryView
+      query={groups}
+      spinner
+      isEmpty={(list) => list.length === 0}
+      empty={{ icon: 'account-group-outline', title: T.emptyTitle, message: T.emptyText }}
+      wrapState={(state) => <View style={styles.gap}>{state}</View>}
+    >
+      {(list) => (
+        <View style={styles.column}>
+          <WorkspaceIntro
+            title={list.length === 1 ? T.introOne : `${list.length}${T.introMany}`}
+            text={T.introText}
+          />
+          <WorkspaceGrid>
+            {list.map((g) => (
+              <GroupCard
+                key={g.id}
+                group={g}
+                onOpen={() => {
+                  // A group the server sent without an id has no page of its own.
+                  if (g.id !== '') navigation.push(TeacherLocations.groupDetail(g.id));
+                }}
+              />
+            ))}
+          </WorkspaceGrid>
+          <SendaraSignature />
+        </View>
+      )}
+    </QueryView>
+  );
 
   return (
     <ScreenFrame
