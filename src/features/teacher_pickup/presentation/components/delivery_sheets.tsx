@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Card, Text, TextInput } from 'react-native-paper';
@@ -10,11 +9,10 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import { ManualExitDraft, VerifiedDeliveryDraft } from '@/data/models/access_gate';
 import type { AuthorizedAdult } from '@/data/models/access_gate';
 import type { TeacherStudent } from '@/data/models/teacher';
-import { accessRepositoryProvider } from '@/data/repositories/access_providers';
-import { useAccessActions } from '@/features/access/application/access_providers';
 import { useQrScan } from '@/features/access/widgets/qr_scan_screen';
 
 import { useAfterHandOver, useStudentAuthorized } from '../../application/pickup_state';
+import { useHandOver, useManualDelivery, useScanPickup } from '../../application/teacher_pickup_actions';
 
 type SheetArgs = { groupId: string; student: TeacherStudent; onDone: (message: string) => void };
 
@@ -61,56 +59,55 @@ function DeliverySheet({
 }: SheetArgs & { close: () => void; store: AppStore }) {
   const T = useAppLocalizations().teacherExtra.pickup;
   const kit = useKitPalette();
-  const actions = useAccessActions();
-  const repository = useAtomValue(accessRepositoryProvider);
+  const handOver = useHandOver();
+  const scanPickup = useScanPickup();
   const authorized = useStudentAuthorized(student.id);
   const afterHandOver = useAfterHandOver(groupId);
   const { scan, page } = useQrScan();
   const alive = useAlive();
-  // Set at once, so a second tap before the busy state has drawn sends nothing.
-  const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const title = `${T.deliverTo}${student.fullName}`;
 
   const entregar = async (adult: AuthorizedAdult) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+    const sending = handOver.submit({ draft: new VerifiedDeliveryDraft(student.id, adult) });
     setBusy(true);
     setError(undefined);
-    const failure = await actions.deliverVerified(new VerifiedDeliveryDraft(student.id, adult));
-    inFlight.current = false;
-    if (!alive.current) return;
-    if (failure === undefined) {
+    const outcome = await sending;
+    if (outcome === undefined || !alive.current) return;
+    if (outcome.kind === 'delivered') {
       afterHandOver(student.id);
       close();
       onDone(`${student.fullName}${T.handedTo}${adult.name}.`);
     } else {
       setBusy(false);
-      setError(failure.message);
+      if (outcome.kind === 'failed') setError(outcome.failure.message);
     }
   };
 
   const registrarLectura = async (code: string): Promise<string | undefined> => {
-    const result = await repository.scanPickup(code, student.id);
+    const result = await scanPickup.submit({ code, studentId: student.id });
+    // Nothing answered (one already in flight) is no acceptance.
+    if (result === undefined) return T.scanFailed;
     return result.ok ? undefined : result.failure.message || T.scanFailed;
   };
 
   const escanearYEntregar = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+    const scanning = handOver.submit({
+      scan: () =>
+        scan({
+          title,
+          instruction: T.scanInstruction,
+          hint: T.scanHint,
+          manualLabel: T.scanManual,
+          onCode: registrarLectura,
+        }),
+    });
     setBusy(true);
     setError(undefined);
-    const code = await scan({
-      title,
-      instruction: T.scanInstruction,
-      hint: T.scanHint,
-      manualLabel: T.scanManual,
-      onCode: registrarLectura,
-    });
-    inFlight.current = false;
-    if (!alive.current) return;
-    if (code === undefined) {
+    const outcome = await scanning;
+    if (outcome === undefined || !alive.current) return;
+    if (outcome.kind !== 'delivered') {
       setBusy(false);
       return;
     }
@@ -245,20 +242,19 @@ function AdultCard({ adult, onDeliver }: { adult: AuthorizedAdult; onDeliver?: (
 function ManualDeliverySheet({ groupId, student, onDone, close }: SheetArgs & { close: () => void }) {
   const T = useAppLocalizations().teacherExtra.pickup;
   const kit = useKitPalette();
-  const actions = useAccessActions();
+  const manualDelivery = useManualDelivery();
   const afterHandOver = useAfterHandOver(groupId);
   const alive = useAlive();
   const [name, setName] = useState('');
   const [doc, setDoc] = useState('');
   const [gate, setGate] = useState('');
   const [note, setNote] = useState('');
-  const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const title = `${T.deliverTo}${student.fullName}`;
 
   const send = async () => {
-    if (inFlight.current) return;
+    if (manualDelivery.isPending) return;
     const draft = new ManualExitDraft({
       studentIds: [student.id],
       gate,
@@ -271,19 +267,18 @@ function ManualDeliverySheet({ groupId, student, onDone, close }: SheetArgs & { 
       setError(message);
       return;
     }
-    inFlight.current = true;
+    const sending = manualDelivery.submit(draft);
     setBusy(true);
     setError(undefined);
-    const failure = await actions.manualExit(draft);
-    inFlight.current = false;
-    if (!alive.current) return;
-    if (failure === undefined) {
+    const result = await sending;
+    if (result === undefined || !alive.current) return;
+    if (result.ok) {
       afterHandOver(student.id);
       close();
       onDone(`${T.manualDone}${student.fullName}.`);
     } else {
       setBusy(false);
-      setError(failure.kind === 'forbidden' ? T.manualForbidden : failure.message);
+      setError(result.failure.kind === 'forbidden' ? T.manualForbidden : result.failure.message);
     }
   };
   const warning = kit.semantic.warning;
