@@ -59,7 +59,7 @@ const FEES: Record<number, readonly string[]> = {
 for (const size of SIZES) {
   const at = `at ${size.width}`;
 
-  test.describe(`main jobs at ${size.width}×${size.height}`, () => {
+  test.describe(`family jobs at ${size.width}×${size.height}`, () => {
     test.use({ viewport: size });
 
     test('the family pays a fee by card', async ({ page }) => {
@@ -150,6 +150,14 @@ for (const size of SIZES) {
         .toBeGreaterThan(0);
       await expectNoSeriousA11yViolations(page, `my QR ${at}`);
     });
+  });
+}
+
+for (const size of SIZES) {
+  const at = `at ${size.width}`;
+
+  test.describe(`school staff jobs at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
 
     test('the teacher takes the roll call and enters grades', async ({ page }) => {
       await signInAsTeacher(page);
