@@ -1,21 +1,13 @@
 import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { failureFrom } from '@/core/result/failure';
 import { Dates } from '@/core/utils/dates';
-import {
-  CategoryTag,
-  EmptyStateView,
-  ErrorStateView,
-  ScreenFrame,
-  SectionHeader,
-  WorkspaceIntro,
-} from '@/core/widgets';
+import { CategoryTag, QueryView, ScreenFrame, SectionHeader, WorkspaceIntro } from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { SchoolEvent } from '@/data/models/communication_school';
@@ -53,44 +45,23 @@ export function TeacherCalendarScreen() {
         contentContainerStyle={styles.scroll}
         refreshControl={<RefreshControl refreshing={false} onRefresh={invalidate} />}
       >
-        <CalendarBody
-          events={calendar.data}
-          error={calendar.isError ? calendar.error : undefined}
-          onRetry={invalidate}
-        />
+        <QueryView
+          query={calendar}
+          spinner
+          isEmpty={(events) => events.length === 0}
+          empty={{ icon: 'calendar-check-outline', title: T.emptyTitle, message: T.emptyText }}
+          wrapState={(state) => <View style={styles.gap}>{state}</View>}
+        >
+          {(events) => <CalendarBody events={events} />}
+        </QueryView>
       </ScrollView>
     </ScreenFrame>
   );
 }
 
-function CalendarBody({
-  events,
-  error,
-  onRetry,
-}: {
-  events: SchoolEvent[] | undefined;
-  error: unknown;
-  onRetry: () => void;
-}) {
+function CalendarBody({ events }: { events: SchoolEvent[] }) {
   const texts = useAppLocalizations().teacher;
   const T = texts.calendar;
-  if (events === undefined) {
-    if (error !== undefined) {
-      return (
-        <View style={styles.gap}>
-          <ErrorStateView failure={failureFrom(error)} onRetry={onRetry} />
-        </View>
-      );
-    }
-    return <ActivityIndicator style={styles.gap} />;
-  }
-  if (events.length === 0) {
-    return (
-      <View style={styles.gap}>
-        <EmptyStateView icon="calendar-check-outline" title={T.emptyTitle} message={T.emptyText} />
-      </View>
-    );
-  }
   const now = new Date();
   const today = Dates.startOfDay(now);
   const { coming, past } = agendaOf(events, today);
