@@ -1,19 +1,16 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { invalidateKeys, queryFailure, useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { EmptyStateView, ErrorStateView, ScreenFrame, TileRow, usePullToRefresh } from '@/core/widgets';
+import { EmptyStateView, QueryView, ScreenFrame, TileRow, usePullToRefresh } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { SchoolDayKey } from '@/data/models/dining';
 import type { Student } from '@/data/models/student';
-import { diningRepositoryProvider } from '@/data/repositories/dining_providers';
-import { diningKeys, diningQueries } from '@/data/repositories/dining_queries';
 import { todayDayKey } from '@/features/dining/application/dining_days';
+import { useDiningSummary } from '@/features/dining/application/dining_providers';
 import { usePageBack } from '@/core/router/use_page_back';
 import {
   selectedSchoolProvider,
@@ -56,11 +53,8 @@ type BodyProps = {
 
 function DiningBody({ student, day, onDay, onBack }: BodyProps) {
   const t = useAppLocalizations().dining;
-  const identity = useIdentity();
-  const queryClient = useQueryClient();
   const navigation = useAppNavigation();
-  const repository = useAtomValue(diningRepositoryProvider);
-  const summary = useQuery(diningQueries.summary(identity, repository, student.id));
+  const summary = useDiningSummary(student.id);
   const refresh = usePullToRefresh(summary);
   const firstName = student.fullName.split(' ')[0] ?? '';
   const card = <StudentSwitcherCard student={student} />;
@@ -73,39 +67,31 @@ function DiningBody({ student, day, onDay, onBack }: BodyProps) {
       </ScreenFrame>
     );
   }
-  let body;
-  if (summary.data === undefined) {
-    body = summary.isError ? (
-      <ErrorStateView
-        failure={queryFailure(summary.error)}
-        onRetry={() => void invalidateKeys(queryClient, [diningKeys.mine(identity)])}
-      />
-    ) : (
-      <View style={styles.column} testID="dining-loading">
-        <BlockSkeleton height={96} />
-        <BlockSkeleton height={96} />
-      </View>
-    );
-  } else if (summary.data === null || summary.data.mode === 'disabled') {
-    body = (
-      <EmptyStateView
-        icon="silverware-fork-knife"
-        title={t.unavailableTitle}
-        message={t.unavailablePrefix + firstName + t.unavailableSuffix}
-      />
-    );
-  } else {
-    body = (
-      <>
-        <MenuSection student={student} day={day} onDay={onDay} />
-        {fee}
-      </>
-    );
-  }
   return (
     <ScreenFrame title={t.title} onBack={onBack} {...refresh}>
       {card}
-      {body}
+      <QueryView
+        query={summary}
+        skeleton={
+          <View style={styles.column} testID="dining-loading">
+            <BlockSkeleton height={96} />
+            <BlockSkeleton height={96} />
+          </View>
+        }
+        isEmpty={(s) => s === null || s.mode === 'disabled'}
+        empty={{
+          icon: 'silverware-fork-knife',
+          title: t.unavailableTitle,
+          message: t.unavailablePrefix + firstName + t.unavailableSuffix,
+        }}
+      >
+        {() => (
+          <>
+            <MenuSection student={student} day={day} onDay={onDay} />
+            {fee}
+          </>
+        )}
+      </QueryView>
     </ScreenFrame>
   );
 }

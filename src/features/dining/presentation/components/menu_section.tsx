@@ -1,20 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { invalidateKeys, queryFailure, useIdentity } from '@/core/query/query_kit';
+import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
 import { Dates } from '@/core/utils/dates';
-import { ChoiceChip, EmptyStateView, ErrorStateView, InlineNotice, SectionHeader } from '@/core/widgets';
+import { ChoiceChip, InlineNotice, QueryView, SectionHeader } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { CafeteriaMenu, SCHOOL_DAY_KEYS, type SchoolDayKey } from '@/data/models/dining';
 import type { Student } from '@/data/models/student';
-import { careRepositoryProvider } from '@/data/repositories/care_providers';
-import { careKeys, careQueries } from '@/data/repositories/care_queries';
-import { diningRepositoryProvider } from '@/data/repositories/dining_providers';
-import { diningKeys, diningQueries } from '@/data/repositories/dining_queries';
+import { careKeys } from '@/data/repositories/care_queries';
+import { diningKeys } from '@/data/repositories/dining_queries';
+import { useCareItems } from '@/features/care/application/care_providers';
+import { useCafeteriaMenus } from '@/features/dining/application/dining_providers';
 import { checkMenuAgainstCare } from '@/features/dining/application/menu_allergy_check';
 
 import { AllergyBanner } from './allergy_banner';
@@ -32,28 +31,37 @@ export function MenuSection({ student, day, onDay, now = () => new Date() }: Men
   const t = useAppLocalizations().dining;
   const identity = useIdentity();
   const queryClient = useQueryClient();
-  const menus = useQuery(diningQueries.menus(identity, useAtomValue(diningRepositoryProvider)));
+  const menus = useCafeteriaMenus();
   const refreshMenus = () => void invalidateKeys(queryClient, [diningKeys.menus(identity)]);
-  if (menus.data === undefined) {
-    if (menus.isError) return <ErrorStateView failure={queryFailure(menus.error)} onRetry={refreshMenus} />;
-    return <BlockSkeleton height={260} />;
-  }
-  const offered = student.schoolId
-    ? menus.data.filter((m) => m.schoolId === undefined || m.schoolId === student.schoolId)
-    : menus.data;
-  const menu = CafeteriaMenu.currentOrNext(offered, now());
-  if (!menu || menu.isEmpty) {
-    return (
-      <EmptyStateView
-        icon="book-open-variant"
-        title={t.menuEmptyTitle}
-        message={t.menuEmptyMessage}
-        actionLabel={t.menuRefresh}
-        onAction={refreshMenus}
-      />
+  const menuOf = (list: readonly CafeteriaMenu[]) =>
+    CafeteriaMenu.currentOrNext(
+      student.schoolId
+        ? list.filter((m) => m.schoolId === undefined || m.schoolId === student.schoolId)
+        : [...list],
+      now(),
     );
-  }
-  return <WeekMenu menu={menu} student={student} day={day} onDay={onDay} />;
+  return (
+    <QueryView
+      query={menus}
+      skeleton={<BlockSkeleton height={260} />}
+      isEmpty={(list) => {
+        const menu = menuOf(list);
+        return !menu || menu.isEmpty;
+      }}
+      empty={{
+        icon: 'book-open-variant',
+        title: t.menuEmptyTitle,
+        message: t.menuEmptyMessage,
+        actionLabel: t.menuRefresh,
+        onAction: refreshMenus,
+      }}
+    >
+      {(list) => {
+        const menu = menuOf(list);
+        return menu ? <WeekMenu menu={menu} student={student} day={day} onDay={onDay} /> : null;
+      }}
+    </QueryView>
+  );
 }
 
 function WeekMenu({ menu, student, day, onDay }: { menu: CafeteriaMenu } & Omit<MenuSectionProps, 'now'>) {
@@ -118,24 +126,30 @@ function AllergyCheck({ menu, student }: { menu: CafeteriaMenu; student: Student
   const kit = useKitPalette();
   const identity = useIdentity();
   const queryClient = useQueryClient();
-  const care = useQuery(careQueries.items(identity, useAtomValue(careRepositoryProvider), student.id));
+  const care = useCareItems(student.id);
   const firstName = student.fullName.split(' ')[0] ?? '';
-  if (care.data === undefined) {
-    if (!care.isError) return null;
-    return (
-      <InlineNotice
-        icon="alert-outline"
-        color={kit.semantic.warning}
-        title={t.careUncheckedTitle}
-        message={t.careUncheckedPrefix + firstName + t.careUncheckedSuffix}
-        trailing="refresh"
-        onTap={() => void invalidateKeys(queryClient, [careKeys.mine(identity)])}
-        testID="allergy-unchecked"
-      />
-    );
-  }
-  const warnings = checkMenuAgainstCare(menu, care.data);
-  return warnings.length > 0 ? <AllergyBanner warnings={warnings} firstName={firstName} /> : null;
+  return (
+    <QueryView
+      query={care}
+      skeleton={null}
+      failureView={() => (
+        <InlineNotice
+          icon="alert-outline"
+          color={kit.semantic.warning}
+          title={t.careUncheckedTitle}
+          message={t.careUncheckedPrefix + firstName + t.careUncheckedSuffix}
+          trailing="refresh"
+          onTap={() => void invalidateKeys(queryClient, [careKeys.mine(identity)])}
+          testID="allergy-unchecked"
+        />
+      )}
+    >
+      {(items) => {
+        const warnings = checkMenuAgainstCare(menu, items);
+        return warnings.length > 0 ? <AllergyBanner warnings={warnings} firstName={firstName} /> : null;
+      }}
+    </QueryView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,18 +1,14 @@
-import { useQueries, useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { queryFailure, useIdentity } from '@/core/query/query_kit';
 import { Money } from '@/core/utils/money';
-import { ErrorStateView, InlineNotice, SectionHeader } from '@/core/widgets';
+import { InlineNotice, QueryView, SectionHeader } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import type { DiningSummary, DiningTransaction } from '@/data/models/dining';
-import { diningRepositoryProvider } from '@/data/repositories/dining_providers';
-import { diningKeys, diningQueries } from '@/data/repositories/dining_queries';
+import type { DiningSummary } from '@/data/models/dining';
 import { hasMorePages } from '@/features/dining/application/dining_days';
+import { useWalletMovements } from '@/features/dining/application/dining_providers';
 
 import { BlockSkeleton, DiningCard } from './dining_card';
 import { MovementRow } from './movement_row';
@@ -28,44 +24,27 @@ export type WalletSectionProps = {
 export function WalletSection({ summary, header, refreshing, onRefresh }: WalletSectionProps) {
   const t = useAppLocalizations().dining;
   const kit = useKitPalette();
-  const identity = useIdentity();
-  const queryClient = useQueryClient();
-  const repository = useAtomValue(diningRepositoryProvider);
   const [pages, setPages] = useState(1);
-  const results = useQueries({
-    queries: Array.from({ length: pages }, (_, i) =>
-      diningQueries.transactions(identity, repository, summary.studentId, i + 1),
-    ),
-  });
-  const movements: DiningTransaction[] = results.flatMap((r) => (r.data ? [...r.data.items] : []));
-  const first = results[0];
-  const last = results[results.length - 1];
+  const { movements, first, last } = useWalletMovements(summary.studentId, pages);
   const firstName = summary.studentName.split(' ')[0] ?? '';
 
-  let state: ReactElement | null = null;
-  if (first.isError && first.data === undefined) {
-    state = (
-      <ErrorStateView
-        failure={queryFailure(first.error)}
-        onRetry={() =>
-          void queryClient.invalidateQueries({
-            queryKey: diningKeys.transactionsPage(identity, summary.studentId, 1),
-            exact: true,
-          })
-        }
-      />
-    );
-  } else if (movements.length === 0 && last.isPending) {
-    state = <BlockSkeleton height={72} />;
-  } else if (movements.length === 0) {
-    state = (
-      <DiningCard style={styles.padded}>
-        <Text variant="bodyMedium" style={{ color: kit.muted }}>
-          {t.noMovementsPrefix + firstName + t.noMovementsSuffix}
-        </Text>
-      </DiningCard>
-    );
-  }
+  // The first page's states; once it came, the movements are the list's rows.
+  const state = (
+    <QueryView
+      query={first}
+      skeleton={<BlockSkeleton height={72} />}
+      isEmpty={() => movements.length === 0}
+      emptyView={
+        <DiningCard style={styles.padded}>
+          <Text variant="bodyMedium" style={{ color: kit.muted }}>
+            {t.noMovementsPrefix + firstName + t.noMovementsSuffix}
+          </Text>
+        </DiningCard>
+      }
+    >
+      {() => null}
+    </QueryView>
+  );
 
   let more: ReactElement | null = null;
   if (movements.length > 0) {
@@ -115,7 +94,7 @@ export function WalletSection({ summary, header, refreshing, onRefresh }: Wallet
 
   return (
     <FlatList
-      data={state ? [] : movements}
+      data={movements}
       keyExtractor={(tx, index) => `${tx.createdAt?.toISOString() ?? ''}-${index}`}
       renderItem={({ item, index }) => (
         <View
