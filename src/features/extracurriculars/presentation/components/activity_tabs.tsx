@@ -4,8 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { queryFailure } from '@/core/query/query_kit';
-import { awaitRefresh, EmptyStateView, ErrorStateView, SectionHeader, SkeletonList } from '@/core/widgets';
+import { awaitRefresh, EmptyStateView, QueryView, SectionHeader } from '@/core/widgets';
 import type { EmptyStateViewProps } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Activity, ActivityEnrollment, ActivityNotice } from '@/data/models/activities';
@@ -32,25 +31,23 @@ function TabList<T>({
   rows: (data: T[]) => Row<T>[];
 }) {
   const [refreshing, setRefreshing] = useState(false);
-  if (query.data === undefined) {
-    if (query.isError)
-      return <ErrorStateView failure={queryFailure(query.error)} onRetry={() => void query.refetch()} />;
-    return <SkeletonList />;
-  }
   const onRefresh = () => {
     setRefreshing(true);
     void awaitRefresh(query.refetch()).finally(() => setRefreshing(false));
   };
-  const list = query.data.length === 0 ? [] : rows(query.data);
   return (
-    <FlatList
-      data={list}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => item.element}
-      ListEmptyComponent={<EmptyStateView {...empty} />}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    />
+    <QueryView query={query}>
+      {(data) => (
+        <FlatList
+          data={data.length === 0 ? [] : rows(data)}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => item.element}
+          ListEmptyComponent={<EmptyStateView {...empty} />}
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        />
+      )}
+    </QueryView>
   );
 }
 
