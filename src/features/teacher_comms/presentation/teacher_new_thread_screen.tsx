@@ -1,19 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
-import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { ChoiceChip, EmptyStateView, ErrorStateView, fieldIcon, ScreenFrame, Skeleton } from '@/core/widgets';
+import { ChoiceChip, EmptyStateView, fieldIcon, QueryView, ScreenFrame, Skeleton } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { StudentThreadDraft } from '@/data/models/communication_recipients';
 import type { TeacherGroup, TeacherStudent } from '@/data/models/teacher';
-import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { useComposeThreadController } from '@/features/communication/application/compose_thread_controller';
 import { ComposeInlineError, ComposeOption } from '@/features/communication/widgets/compose_views';
 import {
@@ -244,21 +240,26 @@ function studentOption(
 }
 
 function SearchResults(props: { search: string; chosenId?: string; onChoose: (s: TeacherStudent) => void }) {
+  const all = useTeacherAllStudents();
+  return (
+    <QueryView query={all} skeleton={<StudentsSkeleton />}>
+      {(list) => <Found list={list} {...props} />}
+    </QueryView>
+  );
+}
+
+function Found({
+  list,
+  ...props
+}: {
+  list: readonly TeacherStudent[];
+  search: string;
+  chosenId?: string;
+  onChoose: (s: TeacherStudent) => void;
+}) {
   const T = useAppLocalizations().teacherExtra.newThread;
   const kit = useKitPalette();
-  const all = useTeacherAllStudents();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
-  if (all.data === undefined) {
-    if (!all.isError) return <StudentsSkeleton />;
-    return (
-      <ErrorStateView
-        failure={failureFrom(all.error)}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: teacherKeys.allStudents(identity) })}
-      />
-    );
-  }
-  const found = filtrar(all.data, props.search);
+  const found = filtrar(list, props.search);
   if (found.length === 0) {
     return (
       <View testID="teacher-thread-sin-resultados">
@@ -300,42 +301,33 @@ function GroupMode({ groups, group, chosenId, onGroup, onChoose }: GroupModeProp
   const T = useAppLocalizations().teacherExtra.newThread;
   const kit = useKitPalette();
   const students = useTeacherStudents(group?.id ?? '');
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
-  let list;
-  if (!group) {
-    list = <Text style={{ color: kit.muted }}>{T.pickGroupFirst}</Text>;
-  } else if (students.data === undefined) {
-    list = students.isError ? (
-      <ErrorStateView
-        failure={failureFrom(students.error)}
-        onRetry={() =>
-          void queryClient.invalidateQueries({ queryKey: teacherKeys.students(identity, group.id) })
-        }
-      />
-    ) : (
-      <StudentsSkeleton />
-    );
-  } else if (students.data.length === 0) {
-    list = (
-      <EmptyStateView
-        icon="school-outline"
-        title={T.noStudentsTitle}
-        message={`${T.noStudentsStart}${group.name}${T.noStudentsEnd}`}
-      />
-    );
-  } else {
-    list = students.data.map((s) => {
-      const sub = s.groupName ?? group.name;
-      return studentOption(
-        s,
-        sub,
-        chosenId,
-        () => onChoose(s),
-        `${T.studentLabel}${s.fullName}${T.ofGroup}${sub}`,
-      );
-    });
-  }
+  const list = !group ? (
+    <Text style={{ color: kit.muted }}>{T.pickGroupFirst}</Text>
+  ) : (
+    <QueryView
+      query={students}
+      skeleton={<StudentsSkeleton />}
+      isEmpty={(found) => found.length === 0}
+      empty={{
+        icon: 'school-outline',
+        title: T.noStudentsTitle,
+        message: `${T.noStudentsStart}${group.name}${T.noStudentsEnd}`,
+      }}
+    >
+      {(found) =>
+        found.map((s) => {
+          const sub = s.groupName ?? group.name;
+          return studentOption(
+            s,
+            sub,
+            chosenId,
+            () => onChoose(s),
+            `${T.studentLabel}${s.fullName}${T.ofGroup}${sub}`,
+          );
+        })
+      }
+    </QueryView>
+  );
   return (
     <View style={styles.inner}>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={T.groupLabel}>
