@@ -1,51 +1,41 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
 
-import { invalidateKeys, useIdentity, type Identity } from '@/core/query/query_kit';
+import { invalidateKeys, useGuardedMutation, useIdentity } from '@/core/query/query_kit';
 import type { Failure } from '@/core/result/failure';
-import type { Result } from '@/core/result/result';
-import type { CareItem, CareItemDraft, CareItemPatch } from '@/data/models/care';
+import type { CareItemDraft, CareItemPatch } from '@/data/models/care';
 import { careRepositoryProvider } from '@/data/repositories/care_providers';
 import { careKeys } from '@/data/repositories/care_queries';
-import type { CareRepository } from '@/data/repositories/care_repository';
 
-/** The family's writes to the health record; each answers its failure, or nothing when done. */
-export class CareActions {
-  constructor(
-    private readonly repository: () => CareRepository,
-    private readonly queryClient: QueryClient,
-    private readonly identity: Identity,
-  ) {}
+/** One write to the health record: a new item, or a change (deactivating is `{ active: false }`). */
+export type CareWrite =
+  | { readonly kind: 'create'; readonly draft: CareItemDraft }
+  | { readonly kind: 'update'; readonly itemId: string; readonly patch: CareItemPatch };
 
-  create(draft: CareItemDraft): Promise<Failure | undefined> {
-    return this.write(this.repository().create(draft));
-  }
+export type CareActions = {
+  /**
+   * Sends the write once: null when stored, its failure otherwise, undefined for a second
+   * tap while one is in flight.
+   */
+  write: (write: CareWrite) => Promise<Failure | null | undefined>;
+  saving: boolean;
+};
 
-  update(itemId: string, patch: CareItemPatch): Promise<Failure | undefined> {
-    return this.write(this.repository().update(itemId, patch));
-  }
-
-  deactivate(itemId: string): Promise<Failure | undefined> {
-    return this.update(itemId, { active: false });
-  }
-
-  // Every view of the family's record (this screen, the home's count, the menu check) reads it again.
-  private async write(call: Promise<Result<CareItem>>): Promise<Failure | undefined> {
-    const result = await call;
-    if (!result.ok) return result.failure;
-    void invalidateKeys(this.queryClient, [careKeys.mine(this.identity)]);
-    return undefined;
-  }
-}
-
-/** careActionsProvider. */
+/** careActionsProvider: the family's writes to the health record, one at a time. */
 export function useCareActions(): CareActions {
   const repository = useAtomValue(careRepositoryProvider);
   const queryClient = useQueryClient();
   const identity = useIdentity();
-  return useMemo(
-    () => new CareActions(() => repository, queryClient, identity),
-    [repository, queryClient, identity],
-  );
+  const mutation = useGuardedMutation<Failure | null, CareWrite>({
+    mutationFn: async (write) => {
+      const result = await (write.kind === 'create'
+        ? repository.create(write.draft)
+        : repository.update(write.itemId, write.patch));
+      if (!result.ok) return result.failure;
+      // Every view of the family's record (this screen, the home's count, the menu check) reads it again.
+      void invalidateKeys(queryClient, [careKeys.mine(identity)]);
+      return null;
+    },
+  });
+  return { write: mutation.submit, saving: mutation.isPending };
 }

@@ -1,13 +1,9 @@
 // What the care chip shows for a student, worded from the record the server lets us see.
 
-import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
-
-import { useIdentity } from '@/core/query/query_kit';
 import type { CareAlertChipProps, CareChipRow } from '@/core/widgets';
 import { CareItem, CareItemType, CareSeverity } from '@/data/models/care';
-import { careRepositoryProvider } from '@/data/repositories/care_providers';
-import { careQueries } from '@/data/repositories/care_queries';
+
+import { useTeacherStudentCare } from './care_providers';
 
 export function careChipRow(item: CareItem): CareChipRow {
   return {
@@ -36,8 +32,6 @@ export function careChipRows(
  * While loading, after a failure or a refusal, it has no alerts and the chip takes no room.
  */
 export function useCareAlertChip(studentId: string, studentName: string): CareAlertChipProps {
-  const identity = useIdentity();
-  const repository = useAtomValue(careRepositoryProvider);
-  const query = useQuery(careQueries.student(identity, repository, studentId));
+  const query = useTeacherStudentCare(studentId);
   return { studentName, ...careChipRows(query.data), testID: `care-chip-${studentId}` };
 }

@@ -1,14 +1,12 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Fragment, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, FAB, Snackbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { invalidateKeys, queryFailure, useIdentity } from '@/core/query/query_kit';
 import {
   EmptyStateView,
-  ErrorStateView,
+  QueryView,
   ScreenFrame,
   SectionHeader,
   Skeleton,
@@ -17,13 +15,12 @@ import {
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { CareItemType, groupedCareItems, type CareItem } from '@/data/models/care';
 import type { Student } from '@/data/models/student';
-import { careRepositoryProvider } from '@/data/repositories/care_providers';
-import { careKeys, careQueries } from '@/data/repositories/care_queries';
 import { usePageBack } from '@/core/router/use_page_back';
 import {
   selectedSchoolProvider,
   selectedStudentProvider,
 } from '@/features/context/application/selection_providers';
+import { useCareItems } from '@/features/care/application/care_providers';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
 import { CareItemRow } from './components/care_item_row';
@@ -54,58 +51,51 @@ export function CareScreen() {
 function CareBody({ student, onBack }: { student: Student; onBack: () => void }) {
   const t = useAppLocalizations().care;
   const kit = useKitPalette();
-  const identity = useIdentity();
-  const queryClient = useQueryClient();
-  const items = useQuery(careQueries.items(identity, useAtomValue(careRepositoryProvider), student.id));
+  const items = useCareItems(student.id);
   const refresh = usePullToRefresh(items);
   const [sheet, setSheet] = useState<SheetState>(null);
   const [snack, setSnack] = useState<string | null>(null);
   const firstName = student.fullName.split(' ')[0] ?? '';
   const openNew = () => setSheet({});
 
-  let body;
-  if (items.data === undefined) {
-    body = items.isError ? (
-      <ErrorStateView
-        failure={queryFailure(items.error)}
-        onRetry={() => void invalidateKeys(queryClient, [careKeys.mine(identity)])}
-      />
-    ) : (
-      <Blocks />
-    );
-  } else if (items.data.length === 0) {
-    body = (
-      <EmptyStateView
-        icon="shield-plus-outline"
-        title={t.emptyTitle}
-        message={t.emptyPrefix + firstName + t.emptySuffix}
-        actionLabel={t.addFirst}
-        onAction={openNew}
-      />
-    );
-  } else {
-    body = groupedCareItems(items.data).map(([type, list]) => (
-      <View key={type} style={styles.group}>
-        <SectionHeader title={CareItemType.pluralLabel(type)} />
-        <View
-          style={[
-            styles.card,
-            {
-              backgroundColor: kit.components?.card?.backgroundColor ?? kit.theme.colors.surface,
-              borderColor: kit.components?.card?.borderColor ?? kit.theme.colors.outlineVariant,
-            },
-          ]}
-        >
-          {list.map((item, index) => (
-            <Fragment key={item.id || index}>
-              {index > 0 ? <Divider /> : null}
-              <CareItemRow item={item} onPress={() => setSheet({ existing: item })} />
-            </Fragment>
-          ))}
-        </View>
-      </View>
-    ));
-  }
+  const body = (
+    <QueryView
+      query={items}
+      skeleton={<Blocks />}
+      isEmpty={(list) => list.length === 0}
+      empty={{
+        icon: 'shield-plus-outline',
+        title: t.emptyTitle,
+        message: t.emptyPrefix + firstName + t.emptySuffix,
+        actionLabel: t.addFirst,
+        onAction: openNew,
+      }}
+    >
+      {(list) =>
+        groupedCareItems(list).map(([type, group]) => (
+          <View key={type} style={styles.group}>
+            <SectionHeader title={CareItemType.pluralLabel(type)} />
+            <View
+              style={[
+                styles.card,
+                {
+                  backgroundColor: kit.components?.card?.backgroundColor ?? kit.theme.colors.surface,
+                  borderColor: kit.components?.card?.borderColor ?? kit.theme.colors.outlineVariant,
+                },
+              ]}
+            >
+              {group.map((item, index) => (
+                <Fragment key={item.id || index}>
+                  {index > 0 ? <Divider /> : null}
+                  <CareItemRow item={item} onPress={() => setSheet({ existing: item })} />
+                </Fragment>
+              ))}
+            </View>
+          </View>
+        ))
+      }
+    </QueryView>
+  );
 
   return (
     <View style={styles.page}>

@@ -1,11 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
 import { Failure } from '@/core/result/failure';
 import {
   ChoiceChip,
@@ -26,9 +23,8 @@ import {
 import type { CareItem } from '@/data/models/care';
 import { BUILT_IN_ALLERGENS } from '@/data/models/dining_allergens';
 import type { Student } from '@/data/models/student';
-import { diningRepositoryProvider } from '@/data/repositories/dining_providers';
-import { diningQueries } from '@/data/repositories/dining_queries';
-import { useCareActions } from '@/features/care/application/care_actions';
+import { useCareActions, type CareWrite } from '@/features/care/application/care_actions';
+import { useAllergenCatalogue } from '@/features/care/application/care_providers';
 
 import { titleAfterChoosing } from './allergen_title';
 
@@ -51,53 +47,51 @@ export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSh
   const [type, setType] = useState<CareItemType>(existing?.type ?? 'allergy');
   const [severity, setSeverity] = useState<CareSeverity>(existing?.severity ?? 'medium');
   const [allergenKey, setAllergenKey] = useState<string | undefined>(existing?.allergenKey);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const [confirming, setConfirming] = useState(false);
-  // Set before the request leaves, so a double tap sends one.
-  const busy = useRef(false);
+  // Kept after a stored change, until the sheet closes.
+  const [done, setDone] = useState(false);
+  const saving = actions.saving || done;
   const isEdit = existing !== undefined;
   const firstName = student.fullName.split(' ')[0] ?? '';
 
-  const run = async (call: () => Promise<Failure | undefined>, message: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
+  const run = async (write: CareWrite | Failure, message: string) => {
+    if (actions.saving || done) return;
+    if (write instanceof Failure) return setError(write.message);
     setError(undefined);
-    const failure = await call();
-    busy.current = false;
-    if (!mounted()) return;
-    if (failure) {
-      setSaving(false);
-      setError(failure.message);
-    } else onDone(message);
+    const failure = await actions.write(write);
+    // A second tap while the first is in flight: the first one answers.
+    if (failure === undefined || !mounted()) return;
+    if (failure) return setError(failure.message);
+    setDone(true);
+    onDone(message);
   };
 
-  const save = () =>
-    run(
-      async () => {
-        if (!existing) {
-          const draft: CareItemDraft = { studentId: student.id, type, title, details, severity, allergenKey };
-          const refusal = CareItemDraft.validate(draft);
-          return refusal ? Failure.validation(refusal) : actions.create(draft);
-        }
-        const patch: CareItemPatch = {
-          type,
-          title,
-          details,
-          severity,
-          allergenKey: CareItemType.takesAllergen(type) ? allergenKey : undefined,
-          clearAllergenKey: true,
-        };
-        const refusal = CareItemPatch.validate(patch);
-        return refusal ? Failure.validation(refusal) : actions.update(existing.id, patch);
-      },
-      isEdit ? t.updated : t.created,
-    );
+  const draftOrRefusal = (): CareWrite | Failure => {
+    if (!existing) {
+      const draft: CareItemDraft = { studentId: student.id, type, title, details, severity, allergenKey };
+      const refusal = CareItemDraft.validate(draft);
+      return refusal ? Failure.validation(refusal) : { kind: 'create', draft };
+    }
+    const patch: CareItemPatch = {
+      type,
+      title,
+      details,
+      severity,
+      allergenKey: CareItemType.takesAllergen(type) ? allergenKey : undefined,
+      clearAllergenKey: true,
+    };
+    const refusal = CareItemPatch.validate(patch);
+    return refusal ? Failure.validation(refusal) : { kind: 'update', itemId: existing.id, patch };
+  };
+
+  const save = () => run(draftOrRefusal(), isEdit ? t.updated : t.created);
 
   const deactivate = () => {
     setConfirming(false);
-    if (existing) void run(() => actions.deactivate(existing.id), t.deactivated);
+    if (existing) {
+      void run({ kind: 'update', itemId: existing.id, patch: { active: false } }, t.deactivated);
+    }
   };
 
   const chooseType = (next: CareItemType) => {
@@ -253,8 +247,7 @@ type PickerProps = {
 };
 
 function AllergenPicker({ chosen, disabled, onChoose, otherLabel }: PickerProps) {
-  const identity = useIdentity();
-  const catalogue = useQuery(diningQueries.allergens(identity, useAtomValue(diningRepositoryProvider)));
+  const catalogue = useAllergenCatalogue();
   const allergens = catalogue.data ?? BUILT_IN_ALLERGENS;
   return (
     <View style={styles.wrap} role="radiogroup">
