@@ -1,12 +1,11 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
-import { Failure, failureFrom } from '@/core/result/failure';
+import { Failure } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Dates } from '@/core/utils/dates';
 import {
@@ -14,6 +13,7 @@ import {
   CategoryTag,
   DecorIcon,
   ErrorStateView,
+  QueryView,
   ScreenFrame,
   SectionHeader,
   Skeleton,
@@ -23,8 +23,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { KitPalette } from '@/core/widgets/kit_palette';
 import { porcentajeDeBps, type StudentDossier } from '@/data/models/dossier';
 import { careKeys } from '@/data/repositories/care_queries';
-import { studentProfileRepositoryProvider } from '@/data/repositories/dossier_providers';
-import { dossierKeys, dossierQueries } from '@/data/repositories/dossier_queries';
+import { useStudentDossier } from '@/features/dossier/application/dossier_providers';
 
 import {
   Accesos,
@@ -105,8 +104,7 @@ export function TeacherStudentProfileScreen({
   const navigation = useAppNavigation();
   const identity = useIdentity();
   const queryClient = useQueryClient();
-  const repository = useAtomValue(studentProfileRepositoryProvider);
-  const dossier = useQuery(dossierQueries.student(identity, repository, studentId));
+  const dossier = useStudentDossier(studentId);
   const [refreshing, setRefreshing] = useState(false);
   const { width } = useWindowDimensions();
 
@@ -117,30 +115,7 @@ export function TeacherStudentProfileScreen({
     setRefreshing(false);
   };
 
-  let body;
-  if (dossier.isError && !dossier.isFetching) {
-    const failure = failureFrom(dossier.error);
-    body =
-      failure.kind === 'forbidden' ? (
-        <ErrorStateView failure={Failure.forbidden(T.forbidden)} />
-      ) : (
-        <ErrorStateView
-          failure={failure}
-          onRetry={() =>
-            void queryClient.invalidateQueries({ queryKey: dossierKeys.student(identity, studentId) })
-          }
-        />
-      );
-  } else if (dossier.data === undefined) {
-    body = (
-      <View style={styles.loading}>
-        {[120, 96, 140, 140].map((h, i) => (
-          <Skeleton key={i} width={Infinity} height={h} radius={14} />
-        ))}
-      </View>
-    );
-  } else {
-    const d = dossier.data;
+  const content = (d: StudentDossier) => {
     type Section = readonly [string, React.ReactNode];
     const left: Section[] = [
       [T.health, <Salud key="s" studentId={studentId} />] as const,
@@ -166,7 +141,7 @@ export function TeacherStudentProfileScreen({
       </View>
     );
     const two = width >= 900;
-    body = (
+    return (
       <View style={styles.content}>
         <Cabecera d={d} />
         <Indicadores d={d} />
@@ -177,7 +152,7 @@ export function TeacherStudentProfileScreen({
         <NotaLegal />
       </View>
     );
-  }
+  };
   return (
     <ScreenFrame
       title={studentName || dossier.data?.student.fullName || ''}
@@ -192,7 +167,27 @@ export function TeacherStudentProfileScreen({
         accessibilityLabel={studentName || dossier.data?.student.fullName || undefined}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        {body}
+        <QueryView
+          query={dossier}
+          // A failed reload shows its failure rather than an old copy of the dossier.
+          errorOverContent
+          skeleton={
+            <View style={styles.loading}>
+              {[120, 96, 140, 140].map((h, i) => (
+                <Skeleton key={i} width={Infinity} height={h} radius={14} />
+              ))}
+            </View>
+          }
+          failureView={(failure, retry) =>
+            failure.kind === 'forbidden' ? (
+              <ErrorStateView failure={Failure.forbidden(T.forbidden)} />
+            ) : (
+              <ErrorStateView failure={failure} onRetry={retry} />
+            )
+          }
+        >
+          {content}
+        </QueryView>
       </ScrollView>
     </ScreenFrame>
   );

@@ -1,13 +1,18 @@
-import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
 import { Dates } from '@/core/utils/dates';
-import { CareDetailRow, CategoryTag, DecorIcon, GradeBar, IconTile, Skeleton } from '@/core/widgets';
+import {
+  CareDetailRow,
+  CategoryTag,
+  DecorIcon,
+  GradeBar,
+  IconTile,
+  QueryView,
+  Skeleton,
+} from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { KitPalette } from '@/core/widgets/kit_palette';
@@ -23,9 +28,8 @@ import {
   type StudentHomeworkSummary,
   type SubjectGrade,
 } from '@/data/models/dossier';
-import { careRepositoryProvider } from '@/data/repositories/care_providers';
-import { careQueries } from '@/data/repositories/care_queries';
 import { careChipRow } from '@/features/care/application/care_chip_model';
+import { useTeacherStudentCare } from '@/features/care/application/care_providers';
 
 type DossierTexts = ReturnType<typeof useAppLocalizations>['teacherExtra']['dossier'];
 
@@ -80,15 +84,22 @@ function Rows({ children }: { children: React.ReactNode[] }) {
 /** Health and care, read from the family's record as this teacher may see it. */
 export function Salud({ studentId }: { studentId: string }) {
   const T = useAppLocalizations().teacherExtra.dossier;
-  const identity = useIdentity();
-  const repository = useAtomValue(careRepositoryProvider);
-  const care = useQuery(careQueries.student(identity, repository, studentId));
-  if (care.data === undefined) {
-    if (care.isError) return <Aviso icon="cloud-off-outline" text={T.healthFailed} />;
-    return <Skeleton width={Infinity} height={92} radius={14} />;
-  }
-  if (care.data === null) return <Aviso icon="lock-outline" text={T.healthLocked} />;
-  const active = care.data.filter((i) => i.active);
+  const care = useTeacherStudentCare(studentId);
+  return (
+    <QueryView
+      query={care}
+      skeleton={<Skeleton width={Infinity} height={92} radius={14} />}
+      failureView={() => <Aviso icon="cloud-off-outline" text={T.healthFailed} />}
+    >
+      {(items) => <SaludItems items={items} />}
+    </QueryView>
+  );
+}
+
+function SaludItems({ items }: { items: readonly CareItem[] | null }) {
+  const T = useAppLocalizations().teacherExtra.dossier;
+  if (items === null) return <Aviso icon="lock-outline" text={T.healthLocked} />;
+  const active = items.filter((i) => i.active);
   if (active.length === 0) return <Aviso icon="check-circle-outline" text={T.healthNone} />;
   const ordered = [
     ...active.filter((i) => CareItem.isAlert(i)),
