@@ -1,11 +1,9 @@
-import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { BusyButton, EntryPage, FormField, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { sessionControllerProvider } from '@/features/auth/application/session_controller';
-import { useSingleFlight } from '@/features/auth/application/use_single_flight';
+import { useActivateInvitation } from '@/features/auth/application/auth_actions';
 
 import { useEntrySnackbar } from './components/entry_snackbar';
 import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
@@ -14,17 +12,17 @@ import { hasMinLength, isBlank } from './components/validators';
 type Errors = { code?: string; password?: string };
 
 export function ActivationScreen() {
-  const store = useStore();
   const kit = useKitPalette();
   const t = useEntryTexts().activation;
   const mounted = useMounted();
   const snack = useEntrySnackbar();
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
 
-  const singleFlight = useSingleFlight();
+  // Busy from the tap; the action's guard keeps a second send out.
+  const [busy, setBusy] = useState(false);
+  const action = useActivateInvitation();
 
   const submit = async () => {
     if (busy) return;
@@ -34,15 +32,11 @@ export function ActivationScreen() {
     };
     setErrors(next);
     if (next.code || next.password) return;
-    await singleFlight(async () => {
-      setBusy(true);
-      const result = await store
-        .get(sessionControllerProvider.notifier)
-        .activateInvitation(password, code.trim());
-      if (!mounted()) return;
-      setBusy(false);
-      if (!result.ok) snack.show(result.failure.message);
-    });
+    setBusy(true);
+    const result = await action.submit({ password, token: code.trim() });
+    if (!result || !mounted()) return;
+    setBusy(false);
+    if (!result.ok) snack.show(result.failure.message);
   };
 
   return (

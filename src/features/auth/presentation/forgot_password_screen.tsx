@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Button, Text } from 'react-native-paper';
 
@@ -6,24 +5,23 @@ import { BusyButton, EntryPage, FormField, useMounted } from '@/core/widgets';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { sessionControllerProvider } from '@/features/auth/application/session_controller';
-import { useSingleFlight } from '@/features/auth/application/use_single_flight';
+import { useRequestPasswordReset } from '@/features/auth/application/auth_actions';
 
 import { EntryOutcome } from './components/entry_outcome';
 import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 import { emailLooksValid } from './components/validators';
 
 export function ForgotPasswordScreen() {
-  const store = useStore();
   const kit = useKitPalette();
   const t = useEntryTexts().forgot;
   const mounted = useMounted();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
   const [sentTo, setSentTo] = useState<string | null>(null);
   const [error, setError] = useState<string | undefined>();
 
-  const singleFlight = useSingleFlight();
+  // Busy from the tap; the action's guard keeps a second send out.
+  const [busy, setBusy] = useState(false);
+  const action = useRequestPasswordReset();
 
   const submit = async () => {
     if (busy) return;
@@ -31,14 +29,12 @@ export function ForgotPasswordScreen() {
     setError(invalid);
     if (invalid) return;
     const trimmed = email.trim();
-    await singleFlight(async () => {
-      setBusy(true);
-      const result = await store.get(sessionControllerProvider.notifier).requestPasswordReset(trimmed);
-      if (!mounted()) return;
-      // A refused request shows nothing: the form comes back as it was.
-      setBusy(false);
-      setSentTo(result.ok ? trimmed : null);
-    });
+    setBusy(true);
+    const result = await action.submit(trimmed);
+    if (!result || !mounted()) return;
+    // A refused request shows nothing: the form comes back as it was.
+    setBusy(false);
+    setSentTo(result.ok ? trimmed : null);
   };
 
   return (

@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,8 +10,7 @@ import { useAppNavigation } from '@/core/router/app_navigation';
 import { BrandFooter } from '@/core/widgets/brand_footer';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { OrvendaLogo } from '@/core/widgets/orvenda_logo';
-import { sessionControllerProvider } from '@/features/auth/application/session_controller';
-import { useSingleFlight } from '@/features/auth/application/use_single_flight';
+import { useLogin } from '@/features/auth/application/auth_actions';
 
 import { useEntrySnackbar } from './components/entry_snackbar';
 import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
@@ -23,7 +21,6 @@ import type { DemoAccount } from './demo_account_picker';
 type Errors = { email?: string; password?: string };
 
 export function LoginScreen() {
-  const store = useStore();
   const nav = useAppNavigation();
   const kit = useKitPalette();
   const t = useEntryTexts().login;
@@ -38,22 +35,20 @@ export function LoginScreen() {
   const [email, setEmail] = useState(firstDemo ?? '');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [selectedDemoEmail, setSelectedDemoEmail] = useState<string | undefined>(firstDemo);
   const [errors, setErrors] = useState<Errors>({});
 
-  const singleFlight = useSingleFlight();
+  // Busy from the tap; the action's guard keeps a second send out.
+  const [busy, setBusy] = useState(false);
+  const action = useLogin();
 
-  const login = (typedEmail: string, typedPassword: string) =>
-    singleFlight(async () => {
-      setBusy(true);
-      const result = await store
-        .get(sessionControllerProvider.notifier)
-        .login(typedEmail.trim(), typedPassword);
-      if (!mounted()) return;
-      setBusy(false);
-      if (!result.ok) snack.show(result.failure.message);
-    });
+  const login = async (typedEmail: string, typedPassword: string) => {
+    setBusy(true);
+    const result = await action.submit({ email: typedEmail.trim(), password: typedPassword });
+    if (!result || !mounted()) return;
+    setBusy(false);
+    if (!result.ok) snack.show(result.failure.message);
+  };
 
   const submit = () => {
     if (busy) return;

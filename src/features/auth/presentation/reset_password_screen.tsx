@@ -1,10 +1,8 @@
-import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { BusyButton, EntryPage, FormField, goFresh, useMounted } from '@/core/widgets';
-import { authRepositoryProvider } from '@/core/providers/repository_providers';
-import { useSingleFlight } from '@/features/auth/application/use_single_flight';
+import { useResetPassword } from '@/features/auth/application/auth_actions';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -21,19 +19,19 @@ export type ResetPasswordScreenProps = {
 };
 
 export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
-  const store = useStore();
   const kit = useKitPalette();
   const t = useEntryTexts().reset;
   const mounted = useMounted();
   const [code, setCode] = useState(() => token ?? '');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
   const [done, setDone] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>();
   const [errors, setErrors] = useState<Errors>({});
 
-  const singleFlight = useSingleFlight();
+  // Busy from the tap; the action's guard keeps a second send out.
+  const [busy, setBusy] = useState(false);
+  const action = useResetPassword();
 
   const submit = async () => {
     if (busy) return;
@@ -45,14 +43,12 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
     };
     setErrors(next);
     if (next.code || next.password || next.confirmation) return;
-    await singleFlight(async () => {
-      setBusy(true);
-      const result = await store.get(authRepositoryProvider).resetPassword(password, code.trim());
-      if (!mounted()) return;
-      setBusy(false);
-      if (result.ok) setDone(true);
-      else setErrorText(result.failure.message);
-    });
+    setBusy(true);
+    const result = await action.submit({ password, code: code.trim() });
+    if (!result || !mounted()) return;
+    setBusy(false);
+    if (result.ok) setDone(true);
+    else setErrorText(result.failure.message);
   };
 
   return (

@@ -1,11 +1,10 @@
-import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useOverlayWidth, usePageDialog } from '@/core/widgets';
 import { KitDialog } from '@/core/widgets/kit_dialog';
-import { sessionControllerProvider } from '@/features/auth/application/session_controller';
+import { useSignOut } from '@/features/auth/application/auth_actions';
 
 export type SignOutTexts = {
   label: string;
@@ -20,23 +19,16 @@ export type SignOutTexts = {
  * other way of closing the dialog is a no. The router then leaves for "/login".
  */
 export function SignOutAction({ texts, testID }: { texts: SignOutTexts; testID?: string }) {
-  const controller = useAtomValue(sessionControllerProvider.notifier);
+  const action = useSignOut();
   const theme = useTheme();
   const [asking, setAsking] = useState(false);
-  const running = useRef(false);
   const width = useOverlayWidth(26);
   // Leaving the page, or Escape, is a no like any other way of closing.
   usePageDialog(asking, () => setAsking(false));
 
   const signOut = async () => {
     setAsking(false);
-    if (running.current) return;
-    running.current = true;
-    try {
-      await controller.logout();
-    } finally {
-      running.current = false;
-    }
+    await action.submit();
   };
 
   return (
