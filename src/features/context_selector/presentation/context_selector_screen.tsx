@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Divider, Text, TouchableRipple } from 'react-native-paper';
+import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { DecorIcon, goFresh, useMounted } from '@/core/widgets';
+import { DecorIcon, goFresh, ScreenFrame, useMounted } from '@/core/widgets';
 import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
@@ -73,19 +73,9 @@ export function ContextSelectorScreen() {
   }
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: kit.theme.colors.background }]}
-      testID="context-selector-screen"
-    >
-      <View role="banner">
-        <Appbar.Header>
-          <Appbar.Content title={T.title} />
-        </Appbar.Header>
-      </View>
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
-    </View>
+    <ScreenFrame title={T.title} scroll={false} maxWidth={Infinity} testID="context-selector-screen">
+      {body}
+    </ScreenFrame>
   );
 }
 
@@ -170,7 +160,6 @@ function SchoolGroup({ school, students, selectedId, onChoose }: SchoolGroupProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   bannerRow: {
