@@ -21,14 +21,20 @@ const tab = (page: Page, index: number) => byTestId(page, `tab-teacher-${index}`
 
 /** Wheels the list under `target` until `target` sits just under the app bar. */
 async function scrollUnderBar(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
   const bar = await page.locator('[data-testid="teacher-attendance"] [role="banner"]').boundingBox();
-  if (!box || !bar) throw new Error('attendance not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, box.y - (bar.y + bar.height));
-  await expect
-    .poll(async () => Math.round((await target.boundingBox())?.y ?? 0))
-    .toBeLessThan(bar.y + bar.height + 2);
+  if (!bar) throw new Error('attendance not laid out');
+  const limit = bar.y + bar.height;
+  // A wheel that lands while the roster is still being laid out scrolls nothing: wheel again
+  // once the last one has settled, by what is left.
+  await expect(async () => {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('student not laid out');
+    if (box.y >= limit + 2) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, box.y - limit);
+    }
+    expect(Math.round((await target.boundingBox())?.y ?? 0)).toBeLessThan(limit + 2);
+  }).toPass({ intervals: [600, 1000] });
 }
 
 /** With the selectors scrolled away, at least five whole students show between the bars. */
@@ -98,6 +104,14 @@ test.describe('teacher workspace', () => {
       'Examen 40 % · Tareas 30 % · Participación 30 %',
     );
     const exam = byTestId(page, 'cell-stu-emiliano-crit-examen');
+    const saved = page.getByText('Guardado. El sistema recalculó la nota final.');
+    // A retried run finds this run's scores kept: another one first, so the save below changes something.
+    if (/^9([.,]0+)?$/.test(await exam.inputValue())) {
+      await byTestId(page, 'cell-stu-emiliano-crit-part').fill('9');
+      await byTestId(page, 'grades-save').click();
+      await expect(saved).toBeVisible();
+      await expect(saved).toHaveCount(0);
+    }
     await exam.fill('11');
     await byTestId(page, 'grades-save').click();
     await expect(
