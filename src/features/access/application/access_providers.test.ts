@@ -6,7 +6,8 @@ import { AccessToday, PickupPassDraft } from '@/data/models/access';
 import { TransportAssignment } from '@/data/models/transport';
 import { accessKeys } from '@/data/repositories/access_queries';
 
-import { AccessActions, accessEventsKey, pickTodayFor, pickTransportFor } from './access_providers';
+import { AccessActions } from './access_actions';
+import { accessEventsKey, pickTodayFor, pickTransportFor } from './access_providers';
 
 const server = setupMswServer();
 

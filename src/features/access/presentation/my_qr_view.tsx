@@ -1,20 +1,15 @@
 // The "Mi QR" tab: the self-service gate pickup, the rotating code and today's queue.
-import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
 import { ErrorStateView, Skeleton, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { accessRepositoryProvider } from '@/data/repositories/access_providers';
-import { accessKeys } from '@/data/repositories/access_queries';
+import { useAccessActions, useAccessSend } from '@/features/access/application/access_actions';
 import { useGateMode } from '@/features/access/application/access_providers';
 import { useAccessQrController, useQrLoad } from '@/features/access/application/access_qr_controller';
 import { useAppForeground } from '@/core/widgets/use_app_foreground';
-import { useSingleFlight } from '@/features/access/application/use_single_flight';
 import { useQrScan } from '@/features/access/widgets/qr_scan_screen';
 
 import { QrCard, QrUnavailableCard } from './components/qr_card';
@@ -25,12 +20,10 @@ function RecogerEnLaPuerta() {
   const t = useAppLocalizations().access.gate;
   const kit = useKitPalette();
   const mode = useGateMode();
-  const repository = useAtomValue(accessRepositoryProvider);
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
+  const actions = useAccessActions();
   const show = useAccessSnack();
   const mounted = useMounted();
-  const once = useSingleFlight();
+  const once = useAccessSend();
   const { scan, page } = useQrScan();
   const [sending, setSending] = useState(false);
 
@@ -54,14 +47,13 @@ function RecogerEnLaPuerta() {
     });
     if (code === undefined || !mounted()) return;
     setSending(true);
-    const result = await repository.gateScan(code);
+    const result = await actions.gateScan(code);
     if (!mounted()) return;
     setSending(false);
     if (!result.ok) {
       show(result.failure.message);
       return;
     }
-    void queryClient.invalidateQueries({ queryKey: accessKeys.today(identity) });
     show(t.done, 4000);
   };
 
@@ -88,8 +80,6 @@ export function MyQrView({ active }: { active: boolean }) {
   const foreground = useAppForeground();
   const controller = useAccessQrController(active && foreground);
   const load = useQrLoad(controller);
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
 
@@ -99,7 +89,6 @@ export function MyQrView({ active }: { active: boolean }) {
     void controller.refreshNow().finally(() => {
       if (mounted()) setRefreshing(false);
     });
-    void queryClient.invalidateQueries({ queryKey: accessKeys.today(identity) });
   };
 
   let qrPart: React.ReactNode;

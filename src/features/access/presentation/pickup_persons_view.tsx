@@ -25,7 +25,8 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { PickupPerson } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
 import { accessKeys } from '@/data/repositories/access_queries';
-import { useAccessActions, usePickupPersons } from '@/features/access/application/access_providers';
+import { useAccessActions } from '@/features/access/application/access_actions';
+import { usePickupPersons } from '@/features/access/application/access_providers';
 import {
   selectedSchoolProvider,
   selectedStudentProvider,

@@ -12,8 +12,9 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AppStore } from '@/core/providers/app_store';
 import { QueueStatus } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
-import { useAccessActions, useAccessTodayFor } from '@/features/access/application/access_providers';
-import type { AccessActions } from '@/features/access/application/access_providers';
+import { useAccessActions, useAccessSend } from '@/features/access/application/access_actions';
+import type { AccessActions } from '@/features/access/application/access_actions';
+import { useAccessTodayFor } from '@/features/access/application/access_providers';
 import {
   familyStudentsProvider,
   selectedSchoolProvider,
@@ -24,7 +25,6 @@ import { StudentAvatar } from '@/features/student/widgets/student_avatar';
 import { accessTime, queueStatusColor } from '@/features/access/widgets/access_visuals';
 import { useAccessSnack } from './components/snack';
 import { AccessSheet } from './components/access_sheet';
-import { useSingleFlight } from '@/features/access/application/use_single_flight';
 
 import { useConfirm } from './components/confirm';
 
@@ -61,7 +61,7 @@ function AnnounceSheet({
   const t = useAppLocalizations().access.queue;
   const kit = useKitPalette();
   const mounted = useMounted();
-  const once = useSingleFlight();
+  const once = useAccessSend();
   const [selected, setSelected] = useState<readonly string[]>(() => students.map((s) => s.id));
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
@@ -171,7 +171,7 @@ function QueueRow({
   const actions = useAccessActions();
   const show = useAccessSnack();
   const mounted = useMounted();
-  const once = useSingleFlight();
+  const once = useAccessSend();
   const { ask, dialog } = useConfirm();
   const [cancelling, setCancelling] = useState(false);
   const entry = today?.queue;

@@ -27,16 +27,12 @@ import { PickupPassDraft } from '@/data/models/access';
 import type { PickupPass, PickupPerson } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
 import { accessKeys } from '@/data/repositories/access_queries';
-import {
-  useAccessActions,
-  usePickupPasses,
-  usePickupPersons,
-} from '@/features/access/application/access_providers';
-import type { AccessActions } from '@/features/access/application/access_providers';
+import { useAccessActions, useAccessSend } from '@/features/access/application/access_actions';
+import type { AccessActions } from '@/features/access/application/access_actions';
+import { usePickupPasses, usePickupPersons } from '@/features/access/application/access_providers';
 
 import { accessTime, dmy } from '@/features/access/widgets/access_visuals';
 import { AccessSheet } from './access_sheet';
-import { useSingleFlight } from '@/features/access/application/use_single_flight';
 
 import { useConfirm } from './confirm';
 import { useAccessSnack } from './snack';
@@ -86,7 +82,7 @@ export function PassCard({ pass, student }: { pass: PickupPass; student: Student
   const actions = useAccessActions();
   const show = useAccessSnack();
   const mounted = useMounted();
-  const once = useSingleFlight();
+  const once = useAccessSend();
   const { ask, dialog } = useConfirm();
   const now = new Date();
   const live = pass.isLiveAt(now);
@@ -199,7 +195,7 @@ function PassSheet({
   const t = useAppLocalizations().access.passes;
   const kit = useKitPalette();
   const mounted = useMounted();
-  const once = useSingleFlight();
+  const once = useAccessSend();
   const [name, setName] = useState('');
   const [document, setDocument] = useState('');
   const [personId, setPersonId] = useState<string | undefined>(undefined);

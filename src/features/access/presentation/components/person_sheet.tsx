@@ -13,10 +13,10 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import { PickupPersonDraft, PickupPersonPatch } from '@/data/models/access';
 import type { PickupPerson } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
-import type { AccessActions } from '@/features/access/application/access_providers';
+import { useAccessSend } from '@/features/access/application/access_actions';
+import type { AccessActions } from '@/features/access/application/access_actions';
 
 import { dmy } from '@/features/access/widgets/access_visuals';
-import { useSingleFlight } from '@/features/access/application/use_single_flight';
 
 import { AccessSheet } from './access_sheet';
 
@@ -137,7 +137,7 @@ function PersonSheet({
   const picker = useAtomValue(imagePickerPortProvider);
   const dates = useAtomValue(dateTimePickerPortProvider);
   const mounted = useMounted();
-  const once = useSingleFlight();
+  const once = useAccessSend();
   const [confirming, setConfirming] = useState<((yes: boolean) => void) | null>(null);
   const isEdit = existing !== undefined;
   const [name, setName] = useState(existing?.name ?? '');

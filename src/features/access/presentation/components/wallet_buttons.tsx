@@ -1,7 +1,7 @@
 // The wallet buttons under a pass: Apple's pass file goes to the share sheet, Google's
 // link opens in the wallet app.
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import { Failure } from '@/core/result/failure';
 import { failure, success, type Result } from '@/core/result/result';
 import { useMounted } from '@/core/widgets';
 import type { PickupPass } from '@/data/models/access';
-import { accessRepositoryProvider } from '@/data/repositories/access_providers';
+import { useAccessActions, useAccessSend } from '@/features/access/application/access_actions';
 import { useCarterasDisponibles } from '@/features/access/application/access_providers';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -33,35 +33,35 @@ export function WalletButtons({ pass, show }: { pass: PickupPass; show: (message
   const t = useAppLocalizations().access.wallet;
   const subject = useAppLocalizations().access.passes.shareSubject;
   const flags = useCarterasDisponibles();
-  const repository = useAtomValue(accessRepositoryProvider);
+  const actions = useAccessActions();
+  const once = useAccessSend();
   const share = useAtomValue(sharePortProvider);
   const openUrl = useAtomValue(openUrlPortProvider);
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
 
   if ((!flags.apple && !flags.google) || pass.usedAt) return null;
 
-  const withNotice = async (action: () => Promise<Result<void>>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
+  const run = async (action: () => Promise<Result<void>>): Promise<Result<void>> => {
     setBusy(true);
-    let result: Result<void>;
     try {
-      result = await action();
+      return await action();
     } catch (error) {
       // Never the pass itself in the log line: only what failed.
       logger.log('access', 'no se pudo preparar el pase de cartera: ', error);
-      result = failure(Failure.unknown(t.failed));
+      return failure(Failure.unknown(t.failed));
     }
-    inFlight.current = false;
-    if (!mounted()) return;
+  };
+
+  const withNotice = async (action: () => Promise<Result<void>>) => {
+    const result = await once(() => run(action));
+    if (result === undefined || !mounted()) return;
     setBusy(false);
     if (!result.ok) show(result.failure.message || t.failed);
   };
 
   const toApple = async (): Promise<Result<void>> => {
-    const file = await repository.paseParaApple(pass.id);
+    const file = await actions.walletPassApple(pass.id);
     if (!file.ok) return failure(file.failure);
     await share.shareFile({
       uri: `data:application/vnd.apple.pkpass;base64,${base64Of(file.value)}`,
@@ -71,7 +71,7 @@ export function WalletButtons({ pass, show }: { pass: PickupPass; show: (message
   };
 
   const toGoogle = async (): Promise<Result<void>> => {
-    const link = await repository.paseParaGoogle(pass.id);
+    const link = await actions.walletPassGoogle(pass.id);
     if (!link.ok) return failure(link.failure);
     const opened = await openUrl.openUrl(link.value);
     return opened ? success() : failure(Failure.unknown(t.cannotOpen));

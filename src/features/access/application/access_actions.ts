@@ -1,0 +1,155 @@
+// Every send of the family's pickup screens.
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+import { useCallback, useMemo, useRef } from 'react';
+
+import type { UploadBytes } from '@/core/network/upload_client';
+import type { AppStore } from '@/core/providers/app_store';
+import { sessionIdentityProvider } from '@/core/providers/service_providers';
+import { invalidateKeys } from '@/core/query/query_kit';
+import type { Failure } from '@/core/result/failure';
+import type { Result } from '@/core/result/result';
+import type {
+  ManualExitDraft,
+  PickupPass,
+  PickupPassDraft,
+  PickupPersonDraft,
+  PickupPersonPatch,
+  VerifiedDeliveryDraft,
+} from '@/data/models/access';
+import { accessRepositoryProvider } from '@/data/repositories/access_providers';
+import { accessKeys } from '@/data/repositories/access_queries';
+
+/**
+ * Every change of access data goes through here. Each action reads the repository and
+ * the identity when it runs, and on success invalidates exactly what it changed.
+ */
+export class AccessActions {
+  constructor(
+    private readonly store: AppStore,
+    private readonly queryClient: QueryClient,
+  ) {}
+
+  private get repository() {
+    return this.store.get(accessRepositoryProvider);
+  }
+
+  private get identity() {
+    return this.store.get(sessionIdentityProvider);
+  }
+
+  private async done(result: Result<unknown>, keys: () => readonly (readonly unknown[])[]) {
+    if (!result.ok) return result.failure;
+    await invalidateKeys(this.queryClient, keys());
+    return undefined;
+  }
+
+  async createPerson(draft: PickupPersonDraft): Promise<Failure | undefined> {
+    const identity = this.identity;
+    return this.done(await this.repository.createPickupPerson(draft), () => [
+      accessKeys.pickupPersons(identity, draft.studentId),
+    ]);
+  }
+
+  async updatePerson(
+    personId: string,
+    patch: PickupPersonPatch,
+    studentId: string,
+  ): Promise<Failure | undefined> {
+    const identity = this.identity;
+    return this.done(await this.repository.updatePickupPerson(personId, patch), () => [
+      accessKeys.pickupPersons(identity, studentId),
+    ]);
+  }
+
+  async removePerson(personId: string, studentId: string): Promise<Failure | undefined> {
+    const identity = this.identity;
+    return this.done(await this.repository.removePickupPerson(personId), () => [
+      accessKeys.pickupPersons(identity, studentId),
+    ]);
+  }
+
+  /** The file id, or nothing when the photo could not be uploaded. */
+  async uploadPhoto(bytes: UploadBytes, mimeType: string, filename: string): Promise<string | undefined> {
+    const result = await this.repository.uploadPhoto(bytes, mimeType, filename);
+    return result.ok ? result.value : undefined;
+  }
+
+  async createPass(draft: PickupPassDraft): Promise<Result<PickupPass>> {
+    const identity = this.identity;
+    const result = await this.repository.createPass(draft);
+    if (result.ok)
+      await invalidateKeys(this.queryClient, [accessKeys.pickupPasses(identity, draft.studentId)]);
+    return result;
+  }
+
+  async revokePass(passId: string, studentId: string): Promise<Failure | undefined> {
+    const identity = this.identity;
+    return this.done(await this.repository.revokePass(passId), () => [
+      accessKeys.pickupPasses(identity, studentId),
+    ]);
+  }
+
+  async announce(studentIds: readonly string[], note: string): Promise<Failure | undefined> {
+    const identity = this.identity;
+    return this.done(await this.repository.announce(studentIds, note), () => [accessKeys.today(identity)]);
+  }
+
+  async cancelQueue(entryId: string): Promise<Failure | undefined> {
+    const identity = this.identity;
+    return this.done(await this.repository.cancelQueue(entryId), () => [accessKeys.today(identity)]);
+  }
+
+  async deliverVerified(draft: VerifiedDeliveryDraft): Promise<Failure | undefined> {
+    const identity = this.identity;
+    return this.done(await this.repository.deliverVerified(draft), () => [accessKeys.today(identity)]);
+  }
+
+  /** The code shown at the gate, read by the family: today's summary changes. */
+  async gateScan(code: string): Promise<Result<void>> {
+    const identity = this.identity;
+    const result = await this.repository.gateScan(code);
+    if (result.ok) void invalidateKeys(this.queryClient, [accessKeys.today(identity)]);
+    return result;
+  }
+
+  /** The pass as an Apple Wallet file. */
+  walletPassApple(passId: string): Promise<Result<Uint8Array>> {
+    return this.repository.paseParaApple(passId);
+  }
+
+  /** The link that adds the pass to Google Wallet. */
+  walletPassGoogle(passId: string): Promise<Result<string>> {
+    return this.repository.paseParaGoogle(passId);
+  }
+
+  async manualExit(draft: ManualExitDraft): Promise<Failure | undefined> {
+    const identity = this.identity;
+    return this.done(await this.repository.manualExit(draft), () => [accessKeys.today(identity)]);
+  }
+}
+
+/** The access actions of this container and query cache. */
+export function useAccessActions(): AccessActions {
+  const store = useStore();
+  const queryClient = useQueryClient();
+  return useMemo(() => new AccessActions(store, queryClient), [store, queryClient]);
+}
+
+/**
+ * Runs one send of a view at a time: a second call while one is in flight (a double tap
+ * before the busy state has drawn) is ignored and answers undefined. The send starts in
+ * the same call, before any await, as the sheets expect of a tap.
+ */
+export function useAccessSend(): <T>(send: () => Promise<T>) => Promise<T | undefined> {
+  const inFlight = useRef(false);
+  return useCallback(async <T>(send: () => Promise<T>) => {
+    if (inFlight.current) return undefined;
+    inFlight.current = true;
+    try {
+      return await send();
+    } finally {
+      inFlight.current = false;
+    }
+  }, []);
+}
