@@ -8,7 +8,7 @@ import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/pla
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 
-import { deliveredNow, locallyDeliveredProvider } from '../application/pickup_state';
+import { deliveredNow, locallyDeliveredProvider } from '../application/teacher_pickup_providers';
 import { boardGroupId, TeacherPickupScreen } from './teacher_pickup_screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } }));

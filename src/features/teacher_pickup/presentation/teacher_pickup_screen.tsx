@@ -30,7 +30,7 @@ import {
 } from '@/features/teacher/application/teacher_providers';
 import { useSnackBar } from '@/features/teacher_comms/widgets/teacher_snack';
 
-import { useGroupDeliveryBoard, useLocallyDelivered } from '../application/pickup_state';
+import { useGroupDeliveryBoard, useLocallyDelivered } from '../application/teacher_pickup_providers';
 import { showDeliverySheet } from './components/delivery_sheets';
 
 /** The group a board shows: the chip chosen, else the focus group, else the first one. */

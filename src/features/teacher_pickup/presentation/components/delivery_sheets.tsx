@@ -11,7 +11,7 @@ import type { AuthorizedAdult } from '@/data/models/access_gate';
 import type { TeacherStudent } from '@/data/models/teacher';
 import { useQrScan } from '@/features/access/widgets/qr_scan_screen';
 
-import { useAfterHandOver, useStudentAuthorized } from '../../application/pickup_state';
+import { useAfterHandOver, useStudentAuthorized } from '../../application/teacher_pickup_providers';
 import { useHandOver, useManualDelivery, useScanPickup } from '../../application/teacher_pickup_actions';
 
 type SheetArgs = { groupId: string; student: TeacherStudent; onDone: (message: string) => void };
