@@ -8,11 +8,9 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
-import { failureFrom } from '@/core/result/failure';
 import {
   awaitRefresh,
   EmptyStateView,
-  ErrorStateView,
   IconTile,
   ScreenFrame,
   SectionHeader,
@@ -20,6 +18,7 @@ import {
   useMounted,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
+import { QueryView } from '@/core/widgets/query_view';
 import type { AccessEvent } from '@/data/models/access';
 import type { TransportAssignment } from '@/data/models/transport';
 import type { Student } from '@/data/models/student';
@@ -155,7 +154,6 @@ function TransportBody({ student }: { student: Student }) {
   const mine = useTransportMine();
   const [pages, setPages] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
-  const assignment = pickTransportFor(mine.data, student.id);
 
   const onRefresh = () => {
     setPages(1);
@@ -168,35 +166,33 @@ function TransportBody({ student }: { student: Student }) {
     });
   };
 
-  let body: React.ReactNode;
-  if (mine.data === undefined && mine.isError) {
-    body = (
-      <ErrorStateView
-        failure={failureFrom(mine.error)}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: transportKeys.mine(identity) })}
-      />
-    );
-  } else if (mine.data === undefined) {
-    body = <Skeleton width={Infinity} height={140} radius={12} />;
-  } else if (!assignment) {
-    body = (
-      <Card mode="outlined" testID="no-route">
-        <EmptyStateView
-          icon="bus"
-          title={t.noRouteTitle}
-          message={`${student.firstName}${t.noRouteSuffix}`}
-        />
-      </Card>
-    );
-  } else {
-    body = (
-      <>
-        <RouteCard assignment={assignment} />
-        <SectionHeader title={t.historyHeading} />
-        <BusHistory student={student} pages={pages} onMore={() => setPages((n) => n + 1)} />
-      </>
-    );
-  }
+  const body = (
+    <QueryView
+      query={mine}
+      skeleton={<Skeleton width={Infinity} height={140} radius={12} />}
+      isEmpty={(list) => pickTransportFor(list, student.id) === undefined}
+      emptyView={
+        <Card mode="outlined" testID="no-route">
+          <EmptyStateView
+            icon="bus"
+            title={t.noRouteTitle}
+            message={`${student.firstName}${t.noRouteSuffix}`}
+          />
+        </Card>
+      }
+    >
+      {(list) => {
+        const assignment = pickTransportFor(list, student.id);
+        return assignment ? (
+          <>
+            <RouteCard assignment={assignment} />
+            <SectionHeader title={t.historyHeading} />
+            <BusHistory student={student} pages={pages} onMore={() => setPages((n) => n + 1)} />
+          </>
+        ) : null;
+      }}
+    </QueryView>
+  );
 
   return (
     <ScreenFrame
