@@ -162,6 +162,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // Views read through their feature's query hooks and send through its guarded actions.
+    files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/features/*/widgets/**/*.{ts,tsx}'],
+    ignores: [...testFiles, '**/*.bench.ts', '**/*.bench.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='@tanstack/react-query'] ImportSpecifier[imported.name=/^use(Query|Queries|Mutation|InfiniteQuery|SuspenseQuery|SuspenseQueries)$/]",
+          message:
+            "Read through the feature's query hook (application/*_providers.ts) and send through its actions.",
+        },
+        {
+          selector: 'ImportDeclaration[source.value=/_repository$/]',
+          message: "Views never reach a repository: use the feature's query hooks and actions.",
+        },
+        {
+          selector: 'ImportSpecifier[imported.name=/RepositoryProvider$/]',
+          message: "Views never reach a repository: use the feature's query hooks and actions.",
+        },
+      ],
+    },
+  },
+  {
     // Texts reach views through useAppLocalizations(); the tables' types may be imported.
     // A warning while feature areas move over; raise it to an error once none is left.
     files: ['src/**/*.{ts,tsx}'],
