@@ -5,6 +5,9 @@ import { setupServer } from 'msw/node';
 import { createFakeHapticsPort } from '@/core/platform/haptics/fake';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 
+import { GateStudent } from '@/data/models/access_gate';
+import { accessKeys } from '@/data/repositories/access_queries';
+
 import { StudentSearchSheet } from './student_search_sheet';
 
 const server = setupServer();
@@ -26,8 +29,7 @@ function serveRoster(count: number) {
   );
 }
 
-function showGateSheet() {
-  const harness = providersHarness();
+function showGateSheet(harness = providersHarness()) {
   renderWithProviders(
     <StudentSearchSheet soloAlumno={false} haptics={createFakeHapticsPort()} onDone={jest.fn()} />,
     harness,
@@ -45,5 +47,17 @@ describe('the roster size under the gate search prompt', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('gate-search-field'), 'L');
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('the roster shared with the security log', () => {
+  it('is read again on each opening, even when the log already holds it', async () => {
+    serveRoster(3);
+    const harness = providersHarness();
+    harness.queryClient.setQueryData(accessKeys.gateRoster('guardian-1'), [
+      GateStudent.fromJson({ studentId: 's9', studentName: 'Ya salió' }),
+    ]);
+    showGateSheet(harness);
+    expect(await screen.findByText('3 alumnos en el colegio.')).toBeTruthy();
   });
 });
