@@ -31,7 +31,10 @@ export function entryHarness(initial: Record<string, string> = {}): EntryHarness
   store.set(
     queryClientProvider,
     new QueryClient({
-      defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+      defaultOptions: {
+        queries: { retry: false, gcTime: Infinity },
+        mutations: { retry: false, gcTime: Infinity },
+      },
     }),
   );
   return { store, storage };

@@ -57,7 +57,10 @@ export function providersHarness({ identity = 'guardian-1', stored }: HarnessOpt
   store.set(secureStoreProvider, new SecureStore(createKeyValueStore(storage)));
   store.set(sessionIdentityProvider, identity);
   const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
   });
   // One cache for the views and for controllers that read through it.
   store.set(queryClientProvider, queryClient);

@@ -40,6 +40,21 @@ describe('AccountSecurityScreen', () => {
     expect(await screen.findByText('Contraseña actualizada')).toBeTruthy();
   });
 
+  it('sends one request for two taps on a send still in flight', async () => {
+    let answer: (result: ReturnType<typeof success<void>>) => void = () => undefined;
+    const verify = jest
+      .spyOn(ApiAuthRepository.prototype, 'requestEmailVerification')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await renderFamily(<AccountSecurityScreen />);
+    await press('account-verify-email');
+    await press('account-verify-email');
+    expect(verify).toHaveBeenCalledTimes(1);
+    await act(async () => answer(success(undefined)));
+    expect(await screen.findByText('Te enviamos un correo para verificar tu dirección.')).toBeTruthy();
+    await press('account-verify-email');
+    expect(verify).toHaveBeenCalledTimes(2);
+  });
+
   it('sends nothing when the close-all question is dismissed, and stays signed in on a failure', async () => {
     const revoke = jest
       .spyOn(ApiAuthRepository.prototype, 'revokeAllSessions')
