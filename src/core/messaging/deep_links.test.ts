@@ -18,7 +18,7 @@ describe('deepLinkFromData', () => {
     ],
     ['a deepLink that is not text: the type decides', { deepLink: 5, type: 'payment' }, '/payments'],
     ['a null deepLink gives way to route', { deepLink: null, route: '/comedor' }, '/comedor'],
-    // D15: only plain in-app paths of the table
+    // Only plain in-app paths of the route table
     ['a protocol-relative link', { deepLink: '//evil.example/x', type: 'payment' }, '/payments'],
     ['a backslash', { deepLink: '/\\evil.example', type: 'payment' }, '/payments'],
     ['a full web address', { deepLink: 'https://evil.example/home', type: 'payment' }, '/payments'],
