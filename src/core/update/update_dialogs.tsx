@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
+import { KitDialog } from '@/core/widgets/kit_dialog';
+
 import { useOverlayWidth } from '@/core/widgets/overlay_width';
 
 import type { esUpdate } from '@/l10n/es/update';
@@ -34,8 +36,10 @@ export function UpdateDialogView({ dialog, onAnswer }: UpdateDialogViewProps) {
 
   return (
     <Portal>
-      <Dialog
+      <KitDialog
         visible
+        // The backdrop is named after its dialog, in the dialog's language.
+        closeLabel={title}
         // A mandatory update cannot be waved away; the permission dialog always yields to Back.
         dismissable={!mandatory}
         dismissableBackButton={isOffer ? !mandatory : true}
@@ -72,7 +76,7 @@ export function UpdateDialogView({ dialog, onAnswer }: UpdateDialogViewProps) {
             {main}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </KitDialog>
     </Portal>
   );
 }

@@ -7,6 +7,8 @@ export type KitDialogProps = {
   visible: boolean;
   onDismiss?: () => void;
   dismissable?: boolean;
+  /** Whether Android's Back closes it; follows `dismissable` when not given. */
+  dismissableBackButton?: boolean;
   /** The backdrop's spoken label, in the screen's language ("Cerrar", or the dialog's "no"). */
   closeLabel: string;
   style?: StyleProp<ViewStyle>;
@@ -23,6 +25,7 @@ export function KitDialog({
   visible,
   onDismiss,
   dismissable = true,
+  dismissableBackButton = dismissable,
   closeLabel,
   style,
   testID,
@@ -41,6 +44,7 @@ export function KitDialog({
       visible={visible}
       onDismiss={onDismiss}
       dismissable={dismissable}
+      dismissableBackButton={dismissableBackButton}
       overlayAccessibilityLabel={closeLabel}
       contentContainerStyle={[
         {

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '@/core/i18n';
+
 type Props = {
   visible: boolean;
   onDismiss: () => void;
@@ -17,11 +19,13 @@ export function BottomSheet({ visible, onDismiss, maxHeightRatio = 0.8, testID, 
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const closeLabel = useAppLocalizations().common.close;
   return (
     <Portal>
       <Modal
         visible={visible}
         onDismiss={onDismiss}
+        overlayAccessibilityLabel={closeLabel}
         style={styles.modal}
         contentContainerStyle={[
           styles.sheet,
