@@ -85,12 +85,14 @@ export function MenuField<T>({
   testID,
 }: MenuFieldProps<T>) {
   const kit = useKitPalette();
+  const closeLabel = useAppLocalizations().common.close;
   const [open, setOpen] = useState(false);
   const text = chosen ? itemLabel(chosen) : hint;
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
+      overlayAccessibilityLabel={closeLabel}
       anchorPosition="bottom"
       anchor={
         <TouchableRipple
