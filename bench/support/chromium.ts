@@ -1,22 +1,14 @@
 // Headless Chromium for the browser benchmarks: long tasks, CPU slow-down and first-load traffic.
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
 
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-}
+import { QUIET_CHROMIUM_FLAGS, chromiumPath } from '../../scripts/chromium';
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...QUIET_CHROMIUM_FLAGS,
       // window.gc(): a measured step starts with no garbage left by the steps before it.
       '--js-flags=--expose-gc',
     ],
