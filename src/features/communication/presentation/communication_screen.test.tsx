@@ -8,7 +8,7 @@ import { swipeTo } from '@/core/widgets/tab_pager_testing';
 
 import { CommunicationScreen } from './communication_screen';
 import { threadSubtitle, threadTitle } from './tabs/threads_tab';
-import { renderComm, setupCommServer } from './testing/comm_harness';
+import { renderComm, setupCommServer } from '@/features/communication/testing/comm_harness';
 
 const mockPush = jest.fn();
 jest.mock('@/core/router/app_navigation', () => ({

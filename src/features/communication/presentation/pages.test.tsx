@@ -12,7 +12,7 @@ import { NewThreadScreen } from './new_thread_screen';
 import { SurveyRespondRoute, SurveyRespondScreen } from './survey_respond_screen';
 import { ThreadChatScreen } from './thread_chat_screen';
 import { perspectiveFor, ThreadRouteScreen } from './thread_route_screen';
-import { renderComm, setupCommServer } from './testing/comm_harness';
+import { renderComm, setupCommServer } from '@/features/communication/testing/comm_harness';
 
 const mockNav = { push: jest.fn(), go: jest.fn(), back: jest.fn() };
 jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNav }));

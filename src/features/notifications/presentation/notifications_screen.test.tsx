@@ -6,7 +6,7 @@ import { FakePushPort } from '@/core/platform/push/fake';
 import { PushService, pushServiceProvider } from '@/core/providers/push_providers';
 import { secureStoreProvider } from '@/core/providers/service_providers';
 import { apiUrl } from '@/core/testing/render_with_providers';
-import { renderComm, setupCommServer } from '@/features/communication/presentation/testing/comm_harness';
+import { renderComm, setupCommServer } from '@/features/communication/testing/comm_harness';
 
 import { NotificationsScreen } from './notifications_screen';
 import { PushPrimer } from '../widgets/push_primer';

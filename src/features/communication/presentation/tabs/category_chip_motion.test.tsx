@@ -5,7 +5,7 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { apiUrl } from '@/core/testing/render_with_providers';
 
 import { CommunicationScreen } from '../communication_screen';
-import { renderComm, setupCommServer } from '../testing/comm_harness';
+import { renderComm, setupCommServer } from '@/features/communication/testing/comm_harness';
 
 jest.mock('@/core/router/app_navigation', () => ({
   useAppNavigation: () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }),
