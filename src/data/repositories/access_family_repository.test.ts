@@ -4,32 +4,17 @@ import { PickupPassDraft, PickupPersonDraft } from '@/data/models/access';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
 
-import { accessRepositoryProvider } from './access_providers';
 import {
   EMPTY_WALLET_PASS_MESSAGE,
   NO_WALLET_LINK_MESSAGE,
   UNREADABLE_WRITE_MESSAGE,
 } from './access_repository';
-import { apiUrl, createTestApp } from './testing/harness';
+import { accessRepo, recorder, status } from './testing/access_fixture';
+import { apiUrl } from './testing/harness';
 
 const server = setupMswServer();
 
-const repo = () => createTestApp({ 'tamarel.access_token': 'A1' }).store.get(accessRepositoryProvider);
-const status = (code: number) => () => HttpResponse.json({ message: `estado ${code}` }, { status: code });
-
-/** Records every request the handler sees. */
-function recorder() {
-  const seen: { url: URL; body: unknown; auth: string | null }[] = [];
-  const take = async (request: Request) => {
-    const text = await request.text();
-    seen.push({
-      url: new URL(request.url),
-      body: text ? JSON.parse(text) : undefined,
-      auth: request.headers.get('authorization'),
-    });
-  };
-  return { seen, take };
-}
+const repo = accessRepo;
 
 describe('family reads fall back when the feature is off', () => {
   const reads: [string, string, () => Promise<{ ok: boolean; value?: unknown }>, unknown][] = [

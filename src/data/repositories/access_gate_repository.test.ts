@@ -4,18 +4,17 @@ import { AccessScanDraft, ManualExitDraft } from '@/data/models/access';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
 
-import { accessRepositoryProvider } from './access_providers';
 import {
   EMPTY_AUTHORIZED_MESSAGE,
   EMPTY_PREVIEW_MESSAGE,
   UNREADABLE_SCAN_MESSAGE,
 } from './access_repository';
-import { apiUrl, createTestApp } from './testing/harness';
+import { accessRepo, status } from './testing/access_fixture';
+import { apiUrl } from './testing/harness';
 
 const server = setupMswServer();
 
-const repo = () => createTestApp({ 'tamarel.access_token': 'A1' }).store.get(accessRepositoryProvider);
-const status = (code: number) => () => HttpResponse.json({ message: `estado ${code}` }, { status: code });
+const repo = accessRepo;
 
 describe('gate calls', () => {
   const occupancy = (inTotal: unknown, outTotal: unknown, inStatus = 200) =>
