@@ -55,6 +55,8 @@ test.describe('academic record of a family', () => {
       'estará disponible cuando el colegio publique',
     );
     await expectNoSeriousA11yViolations(page, 'report cards');
+    // The snack bar lies over the list while it shows; the next tabs are checked once it has gone.
+    await expect(byTestId(page, 'academic-snack')).toBeHidden({ timeout: 10_000 });
 
     await tab(page, 5).click();
     await expect(byTestId(page, 'timetable-shift-header')).toContainText('Matutino');
