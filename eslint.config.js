@@ -1,6 +1,33 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
+const i18next = require('eslint-plugin-i18next');
+
+// A literal with Spanish letters or marks is a text for users (it belongs in src/l10n) or a code
+// text that should be English; this catches them outside JSX as well.
+const SPANISH = /[áéíóúüñÁÉÍÓÚÜÑ¿¡]/;
+const house = {
+  rules: {
+    'no-spanish-literal': {
+      meta: {
+        type: 'problem',
+        messages: {
+          text: 'A text users read belongs in the src/l10n tables; code and log texts are English.',
+        },
+      },
+      create(context) {
+        const check = (node, text) => {
+          if (typeof text === 'string' && SPANISH.test(text)) context.report({ node, messageId: 'text' });
+        };
+        return {
+          Literal: (node) => check(node, node.value),
+          TemplateElement: (node) => check(node, node.value.raw),
+          JSXText: (node) => check(node, node.value),
+        };
+      },
+    },
+  },
+};
 const expoConfig = require('eslint-config-expo/flat');
 
 // Layers: src/app -> src/features -> src/data -> src/core, never back up. In the core only
@@ -154,10 +181,6 @@ module.exports = defineConfig([
             "MemberExpression[property.name=/^(getList|getObject|postObject|putObject|patchObject)$/][object.property.name='client']",
           message: 'Send requests through ApiCalls (./api_calls).',
         },
-        {
-          selector: "MemberExpression[object.name='DioClient'][property.name=/^(guard|mapError)$/]",
-          message: 'Answer through guard / guardOrAbsent (./api_calls).',
-        },
       ],
     },
   },
@@ -203,6 +226,46 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Every text a user sees or hears comes from the src/l10n tables: no text in JSX, in the props
+    // that are shown or spoken, or anywhere as a Spanish literal. Log and error texts are English.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/l10n/**', '**/*.bench.ts', '**/*.bench.tsx'],
+    plugins: { i18next, house },
+    rules: {
+      'i18next/no-literal-string': [
+        'warn',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': {
+            include: [
+              'title',
+              'subtitle',
+              'label',
+              'description',
+              'placeholder',
+              'message',
+              'text',
+              'helperText',
+              'accessibilityLabel',
+              'accessibilityHint',
+              'aria-label',
+            ],
+          },
+        },
+      ],
+      'house/no-spanish-literal': 'warn',
+    },
+  },
+  {
+    // Files a newcomer can read in one sitting.
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
+    ignores: [...testFiles, 'src/l10n/**', '**/*.bench.ts', '**/*.bench.tsx'],
+    rules: {
+      'max-lines': ['warn', { max: 300 }],
+      'max-lines-per-function': ['warn', { max: 150 }],
     },
   },
   {
