@@ -6,6 +6,11 @@ import { readDemoEnv } from '../../scripts/demo_env';
 import { serveWeb } from '../../scripts/serve_web';
 import { buildWeb } from '../../scripts/web_build';
 
+// The server's request and event lines only with SENDARA_E2E_SERVER_LOG=1; its failures always.
+function serverLog(line: string): void {
+  if (process.env.SENDARA_E2E_SERVER_LOG === '1' || / 5\d\d |error/i.test(line)) console.log(line);
+}
+
 // One development server on a free port, the web build made against it, and a
 // static server for that build; the tests read both addresses from the environment.
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -19,6 +24,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     port: 0,
     demoPassword: demo.SENDARA_DEMO_PASSWORD,
     accessTtlSeconds,
+    log: serverLog,
   });
   // A build folder of this run's own: the build bakes in this run's server address.
   const outDir = mkdtempSync(path.join(os.tmpdir(), 'sendara-e2e-web-'));
