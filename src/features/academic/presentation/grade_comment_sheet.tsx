@@ -3,19 +3,26 @@ import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
+import { ModalSheet } from '@/core/widgets';
 import type { GradeItem } from '@/data/models/academic';
 import { gradeSignature, scoreTone } from '@/features/academic/application/academic_rules';
 
-import { BottomSheet } from './components/bottom_sheet';
 import { useAcademicPalette, useToneColor } from './components/palette';
 import { DecorIcon } from './components/decor_icon';
 
 /** One published grade in full: score, the teacher's remark, signature and criteria. */
 export function GradeCommentSheet({ grade, onDismiss }: { grade: GradeItem | null; onDismiss: () => void }) {
+  const closeLabel = useAppLocalizations().common.close;
   return (
-    <BottomSheet visible={grade !== null} onDismiss={onDismiss} testID="grade-comment-sheet">
+    <ModalSheet
+      visible={grade !== null}
+      label={grade?.subject ?? ''}
+      onClose={onDismiss}
+      closeLabel={closeLabel}
+      testID="grade-comment-sheet"
+    >
       {grade ? <GradeCommentContent grade={grade} /> : null}
-    </BottomSheet>
+    </ModalSheet>
   );
 }
 

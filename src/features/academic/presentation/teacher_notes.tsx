@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { EmptyStateView, SectionHeader } from '@/core/widgets';
+import { EmptyStateView, ModalSheet, SectionHeader } from '@/core/widgets';
 import type { TeacherNoteForFamily } from '@/data/models/academic';
 import { useTeacherNotes } from '@/features/academic/application/academic_providers';
 import { noteHeader } from '@/features/academic/application/academic_rules';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 
-import { BottomSheet } from './components/bottom_sheet';
 import { useAcademicPalette } from './components/palette';
 
 /** The first two notes teachers shared with home; nothing at all without notes. */
@@ -45,22 +44,32 @@ export function TeacherNotesSheet({
   visible: boolean;
   onDismiss: () => void;
 }) {
+  const texts = useAppLocalizations();
+  const student = useAtomValue(selectedStudentProvider);
+  const firstName = student ? (student.fullName.split(' ')[0] ?? '') : texts.academic.notes.yourChild;
+  const title = `${texts.academic.notes.sheetTitle}${firstName}`;
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} maxHeightRatio={0.85} testID="teacher-notes-sheet">
-      {visible ? <SheetBody studentId={studentId} /> : null}
-    </BottomSheet>
+    <ModalSheet
+      visible={visible}
+      label={title}
+      onClose={onDismiss}
+      closeLabel={texts.common.close}
+      testID="teacher-notes-sheet"
+    >
+      <SheetBody studentId={studentId} title={title} />
+    </ModalSheet>
   );
 }
 
-function SheetBody({ studentId }: { studentId: string }) {
+function SheetBody({ studentId, title }: { studentId: string; title: string }) {
   const t = useAppLocalizations().academic.notes;
   const p = useAcademicPalette();
-  const student = useAtomValue(selectedStudentProvider);
   const notes = useTeacherNotes(studentId).data ?? [];
-  const firstName = student ? (student.fullName.split(' ')[0] ?? '') : t.yourChild;
   return (
     <>
-      <Text variant="titleLarge" style={p.weight(700)}>{`${t.sheetTitle}${firstName}`}</Text>
+      <Text variant="titleLarge" style={p.weight(700)}>
+        {title}
+      </Text>
       <Text variant="bodySmall" style={{ color: p.muted }}>
         {t.sheetSubtitle}
       </Text>

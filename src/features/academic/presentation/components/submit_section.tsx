@@ -3,12 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { TileRow } from '@/core/widgets';
+import { ModalSheet, TileRow } from '@/core/widgets';
 import type { Assignment } from '@/data/models/assignment';
 import { useSubmitHomework } from '@/features/academic/application/academic_actions';
 import type { HomeworkSource } from '@/features/academic/application/homework_file';
 
-import { BottomSheet } from './bottom_sheet';
 import { useAcademicPalette } from './palette';
 
 /** The homework button: pick a photo or a file and send it, one upload at a time. */
@@ -19,7 +18,9 @@ export function SubmitSection({
   assignment: Assignment;
   onMessage: (text: string) => void;
 }) {
-  const t = useAppLocalizations().academic.detail;
+  const texts = useAppLocalizations();
+  const t = texts.academic.detail;
+  const closeLabel = texts.common.close;
   const p = useAcademicPalette();
   const homework = useSubmitHomework();
   const [asking, setAsking] = useState(false);
@@ -78,7 +79,13 @@ export function SubmitSection({
       <Text variant="bodySmall" style={[styles.hint, { color: p.muted }]}>
         {submitted ? t.hintSubmitted : t.hintPending}
       </Text>
-      <BottomSheet visible={asking} onDismiss={() => setAsking(false)} testID="homework-source-sheet">
+      <ModalSheet
+        visible={asking}
+        label={t.sourceTitle}
+        onClose={() => setAsking(false)}
+        closeLabel={closeLabel}
+        testID="homework-source-sheet"
+      >
         <Text variant="titleMedium" style={p.weight(700)}>
           {t.sourceTitle}
         </Text>
@@ -103,7 +110,7 @@ export function SubmitSection({
           onTap={() => void deliver('archivo')}
           testID="homework-source-file"
         />
-      </BottomSheet>
+      </ModalSheet>
     </View>
   );
 }
