@@ -9,6 +9,7 @@ import { enCommunication } from './en/communication';
 import { enCommon } from './en/common';
 import { enDining } from './en/dining';
 import { enEntry } from './en/entry';
+import { enHome } from './en/home';
 import { enPayments } from './en/payments';
 import { enProfile } from './en/profile';
 import { enTeacher } from './en/teacher';
@@ -26,6 +27,7 @@ export const en: AppTexts = {
   communication: enCommunication,
   common: enCommon,
   entry: enEntry,
+  home: enHome,
   payments: enPayments,
   profile: enProfile,
   teacher: enTeacher,

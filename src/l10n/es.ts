@@ -9,6 +9,7 @@ import { esCommunication } from './es/communication';
 import { esCommon } from './es/common';
 import { esDining } from './es/dining';
 import { esEntry } from './es/entry';
+import { esHome } from './es/home';
 import { esPayments } from './es/payments';
 import { esProfile } from './es/profile';
 import { esTeacher } from './es/teacher';
@@ -26,6 +27,7 @@ export const es = {
   communication: esCommunication,
   common: esCommon,
   entry: esEntry,
+  home: esHome,
   payments: esPayments,
   profile: esProfile,
   teacher: esTeacher,
