@@ -5,7 +5,13 @@
 // states. Days are relative to the server's start. The assignments are in
 // `assignments.ts`, the week timetables in `timetables.ts`.
 
-import { emilianoAssignments, luciaAssignments, mateoAssignments, renataAssignments } from './assignments';
+import {
+  emilianoAssignments,
+  luciaAssignments,
+  mateoAssignments,
+  renataAssignments,
+  type AssignmentSeed,
+} from './assignments';
 
 export interface GradeSeed {
   subjectCode?: string;
@@ -35,26 +41,6 @@ export interface NoteSeed {
   daysAgo: number;
   subjectId?: string;
   authorName?: string;
-}
-
-export interface AssignmentSeed {
-  id: string;
-  publicId: string;
-  title: string;
-  subject: string;
-  kind?: string;
-  description?: string;
-  /** Days from today; absent for an undated assignment. */
-  dueInDays?: number;
-  status: 'PENDING' | 'SUBMITTED' | 'GRADED';
-  allowsSubmission: boolean;
-  submittedDaysAgo?: number;
-  isLate?: boolean;
-  score?: number;
-  maxScore?: number;
-  scoreText?: string;
-  feedback?: string;
-  material?: { name: string; mimeType: string; kind: 'pdf' | 'image' | 'gone' }[];
 }
 
 export interface AcademicSeed {

@@ -1,4 +1,22 @@
-import type { AssignmentSeed } from './academic';
+export interface AssignmentSeed {
+  id: string;
+  publicId: string;
+  title: string;
+  subject: string;
+  kind?: string;
+  description?: string;
+  /** Days from today; absent for an undated assignment. */
+  dueInDays?: number;
+  status: 'PENDING' | 'SUBMITTED' | 'GRADED';
+  allowsSubmission: boolean;
+  submittedDaysAgo?: number;
+  isLate?: boolean;
+  score?: number;
+  maxScore?: number;
+  scoreText?: string;
+  feedback?: string;
+  material?: { name: string; mimeType: string; kind: 'pdf' | 'image' | 'gone' }[];
+}
 
 // Each child's assignments in every state: overdue, due today, this week, later, undated,
 // handed in, late and graded. Days are relative to the server's start.

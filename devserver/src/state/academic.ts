@@ -1,6 +1,7 @@
 import { onePagePdf } from '../pdf';
-import { academicSeeds, type AssignmentSeed } from '../seed/academic';
-import type { CoreStore, Student } from '../store';
+import { academicSeeds } from '../seed/academic';
+import type { AssignmentSeed } from '../seed/assignments';
+import type { CoreStore, Student } from '../core_store';
 
 // The families' assignments with their files, and which stored file belongs to which
 // assignment or report card.

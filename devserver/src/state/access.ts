@@ -5,7 +5,7 @@ import { schoolDay, zoneOf } from '../school_time';
 import { outsideSeed, passesSeed, personsSeed, queueSeed } from '../seed/access';
 import { eventsSeed, type EventSeed } from '../seed/access_history';
 import { teacherGroupsSeed, teacherStudentsSeed } from '../seed/teacher';
-import type { CoreStore } from '../store';
+import type { CoreStore } from '../core_store';
 
 // Pickup and access: who is inside, the guardians' QR grants, the arrival queue, authorized
 // persons, one-time passes and every student's gate and bus history.

@@ -4,7 +4,7 @@ import { albumsSeed, notificationsSeed } from '../seed/albums_notifications';
 import { announcementsSeed } from '../seed/communication';
 import { authorizationsSeed, surveysSeed } from '../seed/surveys_events';
 import { threadsSeed } from '../seed/threads';
-import type { Account, CoreStore } from '../store';
+import type { Account, CoreStore } from '../core_store';
 
 // Conversations, the family's receipts of announcements, survey and authorization answers,
 // and every account's notification inbox.

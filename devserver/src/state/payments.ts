@@ -9,7 +9,7 @@ import {
   type PaymentStatusWire,
 } from '../seed/payments';
 import { DEFAULT_TIME_ZONE, schoolDay } from '../school_time';
-import type { CoreStore } from '../store';
+import type { CoreStore } from '../core_store';
 
 // The families' invoices, payments with their receipts, and bank transfers with proofs.
 

@@ -1,7 +1,7 @@
 import { newId } from '../ids';
 import { wallClock, zoneOf } from '../school_time';
 import { securityLogSeed } from '../seed/security_log';
-import type { CoreStore } from '../store';
+import type { CoreStore } from '../core_store';
 
 // The gate's daily security log: its entries and the evidence photos uploaded for them.
 

@@ -9,7 +9,7 @@ import {
   teacherStudentsSeed,
 } from '../seed/teacher';
 import { sentSeed } from '../seed/teacher_extra';
-import type { CoreStore } from '../store';
+import type { CoreStore } from '../core_store';
 
 // What the teachers saved (roll calls, grades by subject or by criterion, final-grade
 // adjustments) and what they sent to the families of their groups.
