@@ -61,7 +61,7 @@ describe('CommunicationScreen', () => {
 
   it('says which tab is selected: the one the location names, then the one tapped or swiped to', async () => {
     server.use(
-      get('/communications/events', []),
+      get('/communications/events/mine', []),
       get('/communications/surveys/mine', [{ id: 's1', title: 'Horario', questions: [{ id: 'a' }] }]),
       get('/communications/threads', []),
     );
