@@ -4,12 +4,11 @@ import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { schoolClockProvider } from '@/core/providers/clock_providers';
-import { EmptyStateView, usePullToRefresh } from '@/core/widgets';
+import { EmptyStateView, QueryView, usePullToRefresh } from '@/core/widgets';
 import type { Timetable } from '@/data/models/timetable';
 import { useStudentTimetable } from '@/features/academic/application/academic_providers';
 
 import { useAcademicPalette } from './components/palette';
-import { QueryView } from '@/core/widgets/query_view';
 import { TimetableWeekView } from './timetable_week_view';
 import { DecorIcon } from './components/decor_icon';
 
@@ -27,27 +26,29 @@ export function StudentTimetableTab({ studentId }: { studentId: string }) {
       {child}
     </ScrollView>
   );
-  if (query.isError || query.data === undefined) {
-    return pullable(
-      <QueryView spinner errorOverContent query={query}>
-        {() => null}
-      </QueryView>,
-    );
-  }
-  const timetable = query.data;
-  if (timetable === null || timetable.week.isEmpty) {
-    return pullable(
-      <EmptyStateView icon="calendar-outline" title={t.unavailableTitle} message={t.unavailableMessage} />,
-    );
-  }
   return (
-    <TimetableWeekView
-      timetable={timetable}
-      todayWeekday={clock.now(timetable.timezone).weekday}
-      showGaps={false}
-      header={<ShiftHeader timetable={timetable} />}
-      {...refresh}
-    />
+    <QueryView
+      spinner
+      errorOverContent
+      query={query}
+      wrapState={pullable}
+      isEmpty={(timetable) => timetable === null || timetable.week.isEmpty}
+      emptyView={
+        <EmptyStateView icon="calendar-outline" title={t.unavailableTitle} message={t.unavailableMessage} />
+      }
+    >
+      {(timetable) =>
+        timetable ? (
+          <TimetableWeekView
+            timetable={timetable}
+            todayWeekday={clock.now(timetable.timezone).weekday}
+            showGaps={false}
+            header={<ShiftHeader timetable={timetable} />}
+            {...refresh}
+          />
+        ) : null
+      }
+    </QueryView>
   );
 }
 

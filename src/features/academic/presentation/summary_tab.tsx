@@ -3,8 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { failureFrom } from '@/core/result/failure';
-import { ErrorStateView, IconTile, ProgressRing, SectionHeader, usePullToRefresh } from '@/core/widgets';
+import { IconTile, ProgressRing, QueryView, SectionHeader, usePullToRefresh } from '@/core/widgets';
 import { AttendanceSummary } from '@/data/models/academic';
 import type { AttendanceRecord, GradeItem } from '@/data/models/academic';
 import type { Student } from '@/data/models/student';
@@ -15,7 +14,6 @@ import { schoolYearText } from '@/features/student/application/school_year_text'
 import { STATUS_LOOK } from './attendance_tab';
 import { AverageCard, GradeRow } from './components/grade_views';
 import { useAcademicPalette, useToneColor } from './components/palette';
-import { LoadingRing } from '@/core/widgets/query_view';
 import { GradeCommentSheet } from './grade_comment_sheet';
 import { TeacherNotesCard } from './teacher_notes';
 import { DecorIcon } from './components/decor_icon';
@@ -32,27 +30,28 @@ export function SummaryTab({
   const grades = useGrades(student.id);
   const refresh = usePullToRefresh(attendance, grades);
   const [open, setOpen] = useState<GradeItem | null>(null);
-  const failed = attendance.isError ? attendance.error : grades.isError ? grades.error : null;
-  if (failed) {
-    const retry = () => {
-      void attendance.refetch();
-      void grades.refetch();
-    };
-    return <ErrorStateView failure={failureFrom(failed)} onRetry={retry} />;
-  }
-  if (attendance.data === undefined || grades.data === undefined) return <LoadingRing />;
   return (
     <>
-      <ScrollView
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
-        testID="academic-summary"
-      >
-        <TeacherNotesCard studentId={student.id} />
-        <AttendanceOverviewCard records={attendance.data} student={student} onDetail={() => onSelectTab(2)} />
-        <SubjectGradesCard grades={grades.data} onDetail={() => onSelectTab(3)} onOpen={setOpen} />
-        <AverageCard grades={grades.data} />
-      </ScrollView>
+      <QueryView spinner errorOverContent query={attendance}>
+        {(records) => (
+          <QueryView spinner errorOverContent query={grades}>
+            {(list) => (
+              <ScrollView
+                contentContainerStyle={styles.list}
+                refreshControl={
+                  <RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+                }
+                testID="academic-summary"
+              >
+                <TeacherNotesCard studentId={student.id} />
+                <AttendanceOverviewCard records={records} student={student} onDetail={() => onSelectTab(2)} />
+                <SubjectGradesCard grades={list} onDetail={() => onSelectTab(3)} onOpen={setOpen} />
+                <AverageCard grades={list} />
+              </ScrollView>
+            )}
+          </QueryView>
+        )}
+      </QueryView>
       <GradeCommentSheet grade={open} onDismiss={() => setOpen(null)} />
     </>
   );

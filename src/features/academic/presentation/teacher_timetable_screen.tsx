@@ -6,13 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/core/i18n';
 import { schoolClockProvider } from '@/core/providers/clock_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { EmptyStateView, ScreenFrame, usePullToRefresh } from '@/core/widgets';
+import { EmptyStateView, QueryView, ScreenFrame, usePullToRefresh } from '@/core/widgets';
 import type { Timetable } from '@/data/models/timetable';
 import { useTeacherTimetable } from '@/features/academic/application/academic_providers';
 
 import { BackBar } from './components/back_bar';
 import { useAcademicPalette } from './components/palette';
-import { QueryView } from '@/core/widgets/query_view';
 import { TimetableWeekView } from './timetable_week_view';
 
 /** The signed-in teacher's week, with the free intervals between lessons. */
@@ -23,39 +22,38 @@ export function TeacherTimetableScreen() {
   const clock = useAtomValue(schoolClockProvider);
   const refresh = usePullToRefresh(query);
   const insets = useSafeAreaInsets();
-  const timetable = query.isError ? undefined : query.data;
-  let body: React.ReactNode;
-  if (timetable) {
-    body = timetable.week.isEmpty ? null : (
-      <TimetableWeekView
-        timetable={timetable}
-        todayWeekday={clock.now(timetable.timezone).weekday}
-        showGaps
-        header={<WeekSummary timetable={timetable} />}
-        {...refresh}
-      />
-    );
-  }
-  if (!body) {
-    body = (
-      <ScrollView
-        contentContainerStyle={styles.grow}
-        refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
-      >
-        {query.isError || query.data === undefined ? (
-          <QueryView spinner errorOverContent query={query}>
-            {() => null}
-          </QueryView>
-        ) : (
-          <EmptyStateView
-            icon="calendar-outline"
-            title={t.teacherEmptyTitle}
-            message={t.teacherEmptyMessage}
+  const pullable = (child: React.ReactNode) => (
+    <ScrollView
+      contentContainerStyle={styles.grow}
+      refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+    >
+      {child}
+    </ScrollView>
+  );
+  const body = (
+    <QueryView
+      spinner
+      errorOverContent
+      query={query}
+      wrapState={pullable}
+      isEmpty={(timetable) => timetable === null || timetable.week.isEmpty}
+      emptyView={
+        <EmptyStateView icon="calendar-outline" title={t.teacherEmptyTitle} message={t.teacherEmptyMessage} />
+      }
+    >
+      {(timetable) =>
+        timetable ? (
+          <TimetableWeekView
+            timetable={timetable}
+            todayWeekday={clock.now(timetable.timezone).weekday}
+            showGaps
+            header={<WeekSummary timetable={timetable} />}
+            {...refresh}
           />
-        )}
-      </ScrollView>
-    );
-  }
+        ) : null
+      }
+    </QueryView>
+  );
   return (
     <ScreenFrame
       appBar={<BackBar title={t.teacherTitle} onBack={navigation.back} />}

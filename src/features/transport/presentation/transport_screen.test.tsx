@@ -94,4 +94,15 @@ describe('TransportScreen', () => {
     expect(screen.getByTestId('bus-more')).toBeTruthy();
     expect(asked).toEqual([1, 2]);
   });
+
+  it('a failed first page of rides offers a retry instead of saying there are none', async () => {
+    transport([{ studentId: 's1', route: { name: 'Ruta Norte' } }]);
+    pages({});
+    await renderAccess(<TransportScreen />);
+    expect(await screen.findByText('Reintentar')).toBeTruthy();
+    expect(screen.queryByText('Sin subidas registradas')).toBeNull();
+    pages({ 1: { data: [busEvent('2026-01-05T07:06:00')], totalPages: 1 } });
+    await act(async () => fireEvent.press(screen.getByText('Reintentar')));
+    expect(await screen.findByText('Subió al camión')).toBeTruthy();
+  });
 });

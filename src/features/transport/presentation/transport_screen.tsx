@@ -12,13 +12,13 @@ import {
   awaitRefresh,
   EmptyStateView,
   IconTile,
+  QueryView,
   ScreenFrame,
   SectionHeader,
   Skeleton,
   useMounted,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { QueryView } from '@/core/widgets/query_view';
 import type { AccessEvent } from '@/data/models/access';
 import type { TransportAssignment } from '@/data/models/transport';
 import type { Student } from '@/data/models/student';
@@ -94,15 +94,31 @@ export function withDays(events: readonly AccessEvent[]): { event: AccessEvent; 
 }
 
 function BusHistory({ student, pages, onMore }: { student: Student; pages: number; onMore: () => void }) {
-  const t = useAppLocalizations().access.transport;
-  const kit = useKitPalette();
   const results = useAccessEventPages(student.id, pages);
   const events = results.flatMap((r) => r.data?.items ?? []).filter((e) => e.kind === 'bus');
   const last = results[results.length - 1]?.data;
   const more = last !== undefined && last.page < last.totalPages;
-  if (results[0]?.data === undefined && results[0]?.isPending && events.length === 0) {
-    return <Skeleton width={Infinity} height={72} radius={12} />;
-  }
+  // The first page's states; the pages after it add to the rides already drawn.
+  return (
+    <QueryView query={results[0]} skeleton={<Skeleton width={Infinity} height={72} radius={12} />}>
+      {() => <BusRides student={student} events={events} more={more} onMore={onMore} />}
+    </QueryView>
+  );
+}
+
+function BusRides({
+  student,
+  events,
+  more,
+  onMore,
+}: {
+  student: Student;
+  events: readonly AccessEvent[];
+  more: boolean;
+  onMore: () => void;
+}) {
+  const t = useAppLocalizations().access.transport;
+  const kit = useKitPalette();
   if (events.length > 0) {
     return (
       <View style={styles.gap}>
