@@ -9,16 +9,17 @@ import {
   isPendingEmpty,
   newestUnread,
 } from './home_providers';
+import { esHome } from '@/l10n/es/home';
+
 import {
   agendaIcon,
   assignmentsRow,
   dayChipLabel,
   dueDateText,
-  dueText,
   pendingAnnouncementsText,
   percentText,
   upcomingEvents,
-} from './home_texts';
+} from './home_rows';
 
 const announcement = (id: string, read: boolean, publishedAt?: string) =>
   Announcement.fromJson({ id, title: `A-${id}`, read, ...(publishedAt ? { publishedAt } : {}) });
@@ -92,7 +93,7 @@ describe('home texts', () => {
     [1, 'Vence mañana'],
     [5, 'En 5 días'],
   ])('due in %d days reads %j', (days, text) => {
-    expect(dueText(days)).toBe(text);
+    expect(esHome.nextPayment.due(days)).toBe(text);
   });
 
   it.each([
@@ -100,7 +101,7 @@ describe('home texts', () => {
     [0, 'Vence 16 de diciembre de 2025'],
     [3, 'Vence 16 de diciembre de 2025'],
   ])('the date line %d days from the due date reads %j', (days, text) => {
-    expect(dueDateText(days, new Date(2025, 11, 16))).toBe(text);
+    expect(dueDateText(esHome, days, new Date(2025, 11, 16))).toBe(text);
   });
 
   it.each([
@@ -109,7 +110,7 @@ describe('home texts', () => {
     [3, 'Nuevo menú', { title: 'Nuevo menú', subtitle: 'Y 2 comunicados más sin leer' }],
     [2, undefined, { title: '2 comunicados sin leer', subtitle: undefined }],
   ])('%d unread with title %j', (unread, title, expected) => {
-    expect(pendingAnnouncementsText(unread, title)).toEqual(expected);
+    expect(pendingAnnouncementsText(esHome, unread, title)).toEqual(expected);
   });
 
   it.each([
@@ -118,7 +119,7 @@ describe('home texts', () => {
     [4, 1, { late: true, title: '1 tarea para hoy', subtitle: '4 sin entregar en total' }],
     [2, 2, { late: true, title: '2 tareas para hoy', subtitle: 'Toca para ver la lista' }],
   ])('%d pending, %d due today', (pending, today, expected) => {
-    expect(assignmentsRow(pending, today)).toEqual(expected);
+    expect(assignmentsRow(esHome, pending, today)).toEqual(expected);
   });
 
   it('lists the three earliest events still to come', () => {
@@ -143,9 +144,9 @@ describe('home texts', () => {
 
   it('labels today, tomorrow and later days', () => {
     const now = new Date(2026, 2, 10, 9, 0);
-    expect(dayChipLabel(new Date(2026, 2, 10, 18, 0), now).label).toBe('HOY');
-    expect(dayChipLabel(new Date(2026, 2, 11, 8, 0), now).label).toBe('MAÑANA');
-    expect(dayChipLabel(new Date(2026, 2, 18, 8, 0), now).label).toBe('MIÉ');
-    expect([percentText(0.935), percentText(undefined)]).toEqual(['94%', '—']);
+    expect(dayChipLabel(esHome, new Date(2026, 2, 10, 18, 0), now).label).toBe('HOY');
+    expect(dayChipLabel(esHome, new Date(2026, 2, 11, 8, 0), now).label).toBe('MAÑANA');
+    expect(dayChipLabel(esHome, new Date(2026, 2, 18, 8, 0), now).label).toBe('MIÉ');
+    expect([percentText(0.935, '—'), percentText(undefined, '—')]).toEqual(['94%', '—']);
   });
 });

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { useIsSpanish } from '@/core/i18n';
+import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import type { ShellNavigation } from '@/core/router/branch_tabs';
 import { Routes } from '@/core/router/routes';
@@ -15,26 +15,12 @@ import { realtimeNotificationPulseProvider } from '@/features/realtime/applicati
 import { useActiveSchool } from '@/features/context/application/selection_providers';
 import { noticesSemanticLabel, useUnreadNotices } from '@/features/notifications/application/unread_notices';
 
-type Destination = Omit<NavDestination, 'label'> & { es: string; en: string };
-
-const destinations: readonly Destination[] = [
-  { icon: 'home-outline', selectedIcon: 'home', es: 'Inicio', en: 'Home', testID: 'tab-family-0' },
-  {
-    icon: 'book-open-outline',
-    selectedIcon: 'book-open-variant',
-    es: 'Académico',
-    en: 'Academics',
-    testID: 'tab-family-1',
-  },
-  { icon: 'wallet-outline', selectedIcon: 'wallet', es: 'Pagos', en: 'Payments', testID: 'tab-family-2' },
-  {
-    icon: 'account-group-outline',
-    selectedIcon: 'account-group',
-    es: 'Comunidad',
-    en: 'Community',
-    testID: 'tab-family-3',
-  },
-  { icon: 'menu', selectedIcon: 'menu', es: 'Más', en: 'More', testID: 'tab-family-4' },
+const destinations: readonly Omit<NavDestination, 'label'>[] = [
+  { icon: 'home-outline', selectedIcon: 'home', testID: 'tab-family-0' },
+  { icon: 'book-open-outline', selectedIcon: 'book-open-variant', testID: 'tab-family-1' },
+  { icon: 'wallet-outline', selectedIcon: 'wallet', testID: 'tab-family-2' },
+  { icon: 'account-group-outline', selectedIcon: 'account-group', testID: 'tab-family-3' },
+  { icon: 'menu', selectedIcon: 'menu', testID: 'tab-family-4' },
 ];
 
 /** The family's five tabs, the communication badge and the side bar's shortcuts. */
@@ -45,7 +31,7 @@ export function HomeShell({
   navigationShell: ShellNavigation;
   children: ReactNode;
 }) {
-  const spanish = useIsSpanish();
+  const t = useAppLocalizations().home.shell;
   const store = useStore();
   const navigation = useAppNavigation();
   const badge = useCommunicationBadge();
@@ -58,7 +44,7 @@ export function HomeShell({
   const extras: NavExtra[] = [
     {
       icon: 'bell-outline',
-      label: spanish ? 'Avisos' : 'Alerts',
+      label: t.notices,
       semanticLabel: noticesSemanticLabel(unread),
       badge: unread,
       onTap: () => navigation.push(Routes.notifications),
@@ -66,33 +52,33 @@ export function HomeShell({
     },
     {
       icon: 'calendar-month',
-      label: 'Horario',
-      semanticLabel: 'Horario semanal de clases',
+      label: t.timetable,
+      semanticLabel: t.timetableSpoken,
       badge: 0,
       onTap: () => navigation.go(`${Routes.academic}?tab=horario`),
       testID: 'shell-timetable',
     },
     {
       icon: 'calendar-star',
-      label: 'Calendario',
-      semanticLabel: 'Calendario del colegio: eventos y fechas',
+      label: t.calendar,
+      semanticLabel: t.calendarSpoken,
       badge: 0,
       onTap: () => navigation.go(`${Routes.communication}?tab=calendario`),
       testID: 'shell-calendar',
     },
     {
       icon: 'soccer',
-      label: 'Extraescolares',
-      shortLabel: 'Extras',
-      semanticLabel: 'Extraescolares: catálogo, inscripciones y avisos',
+      label: t.activities,
+      shortLabel: t.activitiesShort,
+      semanticLabel: t.activitiesSpoken,
       badge: 0,
       onTap: () => navigation.push(Routes.extracurriculars),
       testID: 'shell-activities',
     },
     {
       icon: 'qrcode',
-      label: 'Recogida',
-      semanticLabel: 'Recogida y accesos: tu QR, autorizados e historial',
+      label: t.access,
+      semanticLabel: t.accessSpoken,
       badge: 0,
       onTap: () => navigation.push(Routes.access),
       testID: 'shell-access',
@@ -101,9 +87,9 @@ export function HomeShell({
   if (modes > 1) {
     extras.push({
       icon: 'swap-horizontal',
-      label: 'Cambiar de modo',
-      shortLabel: 'Modo',
-      semanticLabel: 'Cambiar entre modo familia y modo profesor',
+      label: t.mode,
+      shortLabel: t.modeShort,
+      semanticLabel: t.modeSpoken,
       badge: 0,
       onTap: () => void showModeSelector(store),
       testID: 'shell-mode',
@@ -112,9 +98,9 @@ export function HomeShell({
 
   return (
     <AdaptiveNavScaffold
-      destinations={destinations.map(({ es, en, ...rest }, index) => ({
-        ...rest,
-        label: spanish ? es : en,
+      destinations={destinations.map((destination, index) => ({
+        ...destination,
+        label: t.destinations[index],
         badge: index === 3 ? badge : 0,
       }))}
       currentIndex={navigationShell.currentIndex}

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { Money } from '@/core/utils/money';
 import { SectionHeader, Skeleton } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -25,17 +26,18 @@ function ChildBalanceRow({
   selected: boolean;
   onSelect: () => void;
 }) {
+  const t = useAppLocalizations().home.balance;
   const kit = useKitPalette();
   const error = kit.theme.colors.error;
   const summary = child.summary;
   const owed = summary ? summary.pendingCents + summary.overdueCents : 0;
   const course = studentCourseLabelCompact(child.student);
   const status = !summary
-    ? { text: 'No pudimos cargar sus cobros', color: kit.muted }
+    ? { text: t.loadFailed, color: kit.muted }
     : summary.overdueCents > 0
-      ? { text: 'Con vencidas', color: error }
+      ? { text: t.overdue, color: error }
       : owed === 0
-        ? { text: 'Al corriente', color: kit.semantic.success }
+        ? { text: t.clear, color: kit.semantic.success }
         : undefined;
   return (
     <TouchableRipple
@@ -80,6 +82,7 @@ function ChildBalanceRow({
 
 /** What each child owes, and the family's total (said to be incomplete when a child failed). */
 export function FamilyBalanceCard() {
+  const t = useAppLocalizations().home.balance;
   const kit = useKitPalette();
   const several = useAtomValue(hasSeveralStudentsProvider);
   const selected = useAtomValue(selectedStudentProvider);
@@ -90,7 +93,7 @@ export function FamilyBalanceCard() {
   const balance = state.balance;
   return (
     <View style={styles.section} testID="home-family-balance">
-      <SectionHeader title="Tus hijos" />
+      <SectionHeader title={t.title} />
       <Card mode="outlined">
         {balance.children.map((child) => (
           <ChildBalanceRow
@@ -103,7 +106,7 @@ export function FamilyBalanceCard() {
         <Divider />
         <View style={styles.row}>
           <Text variant="bodyLarge" style={styles.grow}>
-            {balance.incomplete ? 'Total de la familia (incompleto)' : 'Total de la familia'}
+            {balance.incomplete ? t.totalIncomplete : t.total}
           </Text>
           <Text
             variant="bodyLarge"

@@ -1,25 +1,23 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
-import { useIdentity } from '@/core/query/query_kit';
+import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { failureFrom } from '@/core/result/failure';
 import { AppContrast } from '@/core/theme/contrast';
 import { Money } from '@/core/utils/money';
-import { InlineNotice, Skeleton } from '@/core/widgets';
+import { InlineNotice, QueryView, Skeleton } from '@/core/widgets';
 import { useKitPalette, type KitPalette } from '@/core/widgets/kit_palette';
 import { moneyTextStyle } from '@/core/widgets/money_text';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { Fee } from '@/data/models/fee';
-import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { PaymentGateway } from '@/features/payments/application/payment_gateway';
-import { useFeeSummary } from '@/features/payments/application/payments_providers';
+import { FeeSummary } from '@/features/payments/application/fee_summary';
+import { useFees } from '@/features/payments/application/payments_providers';
 import { showPaymentGatewaySoonSheet } from '@/features/payments/widgets/payment_gateway_sheet';
 
-import { dueDateText, dueText } from '../application/home_texts';
+import { dueDateText } from '../../application/home_rows';
 
 function heroPalette(kit: KitPalette) {
   const c = kit.theme.colors;
@@ -68,6 +66,7 @@ function UrgencyBadge({
 }
 
 function PrimaryAction({ fee, palette }: { fee: Fee; palette: ReturnType<typeof heroPalette> }) {
+  const t = useAppLocalizations().home.nextPayment;
   const navigation = useAppNavigation();
   const store = useStore();
   if (PaymentGateway.isEnabledFor(fee.schoolId)) {
@@ -79,7 +78,7 @@ function PrimaryAction({ fee, palette }: { fee: Fee; palette: ReturnType<typeof 
         onPress={() => navigation.push(Routes.paymentFlow, { extra: [fee] })}
         testID="home-pay-now"
       >
-        Pagar ahora
+        {t.payNow}
       </Button>
     );
   }
@@ -92,7 +91,7 @@ function PrimaryAction({ fee, palette }: { fee: Fee; palette: ReturnType<typeof 
         onPress={() => navigation.go(Routes.payments)}
         testID="home-fee-detail"
       >
-        Ver detalle del cobro
+        {t.feeDetail}
       </Button>
       <TouchableRipple
         onPress={() => void showPaymentGatewaySoonSheet(store)}
@@ -103,7 +102,7 @@ function PrimaryAction({ fee, palette }: { fee: Fee; palette: ReturnType<typeof 
         <View style={styles.line}>
           <DecorIcon name="clock-outline" size={14} color={palette.muted} />
           <Text variant="bodySmall" style={[styles.grow, { color: palette.muted }]}>
-            El pago en línea llegará muy pronto. Paga como siempre en el colegio.
+            {t.gatewaySoon}
           </Text>
         </View>
       </TouchableRipple>
@@ -113,31 +112,39 @@ function PrimaryAction({ fee, palette }: { fee: Fee; palette: ReturnType<typeof 
 
 /** The selected child's next fee, with its urgency and the way to pay it. */
 export function NextPaymentCard({ studentId }: { studentId: string }) {
+  const t = useAppLocalizations().home.nextPayment;
+  const fees = useFees(studentId);
+  return (
+    <QueryView
+      query={fees}
+      skeleton={<Skeleton width={Infinity} height={250} radius={14} />}
+      failureView={(failure, retry) => (
+        <InlineNotice
+          icon="cloud-off-outline"
+          title={t.loadFailed}
+          message={failure.message}
+          trailing="refresh"
+          onTap={retry}
+          testID="home-next-payment-error"
+        />
+      )}
+    >
+      {(list) => <NextFee fee={FeeSummary.from(list).next} />}
+    </QueryView>
+  );
+}
+
+function NextFee({ fee }: { fee: Fee | undefined }) {
+  const texts = useAppLocalizations().home;
+  const t = texts.nextPayment;
   const kit = useKitPalette();
   const navigation = useAppNavigation();
-  const client = useQueryClient();
-  const identity = useIdentity();
-  const state = useFeeSummary(studentId);
-  if (state.status === 'loading') return <Skeleton width={Infinity} height={250} radius={14} />;
-  if (state.status === 'error') {
-    return (
-      <InlineNotice
-        icon="cloud-off-outline"
-        title="No pudimos cargar tus cobros"
-        message={failureFrom(state.error).message}
-        trailing="refresh"
-        onTap={() => void client.invalidateQueries({ queryKey: paymentsKeys.fees(identity, studentId) })}
-        testID="home-next-payment-error"
-      />
-    );
-  }
-  const fee = state.summary.next;
   if (!fee) {
     return (
       <InlineNotice
         icon="check-decagram-outline"
-        title="Todo al corriente"
-        message="No tienes cobros pendientes en este momento."
+        title={t.noneTitle}
+        message={t.noneMessage}
         color={kit.semantic.success}
         testID="home-next-payment-none"
       />
@@ -174,9 +181,9 @@ export function NextPaymentCard({ studentId }: { studentId: string }) {
         </View>
         <View style={styles.line}>
           <Text variant="labelLarge" style={{ color: palette.eyebrow }}>
-            Próximo pago
+            {t.eyebrow}
           </Text>
-          <UrgencyBadge text={dueText(days)} overdue={days < 0} palette={palette} />
+          <UrgencyBadge text={t.due(days)} overdue={days < 0} palette={palette} />
         </View>
         <View style={styles.amount}>
           <Text
@@ -188,7 +195,7 @@ export function NextPaymentCard({ studentId }: { studentId: string }) {
             {Money.fromCents(fee.amountCents)}
           </Text>
           <Text variant="titleSmall" style={{ color: palette.muted }}>
-            MXN
+            {t.currency}
           </Text>
         </View>
         <Text variant="titleMedium" numberOfLines={2} style={{ color: palette.foreground }}>
@@ -197,7 +204,7 @@ export function NextPaymentCard({ studentId }: { studentId: string }) {
         <View style={styles.line}>
           <DecorIcon name="calendar" size={16} color={palette.muted} />
           <Text variant="bodyMedium" style={{ color: palette.muted }}>
-            {dueDateText(days, fee.dueDate)}
+            {dueDateText(texts, days, fee.dueDate)}
           </Text>
         </View>
         <PrimaryAction fee={fee} palette={palette} />
