@@ -11,13 +11,31 @@ export type DecimalFormat = {
   plain(value: number | null | undefined): string;
   /** Basis points as a percentage: 2500 → "25 %", 1250 → "12.50 %". */
   percentBps(bps: number): string;
+  /** A percentage (0–100) with `digits` decimals, ties away from zero: 33.35 → "33.4 %"; "—" without a value. */
+  percent(value: number | null | undefined, digits?: number): string;
 };
 
 const usable = (value: number | null | undefined): value is number =>
   value !== undefined && value !== null && Number.isFinite(value);
 
+function roundedTo(value: number, digits: number): number {
+  const scale = 10 ** digits;
+  // 1e-9 lifts values stored a hair below a tie (8.15 is 8.1499…) onto it.
+  return (Math.sign(value) * Math.round(Math.abs(value) * scale + 1e-9)) / scale;
+}
+
+const cache = new Map<string, DecimalFormat>();
+
 /** The formatter of a BCP 47 locale tag. */
 export function decimalFormat(tag: string): DecimalFormat {
+  const known = cache.get(tag);
+  if (known) return known;
+  const format = buildDecimalFormat(tag);
+  cache.set(tag, format);
+  return format;
+}
+
+function buildDecimalFormat(tag: string): DecimalFormat {
   const oneDecimal = new Intl.NumberFormat(tag, {
     minimumFractionDigits: 1,
     maximumFractionDigits: 1,
@@ -29,12 +47,24 @@ export function decimalFormat(tag: string): DecimalFormat {
     maximumFractionDigits: 2,
     useGrouping: false,
   });
+  const fixed = new Map<number, Intl.NumberFormat>();
+  const fixedDigits = (places: number) => {
+    let format = fixed.get(places);
+    if (!format) {
+      format = new Intl.NumberFormat(tag, {
+        minimumFractionDigits: places,
+        maximumFractionDigits: places,
+        useGrouping: false,
+      });
+      fixed.set(places, format);
+    }
+    return format;
+  };
   return {
     grade(value) {
       if (!usable(value)) return '—';
       // Rounded here, not by Intl: 8.15 is stored a hair below, and still reads 8.2.
-      const rounded = (Math.sign(value) * Math.round(Math.abs(value) * 10 + 1e-9)) / 10;
-      return oneDecimal.format(rounded);
+      return oneDecimal.format(roundedTo(value, 1));
     },
     plain(value) {
       return usable(value) ? asIs.format(value) : '';
@@ -42,6 +72,12 @@ export function decimalFormat(tag: string): DecimalFormat {
     percentBps(bps) {
       const percent = bps / 100;
       return `${bps % 100 === 0 ? asIs.format(percent) : twoDecimals.format(percent)} %`;
+    },
+    percent(value, digits = 0) {
+      if (!usable(value)) return '—';
+      const places = Math.max(0, Math.min(20, Math.trunc(digits)));
+      const rounded = roundedTo(value, places);
+      return `${fixedDigits(places).format(rounded === 0 ? 0 : rounded)} %`;
     },
   };
 }

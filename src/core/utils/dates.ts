@@ -1,67 +1,18 @@
-// Dates as the app shows them (Mexican Spanish), and calendar arithmetic that
-// works on year/month/day values so daylight-saving days never shift a date.
+// Dates in the app's default language (Mexican Spanish), and calendar arithmetic
+// that works on year/month/day values so daylight-saving days never shift a date.
 //
 // Every function reads the value's local fields (getFullYear, getMonth, getDate):
 // a date-time is printed as it is, with no conversion between UTC and local time.
+import { dateFormat } from '@/core/i18n/date_format';
 
 const MS_PER_DAY = 86_400_000;
 
-// Used only when the platform has no es-MX month data.
-const FALLBACK_LONG = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-const FALLBACK_SHORT = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'];
-
-type MonthNames = { readonly long: readonly string[]; readonly short: readonly string[] };
-
-let monthNames: MonthNames | null = null;
-
-function monthPart(format: Intl.DateTimeFormat, month: number): string {
-  // Mid-month at noon UTC, formatted in UTC: the month never depends on the device's zone.
-  const parts = format.formatToParts(new Date(Date.UTC(2001, month, 15, 12)));
-  const text = parts.find((p) => p.type === 'month')?.value ?? '';
-  return text.replace(/\.$/, '').toLocaleLowerCase('es-MX');
-}
-
-// Read once, on first use, from the platform's es-MX locale data.
-function names(): MonthNames {
-  if (monthNames) return monthNames;
-  try {
-    const long = new Intl.DateTimeFormat('es-MX', { day: 'numeric', month: 'long', timeZone: 'UTC' });
-    const short = new Intl.DateTimeFormat('es-MX', { day: 'numeric', month: 'short', timeZone: 'UTC' });
-    const months = Array.from({ length: 12 }, (_, m) => m);
-    const read = {
-      long: months.map((m) => monthPart(long, m)),
-      short: months.map((m) => monthPart(short, m)),
-    };
-    monthNames = read.long.every(Boolean) && read.short.every(Boolean) ? read : fallbackNames();
-  } catch {
-    monthNames = fallbackNames();
-  }
-  return monthNames;
-}
-
-function fallbackNames(): MonthNames {
-  return { long: FALLBACK_LONG, short: FALLBACK_SHORT };
-}
+// The app's default texts are Mexican Spanish; screens use `useFormats()` for the
+// active locale, and code outside React `formatsFor(tag)` from '@/core/i18n'.
+const spanish = dateFormat('es-MX');
 
 function isValid(date: Date): boolean {
   return !Number.isNaN(date.getTime());
-}
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
 }
 
 /** Days since 1970-01-01 of a calendar date, counted without any time zone. */
@@ -83,36 +34,21 @@ function localDate(year: number, month: number, day: number): Date {
 // server sends for school days; a text with "Z" or an offset is an instant.
 const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?$/;
 
-const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
-
 export const Dates = {
   /** "marzo": the month's name. */
-  monthName(date: Date): string {
-    return isValid(date) ? names().long[date.getMonth()] : '';
-  },
+  monthName: spanish.monthName,
 
   /** "miércoles": the weekday's name. */
-  weekdayName(date: Date): string {
-    return isValid(date) ? WEEKDAYS[date.getDay()] : '';
-  },
+  weekdayName: spanish.weekdayName,
 
   /** "5 de marzo de 2025". */
-  long(date: Date): string {
-    if (!isValid(date)) return '';
-    return `${date.getDate()} de ${names().long[date.getMonth()]} de ${date.getFullYear()}`;
-  },
+  long: spanish.long,
 
   /** "05/03/2025". */
-  short(date: Date): string {
-    if (!isValid(date)) return '';
-    return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
-  },
+  short: spanish.short,
 
   /** "5 de mar". */
-  monthDay(date: Date): string {
-    if (!isValid(date)) return '';
-    return `${date.getDate()} de ${names().short[date.getMonth()]}`;
-  },
+  monthDay: spanish.monthDay,
 
   /** Whole days from today to the date's day; negative when it is past. Time of day is ignored. */
   daysUntil(date: Date, now: Date = new Date()): number {

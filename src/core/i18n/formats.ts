@@ -1,0 +1,75 @@
+import { useMemo } from 'react';
+
+import { localeForLanguage, toLanguageTag } from './app_locale';
+import { useAppLocalizations } from './app_localizations';
+import { dateFormat, type DateFormat } from './date_format';
+import { decimalFormat, type DecimalFormat } from './decimal_format';
+import { moneyFormat, type Cents } from './money_format';
+
+/**
+ * Every kind of value the screens write, in one locale. One style per purpose:
+ * `date` for headings and details, `shortDate` for rows and fields, `monthDay`
+ * for compact chips, `time` for every time of day.
+ */
+export type Formats = Omit<DateFormat, 'long' | 'short'> & {
+  /** The locale's BCP 47 tag: "es-MX", "en". */
+  readonly tag: string;
+  /** "16 de diciembre de 2026" / "December 16, 2026". */
+  date(date: Date): string;
+  /** "16/12/2026" / "12/16/2026". */
+  shortDate(date: Date): string;
+  /** One decimal (grades): 8.25 → "8.3"; "—" without a value. */
+  grade: DecimalFormat['grade'];
+  /** Whole numbers bare, others as they are (field values): 7.75 → "7.75". */
+  decimal: DecimalFormat['plain'];
+  /** A percentage (0–100): 33.35 with one digit → "33.4 %". */
+  percent: DecimalFormat['percent'];
+  /** Basis points: 1250 → "12.50 %". */
+  percentBps: DecimalFormat['percentBps'];
+  /** Cents in pesos: 123456 → "$1,234.56". */
+  money(cents: Cents): string;
+  /** "$25.00 MXN". */
+  moneyWithCurrency(cents: Cents): string;
+};
+
+const cache = new Map<string, Formats>();
+
+/** The formats of a BCP 47 locale tag, for code outside React ("es-MX", "en"). */
+export function formatsFor(tag: string): Formats {
+  const known = cache.get(tag);
+  if (known) return known;
+  const dates = dateFormat(tag);
+  const decimals = decimalFormat(tag);
+  const money = moneyFormat(tag);
+  const formats: Formats = {
+    tag,
+    date: dates.long,
+    shortDate: dates.short,
+    monthDay: dates.monthDay,
+    dayMonth: dates.dayMonth,
+    weekdayDayMonth: dates.weekdayDayMonth,
+    monthName: dates.monthName,
+    weekdayName: dates.weekdayName,
+    time: dates.time,
+    timeOf: dates.timeOf,
+    grade: decimals.grade,
+    decimal: decimals.plain,
+    percent: decimals.percent,
+    percentBps: decimals.percentBps,
+    money: money.amount,
+    moneyWithCurrency: money.withCurrency,
+  };
+  cache.set(tag, formats);
+  return formats;
+}
+
+/** The formats of a text table's language ("es" is Spanish of Mexico). */
+export function formatsForLanguage(language: string): Formats {
+  return formatsFor(toLanguageTag(localeForLanguage(language)));
+}
+
+/** The formats of the locale the app runs in. */
+export function useFormats(): Formats {
+  const { language } = useAppLocalizations();
+  return useMemo(() => formatsForLanguage(language), [language]);
+}
