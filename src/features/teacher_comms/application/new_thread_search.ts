@@ -7,7 +7,7 @@ import { coincideConLaBusqueda, plegarTexto } from '@/features/gate/application/
 export const isSearching = (search: string): boolean => plegarTexto(search).length >= 2;
 
 /** The students whose folded name holds every word of the search, by folded name. */
-export function filtrar(students: readonly TeacherStudent[], search: string): TeacherStudent[] {
+export function filterStudents(students: readonly TeacherStudent[], search: string): TeacherStudent[] {
   return students
     .filter((s) => coincideConLaBusqueda(s.fullName, search))
     .map((s) => ({ s, key: plegarTexto(s.fullName) }))
