@@ -1,17 +1,8 @@
-import {
-  AttendanceRecord,
-  AttendanceStatus,
-  AttendanceSummary,
-  GradeCriterion,
-  GradeItem,
-  gradesAverage,
-  periodLabelFromId,
-  ReportCard,
-  subjectNameFromId,
-  TeacherNoteForFamily,
-  TeacherNotesForFamily,
-  weightLabel,
-} from './academic';
+import { periodLabelFromId, subjectNameFromId, weightLabel } from './academic_labels';
+import { AttendanceRecord, AttendanceStatus, AttendanceSummary } from './attendance';
+import { GradeCriterion, GradeItem, gradesAverage } from './grade';
+import { ReportCard } from './report_card';
+import { TeacherNoteForFamily, TeacherNotesForFamily } from './teacher_note';
 import { RecordFormatError } from './json_rules';
 import type { JsonMap } from './json_rules';
 

@@ -2,7 +2,7 @@
 // counts, scores, flags and kinds.
 
 import { Activity, ActivityEnrollment } from './activities';
-import { GradeCriterion, GradeItem } from './academic';
+import { GradeCriterion, GradeItem } from './grade';
 import { DiningSummary, DiningTransaction, DiningTransactionsPage } from './dining';
 import { StudentAttendance } from './dossier';
 import { EnrollmentConcept } from './enrollment';

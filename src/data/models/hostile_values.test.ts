@@ -1,10 +1,10 @@
 // Every record reader over valid but hostile JSON: it answers a record, or refuses
 // the record with RecordFormatError, and never throws anything else.
 
-import * as academic from './academic';
 import * as access from './access';
 import * as activities from './activities';
 import * as assignment from './assignment';
+import * as attendance from './attendance';
 import * as care from './care';
 import * as communication from './communication';
 import * as dining from './dining';
@@ -12,16 +12,19 @@ import * as diningAllergens from './dining_allergens';
 import * as dossier from './dossier';
 import * as enrollment from './enrollment';
 import * as fee from './fee';
+import * as grade from './grade';
 import { RecordFormatError } from './json_rules';
 import type { JsonMap } from './json_rules';
 import * as notification from './notification';
 import * as payment from './payment';
+import * as reportCard from './report_card';
 import * as school from './school';
 import * as securityLog from './security_log';
 import * as session from './session';
 import * as student from './student';
 import * as teacher from './teacher';
 import * as teacherAcademic from './teacher_academic';
+import * as teacherNote from './teacher_note';
 import * as timetable from './timetable';
 import * as transport from './transport';
 
@@ -71,10 +74,10 @@ function readersOf(modules: Record<string, Record<string, unknown>>): [string, R
 }
 
 const readers = readersOf({
-  academic,
   access,
   activities,
   assignment,
+  attendance,
   care,
   communication,
   dining,
@@ -82,14 +85,17 @@ const readers = readersOf({
   dossier,
   enrollment,
   fee,
+  grade,
   notification,
   payment,
+  reportCard,
   school,
   securityLog,
   session,
   student,
   teacher,
   teacherAcademic,
+  teacherNote,
   timetable,
   transport,
 });

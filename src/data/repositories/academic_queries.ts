@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { unwrap, type Identity } from '@/core/query/query_kit';
-import type { TeacherNoteForFamily } from '@/data/models/academic';
+import type { TeacherNoteForFamily } from '@/data/models/teacher_note';
 
 import type { AcademicRepository } from './academic_repository';
 

@@ -1,7 +1,10 @@
 import type { DioClient } from '@/core/network/dio_client';
 import { readJsonObject } from '@/core/network/json';
 import type { Result } from '@/core/result/result';
-import { AttendanceRecord, GradeItem, ReportCard, TeacherNotesForFamily } from '@/data/models/academic';
+import { AttendanceRecord } from '@/data/models/attendance';
+import { GradeItem } from '@/data/models/grade';
+import { ReportCard } from '@/data/models/report_card';
+import { TeacherNotesForFamily } from '@/data/models/teacher_note';
 import type { JsonMap } from '@/data/models/json_rules';
 
 import { ApiCalls, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';

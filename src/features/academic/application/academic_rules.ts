@@ -1,6 +1,8 @@
 // Pure rules behind the academic views: previews, levels, month groups, signatures.
 import { Dates } from '@/core/utils/dates';
-import type { AttendanceRecord, GradeItem, TeacherNoteForFamily } from '@/data/models/academic';
+import type { AttendanceRecord } from '@/data/models/attendance';
+import type { GradeItem } from '@/data/models/grade';
+import type { TeacherNoteForFamily } from '@/data/models/teacher_note';
 
 /** The grade's own comment, else its first commented criterion (and how many more). */
 export function gradePreview(grade: GradeItem): string | undefined {

@@ -1,4 +1,4 @@
-import { AttendanceRecord } from '@/data/models/academic';
+import { AttendanceRecord } from '@/data/models/attendance';
 import { attendanceByMonth } from '@/features/academic/application/academic_rules';
 
 import { attendanceItems } from './attendance_tab';

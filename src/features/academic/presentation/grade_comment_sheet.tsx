@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
 import { ModalSheet } from '@/core/widgets';
-import type { GradeItem } from '@/data/models/academic';
+import type { GradeItem } from '@/data/models/grade';
 import { gradeSignature, scoreTone } from '@/features/academic/application/academic_rules';
 
 import { useAcademicPalette, useToneColor } from './components/palette';

@@ -8,7 +8,7 @@ import { appConfigProvider } from '@/core/providers/service_providers';
 import { Dates } from '@/core/utils/dates';
 import { TileRow, usePullToRefresh } from '@/core/widgets';
 import { shareLink } from '@/core/widgets/share_feedback';
-import type { ReportCard } from '@/data/models/academic';
+import type { ReportCard } from '@/data/models/report_card';
 import { useReportCards } from '@/features/academic/application/academic_providers';
 import { academicPortsProvider } from '@/features/academic/application/academic_ports';
 

@@ -4,8 +4,9 @@ import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { IconTile, ProgressRing, QueryView, SectionHeader, usePullToRefresh } from '@/core/widgets';
-import { AttendanceSummary } from '@/data/models/academic';
-import type { AttendanceRecord, GradeItem } from '@/data/models/academic';
+import { AttendanceSummary } from '@/data/models/attendance';
+import type { AttendanceRecord } from '@/data/models/attendance';
+import type { GradeItem } from '@/data/models/grade';
 import type { Student } from '@/data/models/student';
 import { useAttendance, useGrades } from '@/features/academic/application/academic_providers';
 import { attendanceTone } from '@/features/academic/application/academic_rules';

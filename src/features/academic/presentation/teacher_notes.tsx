@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { EmptyStateView, ModalSheet, SectionHeader } from '@/core/widgets';
-import type { TeacherNoteForFamily } from '@/data/models/academic';
+import type { TeacherNoteForFamily } from '@/data/models/teacher_note';
 import { useTeacherNotes } from '@/features/academic/application/academic_providers';
 import { noteHeader } from '@/features/academic/application/academic_rules';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';

@@ -1,4 +1,5 @@
-import { AttendanceRecord, GradeItem } from '@/data/models/academic';
+import { AttendanceRecord } from '@/data/models/attendance';
+import { GradeItem } from '@/data/models/grade';
 import { Announcement, Authorization } from '@/data/models/communication';
 import { SchoolEvent } from '@/data/models/communication_school';
 

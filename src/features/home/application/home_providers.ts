@@ -3,7 +3,8 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
 import { useIdentity } from '@/core/query/query_kit';
-import type { AttendanceRecord, GradeItem } from '@/data/models/academic';
+import type { AttendanceRecord } from '@/data/models/attendance';
+import type { GradeItem } from '@/data/models/grade';
 import type { Announcement, Authorization } from '@/data/models/communication';
 import { careRepositoryProvider } from '@/data/repositories/care_providers';
 import { careQueries } from '@/data/repositories/care_queries';

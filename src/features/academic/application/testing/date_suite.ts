@@ -1,6 +1,8 @@
 // Date rules of the academic views, run with the process in several zones: a rule
 // that leans on the device's zone where it must not fails in at least one of them.
-import { AttendanceRecord, GradeItem, TeacherNoteForFamily } from '@/data/models/academic';
+import { AttendanceRecord } from '@/data/models/attendance';
+import { GradeItem } from '@/data/models/grade';
+import { TeacherNoteForFamily } from '@/data/models/teacher_note';
 import { Assignment } from '@/data/models/assignment';
 
 import { attendanceByMonth, gradeSignature, monthTitle, noteWhen } from '../academic_rules';

@@ -4,8 +4,8 @@ import { Card, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
 import { GradeBar, IconTile } from '@/core/widgets';
-import { gradesAverage } from '@/data/models/academic';
-import type { GradeItem } from '@/data/models/academic';
+import { gradesAverage } from '@/data/models/grade';
+import type { GradeItem } from '@/data/models/grade';
 import {
   averageLevel,
   averageTone,
