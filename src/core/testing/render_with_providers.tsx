@@ -41,6 +41,17 @@ export type HarnessOptions = {
   stored?: Record<string, string>;
 };
 
+const liveClients = new Set<QueryClient>();
+
+/**
+ * Empties every cache the harness made: a query left behind keeps its garbage-collection
+ * timer, which holds the test worker open after the suite.
+ */
+export function clearTestQueryClients(): void {
+  for (const client of liveClients) client.clear();
+  liveClients.clear();
+}
+
 /**
  * A fresh provider container for a screen test: in-memory secure storage with a token,
  * the test origin, a signed-in identity and a query cache with retries off.
@@ -64,6 +75,7 @@ export function providersHarness({ identity = 'guardian-1', stored }: HarnessOpt
   });
   // One cache for the views and for controllers that read through it.
   store.set(queryClientProvider, queryClient);
+  liveClients.add(queryClient);
   return { store, storage, queryClient };
 }
 

@@ -1,5 +1,6 @@
 import { success } from '@/core/result/result';
 import { createAppStore } from '@/core/providers/app_store';
+import { queryClientProvider } from '@/core/providers/query_providers';
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
 import { School } from '@/data/models/school';
 import { Student } from '@/data/models/student';
@@ -51,6 +52,8 @@ describe('student accents', () => {
     expect(store.get(studentAccentProvider('q'))).toBe(violet);
     expect(studentAccentProvider('q')).toBe(studentAccentProvider('q'));
     off();
+    // The app's own cache keeps its queries for minutes: empty it so nothing outlives the test.
+    store.get(queryClientProvider).clear();
     jest.restoreAllMocks();
   });
 });
