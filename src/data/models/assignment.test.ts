@@ -1,14 +1,11 @@
+import { Assignment, AssignmentFile } from './assignment';
+import { assignmentsDigestOf, groupAssignmentsForFamily, sortAssignmentsForFamily } from './assignment_lists';
 import {
-  Assignment,
-  AssignmentFile,
-  assignmentsDigestOf,
-  groupAssignmentsForFamily,
   MAX_SUBMISSION_BYTES,
-  sortAssignmentsForFamily,
   SUBMISSION_TEXTS,
   submissionFileError,
   submissionMimeFor,
-} from './assignment';
+} from './assignment_submission';
 import { RecordFormatError } from './json_rules';
 
 // Noon on Wednesday 11 March 2026, local time.

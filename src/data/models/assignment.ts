@@ -34,7 +34,11 @@ function isoDate(value: unknown): Date | undefined {
 
 export type SubmissionStatus = 'pending' | 'submitted' | 'graded';
 
-const STATUS_RANK: Readonly<Record<SubmissionStatus, number>> = { pending: 0, submitted: 1, graded: 2 };
+export const STATUS_RANK: Readonly<Record<SubmissionStatus, number>> = {
+  pending: 0,
+  submitted: 1,
+  graded: 2,
+};
 
 export const SubmissionStatus = {
   fromApi(value: string | undefined): SubmissionStatus {
@@ -243,125 +247,4 @@ export class Assignment {
     if (d <= 7) return 'thisWeek';
     return 'later';
   }
-}
-
-function compareForFamily(a: Assignment, b: Assignment): number {
-  const rank = STATUS_RANK[a.status] - STATUS_RANK[b.status];
-  if (rank !== 0) return rank;
-  if (!a.dueAt || !b.dueAt) return (a.dueAt ? 0 : 1) - (b.dueAt ? 0 : 1);
-  const diff = a.dueAt.getTime() - b.dueAt.getTime();
-  // Pending: nearest first. Handed in: latest first.
-  return a.status === 'pending' ? diff : -diff;
-}
-
-/** Pending before handed in before graded; dated before undated. */
-export function sortAssignmentsForFamily(list: readonly Assignment[]): Assignment[] {
-  return [...list].sort(compareForFamily);
-}
-
-export const ASSIGNMENT_GROUP_LABELS: Readonly<Record<AssignmentGroup, string>> = {
-  overdue: 'Vencidas',
-  today: 'Para hoy',
-  thisWeek: 'Esta semana',
-  later: 'Más adelante',
-  done: 'Entregadas y calificadas',
-};
-
-export type AssignmentSection = {
-  readonly group: AssignmentGroup;
-  readonly assignments: readonly Assignment[];
-  readonly label: string;
-};
-
-/** One section per non-empty group, in the order overdue, today, this week, later, done. */
-export function groupAssignmentsForFamily(
-  list: readonly Assignment[],
-  now: Date = new Date(),
-): AssignmentSection[] {
-  const buckets = new Map<AssignmentGroup, Assignment[]>(ASSIGNMENT_GROUPS.map((g) => [g, []]));
-  for (const assignment of sortAssignmentsForFamily(list))
-    buckets.get(assignment.group(now))?.push(assignment);
-  return ASSIGNMENT_GROUPS.filter((g) => (buckets.get(g) ?? []).length > 0).map((group) => ({
-    group,
-    assignments: buckets.get(group) ?? [],
-    label: ASSIGNMENT_GROUP_LABELS[group],
-  }));
-}
-
-export function pendingAssignmentsCount(list: readonly Assignment[]): number {
-  return list.filter((a) => a.status === 'pending').length;
-}
-
-/** Pending assignments due today or already overdue. */
-export function assignmentsDueTodayCount(list: readonly Assignment[], now: Date = new Date()): number {
-  return list.filter((a) => {
-    const group = a.group(now);
-    return group === 'today' || group === 'overdue';
-  }).length;
-}
-
-export type AssignmentsDigest = {
-  readonly pending: number;
-  readonly dueToday: number;
-  readonly isEmpty: boolean;
-};
-
-export function assignmentsDigestOf(list: readonly Assignment[], now: Date = new Date()): AssignmentsDigest {
-  const pending = pendingAssignmentsCount(list);
-  return { pending, dueToday: assignmentsDueTodayCount(list, now), isEmpty: pending === 0 };
-}
-
-/** Largest homework file accepted, in bytes (10 MB). */
-export const MAX_SUBMISSION_BYTES = 10_485_760;
-
-export const SUBMISSION_TEXTS = {
-  noName: 'El archivo no tiene nombre.',
-  nameTooLong: 'El nombre del archivo es demasiado largo. Renómbralo y vuelve a intentarlo.',
-  empty: 'El archivo está vacío. Elige otro e inténtalo de nuevo.',
-  tooLarge: 'El archivo pesa demasiado (máximo 10 MB). Si es una foto, inténtalo con menos calidad.',
-  badType:
-    'Ese tipo de archivo no se admite. Puedes entregar una foto (JPG, PNG o WEBP), un PDF, un Word o un Excel.',
-} as const;
-
-const ACCEPTED_TYPES: ReadonlySet<string> = new Set([
-  'image/jpeg',
-  'image/png',
-  'image/webp',
-  'application/pdf',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-]);
-
-/** The first failed check's text, or none when the file may be sent. */
-export function submissionFileError(
-  filename: string,
-  mimeType: string,
-  byteCount: number,
-): string | undefined {
-  const name = filename.trim();
-  if (name === '') return SUBMISSION_TEXTS.noName;
-  if (name.length > 150) return SUBMISSION_TEXTS.nameTooLong;
-  if (byteCount < 1) return SUBMISSION_TEXTS.empty;
-  if (byteCount > MAX_SUBMISSION_BYTES) return SUBMISSION_TEXTS.tooLarge;
-  if (!ACCEPTED_TYPES.has(mimeType)) return SUBMISSION_TEXTS.badType;
-  return undefined;
-}
-
-const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-};
-
-/** The extensions the homework picker offers. */
-export const SUBMISSION_EXTENSIONS: readonly string[] = Object.keys(MIME_BY_EXTENSION);
-
-/** The type of an accepted extension ("JPG" and ".jpg" alike), or none. */
-export function submissionMimeFor(extension: string): string | undefined {
-  const key = extension.toLowerCase().replace('.', '');
-  return Object.prototype.hasOwnProperty.call(MIME_BY_EXTENSION, key) ? MIME_BY_EXTENSION[key] : undefined;
 }

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
-import { SUBMISSION_TEXTS } from '@/data/models/assignment';
+import { SUBMISSION_TEXTS } from '@/data/models/assignment_submission';
 
 import { assignmentsRepositoryProvider } from './assignments_providers';
 import { base64Of, FILE_GONE_MESSAGE } from './assignments_repository';

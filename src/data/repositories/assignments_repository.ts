@@ -5,7 +5,9 @@ import type { DioClient } from '@/core/network/dio_client';
 import { isTrustedTransferUrl } from '@/core/network/upload_client';
 import { Failure, FailureException } from '@/core/result/failure';
 import type { Result } from '@/core/result/result';
-import { Assignment, sortAssignmentsForFamily, submissionFileError } from '@/data/models/assignment';
+import { Assignment } from '@/data/models/assignment';
+import { sortAssignmentsForFamily } from '@/data/models/assignment_lists';
+import { submissionFileError } from '@/data/models/assignment_submission';
 import { isJsonMap, ruleText } from '@/data/models/json_rules';
 
 import { ApiCalls, failureOf, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';

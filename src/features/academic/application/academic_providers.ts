@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import { useIdentity } from '@/core/query/query_kit';
-import { assignmentsDigestOf } from '@/data/models/assignment';
-import type { AssignmentsDigest } from '@/data/models/assignment';
+import { assignmentsDigestOf } from '@/data/models/assignment_lists';
+import type { AssignmentsDigest } from '@/data/models/assignment_lists';
 import { academicRepositoryProvider } from '@/data/repositories/academic_providers';
 import { academicQueries } from '@/data/repositories/academic_queries';
 import { assignmentsRepositoryProvider } from '@/data/repositories/assignments_providers';

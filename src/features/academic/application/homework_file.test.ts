@@ -1,6 +1,6 @@
 import { createFakeFilePickerPort } from '@/core/platform/file_picker/fake';
 import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/fake';
-import { MAX_SUBMISSION_BYTES, SUBMISSION_TEXTS } from '@/data/models/assignment';
+import { MAX_SUBMISSION_BYTES, SUBMISSION_TEXTS } from '@/data/models/assignment_submission';
 
 import { asJpgName, chooseHomeworkFile } from './homework_file';
 

@@ -1,6 +1,10 @@
 import type { FilePickerPort, PickedFile } from '@/core/platform/file_picker';
 import type { ImagePickerPort, ImageSource } from '@/core/platform/image_picker';
-import { SUBMISSION_TEXTS, submissionFileError, submissionMimeFor } from '@/data/models/assignment';
+import {
+  SUBMISSION_TEXTS,
+  submissionFileError,
+  submissionMimeFor,
+} from '@/data/models/assignment_submission';
 import type { SubmissionFile } from '@/data/repositories/assignments_repository';
 
 export type HomeworkSource = 'camara' | 'galeria' | 'archivo';

@@ -5,8 +5,9 @@ import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { IconTile, StatusPill, usePullToRefresh } from '@/core/widgets';
-import { groupAssignmentsForFamily } from '@/data/models/assignment';
-import type { Assignment, AssignmentSection } from '@/data/models/assignment';
+import { groupAssignmentsForFamily } from '@/data/models/assignment_lists';
+import type { Assignment } from '@/data/models/assignment';
+import type { AssignmentSection } from '@/data/models/assignment_lists';
 import { useAssignments } from '@/features/academic/application/academic_providers';
 
 import {

@@ -1,0 +1,56 @@
+// The checks a homework file passes before it is sent, and the types the picker offers.
+
+/** Largest homework file accepted, in bytes (10 MB). */
+export const MAX_SUBMISSION_BYTES = 10_485_760;
+
+export const SUBMISSION_TEXTS = {
+  noName: 'El archivo no tiene nombre.',
+  nameTooLong: 'El nombre del archivo es demasiado largo. Renómbralo y vuelve a intentarlo.',
+  empty: 'El archivo está vacío. Elige otro e inténtalo de nuevo.',
+  tooLarge: 'El archivo pesa demasiado (máximo 10 MB). Si es una foto, inténtalo con menos calidad.',
+  badType:
+    'Ese tipo de archivo no se admite. Puedes entregar una foto (JPG, PNG o WEBP), un PDF, un Word o un Excel.',
+} as const;
+
+const ACCEPTED_TYPES: ReadonlySet<string> = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'application/pdf',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+]);
+
+/** The first failed check's text, or none when the file may be sent. */
+export function submissionFileError(
+  filename: string,
+  mimeType: string,
+  byteCount: number,
+): string | undefined {
+  const name = filename.trim();
+  if (name === '') return SUBMISSION_TEXTS.noName;
+  if (name.length > 150) return SUBMISSION_TEXTS.nameTooLong;
+  if (byteCount < 1) return SUBMISSION_TEXTS.empty;
+  if (byteCount > MAX_SUBMISSION_BYTES) return SUBMISSION_TEXTS.tooLarge;
+  if (!ACCEPTED_TYPES.has(mimeType)) return SUBMISSION_TEXTS.badType;
+  return undefined;
+}
+
+const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+/** The extensions the homework picker offers. */
+export const SUBMISSION_EXTENSIONS: readonly string[] = Object.keys(MIME_BY_EXTENSION);
+
+/** The type of an accepted extension ("JPG" and ".jpg" alike), or none. */
+export function submissionMimeFor(extension: string): string | undefined {
+  const key = extension.toLowerCase().replace('.', '');
+  return Object.prototype.hasOwnProperty.call(MIME_BY_EXTENSION, key) ? MIME_BY_EXTENSION[key] : undefined;
+}
