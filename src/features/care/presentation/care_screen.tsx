@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Fragment, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Divider, FAB, Snackbar } from 'react-native-paper';
+import { Divider, FAB } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import {
@@ -10,6 +10,7 @@ import {
   ScreenFrame,
   SectionHeader,
   Skeleton,
+  usePageSnack,
   usePullToRefresh,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -54,7 +55,7 @@ function CareBody({ student, onBack }: { student: Student; onBack: () => void })
   const items = useCareItems(student.id);
   const refresh = usePullToRefresh(items);
   const [sheet, setSheet] = useState<SheetState>(null);
-  const [snack, setSnack] = useState<string | null>(null);
+  const snack = usePageSnack('care-snackbar');
   const firstName = student.fullName.split(' ')[0] ?? '';
   const openNew = () => setSheet({});
 
@@ -119,18 +120,11 @@ function CareBody({ student, onBack }: { student: Student; onBack: () => void })
           onClose={() => setSheet(null)}
           onDone={(message) => {
             setSheet(null);
-            setSnack(message);
+            snack.show(message);
           }}
         />
       ) : null}
-      <Snackbar
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        duration={4000}
-        testID="care-snackbar"
-      >
-        {snack ?? ''}
-      </Snackbar>
+      {snack.view}
     </View>
   );
 }

@@ -78,7 +78,7 @@ function AnnouncementBody({ announcement }: { announcement: Announcement }) {
 
   const open = async (attachment: CommAttachment) => {
     if (!attachment.fileId) {
-      snack(t.attachmentGone, 4000);
+      snack(t.attachmentGone);
       return;
     }
     const url = await attachmentUrl.submit(attachment.fileId);

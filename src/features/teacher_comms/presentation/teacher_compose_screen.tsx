@@ -8,7 +8,14 @@ import { useAppLocalizations } from '@/core/i18n';
 import { dateTimePickerPortProvider } from '@/core/providers/platform_providers';
 import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { ScreenFrame, SectionHeader, SendaraSignature, WorkspaceBody, WorkspaceIntro } from '@/core/widgets';
+import {
+  ScreenFrame,
+  SectionHeader,
+  SendaraSignature,
+  usePageSnack,
+  WorkspaceBody,
+  WorkspaceIntro,
+} from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { TeacherAnnouncementDraft, TeacherAuthorizationDraft } from '@/data/models/teacher';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
@@ -18,7 +25,6 @@ import { useTeacherGroups } from '@/features/teacher/application/teacher_provide
 import { CommsLocations } from '../application/comms_locations';
 import { useTeacherComposeSend } from '../application/teacher_comms_actions';
 import { chosenGroupsText, endOfDay, groupCountText } from '../application/teacher_compose_controller';
-import { useSnackBar } from '../widgets/teacher_snack';
 import { ConfirmationCard, DeadlineCard, GroupChoice } from './components/compose_parts';
 
 type ComposeKind = 'announcement' | 'authorization';
@@ -37,7 +43,7 @@ export function TeacherComposeScreen() {
   const identity = useIdentity();
   const groups = useTeacherGroups();
   const send = useTeacherComposeSend();
-  const snack = useSnackBar();
+  const snack = usePageSnack('teacher-extra-snack');
   const [kind, setKind] = useState<ComposeKind>('announcement');
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');

@@ -15,6 +15,7 @@ import {
   QueryView,
   ScreenFrame,
   ScreenTitle,
+  usePageSnack,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { MessageThread } from '@/data/models/communication';
@@ -23,7 +24,6 @@ import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
 
 import { CommsLocations } from '../application/comms_locations';
 import { teacherCommsNoticeProvider } from '../application/new_thread_search';
-import { useSnackBar } from '../widgets/teacher_snack';
 
 type MessageTexts = ReturnType<typeof useAppLocalizations>['teacherExtra']['messages'];
 
@@ -54,7 +54,7 @@ export function TeacherMessagesScreen() {
   const threads = useThreads();
   const [refreshing, setRefreshing] = useState(false);
   const [notice, setNotice] = useAtom(teacherCommsNoticeProvider);
-  const snack = useSnackBar();
+  const snack = usePageSnack('teacher-extra-snack');
   const { show } = snack;
   useEffect(() => {
     if (notice === null) return;

@@ -16,6 +16,7 @@ import {
   ErrorStateView,
   ScreenFrame,
   Skeleton,
+  usePageSnack,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { GroupDeliveryBoard } from '@/data/models/access_gate';
@@ -28,7 +29,6 @@ import {
   useTeacherGroups,
   useTeacherStudents,
 } from '@/features/teacher/application/teacher_providers';
-import { useSnackBar } from '@/features/teacher_comms/widgets/teacher_snack';
 
 import { useGroupDeliveryBoard, useLocallyDelivered } from '../application/teacher_pickup_providers';
 import { showDeliverySheet } from './components/delivery_sheets';
@@ -49,7 +49,7 @@ export function TeacherPickupScreen() {
   const queryClient = useQueryClient();
   const identity = useIdentity();
   const [selected, setSelected] = useState<string | undefined>(undefined);
-  const snack = useSnackBar();
+  const snack = usePageSnack('teacher-extra-snack');
 
   let body;
   if (groups.data === undefined) {
