@@ -8,7 +8,7 @@ import { COMPACT_RAIL_WIDTH, EXTENDED_RAIL_WIDTH, navLayoutFor } from './nav_lay
 import { NavSidebar } from './nav_sidebar';
 import type { NavDestination, NavExtra, NavSelect } from './nav_types';
 import type { CrestSchool } from './school_crest';
-import { SnackRoomProvider, type SnackRoom } from './snack_room';
+import { SnackRoomProvider, type SnackRoom } from './page_snack';
 
 // The bottom bar's height and its top border, until it has been laid out.
 const BOTTOM_BAR_ESTIMATE = 69;

@@ -71,8 +71,15 @@ export { DecorIcon, PaperIcon, paperSettings } from './paper_icon';
 export { useAppForeground, useInterval } from './use_app_foreground';
 export { CheckMark } from './check_mark';
 export type { CheckMarkProps } from './check_mark';
-export { SNACK_MS, usePageSnack } from './page_snack';
-export { KitSnackbar, NO_ROOM, snackPlacement, SnackRoomProvider, useSnackRoom } from './snack_room';
-export type { KitSnackbarProps, SnackPlacement, SnackRoom } from './snack_room';
+export {
+  KitSnackbar,
+  NO_ROOM,
+  SNACK_MS,
+  snackPlacement,
+  SnackRoomProvider,
+  usePageSnack,
+  useSnackRoom,
+} from './page_snack';
+export type { KitSnackbarProps, SnackAction, SnackOptions, SnackPlacement, SnackRoom } from './page_snack';
 export { KitDialog } from './kit_dialog';
 export type { KitDialogProps } from './kit_dialog';

@@ -1,6 +1,77 @@
-import { useCallback, useRef, useState } from 'react';
-import { KitSnackbar } from './snack_room';
+// The app's one snack bar: `usePageSnack` for a page's messages, `KitSnackbar` for a
+// snack bar a view drives itself, and the room a shell's navigation keeps free of it.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
+
+import { overlayWidth } from './overlay_width';
 import { useMountedRef } from './use_mounted';
+
+/**
+ * The room a shell's navigation takes from the window: the bottom bar's height on a
+ * phone, the side bar's width on a tablet. Outside a shell both are zero.
+ */
+export type SnackRoom = { bottom: number; start: number };
+
+export const NO_ROOM: SnackRoom = { bottom: 0, start: 0 };
+
+const SnackRoomContext = createContext<SnackRoom>(NO_ROOM);
+
+export function SnackRoomProvider({ room, children }: { room: SnackRoom; children: ReactNode }) {
+  return <SnackRoomContext.Provider value={room}>{children}</SnackRoomContext.Provider>;
+}
+
+export function useSnackRoom(): SnackRoom {
+  return useContext(SnackRoomContext);
+}
+
+// Paper's snack bar keeps this margin around its box.
+const SNACK_MARGIN = 8;
+
+export type SnackPlacement = { wrapper: ViewStyle; box: ViewStyle };
+
+/**
+ * Where a snack bar drawn over the whole window goes: above the bottom bar and beside
+ * the side bar, centred in what is left at a readable width.
+ */
+export function snackPlacement(room: SnackRoom, windowWidth: number): SnackPlacement {
+  const free = Math.max(0, windowWidth - room.start);
+  const wrapper: ViewStyle = {
+    left: room.start,
+    right: 0,
+    width: 'auto',
+    bottom: room.bottom,
+    alignItems: 'center',
+  };
+  // The bottom bar already keeps the system's bottom inset.
+  if (room.bottom > 0) wrapper.paddingBottom = 0;
+  return { wrapper, box: { width: overlayWidth(free, SNACK_MARGIN) } };
+}
+
+export type KitSnackbarProps = ComponentProps<typeof Snackbar>;
+
+/**
+ * The app's snack bar: drawn over the page (so a sheet or the keyboard never hides
+ * it) but never over the shell's navigation, which stays usable while it shows.
+ */
+export function KitSnackbar({ wrapperStyle, style, ...props }: KitSnackbarProps) {
+  const room = useSnackRoom();
+  const { width } = useWindowDimensions();
+  const place = snackPlacement(room, width);
+  return (
+    <Portal>
+      <Snackbar {...props} wrapperStyle={[place.wrapper, wrapperStyle]} style={[place.box, style]} />
+    </Portal>
+  );
+}
 
 export const SNACK_MS = 4000;
 

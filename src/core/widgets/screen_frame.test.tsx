@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { renderWithProviders } from '@/core/testing/render_with_providers';
 
 import { ScreenFrame } from './screen_frame';
-import { SnackRoomProvider, useSnackRoom } from './snack_room';
+import { SnackRoomProvider, useSnackRoom } from './page_snack';
 
 function RoomProbe() {
   const room = useSnackRoom();

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarTitle } from './app_bar_title';
 import { CENTERED_CONTENT_MAX_WIDTH } from './centered_content';
-import { SnackRoomProvider, useSnackRoom } from './snack_room';
+import { SnackRoomProvider, useSnackRoom } from './page_snack';
 
 export type ScreenFrameProps = {
   /** App bar title; without a title and without `appBar` no bar is drawn. */

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/i18n';
 import { EmptyStateView, ModalDialog, ScreenFrame, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { KitSnackbar } from '@/core/widgets/snack_room';
+import { KitSnackbar } from '@/core/widgets/page_snack';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { ActivityEnrollment } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { KitSnackbar } from '@/core/widgets/snack_room';
+import { KitSnackbar } from '@/core/widgets/page_snack';
 
 type Show = (message: string, durationMs?: number) => void;
 

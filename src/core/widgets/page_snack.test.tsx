@@ -3,8 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AdaptiveNavScaffold, type NavDestination } from './adaptive_nav_scaffold';
-import { usePageSnack } from './page_snack';
-import { KitSnackbar, NO_ROOM, snackPlacement } from './snack_room';
+import { KitSnackbar, NO_ROOM, snackPlacement, usePageSnack } from './page_snack';
 import { renderWithPaper, setWindow } from './test_utils';
 
 const TABS: NavDestination[] = [
