@@ -26,6 +26,7 @@ import * as teacher from './teacher';
 import * as teacherAcademic from './teacher_academic';
 import * as teacherNote from './teacher_note';
 import * as timetable from './timetable';
+import * as timetableRefs from './timetable_refs';
 import * as transport from './transport';
 
 const DEPTH = 100_000;
@@ -97,6 +98,7 @@ const readers = readersOf({
   teacherAcademic,
   teacherNote,
   timetable,
+  timetableRefs,
   transport,
 });
 

@@ -1,11 +1,5 @@
-import {
-  readOneTimetable,
-  readStudentTimetable,
-  Timetable,
-  TimetableSlot,
-  TimetableWeek,
-  WallTime,
-} from './timetable';
+import { readOneTimetable, readStudentTimetable, Timetable, TimetableSlot, TimetableWeek } from './timetable';
+import { WallTime } from './wall_time';
 
 const slot = (json: Record<string, unknown>) => TimetableSlot.fromJson(json);
 

@@ -2,57 +2,18 @@
 // texts ("08:00"); they are never converted between zones, only compared with the
 // school clock. Nothing here throws on a missing or wrongly typed value.
 
-import { isJsonMap, ruleInt } from './json_rules';
+import { isJsonMap } from './json_rules';
 import type { JsonMap } from './json_rules';
-
-/** A trimmed JSON string; empty text and other types count as absent. */
-function str(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return trimmed === '' ? undefined : trimmed;
-}
-
-/** An integer: numbers truncated towards zero, integer texts parsed. */
-const int: (value: unknown) => number | undefined = ruleInt;
-
-function mapOf(value: unknown): JsonMap | undefined {
-  return isJsonMap(value) ? value : undefined;
-}
-
-function objectsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}
-
-/** Wall-clock texts and minute counts. */
-export const WallTime = {
-  /** "08:30" as 510; none for anything that is not a readable hour and minute. */
-  minutes(value: unknown): number | undefined {
-    if (typeof value !== 'string') return undefined;
-    const parts = value.trim().split(':');
-    if (parts.length < 2) return undefined;
-    const [h, m] = parts;
-    if (!/^\d+$/.test(h) || !/^\d+$/.test(m)) return undefined;
-    const hour = Number(h);
-    const minute = Number(m);
-    if (hour > 23 || minute > 59) return undefined;
-    return hour * 60 + minute;
-  },
-
-  /** Minutes since midnight as "HH:mm", wrapped into one day. */
-  format(minutes: number): string {
-    const wrapped = ((Math.trunc(minutes) % 1440) + 1440) % 1440;
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${pad(Math.floor(wrapped / 60))}:${pad(wrapped % 60)}`;
-  },
-
-  /** "45 min", "2 h", "1 h 30 min". */
-  duration(minutes: number): string {
-    if (minutes < 60) return `${minutes} min`;
-    const hours = Math.floor(minutes / 60);
-    const rest = minutes % 60;
-    return rest === 0 ? `${hours} h` : `${hours} h ${rest} min`;
-  },
-} as const;
+import {
+  int,
+  mapOf,
+  objectsOf,
+  str,
+  TimetableGroup,
+  TimetableNamed,
+  TimetableTeacherRef,
+} from './timetable_refs';
+import { WallTime } from './wall_time';
 
 function stableSortBy<T>(items: T[], key: (item: T) => number): T[] {
   return items
@@ -60,68 +21,6 @@ function stableSortBy<T>(items: T[], key: (item: T) => number): T[] {
     .sort((a, b) => a.k - b.k || a.index - b.index)
     .map((e) => e.item);
 }
-
-export class TimetableTeacherRef {
-  constructor(
-    readonly name: string,
-    readonly userId: string | undefined,
-    readonly email: string | undefined,
-    readonly source: string | undefined,
-    readonly isSubstitute: boolean,
-  ) {}
-
-  static fromJson(value: unknown): TimetableTeacherRef | undefined {
-    const map = mapOf(value);
-    const name = map && str(map.name);
-    if (!map || name === undefined) return undefined;
-    return new TimetableTeacherRef(
-      name,
-      str(map.userId),
-      str(map.email),
-      str(map.source),
-      map.isSubstitute === true,
-    );
-  }
-}
-
-export class TimetableGroup {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly shift: string | undefined,
-    readonly gradeName: string | undefined,
-  ) {}
-
-  static fromJson(value: unknown): TimetableGroup | undefined {
-    const map = mapOf(value);
-    const name = map && str(map.name);
-    if (!map || name === undefined) return undefined;
-    return new TimetableGroup(str(map.id) ?? '', name, str(map.shift), str(map.gradeName));
-  }
-
-  /** "Matutino" from "matutino"; none without a shift. */
-  get shiftLabel(): string | undefined {
-    if (this.shift === undefined) return undefined;
-    return this.shift.charAt(0).toUpperCase() + this.shift.slice(1);
-  }
-}
-
-/** An id and a name: the academic year or the classroom. */
-export class TimetableNamed {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
-
-  static fromJson(value: unknown): TimetableNamed | undefined {
-    const map = mapOf(value);
-    const name = map && str(map.name);
-    if (!map || name === undefined) return undefined;
-    return new TimetableNamed(str(map.id) ?? '', name);
-  }
-}
-
-export { TimetableNamed as TimetableRoom };
 
 export type TimetableSlotKind = 'lesson' | 'pause' | 'other';
 

@@ -1,5 +1,5 @@
 import type { SchoolTime } from '@/core/utils/school_clock';
-import { WallTime } from '@/data/models/timetable';
+import { WallTime } from '@/data/models/wall_time';
 import type { TimetableSlot, TimetableWeek } from '@/data/models/timetable';
 
 export type NextClassState =

@@ -1,4 +1,4 @@
-import { WallTime } from '@/data/models/timetable';
+import { WallTime } from '@/data/models/wall_time';
 import type { TimetableDay, TimetableSlot } from '@/data/models/timetable';
 
 /** A free interval between two consecutive slots of one day. */

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
 import { useSemanticColors } from '@/core/theme/semantic_colors';
 import { useTabBarFollow } from '@/core/widgets/tab_bar_follow';
-import { WallTime } from '@/data/models/timetable';
+import { WallTime } from '@/data/models/wall_time';
 import type { Timetable, TimetableSlot } from '@/data/models/timetable';
 import { gapBefore, initialWeekday, shortDayName } from '@/features/academic/application/timetable_gaps';
 import type { TimetableGap } from '@/features/academic/application/timetable_gaps';
