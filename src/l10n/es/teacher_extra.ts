@@ -32,6 +32,11 @@ export const esTeacherExtra = {
     sentWord: ' enviado a ',
     failed: 'No se pudo enviar. Inténtalo de nuevo.',
     pickHelp: 'Fecha límite',
+    loadingGroups: 'Cargando',
+    oneGroupChosen: '1 grupo seleccionado',
+    manyGroupsChosen: ' grupos seleccionados',
+    oneGroup: '1 grupo',
+    manyGroups: ' grupos',
   },
   sent: {
     title: 'Enviados',

@@ -93,6 +93,22 @@ describe('the compose screen', () => {
     expect(screen.getByText('Sin fecha límite')).toBeTruthy();
   });
 
+  it('offers to read the groups again after a failed read, then shows them', async () => {
+    let reads = 0;
+    server.use(
+      http.get(apiUrl('/teacher/groups'), () => {
+        reads += 1;
+        return reads === 1 ? HttpResponse.json({}, { status: 500 }) : HttpResponse.json(groups);
+      }),
+    );
+    renderWithProviders(<TeacherComposeScreen />);
+    expect(await screen.findByText('No se pudieron cargar los grupos.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
+    fireEvent.press(await screen.findByTestId('compose-group-g2'));
+    expect(screen.getByText('1. Destinatarios · 1 grupo seleccionado')).toBeTruthy();
+    expect(screen.queryByText('No se pudieron cargar los grupos.')).toBeNull();
+  });
+
   it('keeps the form and shows the server message when a send fails', async () => {
     composeWith(() =>
       HttpResponse.json({ message: 'Solo puedes enviar a tus propios grupos.' }, { status: 403 }),

@@ -1,11 +1,15 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, IconButton, Switch, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
-import { DecorIcon, EmptyStateView, IconTile } from '@/core/widgets';
+import { useIdentity } from '@/core/query/query_kit';
+import { DecorIcon, IconTile, QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherGroup } from '@/data/models/teacher';
+import { teacherKeys } from '@/data/repositories/teacher_queries';
+import { useTeacherGroups } from '@/features/teacher/application/teacher_providers';
 
 /** A group the teacher can add to the recipients; a checkbox for assistive technology. */
 function GroupChip({ group, on, onToggle }: { group: TeacherGroup; on: boolean; onToggle: () => void }) {
@@ -38,40 +42,43 @@ function GroupChip({ group, on, onToggle }: { group: TeacherGroup; on: boolean; 
   );
 }
 
-export type GroupChoiceProps = {
-  groups: readonly TeacherGroup[] | undefined;
-  failed: boolean;
-  chosen: readonly string[];
-  onToggle: (id: string) => void;
-  onRetry: () => void;
-};
+export type GroupChoiceProps = { chosen: readonly string[]; onToggle: (id: string) => void };
 
 /** The teacher's groups as chips, with their loading, error and empty states. */
-export function GroupChoice({ groups, failed, chosen, onToggle, onRetry }: GroupChoiceProps) {
+export function GroupChoice({ chosen, onToggle }: GroupChoiceProps) {
   const T = useAppLocalizations().teacherExtra.compose;
   const kit = useKitPalette();
-  if (groups === undefined) {
-    if (!failed) return <ActivityIndicator style={styles.loading} accessibilityLabel="Cargando" />;
-    return (
-      <View style={styles.errorRow}>
-        <Text variant="bodyMedium" style={{ color: kit.theme.colors.error }}>
-          {T.groupsError}
-        </Text>
-        <Button icon="refresh" onPress={onRetry}>
-          {T.retry}
-        </Button>
-      </View>
-    );
-  }
-  if (groups.length === 0) {
-    return <EmptyStateView icon="account-group-outline" title={T.noGroupsTitle} message={T.noGroupsText} />;
-  }
+  const groups = useTeacherGroups();
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
   return (
-    <View style={styles.wrap}>
-      {groups.map((g) => (
-        <GroupChip key={g.id} group={g} on={chosen.includes(g.id)} onToggle={() => onToggle(g.id)} />
-      ))}
-    </View>
+    <QueryView
+      query={groups}
+      skeleton={<ActivityIndicator style={styles.loading} accessibilityLabel={T.loadingGroups} />}
+      isEmpty={(list) => list.length === 0}
+      empty={{ icon: 'account-group-outline', title: T.noGroupsTitle, message: T.noGroupsText }}
+      failureView={() => (
+        <View style={styles.errorRow}>
+          <Text variant="bodyMedium" style={{ color: kit.theme.colors.error }}>
+            {T.groupsError}
+          </Text>
+          <Button
+            icon="refresh"
+            onPress={() => void queryClient.invalidateQueries({ queryKey: teacherKeys.groups(identity) })}
+          >
+            {T.retry}
+          </Button>
+        </View>
+      )}
+    >
+      {(list) => (
+        <View style={styles.wrap}>
+          {list.map((g) => (
+            <GroupChip key={g.id} group={g} on={chosen.includes(g.id)} onToggle={() => onToggle(g.id)} />
+          ))}
+        </View>
+      )}
+    </QueryView>
   );
 }
 
