@@ -1,4 +1,6 @@
-import type { esProfile } from '../es/profile';
+import { esProfile } from '../es/profile';
+
+// The titles are translated; the profile's other texts are Spanish in every table.
 
 export const enProfile: typeof esProfile = {
   title: 'More',
@@ -20,4 +22,12 @@ export const enProfile: typeof esProfile = {
   support: 'Lantera support',
   signOut: 'Sign out',
   deleteAccount: 'Delete my account',
+  rows: esProfile.rows,
+  messages: esProfile.messages,
+  choices: esProfile.choices,
+  push: esProfile.push,
+  biometric: esProfile.biometric,
+  phoneDialog: esProfile.phoneDialog,
+  password: esProfile.password,
+  account: esProfile.account,
 };

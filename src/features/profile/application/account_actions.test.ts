@@ -4,6 +4,7 @@ import { Failure } from '@/core/result/failure';
 import { ApiAuthRepository } from '@/data/repositories/auth_repository';
 import { SessionController } from '@/features/auth/application/session_controller';
 import { createTestApp } from '@/data/repositories/testing/harness';
+import { esProfile } from '@/l10n/es/profile';
 
 import { closeAllSessions } from './account_actions';
 import { validatePasswordForm } from './password_rules';
@@ -68,6 +69,6 @@ describe('validatePasswordForm', () => {
       { confirmation: 'Las contraseñas no coinciden' },
     ],
   ])('%s', (_case, form, errors) => {
-    expect(validatePasswordForm(form)).toEqual(errors);
+    expect(validatePasswordForm(form, esProfile.password)).toEqual(errors);
   });
 });

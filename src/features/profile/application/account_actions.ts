@@ -4,8 +4,6 @@ import type { Result } from '@/core/result/result';
 import { privacyRepositoryProvider } from '@/data/repositories/privacy_providers';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 
-export const ERASURE_DETAILS = 'Solicitud de eliminación de cuenta desde la app móvil.';
-
 /**
  * Closes every session of the account. The device's push token goes first (at most
  * 5 seconds), while this session can still speak for the device; then revoke-all.
@@ -19,7 +17,7 @@ export async function closeAllSessions(store: AppStore, stillShown: () => boolea
   return result;
 }
 
-/** Sends the erasure request; the caller signs out after telling the user. */
-export function requestErasure(store: AppStore): Promise<Result<void>> {
-  return store.get(privacyRepositoryProvider).createRequest('erasure', ERASURE_DETAILS);
+/** Sends the erasure request with its details text; the caller signs out after telling the user. */
+export function requestErasure(store: AppStore, details: string): Promise<Result<void>> {
+  return store.get(privacyRepositoryProvider).createRequest('erasure', details);
 }

@@ -1,5 +1,6 @@
 import { useStore } from 'jotai';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { authRepositoryProvider, familyRepositoryProvider } from '@/core/providers/repository_providers';
 import { useGuardedMutation } from '@/core/query/query_kit';
 import type { Result } from '@/core/result/result';
@@ -59,7 +60,8 @@ export function useCloseAllSessions() {
 /** Sends the account's erasure request. */
 export function useRequestErasure() {
   const store = useStore();
+  const details = useAppLocalizations().profile.account.erasureDetails;
   return useGuardedMutation<Result<void>, void>({
-    mutationFn: () => requestErasure(store),
+    mutationFn: () => requestErasure(store, details),
   });
 }

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { ScreenFrame, TileRow } from '@/core/widgets';
+import { ScreenFrame, TileRow, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 
@@ -16,7 +17,6 @@ import {
 import { useConfirm } from './components/confirm_host';
 import { PasswordSheet } from './components/password_sheet';
 import { ProfileCard } from './components/profile_parts';
-import { usePageSnack } from './components/profile_snack';
 import { PushStatusCard } from './components/push_status_card';
 
 function SectionLabel({ title }: { title: string }) {
@@ -34,6 +34,7 @@ function SectionLabel({ title }: { title: string }) {
 
 /** "Cuenta y seguridad": password, e-mail check, every session, push and erasure. */
 export function AccountSecurityScreen() {
+  const t = useAppLocalizations().profile.account;
   const kit = useKitPalette();
   const store = useStore();
   const navigation = useAppNavigation();
@@ -49,84 +50,80 @@ export function AccountSecurityScreen() {
   const verifyEmail = async () => {
     const result = await emailCheck.submit();
     if (!result) return;
-    notify(
-      result.ok
-        ? 'Te enviamos un correo para verificar tu dirección.'
-        : result.failure.message.trim() || 'No se pudo enviar el correo.',
-    );
+    notify(result.ok ? t.emailSent : result.failure.message.trim() || t.emailFailed);
   };
 
   const closeSessions = async () => {
     const yes = await ask({
-      title: 'Cerrar todas las sesiones',
-      text: 'Se cerrará tu sesión en todos los dispositivos, incluido este. ¿Continuar?',
-      confirmLabel: 'Cerrar sesiones',
+      title: t.closeSessions,
+      text: t.closeSessionsText,
+      confirmLabel: t.closeSessionsConfirm,
     });
     if (!yes) return;
     const result = await closeAll.submit(stillShown);
-    if (result && !result.ok) notify(result.failure.message.trim() || 'No se pudo completar.');
+    if (result && !result.ok) notify(result.failure.message.trim() || t.closeSessionsFailed);
   };
 
   const deleteAccount = async () => {
     const yes = await ask({
-      title: 'Eliminar mi cuenta',
-      text: 'Enviaremos una solicitud de eliminación de tus datos personales (derecho de cancelación, LFPDPPP). El colegio la procesará y perderás el acceso. ¿Deseas continuar?',
-      confirmLabel: 'Solicitar eliminación',
+      title: t.deleteAccount,
+      text: t.deleteText,
+      confirmLabel: t.deleteConfirm,
       destructive: true,
     });
     if (!yes) return;
     const result = await erasure.submit();
     if (!result || !stillShown()) return;
-    if (!result.ok) return notify(result.failure.message.trim() || 'No se pudo enviar.');
+    if (!result.ok) return notify(result.failure.message.trim() || t.deleteFailed);
     await ask({
-      title: 'Solicitud enviada',
-      text: 'Registramos tu solicitud de eliminación. Recibirás confirmación por correo. Cerraremos tu sesión ahora.',
-      confirmLabel: 'Entendido',
+      title: t.sentTitle,
+      text: t.sentText,
+      confirmLabel: t.sentConfirm,
     });
     // Whatever the answer, the account is on its way out.
     if (stillShown()) await store.get(sessionControllerProvider.notifier).logout();
   };
 
   return (
-    <ScreenFrame title="Cuenta y seguridad" onBack={() => navigation.back()} testID="account-security-screen">
-      <SectionLabel title="Acceso" />
+    <ScreenFrame title={t.title} onBack={() => navigation.back()} testID="account-security-screen">
+      <SectionLabel title={t.accessSection} />
       <ProfileCard>
         <TileRow
           icon="form-textbox-password"
           color={primary}
-          title="Cambiar contraseña"
-          subtitle="Actualiza tu contraseña de acceso"
+          title={t.changePassword}
+          subtitle={t.changePasswordSubtitle}
           onTap={() => setChangingPassword(true)}
           testID="account-change-password"
         />
         <TileRow
           icon="email-check-outline"
           color={primary}
-          title="Verificar correo electrónico"
-          subtitle="Reenvía el correo de verificación"
+          title={t.verifyEmail}
+          subtitle={t.verifyEmailSubtitle}
           onTap={() => void verifyEmail()}
           testID="account-verify-email"
         />
         <TileRow
           icon="devices"
           color={primary}
-          title="Cerrar todas las sesiones"
-          subtitle="Cierra la sesión en todos tus dispositivos"
+          title={t.closeSessions}
+          subtitle={t.closeSessionsSubtitle}
           onTap={() => void closeSessions()}
           testID="account-close-sessions"
         />
       </ProfileCard>
 
-      <SectionLabel title="Notificaciones" />
+      <SectionLabel title={t.notificationsSection} />
       <PushStatusCard />
 
-      <SectionLabel title="Privacidad (ARCO · LFPDPPP)" />
+      <SectionLabel title={t.privacySection} />
       <ProfileCard>
         <TileRow
           icon="delete-forever"
           color={kit.theme.colors.error}
-          title="Eliminar mi cuenta"
-          subtitle="Envía una solicitud de eliminación de datos (derecho de cancelación). Es irreversible una vez procesada."
+          title={t.deleteAccount}
+          subtitle={t.deleteAccountSubtitle}
           onTap={() => void deleteAccount()}
           testID="account-delete"
         />
@@ -136,7 +133,7 @@ export function AccountSecurityScreen() {
         <PasswordSheet
           onClose={(changed) => {
             setChangingPassword(false);
-            if (changed) notify('Contraseña actualizada');
+            if (changed) notify(t.passwordChanged);
           }}
         />
       ) : null}

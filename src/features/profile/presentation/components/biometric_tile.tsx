@@ -5,13 +5,13 @@ import { Switch, Text } from 'react-native-paper';
 
 import { biometricServiceProvider } from '@/core/providers/biometric_providers';
 import { secureStoreProvider } from '@/core/providers/service_providers';
+import { useAppLocalizations } from '@/core/i18n';
 import { IconTile } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
-const TITLE = 'Desbloqueo con biometría o PIN';
-
 /** The biometric lock's switch: the stored flag, shown on only while the device can check. */
 export function BiometricTile({ notify }: { notify: (text: string) => void }) {
+  const t = useAppLocalizations().profile.biometric;
   const kit = useKitPalette();
   const biometrics = useAtomValue(biometricServiceProvider);
   const secure = useAtomValue(secureStoreProvider);
@@ -36,24 +36,20 @@ export function BiometricTile({ notify }: { notify: (text: string) => void }) {
       await secure.saveBiometricEnabled(false);
       return;
     }
-    const result = await biometrics.authenticate('Activa el desbloqueo de Sendara');
+    const result = await biometrics.authenticate(t.reason);
     if (!shown.current) return;
-    if (result === 'unavailable') return notify('Este dispositivo no tiene biometría o PIN configurado.');
-    if (result === 'failed') return notify('No se pudo verificar tu identidad. Inténtalo de nuevo.');
+    if (result === 'unavailable') return notify(t.unavailable);
+    if (result === 'failed') return notify(t.failed);
     setState((s) => ({ ...s, enabled: true }));
     await secure.saveBiometricEnabled(true);
   };
 
-  const subtitle = !state.loaded
-    ? 'Comprobando disponibilidad…'
-    : state.available
-      ? 'Protege el acceso a la app'
-      : 'No disponible en este dispositivo';
+  const subtitle = !state.loaded ? t.checking : state.available ? t.available : t.notAvailable;
   return (
     <View style={styles.row}>
       <IconTile icon="fingerprint" color={kit.theme.colors.primary} size={44} />
       <View style={styles.fill}>
-        <Text variant="bodyLarge">{TITLE}</Text>
+        <Text variant="bodyLarge">{t.title}</Text>
         <Text variant="bodySmall" style={{ color: kit.muted }}>
           {subtitle}
         </Text>
@@ -62,7 +58,7 @@ export function BiometricTile({ notify }: { notify: (text: string) => void }) {
         value={state.enabled}
         disabled={!state.loaded || !state.available}
         onValueChange={(on) => void toggle(on)}
-        accessibilityLabel={TITLE}
+        accessibilityLabel={t.title}
         role="switch"
         aria-checked={state.enabled}
         testID="profile-biometric-switch"

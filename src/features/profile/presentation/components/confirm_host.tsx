@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { ModalDialog } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
@@ -8,6 +9,7 @@ export type ConfirmAsk = { title: string; text: string; confirmLabel: string; de
 /** `ask` shows a yes-or-no dialog and completes with true only for the filled button. */
 export function useConfirm() {
   const kit = useKitPalette();
+  const cancel = useAppLocalizations().profile.account.cancel;
   const [question, setQuestion] = useState<ConfirmAsk | null>(null);
   const answer = useRef<((yes: boolean) => void) | null>(null);
 
@@ -34,7 +36,7 @@ export function useConfirm() {
       onDismiss={() => reply(false)}
       testID="account-confirm"
       actions={[
-        { label: 'Cancelar', onPress: () => reply(false), testID: 'account-confirm-cancel' },
+        { label: cancel, onPress: () => reply(false), testID: 'account-confirm-cancel' },
         {
           label: question?.confirmLabel ?? '',
           onPress: () => reply(true),

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { FormField, ModalSheet } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
@@ -9,10 +10,9 @@ import { validatePasswordForm } from '../../application/password_rules';
 import { useChangePassword } from '../../application/profile_actions';
 import type { PasswordErrors } from '../../application/password_rules';
 
-const TITLE = 'Cambiar contraseña';
-
 /** The password form; `onClose(true)` once the server took the new password. */
 export function PasswordSheet({ onClose }: { onClose: (changed: boolean) => void }) {
+  const t = useAppLocalizations().profile.password;
   const kit = useKitPalette();
   const change = useChangePassword();
   const [form, setForm] = useState({ current: '', next: '', confirmation: '' });
@@ -29,7 +29,7 @@ export function PasswordSheet({ onClose }: { onClose: (changed: boolean) => void
   const submit = async () => {
     if (change.isPending) return;
     setError(undefined);
-    const found = validatePasswordForm(form);
+    const found = validatePasswordForm(form, t);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     // The action's guard is set before the request leaves: a double tap sends once.
@@ -40,6 +40,7 @@ export function PasswordSheet({ onClose }: { onClose: (changed: boolean) => void
   };
 
   const field = (key: keyof typeof form) => ({
+    label: t[key],
     value: form[key],
     onChangeText: (text: string) => setForm((f) => ({ ...f, [key]: text })),
     errorText: errors[key],
@@ -47,25 +48,17 @@ export function PasswordSheet({ onClose }: { onClose: (changed: boolean) => void
     autoCapitalize: 'none' as const,
   });
 
+  const [current, next, confirmation] = (['current', 'next', 'confirmation'] as const).map(field);
+
   return (
-    <ModalSheet visible label={TITLE} onClose={() => close(false)} fullHeight testID="password-sheet">
+    <ModalSheet visible label={t.title} onClose={() => close(false)} fullHeight testID="password-sheet">
       <View style={styles.body}>
         <Text variant="titleLarge" accessibilityRole="header" style={kit.weight(700)}>
-          {TITLE}
+          {t.title}
         </Text>
-        <FormField
-          label="Contraseña actual"
-          icon="lock-outline"
-          testID="password-current"
-          {...field('current')}
-        />
-        <FormField label="Nueva contraseña" icon="lock-reset" testID="password-new" {...field('next')} />
-        <FormField
-          label="Confirmar nueva contraseña"
-          icon="lock-reset"
-          testID="password-confirm"
-          {...field('confirmation')}
-        />
+        <FormField icon="lock-outline" testID="password-current" {...current} />
+        <FormField icon="lock-reset" testID="password-new" {...next} />
+        <FormField icon="lock-reset" testID="password-confirm" {...confirmation} />
         {error ? (
           <Text variant="bodyMedium" style={{ color: kit.theme.colors.error }} testID="password-error">
             {error}
@@ -76,14 +69,10 @@ export function PasswordSheet({ onClose }: { onClose: (changed: boolean) => void
           disabled={busy}
           onPress={() => void submit()}
           contentStyle={styles.tall}
-          accessibilityLabel="Guardar contraseña"
+          accessibilityLabel={t.save}
           testID="password-save"
         >
-          {busy ? (
-            <ActivityIndicator size={18} color="white" accessibilityLabel="Guardando" />
-          ) : (
-            'Guardar contraseña'
-          )}
+          {busy ? <ActivityIndicator size={18} color="white" accessibilityLabel={t.saving} /> : t.save}
         </Button>
       </View>
     </ModalSheet>

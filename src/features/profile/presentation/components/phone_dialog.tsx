@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { usePageDialog, useOverlayWidth } from '@/core/widgets';
-import { KitDialog } from '@/core/widgets/kit_dialog';
+import { useAppLocalizations } from '@/core/i18n';
+import { FormField, KitDialog, usePageDialog, useOverlayWidth } from '@/core/widgets';
 
 export type PhoneDialogProps = {
   initial: string;
@@ -13,23 +13,23 @@ export type PhoneDialogProps = {
 
 /** "Editar teléfono": one pre-filled phone field, "Cancelar" and "Guardar". */
 export function PhoneDialog({ initial, onClose }: PhoneDialogProps) {
+  const t = useAppLocalizations().profile.phoneDialog;
   const [text, setText] = useState(initial);
   const width = useOverlayWidth(26);
   usePageDialog(true, () => onClose(undefined));
   return (
     <Portal>
       <KitDialog
-        closeLabel="Cancelar"
+        closeLabel={t.cancel}
         visible
         onDismiss={() => onClose(undefined)}
         style={[styles.dialog, { width }]}
       >
-        <Dialog.Title>Editar teléfono</Dialog.Title>
+        <Dialog.Title>{t.title}</Dialog.Title>
         <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            label="Teléfono"
-            accessibilityLabel="Teléfono"
+          <FormField
+            label={t.label}
+            icon="phone-outline"
             value={text}
             onChangeText={setText}
             keyboardType="phone-pad"
@@ -40,10 +40,10 @@ export function PhoneDialog({ initial, onClose }: PhoneDialogProps) {
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onClose(undefined)} testID="profile-phone-cancel">
-            Cancelar
+            {t.cancel}
           </Button>
           <Button onPress={() => onClose(text.trim())} testID="profile-phone-save">
-            Guardar
+            {t.save}
           </Button>
         </Dialog.Actions>
       </KitDialog>

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Divider, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Guardian } from '@/data/models/session';
 
-import { guardianInitial, RELATION_LABELS } from '../../application/profile_texts';
+import { guardianInitial } from '../../application/profile_choices';
 
 /** A rounded card whose children are separated by thin dividers. */
 export function ProfileCard({ children, testID }: { children: ReactNode[] | ReactNode; testID?: string }) {
@@ -35,6 +36,7 @@ export function SectionLabel({ title }: { title: string }) {
 /** The guardian's card at the top of the profile. */
 export function ProfileHeader({ guardian }: { guardian: Guardian }) {
   const kit = useKitPalette();
+  const relations = useAppLocalizations().profile.choices.relations;
   return (
     <View
       style={[styles.card, styles.header, { backgroundColor: kit.raisedSurface }]}
@@ -52,7 +54,7 @@ export function ProfileHeader({ guardian }: { guardian: Guardian }) {
           {guardian.fullName}
         </Text>
         <Text variant="bodyMedium" style={{ color: kit.muted }}>
-          {RELATION_LABELS[guardian.relation]}
+          {relations[guardian.relation]}
         </Text>
         <Text variant="bodySmall" style={{ color: kit.muted }}>
           {guardian.email}

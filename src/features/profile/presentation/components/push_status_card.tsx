@@ -2,15 +2,17 @@ import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { IconTile } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { pushRegistrarProvider } from '@/features/notifications/application/push_registrar';
 import { showPushPrimerSheet } from '@/features/notifications/widgets/push_primer';
 
-import { PUSH_STATUS_LONG, PUSH_STATUS_SHORT, pushIcon } from '../../application/profile_texts';
+import { pushIcon } from '../../application/profile_choices';
 
 /** This device's push status; "Activar" offers the primer first, then asks the system. */
 export function PushStatusCard() {
+  const t = useAppLocalizations().profile.push;
   const kit = useKitPalette();
   const store = useStore();
   const status = useAtomValue(pushRegistrarProvider);
@@ -23,19 +25,19 @@ export function PushStatusCard() {
       <View style={styles.row}>
         <IconTile icon={pushIcon(status)} color={kit.theme.colors.primary} size={44} />
         <View style={styles.fill}>
-          <Text variant="bodyLarge">Notificaciones push</Text>
+          <Text variant="bodyLarge">{t.title}</Text>
           <Text variant="bodySmall" style={{ color: kit.muted }}>
-            {PUSH_STATUS_LONG[status]}
+            {t.long[status]}
           </Text>
         </View>
       </View>
       {status === 'notRequested' ? (
         <Button mode="contained-tonal" onPress={() => void activate()} testID="account-push-activate">
-          Activar
+          {t.activate}
         </Button>
       ) : (
         <Chip compact style={styles.chip} testID="account-push-chip">
-          {PUSH_STATUS_SHORT[status]}
+          {t.short[status]}
         </Chip>
       )}
     </View>

@@ -10,7 +10,7 @@ import { studentCourseLabel } from '@/features/student/application/course_labels
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 import { StudentAvatar } from '@/features/student/widgets/student_avatar';
 
-import { schoolNameOf } from '../../application/profile_texts';
+import { schoolNameOf } from '../../application/profile_choices';
 
 export type StudentProfileRowProps = {
   student: Student;

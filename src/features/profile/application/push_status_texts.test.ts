@@ -1,10 +1,9 @@
 import { esCommunication } from '@/l10n/es/communication';
-
-import { PUSH_STATUS_SHORT } from './profile_texts';
+import { esProfile } from '@/l10n/es/profile';
 
 describe('push status texts', () => {
   it.each([
-    ['the profile', PUSH_STATUS_SHORT],
+    ['the profile', esProfile.push.short],
     ['the notification settings', esCommunication.preferences.status],
   ])('on %s speak of alerts, not of the push service', (_where, texts) => {
     expect(texts.pendingConfiguration).toBe('Avisos del teléfono en preparación');
