@@ -9,6 +9,7 @@ import { enCommunication } from './en/communication';
 import { enCommon } from './en/common';
 import { enDining } from './en/dining';
 import { enEntry } from './en/entry';
+import { enFailures } from './en/failures';
 import { enHome } from './en/home';
 import { enPayments } from './en/payments';
 import { enProfile } from './en/profile';
@@ -27,6 +28,7 @@ export const en: AppTexts = {
   communication: enCommunication,
   common: enCommon,
   entry: enEntry,
+  failures: enFailures,
   home: enHome,
   payments: enPayments,
   profile: enProfile,

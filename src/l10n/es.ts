@@ -9,6 +9,7 @@ import { esCommunication } from './es/communication';
 import { esCommon } from './es/common';
 import { esDining } from './es/dining';
 import { esEntry } from './es/entry';
+import { esFailures } from './es/failures';
 import { esHome } from './es/home';
 import { esPayments } from './es/payments';
 import { esProfile } from './es/profile';
@@ -27,6 +28,7 @@ export const es = {
   communication: esCommunication,
   common: esCommon,
   entry: esEntry,
+  failures: esFailures,
   home: esHome,
   payments: esPayments,
   profile: esProfile,

@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { AxiosError, AxiosHeaders, create as createAxios, isAxiosError } from 'axios';
 import type {
   AxiosAdapter,
@@ -41,8 +42,7 @@ export type DioClientOptions = {
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
 
-export const RENEWAL_FAILED_MESSAGE =
-  'No pudimos renovar tu sesión ahora mismo. Sigues dentro: espera unos segundos y vuelve a intentarlo.';
+export const RENEWAL_FAILED_MESSAGE = fixedTexts.failures.sessionRenewalFailed;
 
 const renewalFailed = new FailureException(Failure.server(RENEWAL_FAILED_MESSAGE));
 

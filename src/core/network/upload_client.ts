@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { create as createAxios } from 'axios';
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 
@@ -13,7 +14,7 @@ import type { PhaseLimits } from './phase_timeouts';
 export const UPLOAD_CONNECT_TIMEOUT_MS = 15_000;
 export const UPLOAD_TRANSFER_TIMEOUT_MS = 120_000;
 
-export const UNTRUSTED_UPLOAD_URL_MESSAGE = 'El servidor no devolvió dónde subir el archivo.';
+export const UNTRUSTED_UPLOAD_URL_MESSAGE = fixedTexts.failures.uploadAddressMissing;
 
 export type UploadBytes = Uint8Array | ArrayBuffer | Blob;
 

@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { textForm } from '@/core/utils/text_form';
 
 /** Connection state of the realtime socket; nothing depends on the order. */
@@ -81,7 +82,7 @@ export function readRealtimeNotificationEvent(payload: unknown): RealtimeNotific
   const m = asMap(payload);
   return {
     id: str(m.id),
-    title: str(m.title, 'Notificación'),
+    title: str(m.title, fixedTexts.failures.notificationTitle),
     body: str(m.body),
     createdAt: date(m.createdAt),
   };

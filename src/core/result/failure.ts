@@ -1,16 +1,18 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 export type FailureKind =
   'unknown' | 'network' | 'server' | 'unauthorized' | 'timeout' | 'validation' | 'forbidden' | 'notFound';
 
 /** The text each kind shows when its producer has none of its own. */
 export const defaultFailureMessages: Readonly<Record<FailureKind, string>> = {
-  unknown: 'Algo salió mal. Inténtalo de nuevo.',
-  network: 'Sin conexión. Revisa tu internet.',
-  server: 'Ocurrió un problema en el servidor. Inténtalo más tarde.',
-  unauthorized: 'Tu sesión expiró.',
-  timeout: 'La operación tardó demasiado. Inténtalo de nuevo.',
-  validation: 'Revisa los datos e inténtalo de nuevo.',
-  forbidden: 'No tienes permiso para esta acción.',
-  notFound: 'No encontramos lo que buscabas.',
+  unknown: fixedTexts.failures.unknown,
+  network: fixedTexts.failures.network,
+  server: fixedTexts.failures.server,
+  unauthorized: fixedTexts.failures.unauthorized,
+  timeout: fixedTexts.failures.timeout,
+  validation: fixedTexts.failures.validation,
+  forbidden: fixedTexts.failures.forbidden,
+  notFound: fixedTexts.failures.notFound,
 };
 
 /** The one error value of the app: a kind, a message shown as is, and for `unknown` the cause. */

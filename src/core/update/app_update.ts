@@ -22,8 +22,7 @@ export interface InstalledPackage {
   updatesDir: string;
 }
 
-export const INCOMPLETE_DOWNLOAD_MESSAGE =
-  'La descarga no ha llegado completa. Se volverá a intentar más tarde.';
+export const INCOMPLETE_DOWNLOAD_MESSAGE = 'The download arrived incomplete; it will be tried again later.';
 
 export class UpdateException extends Error {
   constructor(message: string) {
