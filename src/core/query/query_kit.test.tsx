@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { onlineManager, useQuery } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useAtomValue } from 'jotai';
@@ -113,6 +113,123 @@ describe('useGuardedMutation', () => {
     renderWithProviders(<Sender />);
     fireEvent.press(screen.getByTestId('send'));
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('Nota vacía.'));
+  });
+});
+
+/** Records when onMutate and the request run, against the taps that asked for them. */
+function StepSender({
+  steps,
+  failMutate = false,
+  retry = 0,
+}: {
+  steps: string[];
+  failMutate?: boolean;
+  retry?: number;
+}) {
+  const client = useAtomValue(dioClientProvider);
+  const mutation = useGuardedMutation<unknown, string>({
+    retry,
+    retryDelay: 0,
+    onMutate: (note) => {
+      steps.push(`mutate:${note}`);
+      if (failMutate) throw new Error('refused before sending');
+    },
+    mutationFn: async (note) => {
+      steps.push(`request:${note}`);
+      return (await client.api.post<unknown>('/notes', { note })).data;
+    },
+  });
+  return (
+    <>
+      <Text testID="state">{mutation.status}</Text>
+      <Pressable
+        testID="send"
+        onPress={() => {
+          steps.push('tap');
+          void mutation.submit('a');
+          void mutation.submit('b');
+          steps.push('tap done');
+        }}
+      />
+    </>
+  );
+}
+
+describe('useGuardedMutation starts the request in the tap', () => {
+  it('runs onMutate and then the request before the tap handler returns, once for two submits', async () => {
+    let posts = 0;
+    server.use(
+      http.post(apiUrl('/notes'), () => {
+        posts += 1;
+        return HttpResponse.json({ saved: posts });
+      }),
+    );
+    const steps: string[] = [];
+    renderWithProviders(<StepSender steps={steps} />);
+    fireEvent.press(screen.getByTestId('send'));
+    expect(steps).toEqual(['tap', 'mutate:a', 'request:a', 'tap done']);
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('success'));
+    expect(posts).toBe(1);
+    expect(steps).toEqual(['tap', 'mutate:a', 'request:a', 'tap done']);
+  });
+
+  it.each([
+    {
+      name: 'an onMutate that throws sends nothing',
+      failMutate: true,
+      statuses: [200],
+      retry: 0,
+      state: 'error',
+      posts: 0,
+      steps: ['tap', 'mutate:a', 'tap done'],
+    },
+    {
+      name: 'a retried request is sent again by the mutation',
+      failMutate: false,
+      statuses: [500, 200],
+      retry: 1,
+      state: 'success',
+      posts: 2,
+      steps: ['tap', 'mutate:a', 'request:a', 'tap done', 'request:a'],
+    },
+  ])('$name', async ({ failMutate, statuses, retry, state, posts, steps: expected }) => {
+    let seen = 0;
+    server.use(
+      http.post(apiUrl('/notes'), () => {
+        const status = statuses[Math.min(seen, statuses.length - 1)];
+        seen += 1;
+        return HttpResponse.json({ seen }, { status });
+      }),
+    );
+    const steps: string[] = [];
+    renderWithProviders(<StepSender steps={steps} failMutate={failMutate} retry={retry} />);
+    fireEvent.press(screen.getByTestId('send'));
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent(state));
+    expect(seen).toBe(posts);
+    expect(steps).toEqual(expected);
+  });
+
+  it('waits for the device to be online before sending, as the query client does', async () => {
+    let posts = 0;
+    server.use(
+      http.post(apiUrl('/notes'), () => {
+        posts += 1;
+        return HttpResponse.json({ saved: posts });
+      }),
+    );
+    const steps: string[] = [];
+    renderWithProviders(<StepSender steps={steps} />);
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(screen.getByTestId('send'));
+      await act(async () => undefined);
+      expect(steps).not.toContain('request:a');
+      expect(posts).toBe(0);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('success'));
+    expect(posts).toBe(1);
   });
 });
 

@@ -1,12 +1,14 @@
 import {
+  onlineManager,
   useMutation,
+  useQueryClient,
   type FetchQueryOptions,
   type QueryClient,
   type QueryKey,
   type UseMutationOptions,
 } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
 import { FailureException, failureFrom } from '@/core/result/failure';
@@ -62,30 +64,89 @@ export type GuardedMutation<TData, TVariables> = ReturnType<typeof useMutation<T
   submit: (variables: TVariables) => Promise<TData | undefined>;
 };
 
+type EarlyStart<TData> = { readonly context: unknown; readonly answer: Promise<TData> };
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
+}
+
+/** The call's promise; a synchronous throw becomes a rejection. */
+function started<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return call();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /**
- * `useMutation` with a synchronous in-flight guard. The busy state arrives a render
- * later; the guard is set before the request leaves, so a double tap sends one request.
+ * `useMutation` with a synchronous in-flight guard. `submit` takes the guard and starts the
+ * request in the same tick as the tap (`onMutate`, then the mutation function); the busy
+ * state arrives a render later, so a double tap sends one request. A mutation that must wait
+ * its turn (a scope, or the device offline) starts when the query client lets it.
  * `submit` never rejects: read the outcome from `error`/`data` or the callbacks.
  */
 export function useGuardedMutation<TData, TVariables = void>(
   options: UseMutationOptions<TData, Error, TVariables>,
 ): GuardedMutation<TData, TVariables> {
-  const mutation = useMutation<TData, Error, TVariables>(options);
+  const client = useQueryClient();
+  const latest = useRef(options);
+  const early = useRef<EarlyStart<TData> | null>(null);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const mutation = useMutation<TData, Error, TVariables>({
+    ...options,
+    onMutate: (variables, fnContext) =>
+      early.current ? early.current.context : latest.current.onMutate?.(variables, fnContext),
+    mutationFn: (variables, fnContext) => {
+      const answer = early.current?.answer;
+      early.current = null;
+      if (answer) return answer;
+      const run = latest.current.mutationFn;
+      return run ? run(variables, fnContext) : Promise.reject(new Error('No mutationFn found'));
+    },
+  });
   const inFlight = useRef(false);
   const { mutateAsync } = mutation;
+  const startNow = useCallback(
+    (variables: TVariables): EarlyStart<TData> | null => {
+      const current = latest.current;
+      const waits =
+        current.scope !== undefined || (current.networkMode !== 'always' && !onlineManager.isOnline());
+      if (waits || !current.mutationFn) return null;
+      const run = current.mutationFn;
+      const fnContext = { client, meta: current.meta, mutationKey: current.mutationKey };
+      let context: unknown;
+      try {
+        context = current.onMutate?.(variables, fnContext);
+      } catch (error) {
+        context = Promise.reject(error);
+      }
+      const answer = isThenable(context)
+        ? Promise.resolve(context).then(() => run(variables, fnContext))
+        : started(() => run(variables, fnContext));
+      // Observed through the mutation; when onMutate failed first, it never is.
+      answer.catch(() => undefined);
+      return { context, answer };
+    },
+    [client],
+  );
   const submit = useCallback(
     async (variables: TVariables) => {
       if (inFlight.current) return undefined;
       inFlight.current = true;
       try {
+        early.current = startNow(variables);
         return await mutateAsync(variables);
       } catch {
         return undefined;
       } finally {
         inFlight.current = false;
+        early.current = null;
       }
     },
-    [mutateAsync],
+    [mutateAsync, startNow],
   );
   return { ...mutation, submit };
 }
