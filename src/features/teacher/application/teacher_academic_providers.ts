@@ -12,13 +12,13 @@ import { teacherAcademicRepositoryProvider } from '@/data/repositories/teacher_p
 import { teacherQueries } from '@/data/repositories/teacher_queries';
 import type { AttendanceQuery, GradesQuery } from '@/data/repositories/teacher_queries';
 
-export type { AttendanceQuery, GradesQuery };
-
+/** `teacherSubjectsProvider`. */
 export function useTeacherSubjects() {
   const repo = useAtomValue(teacherAcademicRepositoryProvider);
   return useQuery(teacherQueries.subjects(useIdentity(), repo));
 }
 
+/** `teacherPeriodsProvider`. */
 export function useTeacherPeriods() {
   const repo = useAtomValue(teacherAcademicRepositoryProvider);
   return useQuery(teacherQueries.periods(useIdentity(), repo));
@@ -27,7 +27,7 @@ export function useTeacherPeriods() {
 const NO_DAY = new Date(0);
 const NO_GRADES: GradesQuery = { groupId: '', subjectId: '', periodId: '' };
 
-/** The statuses saved for a group and day; nothing is read without a query. */
+/** `teacherAttendanceProvider`: the statuses saved for a group and day; nothing is read without a query. */
 export function useTeacherAttendance(query: AttendanceQuery | null) {
   const repo = useAtomValue(teacherAcademicRepositoryProvider);
   const identity = useIdentity();
@@ -35,23 +35,19 @@ export function useTeacherAttendance(query: AttendanceQuery | null) {
   return useQuery({ ...options, enabled: options.enabled && query !== null });
 }
 
+/** `teacherGradesProvider`. */
 export function useTeacherGrades(query: GradesQuery | null) {
   const repo = useAtomValue(teacherAcademicRepositoryProvider);
   const options = teacherQueries.grades(useIdentity(), repo, query ?? NO_GRADES);
   return useQuery({ ...options, enabled: options.enabled && query !== null });
 }
 
+/** `teacherCriterionGridProvider`. */
 export function useTeacherCriterionGrid(query: GradesQuery | null) {
   const repo = useAtomValue(teacherAcademicRepositoryProvider);
   const options = teacherQueries.criterionGrid(useIdentity(), repo, query ?? NO_GRADES);
   return useQuery({ ...options, enabled: options.enabled && query !== null });
 }
-
-export const teacherSubjectsProvider = teacherQueries.subjects;
-export const teacherPeriodsProvider = teacherQueries.periods;
-export const teacherAttendanceProvider = teacherQueries.attendance;
-export const teacherGradesProvider = teacherQueries.grades;
-export const teacherCriterionGridProvider = teacherQueries.criterionGrid;
 
 /** Whether today's roll call of a group was taken; undefined while unknown (loading or failed). */
 export function useRollCallDoneToday(groupId: string): boolean | undefined {

@@ -9,43 +9,41 @@ import { teacherQueries } from '@/data/repositories/teacher_queries';
 // The teacher's groups, students, calendar and sent announcements, under the names
 // the screens know them by. Each reads once per key and stays until invalidated.
 
+/** `teacherGroupsProvider`. */
 export function useTeacherGroups() {
   const repo = useAtomValue(teacherRepositoryProvider);
   return useQuery(teacherQueries.groups(useIdentity(), repo));
 }
 
+/** `teacherAllStudentsProvider`. */
 export function useTeacherAllStudents() {
   const repo = useAtomValue(teacherRepositoryProvider);
   return useQuery(teacherQueries.allStudents(useIdentity(), repo));
 }
 
-/** One group's students; nothing is read while the id is empty. */
+/** `teacherStudentsProvider`: one group's students; nothing is read while the id is empty. */
 export function useTeacherStudents(groupId: string) {
   const repo = useAtomValue(teacherRepositoryProvider);
   return useQuery(teacherQueries.students(useIdentity(), repo, groupId));
 }
 
+/** `teacherCalendarProvider`. */
 export function useTeacherCalendar() {
   const repo = useAtomValue(teacherRepositoryProvider);
   return useQuery(teacherQueries.calendar(useIdentity(), repo));
 }
 
+/** `teacherSentAnnouncementsProvider`. */
 export function useTeacherSentAnnouncements() {
   const repo = useAtomValue(teacherRepositoryProvider);
   return useQuery(teacherQueries.sentAnnouncements(useIdentity(), repo));
 }
 
+/** `teacherAnnouncementReadersProvider`. */
 export function useTeacherAnnouncementReaders(announcementId: string) {
   const repo = useAtomValue(teacherRepositoryProvider);
   return useQuery(teacherQueries.announcementReaders(useIdentity(), repo, announcementId));
 }
-
-export const teacherGroupsProvider = teacherQueries.groups;
-export const teacherAllStudentsProvider = teacherQueries.allStudents;
-export const teacherStudentsProvider = teacherQueries.students;
-export const teacherCalendarProvider = teacherQueries.calendar;
-export const teacherSentAnnouncementsProvider = teacherQueries.sentAnnouncements;
-export const teacherAnnouncementReadersProvider = teacherQueries.announcementReaders;
 
 const focusAtom = atom<{ identity: string | null; groupId: string | undefined }>({
   identity: null,

@@ -29,8 +29,8 @@ import {
 import { AttendanceSummaryCard, StudentAttendanceCard } from './components/attendance_parts';
 import { TeacherGroupPicker } from './components/teacher_group_picker';
 import { TeacherQuickRollCall } from './components/teacher_quick_roll_call';
-import { useTeacherSnack } from './components/teacher_snack';
-import { hiddenIcon } from './components/hidden_icon';
+import { usePageSnack } from '@/core/widgets/page_snack';
+import { buttonIcon } from '@/core/widgets/paper_icon';
 
 type Marks = {
   readonly key: string;
@@ -89,7 +89,7 @@ export function TeacherAttendanceScreen() {
   const [date, setDate] = useState(() => Dates.startOfDay(new Date()));
   const [marks, setMarks] = useState<Marks | null>(null);
   const [quickOpen, setQuickOpen] = useState(false);
-  const snack = useTeacherSnack();
+  const snack = usePageSnack('teacher-snack');
   const { state } = useTeacherAcademicController();
   const saveAttendance = useSaveAttendance();
 
@@ -234,7 +234,7 @@ export function TeacherAttendanceScreen() {
         <TeacherGroupPicker selected={group} onChanged={choose} />
         <Button
           mode="outlined"
-          icon={hiddenIcon('calendar')}
+          icon={buttonIcon('calendar')}
           onPress={() => void pickDate()}
           contentStyle={styles.dateButton}
           testID="attendance-date"
@@ -269,7 +269,7 @@ export function TeacherAttendanceScreen() {
                 <Button
                   mode="outlined"
                   compact
-                  icon={hiddenIcon('check-all')}
+                  icon={buttonIcon('check-all')}
                   onPress={allPresent}
                   style={styles.fill}
                   contentStyle={styles.tall}
@@ -280,7 +280,7 @@ export function TeacherAttendanceScreen() {
                 <Button
                   mode="contained-tonal"
                   compact
-                  icon={hiddenIcon('lightning-bolt')}
+                  icon={buttonIcon('lightning-bolt')}
                   onPress={() => marks && roster && roster.length > 0 && setQuickOpen(true)}
                   style={styles.fill}
                   contentStyle={styles.tall}
@@ -316,7 +316,7 @@ export function TeacherAttendanceScreen() {
           <View style={[styles.actions, { borderTopColor: theme.colors.outlineVariant }]}>
             <Button
               mode="contained"
-              icon={hiddenIcon('content-save-outline')}
+              icon={buttonIcon('content-save-outline')}
               onPress={() => void save()}
               loading={state.saving}
               disabled={state.saving}

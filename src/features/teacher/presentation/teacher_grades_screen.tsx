@@ -45,10 +45,10 @@ import {
 import type { FinalAnswer } from './components/grade_rules';
 import { CatalogDropdown, ScaleHint } from './components/grades_selectors';
 import { TeacherGroupPicker } from './components/teacher_group_picker';
-import { useTeacherSnack } from './components/teacher_snack';
+import { usePageSnack } from '@/core/widgets/page_snack';
 import { StudentCareChip } from './components/student_care_chip';
 import { FinalGradeSheet, WeightedHeading, WeightedStudentCard } from './components/weighted_roster';
-import { hiddenIcon } from './components/hidden_icon';
+import { buttonIcon } from '@/core/widgets/paper_icon';
 
 /** The default period: the first active one, else the first. */
 export const defaultPeriod = (periods: readonly EvaluationPeriod[]) =>
@@ -67,7 +67,7 @@ export function TeacherGradesScreen() {
   const subjects = useTeacherSubjects();
   const periods = useTeacherPeriods();
   const { state } = useTeacherAcademicController();
-  const snack = useTeacherSnack();
+  const snack = usePageSnack('teacher-snack');
   const fmt = useDecimalFormat();
   const theme = useTheme();
 
@@ -252,7 +252,7 @@ export function TeacherGradesScreen() {
           <View style={[styles.actions, { borderTopColor: theme.colors.outlineVariant }]}>
             <Button
               mode="contained"
-              icon={busy ? undefined : hiddenIcon('content-save-outline')}
+              icon={busy ? undefined : buttonIcon('content-save-outline')}
               loading={busy}
               disabled={busy}
               onPress={() => void onSave()}

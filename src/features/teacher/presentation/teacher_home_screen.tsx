@@ -48,7 +48,7 @@ import {
 } from '../application/teacher_providers';
 import { RollCallState } from './components/roll_call_state';
 import { eventTime, todayEvents } from './components/teacher_agenda';
-import { hiddenIcon } from './components/hidden_icon';
+import { buttonIcon } from '@/core/widgets/paper_icon';
 
 const capitalize = (text: string) => (text ? text.charAt(0).toUpperCase() + text.slice(1) : text);
 
@@ -172,7 +172,7 @@ function QuickChip({
 }) {
   return (
     <Chip
-      icon={hiddenIcon(icon)}
+      icon={buttonIcon(icon)}
       onPress={onPress}
       accessibilityLabel={label}
       testID={testID}

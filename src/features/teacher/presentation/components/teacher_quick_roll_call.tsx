@@ -12,7 +12,7 @@ import type { TeacherStudent } from '@/data/models/teacher';
 import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
 
 import { attendanceVisual } from './attendance_visual';
-import { hiddenIcon } from './hidden_icon';
+import { buttonIcon } from '@/core/widgets/paper_icon';
 
 export type Marks = ReadonlyMap<string, TeacherAttendanceStatus>;
 
@@ -70,7 +70,7 @@ export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: 
       >
         <Appbar.Header statusBarHeight={0} elevated={false}>
           <Appbar.Action
-            icon={hiddenIcon('close')}
+            icon={buttonIcon('close')}
             onPress={() => finish()}
             accessibilityLabel={T.close}
             testID="quick-close"
@@ -129,7 +129,7 @@ export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: 
             ))}
             <View style={styles.buttonRow}>
               <Button
-                icon={hiddenIcon('arrow-left')}
+                icon={buttonIcon('arrow-left')}
                 onPress={() => setIndex(index - 1)}
                 disabled={index === 0}
                 style={styles.half}
@@ -140,7 +140,7 @@ export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: 
               </Button>
               <Button
                 mode="contained-tonal"
-                icon={hiddenIcon('check')}
+                icon={buttonIcon('check')}
                 onPress={() => finish()}
                 style={styles.half}
                 contentStyle={styles.tall}

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Card, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { ModalSheet } from '@/core/widgets';
+import { BottomSheet } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
 import type { CriterionGrid, EvaluationCriterion, WeightedFinal } from '@/data/models/teacher_academic';
@@ -13,7 +13,7 @@ import type { CriterionGrid, EvaluationCriterion, WeightedFinal } from '@/data/m
 import { critKey, finalLabel, finalSheetAnswer, gradeCharacters } from './grade_rules';
 import type { FinalAnswer, GradeTexts } from './grade_rules';
 import { StudentCareChip } from './student_care_chip';
-import { hiddenIcon } from './hidden_icon';
+import { buttonIcon } from '@/core/widgets/paper_icon';
 
 /** The heading of a weighted roster: the weights, or a warning when they do not reach 100 %. */
 export function weightedHeading(grid: CriterionGrid, T: GradeTexts, fmt: DecimalFormat): string {
@@ -185,7 +185,8 @@ export function FinalGradeSheet({
   };
 
   return (
-    <ModalSheet
+    <BottomSheet
+      scroll
       visible
       label={`${T.sheetTitle}${studentName}`}
       onClose={() => onAnswer(undefined)}
@@ -239,7 +240,7 @@ export function FinalGradeSheet({
         <View style={styles.row}>
           {final?.overridden ? (
             <Button
-              icon={hiddenIcon('undo')}
+              icon={buttonIcon('undo')}
               onPress={() => onAnswer({ quitar: true })}
               testID="final-remove"
             >
@@ -252,7 +253,7 @@ export function FinalGradeSheet({
           </Button>
         </View>
       </View>
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 
