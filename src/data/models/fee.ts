@@ -9,13 +9,6 @@ export type FeeStatus = 'pendiente' | 'pagada' | 'vencida' | 'enProceso';
 
 export const FEE_STATUSES: readonly FeeStatus[] = ['pendiente', 'pagada', 'vencida', 'enProceso'];
 
-export const feeStatusLabel: Readonly<Record<FeeStatus, string>> = {
-  pendiente: 'Pendiente',
-  pagada: 'Pagada',
-  vencida: 'Vencida',
-  enProceso: 'En proceso',
-};
-
 /** The default concept when the invoice names nothing. */
 export const DEFAULT_FEE_CONCEPT = 'Mensualidad';
 

@@ -11,20 +11,6 @@ export type PaymentStatus = 'iniciado' | 'pendiente' | 'aprobado' | 'rechazado' 
 
 export const PAYMENT_METHODS: readonly PaymentMethod[] = ['card', 'spei', 'cash'];
 
-export const paymentMethodLabel: Readonly<Record<PaymentMethod, string>> = {
-  card: 'Tarjeta de crédito o débito',
-  spei: 'Transferencia SPEI',
-  cash: 'Pago en efectivo (referencia)',
-};
-
-export const paymentStatusLabel: Readonly<Record<PaymentStatus, string>> = {
-  iniciado: 'Iniciado',
-  pendiente: 'Pendiente de confirmación',
-  aprobado: 'Aprobado',
-  rechazado: 'Rechazado',
-  devuelto: 'Devuelto',
-};
-
 /** Where the transfer goes when the build sets nothing else. */
 export const DEFAULT_TRANSFER: TransferSettings = {
   account: '155695951328381483',
@@ -101,7 +87,7 @@ export class Receipt {
 
   static fromApiJson(map: JsonMap): Receipt {
     if (map.amountCents !== undefined && map.amountCents !== null && typeof map.amountCents !== 'number') {
-      throw new RecordFormatError('"amountCents" no es un número');
+      throw new RecordFormatError('"amountCents" is not a number');
     }
     return new Receipt(
       optionalText(map, 'id') ?? '',

@@ -115,4 +115,34 @@ export const esPayments = {
   finish: 'Finalizar',
   proofAttachedPrefix: 'Justificante adjuntado: ',
   attachFailed: 'No se pudo adjuntar',
+  methods: {
+    card: 'Tarjeta de crédito o débito',
+    spei: 'Transferencia SPEI',
+    cash: 'Pago en efectivo (referencia)',
+  },
+  paymentStatuses: {
+    iniciado: 'Iniciado',
+    pendiente: 'Pendiente de confirmación',
+    aprobado: 'Aprobado',
+    rechazado: 'Rechazado',
+    devuelto: 'Devuelto',
+  },
+  feeStatuses: { pendiente: 'Pendiente', pagada: 'Pagada', vencida: 'Vencida', enProceso: 'En proceso' },
+  // The receipt as shared in a message: one line each.
+  shareText: {
+    heading: 'Recibo Sendara',
+    folio: 'Folio: ',
+    method: 'Método: ',
+    reference: 'Referencia: ',
+    status: 'Estado: ',
+    total: 'Total: ',
+    date: 'Fecha: ',
+    signature: '— Sendara by Lantera',
+    subjectPrefix: 'Recibo ',
+  },
+  flow: {
+    noPayment: 'No hay ningún pago en curso.',
+    declined: 'El pago fue rechazado. Prueba con otro método de pago.',
+    uploading: 'Ya estamos enviando un justificante.',
+  },
 };

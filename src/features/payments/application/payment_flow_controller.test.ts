@@ -3,6 +3,7 @@ import { failure, success } from '@/core/result/result';
 import { Fee } from '@/data/models/fee';
 import { Payment } from '@/data/models/payment';
 import type { PaymentsRepository } from '@/data/repositories/payments_repository';
+import { es } from '@/l10n/es';
 
 import { PaymentFlowController } from './payment_flow_controller';
 
@@ -34,7 +35,7 @@ function fakeRepo(over: Partial<PaymentsRepository> = {}): jest.Mocked<PaymentsR
 }
 
 function flow(repo = fakeRepo(), fees = [fee]) {
-  const controller = new PaymentFlowController(() => repo);
+  const controller = new PaymentFlowController(() => repo, es.payments.flow);
   controller.init(fees);
   return { controller, repo };
 }
@@ -76,19 +77,16 @@ describe('PaymentFlowController', () => {
     expect(controller.getState()).toMatchObject({ phase: 'done', payment: { status: 'pendiente' } });
   });
 
-  it('shows a declined charge as an error with the server reason and drops the intent', async () => {
-    const declined = intent.updatedFrom(
-      Payment.fromApiJson({ id: 'pay-1', status: 'REJECTED', statusReason: 'Fondos insuficientes.' }),
-    );
+  it.each([
+    ['the server reason', { statusReason: 'Fondos insuficientes.' }, 'Fondos insuficientes.'],
+    ['the app text without a reason', {}, 'El pago fue rechazado. Prueba con otro método de pago.'],
+  ])('shows a declined charge as an error with %s and drops the intent', async (_name, extra, message) => {
+    const declined = intent.updatedFrom(Payment.fromApiJson({ id: 'pay-1', status: 'REJECTED', ...extra }));
     const { controller } = flow(fakeRepo({ confirmPayment: jest.fn(async () => success(declined)) }));
     controller.selectMethod('card');
     await controller.start();
     await controller.confirm();
-    expect(controller.getState()).toMatchObject({
-      phase: 'error',
-      payment: undefined,
-      failure: { message: 'Fondos insuficientes.' },
-    });
+    expect(controller.getState()).toMatchObject({ phase: 'error', payment: undefined, failure: { message } });
     controller.reset();
     expect(controller.getState()).toEqual({ phase: 'selectMethod' });
   });

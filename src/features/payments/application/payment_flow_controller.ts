@@ -1,6 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState, useSyncExternalStore } from 'react';
 
+import { useAppLocalizations } from '@/core/i18n';
+import type { AppLocalizations } from '@/core/i18n';
 import { Failure } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
@@ -22,8 +24,8 @@ export type PaymentFlowState = {
 
 export const INITIAL_FLOW_STATE: PaymentFlowState = Object.freeze({ phase: 'selectMethod' });
 
-export const NO_PAYMENT_MESSAGE = 'No hay ningún pago en curso.';
-export const DECLINED_MESSAGE = 'El pago fue rechazado. Prueba con otro método de pago.';
+/** The flow's own refusals, in the app's language. */
+export type PaymentFlowTexts = AppLocalizations['payments']['flow'];
 
 /** A copy with the given fields; `failure` is always replaced, so a step without one clears it. */
 export function copyState(
@@ -48,7 +50,10 @@ export class PaymentFlowController {
   private uploading = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly repository: () => PaymentsRepository) {}
+  constructor(
+    private readonly repository: () => PaymentsRepository,
+    private readonly texts: PaymentFlowTexts,
+  ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -100,7 +105,7 @@ export class PaymentFlowController {
     }
     const answered = result.value;
     if (answered.status === 'rechazado') {
-      const declined = Failure.validation(answered.statusReason ?? DECLINED_MESSAGE);
+      const declined = Failure.validation(answered.statusReason ?? this.texts.declined);
       this.set(copyState(this.state, { phase: 'error', payment: undefined, failure: declined }));
       return;
     }
@@ -109,9 +114,9 @@ export class PaymentFlowController {
 
   async attachProof(fileName: string, bytes: Uint8Array, mimeType: string): Promise<Result<void>> {
     const payment = this.state.payment;
-    if (!payment) return failure(Failure.validation(NO_PAYMENT_MESSAGE));
+    if (!payment) return failure(Failure.validation(this.texts.noPayment));
     // One upload at a time: a second pick while one is on its way sends nothing.
-    if (this.uploading) return failure(Failure.validation('Ya estamos enviando un justificante.'));
+    if (this.uploading) return failure(Failure.validation(this.texts.uploading));
     this.uploading = true;
     try {
       const studentId = this.fees[0]?.studentId || undefined;
@@ -135,10 +140,11 @@ export function usePaymentFlowController(fees: readonly Fee[]): {
   state: PaymentFlowState;
 } {
   const store = useStore();
+  const texts = useAppLocalizations().payments.flow;
   // Read at each call, like the rest of the app's repositories.
   useAtomValue(paymentsRepositoryProvider);
   const [controller] = useState(() => {
-    const flow = new PaymentFlowController(() => store.get(paymentsRepositoryProvider));
+    const flow = new PaymentFlowController(() => store.get(paymentsRepositoryProvider), texts);
     flow.init(fees);
     return flow;
   });

@@ -1,7 +1,9 @@
 import { Dates } from '@/core/utils/dates';
 import { Money } from '@/core/utils/money';
-import { paymentMethodLabel, paymentStatusLabel } from '@/data/models/payment';
+import type { AppLocalizations } from '@/core/i18n';
 import type { Payment } from '@/data/models/payment';
+
+type PaymentsTexts = AppLocalizations['payments'];
 
 /** The receipt's number when there is a receipt (even an empty one), else the payment's id. */
 export function folioOf(payment: Payment): string {
@@ -15,23 +17,24 @@ export function cashReferenceOf(payment: Payment): string | undefined {
 }
 
 /** The text a receipt is shared as; the history card adds the date line. */
-export function receiptShareText(payment: Payment, withDate: boolean): string {
+export function receiptShareText(payment: Payment, withDate: boolean, T: PaymentsTexts): string {
+  const share = T.shareText;
   const lines = [
-    'Recibo Sendara',
-    `Folio: ${folioOf(payment)}`,
-    `Método: ${paymentMethodLabel[payment.method]}`,
+    share.heading,
+    `${share.folio}${folioOf(payment)}`,
+    `${share.method}${T.methods[payment.method]}`,
   ];
   const reference = cashReferenceOf(payment);
-  if (reference) lines.push(`Referencia: ${reference}`);
+  if (reference) lines.push(`${share.reference}${reference}`);
   lines.push(
-    `Estado: ${paymentStatusLabel[payment.status]}`,
-    `Total: ${Money.fromCents(payment.amountCents)}`,
+    `${share.status}${T.paymentStatuses[payment.status]}`,
+    `${share.total}${Money.fromCents(payment.amountCents)}`,
   );
-  if (withDate) lines.push(`Fecha: ${Dates.long(payment.createdAt)}`);
-  lines.push('— Sendara by Lantera');
+  if (withDate) lines.push(`${share.date}${Dates.long(payment.createdAt)}`);
+  lines.push(share.signature);
   return lines.join('\n');
 }
 
-export function receiptShareSubject(payment: Payment): string {
-  return `Recibo ${folioOf(payment)}`;
+export function receiptShareSubject(payment: Payment, T: PaymentsTexts): string {
+  return `${T.shareText.subjectPrefix}${folioOf(payment)}`;
 }

@@ -36,7 +36,7 @@ export function FeeDetailSheet({ fee, onClose, onPay }: FeeDetailSheetProps) {
         {fee.concept}
       </Text>
       <View style={styles.pill}>
-        <StatusPill label={visual.label} color={visual.color} icon={visual.icon} />
+        <StatusPill label={T.feeStatuses[fee.effectiveStatus]} color={visual.color} icon={visual.icon} />
       </View>
       <Row label={T.period} value={fee.period} />
       <Row label={T.dueDate} value={Dates.long(fee.dueDate)} />

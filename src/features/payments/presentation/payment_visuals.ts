@@ -1,30 +1,28 @@
 import type { IconName } from '@/core/widgets';
 import { argb } from '@/core/theme/color';
 import { Dates } from '@/core/utils/dates';
-import { feeStatusLabel } from '@/data/models/fee';
 import type { Fee, FeeStatus } from '@/data/models/fee';
-import { paymentStatusLabel } from '@/data/models/payment';
 import type { PaymentMethod, PaymentStatus } from '@/data/models/payment';
 import type { esPayments } from '@/l10n/es/payments';
 
 export type PaymentsTexts = typeof esPayments;
 
-export type Visual = { label: string; color: string; icon: IconName };
+export type Visual = { color: string; icon: IconName };
 
 // Fixed colours of the status pills, as the payments design gives them.
 export const feeStatusVisual: Readonly<Record<FeeStatus, Visual>> = {
-  pendiente: { label: feeStatusLabel.pendiente, color: argb(0xfff59e0b), icon: 'clock-outline' },
-  pagada: { label: feeStatusLabel.pagada, color: argb(0xff10b981), icon: 'check-circle-outline' },
-  vencida: { label: feeStatusLabel.vencida, color: argb(0xffef4444), icon: 'alert-circle-outline' },
-  enProceso: { label: feeStatusLabel.enProceso, color: argb(0xff3b82f6), icon: 'timer-sand' },
+  pendiente: { color: argb(0xfff59e0b), icon: 'clock-outline' },
+  pagada: { color: argb(0xff10b981), icon: 'check-circle-outline' },
+  vencida: { color: argb(0xffef4444), icon: 'alert-circle-outline' },
+  enProceso: { color: argb(0xff3b82f6), icon: 'timer-sand' },
 };
 
 export const paymentStatusVisual: Readonly<Record<PaymentStatus, Visual>> = {
-  iniciado: { label: paymentStatusLabel.iniciado, color: argb(0xff3b82f6), icon: 'play-circle-outline' },
-  pendiente: { label: paymentStatusLabel.pendiente, color: argb(0xfff59e0b), icon: 'timer-sand' },
-  aprobado: { label: paymentStatusLabel.aprobado, color: argb(0xff10b981), icon: 'check-circle-outline' },
-  rechazado: { label: paymentStatusLabel.rechazado, color: argb(0xffef4444), icon: 'close-circle-outline' },
-  devuelto: { label: paymentStatusLabel.devuelto, color: argb(0xff64748b), icon: 'undo' },
+  iniciado: { color: argb(0xff3b82f6), icon: 'play-circle-outline' },
+  pendiente: { color: argb(0xfff59e0b), icon: 'timer-sand' },
+  aprobado: { color: argb(0xff10b981), icon: 'check-circle-outline' },
+  rechazado: { color: argb(0xffef4444), icon: 'close-circle-outline' },
+  devuelto: { color: argb(0xff64748b), icon: 'undo' },
 };
 
 export const methodIcon: Readonly<Record<PaymentMethod, IconName>> = {

@@ -10,7 +10,6 @@ import { withOpacity } from '@/core/theme/color';
 import { Dates } from '@/core/utils/dates';
 import { BrandFooter, ScreenFrame } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { paymentMethodLabel, paymentStatusLabel } from '@/data/models/payment';
 import type { Payment, PaymentStatus } from '@/data/models/payment';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
@@ -60,8 +59,8 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
     let outcome: string;
     try {
       outcome = await ports.share.shareText({
-        message: receiptShareText(payment, false),
-        title: receiptShareSubject(payment),
+        message: receiptShareText(payment, false, T),
+        title: receiptShareSubject(payment, T),
       });
     } catch {
       outcome = 'unavailable';
@@ -113,11 +112,11 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
           <Card mode="outlined" style={styles.card}>
             <View style={styles.cardBody}>
               {receipt ? <Row label={T.folio} value={receipt.number} testID="receipt-folio" /> : null}
-              <Row label={T.method} value={paymentMethodLabel[payment.method]} />
+              <Row label={T.method} value={T.methods[payment.method]} />
               {cashReference ? (
                 <Row label={T.reference} value={cashReference} testID="receipt-reference" />
               ) : null}
-              <Row label={T.status} value={paymentStatusLabel[payment.status]} testID="receipt-status" />
+              <Row label={T.status} value={T.paymentStatuses[payment.status]} testID="receipt-status" />
               {receipt ? <Row label={T.date} value={Dates.long(receipt.issuedAt)} /> : null}
               <Divider />
               <Row label={T.totalPaid} value={payment.amountLabel} strong testID="receipt-total" />

@@ -6,7 +6,6 @@ import { useAppLocalizations } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import { Money } from '@/core/utils/money';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { paymentMethodLabel } from '@/data/models/payment';
 import type { Payment } from '@/data/models/payment';
 
 import { CopyRow } from './copy_row';
@@ -36,7 +35,7 @@ export function Confirmation({ payment, onConfirm, onAttach, onCopy }: Confirmat
             aria-hidden
           />
           <Text variant="titleMedium" style={styles.centered} testID="flow-charge-text">
-            {`${T.confirmChargePrefix}${amount}${T.with}${paymentMethodLabel[payment.method].toLowerCase()}.`}
+            {`${T.confirmChargePrefix}${amount}${T.with}${T.methods[payment.method].toLowerCase()}.`}
           </Text>
           <Text variant="bodySmall" style={[styles.centered, { color: kit.muted }]}>
             {T.demoNotice}

@@ -32,7 +32,7 @@ export function FeeCard({ fee, onOpen, onPay }: FeeCardProps) {
       <Pressable
         onPress={() => onOpen(fee)}
         accessibilityRole="button"
-        accessibilityLabel={`${fee.concept}, ${Money.fromCents(fee.amountCents)} MXN, ${visual.label}`}
+        accessibilityLabel={`${fee.concept}, ${Money.fromCents(fee.amountCents)} MXN, ${T.feeStatuses[status]}`}
         style={styles.body}
         testID={`fee-open-${fee.id}`}
       >
@@ -75,7 +75,7 @@ export function FeeCard({ fee, onOpen, onPay }: FeeCardProps) {
           style={styles.bottomOpen}
           testID={`fee-open-bottom-${fee.id}`}
         >
-          <StatusPill label={visual.label} color={visual.color} icon={visual.icon} />
+          <StatusPill label={T.feeStatuses[status]} color={visual.color} icon={visual.icon} />
           <View style={styles.fill} />
           {fee.isPayable ? null : (
             <View style={styles.detail}>

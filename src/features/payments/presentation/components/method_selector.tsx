@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import { Money } from '@/core/utils/money';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Fee } from '@/data/models/fee';
-import { PAYMENT_METHODS, paymentMethodLabel } from '@/data/models/payment';
+import { PAYMENT_METHODS } from '@/data/models/payment';
 import type { PaymentMethod } from '@/data/models/payment';
 
 import { methodIcon } from '../payment_visuals';
@@ -63,7 +63,7 @@ export function MethodSelector({ fees, method, onSelect }: MethodSelectorProps) 
               accessibilityRole="radio"
               accessibilityState={{ checked }}
               aria-checked={checked}
-              accessibilityLabel={paymentMethodLabel[m]}
+              accessibilityLabel={T.methods[m]}
               onPress={() => onSelect(m)}
               style={[
                 styles.method,
@@ -78,7 +78,7 @@ export function MethodSelector({ fees, method, onSelect }: MethodSelectorProps) 
                 aria-hidden
               />
               <Text variant="bodyLarge" style={styles.concept}>
-                {paymentMethodLabel[m]}
+                {T.methods[m]}
               </Text>
               <RadioMark checked={checked} />
             </Pressable>

@@ -9,7 +9,6 @@ import { Money } from '@/core/utils/money';
 import { StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { shareLink } from '@/core/widgets/share_feedback';
-import { paymentMethodLabel } from '@/data/models/payment';
 import type { Payment } from '@/data/models/payment';
 import { useReceiptPdfUrl } from '@/features/payments/application/payments_actions';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
@@ -37,8 +36,8 @@ export function PaymentCard({ payment, notify }: PaymentCardProps) {
     let outcome: string;
     try {
       outcome = await ports.share.shareText({
-        message: receiptShareText(payment, true),
-        title: receiptShareSubject(payment),
+        message: receiptShareText(payment, true, T),
+        title: receiptShareSubject(payment, T),
       });
     } catch {
       outcome = 'unavailable';
@@ -54,7 +53,7 @@ export function PaymentCard({ payment, notify }: PaymentCardProps) {
         <View style={styles.row}>
           <View style={styles.fill}>
             <Text variant="titleSmall" style={kit.weight(600)}>
-              {paymentMethodLabel[payment.method]}
+              {T.methods[payment.method]}
             </Text>
             <Text variant="bodySmall" style={{ color: kit.muted }}>
               {Dates.long(payment.createdAt)}
@@ -66,7 +65,7 @@ export function PaymentCard({ payment, notify }: PaymentCardProps) {
         </View>
         <View style={styles.row}>
           <StatusPill
-            label={visual.label}
+            label={T.paymentStatuses[payment.status]}
             color={visual.color}
             icon={visual.icon}
             testID={`payment-status-${payment.id}`}
