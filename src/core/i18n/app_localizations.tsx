@@ -56,6 +56,14 @@ export function useAppLocalizations(): AppLocalizations {
   return table;
 }
 
+/**
+ * The table in force, or the Spanish one outside an `AppLocalizationsProvider`: for the
+ * kit's own labels (a backdrop's name), so a kit view drawn on its own still speaks.
+ */
+export function useKitLocalizations(): AppLocalizations {
+  return useContext(AppLocalizationsContext) ?? AppLocalizationsEs;
+}
+
 /** True under the Spanish table: screens show their Spanish text then, English otherwise. */
 export function useIsSpanish(): boolean {
   return useAppLocalizations().language === 'es';

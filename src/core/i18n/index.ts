@@ -18,6 +18,7 @@ export {
   lookupAppLocalizations,
   useAppLocalizations,
   useIsSpanish,
+  useKitLocalizations,
 } from './app_localizations';
 export type { AppLocalizations, AppLocalizationsProviderProps } from './app_localizations';
 export { calendarNames } from './calendar_names';

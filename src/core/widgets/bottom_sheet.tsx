@@ -1,40 +1,168 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
 
 import { useKitPalette } from './kit_palette';
-import { SheetFrame } from './modal_sheet';
 
-export type BottomSheetProps = {
-  title: string;
+type SheetFrameProps = {
+  label: string;
   onClose: () => void;
   children: ReactNode;
-  /** Largest share of the window's height the sheet may take (free height when absent). */
-  maxHeightFraction?: number;
+  closeLabel: string;
+  maxHeight: number;
   testID?: string;
 };
 
-/** A titled sheet whose content scrolls on its own (lists inside it stay virtualized). */
-export function BottomSheet({ title, onClose, children, maxHeightFraction, testID }: BottomSheetProps) {
+/**
+ * The window a sheet draws in: a named modal, a backdrop that closes it, and a rounded
+ * panel with its drag handle that moves up with the keyboard.
+ */
+function SheetFrame({ label, onClose, children, closeLabel, maxHeight, testID }: SheetFrameProps) {
   const kit = useKitPalette();
-  const { height } = useWindowDimensions();
   return (
-    <SheetFrame
-      label={title}
-      onClose={onClose}
-      maxHeight={height * (maxHeightFraction ?? 0.9)}
-      testID={testID}
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={label}
     >
-      <Text variant="titleMedium" accessibilityRole="header" style={[styles.title, kit.weight(700)]}>
+      <KeyboardAvoidingView behavior="padding" style={styles.root}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: kit.theme.colors.backdrop }]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View
+          style={[styles.panel, { backgroundColor: kit.theme.colors.surface, maxHeight }]}
+          testID={testID}
+          accessibilityViewIsModal
+        >
+          <View style={[styles.handle, { backgroundColor: kit.theme.colors.outline }]} />
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+type SheetName =
+  | {
+      /** Drawn as the sheet's heading; also its name for assistive technology. */
+      title: string;
+      label?: undefined;
+    }
+  | {
+      /** The sheet's name for assistive technology only: the content draws its own heading. */
+      label: string;
+      title?: undefined;
+    };
+
+export type BottomSheetProps = SheetName & {
+  /** Shown while true (the default); a hidden sheet draws nothing. */
+  visible?: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** Spoken label of the backdrop that closes the sheet ("Cerrar" in the app's language by default). */
+  closeLabel?: string;
+  /**
+   * The sheet scrolls its content inside padded gaps (forms, details). Without it the
+   * content scrolls on its own, so lists inside it stay virtualized.
+   */
+  scroll?: boolean;
+  /** May grow to the whole window (forms); otherwise at most `maxHeightFraction` of it. */
+  fullHeight?: boolean;
+  /** Largest share of the window's height the sheet may take: nine tenths unless told. */
+  maxHeightFraction?: number;
+  /** Replaces the content's padding and gaps. */
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The app's bottom sheet, over everything: a tap outside or Back closes it. */
+export function BottomSheet({
+  title,
+  label,
+  visible = true,
+  onClose,
+  children,
+  closeLabel,
+  scroll = false,
+  fullHeight,
+  maxHeightFraction = 0.9,
+  contentStyle,
+  testID,
+}: BottomSheetProps) {
+  const kit = useKitPalette();
+  const t = useKitLocalizations();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  // A hidden modal left mounted keeps its "aria-modal" on the web without a dialog role.
+  if (!visible) return null;
+  const heading =
+    title === undefined ? null : (
+      <Text
+        variant="titleMedium"
+        accessibilityRole="header"
+        style={[scroll ? undefined : styles.title, kit.weight(700)]}
+      >
         {title}
       </Text>
-      {children}
-      <View style={styles.foot} />
+    );
+  return (
+    <SheetFrame
+      label={title ?? label ?? ''}
+      onClose={onClose}
+      closeLabel={closeLabel ?? t.common.close}
+      maxHeight={fullHeight ? height - insets.top : height * maxHeightFraction}
+      testID={testID}
+    >
+      {scroll ? (
+        <ScrollView
+          contentContainerStyle={[styles.content, contentStyle, { paddingBottom: 24 + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {heading}
+          {children}
+        </ScrollView>
+      ) : (
+        <>
+          {heading}
+          {contentStyle ? <View style={contentStyle}>{children}</View> : children}
+          <View style={styles.foot} />
+        </>
+      )}
     </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+  },
+  handle: { width: 32, height: 4, borderRadius: 2, alignSelf: 'center', marginTop: 12, marginBottom: 8 },
   title: { paddingHorizontal: 20, paddingVertical: 8 },
+  content: { paddingHorizontal: 20, gap: 12 },
   foot: { height: 24 },
 });

@@ -8,7 +8,7 @@ import { withOpacity } from '@/core/theme/color';
 import type { IconName } from './icon_name';
 import { useKitPalette, type KitPalette } from './kit_palette';
 import { KitTooltip } from './kit_tooltip';
-import { ModalSheet } from './modal_sheet';
+import { BottomSheet } from './bottom_sheet';
 import { IconTile, CategoryTag } from './tiles';
 
 export type CareKind = 'allergy' | 'intolerance' | 'medication' | 'condition' | 'note';
@@ -92,7 +92,8 @@ export function CareAlertChip({ studentName, alerts, others, texts = SPANISH, te
           </View>
         </Pressable>
       </KitTooltip>
-      <ModalSheet
+      <BottomSheet
+        scroll
         visible={open}
         label={texts.sheetTitle + studentName}
         onClose={() => setOpen(false)}
@@ -107,7 +108,7 @@ export function CareAlertChip({ studentName, alerts, others, texts = SPANISH, te
         {[...alerts, ...others].map((row) => (
           <CareDetailRow key={row.id} row={row} />
         ))}
-      </ModalSheet>
+      </BottomSheet>
     </>
   );
 }

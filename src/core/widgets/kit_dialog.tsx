@@ -3,14 +3,16 @@ import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
+
 export type KitDialogProps = {
   visible: boolean;
   onDismiss?: () => void;
   dismissable?: boolean;
   /** Whether Android's Back closes it; follows `dismissable` when not given. */
   dismissableBackButton?: boolean;
-  /** The backdrop's spoken label, in the screen's language ("Cerrar", or the dialog's "no"). */
-  closeLabel: string;
+  /** The backdrop's spoken label: the dialog's "no", or "Cerrar" in the app's language unless told. */
+  closeLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -32,6 +34,7 @@ export function KitDialog({
   children,
 }: KitDialogProps) {
   const theme = useTheme();
+  const t = useKitLocalizations();
   const { left, right } = useSafeAreaInsets();
   const parts = Children.toArray(children).map((child, i) =>
     // The first part keeps the top margin Paper's dialog gives it.
@@ -45,7 +48,7 @@ export function KitDialog({
       onDismiss={onDismiss}
       dismissable={dismissable}
       dismissableBackButton={dismissableBackButton}
-      overlayAccessibilityLabel={closeLabel}
+      overlayAccessibilityLabel={closeLabel ?? t.common.close}
       contentContainerStyle={[
         {
           borderRadius: 7 * theme.roundness,

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
-import { ModalSheet } from '@/core/widgets';
+import { BottomSheet } from '@/core/widgets';
 import type { GradeItem } from '@/data/models/grade';
 import { gradeSignature, scoreTone } from '@/features/academic/application/academic_rules';
 
@@ -14,7 +14,8 @@ import { DecorIcon } from './components/decor_icon';
 export function GradeCommentSheet({ grade, onDismiss }: { grade: GradeItem | null; onDismiss: () => void }) {
   const closeLabel = useAppLocalizations().common.close;
   return (
-    <ModalSheet
+    <BottomSheet
+      scroll
       visible={grade !== null}
       label={grade?.subject ?? ''}
       onClose={onDismiss}
@@ -22,15 +23,16 @@ export function GradeCommentSheet({ grade, onDismiss }: { grade: GradeItem | nul
       testID="grade-comment-sheet"
     >
       {grade ? <GradeCommentContent grade={grade} /> : null}
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 
 export function GradeCommentContent({ grade }: { grade: GradeItem }) {
-  const t = useAppLocalizations().academic.gradeSheet;
+  const texts = useAppLocalizations().academic;
+  const t = texts.gradeSheet;
   const p = useAcademicPalette();
   const tone = useToneColor();
-  const signature = gradeSignature(grade);
+  const signature = gradeSignature(grade, texts.rules);
   return (
     <View style={styles.column}>
       <View style={styles.row}>

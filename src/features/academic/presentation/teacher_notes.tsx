@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { EmptyStateView, ModalSheet, SectionHeader } from '@/core/widgets';
+import { EmptyStateView, BottomSheet, SectionHeader } from '@/core/widgets';
 import type { TeacherNoteForFamily } from '@/data/models/teacher_note';
 import { useTeacherNotes } from '@/features/academic/application/academic_providers';
 import { noteHeader } from '@/features/academic/application/academic_rules';
@@ -49,7 +49,8 @@ export function TeacherNotesSheet({
   const firstName = student ? (student.fullName.split(' ')[0] ?? '') : texts.academic.notes.yourChild;
   const title = `${texts.academic.notes.sheetTitle}${firstName}`;
   return (
-    <ModalSheet
+    <BottomSheet
+      scroll
       visible={visible}
       label={title}
       onClose={onDismiss}
@@ -57,7 +58,7 @@ export function TeacherNotesSheet({
       testID="teacher-notes-sheet"
     >
       <SheetBody studentId={studentId} title={title} />
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 
@@ -84,7 +85,7 @@ function SheetBody({ studentId, title }: { studentId: string; title: string }) {
 
 function TeacherNote({ note }: { note: TeacherNoteForFamily }) {
   const p = useAcademicPalette();
-  const header = noteHeader(note);
+  const header = noteHeader(note, useAppLocalizations().academic.rules);
   return (
     <View style={styles.note}>
       {header ? (

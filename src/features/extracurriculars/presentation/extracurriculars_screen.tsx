@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { EmptyStateView, ModalDialog, ScreenFrame, useMounted } from '@/core/widgets';
+import { EmptyStateView, ConfirmDialog, ScreenFrame, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { KitSnackbar } from '@/core/widgets/page_snack';
 import { TabPager } from '@/core/widgets/tab_pager';
@@ -100,21 +100,17 @@ function ActivityTabs({
           }}
         />
       ) : null}
-      <ModalDialog
+      <ConfirmDialog
         visible={cancelling !== null}
         title={t.cancelTitlePrefix + first + t.cancelTitleSuffix}
-        text={t.cancelTextPrefix + (cancelling?.name ?? '') + t.cancelTextSuffix}
+        message={t.cancelTextPrefix + (cancelling?.name ?? '') + t.cancelTextSuffix}
         onDismiss={() => setCancelling(null)}
-        actions={[
-          { label: t.keepEnrolled, onPress: () => setCancelling(null), testID: 'cancel-keep-button' },
-          {
-            label: t.cancel,
-            onPress: () => void confirmCancel(),
-            emphasised: true,
-            color: kit.theme.colors.error,
-            testID: 'cancel-confirm-button',
-          },
-        ]}
+        cancelLabel={t.keepEnrolled}
+        cancelTestID="cancel-keep-button"
+        confirmLabel={t.cancel}
+        onConfirm={() => void confirmCancel()}
+        destructive
+        confirmTestID="cancel-confirm-button"
         testID="cancel-dialog"
       />
       <KitSnackbar

@@ -151,7 +151,8 @@ export function GateScreen() {
           setAskingSignOut(false);
           void session.logout();
         }}
-        testID="gate-sign-out"
+        testID="gate-sign-out-dialog"
+        confirmTestID="gate-sign-out-confirm"
       />
     </FullFrame>
   );

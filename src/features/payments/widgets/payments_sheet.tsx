@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ModalSheet } from '@/core/widgets/modal_sheet';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 
 export type PaymentsSheetProps = {
   onClose: () => void;
@@ -13,9 +13,9 @@ export type PaymentsSheetProps = {
 /** The payments pages' sheet: the kit's sheet with the payments' wider margins. */
 export function PaymentsSheet({ onClose, children, label, testID }: PaymentsSheetProps) {
   return (
-    <ModalSheet visible label={label} onClose={onClose} contentStyle={CONTENT} testID={testID}>
+    <BottomSheet scroll visible label={label} onClose={onClose} contentStyle={CONTENT} testID={testID}>
       {children}
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { ModalSheet, TileRow } from '@/core/widgets';
+import { BottomSheet, TileRow } from '@/core/widgets';
 import type { Assignment } from '@/data/models/assignment';
 import { useSubmitHomework } from '@/features/academic/application/academic_actions';
 import type { HomeworkSource } from '@/features/academic/application/homework_file';
@@ -79,7 +79,8 @@ export function SubmitSection({
       <Text variant="bodySmall" style={[styles.hint, { color: p.muted }]}>
         {submitted ? t.hintSubmitted : t.hintPending}
       </Text>
-      <ModalSheet
+      <BottomSheet
+        scroll
         visible={asking}
         label={t.sourceTitle}
         onClose={() => setAsking(false)}
@@ -110,7 +111,7 @@ export function SubmitSection({
           onTap={() => void deliver('archivo')}
           testID="homework-source-file"
         />
-      </ModalSheet>
+      </BottomSheet>
     </View>
   );
 }

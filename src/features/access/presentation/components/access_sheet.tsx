@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ModalSheet } from '@/core/widgets/modal_sheet';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 
 /** The access pages' sheet: the kit's sheet, its content laid out by each sheet itself. */
 export function AccessSheet({
@@ -15,9 +15,17 @@ export function AccessSheet({
   testID?: string;
 }) {
   return (
-    <ModalSheet visible label={label} onClose={onClose} fullHeight contentStyle={CONTENT} testID={testID}>
+    <BottomSheet
+      scroll
+      visible
+      label={label}
+      onClose={onClose}
+      fullHeight
+      contentStyle={CONTENT}
+      testID={testID}
+    >
       {children}
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 

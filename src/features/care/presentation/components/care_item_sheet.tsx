@@ -1,32 +1,23 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { Failure } from '@/core/result/failure';
 import {
   ChoiceChip,
-  ModalDialog,
-  ModalSheet,
+  ConfirmDialog,
+  BottomSheet,
   careSeverityVisual,
   careTypeIcon,
-  useMounted,
+  FormField,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import {
-  CareItemDraft,
-  CareItemPatch,
-  CareItemType,
-  CareSeverity,
-  TITLE_MAX_LENGTH,
-} from '@/data/models/care';
+import { CareItemType, CareSeverity, TITLE_MAX_LENGTH } from '@/data/models/care';
 import type { CareItem } from '@/data/models/care';
 import { BUILT_IN_ALLERGENS } from '@/data/models/dining_allergens';
 import type { Student } from '@/data/models/student';
-import { useCareActions, type CareWrite } from '@/features/care/application/care_actions';
 import { useAllergenCatalogue } from '@/features/care/application/care_providers';
-
-import { titleAfterChoosing } from './allergen_title';
+import { useCareItemForm } from '@/features/care/application/use_care_item_form';
 
 export type CareItemSheetProps = {
   student: Student;
@@ -40,73 +31,19 @@ export type CareItemSheetProps = {
 export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSheetProps) {
   const t = useAppLocalizations().care;
   const kit = useKitPalette();
-  const actions = useCareActions();
-  const mounted = useMounted();
-  const [title, setTitle] = useState(existing?.title ?? '');
-  const [details, setDetails] = useState(existing?.details ?? '');
-  const [type, setType] = useState<CareItemType>(existing?.type ?? 'allergy');
-  const [severity, setSeverity] = useState<CareSeverity>(existing?.severity ?? 'medium');
-  const [allergenKey, setAllergenKey] = useState<string | undefined>(existing?.allergenKey);
-  const [error, setError] = useState<string | undefined>();
+  const form = useCareItemForm(student, existing, onDone);
   const [confirming, setConfirming] = useState(false);
-  // Kept after a stored change, until the sheet closes.
-  const [done, setDone] = useState(false);
-  const saving = actions.saving || done;
+  const { saving, type, error } = form;
   const isEdit = existing !== undefined;
   const firstName = student.fullName.split(' ')[0] ?? '';
-
-  const run = async (write: CareWrite | Failure, message: string) => {
-    if (actions.saving || done) return;
-    if (write instanceof Failure) return setError(write.message);
-    setError(undefined);
-    const failure = await actions.write(write);
-    // A second tap while the first is in flight: the first one answers.
-    if (failure === undefined || !mounted()) return;
-    if (failure) return setError(failure.message);
-    setDone(true);
-    onDone(message);
-  };
-
-  const draftOrRefusal = (): CareWrite | Failure => {
-    if (!existing) {
-      const draft: CareItemDraft = { studentId: student.id, type, title, details, severity, allergenKey };
-      const refusal = CareItemDraft.validate(draft);
-      return refusal ? Failure.validation(refusal) : { kind: 'create', draft };
-    }
-    const patch: CareItemPatch = {
-      type,
-      title,
-      details,
-      severity,
-      allergenKey: CareItemType.takesAllergen(type) ? allergenKey : undefined,
-      clearAllergenKey: true,
-    };
-    const refusal = CareItemPatch.validate(patch);
-    return refusal ? Failure.validation(refusal) : { kind: 'update', itemId: existing.id, patch };
-  };
-
-  const save = () => run(draftOrRefusal(), isEdit ? t.updated : t.created);
-
   const deactivate = () => {
     setConfirming(false);
-    if (existing) {
-      void run({ kind: 'update', itemId: existing.id, patch: { active: false } }, t.deactivated);
-    }
-  };
-
-  const chooseType = (next: CareItemType) => {
-    if (next === type) return;
-    setType(next);
-    if (!CareItemType.takesAllergen(next)) setAllergenKey(undefined);
-  };
-
-  const chooseAllergen = (key: string | undefined) => {
-    setTitle((current) => titleAfterChoosing(current, type, key));
-    setAllergenKey(key);
+    form.deactivate();
   };
 
   return (
-    <ModalSheet
+    <BottomSheet
+      scroll
       visible
       label={isEdit ? t.editHeading : t.newHeadingPrefix + firstName}
       onClose={onClose}
@@ -128,11 +65,11 @@ export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSh
         {CareItemType.values.map((value) => (
           <ChoiceChip
             key={value}
-            label={CareItemType.label(value)}
+            label={CareItemType.label(value, t)}
             icon={careTypeIcon(value)}
             selected={value === type}
             disabled={saving}
-            onPress={() => chooseType(value)}
+            onPress={() => form.chooseType(value)}
             testID={`care-type-${value}`}
           />
         ))}
@@ -144,30 +81,32 @@ export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSh
             {t.allergenHelp}
           </Text>
           <AllergenPicker
-            chosen={allergenKey}
+            chosen={form.allergenKey}
             disabled={saving}
-            onChoose={chooseAllergen}
+            onChoose={form.chooseAllergen}
             otherLabel={t.allergenOther}
           />
         </>
       ) : null}
-      <TextInput
-        mode="outlined"
+      <FormField
         label={t.titleLabel}
+        icon="format-title"
         placeholder={t.titleHint}
-        value={title}
-        onChangeText={setTitle}
+        value={form.title}
+        onChangeText={form.setTitle}
+        autoCorrect
         maxLength={TITLE_MAX_LENGTH}
         autoCapitalize="sentences"
         disabled={saving}
         testID="care-title"
       />
-      <TextInput
-        mode="outlined"
+      <FormField
         label={t.detailsLabel}
+        icon="text"
         placeholder={t.detailsHint}
-        value={details}
-        onChangeText={setDetails}
+        value={form.details}
+        onChangeText={form.setDetails}
+        autoCorrect
         multiline
         numberOfLines={3}
         autoCapitalize="sentences"
@@ -181,12 +120,12 @@ export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSh
           return (
             <ChoiceChip
               key={value}
-              label={CareSeverity.label(value)}
+              label={CareSeverity.label(value, t)}
               icon={visual.icon}
               iconColor={visual.color}
-              selected={value === severity}
+              selected={value === form.severity}
               disabled={saving}
-              onPress={() => setSeverity(value)}
+              onPress={() => form.setSeverity(value)}
               testID={`care-severity-${value}`}
             />
           );
@@ -204,7 +143,7 @@ export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSh
       ) : null}
       <Button
         mode="contained"
-        onPress={() => void save()}
+        onPress={() => void form.save()}
         disabled={saving}
         loading={saving}
         testID="care-save"
@@ -224,18 +163,19 @@ export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSh
           {t.deactivate}
         </Button>
       ) : null}
-      <ModalDialog
+      <ConfirmDialog
         visible={confirming}
         title={t.deactivateTitle}
-        text={t.deactivateOpen + (existing?.title ?? '') + t.deactivateClose}
+        message={t.deactivateOpen + (existing?.title ?? '') + t.deactivateClose}
         onDismiss={() => setConfirming(false)}
-        actions={[
-          { label: t.cancel, onPress: () => setConfirming(false), testID: 'care-deactivate-cancel' },
-          { label: t.deactivate, onPress: deactivate, emphasised: true, testID: 'care-deactivate-confirm' },
-        ]}
+        cancelLabel={t.cancel}
+        confirmLabel={t.deactivate}
+        onConfirm={deactivate}
         testID="care-deactivate-dialog"
+        cancelTestID="care-deactivate-cancel"
+        confirmTestID="care-deactivate-confirm"
       />
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 

@@ -6,7 +6,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
-import { CategoryTag, IconTile, ModalDialog, ModalSheet, useMounted } from '@/core/widgets';
+import { CategoryTag, IconTile, ConfirmDialog, BottomSheet, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Activity, ActivityStudentState } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';
@@ -45,7 +45,8 @@ export function EnrollActivitySheet({ activityId, onClose, onDone }: EnrollActiv
   const catalogue = useActivities();
   const activity = catalogue.data?.filter((a) => a.id === activityId).at(-1);
   return (
-    <ModalSheet
+    <BottomSheet
+      scroll
       visible
       label={activity?.name ?? t.title}
       onClose={onClose}
@@ -58,7 +59,7 @@ export function EnrollActivitySheet({ activityId, onClose, onDone }: EnrollActiv
       ) : (
         <ActivityIndicator style={styles.progress} accessibilityLabel={t.title} />
       )}
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 
@@ -157,21 +158,16 @@ function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message:
           </Button>
         </>
       )}
-      <ModalDialog
+      <ConfirmDialog
         visible={failure !== null}
         icon="calendar-remove-outline"
         iconColor={kit.theme.colors.error}
         title={t.failedTitle}
-        text={failure ?? ''}
+        message={failure ?? ''}
         onDismiss={() => setFailure(null)}
-        actions={[
-          {
-            label: t.understood,
-            onPress: () => setFailure(null),
-            emphasised: true,
-            testID: 'enroll-failure-ok',
-          },
-        ]}
+        confirmLabel={t.understood}
+        onConfirm={() => setFailure(null)}
+        confirmTestID="enroll-failure-ok"
         testID="enroll-failure-dialog"
       />
     </>

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-p
 
 import { imagePickerPortProvider } from '@/core/providers/platform_providers';
 import type { ImageSource } from '@/core/platform/image_picker/types';
-import { BottomSheet, DecorIcon, ModalDialog, openSheet } from '@/core/widgets';
+import { BottomSheet, DecorIcon, ConfirmDialog, openSheet } from '@/core/widgets';
 import { useMountedRef } from '@/core/widgets/use_mounted';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
@@ -172,20 +172,16 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
           {error}
         </Text>
       ) : null}
-      <ModalDialog
+      <ConfirmDialog
         visible={confirming}
         title="Quitar la foto"
-        text={`${student.firstName} volverá a aparecer con sus iniciales en la app y en la caseta del colegio. Puedes poner otra cuando quieras.`}
+        message={`${student.firstName} volverá a aparecer con sus iniciales en la app y en la caseta del colegio. Puedes poner otra cuando quieras.`}
         onDismiss={() => setConfirming(false)}
-        actions={[
-          { label: 'Cancelar', onPress: () => setConfirming(false), testID: 'student-photo-remove-cancel' },
-          {
-            label: 'Quitar',
-            onPress: () => void remove(),
-            emphasised: true,
-            testID: 'student-photo-remove-confirm',
-          },
-        ]}
+        cancelLabel="Cancelar"
+        cancelTestID="student-photo-remove-cancel"
+        confirmLabel="Quitar"
+        onConfirm={() => void remove()}
+        confirmTestID="student-photo-remove-confirm"
       />
     </View>
   );

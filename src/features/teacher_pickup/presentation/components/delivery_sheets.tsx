@@ -4,7 +4,7 @@ import { Avatar, Button, Card, Text, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import type { AppStore } from '@/core/providers/app_store';
-import { DecorIcon, ModalSheet, openSheet } from '@/core/widgets';
+import { DecorIcon, BottomSheet, openSheet } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { ManualExitDraft, VerifiedDeliveryDraft } from '@/data/models/access_gate';
 import type { AuthorizedAdult } from '@/data/models/access_gate';
@@ -139,7 +139,8 @@ function DeliverySheet({
 
   return (
     // The sheet's own title is its heading; the frame only names the dialog.
-    <ModalSheet
+    <BottomSheet
+      scroll
       visible
       label={title}
       onClose={close}
@@ -190,7 +191,7 @@ function DeliverySheet({
           {page}
         </Modal>
       ) : null}
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 
@@ -284,7 +285,8 @@ function ManualDeliverySheet({ groupId, student, onDone, close }: SheetArgs & { 
   const warning = kit.semantic.warning;
   return (
     // The sheet's own title is its heading; the frame only names the dialog.
-    <ModalSheet
+    <BottomSheet
+      scroll
       visible
       label={title}
       onClose={close}
@@ -357,7 +359,7 @@ function ManualDeliverySheet({ groupId, student, onDone, close }: SheetArgs & { 
           {busy ? T.registering : T.register}
         </Button>
       </View>
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 
