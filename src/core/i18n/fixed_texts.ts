@@ -1,4 +1,5 @@
+import { esCareRecords } from '@/l10n/es/care';
 import { esFailures } from '@/l10n/es/failures';
 
 /** Tables both languages share, for code that runs outside the views (errors, event readers). */
-export const fixedTexts = { failures: esFailures } as const;
+export const fixedTexts = { failures: esFailures, care: esCareRecords } as const;

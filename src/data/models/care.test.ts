@@ -54,9 +54,9 @@ describe('CareItemDraft', () => {
   });
 
   it.each([
-    [{ studentId: '', title: '' }, 'Elige de qué alumno es esta indicación.'],
-    [{ title: '   ' }, 'Escribe un título breve (p. ej. «Intolerancia a la lactosa»).'],
-    [{ title: ` ${'a'.repeat(201)} ` }, 'El título es demasiado largo (máximo 200 caracteres).'],
+    [{ studentId: '', title: '' }, 'noStudent'],
+    [{ title: '   ' }, 'noTitle'],
+    [{ title: ` ${'a'.repeat(201)} ` }, 'titleTooLong'],
     [{ title: ` ${'a'.repeat(200)} ` }, undefined],
   ])('validates %p', (extra, message) => {
     expect(CareItemDraft.validate(draft(extra))).toBe(message);
@@ -85,6 +85,6 @@ describe('CareItemPatch', () => {
     });
     expect(CareItemPatch.toJson({ active: false })).toEqual({ active: false });
     expect(CareItemPatch.validate({ details: '' })).toBeUndefined();
-    expect(CareItemPatch.validate({ title: ' ' })).toBe('El título no puede quedar vacío.');
+    expect(CareItemPatch.validate({ title: ' ' })).toBe('titleEmptied');
   });
 });

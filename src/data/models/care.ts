@@ -1,16 +1,27 @@
 // The health record ("ficha de salud"): items a family keeps for the school.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import { dateField, either, isJsonMap, optionalTextField, recordList, textField } from './dining_rules';
 import type { JsonMap } from './dining_rules';
 
 export type CareItemType = 'allergy' | 'intolerance' | 'medication' | 'condition' | 'note';
 
-const TYPES: readonly { member: CareItemType; wire: string; plural: string; label: string }[] = [
-  { member: 'allergy', wire: 'ALLERGY', plural: 'Alergias', label: 'Alergia' },
-  { member: 'intolerance', wire: 'INTOLERANCE', plural: 'Intolerancias', label: 'Intolerancia' },
-  { member: 'medication', wire: 'MEDICATION', plural: 'Medicación', label: 'Medicación' },
-  { member: 'condition', wire: 'CONDITION', plural: 'Condiciones', label: 'Condición' },
-  { member: 'note', wire: 'NOTE', plural: 'Notas', label: 'Nota' },
+export type CareSeverity = 'low' | 'medium' | 'high';
+
+/** The words of the types and severities, from the active text table (`t.care`). */
+export type CareLabelTexts = {
+  readonly types: Readonly<Record<CareItemType, string>>;
+  readonly typePlurals: Readonly<Record<CareItemType, string>>;
+  readonly severities: Readonly<Record<CareSeverity, string>>;
+};
+
+const TYPES: readonly { member: CareItemType; wire: string }[] = [
+  { member: 'allergy', wire: 'ALLERGY' },
+  { member: 'intolerance', wire: 'INTOLERANCE' },
+  { member: 'medication', wire: 'MEDICATION' },
+  { member: 'condition', wire: 'CONDITION' },
+  { member: 'note', wire: 'NOTE' },
 ];
 
 const typeRow = (type: CareItemType) => TYPES.find((t) => t.member === type) ?? TYPES[4];
@@ -22,18 +33,16 @@ export const CareItemType = {
     return TYPES.find((t) => t.wire === wire)?.member ?? 'note';
   },
   wire: (type: CareItemType): string => typeRow(type).wire,
-  label: (type: CareItemType): string => typeRow(type).label,
-  pluralLabel: (type: CareItemType): string => typeRow(type).plural,
+  label: (type: CareItemType, t: CareLabelTexts): string => t.types[type],
+  pluralLabel: (type: CareItemType, t: CareLabelTexts): string => t.typePlurals[type],
   /** Allergies and intolerances are the types an allergen applies to. */
   takesAllergen: (type: CareItemType): boolean => type === 'allergy' || type === 'intolerance',
 };
 
-export type CareSeverity = 'low' | 'medium' | 'high';
-
-const SEVERITIES: readonly { member: CareSeverity; wire: string; label: string }[] = [
-  { member: 'low', wire: 'LOW', label: 'Leve' },
-  { member: 'medium', wire: 'MEDIUM', label: 'Media' },
-  { member: 'high', wire: 'HIGH', label: 'Alta' },
+const SEVERITIES: readonly { member: CareSeverity; wire: string }[] = [
+  { member: 'low', wire: 'LOW' },
+  { member: 'medium', wire: 'MEDIUM' },
+  { member: 'high', wire: 'HIGH' },
 ];
 
 const severityRow = (s: CareSeverity) => SEVERITIES.find((r) => r.member === s) ?? SEVERITIES[1];
@@ -45,7 +54,7 @@ export const CareSeverity = {
     return SEVERITIES.find((s) => s.wire === wire)?.member ?? 'medium';
   },
   wire: (s: CareSeverity): string => severityRow(s).wire,
-  label: (s: CareSeverity): string => severityRow(s).label,
+  label: (s: CareSeverity, t: CareLabelTexts): string => t.severities[s],
 };
 
 export type CareItem = {
@@ -70,7 +79,7 @@ export const CareItem = {
       id: textField(either(json, 'id', 'publicId')),
       publicId: typeof json.publicId === 'string' ? json.publicId : undefined,
       type: CareItemType.parse(json.type),
-      title: textField(json.title, 'Sin título'),
+      title: textField(json.title, fixedTexts.care.untitled),
       details: optionalTextField(json.details),
       severity: CareSeverity.parse(json.severity),
       active: !(json.active === false || json.active === 'false'),
@@ -109,13 +118,8 @@ export function groupedCareItems(items: readonly CareItem[]): [CareItemType, Car
 
 export const TITLE_MAX_LENGTH = 200;
 
-export const CareTexts = {
-  noStudent: 'Elige de qué alumno es esta indicación.',
-  noTitle: 'Escribe un título breve (p. ej. «Intolerancia a la lactosa»).',
-  titleTooLong: 'El título es demasiado largo (máximo 200 caracteres).',
-  titleEmptied: 'El título no puede quedar vacío.',
-  unreadableWrite: 'Guardamos el cambio, pero la respuesta no se pudo leer. Recarga la ficha.',
-} as const;
+/** Why a draft or a change cannot be sent; its words are `t.care.problems`. */
+export type CareProblem = 'noStudent' | 'noTitle' | 'titleTooLong' | 'titleEmptied';
 
 export type CareItemDraft = {
   readonly studentId: string;
@@ -127,11 +131,11 @@ export type CareItemDraft = {
 };
 
 export const CareItemDraft = {
-  validate(draft: CareItemDraft): string | undefined {
-    if (draft.studentId === '') return CareTexts.noStudent;
+  validate(draft: CareItemDraft): CareProblem | undefined {
+    if (draft.studentId === '') return 'noStudent';
     const title = draft.title.trim();
-    if (title === '') return CareTexts.noTitle;
-    if (title.length > TITLE_MAX_LENGTH) return CareTexts.titleTooLong;
+    if (title === '') return 'noTitle';
+    if (title.length > TITLE_MAX_LENGTH) return 'titleTooLong';
     return undefined;
   },
 
@@ -160,11 +164,11 @@ export type CareItemPatch = {
 };
 
 export const CareItemPatch = {
-  validate(patch: CareItemPatch): string | undefined {
+  validate(patch: CareItemPatch): CareProblem | undefined {
     if (patch.title === undefined) return undefined;
     const title = patch.title.trim();
-    if (title === '') return CareTexts.titleEmptied;
-    if (title.length > TITLE_MAX_LENGTH) return CareTexts.titleTooLong;
+    if (title === '') return 'titleEmptied';
+    if (title.length > TITLE_MAX_LENGTH) return 'titleTooLong';
     return undefined;
   },
 

@@ -6,11 +6,11 @@ import {
   CareItem,
   CareItemDraft,
   CareItemPatch,
-  CareTexts,
   StudentCareSummary,
   writtenItemOf,
 } from '@/data/models/care';
 import { isJsonMap, recordList } from '@/data/models/dining_rules';
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 
 import { ApiCalls, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 
@@ -24,7 +24,7 @@ export abstract class CareRepository {
 
 function itemOrFailure(body: unknown): CareItem {
   const item = writtenItemOf(body);
-  if (!item) throw new FailureException(Failure.server(CareTexts.unreadableWrite));
+  if (!item) throw new FailureException(Failure.server(fixedTexts.care.unreadableWrite));
   return item;
 }
 
@@ -61,7 +61,7 @@ export class ApiCareRepository extends CareRepository {
   create(draft: CareItemDraft): Promise<Result<CareItem>> {
     return guard(async () => {
       const refusal = CareItemDraft.validate(draft);
-      if (refusal) throw new FailureException(Failure.validation(refusal));
+      if (refusal) throw new FailureException(Failure.validation(fixedTexts.care.problems[refusal]));
       return itemOrFailure(await this.calls.post('/student-care/mine', CareItemDraft.toJson(draft)));
     });
   }
@@ -69,7 +69,7 @@ export class ApiCareRepository extends CareRepository {
   update(itemId: string, patch: CareItemPatch): Promise<Result<CareItem>> {
     return guard(async () => {
       const refusal = CareItemPatch.validate(patch);
-      if (refusal) throw new FailureException(Failure.validation(refusal));
+      if (refusal) throw new FailureException(Failure.validation(fixedTexts.care.problems[refusal]));
       return itemOrFailure(
         await this.calls.patch(apiPath`/student-care/mine/${itemId}`, CareItemPatch.toJson(patch)),
       );

@@ -1,3 +1,15 @@
+// Texts of the record that code outside the views words (readers, the repository).
+export const esCareRecords = {
+  untitled: 'Sin título',
+  problems: {
+    noStudent: 'Elige de qué alumno es esta indicación.',
+    noTitle: 'Escribe un título breve (p. ej. «Intolerancia a la lactosa»).',
+    titleTooLong: 'El título es demasiado largo (máximo 200 caracteres).',
+    titleEmptied: 'El título no puede quedar vacío.',
+  },
+  unreadableWrite: 'Guardamos el cambio, pero la respuesta no se pudo leer. Recarga la ficha.',
+};
+
 // The health record screen and its item sheet.
 export const esCare = {
   title: 'Ficha de salud',
@@ -34,4 +46,20 @@ export const esCare = {
   updated: 'Indicación actualizada.',
   deactivated: 'Indicación desactivada.',
   close: 'Cerrar',
+  types: {
+    allergy: 'Alergia',
+    intolerance: 'Intolerancia',
+    medication: 'Medicación',
+    condition: 'Condición',
+    note: 'Nota',
+  },
+  typePlurals: {
+    allergy: 'Alergias',
+    intolerance: 'Intolerancias',
+    medication: 'Medicación',
+    condition: 'Condiciones',
+    note: 'Notas',
+  },
+  severities: { low: 'Leve', medium: 'Media', high: 'Alta' },
+  problems: esCareRecords.problems,
 };

@@ -1,29 +1,34 @@
 // What the care chip shows for a student, worded from the record the server lets us see.
 
 import type { CareAlertChipProps, CareChipRow } from '@/core/widgets';
+import { useAppLocalizations } from '@/core/i18n';
 import { CareItem, CareItemType, CareSeverity } from '@/data/models/care';
+import type { CareLabelTexts } from '@/data/models/care';
 
 import { useTeacherStudentCare } from './care_providers';
 
-export function careChipRow(item: CareItem): CareChipRow {
+/** One item as the chip's row; `t` is the active `t.care`. */
+export function careChipRow(item: CareItem, t: CareLabelTexts): CareChipRow {
   return {
     id: item.id,
     kind: item.type,
     level: item.severity,
     title: item.title,
     details: item.details,
-    tag: `${CareItemType.label(item.type)} · ${CareSeverity.label(item.severity)}`,
+    tag: `${CareItemType.label(item.type, t)} · ${CareSeverity.label(item.severity, t)}`,
   };
 }
 
 /** The alerts in the record's order, then every other item (inactive ones included). */
 export function careChipRows(
   items: readonly CareItem[] | null | undefined,
+  t: CareLabelTexts,
 ): Pick<CareAlertChipProps, 'alerts' | 'others'> {
   const list = items ?? [];
+  const row = (item: CareItem) => careChipRow(item, t);
   return {
-    alerts: list.filter(CareItem.isAlert).map(careChipRow),
-    others: list.filter((i) => !CareItem.isAlert(i)).map(careChipRow),
+    alerts: list.filter(CareItem.isAlert).map(row),
+    others: list.filter((i) => !CareItem.isAlert(i)).map(row),
   };
 }
 
@@ -33,5 +38,6 @@ export function careChipRows(
  */
 export function useCareAlertChip(studentId: string, studentName: string): CareAlertChipProps {
   const query = useTeacherStudentCare(studentId);
-  return { studentName, ...careChipRows(query.data), testID: `care-chip-${studentId}` };
+  const t = useAppLocalizations().care;
+  return { studentName, ...careChipRows(query.data, t), testID: `care-chip-${studentId}` };
 }

@@ -75,7 +75,7 @@ function CareBody({ student, onBack }: { student: Student; onBack: () => void })
       {(list) =>
         groupedCareItems(list).map(([type, group]) => (
           <View key={type} style={styles.group}>
-            <SectionHeader title={CareItemType.pluralLabel(type)} />
+            <SectionHeader title={CareItemType.pluralLabel(type, t)} />
             <View
               style={[
                 styles.card,

@@ -1,3 +1,5 @@
+import { esCare } from '@/l10n/es/care';
+
 import { titleAfterChoosing } from './allergen_title';
 
 describe('titleAfterChoosing', () => {
@@ -14,6 +16,6 @@ describe('titleAfterChoosing', () => {
     ['an allergen only the school knows', '  ', 'allergy', 'mostaza', 'Alergia: mostaza'],
     ['clearing the allergen', 'Alergia: Huevo', 'allergy', undefined, 'Alergia: Huevo'],
   ] as const)('handles %s', (_case, title, type, key, expected) => {
-    expect(titleAfterChoosing(title, type, key)).toBe(expected);
+    expect(titleAfterChoosing(title, type, key, esCare)).toBe(expected);
   });
 });

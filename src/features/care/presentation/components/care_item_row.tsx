@@ -11,7 +11,7 @@ export function CareItemRow({ item, onPress }: { item: CareItem; onPress: () => 
   const t = useAppLocalizations().care;
   const kit = useKitPalette();
   const visual = careSeverityVisual(kit, item.severity);
-  const severity = CareSeverity.label(item.severity);
+  const severity = CareSeverity.label(item.severity, t);
   const label = [item.title, item.details, severity, item.active ? undefined : t.deactivatedMark]
     .filter(Boolean)
     .join(', ');
