@@ -154,12 +154,15 @@ function PersonsBody({ student }: { student: Student }) {
   } else {
     block = (
       <Card mode="outlined">
-        {persons.data.map((person, i) => (
-          <Fragment key={person.id}>
-            {i > 0 ? <Divider /> : null}
-            <PersonRow person={person} onOpen={() => open(person)} />
-          </Fragment>
-        ))}
+        {/* One child: the card hands its children props a fragment cannot take. */}
+        <View>
+          {persons.data.map((person, i) => (
+            <Fragment key={person.id}>
+              {i > 0 ? <Divider /> : null}
+              <PersonRow person={person} onOpen={() => open(person)} />
+            </Fragment>
+          ))}
+        </View>
       </Card>
     );
   }

@@ -12,7 +12,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AppStore } from '@/core/providers/app_store';
 import { QueueStatus } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
-import { useAccessActions, useAccessSend } from '@/features/access/application/access_actions';
+import { useAccessAction, useAccessActions } from '@/features/access/application/access_actions';
 import type { AccessActions } from '@/features/access/application/access_actions';
 import { useAccessTodayFor } from '@/features/access/application/access_providers';
 import {
@@ -61,7 +61,6 @@ function AnnounceSheet({
   const t = useAppLocalizations().access.queue;
   const kit = useKitPalette();
   const mounted = useMounted();
-  const once = useAccessSend();
   const [selected, setSelected] = useState<readonly string[]>(() => students.map((s) => s.id));
   const [note, setNote] = useState('');
   const [sending, setSending] = useState(false);
@@ -88,6 +87,7 @@ function AnnounceSheet({
     setSending(false);
     setError(failed.message);
   };
+  const sendAction = useAccessAction(send);
 
   return (
     <View style={styles.sheet} testID="announce-sheet">
@@ -146,7 +146,7 @@ function AnnounceSheet({
       ) : null}
       <Button
         mode="contained"
-        onPress={() => void once(send)}
+        onPress={() => void sendAction.run()}
         disabled={sending}
         loading={sending}
         contentStyle={styles.tall}
@@ -171,7 +171,6 @@ function QueueRow({
   const actions = useAccessActions();
   const show = useAccessSnack();
   const mounted = useMounted();
-  const once = useAccessSend();
   const { ask, dialog } = useConfirm();
   const [cancelling, setCancelling] = useState(false);
   const entry = today?.queue;
@@ -204,6 +203,7 @@ function QueueRow({
     if (mounted()) setCancelling(false);
     show(failed === undefined ? t.cancelled : failed.message);
   };
+  const cancelAction = useAccessAction(cancel);
 
   return (
     <View style={styles.row} testID={`queue-row-${student.id}`}>
@@ -217,7 +217,7 @@ function QueueRow({
         </Text>
       </View>
       {announced ? (
-        <Button onPress={() => void once(cancel)} disabled={cancelling} testID={`queue-cancel-${student.id}`}>
+        <Button onPress={() => void cancelAction.run()} disabled={cancelling} testID={`queue-cancel-${student.id}`}>
           {t.cancel}
         </Button>
       ) : (
@@ -246,12 +246,15 @@ export function QueueSection() {
     <View style={styles.section}>
       <SectionHeader title={t.heading} />
       <Card mode="outlined">
-        {students.map((student, i) => (
-          <Fragment key={student.id}>
-            {i > 0 ? <Divider /> : null}
-            <QueueRow student={student} onAnnounce={announce} />
-          </Fragment>
-        ))}
+        {/* One child: the card hands its children props a fragment cannot take. */}
+        <View>
+          {students.map((student, i) => (
+            <Fragment key={student.id}>
+              {i > 0 ? <Divider /> : null}
+              <QueueRow student={student} onAnnounce={announce} />
+            </Fragment>
+          ))}
+        </View>
       </Card>
       <Button
         mode="contained"
