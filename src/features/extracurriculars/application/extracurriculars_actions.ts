@@ -2,6 +2,7 @@ import { useIsMutating, useQueryClient, type QueryClient } from '@tanstack/react
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { invalidateKeys, useGuardedMutation, useIdentity } from '@/core/query/query_kit';
 import { Failure } from '@/core/result/failure';
 import { failure } from '@/core/result/result';
@@ -9,9 +10,6 @@ import type { Result } from '@/core/result/result';
 import type { CancellationReceipt, EnrollmentReceipt } from '@/data/models/activities';
 import { extracurricularsRepositoryProvider } from '@/data/repositories/activities_providers';
 import { activitiesKeys } from '@/data/repositories/activities_queries';
-
-export const BUSY_ENROLL = 'Ya hay una inscripción en curso.';
-export const BUSY_CANCEL = 'Ya hay una baja en curso.';
 
 // One flag per cache for both actions, tested and set before the first wait, so two
 // taps (on the sheet and on a card) can never both reach the server.
@@ -44,6 +42,7 @@ export function useActivityActions(): ActivityActions {
   const queryClient = useQueryClient();
   const identity = useIdentity();
   const repository = useAtomValue(extracurricularsRepositoryProvider);
+  const texts = useAppLocalizations().activities;
   const busy = useIsMutating({ mutationKey: ACTION_KEY }) > 0;
   const { submit } = useGuardedMutation<Result<unknown>, ActivityCall>({
     mutationKey: ACTION_KEY,
@@ -71,9 +70,9 @@ export function useActivityActions(): ActivityActions {
     return {
       busy,
       enroll: (activityId, studentId) =>
-        perform(BUSY_ENROLL, studentId, () => repository.enroll(activityId, studentId)),
+        perform(texts.busyEnroll, studentId, () => repository.enroll(activityId, studentId)),
       cancel: (enrollmentId, studentId) =>
-        perform(BUSY_CANCEL, studentId, () => repository.cancel(enrollmentId)),
+        perform(texts.busyCancel, studentId, () => repository.cancel(enrollmentId)),
     };
-  }, [busy, submit, repository]);
+  }, [busy, submit, repository, texts]);
 }
