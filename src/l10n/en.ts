@@ -8,12 +8,15 @@ import { enCare } from './en/care';
 import { enCommunication } from './en/communication';
 import { enCommon } from './en/common';
 import { enDining } from './en/dining';
+import { enDossier } from './en/dossier';
 import { enEntry } from './en/entry';
 import { enFailures } from './en/failures';
+import { enGate } from './en/gate';
 import { enHome } from './en/home';
 import { enPayments } from './en/payments';
 import { enProfile } from './en/profile';
 import { enTeacher } from './en/teacher';
+import { enSecurityLog } from './en/security_log';
 import { enTeacherExtra } from './en/teacher_extra';
 import { enUpdate } from './en/update';
 
@@ -24,14 +27,17 @@ export const en: AppTexts = {
   activities: enActivities,
   care: enCare,
   dining: enDining,
+  dossier: enDossier,
   enrollment: enEnrollment,
   communication: enCommunication,
   common: enCommon,
   entry: enEntry,
   failures: enFailures,
+  gate: enGate,
   home: enHome,
   payments: enPayments,
   profile: enProfile,
+  securityLog: enSecurityLog,
   teacher: enTeacher,
   teacherExtra: enTeacherExtra,
   update: enUpdate,

@@ -8,12 +8,15 @@ import { esCare } from './es/care';
 import { esCommunication } from './es/communication';
 import { esCommon } from './es/common';
 import { esDining } from './es/dining';
+import { esDossier } from './es/dossier';
 import { esEntry } from './es/entry';
 import { esFailures } from './es/failures';
+import { esGate } from './es/gate';
 import { esHome } from './es/home';
 import { esPayments } from './es/payments';
 import { esProfile } from './es/profile';
 import { esTeacher } from './es/teacher';
+import { esSecurityLog } from './es/security_log';
 import { esTeacherExtra } from './es/teacher_extra';
 import { esUpdate } from './es/update';
 
@@ -24,14 +27,17 @@ export const es = {
   activities: esActivities,
   care: esCare,
   dining: esDining,
+  dossier: esDossier,
   enrollment: esEnrollment,
   communication: esCommunication,
   common: esCommon,
   entry: esEntry,
   failures: esFailures,
+  gate: esGate,
   home: esHome,
   payments: esPayments,
   profile: esProfile,
+  securityLog: esSecurityLog,
   teacher: esTeacher,
   teacherExtra: esTeacherExtra,
   update: esUpdate,

@@ -1,11 +1,10 @@
-import {
-  AccessMovement,
-  ActivityInfo,
-  GuardianContact,
-  porcentajeDeBps,
-  StudentAttendanceDay,
-  StudentDossier,
-} from './dossier';
+import { esDossier } from '@/l10n/es/dossier';
+
+import { StudentDossier } from './dossier';
+import { StudentAttendanceDay } from './dossier_attendance';
+import { AccessMovement, GuardianContact } from './dossier_family';
+import { porcentajeDeBps } from './dossier_rules';
+import { ActivityInfo } from './dossier_services';
 
 describe('the dossier reader', () => {
   it('reads an empty object as a dossier of defaults', () => {
@@ -18,8 +17,8 @@ describe('the dossier reader', () => {
     expect(d.academics.isEmpty).toBe(true);
     expect(d.transport).toBeUndefined();
     expect(d.enrollment.courseLine).toBe('');
-    expect(d.teaching.label).toBeUndefined();
-    expect(d.homework.reading).toBe('Al corriente: no debe ninguna tarea.');
+    expect(d.teaching.label(esDossier.teaching)).toBeUndefined();
+    expect(d.homework.reading(esDossier.homeworkReading)).toBe('Al corriente: no debe ninguna tarea.');
   });
 
   it.each([
@@ -37,7 +36,7 @@ describe('the dossier reader', () => {
     const d = StudentDossier.fromJson({
       teaching: { isLead: 'TRUE', subjects: [{ name: 'Matemáticas' }, 'Español', { name: ' ' }] },
     });
-    expect(d.teaching.label).toBe('Eres su titular · Matemáticas');
+    expect(d.teaching.label(esDossier.teaching)).toBe('Eres su titular · Matemáticas');
   });
 
   it.each([
@@ -88,9 +87,13 @@ describe('the dossier reader', () => {
 
   it('writes an activity schedule and keeps weekdays 1 to 7', () => {
     expect(
-      ActivityInfo.fromJson({ weekdays: [1, 3], startTime: '16:00', endTime: '17:30' }).scheduleLabel,
+      ActivityInfo.fromJson({ weekdays: [1, 3], startTime: '16:00', endTime: '17:30' }).scheduleLabel(
+        esDossier.weekdayLetters,
+      ),
     ).toBe('L · X, 16:00–17:30');
-    expect(ActivityInfo.fromJson({ weekdays: [0, 2, '5', 8] }).scheduleLabel).toBe('M · V');
+    expect(ActivityInfo.fromJson({ weekdays: [0, 2, '5', 8] }).scheduleLabel(esDossier.weekdayLetters)).toBe(
+      'M · V',
+    );
   });
 
   it('counts an overdue item as overdue even when graded, and shows no transport without a route', () => {
@@ -103,9 +106,20 @@ describe('the dossier reader', () => {
     expect(d.transport).toBeUndefined();
   });
 
+  it.each([
+    [{ overdue: 1, pending: 3 }, '1 tarea vencida sin entregar.'],
+    [{ overdue: 2 }, '2 tareas vencidas sin entregar.'],
+    [{ pending: 1 }, '1 tarea pendiente, todavía en plazo.'],
+    [{ pending: 4 }, '4 tareas pendientes, todavía en plazo.'],
+    [{ pending: -1 }, 'Al corriente: no debe ninguna tarea.'],
+  ])('reads the homework counts %j', (counts, text) => {
+    const d = StudentDossier.fromJson({ assignments: { counts } });
+    expect(d.homework.reading(esDossier.homeworkReading)).toBe(text);
+  });
+
   it('reads the month of attendance', () => {
     const d = StudentDossier.fromJson({ attendance: { thisMonth: { absent: 2, justified: 1 } } });
-    expect(d.attendance.monthReading).toBe('2 faltas · 1 justificada este mes.');
+    expect(d.attendance.monthReading(esDossier.month)).toBe('2 faltas · 1 justificada este mes.');
     expect(AccessMovement.fromJson({ occurredAt: '2025-03-04T08:00:00Z', direction: 'entry' })?.isEntry).toBe(
       true,
     );

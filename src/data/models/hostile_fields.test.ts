@@ -4,7 +4,7 @@
 import { Activity, ActivityEnrollment } from './activities';
 import { GradeCriterion, GradeItem } from './grade';
 import { DiningSummary, DiningTransaction, DiningTransactionsPage } from './dining';
-import { StudentAttendance } from './dossier';
+import { StudentAttendance } from './dossier_attendance';
 import { EnrollmentConcept } from './enrollment';
 import { Fee } from './fee';
 import { RecordFormatError, ruleCents, ruleInt, ruleNumber } from './json_rules';

@@ -10,6 +10,12 @@ import * as communication from './communication';
 import * as dining from './dining';
 import * as diningAllergens from './dining_allergens';
 import * as dossier from './dossier';
+import * as dossierAttendance from './dossier_attendance';
+import * as dossierFamily from './dossier_family';
+import * as dossierGrades from './dossier_grades';
+import * as dossierHomework from './dossier_homework';
+import * as dossierServices from './dossier_services';
+import * as dossierStudent from './dossier_student';
 import * as enrollment from './enrollment';
 import * as fee from './fee';
 import * as grade from './grade';
@@ -84,6 +90,12 @@ const readers = readersOf({
   dining,
   diningAllergens,
   dossier,
+  dossierAttendance,
+  dossierFamily,
+  dossierGrades,
+  dossierHomework,
+  dossierServices,
+  dossierStudent,
   enrollment,
   fee,
   grade,
@@ -119,6 +131,7 @@ describe('every record reader over hostile values', () => {
       'teacherAcademic.CriterionGrid.fromJson',
       'teacher.TeacherSentAnnouncement.fromJson',
       'dossier.StudentDossier.fromJson',
+      'dossierFamily.GuardianContact.fromJson',
       'notification.AppNotification.fromApiJson',
       'fee.Fee.fromInvoiceJson',
       'dining.DiningSummary.fromJson',

@@ -4,8 +4,10 @@ import { setupServer } from 'msw/node';
 
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
 import { StudentDossier } from '@/data/models/dossier';
+import { esDossier } from '@/l10n/es/dossier';
 
-import { indicators, TeacherStudentProfileScreen } from './teacher_student_profile_screen';
+import { indicators } from '../application/dossier_indicators';
+import { TeacherStudentProfileScreen } from './teacher_student_profile_screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
 
@@ -19,13 +21,7 @@ const kit = {
   semantic: { success: 'success', warning: 'warning', info: 'info' },
   theme: { colors: { error: 'error' } },
 } as never;
-const T = {
-  noGrades: 'Sin notas aún',
-  currentPeriod: 'Periodo en curso',
-  noRollCall: 'Sin pase de lista',
-  noHomework: 'Sin tareas',
-  toHandIn: 'Por entregar',
-} as never;
+const T = esDossier;
 
 describe('the dossier indicators', () => {
   it.each([

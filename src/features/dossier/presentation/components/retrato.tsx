@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import type { StudentIdentity } from '@/data/models/dossier';
+import type { StudentIdentity } from '@/data/models/dossier_student';
 
 const SIZE = 76;
 

@@ -1,0 +1,87 @@
+// The student's guardians, the adults allowed to pick the student up, and recent entries and exits.
+
+import type { JsonMap } from './json_rules';
+import { dBool, dDate, dText, dTextOrNull, etiquetaParentesco, present, stringOrNull } from './dossier_rules';
+
+export class GuardianContact {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly relationLabel: string,
+    readonly email: string | undefined,
+    readonly phone: string | undefined,
+    readonly canPickup: boolean,
+  ) {}
+
+  static fromJson(json: JsonMap): GuardianContact {
+    let name: unknown = json.name;
+    if (!present(name)) {
+      name = ['firstName', 'lastName']
+        .map((k) => stringOrNull(json, k))
+        .filter(Boolean)
+        .join(' ');
+    }
+    return new GuardianContact(
+      dText(json.id),
+      dText(name, 'Tutor'),
+      etiquetaParentesco(present(json.relation) ? json.relation : json.relationship),
+      dTextOrNull(json.email),
+      dTextOrNull(json.phone),
+      present(json.canPickup) ? dBool(json.canPickup) : true,
+    );
+  }
+}
+
+export class AuthorizedPickup {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly relationship?: string,
+    readonly phone?: string,
+    readonly validUntil?: Date,
+  ) {}
+
+  static fromJson(json: JsonMap): AuthorizedPickup {
+    return new AuthorizedPickup(
+      dText(json.id),
+      dText(json.name, 'Autorizado'),
+      dTextOrNull(json.relationship),
+      dTextOrNull(json.phone),
+      dDate(json.validUntil),
+    );
+  }
+}
+
+export class AccessMovement {
+  constructor(
+    readonly occurredAt: Date,
+    readonly isEntry: boolean,
+    readonly isBus: boolean,
+    readonly gate?: string,
+    readonly routeName?: string,
+    readonly stopName?: string,
+    readonly byName?: string,
+    readonly byRelationship?: string,
+  ) {}
+
+  static fromJson(json: JsonMap): AccessMovement | undefined {
+    const at = dDate(json.occurredAt);
+    if (!at) return undefined;
+    return new AccessMovement(
+      at,
+      dText(json.direction).toUpperCase() === 'ENTRY',
+      dText(json.kind).toUpperCase() === 'BUS',
+      dTextOrNull(json.gate),
+      dTextOrNull(json.routeName),
+      dTextOrNull(json.stopName),
+      dTextOrNull(json.byName),
+      dTextOrNull(json.byRelationship),
+    );
+  }
+
+  get placeLabel(): string | undefined {
+    const parts = this.isBus ? [this.routeName, this.stopName] : [this.gate];
+    const text = parts.filter(Boolean).join(' · ');
+    return text === '' ? undefined : text;
+  }
+}

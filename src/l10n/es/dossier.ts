@@ -1,0 +1,101 @@
+// The teacher's read-only dossier of a student. Spanish in every table.
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+export const esDossier = {
+  forbidden: 'Este alumno no pertenece a ninguno de tus grupos, así que no podemos mostrarte su ficha.',
+  health: 'Salud y cuidado',
+  attendance: 'Asistencia',
+  family: 'Familia y recogida',
+  access: 'Últimas entradas y salidas',
+  grades: 'Calificaciones',
+  homework: 'Tareas',
+  services: 'Fuera del aula',
+  legal:
+    'Información confidencial de un menor. Úsala solo para tu labor docente y no la compartas fuera del colegio.',
+  average: 'Promedio',
+  noGrades: 'Sin notas aún',
+  currentPeriod: 'Periodo en curso',
+  noRollCall: 'Sin pase de lista',
+  noHomework: 'Sin tareas',
+  toHandIn: 'Por entregar',
+  healthLocked:
+    'La ficha de salud de este alumno no está disponible para tu perfil. Consúltala en secretaría si la necesitas.',
+  healthNone: 'Sin alergias, medicación ni notas de cuidado registradas por la familia.',
+  healthFailed: 'No pudimos consultar la ficha de salud. Desliza para reintentar.',
+  attendanceNone: 'Todavía no hay asistencia registrada para este alumno en tus grupos.',
+  familyNone: 'Este alumno no tiene tutores vinculados en el sistema.',
+  gradesNone: 'Todavía no hay calificaciones registradas para este alumno en tus grupos.',
+  homeworkNone: 'No hay tareas publicadas para este alumno en tus grupos.',
+  notAllowedPickup: 'No autorizado a recogerlo',
+  alsoPickup: 'También pueden recogerlo',
+  authorizedUntil: 'Autorización hasta ',
+  authorized: 'Autorizado',
+  entry: 'Entrada',
+  exit: 'Salida',
+  withPerson: 'Con ',
+  inProgress: 'En curso',
+  avg: 'Prom. ',
+  howComputed: 'Ver cómo se calcula',
+  notGraded: 'Sin calificar',
+  due: 'Entrega ',
+  late: 'Entregada fuera de plazo',
+  passesAt: 'pasa a las ',
+  with: 'con ',
+  presence: {
+    excellent: 'Excelente',
+    fine: 'Correcta',
+    attention: 'Atención',
+    worrying: 'Preocupante',
+  },
+  overdueCount: (n: number) => plural(n, 'vencida', 'vencidas'),
+  header: {
+    enrollmentCode: (code: string) => `Matrícula ${code}`,
+    fileNumber: (code: string) => `Expediente ${code}`,
+    age: (years: number) => `${years} años`,
+    born: (date: string) => `Nac. ${date}`,
+    shift: (shift: string) => `Turno ${shift}`,
+    academicYear: (year: string) => `Ciclo ${year}`,
+    inactive: 'Matrícula no activa',
+  },
+  teaching: {
+    leadAlone: 'Eres su profesor titular',
+    leadOf: (subjects: string) => `Eres su titular · ${subjects}`,
+    teaches: (subjects: string) => `Le das ${subjects}`,
+  },
+  month: {
+    clear: 'Sin faltas ni retardos este mes.',
+    absent: (n: number) => plural(n, 'falta', 'faltas'),
+    late: (n: number) => plural(n, 'retardo', 'retardos'),
+    justified: (n: number) => plural(n, 'justificada', 'justificadas'),
+    thisMonth: (parts: string) => `${parts} este mes.`,
+  },
+  attendanceCounts: {
+    days: (n: number) => `${plural(n, 'día', 'días')} ${n === 1 ? 'registrado' : 'registrados'}`,
+    absent: (n: number) => plural(n, 'falta', 'faltas'),
+    late: (n: number) => plural(n, 'retardo', 'retardos'),
+    justified: (n: number) => plural(n, 'justificada', 'justificadas'),
+  },
+  homeworkReading: {
+    overdue: (n: number) =>
+      n === 1 ? '1 tarea vencida sin entregar.' : `${n} tareas vencidas sin entregar.`,
+    clear: 'Al corriente: no debe ninguna tarea.',
+    pending: (n: number) =>
+      n === 1 ? '1 tarea pendiente, todavía en plazo.' : `${n} tareas pendientes, todavía en plazo.`,
+  },
+  homeworkCounts: {
+    graded: (n: number) => plural(n, 'calificada', 'calificadas'),
+    submitted: (n: number) => `${plural(n, 'entregada', 'entregadas')} sin calificar`,
+    total: (n: number) => `${n} en total`,
+  },
+  homeworkStates: {
+    overdue: 'Vencida',
+    pending: 'Pendiente',
+    submitted: 'Entregada',
+    graded: 'Calificada',
+  },
+  // Monday to Sunday.
+  weekdayLetters: ['L', 'M', 'X', 'J', 'V', 'S', 'D'],
+  provisional: (percent: string) => `Provisional: falta por calificar ${percent} de la materia.`,
+  criteriaSum: (percent: string) =>
+    `Los criterios suman ${percent}: la materia todavía no tiene repartido el 100 %.`,
+};
