@@ -6,7 +6,7 @@ import { CareItemDraft, CareItemPatch, CareItemType } from '@/data/models/care';
 import type { CareItem, CareSeverity } from '@/data/models/care';
 import type { Student } from '@/data/models/student';
 
-import { titleAfterChoosing } from '../presentation/components/allergen_title';
+import { titleAfterChoosing } from './allergen_title';
 import { useCareActions, type CareWrite } from './care_actions';
 
 /**
