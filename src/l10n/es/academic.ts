@@ -114,6 +114,7 @@ export const esAcademic = {
     unreadable: 'No se pudo leer el archivo. Inténtalo de nuevo.',
   },
   timetable: {
+    dayPrefix: 'Día ',
     unavailableTitle: 'Horario no disponible',
     unavailableMessage:
       'El colegio todavía no ha publicado el horario de este ciclo. En cuanto lo haga, lo verás aquí.',
@@ -129,5 +130,29 @@ export const esAcademic = {
     classesSuffix: ' clases a la semana',
     between: 'Entre las ',
     and: ' y las ',
+  },
+  back: 'Volver',
+  comment: {
+    title: 'Comentar al profesor',
+    noThread:
+      'El colegio aún no ha abierto conversación sobre este alumno. En cuanto lo haga podrás responder desde aquí.',
+  },
+  submission: { pending: 'Sin entregar', submitted: 'Entregada', graded: 'Calificada' },
+  course: { groupPrefix: 'Grupo ', unassigned: 'Curso por asignar' },
+  rules: {
+    more: (count: number) => ` (+${count} más)`,
+    levels: {
+      excellent: 'Excelente',
+      veryGood: 'Muy bien',
+      good: 'Bien',
+      enough: 'Suficiente',
+      needsSupport: 'Requiere apoyo',
+    },
+    updated: 'Actualizada',
+    written: 'Escrita',
+    by: ' por ',
+    on: ' el ',
+    today: 'hoy',
+    yesterday: 'ayer',
   },
 };

@@ -1,16 +1,19 @@
 // Pure rules behind the academic views: previews, levels, month groups, signatures.
+import type { AppLocalizations } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import type { AttendanceRecord } from '@/data/models/attendance';
 import type { GradeItem } from '@/data/models/grade';
 import type { TeacherNoteForFamily } from '@/data/models/teacher_note';
 
+export type AcademicRuleTexts = AppLocalizations['academic']['rules'];
+
 /** The grade's own comment, else its first commented criterion (and how many more). */
-export function gradePreview(grade: GradeItem): string | undefined {
+export function gradePreview(grade: GradeItem, texts: AcademicRuleTexts): string | undefined {
   if (grade.tieneComentario) return grade.comment?.trim();
   const commented = grade.criteriosComentados;
   if (commented.length === 0) return undefined;
   const first = `${commented[0].name}: ${commented[0].comment?.trim() ?? ''}`;
-  return commented.length >= 2 ? `${first} (+${commented.length - 1} más)` : first;
+  return commented.length >= 2 ? `${first}${texts.more(commented.length - 1)}` : first;
 }
 
 /** A grade opens its sheet only when there is something to read. */
@@ -25,12 +28,13 @@ export function criteriaLine(grade: GradeItem): string {
 
 export type Tone = 'success' | 'warning' | 'error';
 
-export function averageLevel(average: number): string {
-  if (average >= 9) return 'Excelente';
-  if (average >= 8) return 'Muy bien';
-  if (average >= 7) return 'Bien';
-  if (average >= 6) return 'Suficiente';
-  return 'Requiere apoyo';
+export function averageLevel(average: number, texts: AcademicRuleTexts): string {
+  const levels = texts.levels;
+  if (average >= 9) return levels.excellent;
+  if (average >= 8) return levels.veryGood;
+  if (average >= 7) return levels.good;
+  if (average >= 6) return levels.enough;
+  return levels.needsSupport;
 }
 
 /** The average line's colour, from the unrounded average. */
@@ -96,28 +100,34 @@ const MONTHS_UTC = (d: Date) =>
   `${d.getUTCDate()} de ${Dates.long(new Date(2001, d.getUTCMonth(), 15)).split(' de ')[1]}`;
 
 /** "Actualizada por Ana el 3 de marzo": the date as received, a zoned time by its UTC date. */
-export function gradeSignature(grade: GradeItem): string | undefined {
+export function gradeSignature(grade: GradeItem, texts: AcademicRuleTexts): string | undefined {
   const moment = grade.updatedAt ?? grade.createdAt;
   const author = grade.teacherName;
   if (!moment && !author) return undefined;
-  const verb = grade.fueEditada ? 'Actualizada' : 'Escrita';
-  if (moment && author) return `${verb} por ${author} el ${MONTHS_UTC(moment)}`;
-  if (moment) return `${verb} el ${MONTHS_UTC(moment)}`;
-  return `${verb} por ${author}`;
+  const verb = grade.fueEditada ? texts.updated : texts.written;
+  if (moment && author) return `${verb}${texts.by}${author}${texts.on}${MONTHS_UTC(moment)}`;
+  if (moment) return `${verb}${texts.on}${MONTHS_UTC(moment)}`;
+  return `${verb}${texts.by}${author}`;
 }
 
 /** "hoy", "ayer", else "3 de marzo". */
-export function noteWhen(day: Date, now: Date = new Date()): string {
+export function noteWhen(day: Date, texts: AcademicRuleTexts, now: Date = new Date()): string {
   const days = -Dates.daysUntil(day, now);
-  if (days === 0) return 'hoy';
-  if (days === 1) return 'ayer';
+  if (days === 0) return texts.today;
+  if (days === 1) return texts.yesterday;
   return `${day.getDate()} de ${Dates.long(day).split(' de ')[1]}`;
 }
 
 /** Author, subject and day of a note, those present, joined with " · ". */
-export function noteHeader(note: TeacherNoteForFamily, now: Date = new Date()): string | undefined {
-  const parts = [note.authorName, note.subjectName, note.day ? noteWhen(note.day, now) : undefined].filter(
-    (p): p is string => p !== undefined,
-  );
+export function noteHeader(
+  note: TeacherNoteForFamily,
+  texts: AcademicRuleTexts,
+  now: Date = new Date(),
+): string | undefined {
+  const parts = [
+    note.authorName,
+    note.subjectName,
+    note.day ? noteWhen(note.day, texts, now) : undefined,
+  ].filter((p): p is string => p !== undefined);
   return parts.length ? parts.join(' · ') : undefined;
 }

@@ -51,6 +51,6 @@ describe('initialWeekday and day names', () => {
     ['sá', 6, 'Sá'],
     ['', 3, 'Día 3'],
   ])('%p reads %p', (dayName, weekday, label) => {
-    expect(shortDayName(new TimetableDay(weekday, dayName, undefined, undefined, []))).toBe(label);
+    expect(shortDayName(new TimetableDay(weekday, dayName, undefined, undefined, []), 'Día ')).toBe(label);
   });
 });

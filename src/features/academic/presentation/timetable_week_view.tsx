@@ -87,7 +87,9 @@ export function TimetableWeekView({
               accessibilityRole="tab"
               aria-selected={selected}
               accessibilityLabel={
-                isToday ? `${t.today}${d.dayName || shortDayName(d)}` : d.dayName || shortDayName(d)
+                isToday
+                  ? `${t.today}${d.dayName || shortDayName(d, t.dayPrefix)}`
+                  : d.dayName || shortDayName(d, t.dayPrefix)
               }
               borderless
               style={[
@@ -107,7 +109,7 @@ export function TimetableWeekView({
                     color: selected ? p.theme.colors.onSecondaryContainer : p.theme.colors.onSurface,
                   }}
                 >
-                  {shortDayName(d)}
+                  {shortDayName(d, t.dayPrefix)}
                 </Text>
                 {isToday ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
               </View>

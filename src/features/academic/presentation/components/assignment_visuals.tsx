@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
 import type { IconName } from '@/core/widgets';
 import type { Assignment, AssignmentGroup, DueUrgency, SubmissionStatus } from '@/data/models/assignment';
@@ -13,14 +14,15 @@ type Visual = { color: string; icon: IconName };
 /** Colour, icon and label of a submission status. */
 export function useSubmissionVisuals(): (status: SubmissionStatus) => Visual & { label: string } {
   const p = useAcademicPalette();
+  const t = useAppLocalizations().academic.submission;
   return (status) => {
     switch (status) {
       case 'pending':
-        return { color: p.semantic.warning, icon: 'progress-clock', label: 'Sin entregar' };
+        return { color: p.semantic.warning, icon: 'progress-clock', label: t.pending };
       case 'submitted':
-        return { color: p.semantic.info, icon: 'check-circle-outline', label: 'Entregada' };
+        return { color: p.semantic.info, icon: 'check-circle-outline', label: t.submitted };
       case 'graded':
-        return { color: p.theme.colors.primary, icon: 'star-check-outline', label: 'Calificada' };
+        return { color: p.theme.colors.primary, icon: 'star-check-outline', label: t.graded };
     }
   };
 }

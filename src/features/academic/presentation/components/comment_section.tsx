@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { TileRow } from '@/core/widgets';
@@ -9,11 +10,9 @@ import { useStudentThread } from '@/features/communication/application/communica
 import { useAcademicPalette } from './palette';
 import { DecorIcon } from './decor_icon';
 
-const NO_THREAD =
-  'El colegio aún no ha abierto conversación sobre este alumno. En cuanto lo haga podrás responder desde aquí.';
-
 /** The way into the conversation with the school about the student; nothing while it loads or fails. */
 export function CommentSection({ studentId }: { studentId: string }) {
+  const t = useAppLocalizations().academic.comment;
   const p = useAcademicPalette();
   const navigation = useAppNavigation();
   const thread = useStudentThread(studentId);
@@ -26,14 +25,14 @@ export function CommentSection({ studentId }: { studentId: string }) {
           <TileRow
             icon="message-text-outline"
             color={p.theme.colors.primary}
-            title="Comentar al profesor"
+            title={t.title}
             subtitle={found.subject}
             onTap={() => navigation.push(Routes.threadDetail(found.id))}
           />
         ) : (
           <View style={styles.row}>
             <DecorIcon name="chat-outline" size={22} color={p.muted} />
-            <Text style={[styles.fill, { color: p.muted }]}>{NO_THREAD}</Text>
+            <Text style={[styles.fill, { color: p.muted }]}>{t.noThread}</Text>
           </View>
         )}
       </View>

@@ -28,6 +28,7 @@ type GradeRowProps = {
 /** A grade bar (tappable when there is a remark to read) with its criteria under it. */
 export function GradeRow({ grade, detail, onOpen, testID }: GradeRowProps) {
   const p = useAcademicPalette();
+  const rules = useAppLocalizations().academic.rules;
   const remarks = gradeHasRemarks(grade);
   return (
     <View style={styles.gradeRow}>
@@ -35,7 +36,7 @@ export function GradeRow({ grade, detail, onOpen, testID }: GradeRowProps) {
         label={grade.subject}
         value={grade.score}
         max={grade.maxScore}
-        comment={gradePreview(grade)}
+        comment={gradePreview(grade, rules)}
         onTap={remarks ? () => onOpen(grade) : undefined}
         testID={testID}
       />
@@ -89,14 +90,15 @@ function Breakdown({ grade }: { grade: GradeItem }) {
 
 /** The mean of all grades, with its level and how many subjects it covers. */
 export function AverageCard({ grades }: { grades: readonly GradeItem[] }) {
-  const t = useAppLocalizations().academic.summary;
+  const texts = useAppLocalizations().academic;
+  const t = texts.summary;
   const p = useAcademicPalette();
   const tone = useToneColor();
   const average = gradesAverage(grades);
   const line =
     average === undefined
       ? t.averagePending
-      : `${averageLevel(average)} · ${grades.length} ${grades.length === 1 ? t.subject : t.subjects}`;
+      : `${averageLevel(average, texts.rules)} · ${grades.length} ${grades.length === 1 ? t.subject : t.subjects}`;
   const lineColor =
     average === undefined ? p.muted : p.readable(tone(averageTone(average)), p.theme.colors.surface);
   return (

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
+import type { AppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { withOpacity } from '@/core/theme/color';
@@ -14,21 +15,24 @@ import { studentAccentProvider } from '@/features/student/application/student_ac
 import { useAcademicPalette } from './palette';
 import { DecorIcon } from './decor_icon';
 
-function courseLine(student: Student): string {
+function courseLine(student: Student, texts: AppLocalizations['academic']['course']): string {
   const clean = (v: string | undefined) => {
     const x = v?.trim();
     return x && x.toLowerCase() !== 'null' ? x : undefined;
   };
   const group = clean(student.group);
-  const parts = [clean(student.grade), group ? `Grupo ${group}` : undefined, clean(student.shift)].filter(
-    Boolean,
-  );
-  return parts.length ? parts.join(' · ') : (clean(student.courseLabel) ?? 'Curso por asignar');
+  const parts = [
+    clean(student.grade),
+    group ? `${texts.groupPrefix}${group}` : undefined,
+    clean(student.shift),
+  ].filter(Boolean);
+  return parts.length ? parts.join(' · ') : (clean(student.courseLabel) ?? texts.unassigned);
 }
 
 /** The selected child; with several children a tap offers the others. */
 export function StudentCard({ student }: { student: Student }) {
-  const t = useAppLocalizations().academic.student;
+  const texts = useAppLocalizations().academic;
+  const t = texts.student;
   const p = useAcademicPalette();
   const navigation = useAppNavigation();
   const several = useAtomValue(hasSeveralStudentsProvider);
@@ -46,7 +50,7 @@ export function StudentCard({ student }: { student: Student }) {
           {student.fullName}
         </Text>
         <Text variant="bodySmall" style={{ color: p.muted }}>
-          {courseLine(student)}
+          {courseLine(student, texts.course)}
         </Text>
       </View>
       {several ? (
