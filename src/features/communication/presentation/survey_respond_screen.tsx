@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useSetAtom } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { QueryView, ScreenFrame } from '@/core/widgets';
+import { FormField, QueryView, ScreenFrame } from '@/core/widgets';
 import { LoadingRing } from '@/core/widgets/query_view';
 import type { Survey, SurveyAnswer, SurveyQuestion } from '@/data/models/communication_school';
 
@@ -105,11 +105,11 @@ function QuestionField({
     });
   } else {
     input = (
-      <TextInput
-        mode="outlined"
+      <FormField
+        label={t.answerHint}
         multiline
         numberOfLines={2}
-        placeholder={t.answerHint}
+        autoCorrect
         accessibilityLabel={question.text}
         value={typeof answer === 'string' ? answer : ''}
         onChangeText={onChanged}

@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { realtimeServiceProvider } from '@/core/providers/realtime_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { withOpacity } from '@/core/theme/color';
 import { Dates } from '@/core/utils/dates';
-import { QueryView, ScreenFrame } from '@/core/widgets';
+import { FormField, QueryView, ScreenFrame } from '@/core/widgets';
 import type { ChatMessage, ChatPerspective, MessageThread } from '@/data/models/communication';
 
 import { useSendMessage } from '../application/communication_actions';
@@ -168,15 +168,15 @@ function Composer({ threadId }: { threadId: string }) {
 
   return (
     <View style={styles.composer}>
-      <TextInput
-        mode="outlined"
+      <FormField
+        label={t.hint}
         multiline
         numberOfLines={1}
         value={text}
         onChangeText={setText}
-        placeholder={t.hint}
-        style={styles.input}
-        accessibilityLabel={t.hint}
+        autoCorrect
+        containerStyle={styles.input}
+        style={styles.field}
         testID="chat-composer"
       />
       <Pressable
@@ -206,7 +206,8 @@ const styles = StyleSheet.create({
   author: { fontWeight: '700' },
   date: { fontSize: 11 },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
-  input: { flex: 1, maxHeight: 120 },
+  input: { flex: 1 },
+  field: { maxHeight: 120 },
   send: {
     width: 48,
     height: 48,
