@@ -127,7 +127,7 @@ export class RealtimeController {
     const secure = this.store.get(secureStoreProvider);
     const refused = await secure.readAccessToken();
     if (refused !== null && refused === this.renewedToken) {
-      logger.log(TAG, 'el servidor rechazó un token recién renovado; no se reintenta');
+      logger.log(TAG, 'the server refused a freshly renewed token; not trying again');
       return;
     }
     this.renewing = true;
@@ -153,7 +153,7 @@ export class RealtimeController {
 
   /** Re-reads what the events lost during a drop would have. */
   private refreshAfterDrop(): void {
-    logger.log(TAG, 'reconectado tras una caída; se vuelven a leer los datos en vivo');
+    logger.log(TAG, 'reconnected after a drop; reading the live data again');
     this.invalidate(communicationsKeys.threads);
     this.invalidate(communicationsKeys.allMessages);
     this.invalidate(communicationsKeys.announcements);
