@@ -1,5 +1,6 @@
+import { esAccessRecords } from '@/l10n/es/access_records';
 import { esCareRecords } from '@/l10n/es/care';
 import { esFailures } from '@/l10n/es/failures';
 
 /** Tables both languages share, for code that runs outside the views (errors, event readers). */
-export const fixedTexts = { failures: esFailures, care: esCareRecords } as const;
+export const fixedTexts = { failures: esFailures, care: esCareRecords, access: esAccessRecords } as const;

@@ -1,6 +1,7 @@
 // Rules every access call shares: the answer shapes, the texts of its failures, drafts
 // refused before sending and the token-or-pass-code body.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { Failure, FailureException } from '@/core/result/failure';
 import type { Result } from '@/core/result/result';
 import { isSignedToken } from '@/data/models/access';
@@ -9,14 +10,14 @@ import type { JsonMap } from '@/data/models/json_rules';
 
 import { ABSENT_EXCEPTIONS, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 
-export const UNREADABLE_WRITE_MESSAGE =
-  'Guardamos el cambio, pero la respuesta no se pudo leer. Vuelve a abrir la pantalla.';
-export const EMPTY_ANNOUNCE_MESSAGE = 'Elige a qué hijo vas a recoger.';
-export const EMPTY_WALLET_PASS_MESSAGE = 'El pase llegó vacío. Inténtalo otra vez.';
-export const NO_WALLET_LINK_MESSAGE = 'El servidor no devolvió el enlace de la cartera.';
-export const EMPTY_AUTHORIZED_MESSAGE = 'Respuesta vacía del servidor.';
-export const EMPTY_PREVIEW_MESSAGE = 'Respuesta vacía del cotejo.';
-export const UNREADABLE_SCAN_MESSAGE = 'La entrega se registró, pero no pudimos leerla.';
+const answers = fixedTexts.access.answers;
+export const UNREADABLE_WRITE_MESSAGE = answers.unreadableWrite;
+export const EMPTY_ANNOUNCE_MESSAGE = answers.emptyAnnounce;
+export const EMPTY_WALLET_PASS_MESSAGE = answers.emptyWalletPass;
+export const NO_WALLET_LINK_MESSAGE = answers.noWalletLink;
+export const EMPTY_AUTHORIZED_MESSAGE = answers.emptyAuthorized;
+export const EMPTY_PREVIEW_MESSAGE = answers.emptyPreview;
+export const UNREADABLE_SCAN_MESSAGE = answers.unreadableScan;
 
 /** "data" when it is an object, else the body when it is one. */
 export function asMap(body: unknown): JsonMap | undefined {

@@ -42,7 +42,7 @@ function occupancyTotal(map: JsonMap): number {
   const total = map.total;
   if (total === undefined || total === null) return 0;
   if (typeof total !== 'number' || !Number.isFinite(total)) {
-    throw new RecordFormatError('"total" no es un número');
+    throw new RecordFormatError('"total" is not a number');
   }
   return Math.trunc(total);
 }

@@ -175,7 +175,7 @@ export class AccessQrController {
       result = await this.fetchQr();
     } catch (error) {
       // The repository answers results; anything thrown here is a fault of ours.
-      logger.log('access', 'la renovación del código falló: ', error);
+      logger.log('access', 'renewing the code failed: ', error);
       result = failure(failureFrom(error));
     }
     if (ticket !== this.newest || this.load.kind !== 'value') return;
