@@ -9,16 +9,16 @@ import {
   AttendanceRecordItem,
   CriterionGrid,
   EvaluationPeriod,
-  formatGrade,
   GradeRecordItem,
-  GradeScale,
-  TeacherAttendanceDraft,
   TeacherAttendanceStatus,
+} from './teacher_academic';
+import {
+  TeacherAttendanceDraft,
   TeacherCriterionScoresDraft,
   TeacherFinalGradesDraft,
   TeacherGradesDraft,
-  weightBpsLabel,
-} from './teacher_academic';
+} from './teacher_academic_drafts';
+import { formatGrade, GradeScale, weightBpsLabel } from './teacher_grade_scale';
 
 describe('teacher records', () => {
   it.each([
@@ -146,9 +146,9 @@ describe('teacher academic records', () => {
     ['10', { value: 10 }],
     ['0', { value: 0 }],
     ['.5', { value: 0.5 }],
-    ['10,01', { error: 'Fuera de rango (0 a 10)' }],
-    ['1,2,3', { error: 'Número no válido' }],
-    ['1.2.3', { error: 'Número no válido' }],
+    ['10,01', { error: 'outOfRange' }],
+    ['1,2,3', { error: 'invalid' }],
+    ['1.2.3', { error: 'invalid' }],
   ])('parses the typed grade %j', (text, parsed) => {
     expect(GradeScale.parse(text)).toEqual(parsed);
   });

@@ -1,9 +1,11 @@
-// What a teacher takes attendance and grades with: catalogues, saved marks, the four
-// bodies sent, the weighted criterion grid, and the 0–10 grade scale.
+// What a teacher takes attendance and grades with: catalogues, saved marks and the weighted
+// criterion grid. The bodies sent are in teacher_academic_drafts, the grade scale in
+// teacher_grade_scale.
 
 import { firstPresent, isJsonMap, RecordFormatError, ruleNumber, textForm } from './json_rules';
 import type { JsonMap } from './json_rules';
 import { listOrEmpty, teacherCount, teacherText } from './teacher';
+import { weightBpsLabel } from './teacher_grade_scale';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -30,7 +32,7 @@ export class Subject {
 
   static fromJson(json: JsonMap): Subject {
     const code = json.code;
-    if (present(code) && typeof code !== 'string') throw new RecordFormatError('"code" no es texto');
+    if (present(code) && typeof code !== 'string') throw new RecordFormatError('"code" is not a text');
     return new Subject(
       teacherText(firstPresent(json, 'id', 'subjectId')),
       teacherText(firstPresent(json, 'name', 'subjectName'), 'Materia'),
@@ -122,125 +124,6 @@ export class GradeRecordItem {
   }
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The local calendar date as 2025-03-07. */
-export function isoDate(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-export type AttendanceEntry = {
-  readonly studentId: string;
-  readonly status: TeacherAttendanceStatus;
-  /** Sent instead of the status's wire value: a saved status this app does not know, left untouched. */
-  readonly keptWire?: string;
-};
-
-export class TeacherAttendanceDraft {
-  static isoDate = isoDate;
-
-  constructor(
-    readonly classGroupId: string,
-    readonly date: Date,
-    readonly entries: readonly AttendanceEntry[],
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      classGroupId: this.classGroupId,
-      date: isoDate(this.date),
-      entries: this.entries.map((e) => ({ studentId: e.studentId, status: e.keptWire ?? e.status.wire })),
-    };
-  }
-}
-
-export type GradeEntry = { readonly studentId: string; readonly score?: number };
-
-export type CriterionScoreEntry = {
-  readonly studentId: string;
-  readonly criterionId: string;
-  readonly score?: number;
-};
-
-export type FinalGradeEntry = {
-  readonly studentId: string;
-  readonly score?: number;
-  readonly reason?: string;
-};
-
-/** A body for one group, subject and period; each draft says how one entry is sent. */
-abstract class PeriodEntriesDraft<E> {
-  constructor(
-    readonly classGroupId: string,
-    readonly subjectId: string,
-    readonly evaluationPeriodId: string,
-    readonly entries: readonly E[],
-  ) {}
-
-  protected abstract entryJson(entry: E): JsonMap;
-
-  toJson(): JsonMap {
-    return {
-      classGroupId: this.classGroupId,
-      subjectId: this.subjectId,
-      evaluationPeriodId: this.evaluationPeriodId,
-      entries: this.entries.map((e) => this.entryJson(e)),
-    };
-  }
-}
-
-export class TeacherGradesDraft extends PeriodEntriesDraft<GradeEntry> {
-  protected entryJson(e: GradeEntry): JsonMap {
-    return e.score === undefined ? { studentId: e.studentId } : { studentId: e.studentId, score: e.score };
-  }
-}
-
-export class TeacherCriterionScoresDraft extends PeriodEntriesDraft<CriterionScoreEntry> {
-  protected entryJson(e: CriterionScoreEntry): JsonMap {
-    return { studentId: e.studentId, criterionId: e.criterionId, score: e.score ?? null };
-  }
-}
-
-export class TeacherFinalGradesDraft extends PeriodEntriesDraft<FinalGradeEntry> {
-  protected entryJson(e: FinalGradeEntry): JsonMap {
-    return {
-      studentId: e.studentId,
-      score: e.score ?? null,
-      ...(e.score !== undefined && e.reason !== undefined ? { reason: e.reason } : {}),
-    };
-  }
-}
-
-/** Basis points as a percentage: 2500 → "25 %", 1250 → "12,50 %". */
-export function weightBpsLabel(bps: number): string {
-  const whole = bps % 100 === 0;
-  const text = whole ? String(bps / 100) : (bps / 100).toFixed(2).replace('.', ',');
-  return `${text} %`;
-}
-
-/** One decimal with a decimal comma (ties away from zero); "—" without a grade. */
-export function formatGrade(value: number | undefined | null): string {
-  if (value === undefined || value === null || !Number.isFinite(value)) return '—';
-  const rounded = (Math.sign(value) * Math.round(Math.abs(value) * 10 + 1e-9)) / 10;
-  return rounded.toFixed(1).replace('.', ',');
-}
-
-export type GradeParse = { readonly error?: string; readonly value?: number };
-
-export const GradeScale = {
-  invalid: 'Número no válido',
-  outOfRange: 'Fuera de rango (0 a 10)',
-  /** A typed grade: blank is no grade; a comma reads as a point; 0 to 10 inclusive. */
-  parse(text: string): GradeParse {
-    const normalised = text.trim().replace(/,/g, '.');
-    if (normalised === '') return {};
-    if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(normalised)) return { error: GradeScale.invalid };
-    const value = Number(normalised);
-    if (value < 0 || value > 10) return { error: GradeScale.outOfRange };
-    return { value };
-  },
-} as const;
-
 export class EvaluationCriterion {
   constructor(
     readonly id: string,
@@ -303,7 +186,7 @@ export class CriterionGridStudent {
       scores.set(teacherText(entry.criterionId), numOrNull(entry.score));
     }
     const final = json.final;
-    if (present(final) && !isJsonMap(final)) throw new RecordFormatError('"final" no es un objeto');
+    if (present(final) && !isJsonMap(final)) throw new RecordFormatError('"final" is not an object');
     return new CriterionGridStudent(
       teacherText(json.studentId),
       scores,

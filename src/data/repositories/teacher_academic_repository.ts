@@ -7,15 +7,15 @@ import {
   CriterionGrid,
   EvaluationPeriod,
   GradeRecordItem,
-  isoDate,
   Subject,
 } from '@/data/models/teacher_academic';
+import { isoDate } from '@/data/models/teacher_academic_drafts';
 import type {
   TeacherAttendanceDraft,
   TeacherCriterionScoresDraft,
   TeacherFinalGradesDraft,
   TeacherGradesDraft,
-} from '@/data/models/teacher_academic';
+} from '@/data/models/teacher_academic_drafts';
 
 import { ApiCalls, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 

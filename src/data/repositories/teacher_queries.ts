@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { unwrap, type Identity } from '@/core/query/query_kit';
-import { isoDate } from '@/data/models/teacher_academic';
+import { isoDate } from '@/data/models/teacher_academic_drafts';
 
 import type { TeacherAcademicRepository } from './teacher_academic_repository';
 import type { TeacherRepository } from './teacher_repository';

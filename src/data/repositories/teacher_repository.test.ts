@@ -2,11 +2,8 @@ import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { TeacherAnnouncementDraft } from '@/data/models/teacher';
-import {
-  TeacherAttendanceDraft,
-  TeacherAttendanceStatus,
-  TeacherFinalGradesDraft,
-} from '@/data/models/teacher_academic';
+import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
+import { TeacherAttendanceDraft, TeacherFinalGradesDraft } from '@/data/models/teacher_academic_drafts';
 
 import { teacherAcademicRepositoryProvider, teacherRepositoryProvider } from './teacher_providers';
 import { apiUrl, captureLogLines, createTestApp } from './testing/harness';

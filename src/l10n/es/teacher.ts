@@ -106,6 +106,7 @@ export const esTeacher = {
     scale: 'Escala 0 a 10. Deja vacío para no calificar.',
     checkPrefix: 'Revisa la calificación de ',
     noneValid: 'Captura al menos una calificación válida.',
+    gradeErrors: { invalid: 'Número no válido', outOfRange: 'Fuera de rango (0 a 10)' },
     saved: 'Calificaciones guardadas.',
     clearedKept: ' Las casillas que vaciaste no borran la calificación ya guardada.',
     clearedOnly: 'Vaciar una casilla no borra la calificación ya guardada: no hay nada nuevo que guardar.',

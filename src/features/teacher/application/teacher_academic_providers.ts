@@ -7,7 +7,7 @@ import { useIdentity } from '@/core/query/query_kit';
 import type { Failure } from '@/core/result/failure';
 import type { Result } from '@/core/result/result';
 import { Dates } from '@/core/utils/dates';
-import type { TeacherAttendanceDraft, TeacherGradesDraft } from '@/data/models/teacher_academic';
+import type { TeacherAttendanceDraft, TeacherGradesDraft } from '@/data/models/teacher_academic_drafts';
 import { teacherAcademicRepositoryProvider } from '@/data/repositories/teacher_providers';
 import { teacherQueries } from '@/data/repositories/teacher_queries';
 import type { AttendanceQuery, GradesQuery } from '@/data/repositories/teacher_queries';

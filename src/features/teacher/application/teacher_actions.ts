@@ -8,7 +8,7 @@ import type {
   TeacherCriterionScoresDraft,
   TeacherFinalGradesDraft,
   TeacherGradesDraft,
-} from '@/data/models/teacher_academic';
+} from '@/data/models/teacher_academic_drafts';
 import { teacherAcademicRepositoryProvider } from '@/data/repositories/teacher_providers';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
 import type { GradesQuery } from '@/data/repositories/teacher_queries';

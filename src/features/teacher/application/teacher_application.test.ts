@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
-import { TeacherAttendanceDraft, TeacherAttendanceStatus } from '@/data/models/teacher_academic';
+import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
+import { TeacherAttendanceDraft } from '@/data/models/teacher_academic_drafts';
 import { apiUrl, createTestApp } from '@/data/repositories/testing/harness';
 import { teacherAcademicRepositoryProvider } from '@/data/repositories/teacher_providers';
 import { teacherKeys, teacherQueries } from '@/data/repositories/teacher_queries';

@@ -16,7 +16,7 @@ import {
   TeacherCriterionScoresDraft,
   TeacherFinalGradesDraft,
   TeacherGradesDraft,
-} from '@/data/models/teacher_academic';
+} from '@/data/models/teacher_academic_drafts';
 import type { CriterionGrid, EvaluationPeriod, Subject } from '@/data/models/teacher_academic';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
 import type { GradesQuery } from '@/data/repositories/teacher_queries';
@@ -165,7 +165,7 @@ export function TeacherGradesScreen() {
     setAdjusting(undefined);
     // The sheet answers once: a second tap before it closes sends nothing.
     if (!answer || !query) return;
-    const entry = answer.quitar
+    const entry = answer.remove
       ? { studentId: student.id }
       : { studentId: student.id, score: answer.score, reason: answer.reason };
     const saved = await saveFinal.submit(
@@ -174,7 +174,7 @@ export function TeacherGradesScreen() {
     if (!saved || !snack.mounted.current) return;
     if (!saved.ok) return failed(saved.failure);
     setCells(null);
-    snack.show(answer.quitar ? T.adjustRemoved : T.adjustSaved);
+    snack.show(answer.remove ? T.adjustRemoved : T.adjustSaved);
   };
 
   const retry = () => {

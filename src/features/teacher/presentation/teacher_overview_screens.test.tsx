@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
 import { Dates } from '@/core/utils/dates';
-import { isoDate } from '@/data/models/teacher_academic';
+import { isoDate } from '@/data/models/teacher_academic_drafts';
 
 import { TeacherCalendarScreen } from './teacher_calendar_screen';
 import { TeacherGroupsScreen } from './teacher_groups_screen';

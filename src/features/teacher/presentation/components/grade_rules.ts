@@ -1,11 +1,7 @@
 import type { TeacherStudent } from '@/data/models/teacher';
-import { GradeScale } from '@/data/models/teacher_academic';
-import type {
-  CriterionGrid,
-  CriterionScoreEntry,
-  GradeEntry,
-  WeightedFinal,
-} from '@/data/models/teacher_academic';
+import { GradeScale } from '@/data/models/teacher_grade_scale';
+import type { CriterionGrid, WeightedFinal } from '@/data/models/teacher_academic';
+import type { CriterionScoreEntry, GradeEntry } from '@/data/models/teacher_academic_drafts';
 import type { AppLocalizations } from '@/core/i18n';
 import type { DecimalFormat } from '@/core/i18n/decimal_format';
 
@@ -36,7 +32,10 @@ export function simpleEntries(
   for (const student of roster) {
     const parsed = GradeScale.parse(texts.get(student.id) ?? '');
     if (parsed.error)
-      return { kind: 'error', message: `${T.checkPrefix}${student.fullName}: ${parsed.error}` };
+      return {
+        kind: 'error',
+        message: `${T.checkPrefix}${student.fullName}: ${T.gradeErrors[parsed.error]}`,
+      };
     if (parsed.value !== undefined) entries.push({ studentId: student.id, score: parsed.value });
     else if (saved.get(student.id) !== undefined) clearedSaved.push(student.fullName);
   }
@@ -62,7 +61,7 @@ export function criterionEntries(
       if (parsed.error) {
         return {
           kind: 'error',
-          message: `${T.checkCriterion}${criterion.name}${T.checkOf}${student.fullName}: ${parsed.error}`,
+          message: `${T.checkCriterion}${criterion.name}${T.checkOf}${student.fullName}: ${T.gradeErrors[parsed.error]}`,
         };
       }
       const before = row?.scores.get(criterion.id);
@@ -84,7 +83,7 @@ export function finalLabel(final: WeightedFinal | undefined, T: GradeTexts, fmt:
   return T.labelFinal;
 }
 
-export type FinalAnswer = { quitar: boolean; reason?: string; score?: number };
+export type FinalAnswer = { remove: boolean; reason?: string; score?: number };
 
 /** The sheet's check: an error text, or the answer to send. */
 export function finalSheetAnswer(
@@ -93,8 +92,9 @@ export function finalSheetAnswer(
   T: GradeTexts,
 ): { error: string } | FinalAnswer {
   const parsed = GradeScale.parse(grade);
-  if (parsed.error || parsed.value === undefined) return { error: parsed.error ?? T.writeFinal };
+  if (parsed.error) return { error: T.gradeErrors[parsed.error] };
+  if (parsed.value === undefined) return { error: T.writeFinal };
   const trimmed = reason.trim();
   if (trimmed.length < 3) return { error: T.explain };
-  return { quitar: false, reason: trimmed, score: parsed.value };
+  return { remove: false, reason: trimmed, score: parsed.value };
 }

@@ -241,7 +241,7 @@ export function FinalGradeSheet({
           {final?.overridden ? (
             <Button
               icon={buttonIcon('undo')}
-              onPress={() => onAnswer({ quitar: true })}
+              onPress={() => onAnswer({ remove: true })}
               testID="final-remove"
             >
               {T.removeAdjust}
