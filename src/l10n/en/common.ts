@@ -6,6 +6,8 @@ export const enCommon: typeof esCommon = {
   email: 'Email',
   cancel: 'Cancel',
   close: 'Close',
+  showSecret: 'Show password',
+  hideSecret: 'Hide password',
   retry: 'Retry',
   evidencePhoto: 'Evidence photo',
   linkCopied: 'We copied the link so you can paste it wherever you like.',

@@ -5,6 +5,8 @@ export const esCommon = {
   email: 'Correo electrónico',
   cancel: 'Cancelar',
   close: 'Cerrar',
+  showSecret: 'Mostrar contraseña',
+  hideSecret: 'Ocultar contraseña',
   retry: 'Reintentar',
   evidencePhoto: 'Foto de la evidencia',
   linkCopied: 'Copiamos el enlace para que lo pegues donde quieras.',
