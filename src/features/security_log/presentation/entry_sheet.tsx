@@ -16,6 +16,7 @@ import {
 } from 'react-native-paper';
 
 import { queryFailure } from '@/core/query/query_kit';
+import { KitDialog } from '@/core/widgets/kit_dialog';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { useMountedRef } from '@/core/widgets/use_mounted';
 import { horaDeSuceso, type SecurityLogEntry, type SecurityLogEvidence } from '@/data/models/security_log';
@@ -39,7 +40,7 @@ function MotivoDeAnulacionDialog({ onDone }: { onDone: (reason: string | undefin
   const trimmed = reason.trim();
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onDone(undefined)} style={styles.dialog}>
+      <KitDialog visible onDismiss={() => onDone(undefined)} style={styles.dialog}>
         <Dialog.Title>Anular la entrada</Dialog.Title>
         <Dialog.Content style={styles.gap}>
           <Text variant="bodyMedium">
@@ -71,7 +72,7 @@ function MotivoDeAnulacionDialog({ onDone }: { onDone: (reason: string | undefin
             Anular
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </KitDialog>
     </Portal>
   );
 }
