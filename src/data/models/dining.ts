@@ -65,9 +65,6 @@ export const DiningTransactionType = {
   parse(value: unknown): DiningTransactionType {
     return TX_WIRE[textField(value).toUpperCase()] ?? 'adjustment';
   },
-  label(type: DiningTransactionType): string {
-    return { topup: 'Recarga', purchase: 'Compra', adjustment: 'Ajuste', refund: 'Devolución' }[type];
-  },
 };
 
 export type DiningLine = {

@@ -9,6 +9,7 @@ export const esDining = {
     ' todavía no usa el comedor en Sendara. Si crees que es un error, pregunta en secretaría.',
   balanceLabel: 'Saldo del comedor',
   currency: 'MXN',
+  movementTypes: { topup: 'Recarga', purchase: 'Compra', adjustment: 'Ajuste', refund: 'Devolución' },
   topupTitle: 'Recarga en línea: Próximamente',
   topupMessage: 'Por ahora, recarga el monedero en la secretaría del colegio.',
   movements: 'Movimientos',

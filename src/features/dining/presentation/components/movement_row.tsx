@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import { Money } from '@/core/utils/money';
 import { IconTile } from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { DiningTransactionType } from '@/data/models/dining';
 import type { DiningTransaction } from '@/data/models/dining';
 
 const ICONS: Record<DiningTransaction['type'], IconName> = {
@@ -25,6 +25,7 @@ export function MovementRow({
   balanceAfterPrefix: string;
 }) {
   const kit = useKitPalette();
+  const types = useAppLocalizations().dining.movementTypes;
   const moneyIn = tx.amountCents >= 1;
   const color = moneyIn ? kit.semantic.success : kit.theme.colors.primary;
   const amount = moneyIn ? `+${Money.fromCents(tx.amountCents)}` : Money.fromCents(tx.amountCents);
@@ -34,7 +35,7 @@ export function MovementRow({
         <IconTile icon={ICONS[tx.type]} color={color} size={40} />
         <View style={styles.fill}>
           <Text variant="bodyLarge" style={kit.weight(600)}>
-            {DiningTransactionType.label(tx.type)}
+            {types[tx.type]}
           </Text>
           {tx.createdAt ? (
             <Text variant="bodySmall" style={{ color: kit.muted }}>

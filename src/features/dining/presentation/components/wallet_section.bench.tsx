@@ -3,12 +3,7 @@ import { Text } from 'react-native';
 
 import { expectListGoals, measureList } from '@/core/testing/list_bench';
 import { providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
-import {
-  DiningTransaction,
-  DiningTransactionType,
-  type DiningSummary,
-  type DiningTransactionsPage,
-} from '@/data/models/dining';
+import { DiningTransaction, type DiningSummary, type DiningTransactionsPage } from '@/data/models/dining';
 import { diningKeys } from '@/data/repositories/dining_queries';
 
 import { WalletSection } from './wallet_section';
@@ -49,7 +44,7 @@ async function firstRender(rows: number) {
   await screen.findByTestId('dining-movements');
   await act(async () => undefined);
   const ms = performance.now() - start;
-  const drawn = screen.queryAllByText(DiningTransactionType.label('purchase')).length;
+  const drawn = screen.queryAllByText('Compra').length;
   view.unmount();
   return { ms, drawn };
 }
