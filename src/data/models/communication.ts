@@ -1,3 +1,5 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import {
   commDateTime,
   commFlag,
@@ -21,7 +23,7 @@ export class CommAttachment {
 
   static fromJson(json: JsonMap): CommAttachment {
     return new CommAttachment(
-      commText(firstOf(json, 'name', 'fileName', 'caption'), 'Adjunto'),
+      commText(firstOf(json, 'name', 'fileName', 'caption'), fixedTexts.communication.fallbacks.attachment),
       strictText(json.url, 'url'),
       strictText(firstOf(json, 'fileId', 'id'), 'fileId'),
     );
@@ -119,7 +121,7 @@ export class MessageThread implements MessageThreadFields {
     const studentName = isJsonMap(student) ? student.name : json.studentName;
     return new MessageThread({
       id: commText(json.id),
-      subject: commText(firstOf(json, 'subject', 'title'), 'Conversación'),
+      subject: commText(firstOf(json, 'subject', 'title'), fixedTexts.communication.fallbacks.thread),
       channelName: channelNameOf(firstOf(json, 'channelName', 'channel')),
       counterpartName: counterpart ? counterpart : undefined,
       lastMessage: strictText(firstOf(json, 'lastMessage', 'preview'), 'lastMessage'),
@@ -168,7 +170,7 @@ export class ChatMessage {
     const id = json.id;
     return new ChatMessage(
       commText(json.body),
-      commText(firstOf(json, 'authorName', 'author'), 'Colegio'),
+      commText(firstOf(json, 'authorName', 'author'), fixedTexts.communication.fallbacks.author),
       fromGuardian || commFlag(firstOf(json, 'mine', 'isMine', 'fromGuardian')),
       commDateTime(json.createdAt),
       typeof id === 'string' || typeof id === 'number' ? String(id) : undefined,
@@ -196,7 +198,7 @@ export class Announcement {
     const present = (v: unknown) => v !== undefined && v !== null;
     return new Announcement(
       commText(json.id),
-      commText(json.title, 'Comunicado'),
+      commText(json.title, fixedTexts.communication.fallbacks.announcement),
       commText(json.body),
       strictText(json.category, 'category'),
       commFlag(json.requiresConfirmation),
@@ -265,7 +267,7 @@ export class Authorization {
   static fromJson(json: JsonMap): Authorization {
     return new Authorization(
       commText(json.id),
-      commText(json.title, 'Autorización'),
+      commText(json.title, fixedTexts.communication.fallbacks.authorization),
       commText(json.description),
       commDateTime(json.eventDate),
       commDateTime(json.deadline),

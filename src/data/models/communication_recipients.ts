@@ -1,5 +1,6 @@
 // Who a family may write to about a student, and the drafts that open a conversation.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import {
   commFlag,
   commText,
@@ -23,7 +24,7 @@ export class RecipientTeacher {
   static fromJson(json: JsonMap): RecipientTeacher {
     return new RecipientTeacher(
       commText(firstOf(json, 'userId', 'id')),
-      commText(json.name, 'Profesor'),
+      commText(json.name, fixedTexts.communication.fallbacks.teacher),
       strictText(json.email, 'email'),
       strictList(json.subjectNames, 'subjectNames').filter(
         (e): e is string => typeof e === 'string' && e.trim() !== '',
@@ -44,7 +45,7 @@ export class RecipientChannel {
   static fromJson(json: JsonMap): RecipientChannel {
     return new RecipientChannel(
       commText(json.id),
-      commText(firstOf(json, 'name', 'title'), 'Canal'),
+      commText(firstOf(json, 'name', 'title'), fixedTexts.communication.fallbacks.channel),
       commText(json.description),
       commFlag(json.isDefault),
     );
@@ -85,12 +86,7 @@ export class MessageRecipients {
   }
 }
 
-export const NO_STUDENT_MESSAGE = 'Elige de qué alumno quieres hablar.';
-export const BOTH_RECIPIENTS_MESSAGE =
-  'Indica UN solo destinatario: o un docente o un departamento, no ambos.';
-export const NO_RECIPIENT_MESSAGE = 'Falta el destinatario: elige un profesor o un área del colegio.';
-export const NO_SUBJECT_MESSAGE = 'Escribe un asunto.';
-export const NO_BODY_MESSAGE = 'Escribe tu mensaje.';
+const problems = fixedTexts.communication.problems;
 
 /** The family's new conversation: one student, one addressee (a teacher or an area). */
 export class NewThreadDraft {
@@ -112,11 +108,11 @@ export class NewThreadDraft {
 
   /** The first check that fails, or none when the draft may be sent. */
   validate(): string | undefined {
-    if (this.studentId === '') return NO_STUDENT_MESSAGE;
-    if (this.hasTeacher && this.hasChannel) return BOTH_RECIPIENTS_MESSAGE;
-    if (!this.hasTeacher && !this.hasChannel) return NO_RECIPIENT_MESSAGE;
-    if (this.subject.trim() === '') return NO_SUBJECT_MESSAGE;
-    if (this.body.trim() === '') return NO_BODY_MESSAGE;
+    if (this.studentId === '') return problems.noStudent;
+    if (this.hasTeacher && this.hasChannel) return problems.bothRecipients;
+    if (!this.hasTeacher && !this.hasChannel) return problems.noRecipient;
+    if (this.subject.trim() === '') return problems.noSubject;
+    if (this.body.trim() === '') return problems.noBody;
     return undefined;
   }
 
@@ -140,9 +136,9 @@ export class StudentThreadDraft {
   ) {}
 
   validate(): string | undefined {
-    if (this.studentId === '') return NO_STUDENT_MESSAGE;
-    if (this.subject.trim() === '') return NO_SUBJECT_MESSAGE;
-    if (this.body.trim() === '') return NO_BODY_MESSAGE;
+    if (this.studentId === '') return problems.noStudent;
+    if (this.subject.trim() === '') return problems.noSubject;
+    if (this.body.trim() === '') return problems.noBody;
     return undefined;
   }
 

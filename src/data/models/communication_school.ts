@@ -1,5 +1,6 @@
 // Surveys, school events and photo albums.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { SystemSchoolClock } from '@/core/utils/school_clock';
 
 import {
@@ -45,7 +46,7 @@ export class SurveyQuestion {
   static fromJson(json: JsonMap, position: number): SurveyQuestion {
     return new SurveyQuestion(
       commText(firstOf(json, 'id', 'key'), `q${position}`),
-      commText(firstOf(json, 'text', 'label', 'question'), 'Pregunta'),
+      commText(firstOf(json, 'text', 'label', 'question'), fixedTexts.communication.fallbacks.question),
       SurveyQuestionType.fromName(strictText(json.type, 'type')),
       strictList(json.options, 'options').map((o) => commText(o)),
     );
@@ -77,7 +78,7 @@ export class Survey {
         : json.respondedAt !== undefined && json.respondedAt !== null;
     return new Survey(
       commText(json.id),
-      commText(json.title, 'Encuesta'),
+      commText(json.title, fixedTexts.communication.fallbacks.survey),
       commText(json.description),
       questions,
       commDateTime(json.opensAt),
@@ -123,7 +124,7 @@ export class SchoolEvent {
   static fromJson(json: JsonMap, now: () => Date = () => new Date()): SchoolEvent {
     const allDay = commFlag(json.allDay);
     return new SchoolEvent(
-      commText(json.title, 'Evento'),
+      commText(json.title, fixedTexts.communication.fallbacks.event),
       commText(json.description),
       horaDeEvento(json.startAt, allDay) ?? now(),
       horaDeEvento(json.endAt, allDay),
@@ -158,7 +159,7 @@ export class PhotoAlbum {
   static fromJson(json: JsonMap): PhotoAlbum {
     const id = json.id;
     return new PhotoAlbum(
-      commText(json.title, 'Álbum'),
+      commText(json.title, fixedTexts.communication.fallbacks.album),
       strictList(json.photos, 'photos')
         .filter(isJsonMap)
         .map((p) => AlbumPhoto.fromJson(p)),

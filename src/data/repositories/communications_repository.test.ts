@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { NewThreadDraft, StudentThreadDraft } from '@/data/models/communication_recipients';
 
 import { communicationsRepositoryProvider } from './communications_providers';
-import { FAMILY_THREAD_UNREADABLE, STUDENT_THREAD_UNREADABLE } from './communications_repository';
 import { notificationsRepositoryProvider } from './notifications_providers';
 import { newestFirst } from './notifications_queries';
 import { apiUrl, createTestApp, Keys } from './testing/harness';
@@ -143,12 +143,17 @@ describe('creating a conversation', () => {
   });
 
   it.each([
-    ['family', () => repo().createThread(draft), '/communications/threads/mine', FAMILY_THREAD_UNREADABLE],
+    [
+      'family',
+      () => repo().createThread(draft),
+      '/communications/threads/mine',
+      fixedTexts.communication.familyThreadUnreadable,
+    ],
     [
       'teacher',
       () => repo().createStudentThread(new StudentThreadDraft('k1', 'A', 'B')),
       '/communications/threads/student',
-      STUDENT_THREAD_UNREADABLE,
+      fixedTexts.communication.studentThreadUnreadable,
     ],
   ])('counts an unreadable answer as sent (%s)', async (_side, call, path, message) => {
     server.use(http.post(apiUrl(path), () => new HttpResponse(null, { status: 201 })));

@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { apiPath } from '@/core/network/api_path';
 import type { DioClient } from '@/core/network/dio_client';
 import { Failure, FailureException } from '@/core/result/failure';
@@ -11,11 +12,6 @@ import { PhotoAlbum, SchoolEvent, Survey } from '@/data/models/communication_sch
 import type { SurveyAnswer } from '@/data/models/communication_school';
 
 import { ApiCalls, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
-
-export const FAMILY_THREAD_UNREADABLE =
-  'El colegio recibió tu mensaje, pero no pudimos abrir la conversación. Búscala en Mensajes.';
-export const STUDENT_THREAD_UNREADABLE =
-  'La familia recibió tu mensaje, pero no pudimos abrir la conversación. Búscala en Mensajes.';
 
 /**
  * A created conversation: opened when the answer could be read, or sent without a
@@ -96,11 +92,19 @@ export class ApiCommunicationsRepository extends CommunicationsRepository {
   }
 
   createThread(draft: NewThreadDraft): Promise<Result<ThreadCreation>> {
-    return this.create('/communications/threads/mine', draft, FAMILY_THREAD_UNREADABLE);
+    return this.create(
+      '/communications/threads/mine',
+      draft,
+      fixedTexts.communication.familyThreadUnreadable,
+    );
   }
 
   createStudentThread(draft: StudentThreadDraft): Promise<Result<ThreadCreation>> {
-    return this.create('/communications/threads/student', draft, STUDENT_THREAD_UNREADABLE);
+    return this.create(
+      '/communications/threads/student',
+      draft,
+      fixedTexts.communication.studentThreadUnreadable,
+    );
   }
 
   recipients(studentId: string): Promise<Result<MessageRecipients>> {

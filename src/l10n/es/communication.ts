@@ -1,6 +1,35 @@
 // Communication, the notification inbox and the push primer. Only the hub's title and
 // tab labels have English texts; everything else is Spanish in both tables.
 
+// Texts that code outside the views words: the readers' stand-ins for missing fields, the
+// drafts' checks and the repository's notices.
+export const esCommunicationRecords = {
+  fallbacks: {
+    attachment: 'Adjunto',
+    thread: 'Conversación',
+    author: 'Colegio',
+    announcement: 'Comunicado',
+    authorization: 'Autorización',
+    teacher: 'Profesor',
+    channel: 'Canal',
+    question: 'Pregunta',
+    survey: 'Encuesta',
+    event: 'Evento',
+    album: 'Álbum',
+  },
+  problems: {
+    noStudent: 'Elige de qué alumno quieres hablar.',
+    bothRecipients: 'Indica UN solo destinatario: o un docente o un departamento, no ambos.',
+    noRecipient: 'Falta el destinatario: elige un profesor o un área del colegio.',
+    noSubject: 'Escribe un asunto.',
+    noBody: 'Escribe tu mensaje.',
+  },
+  familyThreadUnreadable:
+    'El colegio recibió tu mensaje, pero no pudimos abrir la conversación. Búscala en Mensajes.',
+  studentThreadUnreadable:
+    'La familia recibió tu mensaje, pero no pudimos abrir la conversación. Búscala en Mensajes.',
+};
+
 export const esCommunication = {
   title: 'Comunidad',
   tabs: {
@@ -206,5 +235,27 @@ export const esCommunication = {
       'Nada de publicidad. Puedes elegir qué avisos quieres, o apagarlos, cuando quieras desde tu perfil.',
     accept: 'Activar avisos',
     decline: 'Ahora no',
+  },
+  // The school writes categories freely; these are the ones the app names itself (Spanish only).
+  categories: {
+    labels: {
+      general: 'General',
+      circular: 'Circular',
+      academico: 'Académico',
+      finanzas: 'Finanzas',
+      pagos: 'Pagos',
+      administrativo: 'Administrativo',
+      importante: 'Importante',
+      urgente: 'Urgente',
+      normativa: 'Normativa',
+      reglamento: 'Reglamento',
+      comunidad: 'Comunidad',
+      evento: 'Evento',
+      eventos: 'Eventos',
+      reunion: 'Reunión',
+      salud: 'Salud',
+      deportes: 'Deportes',
+    } as Readonly<Record<string, string>>,
+    none: 'Comunicado',
   },
 };

@@ -61,9 +61,10 @@ function Detail({ announcementId }: { announcementId: string }) {
 
 function AnnouncementBody({ announcement }: { announcement: Announcement }) {
   const t = useAppLocalizations().communication.announcements;
+  const categories = useAppLocalizations().communication.categories;
   const theme = useTheme();
   const palette = useCommPalette();
-  const style = commCategoryStyle(palette, announcement.category);
+  const style = commCategoryStyle(palette, announcement.category, categories);
   const share = useAtomValue(sharePortProvider);
   const snack = useSnack();
   const confirmation = useConfirmAnnouncement();

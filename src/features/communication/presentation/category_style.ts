@@ -5,24 +5,8 @@ import type { CommPalette } from './components/comm_palette';
 
 export type CommCategoryStyle = { label: string; color: string; icon: IconName };
 
-const LABELS: Record<string, string> = {
-  general: 'General',
-  circular: 'Circular',
-  academico: 'Académico',
-  finanzas: 'Finanzas',
-  pagos: 'Pagos',
-  administrativo: 'Administrativo',
-  importante: 'Importante',
-  urgente: 'Urgente',
-  normativa: 'Normativa',
-  reglamento: 'Reglamento',
-  comunidad: 'Comunidad',
-  evento: 'Evento',
-  eventos: 'Eventos',
-  reunion: 'Reunión',
-  salud: 'Salud',
-  deportes: 'Deportes',
-};
+/** The category words of the text tables (`t.communication.categories`). */
+export type CategoryTexts = { labels: Readonly<Record<string, string>>; none: string };
 
 /** A stable hash of the text (the same on every run). */
 function hashOf(text: string): number {
@@ -31,9 +15,9 @@ function hashOf(text: string): number {
   return h;
 }
 
-function capitalize(raw: string | null | undefined): string {
-  const text = (raw ?? 'Comunicado').trim();
-  if (text === '') return 'Comunicado';
+function capitalize(raw: string | null | undefined, none: string): string {
+  const text = (raw ?? none).trim();
+  if (text === '') return none;
   const [first, ...rest] = Array.from(text);
   return first.toUpperCase() + rest.join('');
 }
@@ -42,6 +26,7 @@ function capitalize(raw: string | null | undefined): string {
 export function commCategoryStyle(
   palette: CommPalette,
   category: string | null | undefined,
+  texts: CategoryTexts,
 ): CommCategoryStyle {
   const slug = commCategorySlug(category);
   const { colors, semantic } = palette;
@@ -83,5 +68,5 @@ export function commCategoryStyle(
     default:
       color = paletteColors[Math.abs(hashOf(slug)) % 4];
   }
-  return { label: LABELS[slug] ?? capitalize(category), color, icon };
+  return { label: texts.labels[slug] ?? capitalize(category, texts.none), color, icon };
 }

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { realtimeServiceProvider } from '@/core/providers/realtime_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { withOpacity } from '@/core/theme/color';
@@ -63,7 +64,7 @@ function Bubble({
           variant="labelSmall"
           style={[styles.author, { color: palette.readable(palette.colors.primary, background) }]}
         >
-          {message.authorName === 'Colegio' ? label : message.authorName}
+          {message.authorName === fixedTexts.communication.fallbacks.author ? label : message.authorName}
         </Text>
       ) : null}
       <Text variant="bodyMedium" style={{ color: ink }}>

@@ -90,6 +90,7 @@ function CategoryFilterBar({
   onSelect: (slug: string | undefined) => void;
 }) {
   const t = useAppLocalizations().communication.announcements;
+  const categories = useAppLocalizations().communication.categories;
   const palette = useCommPalette();
   const duration = useMotionMs(CHIP_MS);
   return (
@@ -102,7 +103,7 @@ function CategoryFilterBar({
         testID="category-chip-all"
       />
       {slugs.map((slug) => {
-        const style = commCategoryStyle(palette, slug);
+        const style = commCategoryStyle(palette, slug, categories);
         return (
           <CategoryChip
             key={slug}
@@ -145,9 +146,10 @@ function AnnouncementCover({
 
 function AnnouncementCard({ announcement }: { announcement: Announcement }) {
   const t = useAppLocalizations().communication.announcements;
+  const categories = useAppLocalizations().communication.categories;
   const palette = useCommPalette();
   const navigation = useAppNavigation();
-  const style = commCategoryStyle(palette, announcement.category);
+  const style = commCategoryStyle(palette, announcement.category, categories);
   const { semantic, colors } = palette;
   const count = announcement.attachments.length;
   return (

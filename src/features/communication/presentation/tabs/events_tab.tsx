@@ -54,8 +54,9 @@ export function DateBlock({ date, color }: { date: Date; color: string }) {
 
 function EventCard({ event }: { event: SchoolEvent }) {
   const t = useAppLocalizations().communication.events;
+  const categories = useAppLocalizations().communication.categories;
   const palette = useCommPalette();
-  const style = commCategoryStyle(palette, event.category);
+  const style = commCategoryStyle(palette, event.category, categories);
   const muted = palette.semantic.muted;
   return (
     <Card mode="outlined">
