@@ -25,6 +25,8 @@ export type FormFieldProps = Omit<InputProps, 'label' | 'error'> & {
   revealable?: boolean;
   /** "12/200" under the field, at its end: the length of `value` against `maxLength`. */
   counter?: boolean;
+  /** The label is spoken only, not drawn (a grid cell whose name stands beside it). */
+  labelHidden?: boolean;
   /** The style of the box around the field and its lines (a field that fills a row). */
   containerStyle?: StyleProp<ViewStyle>;
   /** Given to the native input; its lines and buttons take it as their prefix. */
@@ -42,6 +44,7 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
     helperText,
     revealable,
     counter,
+    labelHidden,
     containerStyle,
     style,
     testID,
@@ -72,7 +75,7 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
         outlineStyle={look ? { borderRadius: look.borderRadius } : undefined}
         outlineColor={look?.border.color}
         activeOutlineColor={look?.focusedBorder.color}
-        label={label}
+        label={labelHidden ? undefined : label}
         accessibilityLabel={label}
         left={left ?? (icon === undefined ? undefined : <LeadingIcon icon={icon} />)}
         right={right ?? reveal}
