@@ -1,6 +1,8 @@
 // What the readers make of hostile values in the fields that screens show: amounts,
 // counts, scores, flags and kinds.
 
+import { esTeacherExtra } from '@/l10n/es/teacher_extra';
+
 import { Activity, ActivityEnrollment } from './activities';
 import { GradeCriterion, GradeItem } from './grade';
 import { DiningSummary, DiningTransaction, DiningTransactionsPage } from './dining';
@@ -116,7 +118,7 @@ describe('counts and scores past the finite range are absent', () => {
     ['an object with its own toString', sneaky],
   ])('%s', (_case, value) => {
     const sent = TeacherSentAnnouncement.fromJson({ stats: { families: 3, familiesPending: value } });
-    expect(sent.faltan).toBe('No falta nadie');
+    expect(sent.faltan(esTeacherExtra.sent)).toBe('No falta nadie');
     expect(TeacherGroup.fromJson({ studentCount: value }).studentCount).toBe(0);
     expect(EvaluationCriterion.fromJson({ weightBps: value }).weightLabel).toBe('0 %');
     expect(CriterionGrid.fromJson({ sumBps: value }).sumBps).toBe(0);

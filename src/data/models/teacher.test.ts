@@ -1,10 +1,6 @@
-import {
-  TeacherAnnouncementReaders,
-  TeacherAuthorizationDraft,
-  TeacherGroup,
-  TeacherSentAnnouncement,
-  TeacherStudent,
-} from './teacher';
+import { esTeacherExtra } from '@/l10n/es/teacher_extra';
+
+import { TeacherAnnouncementReaders, TeacherGroup, TeacherSentAnnouncement, TeacherStudent } from './teacher';
 import {
   AttendanceRecordItem,
   CriterionGrid,
@@ -18,6 +14,7 @@ import {
   TeacherFinalGradesDraft,
   TeacherGradesDraft,
 } from './teacher_academic_drafts';
+import { TeacherAuthorizationDraft } from './teacher_drafts';
 import { formatGrade, GradeScale, weightBpsLabel } from './teacher_grade_scale';
 
 describe('teacher records', () => {
@@ -69,7 +66,7 @@ describe('teacher records', () => {
     ],
   ])('sums up announcement %j', (json, resumen, faltan) => {
     const a = TeacherSentAnnouncement.fromJson(json);
-    expect([a.resumen, a.faltan]).toEqual([resumen, faltan]);
+    expect([a.resumen(esTeacherExtra.sent), a.faltan(esTeacherExtra.sent)]).toEqual([resumen, faltan]);
   });
 
   it('does not fall through an empty publication date', () => {

@@ -65,7 +65,7 @@ const flag = (value: unknown): boolean => value === true;
 function objectOrEmpty(map: JsonMap, key: string): JsonMap {
   const value = map[key];
   if (!present(value)) return {};
-  if (!isJsonMap(value)) throw new RecordFormatError(`"${key}" no es un objeto`);
+  if (!isJsonMap(value)) throw new RecordFormatError(`"${key}" is not an object`);
   return value;
 }
 
@@ -73,7 +73,7 @@ function objectOrEmpty(map: JsonMap, key: string): JsonMap {
 export function listOrEmpty(map: JsonMap, key: string): unknown[] {
   const value = map[key];
   if (!present(value)) return [];
-  if (!Array.isArray(value)) throw new RecordFormatError(`"${key}" no es una lista`);
+  if (!Array.isArray(value)) throw new RecordFormatError(`"${key}" is not a list`);
   return value;
 }
 
@@ -110,7 +110,7 @@ export class TeacherGroup {
 function namePart(json: JsonMap, key: string): string | undefined {
   const value = json[key];
   if (!present(value)) return undefined;
-  if (typeof value !== 'string') throw new RecordFormatError(`"${key}" no es texto`);
+  if (typeof value !== 'string') throw new RecordFormatError(`"${key}" is not a text`);
   return value.trim() || undefined;
 }
 
@@ -144,6 +144,14 @@ export class TeacherStudent {
   }
 }
 
+type SentSummaryTexts = {
+  familiesNotified: (n: number) => string;
+  familiesConfirmed: (n: number) => string;
+  familiesRead: (n: number) => string;
+  nobodyMissing: string;
+  familiesMissing: (n: number) => string;
+};
+
 /** An announcement the teacher sent, with its delivery counters. */
 export class TeacherSentAnnouncement {
   constructor(
@@ -172,22 +180,17 @@ export class TeacherSentAnnouncement {
     );
   }
 
-  get resumen(): string {
-    const sent = this.families === 1 ? '1 familia avisada' : `${this.families} familias avisadas`;
-    if (this.requiresConfirmation) {
-      return this.familiesConfirmed === 1
-        ? `${sent} · 1 ha confirmado`
-        : `${sent} · ${this.familiesConfirmed} han confirmado`;
-    }
-    return this.familiesRead === 1
-      ? `${sent} · 1 lo ha leído`
-      : `${sent} · ${this.familiesRead} lo han leído`;
+  /** Families notified, then how many confirmed (or read), in the given texts. */
+  resumen(t: SentSummaryTexts): string {
+    const sent = t.familiesNotified(this.families);
+    return this.requiresConfirmation
+      ? `${sent} · ${t.familiesConfirmed(this.familiesConfirmed)}`
+      : `${sent} · ${t.familiesRead(this.familiesRead)}`;
   }
 
-  get faltan(): string {
-    if (this.familiesPending === 0) return 'No falta nadie';
-    if (this.familiesPending === 1) return 'Falta 1 familia';
-    return `Faltan ${this.familiesPending} familias`;
+  /** The families still to read or confirm, in the given texts. */
+  faltan(t: SentSummaryTexts): string {
+    return this.familiesPending === 0 ? t.nobodyMissing : t.familiesMissing(this.familiesPending);
   }
 }
 
@@ -208,7 +211,7 @@ export class TeacherReaderFamily {
   static fromJson(json: JsonMap): TeacherReaderFamily {
     const code = json.enrollmentCode;
     if (present(code) && typeof code !== 'string')
-      throw new RecordFormatError('"enrollmentCode" no es texto');
+      throw new RecordFormatError('"enrollmentCode" is not a text');
     return new TeacherReaderFamily(
       teacherText(pick(json, 'key', 'studentId')),
       teacherText(json.studentName, 'Familia'),
@@ -258,58 +261,5 @@ export class TeacherAnnouncementReaders {
 
   get alDia(): readonly TeacherReaderFamily[] {
     return this.familyList.filter((f) => !f.pending);
-  }
-}
-
-/** The body of a new announcement; the sender trims title and body. */
-export class TeacherAnnouncementDraft {
-  constructor(
-    readonly title: string,
-    readonly body: string,
-    readonly groupIds: readonly string[],
-    readonly requiresConfirmation: boolean,
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      title: this.title,
-      body: this.body,
-      groupIds: [...this.groupIds],
-      requiresConfirmation: this.requiresConfirmation,
-    };
-  }
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** ISO 8601 of the date-time's own local fields, without a zone designator. */
-export function localIsoText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
-export const AUTHORIZATION_OPTIONS = ['Autorizo', 'No autorizo'] as const;
-
-/** The body of an authorization request to families. */
-export class TeacherAuthorizationDraft {
-  readonly options: readonly string[] = AUTHORIZATION_OPTIONS;
-
-  constructor(
-    readonly title: string,
-    readonly description: string,
-    readonly groupIds: readonly string[],
-    readonly deadline?: Date,
-  ) {}
-
-  toJson(): JsonMap {
-    return {
-      title: this.title,
-      description: this.description,
-      groupIds: [...this.groupIds],
-      ...(this.deadline ? { deadline: localIsoText(this.deadline) } : {}),
-      options: [...AUTHORIZATION_OPTIONS],
-    };
   }
 }

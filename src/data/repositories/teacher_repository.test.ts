@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
-import { TeacherAnnouncementDraft } from '@/data/models/teacher';
+import { TeacherAnnouncementDraft } from '@/data/models/teacher_drafts';
 import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
 import { TeacherAttendanceDraft, TeacherFinalGradesDraft } from '@/data/models/teacher_academic_drafts';
 
@@ -49,7 +49,7 @@ describe('teacher repository list reads', () => {
     const result = await teacher().students();
     expect(!result.ok && result.failure.message).toBe('Algo salió mal. Inténtalo de nuevo.');
     expect(lines).toHaveLength(1);
-    expect(lines[0].startsWith('[teacher] /teacher/students falló: ')).toBe(true);
+    expect(lines[0].startsWith('[teacher] /teacher/students failed: ')).toBe(true);
   });
 
   it('sends both group keys for one group and none without', async () => {
@@ -85,7 +85,7 @@ describe('announcement readers and sends', () => {
     );
     const result = await teacher().announcementReaders('a/1');
     expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual(['forbidden', 'No es tuyo.']);
-    expect(lines[0]).toMatch(/^\[teacher\] \/teacher\/announcements\/a%2F1\/readers falló: /);
+    expect(lines[0]).toMatch(/^\[teacher\] \/teacher\/announcements\/a%2F1\/readers failed: /);
   });
 
   it('answers a list body with the unknown failure and no log line', async () => {

@@ -11,7 +11,7 @@ import {
   TeacherSentAnnouncement,
   TeacherStudent,
 } from '@/data/models/teacher';
-import type { TeacherAnnouncementDraft, TeacherAuthorizationDraft } from '@/data/models/teacher';
+import type { TeacherAnnouncementDraft, TeacherAuthorizationDraft } from '@/data/models/teacher_drafts';
 
 import { ApiCalls, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 
@@ -60,11 +60,11 @@ export class ApiTeacherRepository extends TeacherRepository {
         body = await this.calls.get(path);
         if (isJsonMap(body)) return TeacherAnnouncementReaders.fromJson(body);
       } catch (error) {
-        logger.log('teacher', `${path} falló: `, error);
+        logger.log('teacher', `${path} failed: `, error);
         throw error;
       }
       // An answer that is not an object is not logged.
-      throw new Error('respuesta vacía');
+      throw new Error('empty answer');
     });
   }
 
@@ -88,7 +88,7 @@ export class ApiTeacherRepository extends TeacherRepository {
         try {
           return list.map(read);
         } catch (error) {
-          logger.log('teacher', `${path} falló: `, error);
+          logger.log('teacher', `${path} failed: `, error);
           throw error;
         }
       },

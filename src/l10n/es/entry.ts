@@ -117,5 +117,7 @@ export const esEntry = {
     sheetTitleMany: 'Cambiar de alumno',
     activePrefix: 'Alumno activo: ',
     tapToChange: '. Toca para cambiar de alumno.',
+    photoUploaded: (firstName: string) => `Ya está la foto de ${firstName}.`,
+    photoRemoved: (firstName: string) => `Quitamos la foto de ${firstName}.`,
   },
 };

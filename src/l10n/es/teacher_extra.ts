@@ -40,6 +40,11 @@ export const esTeacherExtra = {
   },
   sent: {
     title: 'Enviados',
+    familiesNotified: (n: number) => (n === 1 ? '1 familia avisada' : `${n} familias avisadas`),
+    familiesConfirmed: (n: number) => (n === 1 ? '1 ha confirmado' : `${n} han confirmado`),
+    familiesRead: (n: number) => (n === 1 ? '1 lo ha leído' : `${n} lo han leído`),
+    nobodyMissing: 'No falta nadie',
+    familiesMissing: (n: number) => (n === 1 ? 'Falta 1 familia' : `Faltan ${n} familias`),
     emptyTitle: 'Todavía no has enviado nada',
     emptyText:
       'Cuando mandes un comunicado a tus grupos aparecerá aquí, con cuántas familias lo han leído y confirmado.',

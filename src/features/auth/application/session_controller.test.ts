@@ -278,7 +278,7 @@ describe('session end', () => {
       jest.useRealTimers();
       await out;
       expect(order).toEqual(['unregister tok:1', 'logout']);
-      expect(lines).toEqual(['[session] no se pudo dar de baja el token de push: sin respuesta en 5 s']);
+      expect(lines).toEqual(['[session] could not unregister the push token: no answer within 5 s']);
       expect(stateOf(app.store).kind).toBe('unauthenticated');
       expect(app.storage.data.size).toBe(0);
     } finally {

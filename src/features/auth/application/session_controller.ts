@@ -32,13 +32,13 @@ async function quietly(step: () => Promise<void>): Promise<void> {
   try {
     await step();
   } catch (error) {
-    logger.log('session', 'no se pudo borrar un dato guardado: ', error);
+    logger.log('session', 'could not delete a stored value: ', error);
   }
 }
 
 class TimeLimitError extends Error {
   constructor(ms: number) {
-    super(`sin respuesta en ${ms / 1000} s`);
+    super(`no answer within ${ms / 1000} s`);
     this.name = 'TimeLimitError';
   }
 }
@@ -96,7 +96,7 @@ export class SessionController {
     }
     try {
       const decoded: unknown = JSON.parse(guardianText);
-      if (!isJsonMap(decoded)) throw new Error('guardián guardado ilegible');
+      if (!isJsonMap(decoded)) throw new Error('stored guardian unreadable');
       const guardian = Guardian.fromJson(decoded);
       const modes = AppMode.fromStorage(await secure.readAvailableModes());
       const remembered = await this.rememberedModeFor(modes);
@@ -105,7 +105,7 @@ export class SessionController {
     } catch {
       // Stored values stay: the next sign-in overwrites them. The error may quote the
       // stored guardian, so it stays out of the console.
-      logger.log('session', 'no se pudo restaurar la sesión guardada');
+      logger.log('session', 'could not restore the stored session');
       this.setState(SessionUnauthenticated);
     }
   }
@@ -187,7 +187,7 @@ export class SessionController {
       await secure.saveAvailableModes(AppMode.toStorage(session.availableModes));
       remembered = await this.rememberedModeFor(session.availableModes);
     } catch (error) {
-      logger.log('session', 'no se pudo guardar la sesión: ', error);
+      logger.log('session', 'could not store the session: ', error);
       return failure(mapError(error));
     }
     this.setState(new SessionAuthenticated(session.guardian, session.availableModes, remembered));
@@ -206,7 +206,7 @@ export class SessionController {
         PUSH_UNREGISTER_LIMIT_MS,
       );
     } catch (error) {
-      logger.log('session', 'no se pudo dar de baja el token de push: ', error);
+      logger.log('session', 'could not unregister the push token: ', error);
     }
   }
 

@@ -13,46 +13,58 @@ import { familyKeys } from '@/data/repositories/family_queries';
 import { contextControllerProvider } from '@/features/context/application/context_controller';
 
 /** Outcome of a photo action: whether the server took it, and the text to show. */
-export interface ResultadoDeFoto {
+export interface PhotoOutcome {
   ok: boolean;
-  mensaje: string;
+  message: string;
 }
+
+/** The success texts, given the student's first name. */
+type PhotoTexts = {
+  photoUploaded: (firstName: string) => string;
+  photoRemoved: (firstName: string) => string;
+};
 
 /** Uploads and removes portraits and brings the cached student up to date. */
 export class StudentPhotoActions {
   // One upload and one removal per student at a time: a second tap gets the outcome of
   // the first of its kind; the other kind is an action of its own.
-  private readonly inFlight = new Map<string, Promise<ResultadoDeFoto>>();
+  private readonly inFlight = new Map<string, Promise<PhotoOutcome>>();
 
   constructor(private readonly store: AppStore) {}
 
-  subir(bytes: UploadBytes, mimeType: string, filename: string, student: Student): Promise<ResultadoDeFoto> {
-    return this.once('subir', student, () =>
+  upload(
+    bytes: UploadBytes,
+    mimeType: string,
+    filename: string,
+    student: Student,
+    texts: PhotoTexts,
+  ): Promise<PhotoOutcome> {
+    return this.once('upload', student, () =>
       this.apply(
         student,
         this.store.get(familyRepositoryProvider).uploadStudentPhoto(bytes, mimeType, filename, student.id),
         false,
-        `Ya está la foto de ${student.firstName}.`,
+        texts.photoUploaded(student.firstName),
       ),
     );
   }
 
-  quitar(student: Student): Promise<ResultadoDeFoto> {
-    return this.once('quitar', student, () =>
+  remove(student: Student, texts: PhotoTexts): Promise<PhotoOutcome> {
+    return this.once('remove', student, () =>
       this.apply(
         student,
         this.store.get(familyRepositoryProvider).removeStudentPhoto(student.id),
         true,
-        `Quitamos la foto de ${student.firstName}.`,
+        texts.photoRemoved(student.firstName),
       ),
     );
   }
 
   private once(
-    kind: 'subir' | 'quitar',
+    kind: 'upload' | 'remove',
     student: Student,
-    run: () => Promise<ResultadoDeFoto>,
-  ): Promise<ResultadoDeFoto> {
+    run: () => Promise<PhotoOutcome>,
+  ): Promise<PhotoOutcome> {
     const key = `${kind}\u0000${student.id}`;
     const running = this.inFlight.get(key);
     if (running) return running;
@@ -66,14 +78,14 @@ export class StudentPhotoActions {
     call: Promise<Result<StudentPhoto>>,
     removing: boolean,
     successText: string,
-  ): Promise<ResultadoDeFoto> {
+  ): Promise<PhotoOutcome> {
     const result = await call;
     const context = this.store.get(contextControllerProvider.notifier);
     if (!result.ok) {
       if (result.failure.kind === 'forbidden') {
         context.replaceStudent(student.conRetrato({ canUploadPhoto: false }));
       }
-      return { ok: false, mensaje: result.failure.message };
+      return { ok: false, message: result.failure.message };
     }
     const record = result.value;
     context.replaceStudent(
@@ -89,7 +101,7 @@ export class StudentPhotoActions {
     void invalidateKeys(this.store.get(queryClientProvider), [
       familyKeys.photo(this.store.get(sessionIdentityProvider), student.id),
     ]);
-    return { ok: true, mensaje: successText };
+    return { ok: true, message: successText };
   }
 }
 

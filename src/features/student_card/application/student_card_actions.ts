@@ -2,11 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import type { UploadBytes } from '@/core/network/upload_client';
+import { useAppLocalizations } from '@/core/i18n';
 import { useGuardedMutation, useIdentity } from '@/core/query/query_kit';
 import type { Student } from '@/data/models/student';
 import { familyKeys } from '@/data/repositories/family_queries';
 import { studentPhotoActionsProvider } from '@/features/student/application/student_photo_actions';
-import type { ResultadoDeFoto } from '@/features/student/application/student_photo_actions';
+import type { PhotoOutcome } from '@/features/student/application/student_photo_actions';
 
 export type PhotoUpload = { bytes: UploadBytes; mimeType: string; filename: string };
 
@@ -16,16 +17,17 @@ export type PhotoUpload = { bytes: UploadBytes; mimeType: string; filename: stri
  */
 export function usePhotoCardActions(student: Student) {
   const actions = useAtomValue(studentPhotoActionsProvider);
+  const texts = useAppLocalizations().entry.student;
   const queryClient = useQueryClient();
   const identity = useIdentity();
   const onSettled = () =>
     queryClient.invalidateQueries({ queryKey: familyKeys.photo(identity, student.id), exact: true });
-  const upload = useGuardedMutation<ResultadoDeFoto, PhotoUpload>({
-    mutationFn: ({ bytes, mimeType, filename }) => actions.subir(bytes, mimeType, filename, student),
+  const upload = useGuardedMutation<PhotoOutcome, PhotoUpload>({
+    mutationFn: ({ bytes, mimeType, filename }) => actions.upload(bytes, mimeType, filename, student, texts),
     onSettled,
   });
-  const remove = useGuardedMutation<ResultadoDeFoto>({
-    mutationFn: () => actions.quitar(student),
+  const remove = useGuardedMutation<PhotoOutcome>({
+    mutationFn: () => actions.remove(student, texts),
     onSettled,
   });
   return { upload: upload.submit, remove: remove.submit };

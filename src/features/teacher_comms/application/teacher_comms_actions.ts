@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 
 import { useGuardedMutation } from '@/core/query/query_kit';
 import type { Result } from '@/core/result/result';
-import { TeacherAnnouncementDraft } from '@/data/models/teacher';
-import type { TeacherAuthorizationDraft } from '@/data/models/teacher';
+import { TeacherAnnouncementDraft } from '@/data/models/teacher_drafts';
+import type { TeacherAuthorizationDraft } from '@/data/models/teacher_drafts';
 import { teacherRepositoryProvider } from '@/data/repositories/teacher_providers';
 
 export type ComposeDraft = TeacherAnnouncementDraft | TeacherAuthorizationDraft;

@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import { useAppLocalizations } from '@/core/i18n';
 import { dateTimePickerPortProvider } from '@/core/providers/platform_providers';
 import { usePageSnack } from '@/core/widgets';
-import { TeacherAnnouncementDraft, TeacherAuthorizationDraft } from '@/data/models/teacher';
+import { TeacherAnnouncementDraft, TeacherAuthorizationDraft } from '@/data/models/teacher_drafts';
 
 import { useTeacherComposeSend } from './teacher_comms_actions';
 import { endOfDay, groupCountText } from './teacher_compose_controller';

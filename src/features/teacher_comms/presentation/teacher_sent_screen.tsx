@@ -68,7 +68,7 @@ function SentCard({ item, onOpen }: { item: TeacherSentAnnouncement; onOpen: () 
       style={styles.card}
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}. ${item.resumen}. ${item.faltan}`}
+      accessibilityLabel={`${item.title}. ${item.resumen(T)}. ${item.faltan(T)}`}
       testID={`sent-${item.id}`}
     >
       <View style={styles.cardBody}>
@@ -79,7 +79,7 @@ function SentCard({ item, onOpen }: { item: TeacherSentAnnouncement; onOpen: () 
           </Text>
         ) : null}
         <Text variant="bodyMedium" style={{ color: kit.muted }}>
-          {item.resumen}
+          {item.resumen(T)}
         </Text>
         <View style={styles.row}>
           <DecorIcon name={done ? 'check-circle' : 'clock-outline'} size={18} color={color} />
@@ -87,7 +87,7 @@ function SentCard({ item, onOpen }: { item: TeacherSentAnnouncement; onOpen: () 
             variant="labelLarge"
             style={[styles.fill, kit.weight(600), { color: kit.readable(color, kit.theme.colors.surface) }]}
           >
-            {item.faltan}
+            {item.faltan(T)}
           </Text>
           {item.requiresConfirmation ? (
             <CategoryTag label={T.asksConfirmation} color={kit.semantic.info} />

@@ -9,7 +9,7 @@ import { BottomSheet, DecorIcon, ConfirmDialog, openSheet } from '@/core/widgets
 import { useMountedRef } from '@/core/widgets/use_mounted';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
-import type { ResultadoDeFoto } from '@/features/student/application/student_photo_actions';
+import type { PhotoOutcome } from '@/features/student/application/student_photo_actions';
 import { useStudentPhotoRecord } from '@/features/student/application/student_providers';
 
 import {
@@ -63,12 +63,12 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
   const { mayUpload, hasPhoto } = photoCardFacts(student, record);
   const trace = uploadTrace(record);
 
-  const report = (result: ResultadoDeFoto | undefined) => {
+  const report = (result: PhotoOutcome | undefined) => {
     if (!shown.current) return;
     setBusy(false);
     if (!result) return;
-    setError(result.ok ? undefined : result.mensaje);
-    if (result.ok) notify(result.mensaje);
+    setError(result.ok ? undefined : result.message);
+    if (result.ok) notify(result.message);
   };
 
   const upload = async (source: ImageSource) => {
