@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { EmptyStateView, KitTooltip, ScreenFrame, ScreenTitle } from '@/core/widgets';
+import { EmptyStateView, KitTooltip, ScreenFrame, ScreenTitle, usePageSnack } from '@/core/widgets';
 import { useTabBarFollow } from '@/core/widgets/tab_bar_follow';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { Student } from '@/data/models/student';
@@ -18,7 +18,6 @@ import { AssignmentsTab } from './assignments_tab';
 import { AttendanceTab } from './attendance_tab';
 import { StudentCard } from './components/student_card';
 import { useAcademicPalette } from './components/palette';
-import { usePageSnack } from './components/snack';
 import { GradesTab } from './grades_tab';
 import { ReportCardsTab } from './report_cards_tab';
 import { StudentTimetableTab } from './student_timetable_tab';
@@ -85,7 +84,7 @@ function AcademicTabs({
 }) {
   const t = useAppLocalizations().academic;
   const p = useAcademicPalette();
-  const snack = usePageSnack();
+  const snack = usePageSnack('academic-snack');
   const { attach, onBarLayout, onTabLayout } = useTabBarFollow(tab);
   const renderPage = (page: number) => {
     switch (page) {

@@ -5,7 +5,15 @@ import { Card, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Dates } from '@/core/utils/dates';
-import { CategoryTag, IconTile, ScreenFrame, SectionHeader, StatusPill, TileRow } from '@/core/widgets';
+import {
+  CategoryTag,
+  IconTile,
+  ScreenFrame,
+  SectionHeader,
+  StatusPill,
+  TileRow,
+  usePageSnack,
+} from '@/core/widgets';
 import { shareLink } from '@/core/widgets/share_feedback';
 import type { Assignment, AssignmentFile } from '@/data/models/assignment';
 import { useAssignments } from '@/features/academic/application/academic_providers';
@@ -17,7 +25,6 @@ import { useSubmissionVisuals, useUrgencyVisuals } from './components/assignment
 import { CommentSection } from './components/comment_section';
 import { useAcademicPalette } from './components/palette';
 import { QueryView } from '@/core/widgets/query_view';
-import { usePageSnack } from './components/snack';
 import { SubmitSection } from './components/submit_section';
 import { BackBar } from './components/back_bar';
 import { DecorIcon } from './components/decor_icon';
@@ -32,7 +39,7 @@ export function AssignmentDetailScreen({
 }) {
   const t = useAppLocalizations().academic.detail;
   const navigation = useAppNavigation();
-  const snack = usePageSnack();
+  const snack = usePageSnack('academic-snack');
   return (
     <ScreenFrame
       appBar={<BackBar title={t.title} onBack={navigation.back} />}

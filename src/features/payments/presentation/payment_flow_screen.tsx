@@ -9,7 +9,7 @@ import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
 import { Failure } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { canGoBack, ErrorStateView, ScreenFrame } from '@/core/widgets';
+import { canGoBack, ErrorStateView, ScreenFrame, usePageSnack } from '@/core/widgets';
 import type { Fee } from '@/data/models/fee';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { usePaymentFlowController } from '@/features/payments/application/payment_flow_controller';
@@ -21,7 +21,6 @@ import { Confirmation } from './components/confirmation';
 import { MethodSelector } from './components/method_selector';
 import { ProofPickerSheet } from './components/proof_picker_sheet';
 import type { ProofSource } from './components/proof_picker_sheet';
-import { useSnack } from './components/snack';
 
 /** Paying the given fees in one payment: method, intent, confirmation, then the receipt. */
 export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
@@ -31,7 +30,7 @@ export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
   const navigation = useAppNavigation();
   const ports = useAtomValue(paymentsPortsProvider);
   const { controller, state } = usePaymentFlowController(fees);
-  const { show, snack } = useSnack();
+  const { show, view: snack } = usePageSnack('payments-snack');
   const [picking, setPicking] = useState(false);
   const left = useRef(false);
 

@@ -7,7 +7,14 @@ import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { canGoBack, EmptyStateView, QueryView, ScreenFrame, SkeletonList } from '@/core/widgets';
+import {
+  canGoBack,
+  EmptyStateView,
+  QueryView,
+  ScreenFrame,
+  SkeletonList,
+  usePageSnack,
+} from '@/core/widgets';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { Payment } from '@/data/models/payment';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
@@ -15,7 +22,6 @@ import { usePaymentHistory } from '@/features/payments/application/payments_prov
 import { selectedSchoolProvider } from '@/features/context/application/selection_providers';
 
 import { PaymentCard } from './components/payment_card';
-import { useSnack } from './components/snack';
 import { TabRow } from './components/tab_row';
 
 const HISTORY_PAGES = ['payments', 'refunds'] as const;
@@ -25,7 +31,7 @@ export function PaymentHistoryScreen() {
   const T = useAppLocalizations().payments;
   const navigation = useAppNavigation();
   const [tab, setTab] = useState(0);
-  const { show, snack } = useSnack();
+  const { show, view: snack } = usePageSnack('payments-snack');
   return (
     <>
       <ScreenFrame

@@ -8,7 +8,7 @@ import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { withOpacity } from '@/core/theme/color';
 import { Dates } from '@/core/utils/dates';
-import { BrandFooter, ScreenFrame } from '@/core/widgets';
+import { BrandFooter, ScreenFrame, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Payment, PaymentStatus } from '@/data/models/payment';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
@@ -20,7 +20,6 @@ import {
   receiptShareText,
 } from '@/features/payments/application/receipt_text';
 
-import { useMountedRef, useSnack } from './components/snack';
 import { paymentStatusVisual } from './payment_visuals';
 import type { PaymentsTexts } from './payment_visuals';
 import { quietIcon } from './components/quiet_icon';
@@ -46,8 +45,7 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
   const attach = useAttachProof();
   const ports = useAtomValue(paymentsPortsProvider);
   const student = useAtomValue(selectedStudentProvider);
-  const mounted = useMountedRef();
-  const { show, snack } = useSnack();
+  const { show, view: snack, mounted } = usePageSnack('payments-snack');
   const attaching = attach.isPending;
   const approved = payment.status === 'aprobado';
   const [heading, text] = headingsOf(T)[payment.status];

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import { Money } from '@/core/utils/money';
 import { StatusPill } from '@/core/widgets';
+import { useMountedRef } from '@/core/widgets/use_mounted';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { shareLink } from '@/core/widgets/share_feedback';
 import type { Payment } from '@/data/models/payment';
@@ -15,7 +16,6 @@ import { paymentsPortsProvider } from '@/features/payments/application/payments_
 import { receiptShareSubject, receiptShareText } from '@/features/payments/application/receipt_text';
 
 import { paymentStatusVisual } from '../payment_visuals';
-import { useMountedRef } from './snack';
 import { quietIcon } from './quiet_icon';
 
 export type PaymentCardProps = {
