@@ -1,12 +1,12 @@
 // Every send of the family's pickup screens.
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useCallback, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import type { UploadBytes } from '@/core/network/upload_client';
 import type { AppStore } from '@/core/providers/app_store';
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
-import { invalidateKeys } from '@/core/query/query_kit';
+import { invalidateKeys, useGuardedMutation } from '@/core/query/query_kit';
 import type { Failure } from '@/core/result/failure';
 import type { Result } from '@/core/result/result';
 import type {
@@ -136,20 +136,20 @@ export function useAccessActions(): AccessActions {
   return useMemo(() => new AccessActions(store, queryClient), [store, queryClient]);
 }
 
+/** A send of an access view: `run` answers `{ answer }`, or undefined for a tap the guard turned away. */
+export type AccessAction<V, T> = {
+  run: (variables: V) => Promise<{ readonly answer: T } | undefined>;
+  busy: boolean;
+};
+
 /**
- * Runs one send of a view at a time: a second call while one is in flight (a double tap
- * before the busy state has drawn) is ignored and answers undefined. The send starts in
- * the same call, before any await, as the sheets expect of a tap.
+ * One send of a view at a time, on the kit's guarded action: the send starts in the tap's
+ * own tick, and a second tap while it is in flight (before the busy state has drawn) is
+ * ignored. `send` may ask first (a confirmation): the action stays busy meanwhile.
  */
-export function useAccessSend(): <T>(send: () => Promise<T>) => Promise<T | undefined> {
-  const inFlight = useRef(false);
-  return useCallback(async <T>(send: () => Promise<T>) => {
-    if (inFlight.current) return undefined;
-    inFlight.current = true;
-    try {
-      return await send();
-    } finally {
-      inFlight.current = false;
-    }
-  }, []);
+export function useAccessAction<V = void, T = void>(send: (variables: V) => Promise<T>): AccessAction<V, T> {
+  const mutation = useGuardedMutation<{ readonly answer: T }, V>({
+    mutationFn: async (variables) => ({ answer: await send(variables) }),
+  });
+  return { run: mutation.submit, busy: mutation.isPending };
 }

@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { ErrorStateView, Skeleton, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { useAccessActions, useAccessSend } from '@/features/access/application/access_actions';
+import { useAccessAction, useAccessActions } from '@/features/access/application/access_actions';
 import { useGateMode } from '@/features/access/application/access_providers';
 import { useAccessQrController, useQrLoad } from '@/features/access/application/access_qr_controller';
 import { useAppForeground } from '@/core/widgets/use_app_foreground';
@@ -16,25 +16,15 @@ import { QrCard, QrUnavailableCard } from './components/qr_card';
 import { useAccessSnack } from './components/snack';
 import { QueueSection } from './queue_sheet';
 
-function RecogerEnLaPuerta() {
+function GatePickupButton() {
   const t = useAppLocalizations().access.gate;
   const kit = useKitPalette();
   const mode = useGateMode();
   const actions = useAccessActions();
   const show = useAccessSnack();
   const mounted = useMounted();
-  const once = useAccessSend();
   const { scan, page } = useQrScan();
   const [sending, setSending] = useState(false);
-
-  if (!mode.enabled) return null;
-  if (!mode.withinWindow) {
-    return (
-      <Text variant="bodySmall" style={[styles.window, { color: kit.muted }]} testID="gate-window">
-        {`${t.windowPrefix}${mode.windowStart}${t.windowMiddle}${mode.windowEnd}.`}
-      </Text>
-    );
-  }
 
   const start = async () => {
     if (sending) return;
@@ -56,13 +46,23 @@ function RecogerEnLaPuerta() {
     }
     show(t.done, 4000);
   };
+  const startAction = useAccessAction(start);
+
+  if (!mode.enabled) return null;
+  if (!mode.withinWindow) {
+    return (
+      <Text variant="bodySmall" style={[styles.window, { color: kit.muted }]} testID="gate-window">
+        {`${t.windowPrefix}${mode.windowStart}${t.windowMiddle}${mode.windowEnd}.`}
+      </Text>
+    );
+  }
 
   return (
     <View>
       <Button
         mode="contained"
         icon="qrcode-scan"
-        onPress={() => void once(start)}
+        onPress={() => void startAction.run()}
         disabled={sending}
         loading={sending}
         contentStyle={styles.tall}
@@ -105,7 +105,7 @@ export function MyQrView({ active }: { active: boolean }) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="my-qr-view"
     >
-      <RecogerEnLaPuerta />
+      <GatePickupButton />
       {qrPart}
       <QueueSection />
     </ScrollView>

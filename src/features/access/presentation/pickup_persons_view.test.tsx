@@ -13,7 +13,7 @@ import {
 } from '@/core/providers/platform_providers';
 import { apiUrl } from '@/core/testing/render_with_providers';
 
-import { mimeFor } from './components/person_sheet';
+import { mimeFor } from '@/features/access/application/person_form';
 import { SnackHost } from './components/snack';
 import { personInitials, PickupPersonsView } from './pickup_persons_view';
 import { renderAccess } from '@/features/access/application/testing/access_harness';
@@ -178,6 +178,34 @@ describe('PickupPersonsView', () => {
     expect('personName' in body).toBe(false);
     expect(Date.parse(body.validUntil) - Date.parse(body.validFrom)).toBe(259_200_000);
   });
+
+  it.each([
+    {
+      sheet: 'a new person',
+      open: 'Agregar',
+      field: 'person-name',
+      send: 'person-save',
+      path: '/pickup-persons',
+    },
+    { sheet: 'a pass', open: 'Crear pase', field: 'pass-who', send: 'pass-create', path: '/pickup-passes' },
+  ])(
+    'two taps in the same frame on the send of $sheet send one request',
+    async ({ open, field, send, path }) => {
+      const seen = backend();
+      const { store } = await renderAccess(<Tab />);
+      store.set(sharePortProvider, createFakeSharePort());
+      fireEvent.press((await screen.findAllByText(open))[0]);
+      fireEvent.changeText(await screen.findByTestId(field), 'Rosa Vidal');
+      await act(async () => {
+        const button = screen.getByTestId(send);
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await waitFor(() => expect(seen.filter((s) => s.path.endsWith(path))).toHaveLength(1));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(seen.filter((s) => s.path.endsWith(path))).toHaveLength(1);
+    },
+  );
 
   it('a blank name with no chosen person is refused before any request', async () => {
     const seen = backend();

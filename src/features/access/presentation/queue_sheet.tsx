@@ -4,10 +4,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Divider, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { openSheet, SectionHeader, useMounted } from '@/core/widgets';
+import { FormField, openSheet, SectionHeader, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AppStore } from '@/core/providers/app_store';
 import { QueueStatus } from '@/data/models/access';
@@ -127,10 +127,9 @@ function AnnounceSheet({
           </Pressable>
         );
       })}
-      <TextInput
-        mode="outlined"
+      <FormField
         label={t.noteLabel}
-        accessibilityLabel={t.noteLabel}
+        autoCorrect
         placeholder={t.noteHint}
         value={note}
         onChangeText={(text) => setNote(text.slice(0, NOTE_LIMIT))}
@@ -217,7 +216,11 @@ function QueueRow({
         </Text>
       </View>
       {announced ? (
-        <Button onPress={() => void cancelAction.run()} disabled={cancelling} testID={`queue-cancel-${student.id}`}>
+        <Button
+          onPress={() => void cancelAction.run()}
+          disabled={cancelling}
+          testID={`queue-cancel-${student.id}`}
+        >
           {t.cancel}
         </Button>
       ) : (

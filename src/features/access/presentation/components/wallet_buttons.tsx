@@ -12,7 +12,7 @@ import { Failure } from '@/core/result/failure';
 import { failure, success, type Result } from '@/core/result/result';
 import { useMounted } from '@/core/widgets';
 import type { PickupPass } from '@/data/models/access';
-import { useAccessActions, useAccessSend } from '@/features/access/application/access_actions';
+import { useAccessAction, useAccessActions } from '@/features/access/application/access_actions';
 import { useCarterasDisponibles } from '@/features/access/application/access_providers';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -34,30 +34,28 @@ export function WalletButtons({ pass, show }: { pass: PickupPass; show: (message
   const subject = useAppLocalizations().access.passes.shareSubject;
   const flags = useCarterasDisponibles();
   const actions = useAccessActions();
-  const once = useAccessSend();
   const share = useAtomValue(sharePortProvider);
   const openUrl = useAtomValue(openUrlPortProvider);
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
-
-  if ((!flags.apple && !flags.google) || pass.usedAt) return null;
-
-  const run = async (action: () => Promise<Result<void>>): Promise<Result<void>> => {
+  const send = useAccessAction(async (action: () => Promise<Result<void>>): Promise<Result<void>> => {
     setBusy(true);
     try {
       return await action();
     } catch (error) {
       // Never the pass itself in the log line: only what failed.
-      logger.log('access', 'no se pudo preparar el pase de cartera: ', error);
+      logger.log('access', 'could not prepare the wallet pass: ', error);
       return failure(Failure.unknown(t.failed));
     }
-  };
+  });
+
+  if ((!flags.apple && !flags.google) || pass.usedAt) return null;
 
   const withNotice = async (action: () => Promise<Result<void>>) => {
-    const result = await once(() => run(action));
-    if (result === undefined || !mounted()) return;
+    const sent = await send.run(action);
+    if (sent === undefined || !mounted()) return;
     setBusy(false);
-    if (!result.ok) show(result.failure.message || t.failed);
+    if (!sent.answer.ok) show(sent.answer.failure.message || t.failed);
   };
 
   const toApple = async (): Promise<Result<void>> => {

@@ -1,0 +1,182 @@
+// The state and sends of the pickup person sheet: fields, photo upload, validity dates,
+// save and withdraw.
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+
+import { useAppLocalizations } from '@/core/i18n';
+import type { ImageSource } from '@/core/platform/image_picker/types';
+import { dateTimePickerPortProvider, imagePickerPortProvider } from '@/core/providers/platform_providers';
+import { useMounted } from '@/core/widgets';
+import { PickupPersonDraft, PickupPersonPatch } from '@/data/models/access';
+import type { PickupPerson } from '@/data/models/access';
+import type { Student } from '@/data/models/student';
+
+import { useAccessAction, type AccessActions } from './access_actions';
+
+/** The media type of a photo by the text after the last "." of its name. */
+export function mimeFor(fileName: string): string {
+  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
+  if (extension === 'png') return 'image/png';
+  if (extension === 'heic') return 'image/heic';
+  return 'image/jpeg';
+}
+
+export type PersonFormOptions = {
+  student: Student;
+  existing: PickupPerson | undefined;
+  actions: AccessActions;
+  show: (message: string) => void;
+  onDone: () => void;
+};
+
+type PhotoState = { fileId?: string; name?: string; failed: boolean; uploading: boolean };
+
+function usePersonPhoto(actions: AccessActions) {
+  const picker = useAtomValue(imagePickerPortProvider);
+  const mounted = useMounted();
+  const [photo, setPhoto] = useState<PhotoState>({ failed: false, uploading: false });
+  const [choosingSource, setChoosingSource] = useState<((s: ImageSource | undefined) => void) | null>(null);
+
+  const pickPhoto = async () => {
+    const source = await new Promise<ImageSource | undefined>((resolve) => setChoosingSource(() => resolve));
+    setChoosingSource(null);
+    if (source === undefined || !mounted()) return;
+    setPhoto((p) => ({ ...p, uploading: true, failed: false }));
+    try {
+      const image = await picker.pick(source, { quality: 0.85 });
+      if (!image) {
+        if (mounted()) setPhoto((p) => ({ ...p, uploading: false }));
+        return;
+      }
+      const fileId = await actions.uploadPhoto(image.bytes, mimeFor(image.name), image.name);
+      if (!mounted()) return;
+      setPhoto({ fileId, name: image.name, failed: fileId === undefined, uploading: false });
+    } catch {
+      if (mounted()) setPhoto((p) => ({ ...p, uploading: false, failed: true }));
+    }
+  };
+  return { photo, choosingSource, pickPhoto };
+}
+
+function usePersonDates(existing: PickupPerson | undefined) {
+  const t = useAppLocalizations().access.persons;
+  const dates = useAtomValue(dateTimePickerPortProvider);
+  const mounted = useMounted();
+  const [validFrom, setValidFrom] = useState<Date | undefined>(existing?.validFrom);
+  const [validUntil, setValidUntil] = useState<Date | undefined>(existing?.validUntil);
+
+  const pickDate = async (which: 'from' | 'until') => {
+    const now = new Date();
+    const current = which === 'from' ? validFrom : validUntil;
+    const initial = current && current.getTime() >= now.getTime() ? current : now;
+    const picked = await dates.pickDate(
+      { year: initial.getFullYear(), month: initial.getMonth() + 1, day: initial.getDate() },
+      {
+        helpText: which === 'from' ? t.fromHelp : t.untilHelp,
+        min: { year: now.getFullYear() - 1, month: 1, day: 1 },
+        max: { year: now.getFullYear() + 3, month: 1, day: 1 },
+      },
+    );
+    if (!picked || !mounted()) return;
+    if (which === 'from') setValidFrom(new Date(picked.year, picked.month - 1, picked.day, 0, 0));
+    else setValidUntil(new Date(picked.year, picked.month - 1, picked.day, 23, 59));
+  };
+  const clearDates = () => {
+    setValidFrom(undefined);
+    setValidUntil(undefined);
+  };
+  return { validFrom, validUntil, pickDate, clearDates };
+}
+
+/** Everything the person sheet shows and does; the sends go through the kit's guarded action. */
+export function usePersonForm({ student, existing, actions, show, onDone }: PersonFormOptions) {
+  const t = useAppLocalizations().access.persons;
+  const mounted = useMounted();
+  const isEdit = existing !== undefined;
+  const [name, setName] = useState(existing?.name ?? '');
+  const [relationship, setRelationship] = useState(existing?.relationship ?? '');
+  const [phone, setPhone] = useState(existing?.phone ?? '');
+  const [document, setDocument] = useState(existing?.documentId ?? '');
+  const [active, setActive] = useState(existing?.active ?? true);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [confirming, setConfirming] = useState<((yes: boolean) => void) | null>(null);
+  const { photo, choosingSource, pickPhoto } = usePersonPhoto(actions);
+  const { validFrom, validUntil, pickDate, clearDates } = usePersonDates(existing);
+  const busy = saving || photo.uploading;
+
+  const finish = (failed: { message: string } | undefined, done: string) => {
+    if (!mounted()) return;
+    if (failed === undefined) {
+      onDone();
+      show(done);
+      return;
+    }
+    setSaving(false);
+    setError(failed.message);
+  };
+
+  const save = useAccessAction(async () => {
+    if (busy) return;
+    setSaving(true);
+    setError(null);
+    const fields = {
+      name,
+      relationship,
+      phone,
+      documentId: document,
+      photoFileId: photo.fileId,
+      validFrom,
+      validUntil,
+    };
+    const payload = existing
+      ? new PickupPersonPatch({
+          ...fields,
+          active,
+          clearValidFrom: validFrom === undefined && existing.validFrom !== undefined,
+          clearValidUntil: validUntil === undefined && existing.validUntil !== undefined,
+        })
+      : new PickupPersonDraft({ ...fields, studentId: student.id });
+    const message = payload.validate();
+    const failed =
+      message !== undefined
+        ? { message }
+        : payload instanceof PickupPersonPatch
+          ? await actions.updatePerson(existing?.id ?? '', payload, student.id)
+          : await actions.createPerson(payload);
+    finish(failed, isEdit ? t.updated : t.created);
+  });
+
+  const remove = useAccessAction(async () => {
+    if (!existing || busy) return;
+    const yes = await new Promise<boolean>((resolve) => setConfirming(() => resolve));
+    if (!mounted()) return;
+    setConfirming(null);
+    if (!yes) return;
+    setSaving(true);
+    setError(null);
+    finish(await actions.removePerson(existing.id, student.id), t.withdrawn);
+  });
+
+  return {
+    isEdit,
+    fields: { name, setName, relationship, setRelationship, phone, setPhone, document, setDocument },
+    active,
+    setActive,
+    photo,
+    choosingSource,
+    pickPhoto,
+    validFrom,
+    validUntil,
+    pickDate,
+    clearDates,
+    busy,
+    saving,
+    error,
+    confirming,
+    save: () => void save.run(),
+    remove: () => void remove.run(),
+  };
+}
+
+export type PersonForm = ReturnType<typeof usePersonForm>;

@@ -1,0 +1,97 @@
+// The pieces a pass shows wherever it appears: its big code, its validity line, sharing and the "Pase creado" dialog.
+import { useAtomValue } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import type { SharePort } from '@/core/platform/share/types';
+import { sharePortProvider } from '@/core/providers/platform_providers';
+import { withOpacity } from '@/core/theme/color';
+import { KitDialog } from '@/core/widgets/kit_dialog';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import type { PickupPass } from '@/data/models/access';
+import { accessTime, dmy } from '@/features/access/widgets/access_visuals';
+
+import { WalletButtons } from './wallet_buttons';
+
+/** Hands the pass to the share sheet; what the user then does is not looked at. */
+export async function sharePass(share: SharePort, pass: PickupPass, subject: string): Promise<void> {
+  try {
+    await share.shareText({ message: pass.shareMessage, title: `${subject}${pass.code}` });
+  } catch {
+    // A share sheet that could not open changes nothing here.
+  }
+}
+
+export function BigCode({ code, dimmed }: { code: string; dimmed: boolean }) {
+  const kit = useKitPalette();
+  const primary = kit.theme.colors.primary;
+  return (
+    <View style={[styles.code, { backgroundColor: withOpacity(primary, dimmed ? 0.05 : 0.1) }]}>
+      <Text
+        variant="headlineSmall"
+        style={[styles.codeText, kit.weight(700), { color: dimmed ? kit.muted : primary }]}
+        testID="pass-code"
+      >
+        {code}
+      </Text>
+    </View>
+  );
+}
+
+export function validityText(
+  pass: PickupPass,
+  t: ReturnType<typeof useAppLocalizations>['access']['passes'],
+): string {
+  if (!pass.validUntil) return t.noExpiry;
+  return `${t.validUntilPrefix}${accessTime(pass.validUntil)}${t.validUntilMiddle}${dmy(pass.validUntil)}`;
+}
+
+export function PassCreatedDialog({
+  pass,
+  onClose,
+  show,
+}: {
+  pass: PickupPass;
+  onClose: () => void;
+  show: (message: string) => void;
+}) {
+  const t = useAppLocalizations().access.passes;
+  const share = useAtomValue(sharePortProvider);
+  const text = pass.validUntil
+    ? `${validityText(pass, t)}. ${t.shareWith}${pass.personName}.`
+    : `${t.shareWith}${pass.personName}.`;
+  return (
+    <Portal>
+      <KitDialog closeLabel={t.close} visible onDismiss={onClose} style={styles.dialog} testID="pass-created">
+        <Dialog.Title>{t.createdTitle}</Dialog.Title>
+        <Dialog.Content style={styles.card}>
+          <BigCode code={pass.code} dimmed={false} />
+          <Text variant="bodyMedium">{text}</Text>
+          <WalletButtons pass={pass} show={show} />
+        </Dialog.Content>
+        <Dialog.Actions style={styles.buttons}>
+          <Button onPress={onClose} testID="pass-created-close">
+            {t.close}
+          </Button>
+          <Button
+            mode="contained"
+            icon="share-variant"
+            onPress={() => void sharePass(share, pass, t.shareSubject)}
+            testID="pass-created-share"
+          >
+            {t.share}
+          </Button>
+        </Dialog.Actions>
+      </KitDialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 10 },
+  code: { borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
+  codeText: { letterSpacing: 3, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
+});
