@@ -46,9 +46,6 @@ const MIME_BY_EXTENSION: Readonly<Record<string, string>> = {
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 };
 
-/** The extensions the homework picker offers. */
-export const SUBMISSION_EXTENSIONS: readonly string[] = Object.keys(MIME_BY_EXTENSION);
-
 /** The type of an accepted extension ("JPG" and ".jpg" alike), or none. */
 export function submissionMimeFor(extension: string): string | undefined {
   const key = extension.toLowerCase().replace('.', '');

@@ -49,12 +49,3 @@ export function recordList(value: unknown, key: string): JsonMap[] {
   if (!Array.isArray(value)) throw new RecordFormatError(`"${key}" no es una lista`);
   return value.filter(isJsonMap);
 }
-
-/** A list answer: the body, or its "data", "items" or "results"; object entries only. */
-export function listBody(body: unknown): JsonMap[] {
-  let value = body;
-  if (isJsonMap(body)) {
-    value = body.data ?? body.items ?? body.results;
-  }
-  return Array.isArray(value) ? value.filter(isJsonMap) : [];
-}

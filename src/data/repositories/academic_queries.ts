@@ -48,9 +48,3 @@ export const academicQueries = {
       enabled: enabled(identity, studentId),
     }),
 };
-
-/** The providers under the names the rest of the app knows them by. */
-export const attendanceProvider = academicQueries.attendance;
-export const gradesProvider = academicQueries.grades;
-export const reportCardsProvider = academicQueries.reportCards;
-export const teacherNotesProvider = academicQueries.teacherNotes;

@@ -44,6 +44,3 @@ export const assignmentsQueries = {
       enabled: identity !== null && studentIds !== undefined,
     }),
 };
-
-/** The provider under the name the rest of the app knows it by. */
-export const assignmentsProvider = assignmentsQueries.mine;

@@ -19,7 +19,6 @@ export const PROOF_MIME_TYPES: readonly string[] = [
   'image/webp',
   'application/pdf',
 ];
-export const PROOF_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png', 'webp', 'pdf'];
 
 export const NO_FEES_MESSAGE = 'Selecciona al menos una cuota.';
 export const EMPTY_PROOF_MESSAGE = 'El justificante está vacío. Elige otro archivo.';

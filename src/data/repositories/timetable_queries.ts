@@ -26,7 +26,3 @@ export const timetableQueries = {
       enabled: identity !== null,
     }),
 };
-
-/** The providers under the names the rest of the app knows them by. */
-export const studentTimetableProvider = timetableQueries.student;
-export const teacherTimetableProvider = timetableQueries.teacher;

@@ -23,19 +23,6 @@ export function useFees(studentId: string): UseQueryResult<Fee[]> {
   return useQuery(paymentsQueries.fees(identity, repository, studentId));
 }
 
-export type FeeSummaryState =
-  { status: 'loading' } | { status: 'error'; error: unknown } | { status: 'data'; summary: FeeSummary };
-
-/** The fees' state passed through: loading, the same error, or their summary. */
-export function useFeeSummary(studentId: string): FeeSummaryState {
-  const fees = useFees(studentId);
-  return useMemo<FeeSummaryState>(() => {
-    if (fees.data !== undefined) return { status: 'data', summary: FeeSummary.from(fees.data) };
-    if (fees.isError) return { status: 'error', error: fees.error };
-    return { status: 'loading' };
-  }, [fees.data, fees.isError, fees.error]);
-}
-
 export type FamilyBalanceState = { status: 'loading' } | { status: 'data'; balance: FamilyBalance };
 
 /**
