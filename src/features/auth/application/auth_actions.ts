@@ -1,5 +1,4 @@
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
 
 import { authRepositoryProvider } from '@/core/providers/repository_providers';
 import { useGuardedMutation } from '@/core/query/query_kit';
@@ -16,20 +15,10 @@ export type EntryAction<V> = {
   busy: boolean;
 };
 
-type Call<V> = { readonly variables: V; answer?: Promise<Result<void>> };
-
 function useEntryAction<V>(send: (variables: V) => Promise<Result<void>>): EntryAction<V> {
-  const mutation = useGuardedMutation<Result<void>, Call<V>>({
-    // The request leaves in the frame of the tap: once the guard lets a call through,
-    // `onMutate` runs at once, while the mutation function only starts a tick later.
-    onMutate: (call) => {
-      call.answer = send(call.variables);
-    },
-    mutationFn: (call) => call.answer ?? send(call.variables),
-  });
-  const { submit: guarded } = mutation;
-  const submit = useCallback((variables: V) => guarded({ variables }), [guarded]);
-  return { submit, busy: mutation.isPending };
+  // The guarded action starts the request in the frame of the tap.
+  const mutation = useGuardedMutation<Result<void>, V>({ mutationFn: send });
+  return { submit: mutation.submit, busy: mutation.isPending };
 }
 
 /** Signs in with e-mail and password. */

@@ -1,72 +1,28 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { BusyButton, FormField, useKitTooltip, useMounted } from '@/core/widgets';
-import { buildSettings } from '@/core/config/build_settings';
+import { BusyButton, FormField, useKitTooltip } from '@/core/widgets';
 import { Routes } from '@/core/router/routes';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { BrandFooter } from '@/core/widgets/brand_footer';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { OrvendaLogo } from '@/core/widgets/orvenda_logo';
-import { useLogin } from '@/features/auth/application/auth_actions';
+import { useLoginForm } from '@/features/auth/application/use_login_form';
+import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 
 import { useEntrySnackbar } from './components/entry_snackbar';
-import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
-import { emailLooksValid, hasMinLength } from './components/validators';
 import { DemoAccountPicker } from './demo_account_picker';
-import type { DemoAccount } from './demo_account_picker';
-
-type Errors = { email?: string; password?: string };
 
 export function LoginScreen() {
   const nav = useAppNavigation();
   const kit = useKitPalette();
   const t = useEntryTexts().login;
-  const mounted = useMounted();
   const snack = useEntrySnackbar();
   const passwordRef = useRef<NativeTextInput>(null);
-
-  const [settings] = useState(buildSettings);
-  const demoAccounts: readonly DemoAccount[] = settings.demoAccounts;
-  const firstDemo = demoAccounts[0]?.email;
-
-  const [email, setEmail] = useState(firstDemo ?? '');
-  const [password, setPassword] = useState('');
-  const [obscure, setObscure] = useState(true);
-  const [selectedDemoEmail, setSelectedDemoEmail] = useState<string | undefined>(firstDemo);
-  const [errors, setErrors] = useState<Errors>({});
-
-  // Busy from the tap; the action's guard keeps a second send out.
-  const [busy, setBusy] = useState(false);
-  const action = useLogin();
-
-  const login = async (typedEmail: string, typedPassword: string) => {
-    setBusy(true);
-    const result = await action.submit({ email: typedEmail.trim(), password: typedPassword });
-    if (!result || !mounted()) return;
-    setBusy(false);
-    if (!result.ok) snack.show(result.failure.message);
-  };
-
-  const submit = () => {
-    if (busy) return;
-    const next: Errors = {
-      email: emailLooksValid(email) ? undefined : t.emailInvalid,
-      password: hasMinLength(password, 6) ? undefined : t.passwordTooShort,
-    };
-    setErrors(next);
-    if (next.email || next.password) return;
-    void login(email, password);
-  };
-
-  const pickDemo = (account: DemoAccount) => {
-    setSelectedDemoEmail(account.email);
-    setEmail(account.email);
-    setPassword(settings.demoPassword);
-  };
-
+  const form = useLoginForm(snack.show);
+  const { email, password, obscure, errors, busy, submit } = form;
   const visibilityLabel = obscure ? t.showPassword : t.hidePassword;
   const visibilityTip = useKitTooltip(visibilityLabel);
 
@@ -96,7 +52,7 @@ export function LoginScreen() {
             label={t.emailLabel}
             icon="email-outline"
             value={email}
-            onChangeText={setEmail}
+            onChangeText={form.setEmail}
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
@@ -111,7 +67,7 @@ export function LoginScreen() {
             label={t.passwordLabel}
             icon="lock-outline"
             value={password}
-            onChangeText={setPassword}
+            onChangeText={form.setPassword}
             secureTextEntry={obscure}
             autoCapitalize="none"
             autoComplete="current-password"
@@ -122,7 +78,7 @@ export function LoginScreen() {
             right={
               <TextInput.Icon
                 icon={obscure ? 'eye-outline' : 'eye-off-outline'}
-                onPress={() => setObscure((o) => !o)}
+                onPress={form.toggleObscure}
                 accessibilityLabel={visibilityLabel}
                 testID="login-password-visibility"
                 {...visibilityTip.handlers}
@@ -142,11 +98,11 @@ export function LoginScreen() {
             </Button>
           </View>
           <BusyButton label={t.signIn} busy={busy} onPress={submit} testID="login-submit" />
-          {demoAccounts.length > 0 ? (
+          {form.demoAccounts.length > 0 ? (
             <DemoAccountPicker
-              accounts={demoAccounts}
-              selectedEmail={selectedDemoEmail}
-              onPick={pickDemo}
+              accounts={form.demoAccounts}
+              selectedEmail={form.selectedDemoEmail}
+              onPick={form.pickDemo}
               enabled={!busy}
             />
           ) : null}
