@@ -104,6 +104,8 @@ export const esTeacher = {
     chooseTitle: 'Elige grupo, materia y periodo',
     chooseText: 'Selecciona el grupo, la materia y el periodo para capturar calificaciones.',
     scale: 'Escala 0 a 10. Deja vacío para no calificar.',
+    gradeOf: 'Calificación de ',
+    noGrade: '—',
     checkPrefix: 'Revisa la calificación de ',
     noneValid: 'Captura al menos una calificación válida.',
     gradeErrors: { invalid: 'Número no válido', outOfRange: 'Fuera de rango (0 a 10)' },

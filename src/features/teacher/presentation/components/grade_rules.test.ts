@@ -11,7 +11,7 @@ import {
   finalLabel,
   finalSheetAnswer,
   simpleEntries,
-} from './grade_rules';
+} from '../../application/grade_rules';
 import { weightedHeading } from './weighted_roster';
 import { SchoolEvent } from '@/data/models/communication_school';
 

@@ -3,15 +3,15 @@ import { useDecimalFormat, type DecimalFormat } from '@/core/i18n/decimal_format
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Card, HelperText, Text, TextInput } from 'react-native-paper';
+import { Avatar, Button, Card, Text } from 'react-native-paper';
 
-import { BottomSheet } from '@/core/widgets';
+import { BottomSheet, FormField } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
 import type { CriterionGrid, EvaluationCriterion, WeightedFinal } from '@/data/models/teacher_academic';
 
-import { critKey, finalLabel, finalSheetAnswer, gradeCharacters } from './grade_rules';
-import type { FinalAnswer, GradeTexts } from './grade_rules';
+import { critKey, finalLabel, finalSheetAnswer, gradeCharacters } from '../../application/grade_rules';
+import type { FinalAnswer, GradeTexts } from '../../application/grade_rules';
 import { StudentCareChip } from './student_care_chip';
 import { buttonIcon } from '@/core/widgets/paper_icon';
 
@@ -131,10 +131,11 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
                 >
                   {`${c.name} ${fmt.percentBps(c.weightBps)}`}
                 </Text>
-                <TextInput
-                  mode="outlined"
+                <FormField
+                  label={`${c.name} ${fmt.percentBps(c.weightBps)} · ${student.fullName}`}
+                  labelHidden
                   dense
-                  placeholder="—"
+                  placeholder={T.noGrade}
                   value={value}
                   onChangeText={(t) => onCell(key, gradeCharacters(t))}
                   keyboardType="decimal-pad"
@@ -143,7 +144,6 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
                   // Paper only greys the field: say it to assistive technology (the web's input disabled).
                   aria-disabled={c.computeFromAssignments}
                   style={styles.centered}
-                  accessibilityLabel={`${c.name} ${fmt.percentBps(c.weightBps)} · ${student.fullName}`}
                   testID={`cell-${student.id}-${c.id}`}
                 />
                 {c.computeFromAssignments ? (
@@ -210,28 +210,23 @@ export function FinalGradeSheet({
             {`${T.staleBefore}${fmt.grade(final.overrideBaseScore)}${T.staleMiddle}${fmt.grade(final.computedScore)}${T.staleAfter}`}
           </Text>
         ) : null}
-        <TextInput
-          mode="outlined"
+        <FormField
           label={T.finalField}
           value={grade}
           onChangeText={(t) => setGrade(gradeCharacters(t))}
           keyboardType="decimal-pad"
           style={styles.centered}
-          accessibilityLabel={T.finalField}
           testID="final-grade-field"
         />
-        <View>
-          <TextInput
-            mode="outlined"
-            label={T.reasonField}
-            value={reason}
-            onChangeText={setReason}
-            maxLength={500}
-            accessibilityLabel={T.reasonField}
-            testID="final-reason-field"
-          />
-          <HelperText type="info">{`${T.reasonHelp} ${reason.length}/500`}</HelperText>
-        </View>
+        <FormField
+          label={T.reasonField}
+          value={reason}
+          onChangeText={setReason}
+          maxLength={500}
+          helperText={T.reasonHelp}
+          counter
+          testID="final-reason-field"
+        />
         {error ? (
           <Text variant="bodySmall" style={{ color: kit.theme.colors.error }} testID="final-sheet-error">
             {error}
