@@ -11,10 +11,12 @@ import { enDining } from './en/dining';
 import { enDossier } from './en/dossier';
 import { enEntry } from './en/entry';
 import { enFailures } from './en/failures';
+import { enGate } from './en/gate';
 import { enHome } from './en/home';
 import { enPayments } from './en/payments';
 import { enProfile } from './en/profile';
 import { enTeacher } from './en/teacher';
+import { enSecurityLog } from './en/security_log';
 import { enTeacherExtra } from './en/teacher_extra';
 import { enUpdate } from './en/update';
 
@@ -31,9 +33,11 @@ export const en: AppTexts = {
   common: enCommon,
   entry: enEntry,
   failures: enFailures,
+  gate: enGate,
   home: enHome,
   payments: enPayments,
   profile: enProfile,
+  securityLog: enSecurityLog,
   teacher: enTeacher,
   teacherExtra: enTeacherExtra,
   update: enUpdate,

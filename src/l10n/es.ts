@@ -11,10 +11,12 @@ import { esDining } from './es/dining';
 import { esDossier } from './es/dossier';
 import { esEntry } from './es/entry';
 import { esFailures } from './es/failures';
+import { esGate } from './es/gate';
 import { esHome } from './es/home';
 import { esPayments } from './es/payments';
 import { esProfile } from './es/profile';
 import { esTeacher } from './es/teacher';
+import { esSecurityLog } from './es/security_log';
 import { esTeacherExtra } from './es/teacher_extra';
 import { esUpdate } from './es/update';
 
@@ -31,9 +33,11 @@ export const es = {
   common: esCommon,
   entry: esEntry,
   failures: esFailures,
+  gate: esGate,
   home: esHome,
   payments: esPayments,
   profile: esProfile,
+  securityLog: esSecurityLog,
   teacher: esTeacher,
   teacherExtra: esTeacherExtra,
   update: esUpdate,

@@ -12,6 +12,7 @@ import {
   SecurityLogType,
   type SecurityLogFields,
 } from './security_log';
+import { esSecurityLog } from '@/l10n/es/security_log';
 
 const fields = (over: Partial<SecurityLogFields> = {}): SecurityLogFields => ({
   type: SecurityLogType.parse('INJURY'),
@@ -31,7 +32,7 @@ describe('security log readers', () => {
     [{ title: 'null' }, 'Sin título'],
     [{ title: ' Ronda ' }, 'Ronda'],
   ])('title of %j reads %j', (json, title) => {
-    expect(SecurityLogEntry.fromJson(json).title).toBe(title);
+    expect(SecurityLogEntry.fromJson(json, undefined, esSecurityLog).title).toBe(title);
   });
 
   it('gives an entry without a readable time the moment it was read', () => {
@@ -70,7 +71,10 @@ describe('security log readers', () => {
       subjects: ['Pedro', { kind: 'STUDENT', studentId: 's1' }, { kind: 'external', name: 'Vecino' }],
     });
     expect(entry.forwardsCount).toBe(3);
-    expect(entry.subjects.map((s) => s.displayName)).toEqual(['Alumno', 'Vecino']);
+    expect(entry.subjects.map((s) => s.displayName(esSecurityLog.subjectKinds))).toEqual([
+      'Alumno',
+      'Vecino',
+    ]);
     expect(SecurityLogEntry.fromJson({ forwards: 3, subjects: { kind: 'STUDENT' } })).toMatchObject({
       forwardsCount: 0,
       subjects: [],
@@ -78,15 +82,15 @@ describe('security log readers', () => {
   });
 
   it('reads evidence ids and links from their second keys only when the first is missing', () => {
-    expect(SecurityLogEvidence.fromJson({ id: 'f1', url: 'https://x/1' })).toMatchObject({
+    expect(SecurityLogEvidence.fromJson({ id: 'f1', url: 'https://x/1' }, esSecurityLog)).toMatchObject({
       fileId: 'f1',
       downloadUrl: 'https://x/1',
       filename: 'Evidencia',
       mimeType: 'application/octet-stream',
     });
     expect(SecurityLogEvidence.fromJson({ fileId: '', id: 'f1' }).fileId).toBe('');
-    expect(SecurityLogEvidence.fromJson({ mimeType: 'image/jpeg' }).esImagen).toBe(true);
-    expect(SecurityLogEvidence.fromJson({ mimeType: 'IMAGE/jpeg' }).esImagen).toBe(false);
+    expect(SecurityLogEvidence.fromJson({ mimeType: 'image/jpeg' }).isImage).toBe(true);
+    expect(SecurityLogEvidence.fromJson({ mimeType: 'IMAGE/jpeg' }).isImage).toBe(false);
   });
 
   it('reads a day without summary or data as zero counters and no entries', () => {
@@ -112,8 +116,8 @@ describe('security log readers', () => {
   });
 
   it('accepts a ticket only with both an id and an address', () => {
-    expect(SecurityEvidenceTicket.fromJson({ id: 'f', url: 'https://u' }).valido).toBe(true);
-    expect(SecurityEvidenceTicket.fromJson({ fileId: 'f' }).valido).toBe(false);
+    expect(SecurityEvidenceTicket.fromJson({ id: 'f', url: 'https://u' }).isValid).toBe(true);
+    expect(SecurityEvidenceTicket.fromJson({ fileId: 'f' }).isValid).toBe(false);
   });
 });
 
@@ -134,7 +138,7 @@ describe('security log drafts', () => {
       'No caben más de 30 personas.',
     ],
   ])('validates %#', (over, message) => {
-    expect(new SecurityLogDraft(fields(over)).validate()).toBe(message);
+    expect(new SecurityLogDraft(fields(over)).validate(esSecurityLog.draft)).toBe(message);
   });
 
   it('leaves blank optional parts out of a new entry but sends them empty in a correction', () => {

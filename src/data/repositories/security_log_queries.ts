@@ -12,18 +12,18 @@ export const securityLogKeys = {
 
 export const securityLogQueries = {
   /** Today's log; kept once read, so coming back shows it without a request. */
-  parteDeHoy: (identity: Identity, repository: SecurityLogRepository) =>
+  today: (identity: Identity, repository: SecurityLogRepository) =>
     queryOptions({
       queryKey: securityLogKeys.day(identity),
-      queryFn: () => unwrap(repository.parteDeHoy()),
+      queryFn: () => unwrap(repository.today()),
       enabled: identity !== null,
       staleTime: Infinity,
       gcTime: Infinity,
     }),
-  detalle: (identity: Identity, repository: SecurityLogRepository, id: string) =>
+  entryDetail: (identity: Identity, repository: SecurityLogRepository, id: string) =>
     queryOptions({
       queryKey: securityLogKeys.entry(identity, id),
-      queryFn: () => unwrap(repository.detalle(id)),
+      queryFn: () => unwrap(repository.entryDetail(id)),
       enabled: identity !== null,
       staleTime: 0,
     }),

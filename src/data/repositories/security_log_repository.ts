@@ -9,32 +9,36 @@ import {
   SecurityLogDay,
   SecurityLogEntry,
   type SecurityLogDraft,
+  type SecurityLogDraftTexts,
   type SecurityLogPatch,
+  type SecurityLogReadTexts,
 } from '@/data/models/security_log';
 
 import { ApiCalls, guard } from './api_calls';
 
-export const EMPTY_ANSWER_MESSAGE = 'Respuesta vacía del servidor.';
-export const BLANK_VOID_REASON_MESSAGE = 'Di por qué se anula: anular sin motivo es borrar.';
-export const EMPTY_EVIDENCE_MESSAGE = 'La foto llegó vacía.';
-export const NO_UPLOAD_LINK_MESSAGE = 'El servidor no devolvió el enlace de subida.';
+/** The texts the log's calls answer with: their failures, the draft's refusals, the readers' defaults. */
+export type SecurityLogRepositoryTexts = SecurityLogReadTexts & {
+  readonly failures: {
+    readonly emptyAnswer: string;
+    readonly blankVoidReason: string;
+    readonly emptyEvidence: string;
+    readonly noUploadLink: string;
+  };
+  readonly draft: SecurityLogDraftTexts;
+};
 
 export abstract class SecurityLogRepository {
-  abstract parteDeHoy(): Promise<Result<SecurityLogDay>>;
-  abstract detalle(id: string): Promise<Result<SecurityLogEntry>>;
-  abstract crear(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>>;
-  abstract corregir(id: string, patch: SecurityLogPatch): Promise<Result<SecurityLogEntry>>;
-  abstract anular(id: string, reason: string): Promise<Result<SecurityLogEntry>>;
-  abstract subirEvidencia(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>>;
+  abstract today(): Promise<Result<SecurityLogDay>>;
+  abstract entryDetail(id: string): Promise<Result<SecurityLogEntry>>;
+  abstract create(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>>;
+  abstract correct(id: string, patch: SecurityLogPatch): Promise<Result<SecurityLogEntry>>;
+  abstract voidEntry(id: string, reason: string): Promise<Result<SecurityLogEntry>>;
+  abstract uploadEvidence(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>>;
 }
 
 function sizeOf(bytes: UploadBytes): number {
   if (bytes instanceof ArrayBuffer || bytes instanceof Uint8Array) return bytes.byteLength;
   return bytes.size;
-}
-
-function emptyAnswer(): never {
-  throw new FailureException(Failure.unknown(EMPTY_ANSWER_MESSAGE));
 }
 
 export class ApiSecurityLogRepository extends SecurityLogRepository {
@@ -43,46 +47,47 @@ export class ApiSecurityLogRepository extends SecurityLogRepository {
   constructor(
     client: DioClient,
     private readonly uploads: UploadClient,
+    private readonly texts: SecurityLogRepositoryTexts,
   ) {
     super();
     this.calls = new ApiCalls(client);
   }
 
-  parteDeHoy(): Promise<Result<SecurityLogDay>> {
+  today(): Promise<Result<SecurityLogDay>> {
     return guard(async () => {
       const data = await this.calls.get('/security-log/day');
-      return isJsonMap(data) ? SecurityLogDay.fromJson(data) : emptyAnswer();
+      return isJsonMap(data) ? SecurityLogDay.fromJson(data, this.texts) : this.emptyAnswer();
     });
   }
 
-  detalle(id: string): Promise<Result<SecurityLogEntry>> {
+  entryDetail(id: string): Promise<Result<SecurityLogEntry>> {
     return this.entry(() => this.calls.get(apiPath('/security-log', id)));
   }
 
-  crear(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>> {
+  create(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>> {
     return this.entry(() => {
-      const problem = draft.validate();
+      const problem = draft.validate(this.texts.draft);
       if (problem !== undefined) throw new FailureException(Failure.validation(problem));
       return this.calls.post('/security-log', draft.toJson());
     });
   }
 
-  corregir(id: string, patch: SecurityLogPatch): Promise<Result<SecurityLogEntry>> {
+  correct(id: string, patch: SecurityLogPatch): Promise<Result<SecurityLogEntry>> {
     return this.entry(() => this.calls.patch(apiPath('/security-log', id), patch.toJson()));
   }
 
-  anular(id: string, reason: string): Promise<Result<SecurityLogEntry>> {
+  voidEntry(id: string, reason: string): Promise<Result<SecurityLogEntry>> {
     return this.entry(() => {
       const trimmed = reason.trim();
-      if (trimmed === '') throw new FailureException(Failure.validation(BLANK_VOID_REASON_MESSAGE));
+      if (trimmed === '') throw new FailureException(Failure.validation(this.texts.failures.blankVoidReason));
       return this.calls.post(apiPath`/security-log/${id}/void`, { reason: trimmed });
     });
   }
 
-  subirEvidencia(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>> {
+  uploadEvidence(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>> {
     return guard(async () => {
       const sizeBytes = sizeOf(bytes);
-      if (sizeBytes === 0) throw new FailureException(Failure.validation(EMPTY_EVIDENCE_MESSAGE));
+      if (sizeBytes === 0) throw new FailureException(Failure.validation(this.texts.failures.emptyEvidence));
       const answer = await this.calls.post('/security-log/evidence/upload-url', {
         filename,
         mimeType,
@@ -91,9 +96,9 @@ export class ApiSecurityLogRepository extends SecurityLogRepository {
       const ticket = isJsonMap(answer)
         ? SecurityEvidenceTicket.fromJson(answer)
         : SecurityEvidenceTicket.empty;
-      if (!ticket.valido) throw new FailureException(Failure.unknown(NO_UPLOAD_LINK_MESSAGE));
+      if (!ticket.isValid) throw new FailureException(Failure.unknown(this.texts.failures.noUploadLink));
       const sent = await this.uploads.put(ticket.uploadUrl, bytes, mimeType, {
-        refusedMessage: NO_UPLOAD_LINK_MESSAGE,
+        refusedMessage: this.texts.failures.noUploadLink,
       });
       if (!sent.ok) throw new FailureException(sent.failure);
       await this.calls.post(apiPath`/security-log/evidence/${ticket.fileId}/confirm`);
@@ -105,7 +110,11 @@ export class ApiSecurityLogRepository extends SecurityLogRepository {
   private entry(request: () => Promise<unknown>): Promise<Result<SecurityLogEntry>> {
     return guard(async () => {
       const data = await request();
-      return isJsonMap(data) ? SecurityLogEntry.fromJson(data) : emptyAnswer();
+      return isJsonMap(data) ? SecurityLogEntry.fromJson(data, undefined, this.texts) : this.emptyAnswer();
     });
+  }
+
+  private emptyAnswer(): never {
+    throw new FailureException(Failure.unknown(this.texts.failures.emptyAnswer));
   }
 }

@@ -1,8 +1,8 @@
-import { coincideConLaBusqueda, filtrarAlumnos, plegarTexto } from './gate_search';
+import { matchesQuery, filterStudents, foldText } from './gate_search';
 
 const student = (name: string, inSchool = true) => ({ name, inSchool });
 
-describe('plegarTexto', () => {
+describe('foldText', () => {
   it.each([
     ['  LUCÍA   Ferrer  ', 'lucia ferrer'],
     ['Niño', 'nino'],
@@ -12,11 +12,11 @@ describe('plegarTexto', () => {
     // A separate combining mark is not a table letter: it stays.
     ['Lucia\u0301', 'lucia\u0301'],
   ])('%j folds to %j', (input, folded) => {
-    expect(plegarTexto(input)).toBe(folded);
+    expect(foldText(input)).toBe(folded);
   });
 });
 
-describe('coincideConLaBusqueda', () => {
+describe('matchesQuery', () => {
   it.each([
     ['Lucía Ferrer', 'lucia', true],
     ['Lucía Ferrer', 'LUCIA', true],
@@ -27,11 +27,11 @@ describe('coincideConLaBusqueda', () => {
     ['Lucía Ferrer', '', false],
     ['Lucía Ferrer', '   ', false],
   ])('%j with %j is %s', (name, query, expected) => {
-    expect(coincideConLaBusqueda(name, query)).toBe(expected);
+    expect(matchesQuery(name, query)).toBe(expected);
   });
 });
 
-describe('filtrarAlumnos', () => {
+describe('filterStudents', () => {
   const roster = [
     student('Bruno Álvarez', false),
     student('Ana Ferrer'),
@@ -41,16 +41,16 @@ describe('filtrarAlumnos', () => {
   ];
 
   it('answers nothing below two folded characters', () => {
-    expect(filtrarAlumnos(roster, 'a')).toEqual([]);
-    expect(filtrarAlumnos(roster, '   ')).toEqual([]);
+    expect(filterStudents(roster, 'a')).toEqual([]);
+    expect(filterStudents(roster, '   ')).toEqual([]);
   });
 
   it('searches "a b" (three characters) and needs both pieces', () => {
-    expect(filtrarAlumnos(roster, 'a b').map((s) => s.name)).toEqual(['Carla Bosch', 'Bruno Álvarez']);
+    expect(filterStudents(roster, 'a b').map((s) => s.name)).toEqual(['Carla Bosch', 'Bruno Álvarez']);
   });
 
   it('puts students inside first, then orders by folded name', () => {
-    expect(filtrarAlumnos(roster, 'ferrer').map((s) => s.name)).toEqual([
+    expect(filterStudents(roster, 'ferrer').map((s) => s.name)).toEqual([
       'Ana Ferrer',
       'Zoe Ferrer',
       'Ángel Ferrer',
@@ -59,7 +59,7 @@ describe('filtrarAlumnos', () => {
 
   it('leaves the roster as it was', () => {
     const copy = [...roster];
-    filtrarAlumnos(roster, 'ferrer');
+    filterStudents(roster, 'ferrer');
     expect(roster).toEqual(copy);
   });
 });

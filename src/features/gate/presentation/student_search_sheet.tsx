@@ -13,7 +13,8 @@ import { queryFailure } from '@/core/query/query_kit';
 import type { AuthorizedAdult, GateStudent } from '@/data/models/access_gate';
 
 import { useAuthorizedFor, useGateRoster } from '../application/gate_providers';
-import { filtrarAlumnos, plegarTexto, rosterCount } from '../application/gate_search';
+import { filterStudents, foldText } from '../application/gate_search';
+import { useAppLocalizations } from '@/core/i18n';
 import { GateNotice } from './gate_notice';
 import { GatePhoto } from './gate_photo';
 
@@ -31,6 +32,7 @@ export type StudentSearchSheetProps = {
 /** Finds a student by name in the school's roster, then (unless told) the adult who takes them. */
 export function StudentSearchSheet({ soloAlumno, haptics, onDone }: StudentSearchSheetProps) {
   const kit = useKitPalette();
+  const t = useAppLocalizations().gate;
   const [query, setQuery] = useState('');
   const rosterQuery = useGateRoster();
   // A refresh on opening shows the spinner, not the roster of an earlier opening.
@@ -59,7 +61,7 @@ export function StudentSearchSheet({ soloAlumno, haptics, onDone }: StudentSearc
 
   const loadRoster = () => void rosterQuery.refetch();
 
-  const matches = useMemo(() => filtrarAlumnos(roster, query), [roster, query]);
+  const matches = useMemo(() => filterStudents(roster, query), [roster, query]);
 
   const results = () => {
     if (rosterLoading) return <ActivityIndicator style={styles.spinner} />;
@@ -72,12 +74,12 @@ export function StudentSearchSheet({ soloAlumno, haptics, onDone }: StudentSearc
           onAction={loadRoster}
         />
       );
-    if (plegarTexto(query).length < 2)
+    if (foldText(query).length < 2)
       return (
         <GateNotice
           icon="keyboard-outline"
           title="Escribe al menos 2 letras del nombre."
-          detail={`${rosterCount(roster.length)}.`}
+          detail={`${t.search.rosterCount(roster.length)}.`}
           testID="gate-search-prompt"
         />
       );

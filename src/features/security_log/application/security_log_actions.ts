@@ -8,34 +8,34 @@ import type { SecurityLogDraft, SecurityLogEntry, SecurityLogPatch } from '@/dat
 import { securityLogRepositoryProvider } from '@/data/repositories/security_log_providers';
 
 // Each send answers the repository's `Result`, or undefined while one of its kind is in flight.
-// The day's list takes a saved entry from the page that shows it (`useParteDeHoy().aplicar`).
+// The day's list takes a saved entry from the page that shows it (`useTodayLog().apply`).
 
 /** Voids an entry with its reason. */
-export function useAnularEntrada() {
+export function useVoidEntry() {
   const repository = useAtomValue(securityLogRepositoryProvider);
   return useGuardedMutation<Result<SecurityLogEntry>, { id: string; reason: string }>({
-    mutationFn: ({ id, reason }) => repository.anular(id, reason),
+    mutationFn: ({ id, reason }) => repository.voidEntry(id, reason),
   });
 }
 
 /** Writes a new entry, or corrects one when `id` is given. */
-export function useGuardarEntrada() {
+export function useSaveEntry() {
   const repository = useAtomValue(securityLogRepositoryProvider);
   return useGuardedMutation<
     Result<SecurityLogEntry>,
     { draft: SecurityLogDraft } | { id: string; patch: SecurityLogPatch }
   >({
     mutationFn: (send) =>
-      'patch' in send ? repository.corregir(send.id, send.patch) : repository.crear(send.draft),
+      'patch' in send ? repository.correct(send.id, send.patch) : repository.create(send.draft),
   });
 }
 
-type Evidencia = { bytes: UploadBytes; filename: string; mimeType: string };
+type EvidenceUpload = { bytes: UploadBytes; filename: string; mimeType: string };
 
 /** Uploads one photo of evidence and answers its file id; photos upload side by side, so no guard. */
-export function useSubirEvidencia(): (photo: Evidencia) => Promise<Result<string>> {
+export function useUploadEvidence(): (photo: EvidenceUpload) => Promise<Result<string>> {
   const repository = useAtomValue(securityLogRepositoryProvider);
-  return useMutation<Result<string>, Error, Evidencia>({
-    mutationFn: ({ bytes, filename, mimeType }) => repository.subirEvidencia(bytes, filename, mimeType),
+  return useMutation<Result<string>, Error, EvidenceUpload>({
+    mutationFn: ({ bytes, filename, mimeType }) => repository.uploadEvidence(bytes, filename, mimeType),
   }).mutateAsync;
 }

@@ -1,6 +1,6 @@
 import { SecurityLogEntry, SecurityLogSeverity } from '@/data/models/security_log';
 
-import { mimeDe, nombreDeArchivo, occurredAtFor, wasEscalated } from './security_log_controller';
+import { mimeTypeOf, evidenceFileName, occurredAtFor, wasEscalated } from './security_log_controller';
 
 const local = (y: number, mo: number, d: number, h: number, mi: number) =>
   new Date(y, mo - 1, d, h, mi, 0, 0);
@@ -35,8 +35,8 @@ describe('photo names', () => {
     ['puerta.webp', 'puerta.webp', 'image/webp'],
     ['scan.heic', 'scan.heic', 'image/jpeg'],
   ])('%j uploads as %s (%s)', (picked, name, mime) => {
-    expect(nombreDeArchivo(picked)).toBe(name);
-    expect(mimeDe(nombreDeArchivo(picked))).toBe(mime);
+    expect(evidenceFileName(picked)).toBe(name);
+    expect(mimeTypeOf(evidenceFileName(picked))).toBe(mime);
   });
 });
 

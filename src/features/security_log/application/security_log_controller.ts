@@ -42,12 +42,12 @@ export function occurredAtFor(
 }
 
 /** The picked file's name, or "evidencia.jpg" when it has none. */
-export function nombreDeArchivo(name: string | undefined): string {
+export function evidenceFileName(name: string | undefined): string {
   const trimmed = (name ?? '').trim();
   return trimmed === '' ? 'evidencia.jpg' : trimmed;
 }
 
-export function mimeDe(name: string): string {
+export function mimeTypeOf(name: string): string {
   const lower = name.toLowerCase();
   if (lower.endsWith('.png')) return 'image/png';
   if (lower.endsWith('.webp')) return 'image/webp';

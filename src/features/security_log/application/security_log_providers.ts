@@ -9,32 +9,32 @@ import { accessQueries } from '@/data/repositories/access_queries';
 import { securityLogRepositoryProvider } from '@/data/repositories/security_log_providers';
 import { securityLogKeys, securityLogQueries } from '@/data/repositories/security_log_queries';
 
-/** Today's log: `aplicar` puts a saved entry in at once, `recargar` reads again keeping what is shown. */
-export function useParteDeHoy() {
+/** Today's log: `apply` puts a saved entry in at once, `reload` reads again keeping what is shown. */
+export function useTodayLog() {
   const identity = useIdentity();
   const repository = useAtomValue(securityLogRepositoryProvider);
   const client = useQueryClient();
-  const query = useQuery(securityLogQueries.parteDeHoy(identity, repository));
-  const aplicar = useCallback(
+  const query = useQuery(securityLogQueries.today(identity, repository));
+  const apply = useCallback(
     (entry: SecurityLogEntry) =>
       client.setQueryData<SecurityLogDay>(securityLogKeys.day(identity), (day) => day?.withEntry(entry)),
     [client, identity],
   );
   const { refetch } = query;
-  const recargar = useCallback(() => refetch().then(() => undefined), [refetch]);
-  return { query, aplicar, recargar };
+  const reload = useCallback(() => refetch().then(() => undefined), [refetch]);
+  return { query, apply, reload };
 }
 
 /** The school's roster for naming students: the gate's, kept until the identity changes or a retry. */
-export function useAlumnadoDeCaseta() {
+export function useLogRoster() {
   const identity = useIdentity();
   const repository = useAtomValue(accessRepositoryProvider);
   return useQuery(accessQueries.gateRoster(identity, repository));
 }
 
 /** One entry in full, read each time its sheet opens. */
-export function useDetalleDeEntrada(id: string) {
+export function useEntryDetail(id: string) {
   const identity = useIdentity();
   const repository = useAtomValue(securityLogRepositoryProvider);
-  return useQuery(securityLogQueries.detalle(identity, repository, id));
+  return useQuery(securityLogQueries.entryDetail(identity, repository, id));
 }

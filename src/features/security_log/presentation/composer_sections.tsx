@@ -2,16 +2,11 @@ import { DecorIcon } from '@/core/widgets/paper_icon';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { severityColor, SecurityLogSeverity, SecurityLogType } from '@/data/models/security_log';
 
 import { withAlpha } from './security_log_visuals';
-
-export const SEVERITY_MEANING: Record<SecurityLogSeverity['key'], string> = {
-  serious: 'Se avisa a dirección de inmediato.',
-  notable: 'Dirección lo verá hoy.',
-  routine: 'Queda anotado en el parte del día.',
-};
 
 /**
  * A button that stays marked once chosen: its selected state for TalkBack and, on the
@@ -21,16 +16,16 @@ export function selectedButton(on: boolean) {
   return { accessibilityRole: 'button', accessibilityState: { selected: on }, 'aria-pressed': on } as const;
 }
 
-export function Rotulo({ text }: { text: string }) {
+export function SectionLabel({ text }: { text: string }) {
   return (
-    <Text variant="labelLarge" style={styles.rotulo} accessibilityRole="header">
+    <Text variant="labelLarge" style={styles.label} accessibilityRole="header">
       {text.toUpperCase()}
     </Text>
   );
 }
 
 /** The twelve kinds of event, two per row. */
-export function RejillaDeTipos({
+export function TypeGrid({
   selected,
   onSelect,
 }: {
@@ -38,17 +33,19 @@ export function RejillaDeTipos({
   onSelect: (type: SecurityLogType) => void;
 }) {
   const kit = useKitPalette();
+  const t = useAppLocalizations().securityLog;
   const primary = kit.theme.colors.primary;
   return (
     <View style={styles.grid}>
       {SecurityLogType.values.map((type) => {
         const on = selected?.key === type.key;
+        const text = t.types[type.key];
         return (
           <TouchableRipple
             key={type.key}
             onPress={() => onSelect(type)}
             {...selectedButton(on)}
-            accessibilityLabel={`${type.label}. ${type.description}`}
+            accessibilityLabel={t.composer.typeLabel(text.label, text.description)}
             testID={`composer-type-${type.wire}`}
             style={[
               styles.tile,
@@ -64,7 +61,7 @@ export function RejillaDeTipos({
             <View style={styles.tileBody}>
               <DecorIcon name={type.icon} size={24} color={on ? primary : kit.muted} />
               <Text variant="bodyMedium" style={{ fontWeight: on ? '700' : '500' }}>
-                {type.label}
+                {text.label}
               </Text>
             </View>
           </TouchableRipple>
@@ -74,8 +71,8 @@ export function RejillaDeTipos({
   );
 }
 
-/** Rutina, Para hoy, Urgente: the marked one filled in its colour. */
-export function SelectorDeGravedad({
+/** The three severities: the marked one filled in its colour. */
+export function SeverityPicker({
   selected,
   onSelect,
 }: {
@@ -83,6 +80,7 @@ export function SelectorDeGravedad({
   onSelect: (severity: SecurityLogSeverity) => void;
 }) {
   const kit = useKitPalette();
+  const t = useAppLocalizations().securityLog;
   return (
     <View style={styles.gap}>
       <View style={styles.row}>
@@ -94,7 +92,7 @@ export function SelectorDeGravedad({
               key={level.key}
               onPress={() => onSelect(level)}
               {...selectedButton(on)}
-              accessibilityLabel={level.label}
+              accessibilityLabel={t.severity[level.key]}
               testID={`composer-severity-${level.wire}`}
               style={[
                 styles.box,
@@ -108,22 +106,22 @@ export function SelectorDeGravedad({
               ]}
             >
               <Text variant="bodyMedium" style={[styles.center, { fontWeight: on ? '700' : '500' }]}>
-                {level.label}
+                {t.severity[level.key]}
               </Text>
             </TouchableRipple>
           );
         })}
       </View>
-      <Text variant="bodySmall">{SEVERITY_MEANING[selected.key]}</Text>
+      <Text variant="bodySmall">{t.composer.severityMeaning[selected.key]}</Text>
       <Text variant="bodySmall" style={{ color: kit.muted }}>
-        Tú la propones. Si el suceso lo pide, el colegio la sube: nunca la baja.
+        {t.composer.severityNote}
       </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  rotulo: { fontWeight: '700', marginTop: 8 },
+  label: { fontWeight: '700', marginTop: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: { width: '48.5%', flexGrow: 1, minHeight: 72, borderRadius: 12, justifyContent: 'center' },
   tileBody: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },

@@ -4,30 +4,20 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { KitTooltip } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
-/** One photo of the composer, from the device or already on the entry. */
-export type Evidencia = {
-  readonly key: number;
-  readonly nombre: string;
-  readonly bytes?: Uint8Array;
-  /** Local address of a picked photo, for its thumbnail. */
-  readonly uri?: string;
-  readonly url?: string;
-  readonly fileId?: string;
-  readonly subiendo: boolean;
-  readonly error?: string;
-};
+import type { ComposerPhoto } from '../application/use_composer_photos';
 
-function Miniatura({ evidencia }: { evidencia: Evidencia }) {
+function Thumbnail({ photo }: { photo: ComposerPhoto }) {
   const kit = useKitPalette();
   const [failed, setFailed] = useState(false);
-  const source = evidencia.uri ?? evidencia.url;
+  const source = photo.uri ?? photo.url;
   if (source && !failed) {
     return (
       <Image
-        accessibilityLabel={evidencia.nombre}
+        accessibilityLabel={photo.name}
         source={{ uri: source }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -42,29 +32,31 @@ function Miniatura({ evidencia }: { evidencia: Evidencia }) {
   );
 }
 
-export function TiraDeEvidencias({
-  evidencias,
+/** The composer's photos in a row, each with its upload state and a way to take it out. */
+export function EvidenceStrip({
+  photos,
   onRemove,
   onRetry,
 }: {
-  evidencias: readonly Evidencia[];
+  photos: readonly ComposerPhoto[];
   onRemove: (key: number) => void;
   onRetry: (key: number) => void;
 }) {
   const kit = useKitPalette();
-  if (evidencias.length === 0) {
+  const t = useAppLocalizations().securityLog.photos;
+  if (photos.length === 0) {
     return (
       <Text variant="bodyMedium" style={{ color: kit.muted }}>
-        Sin fotos. Una foto vale más que media página de relato.
+        {t.none}
       </Text>
     );
   }
   return (
     <ScrollView horizontal contentContainerStyle={styles.strip} testID="composer-photos">
-      {evidencias.map((e) => (
-        <View key={e.key} style={styles.thumb} accessibilityLabel={e.nombre}>
-          <Miniatura evidencia={e} />
-          {e.subiendo ? (
+      {photos.map((e) => (
+        <View key={e.key} style={styles.thumb} accessibilityLabel={e.name}>
+          <Thumbnail photo={e} />
+          {e.uploading ? (
             <View style={[StyleSheet.absoluteFill, styles.centered, styles.veil]}>
               <ActivityIndicator color="#FFFFFF" />
             </View>
@@ -74,21 +66,21 @@ export function TiraDeEvidencias({
               style={[StyleSheet.absoluteFill, styles.centered, styles.failed]}
               onPress={() => onRetry(e.key)}
               accessibilityRole="button"
-              accessibilityLabel="No subió. Toca para reintentar"
+              accessibilityLabel={t.retryLabel}
               testID={`composer-photo-retry-${e.key}`}
             >
               <DecorIcon name="refresh" size={22} color="#FFFFFF" />
-              <Text style={styles.failedText}>{'No subió.\nToca para reintentar'}</Text>
+              <Text style={styles.failedText}>{t.retryText}</Text>
             </Pressable>
           ) : null}
-          <KitTooltip title="Quitar esta foto">
+          <KitTooltip title={t.remove}>
             <IconButton
               icon="close"
               size={14}
               iconColor="#FFFFFF"
               style={styles.remove}
               onPress={() => onRemove(e.key)}
-              accessibilityLabel="Quitar esta foto"
+              accessibilityLabel={t.remove}
               testID={`composer-photo-remove-${e.key}`}
             />
           </KitTooltip>

@@ -6,8 +6,8 @@ import { SecureStoreKeys } from '@/core/storage/secure_store';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { SecurityLogEntry } from '@/data/models/security_log';
 
-import { BitacoraComposerPage } from './composer_page';
-import { EntradaSheet } from './entry_sheet';
+import { SecurityLogComposerPage } from './composer_page';
+import { EntrySheet } from './entry_sheet';
 import { SubjectPickerSheet } from './subject_picker';
 
 const server = setupServer();
@@ -52,7 +52,7 @@ describe('entry sheet correction', () => {
       stored: { [SecureStoreKeys.guardian]: JSON.stringify({ id: 'g-1', fullName: 'Marta Gil' }) },
     });
     renderWithProviders(
-      <EntradaSheet entry={SecurityLogEntry.fromJson(listed)} onClosed={jest.fn()} />,
+      <EntrySheet entry={SecurityLogEntry.fromJson(listed)} onClosed={jest.fn()} />,
       harness,
     );
   }
@@ -99,7 +99,7 @@ describe('composer choices', () => {
   }
 
   it('says which type tile and which severity box is chosen', () => {
-    renderWithProviders(<BitacoraComposerPage onDone={jest.fn()} />);
+    renderWithProviders(<SecurityLogComposerPage onDone={jest.fn()} />);
     const types = ['STUDENT_LEFT_UNSUPERVISED', 'INJURY', 'TRAFFIC', 'OTHER'];
     types.forEach((wire) => expectMarked(`composer-type-${wire}`, false));
     expectMarked('composer-severity-ROUTINE', true);

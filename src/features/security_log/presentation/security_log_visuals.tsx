@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { severityColor, type SecurityLogSeverity } from '@/data/models/security_log';
 
 /** `#RRGGBB` at the given opacity. */
@@ -23,8 +24,9 @@ export function CountPill({ label, color, testID }: { label: string; color: stri
   );
 }
 
-export function PildoraDeGravedad({ severity }: { severity: SecurityLogSeverity }) {
-  return <CountPill label={severity.label} color={severityColor(severity)} />;
+export function SeverityPill({ severity }: { severity: SecurityLogSeverity }) {
+  const t = useAppLocalizations().securityLog;
+  return <CountPill label={t.severity[severity.key]} color={severityColor(severity)} />;
 }
 
 const styles = StyleSheet.create({

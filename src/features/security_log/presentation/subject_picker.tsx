@@ -2,23 +2,22 @@ import { DecorIcon } from '@/core/widgets/paper_icon';
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Text, TouchableRipple } from 'react-native-paper';
 
-import { fieldIcon } from '@/core/widgets/field_icon';
-
+import { useAppLocalizations } from '@/core/i18n';
+import { FormField } from '@/core/widgets';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { GateStudent } from '@/data/models/access_gate';
 import { SecurityLogSubject, SecurityLogSubjectKind } from '@/data/models/security_log';
-import { filtrarAlumnos, plegarTexto, rosterCount } from '@/features/gate/application/gate_search';
+import { filterStudents, foldText } from '@/features/gate/application/gate_search';
 
-import { useAlumnadoDeCaseta } from '../application/security_log_providers';
+import { useLogRoster } from '../application/security_log_providers';
 import { withAlpha } from './security_log_visuals';
 
-export const ROLES = ['testigo', 'se lastimó', 'agredió', 'fue agredido', 'se salió', 'lo reportó'] as const;
-
-function SinAlumnado({ title, detail, onRetry }: { title: string; detail?: string; onRetry?: () => void }) {
+function RosterNotice({ title, detail, onRetry }: { title: string; detail?: string; onRetry?: () => void }) {
   const kit = useKitPalette();
+  const t = useAppLocalizations().securityLog.subjects;
   return (
     <View style={styles.notice}>
       <Text variant="titleSmall" style={styles.center}>
@@ -31,7 +30,7 @@ function SinAlumnado({ title, detail, onRetry }: { title: string; detail?: strin
       ) : null}
       {onRetry ? (
         <Button mode="contained" icon="refresh" onPress={onRetry}>
-          Reintentar
+          {t.retry}
         </Button>
       ) : null}
     </View>
@@ -55,41 +54,35 @@ function StudentAvatar({ student }: { student: GateStudent }) {
   );
 }
 
-/** "¿Quién aparece?": a student of the roster, or someone from outside typed by name. */
+/** Who appears: a student of the roster, or someone from outside typed by name. */
 export function SubjectPickerSheet({
   onDone,
 }: {
   onDone: (subject: SecurityLogSubject | undefined) => void;
 }) {
   const kit = useKitPalette();
-  const roster = useAlumnadoDeCaseta();
+  const texts = useAppLocalizations();
+  const t = texts.securityLog.subjects;
+  const roster = useLogRoster();
   const [text, setText] = useState('');
   const query = text.trim();
   const matches = useMemo(
-    () => (roster.data ? filtrarAlumnos(roster.data, query) : []),
+    () => (roster.data ? filterStudents(roster.data, query) : []),
     [roster.data, query],
   );
 
   const results = () => {
     if (roster.isError && !roster.data)
-      return (
-        <SinAlumnado title="No pudimos traer la lista de alumnos." onRetry={() => void roster.refetch()} />
-      );
+      return <RosterNotice title={t.rosterFailed} onRetry={() => void roster.refetch()} />;
     if (!roster.data) return <ActivityIndicator style={styles.spinner} />;
-    if (plegarTexto(query).length < 2)
+    if (foldText(query).length < 2)
       return (
-        <SinAlumnado
-          title="Escribe al menos 2 letras del nombre."
-          detail={`${rosterCount(roster.data.length)}. No hacen falta acentos.`}
+        <RosterNotice
+          title={t.typeMore}
+          detail={t.rosterHint(texts.gate.search.rosterCount(roster.data.length))}
         />
       );
-    if (matches.length === 0)
-      return (
-        <SinAlumnado
-          title="Ningún alumno con ese nombre."
-          detail="Si es alguien de fuera, añádelo con el botón de abajo."
-        />
-      );
+    if (matches.length === 0) return <RosterNotice title={t.noMatch} detail={t.noMatchHint} />;
     return (
       <FlatList
         data={matches}
@@ -119,9 +112,7 @@ export function SubjectPickerSheet({
                   {item.name}
                 </Text>
                 <Text variant="bodySmall" style={{ color: kit.muted }}>
-                  {[item.group, item.inSchool ? 'Dentro del colegio' : 'Ya salió']
-                    .filter(Boolean)
-                    .join(' · ')}
+                  {[item.group, item.inSchool ? t.inSchool : t.left].filter(Boolean).join(' · ')}
                 </Text>
               </View>
             </View>
@@ -133,24 +124,21 @@ export function SubjectPickerSheet({
 
   return (
     <BottomSheet
-      title="¿Quién aparece?"
+      title={t.title}
       onClose={() => onDone(undefined)}
       maxHeightFraction={0.85}
       testID="subject-picker"
     >
       <View style={styles.body}>
-        <Text variant="bodyMedium">
-          Si es un alumno, márcalo aquí: es lo que permite que dirección avise a su familia.
-        </Text>
-        <TextInput
-          mode="outlined"
+        <Text variant="bodyMedium">{t.intro}</Text>
+        <FormField
+          label={t.search}
+          icon="magnify"
           value={text}
           onChangeText={setText}
-          placeholder="Lucía, Ferrer, Olmedo…"
+          placeholder={t.placeholder}
           autoCapitalize="words"
           autoFocus
-          accessibilityLabel="Buscar alumno por su nombre"
-          left={fieldIcon('magnify')}
           testID="subject-search"
         />
         <View style={styles.results}>{results()}</View>
@@ -167,32 +155,29 @@ export function SubjectPickerSheet({
           }
           testID="subject-add-external"
         >
-          {query === ''
-            ? 'Escribe un nombre para añadir a alguien de fuera'
-            : `Añadir a «${query}» como persona ajena`}
+          {query === '' ? t.typeToAdd : t.addExternal(query)}
         </Button>
       </View>
     </BottomSheet>
   );
 }
 
-/** "¿Qué hizo …?": a role, the empty text to take it away, or nothing when dismissed. */
-export function PapelSheet({ name, onDone }: { name: string; onDone: (role: string | undefined) => void }) {
+/** What someone did: a role, the empty text to take it away, or nothing when dismissed. */
+export function RoleSheet({ name, onDone }: { name: string; onDone: (role: string | undefined) => void }) {
+  const t = useAppLocalizations().securityLog.subjects;
   const [typed, setTyped] = useState('');
   return (
-    <BottomSheet title={`¿Qué hizo ${name}?`} onClose={() => onDone(undefined)} testID="role-sheet">
+    <BottomSheet title={t.roleTitle(name)} onClose={() => onDone(undefined)} testID="role-sheet">
       <View style={styles.body}>
         <View style={styles.chips}>
-          {ROLES.map((role) => (
+          {t.roles.map((role) => (
             <Chip key={role} onPress={() => onDone(role)} testID={`role-${role}`}>
               {role}
             </Chip>
           ))}
         </View>
-        <TextInput
-          mode="outlined"
-          label="O escríbelo tú"
-          accessibilityLabel="O escríbelo tú"
+        <FormField
+          label={t.typeRole}
           value={typed}
           onChangeText={setTyped}
           autoCapitalize="none"
@@ -206,10 +191,10 @@ export function PapelSheet({ name, onDone }: { name: string; onDone: (role: stri
           onPress={() => onDone(typed.trim())}
           testID="role-done"
         >
-          Listo
+          {t.done}
         </Button>
         <Button mode="text" contentStyle={styles.tall} onPress={() => onDone('')} testID="role-clear">
-          Quitar el papel
+          {t.clearRole}
         </Button>
       </View>
     </BottomSheet>
