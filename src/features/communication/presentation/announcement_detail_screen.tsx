@@ -4,10 +4,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { sharePortProvider } from '@/core/providers/platform_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { Dates } from '@/core/utils/dates';
 import { CategoryTag, QueryView, ScreenFrame, SectionHeader, TileRow } from '@/core/widgets';
 import type { Announcement, CommAttachment } from '@/data/models/communication';
 
@@ -67,6 +66,7 @@ function AnnouncementBody({ announcement }: { announcement: Announcement }) {
   const style = commCategoryStyle(palette, announcement.category, categories);
   const share = useAtomValue(sharePortProvider);
   const snack = useSnack();
+  const formats = useFormats();
   const confirmation = useConfirmAnnouncement();
   const attachmentUrl = useAttachmentUrl();
   const confirming = confirmation.busy;
@@ -106,7 +106,7 @@ function AnnouncementBody({ announcement }: { announcement: Announcement }) {
             importantForAccessibility="no"
           />
           <Text variant="bodySmall" style={{ color: palette.semantic.muted }}>
-            {Dates.long(announcement.publishedAt)}
+            {formats.date(announcement.publishedAt)}
           </Text>
         </View>
       ) : null}

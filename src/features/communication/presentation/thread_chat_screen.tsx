@@ -4,12 +4,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { realtimeServiceProvider } from '@/core/providers/realtime_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { withOpacity } from '@/core/theme/color';
-import { Dates } from '@/core/utils/dates';
 import { FormField, QueryView, ScreenFrame } from '@/core/widgets';
 import type { ChatMessage, ChatPerspective, MessageThread } from '@/data/models/communication';
 
@@ -46,6 +45,7 @@ function Bubble({
   label: string;
 }) {
   const palette = useCommPalette();
+  const formats = useFormats();
   const { width } = useWindowDimensions();
   const own = isOwnMessage(message, perspective);
   const background = own ? palette.colors.primary : palette.raised;
@@ -72,7 +72,7 @@ function Bubble({
       </Text>
       {message.createdAt ? (
         <Text style={[styles.date, { color: palette.readable(withOpacity(ink, 0.7), background) }]}>
-          {Dates.monthDay(message.createdAt)}
+          {formats.monthDay(message.createdAt)}
         </Text>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { formatsFor } from '@/core/i18n';
 import { createFakeDateTimePickerPort } from '@/core/platform/date_time_picker/fake';
 import { dateTimePickerPortProvider } from '@/core/providers/platform_providers';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
@@ -165,6 +166,6 @@ describe('the teacher messages list', () => {
     [{}, null, ''],
   ])('writes the meta line of %j', (extra, date, text) => {
     const T = { oneMessage: '1 mensaje', manyMessages: ' mensajes' } as never;
-    expect(threadMeta(thread('x', date, extra), T)).toBe(text);
+    expect(threadMeta(thread('x', date, extra), T, formatsFor('es-MX'))).toBe(text);
   });
 });

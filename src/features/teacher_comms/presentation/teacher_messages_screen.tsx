@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, FAB, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
+import type { Formats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { Dates } from '@/core/utils/dates';
 import {
   awaitRefresh,
   DecorIcon,
@@ -37,14 +37,14 @@ export function threadTitle(t: MessageThread, T: MessageTexts): string {
 }
 
 /** "3 mensajes · 4 de mar", either part only when known. */
-export function threadMeta(t: MessageThread, T: MessageTexts): string {
+export function threadMeta(t: MessageThread, T: MessageTexts, formats: Pick<Formats, 'monthDay'>): string {
   const count =
     t.messageCount === undefined
       ? undefined
       : t.messageCount === 1
         ? T.oneMessage
         : `${t.messageCount}${T.manyMessages}`;
-  return [count, t.updatedAt ? Dates.monthDay(t.updatedAt) : undefined].filter(Boolean).join(' · ');
+  return [count, t.updatedAt ? formats.monthDay(t.updatedAt) : undefined].filter(Boolean).join(' · ');
 }
 
 /** The teacher's conversations with families, and the way to start one. */
@@ -129,8 +129,9 @@ export function TeacherMessagesScreen() {
 
 function ThreadCard({ thread, onOpen }: { thread: MessageThread; onOpen: () => void }) {
   const T = useAppLocalizations().teacherExtra.messages;
+  const formats = useFormats();
   const kit = useKitPalette();
-  const meta = threadMeta(thread, T);
+  const meta = threadMeta(thread, T, formats);
   const title = threadTitle(thread, T);
   return (
     <Card

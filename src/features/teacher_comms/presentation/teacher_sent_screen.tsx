@@ -2,10 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { Dates } from '@/core/utils/dates';
 import { CategoryTag, DecorIcon, QueryView, ScreenFrame } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherSentAnnouncement } from '@/data/models/teacher';
@@ -59,6 +58,7 @@ export function TeacherSentScreen() {
 
 function SentCard({ item, onOpen }: { item: TeacherSentAnnouncement; onOpen: () => void }) {
   const T = useAppLocalizations().teacherExtra.sent;
+  const formats = useFormats();
   const kit = useKitPalette();
   const done = item.familiesPending === 0;
   const color = done ? kit.semantic.success : kit.semantic.warning;
@@ -75,7 +75,7 @@ function SentCard({ item, onOpen }: { item: TeacherSentAnnouncement; onOpen: () 
         <Text variant="titleMedium">{item.title}</Text>
         {item.publishedAt ? (
           <Text variant="bodySmall" style={{ color: kit.muted }}>
-            {Dates.long(item.publishedAt)}
+            {formats.date(item.publishedAt)}
           </Text>
         ) : null}
         <Text variant="bodyMedium" style={{ color: kit.muted }}>

@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { between, useMotionMs, useToggleProgress } from '@/core/theme/motion';
-import { Dates } from '@/core/utils/dates';
 import { CategoryTag, IconTile, StatusPill } from '@/core/widgets';
 import type { Announcement } from '@/data/models/communication';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
@@ -147,6 +146,7 @@ function AnnouncementCover({
 function AnnouncementCard({ announcement }: { announcement: Announcement }) {
   const t = useAppLocalizations().communication.announcements;
   const categories = useAppLocalizations().communication.categories;
+  const formats = useFormats();
   const palette = useCommPalette();
   const navigation = useAppNavigation();
   const style = commCategoryStyle(palette, announcement.category, categories);
@@ -180,7 +180,7 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
             <InfoLine
               icon="calendar"
               color={semantic.muted}
-              text={Dates.monthDay(announcement.publishedAt)}
+              text={formats.monthDay(announcement.publishedAt)}
             />
           ) : null}
           {announcement.body !== '' ? (

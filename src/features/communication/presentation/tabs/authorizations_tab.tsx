@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import { StatusPill } from '@/core/widgets';
 import type { Authorization, AuthorizationOption } from '@/data/models/communication';
@@ -64,6 +64,7 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
   const { semantic, colors } = palette;
   const student = useAtomValue(selectedStudentProvider);
   const snack = useSnack();
+  const formats = useFormats();
   // One answer in flight per card.
   const answer = useRespondAuthorization(authorization.id);
 
@@ -87,10 +88,10 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
 
   let deadlineText: string | undefined;
   if (authorization.deadline && days !== undefined) {
-    if (overdue) deadlineText = `${t.deadlinePassed}${Dates.short(authorization.deadline)}`;
+    if (overdue) deadlineText = `${t.deadlinePassed}${formats.shortDate(authorization.deadline)}`;
     else if (days === 0) deadlineText = t.lastDay;
     else
-      deadlineText = `${t.until}${Dates.short(authorization.deadline)} · ${
+      deadlineText = `${t.until}${formats.shortDate(authorization.deadline)} · ${
         days === 1 ? t.oneDayLeft : `${t.daysLeftPrefix}${days}${t.daysLeftSuffix}`
       }`;
   }
@@ -113,7 +114,7 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
           <InfoLine
             icon="calendar"
             color={semantic.muted}
-            text={`${t.eventOn}${Dates.long(authorization.eventDate)}`}
+            text={`${t.eventOn}${formats.date(authorization.eventDate)}`}
           />
         ) : null}
         {deadlineText ? (

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { calendarNames, useAppLocalizations, useFormats } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import { CategoryTag } from '@/core/widgets';
 import type { SchoolEvent } from '@/data/models/communication_school';
@@ -12,24 +12,16 @@ import { CommTab } from '../components/comm_tab';
 import { useCommPalette } from '../components/comm_palette';
 import { InfoLine } from '../components/info_line';
 
-/** The time of day of a wall time, in the device's own convention. */
-function timeOfDay(date: Date): string {
-  try {
-    return date.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
-  } catch {
-    return `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
-  }
-}
-
 export function DateBlock({ date, color }: { date: Date; color: string }) {
   const t = useAppLocalizations().communication.events;
   const palette = useCommPalette();
+  const formats = useFormats();
   const background = palette.tint(color);
   const ink = palette.readable(color, background);
   const days = Dates.daysUntil(date);
   const first = days === 0 ? t.today : days === 1 ? t.tomorrow : undefined;
-  const month = Dates.monthDay(date).split(' ').at(-1) ?? '';
-  const label = first ? `${first.toLowerCase()}, ${Dates.long(date)}` : Dates.long(date);
+  const month = calendarNames(formats.tag).monthsShort[date.getMonth()] ?? '';
+  const label = first ? `${first.toLowerCase()}, ${formats.date(date)}` : formats.date(date);
   return (
     <View style={[styles.block, { backgroundColor: background }]} accessible role="img" aria-label={label}>
       {first ? (
@@ -55,6 +47,7 @@ export function DateBlock({ date, color }: { date: Date; color: string }) {
 function EventCard({ event }: { event: SchoolEvent }) {
   const t = useAppLocalizations().communication.events;
   const categories = useAppLocalizations().communication.categories;
+  const formats = useFormats();
   const palette = useCommPalette();
   const style = commCategoryStyle(palette, event.category, categories);
   const muted = palette.semantic.muted;
@@ -70,7 +63,7 @@ function EventCard({ event }: { event: SchoolEvent }) {
           <InfoLine
             icon="clock-outline"
             color={muted}
-            text={event.allDay ? t.allDay : timeOfDay(event.startAt)}
+            text={event.allDay ? t.allDay : formats.time(event.startAt)}
           />
           {event.location !== undefined ? (
             <InfoLine icon="map-marker-outline" color={muted} text={event.location} />

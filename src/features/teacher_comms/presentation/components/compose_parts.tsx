@@ -2,8 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, IconButton, Switch, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Dates } from '@/core/utils/dates';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
 import { DecorIcon, IconTile, QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -113,7 +112,8 @@ export type DeadlineCardProps = { deadline: Date | undefined; onPick: () => void
 export function DeadlineCard({ deadline, onPick, onClear }: DeadlineCardProps) {
   const T = useAppLocalizations().teacherExtra.compose;
   const kit = useKitPalette();
-  const subtitle = deadline ? Dates.long(deadline) : T.noDeadline;
+  const formats = useFormats();
+  const subtitle = deadline ? formats.date(deadline) : T.noDeadline;
   return (
     <Card mode="outlined" style={styles.card}>
       <View style={styles.cardRow}>
