@@ -1,5 +1,6 @@
-import type { esApp } from '../es/app';
+import { esApp } from '../es/app';
 
 export const enApp: typeof esApp = {
   title: 'Sendara',
+  noticesShortcut: esApp.noticesShortcut,
 };

@@ -31,7 +31,8 @@ export function HomeShell({
   navigationShell: ShellNavigation;
   children: ReactNode;
 }) {
-  const t = useAppLocalizations().home.shell;
+  const tables = useAppLocalizations();
+  const t = tables.home.shell;
   const store = useStore();
   const navigation = useAppNavigation();
   const badge = useCommunicationBadge();
@@ -45,7 +46,7 @@ export function HomeShell({
     {
       icon: 'bell-outline',
       label: t.notices,
-      semanticLabel: noticesSemanticLabel(unread),
+      semanticLabel: noticesSemanticLabel(unread, tables.app.noticesShortcut),
       badge: unread,
       onTap: () => navigation.push(Routes.notifications),
       testID: 'shell-notices',

@@ -13,8 +13,6 @@ import { isAuthenticated } from '@/data/models/session';
 import type { SessionState } from '@/data/models/session';
 import { sessionStateAtom } from '@/features/auth/application/session_state_atoms';
 
-export { pushDeepLinkProvider } from '@/core/providers/push_providers';
-
 const TAG = 'push';
 
 /** Registers one device token for the signed-in user; a failure is only written down. */

@@ -9,9 +9,9 @@ export function useUnreadNotices(school: School | undefined): number {
   return inbox.data.filter((n) => !n.read).length;
 }
 
+type NoticesShortcutTexts = { none: string; unread: (n: number) => string };
+
 /** The notices shortcut's spoken label for an unread count. */
-export function noticesSemanticLabel(count: number): string {
-  if (count <= 0) return 'Avisos del colegio';
-  if (count === 1) return '1 aviso sin leer';
-  return `${count} avisos sin leer`;
+export function noticesSemanticLabel(count: number, t: NoticesShortcutTexts): string {
+  return count <= 0 ? t.none : t.unread(count);
 }
