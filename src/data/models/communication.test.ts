@@ -8,7 +8,7 @@ import {
 } from './communication';
 import { MessageRecipients, NewThreadDraft, StudentThreadDraft } from './communication_recipients';
 import { commDateTime, commFlag, commText } from './communication_rules';
-import { horaDeEvento, PhotoAlbum, SchoolEvent, Survey, SurveyQuestionType } from './communication_school';
+import { eventTimeOf, PhotoAlbum, SchoolEvent, Survey, SurveyQuestionType } from './communication_school';
 import { AppNotification } from './notification';
 
 const fields = (d: Date | undefined) =>
@@ -186,7 +186,7 @@ describe('surveys, events and albums', () => {
     ['2025-03-10T23:30:00-06:00', true, [2025, 3, 11, 0, 0]],
     ['2025-03-10T00:00:00Z', true, [2025, 3, 10, 0, 0]],
   ])('event time of %p (all day %p) is %p', (text, allDay, expected) => {
-    expect(fields(horaDeEvento(text, allDay))).toEqual(expected);
+    expect(fields(eventTimeOf(text, allDay))).toEqual(expected);
   });
 
   it('starts an event without a start at the moment of reading', () => {

@@ -94,7 +94,7 @@ const SCHOOL_ZONE = 'America/Mexico_City';
  * The event time rule: the school's wall time of the instant, or for an all-day
  * event the UTC calendar date at midnight. The result's local fields are the wall time.
  */
-export function horaDeEvento(value: unknown, allDay: boolean): Date | undefined {
+export function eventTimeOf(value: unknown, allDay: boolean): Date | undefined {
   if (commDateTime(value) === undefined) return undefined;
   const instant = commInstant(value);
   if (instant === undefined) return undefined;
@@ -126,8 +126,8 @@ export class SchoolEvent {
     return new SchoolEvent(
       commText(json.title, fixedTexts.communication.fallbacks.event),
       commText(json.description),
-      horaDeEvento(json.startAt, allDay) ?? now(),
-      horaDeEvento(json.endAt, allDay),
+      eventTimeOf(json.startAt, allDay) ?? now(),
+      eventTimeOf(json.endAt, allDay),
       allDay,
       strictText(json.location, 'location'),
       strictText(json.category, 'category'),
