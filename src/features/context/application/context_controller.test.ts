@@ -25,7 +25,12 @@ beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
   restoreSink = logger.setSink(() => undefined);
 });
-afterEach(() => server.resetHandlers());
+// Every watch a test opens is closed after it, which stops the controller and its retry timer.
+const unwatch: (() => void)[] = [];
+afterEach(() => {
+  unwatch.splice(0).forEach((stop) => stop());
+  server.resetHandlers();
+});
 afterAll(() => {
   server.close();
   logger.setSink(restoreSink);
@@ -86,8 +91,8 @@ const family = (opts: { schools?: () => Response; students?: () => Response } = 
 
 async function watched(stored: Record<string, string> = signedIn) {
   const t = createTestApp(stored);
-  t.store.sub(contextControllerProvider, () => undefined);
-  t.store.sub(sessionControllerProvider, () => undefined);
+  unwatch.push(t.store.sub(contextControllerProvider, () => undefined));
+  unwatch.push(t.store.sub(sessionControllerProvider, () => undefined));
   return t;
 }
 
@@ -243,8 +248,8 @@ describe('ContextController', () => {
     const read = secure.readLastContext.bind(secure);
     // The load's read of the stored pair waits until the sign-out below is done.
     secure.readLastContext = () => new Promise<void>((resolve) => (release = resolve)).then(() => read());
-    t.store.sub(contextControllerProvider, () => undefined);
-    t.store.sub(sessionControllerProvider, () => undefined);
+    unwatch.push(t.store.sub(contextControllerProvider, () => undefined));
+    unwatch.push(t.store.sub(sessionControllerProvider, () => undefined));
     await until(() => release !== undefined);
     await t.store.get(sessionControllerProvider.notifier).forceLogout();
     release?.();
@@ -254,6 +259,50 @@ describe('ContextController', () => {
       status: 'loaded',
       value: { students: [] },
     });
+  });
+
+  it.each([
+    {
+      name: 'the last watcher leaving',
+      end: (_t: ReturnType<typeof createTestApp>, stopWatching: () => void) => stopWatching(),
+    },
+    {
+      name: 'a sign-out',
+      end: (t: ReturnType<typeof createTestApp>) => t.store.set(sessionIdentityProvider, null),
+    },
+  ])('$name during the retry pause clears its timer and asks nothing more', async ({ end }) => {
+    const calls = family({ schools: () => HttpResponse.json({}, { status: 503 }) });
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    try {
+      const t = createTestApp(signedIn);
+      const stopContext = t.store.sub(contextControllerProvider, () => undefined);
+      unwatch.push(t.store.sub(sessionControllerProvider, () => undefined));
+      const pauseOf = () =>
+        setTimer.mock.results.find((_r, i) => setTimer.mock.calls[i][1] === CONTEXT_RETRY_DELAY_MS);
+      await until(() => pauseOf() !== undefined);
+      end(t, stopContext);
+      expect(clearTimer).toHaveBeenCalledWith(pauseOf()?.value);
+      unwatch.push(stopContext);
+      await new Promise((r) => setTimeout(r, CONTEXT_RETRY_DELAY_MS + 100));
+      expect(calls.me).toBe(1);
+    } finally {
+      setTimer.mockRestore();
+      clearTimer.mockRestore();
+    }
+  });
+
+  it('started again for the same identity keeps its loaded value and asks nothing', async () => {
+    const calls = family();
+    const t = createTestApp(signedIn);
+    unwatch.push(t.store.sub(sessionControllerProvider, () => undefined));
+    const first = t.store.sub(contextControllerProvider, () => undefined);
+    await until(() => t.store.get(selectedStudentProvider)?.id === 'k1');
+    first();
+    unwatch.push(t.store.sub(contextControllerProvider, () => undefined));
+    await settle(20);
+    expect(calls).toEqual({ me: 1, students: 1 });
+    expect(t.store.get(selectedStudentProvider)?.id).toBe('k1');
   });
 
   it('replaceStudent swaps the loaded entry and stores nothing', async () => {

@@ -80,8 +80,6 @@ const unauthorized = (a: Attempt): boolean =>
 
 const failed = (a: Attempt): boolean => !a.schools.ok || !a.students.ok;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** Keeps the stored pair only when a loaded school and a loaded student of that school match it. */
 export function chooseSelection(
   schools: readonly School[],
@@ -106,6 +104,9 @@ export class ContextController {
   private generation = 0;
   // Watches the loaded students' cache entry: keeps it from being collected and reports changes.
   private watch?: { identity: Identity; stop: () => void };
+  private stopIdentityWatch?: () => void;
+  // The pause before the one retry; stopping or a newer load ends it at once.
+  private retryPause?: { timer: ReturnType<typeof setTimeout>; end: (waited: boolean) => void };
 
   constructor(private readonly store: AppStore) {}
 
@@ -116,13 +117,35 @@ export class ContextController {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.store.sub(sessionIdentityProvider, () => void this.reload());
+    this.stopIdentityWatch = this.store.sub(sessionIdentityProvider, () => void this.reload());
+    const load = this.store.get(keptLoadAtom);
+    const identity = this.store.get(sessionIdentityProvider);
+    // Started again for the identity it had loaded: the loaded value stands, nothing is asked again.
+    if (load.status === 'loaded' && load.value.identity === identity && identity !== null) {
+      this.watchStudents(identity, this.store.get(familyRepositoryProvider));
+      return;
+    }
     void this.reload();
+  }
+
+  /**
+   * Stops when the last watcher has gone: no retry timer is left running and a load in
+   * flight drops its answer. A newer load (a sign-out, another user) ends the retry pause
+   * too. `start` resumes.
+   */
+  stop(): void {
+    this.started = false;
+    this.stopIdentityWatch?.();
+    this.stopIdentityWatch = undefined;
+    this.generation += 1;
+    this.endRetryPause();
+    this.watchStudents(null);
   }
 
   /** Loads again; the last loaded value stays available meanwhile. */
   async reload(): Promise<void> {
     const generation = ++this.generation;
+    this.endRetryPause();
     const identity = this.store.get(sessionIdentityProvider);
     const previous = keptOf(this.store.get(keptLoadAtom));
     this.set({ status: 'loading', previous });
@@ -138,8 +161,8 @@ export class ContextController {
 
     let result = await attempt(cache, identity, repository, current);
     if (result && current() && failed(result) && !unauthorized(result)) {
-      await wait(CONTEXT_RETRY_DELAY_MS);
-      if (!current()) return;
+      const waited = await this.pauseBeforeRetry();
+      if (!waited || !current()) return;
       result = await attempt(cache, identity, repository, current);
     }
     if (!result || !current()) return;
@@ -215,6 +238,26 @@ export class ContextController {
     this.watch = { identity, stop };
   }
 
+  /** Answers true after the retry delay, false when stopped or superseded first. */
+  private pauseBeforeRetry(): Promise<boolean> {
+    this.endRetryPause();
+    return new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => {
+        this.retryPause = undefined;
+        resolve(true);
+      }, CONTEXT_RETRY_DELAY_MS);
+      this.retryPause = { timer, end: resolve };
+    });
+  }
+
+  private endRetryPause(): void {
+    const pause = this.retryPause;
+    if (!pause) return;
+    this.retryPause = undefined;
+    clearTimeout(pause.timer);
+    pause.end(false);
+  }
+
   private set(load: KeptLoad): void {
     this.store.set(keptLoadAtom, load);
   }
@@ -224,13 +267,21 @@ const contextControllerInstance = atom((get) => new ContextController(storeOf(ge
 
 /**
  * The context's loading state; watching it starts the controller, which loads again
- * at every identity change. `contextControllerProvider.notifier` gives the controller.
+ * at every identity change, and the last watcher gone stops it.
+ * `contextControllerProvider.notifier` gives the controller.
  */
 export const contextControllerProvider = Object.assign(
   atom(
     (get) => get(contextLoadAtom),
-    (get) => get(contextControllerInstance).start(),
+    (get, _set, run: 'start' | 'stop') => {
+      const controller = get(contextControllerInstance);
+      if (run === 'stop') controller.stop();
+      else controller.start();
+    },
   ),
   { notifier: contextControllerInstance },
 );
-contextControllerProvider.onMount = (start) => start();
+contextControllerProvider.onMount = (run) => {
+  run('start');
+  return () => run('stop');
+};

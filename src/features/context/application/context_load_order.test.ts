@@ -26,7 +26,11 @@ const app = (stored: Record<string, string> = {}) => {
 };
 afterEach(() => {
   server.resetHandlers();
-  apps.splice(0).forEach((t) => t.store.get(queryClientProvider).clear());
+  apps.splice(0).forEach((t) => {
+    // No retry timer of the controller outlives its test.
+    t.store.get(contextControllerProvider.notifier).stop();
+    t.store.get(queryClientProvider).clear();
+  });
 });
 afterAll(() => {
   server.close();
