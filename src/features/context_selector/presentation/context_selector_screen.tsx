@@ -16,7 +16,7 @@ import type { Student } from '@/data/models/student';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { contextControllerProvider } from '@/features/context/application/context_controller';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
-import { modeIcon, modeLabel } from '@/features/mode/application/mode_labels';
+import { modeIcon } from '@/features/mode/application/mode_labels';
 import { showModeSelector } from '@/features/mode/widgets/mode_selector_sheet';
 
 import { StudentTile } from './student_tile';
@@ -96,13 +96,13 @@ function ModeBanner({ mode }: { mode: AppMode }) {
         onPress={open}
         accessibilityRole="button"
         // The title first, then the rest of what the row shows.
-        accessibilityLabel={`${entry.mode.modePrefix + modeLabel(mode)}. ${T.modeHint}. ${T.change}`}
+        accessibilityLabel={`${entry.mode.modePrefix + entry.mode.labels[mode]}. ${T.modeHint}. ${T.change}`}
       >
         <View style={styles.bannerRow}>
           <DecorIcon name={modeIcon(mode)} size={24} color={colors.primary} />
           <View style={styles.texts}>
             <Text variant="titleSmall" style={kit.weight(600)}>
-              {entry.mode.modePrefix + modeLabel(mode)}
+              {entry.mode.modePrefix + entry.mode.labels[mode]}
             </Text>
             <Text variant="bodySmall" style={{ color: kit.muted }}>
               {T.modeHint}

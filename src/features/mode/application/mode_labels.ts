@@ -1,24 +1,11 @@
 import type { AppMode } from '@/data/models/session';
 import type { IconName } from '@/core/widgets/icon_name';
-import { AppLocalizationsEs } from '@/core/i18n';
-
-// Mode names are Spanish in every table.
-const T = AppLocalizationsEs.entry.mode;
-
 const ICONS: Readonly<Record<AppMode, IconName>> = {
   family: 'human-male-female-child',
   teacher: 'human-male-board',
   staff: 'badge-account-horizontal-outline',
   platform: 'shield-account',
 };
-
-export function modeLabel(mode: AppMode): string {
-  return T.labels[mode];
-}
-
-export function modeDescription(mode: AppMode): string {
-  return T.descriptions[mode];
-}
 
 export function modeIcon(mode: AppMode): IconName {
   return ICONS[mode];
@@ -38,7 +25,10 @@ export function bannerTarget(modes: readonly AppMode[], current: AppMode): AppMo
 }
 
 /** "Hola, Ana. ¿Cómo quieres entrar?", or the question alone without a first name. */
-export function modeGreeting(fullName: string | undefined): string {
+export function modeGreeting(
+  fullName: string | undefined,
+  t: { greetingBefore: string; question: string },
+): string {
   const first = (fullName ?? '').split(' ')[0];
-  return first ? `${T.greetingBefore}${first}. ${T.question}` : T.question;
+  return first ? `${t.greetingBefore}${first}. ${t.question}` : t.question;
 }

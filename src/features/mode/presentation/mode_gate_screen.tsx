@@ -12,7 +12,7 @@ import type { AppMode } from '@/data/models/session';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
 
-import { modeDescription, modeGreeting, modeIcon, modeLabel } from '@/features/mode/application/mode_labels';
+import { modeGreeting, modeIcon } from '@/features/mode/application/mode_labels';
 
 /** The first choice of mode after signing in. It never navigates: the redirect follows the choice. */
 export function ModeGateScreen() {
@@ -47,7 +47,7 @@ export function ModeGateScreen() {
           <OrvendaLogo size={56} />
         </View>
         <Text variant="titleLarge" accessibilityRole="header" style={[styles.centred, kit.weight(700)]}>
-          {modeGreeting(fullName)}
+          {modeGreeting(fullName, T)}
         </Text>
         <Text variant="bodyMedium" style={[styles.centred, { color: kit.muted }]}>
           {T.intro}
@@ -82,9 +82,9 @@ function ModeCardBig({ mode, enabled, onTap }: { mode: AppMode; enabled: boolean
   const T = useAppLocalizations().entry.mode;
   const kit = useKitPalette();
   const { colors } = kit.theme;
-  const label = modeLabel(mode);
+  const label = T.labels[mode];
   const title = T.modePrefix + label;
-  const description = modeDescription(mode);
+  const description = T.descriptions[mode];
   return (
     <Card mode="outlined" style={styles.card}>
       <Pressable

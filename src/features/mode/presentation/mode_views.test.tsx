@@ -15,6 +15,7 @@ import { ModeGateScreen } from './mode_gate_screen';
 import { showModeSelector } from '@/features/mode/widgets/mode_selector_sheet';
 import { ModeSwitchBanner } from '@/features/mode/widgets/mode_switch_banner';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
+import { esEntry } from '@/l10n/es/entry';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,7 +40,7 @@ describe('modeGreeting', () => {
     [' Daniela Ortiz', '¿Cómo quieres entrar?'],
     [undefined, '¿Cómo quieres entrar?'],
   ])('%j is greeted with %j', (name, greeting) => {
-    expect(modeGreeting(name)).toBe(greeting);
+    expect(modeGreeting(name, esEntry.mode)).toBe(greeting);
   });
 });
 

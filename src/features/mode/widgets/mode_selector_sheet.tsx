@@ -9,7 +9,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AppMode } from '@/data/models/session';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
 
-import { modeDescription, modeIcon, modeLabel } from '@/features/mode/application/mode_labels';
+import { modeIcon } from '@/features/mode/application/mode_labels';
 
 /** The "Cambiar de modo" sheet; with one mode or none it shows nothing. Completes when it closes. */
 export async function showModeSelector(store: AppStore): Promise<void> {
@@ -44,8 +44,8 @@ function ModeTile({ mode, active, onTap }: { mode: AppMode; active: boolean; onT
   const T = useAppLocalizations().entry.mode;
   const kit = useKitPalette();
   const { colors } = kit.theme;
-  const label = T.modePrefix + modeLabel(mode);
-  const description = modeDescription(mode);
+  const label = T.modePrefix + T.labels[mode];
+  const description = T.descriptions[mode];
   const background = active ? kit.tint(colors.primary, 0.08) : colors.surface;
   return (
     <Pressable

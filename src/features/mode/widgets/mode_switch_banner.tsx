@@ -8,7 +8,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
 
-import { bannerTarget, modeIcon, modeLabel } from '@/features/mode/application/mode_labels';
+import { bannerTarget, modeIcon } from '@/features/mode/application/mode_labels';
 
 /** One tap to the account's other mode; hidden with a single mode. */
 export function ModeSwitchBanner() {
@@ -23,10 +23,10 @@ export function ModeSwitchBanner() {
   const target = bannerTarget(controller.availableModes, current);
   if (!target) return null;
 
-  const from = modeLabel(current).toLowerCase();
+  const from = T.labels[current].toLowerCase();
   // Muted text made readable on the banner's tint.
   const ink = kit.readable(kit.muted, kit.tint(colors.primary, 0.08));
-  const to = modeLabel(target).toLowerCase();
+  const to = T.labels[target].toLowerCase();
   return (
     <Pressable
       onPress={() => controller.setMode(target)}

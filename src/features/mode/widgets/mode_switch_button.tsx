@@ -7,7 +7,7 @@ import { KitTooltip } from '@/core/widgets/kit_tooltip';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
 
-import { modeIcon, modeLabel } from '@/features/mode/application/mode_labels';
+import { modeIcon } from '@/features/mode/application/mode_labels';
 import { showModeSelector } from './mode_selector_sheet';
 
 /** App-bar button that opens the mode selector; hidden with a single mode. */
@@ -17,7 +17,7 @@ export function ModeSwitchButton() {
   const active = useAtomValue(modeControllerProvider);
   useAtomValue(sessionControllerProvider);
   if (store.get(modeControllerProvider.notifier).availableModes.length < 2) return null;
-  const tooltip = `${texts.buttonTooltip} (${modeLabel(active)})`;
+  const tooltip = `${texts.buttonTooltip} (${texts.labels[active]})`;
   return (
     <>
       <KitTooltip title={tooltip}>

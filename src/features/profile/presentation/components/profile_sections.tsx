@@ -10,7 +10,6 @@ import type { Guardian } from '@/data/models/session';
 import { contextControllerProvider } from '@/features/context/application/context_controller';
 import { loadedContextOf } from '@/features/context/application/context_state';
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
-import { modeDescription, modeLabel } from '@/features/mode/application/mode_labels';
 import { showModeSelector } from '@/features/mode/widgets/mode_selector_sheet';
 
 import type { ProfileCommands } from '../../application/use_profile_commands';
@@ -64,8 +63,8 @@ export function ModeSection() {
   const row: ProfileRow = {
     testID: 'profile-mode',
     icon: 'swap-horizontal',
-    title: `${t.entry.mode.modePrefix}${modeLabel(mode)}`,
-    subtitle: modeDescription(mode),
+    title: `${t.entry.mode.modePrefix}${t.entry.mode.labels[mode]}`,
+    subtitle: t.entry.mode.descriptions[mode],
     // The whole row is the button: "Cambiar" is its visible action, not a second control.
     trailing: (
       <Text variant="labelLarge" style={[{ color: primary }, kit.weight(600)]} testID="profile-mode-change">
