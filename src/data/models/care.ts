@@ -119,7 +119,7 @@ export function groupedCareItems(items: readonly CareItem[]): [CareItemType, Car
 export const TITLE_MAX_LENGTH = 200;
 
 /** Why a draft or a change cannot be sent; its words are `t.care.problems`. */
-export type CareProblem = 'noStudent' | 'noTitle' | 'titleTooLong' | 'titleEmptied';
+type CareProblem = 'noStudent' | 'noTitle' | 'titleTooLong' | 'titleEmptied';
 
 export type CareItemDraft = {
   readonly studentId: string;

@@ -51,7 +51,7 @@ export class CommAttachment {
   }
 }
 
-export interface MessageThreadFields {
+interface MessageThreadFields {
   id: string;
   subject: string;
   channelName?: string;
@@ -239,7 +239,7 @@ export class AuthorizationOption {
   }
 }
 
-export class AuthorizationResponse {
+class AuthorizationResponse {
   constructor(
     readonly studentId: string,
     readonly response: string,

@@ -13,13 +13,8 @@ export const careKeys = {
 };
 
 /** The items of one student of the family's record; an empty list when it is not there. */
-export function careItemsOf(list: readonly StudentCareSummary[], studentId: string): readonly CareItem[] {
+function careItemsOf(list: readonly StudentCareSummary[], studentId: string): readonly CareItem[] {
   return list.find((s) => s.studentId === studentId)?.items ?? [];
-}
-
-/** How many alerts (active allergies, intolerances, medication) a student's record holds. */
-export function careAlertCount(items: readonly CareItem[]): number {
-  return items.filter(CareItem.isAlert).length;
 }
 
 export const careQueries = {

@@ -46,7 +46,7 @@ export abstract class CommunicationsRepository {
 }
 
 /** The objects of a list answer: the body itself, or its "data", "items", "results" or "events". */
-export function commListOf(body: unknown): JsonMap[] {
+function commListOf(body: unknown): JsonMap[] {
   return listIn(body, LIST_KEYS.withEvents);
 }
 

@@ -5,7 +5,7 @@ import { allergenLabel, BUILT_IN_ALLERGENS } from '@/data/models/dining_allergen
 const ALLERGEN_TYPES = ['allergy', 'intolerance'] as const;
 
 /** A title the sheet wrote itself (empty, or "Alergia: Huevo" style), which choosing an allergen may rewrite. */
-export function isAutomaticTitle(title: string, t: CareLabelTexts): boolean {
+function isAutomaticTitle(title: string, t: CareLabelTexts): boolean {
   const text = title.trim();
   if (text === '') return true;
   return BUILT_IN_ALLERGENS.some((a) =>

@@ -12,7 +12,7 @@ export type CareWrite =
   | { readonly kind: 'create'; readonly draft: CareItemDraft }
   | { readonly kind: 'update'; readonly itemId: string; readonly patch: CareItemPatch };
 
-export type CareActions = {
+type CareActions = {
   /**
    * Sends the write once: null when stored, its failure otherwise, undefined for a second
    * tap while one is in flight.

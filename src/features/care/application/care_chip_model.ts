@@ -20,7 +20,7 @@ export function careChipRow(item: CareItem, t: CareLabelTexts): CareChipRow {
 }
 
 /** The alerts in the record's order, then every other item (inactive ones included). */
-export function careChipRows(
+function careChipRows(
   items: readonly CareItem[] | null | undefined,
   t: CareLabelTexts,
 ): Pick<CareAlertChipProps, 'alerts' | 'others'> {

@@ -5,7 +5,7 @@ import { commCategorySlug } from './category_slug';
 const YES = new Set(['yes', 'si', 'y', 'true', 'approved', 'accepted', 'authorized', 'granted']);
 const NO = new Set(['no', 'n', 'false', 'rejected', 'declined']);
 
-export type AnswerWords = { yes: string; no: string };
+type AnswerWords = { yes: string; no: string };
 
 /**
  * The stored answer as the family reads it: a yes/no wire value in the screen's words,

@@ -14,7 +14,7 @@ import { communicationsKeys } from '@/data/repositories/communications_queries';
 // The sends of the communication pages. Each one is a guarded mutation: a double tap
 // sends one request; each invalidates exactly the lists its answer changes.
 
-export type PageSend<TVariables, T> = {
+type PageSend<TVariables, T> = {
   /** True while the request runs. */
   readonly busy: boolean;
   /**

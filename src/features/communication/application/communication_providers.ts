@@ -58,12 +58,6 @@ export function useStudentThread(studentId: string): UseQueryResult<MessageThrea
   });
 }
 
-/** `announcementsProvider`: the whole feed. */
-export function useAnnouncements() {
-  const identity = useIdentity();
-  return useQuery(communicationsQueries.announcements(identity, useCommunicationsRepository()));
-}
-
 /** One announcement of the whole feed, by id: null when the loaded feed lacks it. */
 export function useAnnouncement(announcementId: string): UseQueryResult<Announcement | null> {
   const identity = useIdentity();
@@ -81,11 +75,6 @@ export function useStudentAnnouncements(): UseQueryResult<readonly Announcement[
     ...communicationsQueries.announcements(identity, useCommunicationsRepository()),
     select: (list: Announcement[]) => studentAnnouncementsOf(list, studentId),
   });
-}
-
-export function useAuthorizations() {
-  const identity = useIdentity();
-  return useQuery(communicationsQueries.authorizations(identity, useCommunicationsRepository()));
 }
 
 /** `studentAuthorizationsProvider`: the requests that concern the selected student. */

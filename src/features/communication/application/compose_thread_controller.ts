@@ -7,7 +7,7 @@ import type { ThreadCreation } from '@/data/repositories/communications_reposito
 
 import { useCreateThread, type ThreadDraft } from './communication_actions';
 
-export interface ComposeThreadState {
+interface ComposeThreadState {
   readonly submitting: boolean;
   readonly error?: Failure;
 }

@@ -45,7 +45,7 @@ function PhotoTile({ photo }: { photo: AlbumPhoto }) {
 }
 
 /** An album's photos, two square tiles a row. */
-export function AlbumScreen({ album }: { album: PhotoAlbum }) {
+function AlbumScreen({ album }: { album: PhotoAlbum }) {
   const t = useAppLocalizations().communication.albums;
   const navigation = useAppNavigation();
   if (album.photos.length === 0) {

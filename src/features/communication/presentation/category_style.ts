@@ -6,7 +6,7 @@ import type { CommPalette } from './components/comm_palette';
 export type CommCategoryStyle = { label: string; color: string; icon: IconName };
 
 /** The category words of the text tables (`t.communication.categories`). */
-export type CategoryTexts = { labels: Readonly<Record<string, string>>; none: string };
+type CategoryTexts = { labels: Readonly<Record<string, string>>; none: string };
 
 /** A stable hash of the text (the same on every run). */
 function hashOf(text: string): number {

@@ -18,7 +18,7 @@ import { SnackProvider, useSnack } from './components/snack';
 type Answers = Readonly<Record<string, SurveyAnswer>>;
 
 /** Every question has an answer that counts: a non-blank text or a non-empty list. */
-export function surveyComplete(survey: Survey, answers: Answers): boolean {
+function surveyComplete(survey: Survey, answers: Answers): boolean {
   return survey.questions.every((q) => {
     const a = answers[q.id];
     if (a === undefined) return false;
@@ -27,7 +27,7 @@ export function surveyComplete(survey: Survey, answers: Answers): boolean {
 }
 
 /** A new list with the option added at the end, or its first occurrence removed. */
-export function toggled(current: SurveyAnswer | undefined, option: string, on: boolean): string[] {
+function toggled(current: SurveyAnswer | undefined, option: string, on: boolean): string[] {
   const list = Array.isArray(current) ? [...(current as readonly string[])] : [];
   if (on) return [...list, option];
   const at = list.indexOf(option);

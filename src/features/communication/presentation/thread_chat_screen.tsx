@@ -20,19 +20,19 @@ import { SnackProvider, useSnack } from './components/snack';
 type ChatTexts = ReturnType<typeof useAppLocalizations>['communication']['chat'];
 
 /** How the other side is named in its bubbles. */
-export function counterpartLabel(thread: MessageThread, perspective: ChatPerspective, t: ChatTexts): string {
+function counterpartLabel(thread: MessageThread, perspective: ChatPerspective, t: ChatTexts): string {
   if (perspective === 'family') return t.school;
   const name = thread.studentName;
   return name !== undefined && name.trim() !== '' ? `${t.familyOf}${name}` : t.family;
 }
 
 /** The app bar's first line, when the thread names the other side. */
-export function chatCounterpart(thread: MessageThread, perspective: ChatPerspective, t: ChatTexts) {
+function chatCounterpart(thread: MessageThread, perspective: ChatPerspective, t: ChatTexts) {
   if (perspective === 'teacher') return thread.studentName ? `${t.familyOf}${thread.studentName}` : undefined;
   return thread.familyCounterpart;
 }
 
-export const isOwnMessage = (message: ChatMessage, perspective: ChatPerspective): boolean =>
+const isOwnMessage = (message: ChatMessage, perspective: ChatPerspective): boolean =>
   perspective === 'family' ? message.mine : !message.mine;
 
 function Bubble({
@@ -79,7 +79,7 @@ function Bubble({
   );
 }
 
-export type ThreadChatScreenProps = { thread: MessageThread; perspective: ChatPerspective };
+type ThreadChatScreenProps = { thread: MessageThread; perspective: ChatPerspective };
 
 /** One conversation: its messages, newest at the bottom, and the composer. */
 export function ThreadChatScreen(props: ThreadChatScreenProps) {

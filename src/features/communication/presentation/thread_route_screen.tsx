@@ -23,7 +23,7 @@ export function perspectiveFor(
   return thread.isStaff(userId) ? 'teacher' : 'family';
 }
 
-export type ThreadRouteScreenProps = {
+type ThreadRouteScreenProps = {
   threadId: string;
   /** Fixed by a caller that knows the side (the family hub); else chosen from the thread. */
   perspective?: ChatPerspective;

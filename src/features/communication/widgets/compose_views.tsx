@@ -9,7 +9,7 @@ import type { IconName } from '@/core/widgets';
 
 // The pieces of the new-conversation forms, for the family's and the teacher's.
 
-export type ComposeOptionProps = {
+type ComposeOptionProps = {
   icon: IconName;
   title: string;
   subtitle: string;

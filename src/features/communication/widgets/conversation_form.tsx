@@ -13,11 +13,11 @@ import { ComposeInlineError } from './compose_views';
 
 // The subject, the body and the send of a new conversation, for the family's and the teacher's.
 
-export const SUBJECT_MAX_LENGTH = 120;
+const SUBJECT_MAX_LENGTH = 120;
 
 type ThreadCreation = NonNullable<Awaited<ReturnType<ComposeThreadController['submit']>>>;
 
-export type ConversationFieldTexts = {
+type ConversationFieldTexts = {
   subject: string;
   subjectHint: string;
   subjectMissing: string;
@@ -25,7 +25,7 @@ export type ConversationFieldTexts = {
   bodyMissing: string;
 };
 
-export type ConversationForm = {
+type ConversationForm = {
   subject: string;
   body: string;
   setSubject: (text: string) => void;

@@ -29,7 +29,7 @@ const TAG = 'Realtime';
 const SEEN_MESSAGES = 500;
 
 /** Where the controller reads the session and the context; tests put in their own. */
-export interface RealtimeSources {
+interface RealtimeSources {
   session: Atom<SessionState>;
   context: Atom<ContextLoad>;
 }

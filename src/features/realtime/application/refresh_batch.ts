@@ -4,7 +4,7 @@ import { hashKey } from '@tanstack/react-query';
 /** Quiet time after the last request before the batch runs. */
 export const REFRESH_WINDOW_MS = 150;
 /** A steady stream of events still runs the batch this often. */
-export const REFRESH_MAX_WAIT_MS = 1000;
+const REFRESH_MAX_WAIT_MS = 1000;
 
 interface Pending {
   key: QueryKey;

@@ -6,7 +6,7 @@ import { TeacherAnnouncementDraft } from '@/data/models/teacher_drafts';
 import type { TeacherAuthorizationDraft } from '@/data/models/teacher_drafts';
 import { teacherRepositoryProvider } from '@/data/repositories/teacher_providers';
 
-export type ComposeDraft = TeacherAnnouncementDraft | TeacherAuthorizationDraft;
+type ComposeDraft = TeacherAnnouncementDraft | TeacherAuthorizationDraft;
 
 /**
  * `teacherComposeControllerProvider`: sends an announcement or an authorization request,

@@ -11,7 +11,7 @@ import { useTeacherAnnouncementReaders } from '@/features/teacher/application/te
 type SentTexts = ReturnType<typeof useAppLocalizations>['teacherExtra']['sent'];
 
 /** The family's state: confirmed, read (with or without confirming) or not opened. */
-export function readerState(f: TeacherReaderFamily, requiresConfirmation: boolean, T: SentTexts): string {
+function readerState(f: TeacherReaderFamily, requiresConfirmation: boolean, T: SentTexts): string {
   if (f.confirmed) return T.stateConfirmed;
   if (f.read) return requiresConfirmation ? T.stateReadUnconfirmed : T.stateRead;
   return T.stateUnopened;

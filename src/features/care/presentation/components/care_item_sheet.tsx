@@ -19,7 +19,7 @@ import type { Student } from '@/data/models/student';
 import { useAllergenCatalogue } from '@/features/care/application/care_providers';
 import { useCareItemForm } from '@/features/care/application/use_care_item_form';
 
-export type CareItemSheetProps = {
+type CareItemSheetProps = {
   student: Student;
   existing?: CareItem;
   onClose: () => void;

@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, 
 import { QueryView, usePullToRefresh } from '@/core/widgets';
 import type { EmptyStateViewProps } from '@/core/widgets';
 
-export type CommTabProps<T> = {
+type CommTabProps<T> = {
   query: UseQueryResult<readonly T[]>;
   empty: EmptyStateViewProps;
   keyOf: (item: T, index: number) => string;

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { IconName } from '@/core/widgets';
 
-export type InfoLineProps = {
+type InfoLineProps = {
   icon: IconName;
   text: string;
   color: string;

@@ -21,7 +21,7 @@ import { useCommPalette } from '../components/comm_palette';
 import { InfoLine } from '../components/info_line';
 
 /** The category slugs of a feed, without empty ones or repeats, in order of first appearance. */
-export function categoriesOf(list: readonly Announcement[]): string[] {
+function categoriesOf(list: readonly Announcement[]): string[] {
   const seen: string[] = [];
   for (const a of list) {
     const slug = commCategorySlug(a.category);

@@ -21,7 +21,7 @@ import { useSnack } from '../components/snack';
 const firstName = (student: Student) => student.fullName.split(' ')[0];
 
 /** A "no" answer: its label folds to "no" or starts with "no ", or its value starts with "denied". */
-export function isNegativeOption(option: AuthorizationOption): boolean {
+function isNegativeOption(option: AuthorizationOption): boolean {
   const label = commCategorySlug(option.label);
   return label === 'no' || label.startsWith('no ') || commCategorySlug(option.value).startsWith('denied');
 }

@@ -11,7 +11,7 @@ import { useSurveys } from '../../application/communication_providers';
 import { CommLocations } from '../comm_locations';
 import { CommTab } from '../components/comm_tab';
 
-export function surveySubtitle(
+function surveySubtitle(
   survey: Survey,
   t: { responded: string; oneQuestion: string; manyQuestions: string },
 ) {

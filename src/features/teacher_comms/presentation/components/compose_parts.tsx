@@ -41,7 +41,7 @@ function GroupChip({ group, on, onToggle }: { group: TeacherGroup; on: boolean; 
   );
 }
 
-export type GroupChoiceProps = { chosen: readonly string[]; onToggle: (id: string) => void };
+type GroupChoiceProps = { chosen: readonly string[]; onToggle: (id: string) => void };
 
 /** The teacher's groups as chips, with their loading, error and empty states. */
 export function GroupChoice({ chosen, onToggle }: GroupChoiceProps) {
@@ -106,7 +106,7 @@ export function ConfirmationCard({ on, onChange }: { on: boolean; onChange: (on:
   );
 }
 
-export type DeadlineCardProps = { deadline: Date | undefined; onPick: () => void; onClear: () => void };
+type DeadlineCardProps = { deadline: Date | undefined; onPick: () => void; onClear: () => void };
 
 /** The optional deadline of an authorization request. */
 export function DeadlineCard({ deadline, onPick, onClear }: DeadlineCardProps) {

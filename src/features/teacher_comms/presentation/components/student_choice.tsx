@@ -93,7 +93,7 @@ function Found({ list, search, chosenId, onChoose }: SearchProps & { list: reado
   );
 }
 
-export type GroupModeProps = {
+type GroupModeProps = {
   groups: readonly TeacherGroup[];
   group: TeacherGroup | undefined;
   chosenId: string | undefined;
