@@ -10,21 +10,21 @@ const absent = (value: unknown): boolean => value === undefined || value === nul
 function text(map: JsonMap, key: string, fallback = ''): string {
   const value = map[key];
   if (absent(value)) return fallback;
-  if (typeof value !== 'string') throw new RecordFormatError(`"${key}" no es texto`);
+  if (typeof value !== 'string') throw new RecordFormatError(`"${key}" is not text`);
   return value;
 }
 
 function optText(map: JsonMap, key: string): string | undefined {
   const value = map[key];
   if (absent(value)) return undefined;
-  if (typeof value !== 'string') throw new RecordFormatError(`"${key}" no es texto`);
+  if (typeof value !== 'string') throw new RecordFormatError(`"${key}" is not text`);
   return value;
 }
 
 function flag(map: JsonMap, key: string, fallback = false): boolean {
   const value = map[key];
   if (absent(value)) return fallback;
-  if (typeof value !== 'boolean') throw new RecordFormatError(`"${key}" no es sí/no`);
+  if (typeof value !== 'boolean') throw new RecordFormatError(`"${key}" is not a boolean`);
   return value;
 }
 

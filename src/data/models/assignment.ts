@@ -22,7 +22,7 @@ function text(value: unknown): string | undefined {
 function typed<T>(map: JsonMap, key: string, kind: 'string' | 'number' | 'boolean'): T | undefined {
   const value = map[key];
   if (!present(value)) return undefined;
-  if (typeof value !== kind) throw new RecordFormatError(`"${key}" no es ${kind}`);
+  if (typeof value !== kind) throw new RecordFormatError(`"${key}" is not a ${kind}`);
   // 1e400 arrives as Infinity: past the finite range it is absent.
   if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
   return value as T;

@@ -46,6 +46,6 @@ export function either(map: JsonMap, first: string, second: string): unknown {
 /** Object entries of a list that may be absent; any other value breaks the answer. */
 export function recordList(value: unknown, key: string): JsonMap[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new RecordFormatError(`"${key}" no es una lista`);
+  if (!Array.isArray(value)) throw new RecordFormatError(`"${key}" is not a list`);
   return value.filter(isJsonMap);
 }

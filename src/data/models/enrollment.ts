@@ -20,7 +20,7 @@ export type EnrollmentConcept = { readonly id: string; readonly name: string; re
 function optionalFlag(map: JsonMap, key: string): boolean {
   const value = map[key];
   if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new RecordFormatError(`"${key}" no es sí/no`);
+  if (typeof value !== 'boolean') throw new RecordFormatError(`"${key}" is not a boolean`);
   return value;
 }
 
@@ -39,7 +39,7 @@ export const EnrollmentConcept = {
   fromJson(json: JsonMap): EnrollmentConcept {
     const amount = json.amountCents;
     if (typeof amount !== 'number' || !isCents(amount)) {
-      throw new RecordFormatError('"amountCents" no es un entero');
+      throw new RecordFormatError('"amountCents" is not an integer');
     }
     return Object.freeze({
       id: requiredText(json, 'id'),
@@ -56,7 +56,7 @@ const STRICT_ISO =
 /** An ISO 8601 text read as written: its own calendar fields, no zone conversion. */
 export function parseWrittenDateTime(text: string): Date {
   const m = STRICT_ISO.exec(text);
-  if (!m) throw new RecordFormatError('"enrolledAt" no es una fecha');
+  if (!m) throw new RecordFormatError('"enrolledAt" is not a date');
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0'] = m;
   const month = Number(mo) - 1;
   const day = Number(d);
@@ -64,16 +64,16 @@ export function parseWrittenDateTime(text: string): Date {
   date.setFullYear(Number(y), month, day);
   date.setHours(Number(h), Number(mi), Number(s), Number(frac.slice(0, 3).padEnd(3, '0')));
   if (date.getMonth() !== month || date.getDate() !== day || Number(h) > 23 || Number(mi) > 59) {
-    throw new RecordFormatError('"enrolledAt" no es una fecha');
+    throw new RecordFormatError('"enrolledAt" is not a date');
   }
   return date;
 }
 
 function strictList<T>(value: unknown, key: string, read: (json: JsonMap) => T): T[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new RecordFormatError(`"${key}" no es una lista`);
+  if (!Array.isArray(value)) throw new RecordFormatError(`"${key}" is not a list`);
   return value.map((item) => {
-    if (!isJsonMap(item)) throw new RecordFormatError(`"${key}" tiene un elemento que no es objeto`);
+    if (!isJsonMap(item)) throw new RecordFormatError(`"${key}" holds an element that is not an object`);
     return read(item);
   });
 }
@@ -96,7 +96,7 @@ export const Enrollment = {
     for (const key of ['id', 'schoolId', 'studentId']) requiredText(json, key);
     const status = json.status;
     if (status !== undefined && status !== null && typeof status !== 'string') {
-      throw new RecordFormatError('"status" no es texto');
+      throw new RecordFormatError('"status" is not text');
     }
     return Object.freeze({
       academicYear: requiredText(json, 'academicYear'),

@@ -50,7 +50,7 @@ const DUE =
  */
 export function parseDueDate(text: string): Date {
   const m = DUE.exec(text.trim());
-  if (!m) throw new RecordFormatError('"dueDate" no es una fecha');
+  if (!m) throw new RecordFormatError('"dueDate" is not a date');
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   let fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)];
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
@@ -65,7 +65,7 @@ export function parseDueDate(text: string): Date {
     minute > 59 ||
     second > 59
   ) {
-    throw new RecordFormatError('"dueDate" no es una fecha');
+    throw new RecordFormatError('"dueDate" is not a date');
   }
   if (zone && zone !== 'Z' && zone !== 'z') {
     const sign = zone.startsWith('-') ? -1 : 1;
@@ -123,7 +123,7 @@ export class Fee {
   static fromInvoiceJson(map: JsonMap): Fee {
     const rawItems = map.items;
     if (rawItems !== undefined && rawItems !== null && !Array.isArray(rawItems)) {
-      throw new RecordFormatError('"items" no es una lista');
+      throw new RecordFormatError('"items" is not a list');
     }
     const items: readonly unknown[] = rawItems ?? [];
     const number = optionalText(map, 'number');

@@ -58,7 +58,7 @@ const optionalCents = (map: JsonMap, key: string): number => ruleCents(map, key)
 function optionalList(map: JsonMap, key: string): readonly unknown[] {
   const value = map[key];
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new RecordFormatError(`"${key}" no es una lista`);
+  if (!Array.isArray(value)) throw new RecordFormatError(`"${key}" is not a list`);
   return value;
 }
 
@@ -189,7 +189,7 @@ export class Payment implements PaymentFields {
       .filter(isJsonMap)
       .map((r) => Receipt.fromApiJson(r));
     const rawId = map.id ?? map.paymentId;
-    if (typeof rawId !== 'string') throw new RecordFormatError('"id" falta o no es texto');
+    if (typeof rawId !== 'string') throw new RecordFormatError('"id" is missing or not text');
     const reason = typeof map.statusReason === 'string' ? map.statusReason : map.failureReason;
     return new Payment({
       id: rawId,

@@ -26,10 +26,10 @@ export class ApiEnrollmentRepository extends EnrollmentRepository {
       async () => {
         const body = await this.calls.get('/enrollments', { studentId });
         if (body === null || body === undefined || body === '') return Enrollment.placeholder(this.now());
-        if (!Array.isArray(body)) throw new RecordFormatError('la matrícula no es una lista');
+        if (!Array.isArray(body)) throw new RecordFormatError('la matrícula is not a list');
         if (body.length === 0) return Enrollment.placeholder(this.now());
         const first: unknown = body[0];
-        if (!isJsonMap(first)) throw new RecordFormatError('la matrícula no es un objeto');
+        if (!isJsonMap(first)) throw new RecordFormatError('the enrolment is not an object');
         return Enrollment.fromJson(first);
       },
       () => Enrollment.placeholder(this.now()),
