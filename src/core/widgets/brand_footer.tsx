@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useKitPalette } from './kit_palette';
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
 
-export const PRODUCT_NAME = 'Sendara';
-export const PRODUCT_CREDIT = 'Sendara by Lantera';
+import { useKitPalette } from './kit_palette';
 
 export type BrandFooterProps = {
   compact?: boolean;
@@ -13,13 +12,15 @@ export type BrandFooterProps = {
 /** The product credit line: "Sendara" in bold, then " by Lantera". */
 export function BrandFooter({ compact = false }: BrandFooterProps) {
   const kit = useKitPalette();
+  const { product } = useKitLocalizations().common;
   return (
     <Text
       variant="bodySmall"
-      accessibilityLabel={PRODUCT_CREDIT}
+      accessibilityLabel={product.credit}
       style={[styles.line, compact ? styles.compact : styles.regular, { color: kit.muted }]}
     >
-      <Text style={kit.weight(700)}>{PRODUCT_NAME}</Text> by Lantera
+      <Text style={kit.weight(700)}>{product.name}</Text>
+      {product.maker}
     </Text>
   );
 }

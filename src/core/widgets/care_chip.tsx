@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '@/core/theme/color';
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
 
 import type { IconName } from './icon_name';
 import { useKitPalette, type KitPalette } from './kit_palette';
@@ -51,22 +52,16 @@ export type CareAlertChipProps = {
   alerts: readonly CareChipRow[];
   /** Everything else the record holds, shown after the alerts in the sheet. */
   others: readonly CareChipRow[];
+  /** The texts in the screen's language; Spanish unless told. */
   texts?: { tooltip: string; countOne: string; countSuffix: string; sheetTitle: string; sheetNote: string };
   testID?: string;
 };
 
-const SPANISH = {
-  tooltip: 'Ficha de salud',
-  countOne: ' alerta de salud de ',
-  countSuffix: ' alertas de salud de ',
-  sheetTitle: 'Ficha de salud · ',
-  sheetNote:
-    'Información registrada por la familia. Ante cualquier duda, contacta con el tutor o con dirección.',
-};
-
 /** A student's health alerts as a small pill; it takes no room when there is none. */
-export function CareAlertChip({ studentName, alerts, others, texts = SPANISH, testID }: CareAlertChipProps) {
+export function CareAlertChip({ studentName, alerts, others, texts: given, testID }: CareAlertChipProps) {
   const kit = useKitPalette();
+  const spanish = useKitLocalizations().common.careChip;
+  const texts = given ?? spanish;
   const [open, setOpen] = useState(false);
   if (alerts.length === 0) return null;
   const color = alerts.some((a) => a.level === 'high') ? kit.theme.colors.error : kit.semantic.warning;

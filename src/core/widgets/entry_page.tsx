@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { useKitPalette } from './kit_palette';
 
@@ -18,6 +19,7 @@ export type EntryPageProps = {
 /** A stacked entry page: an app bar with Back, then one scrolling column. */
 export function EntryPage({ title, children, overlay }: EntryPageProps) {
   const kit = useKitPalette();
+  const t = useKitLocalizations();
   const nav = useAppNavigation();
   return (
     <KeyboardAvoidingView
@@ -26,7 +28,7 @@ export function EntryPage({ title, children, overlay }: EntryPageProps) {
     >
       <View role="banner">
         <Appbar.Header>
-          {canGoBack() ? <BackAction onPress={() => nav.back()} label="Atrás" /> : null}
+          {canGoBack() ? <BackAction onPress={() => nav.back()} label={t.common.back} /> : null}
           <Appbar.Content title={title} />
         </Appbar.Header>
       </View>

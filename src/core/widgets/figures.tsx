@@ -4,6 +4,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
+
 import {
   clamp01,
   formatGrade,
@@ -90,6 +92,7 @@ export type GradeBarProps = {
 /** A grade with its bar, coloured by how good it is; a teacher's comment shows under it. */
 export function GradeBar({ label, value, max, comment, onTap, testID }: GradeBarProps) {
   const kit = useKitPalette();
+  const t = useKitLocalizations();
   const tone = gradeTone(value, max);
   const toneColor = tone === 'error' ? kit.theme.colors.error : kit.semantic[tone];
   const note = comment?.trim() ?? '';
@@ -145,7 +148,7 @@ export function GradeBar({ label, value, max, comment, onTap, testID }: GradeBar
       borderless
       style={styles.gradeRipple}
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${shownValue}. Con observación del profesor. Toca para leerla.`}
+      accessibilityLabel={`${label}, ${shownValue}. ${t.common.gradeWithNote}`}
       testID={testID}
     >
       {block}

@@ -2,7 +2,7 @@
 export { AdaptiveNavScaffold } from './adaptive_nav_scaffold';
 export type { AdaptiveNavScaffoldProps, NavDestination, NavExtra, NavSelect } from './adaptive_nav_scaffold';
 export { awaitRefresh } from './await_refresh';
-export { BrandFooter, PRODUCT_CREDIT, PRODUCT_NAME, SendaraSignature } from './brand_footer';
+export { BrandFooter, SendaraSignature } from './brand_footer';
 export type { BrandFooterProps } from './brand_footer';
 export { CareAlertChip, CareDetailRow, careSeverityVisual, careTypeIcon } from './care_chip';
 export type { CareAlertChipProps, CareChipRow, CareKind, CareLevel } from './care_chip';
@@ -48,7 +48,7 @@ export { QueryView, usePullToRefresh } from './query_view';
 export type { QueryViewProps } from './query_view';
 export { BackAction, ScreenFrame } from './screen_frame';
 export type { ScreenFrameProps } from './screen_frame';
-export { NEXT_CLASS_TEXTS, NextClassCard, nextClassCardTappable } from './next_class_card';
+export { NextClassCard, nextClassCardTappable } from './next_class_card';
 export type { NextClassCardContent, NextClassCardProps, NextClassCardSlot } from './next_class_card';
 export { BottomSheet } from './bottom_sheet';
 export type { BottomSheetProps } from './bottom_sheet';

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Badge, Divider, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BrandFooter, PRODUCT_CREDIT, PRODUCT_NAME } from './brand_footer';
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
+
+import { BrandFooter } from './brand_footer';
 import type { IconName } from './icon_name';
 import { useKitPalette } from './kit_palette';
 import { KitTooltip } from './kit_tooltip';
@@ -12,7 +14,8 @@ import { COMPACT_RAIL_WIDTH, EXTENDED_RAIL_WIDTH, navBadgeText } from './nav_lay
 import type { NavDestination, NavExtra } from './nav_types';
 import { schoolCrestOf, type CrestSchool } from './school_crest';
 
-export const SHORTCUTS_LABEL = 'Atajos';
+// How the web marks the destination on show (the state "selected" does not reach it).
+const SHOWN_PAGE = { 'aria-current': 'page' } as const;
 
 export type NavSidebarProps = {
   destinations: readonly NavDestination[];
@@ -99,7 +102,8 @@ export function NavSidebar({
 
 function SidebarHeader({ school, extended }: { school: CrestSchool | null; extended: boolean }) {
   const kit = useKitPalette();
-  const name = school?.name ?? PRODUCT_NAME;
+  const { product } = useKitLocalizations().common;
+  const name = school?.name ?? product.name;
   const crest = schoolCrestOf(school);
   if (extended) {
     return (
@@ -159,7 +163,7 @@ function SidebarItem({ icon, label, semanticLabel, selected, extended, onTap, te
         accessibilityLabel={semanticLabel ?? label}
         accessibilityState={{ selected }}
         // The web drops that state; there a button marks the shown destination with aria-current.
-        {...(selected ? { 'aria-current': 'page' as const } : null)}
+        {...(selected ? SHOWN_PAGE : null)}
         testID={testID}
         style={extended ? styles.itemExtended : styles.itemCompact}
       >
@@ -223,23 +227,25 @@ export function BadgedIcon({
 
 function SectionLabel() {
   const kit = useKitPalette();
+  const t = useKitLocalizations();
   return (
     <Text variant="labelSmall" style={[styles.sectionLabel, kit.weight(700), { color: kit.muted }]}>
-      {SHORTCUTS_LABEL}
+      {t.common.shortcuts}
     </Text>
   );
 }
 
 function CompactBrandMark() {
   const kit = useKitPalette();
+  const { product } = useKitLocalizations().common;
   return (
-    <KitTooltip title={PRODUCT_CREDIT}>
+    <KitTooltip title={product.credit}>
       <Text
         variant="labelSmall"
-        accessibilityLabel={PRODUCT_CREDIT}
+        accessibilityLabel={product.credit}
         style={[styles.centered, styles.brandMark, kit.weight(700), { color: kit.muted }]}
       >
-        {PRODUCT_NAME}
+        {product.name}
       </Text>
     </KitTooltip>
   );

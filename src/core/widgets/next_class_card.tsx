@@ -2,20 +2,12 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { useKitLocalizations, type AppLocalizations } from '@/core/i18n/app_localizations';
+
 import type { IconName } from './icon_name';
 import { DecorIcon } from './paper_icon';
 import { useKitPalette } from './kit_palette';
 import { CategoryTag, IconTile } from './tiles';
-
-// Teacher texts are Spanish only.
-export const NEXT_CLASS_TEXTS = {
-  title: 'Próxima clase',
-  seeWeek: 'Ver semana',
-  a11y: 'Próxima clase. Toca para ver tu horario de la semana.',
-  errorTitle: 'No pudimos cargar tu horario',
-  now: 'Ahora',
-  after: 'Después: ',
-} as const;
 
 /** One lesson as the card shows it. */
 export type NextClassCardSlot = {
@@ -38,30 +30,17 @@ export type NextClassCardProps = {
   onOpen?: () => void;
 };
 
+type MessageKind = 'notPublished' | 'weekend' | 'noClassesToday' | 'doneForToday';
+type NextClassTexts = AppLocalizations['common']['nextClass'];
+
 const MESSAGES: Record<
-  'notPublished' | 'weekend' | 'noClassesToday' | 'doneForToday',
-  { icon: IconName; title: string; subtitle: string }
+  MessageKind,
+  { icon: IconName; title: keyof NextClassTexts; subtitle: keyof NextClassTexts }
 > = {
-  notPublished: {
-    icon: 'calendar-outline',
-    title: 'Tu horario aún no está publicado',
-    subtitle: 'Cuando el colegio lo publique, lo verás aquí.',
-  },
-  weekend: {
-    icon: 'sofa-outline',
-    title: 'Es fin de semana',
-    subtitle: 'No hay clases hoy. Tu semana empieza el lunes.',
-  },
-  noClassesToday: {
-    icon: 'calendar-check-outline',
-    title: 'Hoy no tienes clases',
-    subtitle: 'Consulta el resto de la semana en tu horario.',
-  },
-  doneForToday: {
-    icon: 'check-circle-outline',
-    title: 'No tienes más clases hoy',
-    subtitle: 'Tu jornada de hoy ya terminó.',
-  },
+  notPublished: { icon: 'calendar-outline', title: 'notPublishedTitle', subtitle: 'notPublishedText' },
+  weekend: { icon: 'sofa-outline', title: 'weekendTitle', subtitle: 'weekendText' },
+  noClassesToday: { icon: 'calendar-check-outline', title: 'noClassesTitle', subtitle: 'noClassesText' },
+  doneForToday: { icon: 'check-circle-outline', title: 'doneTitle', subtitle: 'doneText' },
 };
 
 /** Whether a tap opens the week for this content. */
@@ -72,6 +51,7 @@ export function nextClassCardTappable(content: NextClassCardContent): boolean {
 /** The teacher's lesson now or next, from plain values; the caller computes them. */
 export function NextClassCard({ content, onOpen }: NextClassCardProps) {
   const kit = useKitPalette();
+  const texts = useKitLocalizations().common.nextClass;
   const primary = kit.theme.colors.primary;
   const tappable = nextClassCardTappable(content) && onOpen !== undefined;
   const card = kit.components?.card;
@@ -79,12 +59,12 @@ export function NextClassCard({ content, onOpen }: NextClassCardProps) {
     <View style={styles.header}>
       <DecorIcon name="clock-outline" size={20} color={primary} />
       <Text variant="titleSmall" style={[styles.fill, kit.weight(700), { color: primary }]}>
-        {NEXT_CLASS_TEXTS.title}
+        {texts.title}
       </Text>
       {tappable ? (
         <View style={styles.header}>
           <Text variant="labelMedium" style={{ color: kit.muted }}>
-            {NEXT_CLASS_TEXTS.seeWeek}
+            {texts.seeWeek}
           </Text>
           <DecorIcon name="chevron-right" size={18} color={kit.muted} />
         </View>
@@ -118,7 +98,7 @@ export function NextClassCard({ content, onOpen }: NextClassCardProps) {
       style={style}
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={NEXT_CLASS_TEXTS.a11y}
+      accessibilityLabel={texts.a11y}
       testID="teacher-next-class-card"
     >
       {body}
@@ -128,17 +108,17 @@ export function NextClassCard({ content, onOpen }: NextClassCardProps) {
 
 function Content({ content }: { content: NextClassCardContent }) {
   const kit = useKitPalette();
+  const t = useKitLocalizations().common;
+  const texts = t.nextClass;
   switch (content.kind) {
     case 'loading':
       return (
         <View style={styles.center}>
-          <ActivityIndicator color={kit.theme.colors.primary} accessibilityLabel="Cargando" />
+          <ActivityIndicator color={kit.theme.colors.primary} accessibilityLabel={t.loading} />
         </View>
       );
     case 'error':
-      return (
-        <Message icon="cloud-off-outline" title={NEXT_CLASS_TEXTS.errorTitle} subtitle={content.message} />
-      );
+      return <Message icon="cloud-off-outline" title={texts.errorTitle} subtitle={content.message} />;
     case 'upcoming':
       return <SlotLine slot={content.next} />;
     case 'inProgress':
@@ -146,13 +126,15 @@ function Content({ content }: { content: NextClassCardContent }) {
         <View style={styles.gap}>
           <SlotLine
             slot={content.current}
-            tag={<CategoryTag label={NEXT_CLASS_TEXTS.now} color={kit.semantic.success} />}
+            tag={<CategoryTag label={texts.now} color={kit.semantic.success} />}
           />
           {content.next ? <NextUpLine slot={content.next} /> : null}
         </View>
       );
-    default:
-      return <Message {...MESSAGES[content.kind]} />;
+    default: {
+      const message = MESSAGES[content.kind];
+      return <Message icon={message.icon} title={texts[message.title]} subtitle={texts[message.subtitle]} />;
+    }
   }
 }
 
@@ -201,12 +183,13 @@ function SlotLine({ slot, tag }: { slot: NextClassCardSlot; tag?: ReactNode }) {
 
 function NextUpLine({ slot }: { slot: NextClassCardSlot }) {
   const kit = useKitPalette();
+  const texts = useKitLocalizations().common.nextClass;
   const group = slot.classGroupName ? ` · ${slot.classGroupName}` : '';
   return (
     <View style={styles.row}>
       <DecorIcon name="arrow-right" size={18} color={kit.muted} />
       <Text variant="bodySmall" numberOfLines={1} style={[styles.fill, { color: kit.muted }]}>
-        {`${NEXT_CLASS_TEXTS.after}${slot.title} · ${slot.timeRange}${group}`}
+        {`${texts.after}${slot.title} · ${slot.timeRange}${group}`}
       </Text>
     </View>
   );

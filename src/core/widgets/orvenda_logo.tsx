@@ -2,6 +2,8 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
+
 export type OrvendaLogoVariant = 'auto' | 'tile' | 'symbol' | 'mono';
 type PaintedVariant = Exclude<OrvendaLogoVariant, 'auto'>;
 
@@ -42,11 +44,12 @@ export type OrvendaLogoProps = {
 export function OrvendaLogo({ size, variant = 'auto', testID }: OrvendaLogoProps) {
   const painted = resolveLogoVariant(size, variant);
   const side = Math.max(0, size);
+  const t = useKitLocalizations();
   return (
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Sendara"
+      accessibilityLabel={t.common.product.name}
       testID={testID}
       style={[styles.box, { width: side, height: side }]}
     >

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
 import { failureFrom, type Failure } from '@/core/result/failure';
 
 import { SkeletonList } from './skeleton';
@@ -73,9 +74,10 @@ export function QueryView<T>({
 
 /** A centred progress ring, for a first load that has no shape to sketch yet. */
 export function LoadingRing() {
+  const t = useKitLocalizations();
   return (
     <View style={styles.center}>
-      <ActivityIndicator accessibilityLabel="Cargando" />
+      <ActivityIndicator accessibilityLabel={t.common.loading} />
     </View>
   );
 }

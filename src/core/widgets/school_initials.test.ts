@@ -10,6 +10,8 @@ describe('schoolInitialsOf', () => {
     ['', 'C'],
     [' — · - – ', 'C'],
     ['josé maría', 'JM'],
+    ['Jardín de Niños Arcoíris', 'NA'],
+    ['Jardi\u0301n Montessori del Sol', 'MS'],
     ['(Colegio) "Ángeles" 2000', 'Á2'],
     // A decomposed accent stays on its letter.
     ['e\u0301xito norte', 'E\u0301N'],

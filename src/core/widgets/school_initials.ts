@@ -11,7 +11,6 @@ const GENERIC_WORDS = new Set([
   'secundaria',
   'primaria',
   'jardin',
-  'jardín',
   'de',
   'del',
   'la',
@@ -22,6 +21,9 @@ const GENERIC_WORDS = new Set([
   'e',
   'en',
 ]);
+
+// Compared without case or accents: "Jardín" and "JARDIN" are the same word.
+const foldedKey = (word: string) => word.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
 const SEPARATORS = /[\s·—–-]+/u;
 // Marks stay so that a decomposed accent keeps its letter company.
@@ -44,7 +46,7 @@ export function schoolInitialsOf(name: string): string {
     .map((word) => word.replace(NOT_LETTER_OR_DIGIT, ''))
     .filter((word) => word.length > 0);
   if (words.length === 0) return 'C';
-  const meaningful = words.filter((word) => !GENERIC_WORDS.has(word.toLowerCase()));
+  const meaningful = words.filter((word) => !GENERIC_WORDS.has(foldedKey(word)));
   const chosen = meaningful.length > 0 ? meaningful : words;
   return chosen
     .slice(0, 2)

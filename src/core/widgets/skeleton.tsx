@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
 import { NATIVE_DRIVER } from '@/core/theme/motion';
 
 import { useKitMotion, useKitPalette } from './kit_palette';
@@ -77,10 +78,11 @@ const CARDS = [0, 1, 2, 3];
 /** Four placeholder cards, whatever the size of the screen. */
 export function SkeletonList() {
   const kit = useKitPalette();
+  const t = useKitLocalizations();
   return (
     <ScrollView
       contentContainerStyle={styles.list}
-      accessibilityLabel="Cargando"
+      accessibilityLabel={t.common.loading}
       accessibilityState={{ busy: true }}
       testID="skeleton-list"
     >

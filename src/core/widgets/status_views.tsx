@@ -3,14 +3,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { AppLocalizationsEs, useKitLocalizations } from '@/core/i18n/app_localizations';
 import type { Failure } from '@/core/result/failure';
 
 import type { IconName } from './icon_name';
 import { useKitPalette } from './kit_palette';
 
-// Shown in Spanish whatever the locale.
-export const ERROR_STATE_TITLE = 'No pudimos cargar la información';
-export const RETRY_LABEL = 'Reintentar';
+// Shown in Spanish whatever the locale (the tables carry the same words).
+export const ERROR_STATE_TITLE = AppLocalizationsEs.common.states.errorTitle;
+export const RETRY_LABEL = AppLocalizationsEs.common.states.retry;
 
 // Centred on the page, and only as tall as its content.
 function StateColumn({ children }: { children: ReactNode }) {
@@ -67,12 +68,13 @@ export type ErrorStateViewProps = {
 /** A failed load: the failure's own message and, when possible, a retry. */
 export function ErrorStateView({ failure, onRetry }: ErrorStateViewProps) {
   const kit = useKitPalette();
+  const { states } = useKitLocalizations().common;
   const button = kit.components?.filledButton;
   return (
     <StateColumn>
       <MaterialCommunityIcons name="cloud-off-outline" size={56} color={kit.theme.colors.error} />
       <Text variant="titleMedium" style={styles.centered}>
-        {ERROR_STATE_TITLE}
+        {states.errorTitle}
       </Text>
       <Text variant="bodyMedium" style={[styles.centered, { color: kit.muted }]}>
         {failure.message}
@@ -82,13 +84,13 @@ export function ErrorStateView({ failure, onRetry }: ErrorStateViewProps) {
           mode="contained"
           icon="refresh"
           onPress={onRetry}
-          accessibilityLabel={RETRY_LABEL}
+          accessibilityLabel={states.retry}
           testID="error-state-retry"
           style={[styles.button, { borderRadius: button?.borderRadius ?? 10 }]}
           contentStyle={{ minHeight: button?.minHeight ?? 50 }}
           labelStyle={kit.components?.buttonLabel}
         >
-          {RETRY_LABEL}
+          {states.retry}
         </Button>
       ) : null}
     </StateColumn>

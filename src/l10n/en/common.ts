@@ -1,4 +1,4 @@
-import type { esCommon } from '../es/common';
+import { esCommon } from '../es/common';
 
 export const enCommon: typeof esCommon = {
   payments: 'Payments',
@@ -12,6 +12,14 @@ export const enCommon: typeof esCommon = {
   evidencePhoto: 'Evidence photo',
   linkCopied: 'We copied the link so you can paste it wherever you like.',
   shareUnavailable: 'The share menu could not be opened and the link could not be copied.',
+  loading: 'Loading',
+  back: 'Back',
+  shortcuts: 'Shortcuts',
+  product: esCommon.product,
+  gradeWithNote: "With the teacher's comment. Tap to read it.",
+  states: esCommon.states,
+  nextClass: esCommon.nextClass,
+  careChip: esCommon.careChip,
   calendar: {
     monthsLong: [
       'January',

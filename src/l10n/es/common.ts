@@ -11,6 +11,39 @@ export const esCommon = {
   evidencePhoto: 'Foto de la evidencia',
   linkCopied: 'Copiamos el enlace para que lo pegues donde quieras.',
   shareUnavailable: 'No se pudo abrir el menú de compartir ni copiar el enlace.',
+  // The view kit's own labels.
+  loading: 'Cargando',
+  back: 'Atrás',
+  shortcuts: 'Atajos',
+  product: { name: 'Sendara', credit: 'Sendara by Lantera', maker: ' by Lantera' },
+  gradeWithNote: 'Con observación del profesor. Toca para leerla.',
+  // The state views and the next-class card speak Spanish whatever the locale.
+  states: { errorTitle: 'No pudimos cargar la información', retry: 'Reintentar' },
+  nextClass: {
+    title: 'Próxima clase',
+    seeWeek: 'Ver semana',
+    a11y: 'Próxima clase. Toca para ver tu horario de la semana.',
+    errorTitle: 'No pudimos cargar tu horario',
+    now: 'Ahora',
+    after: 'Después: ',
+    notPublishedTitle: 'Tu horario aún no está publicado',
+    notPublishedText: 'Cuando el colegio lo publique, lo verás aquí.',
+    weekendTitle: 'Es fin de semana',
+    weekendText: 'No hay clases hoy. Tu semana empieza el lunes.',
+    noClassesTitle: 'Hoy no tienes clases',
+    noClassesText: 'Consulta el resto de la semana en tu horario.',
+    doneTitle: 'No tienes más clases hoy',
+    doneText: 'Tu jornada de hoy ya terminó.',
+  },
+  // The health pill's Spanish texts, for a caller that gives none.
+  careChip: {
+    tooltip: 'Ficha de salud',
+    countOne: ' alerta de salud de ',
+    countSuffix: ' alertas de salud de ',
+    sheetTitle: 'Ficha de salud · ',
+    sheetNote:
+      'Información registrada por la familia. Ante cualquier duda, contacta con el tutor o con dirección.',
+  },
   // Month and weekday names for a platform without the locale's calendar data.
   calendar: {
     monthsLong: [
