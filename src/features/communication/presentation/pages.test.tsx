@@ -12,7 +12,8 @@ import { NewThreadScreen } from './new_thread_screen';
 import { SurveyRespondRoute, SurveyRespondScreen } from './survey_respond_screen';
 import { ThreadChatScreen } from './thread_chat_screen';
 import { perspectiveFor, ThreadRouteScreen } from './thread_route_screen';
-import { renderComm, setupCommServer } from '@/features/communication/testing/comm_harness';
+import { contextControllerProvider } from '@/features/context/application/context_controller';
+import { mateo, renata, renderComm, setupCommServer } from '@/features/communication/testing/comm_harness';
 
 const mockNav = { push: jest.fn(), go: jest.fn(), back: jest.fn() };
 jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNav }));
@@ -244,6 +245,17 @@ describe('NewThreadScreen', () => {
       'El colegio recibió tu mensaje, pero no pudimos abrir la conversación. Búscala en Mensajes.',
     );
     expect(mockNav.push).not.toHaveBeenCalled();
+  });
+
+  it('drops the chosen addressee when another child is selected', async () => {
+    server.use(http.get(apiUrl('/communications/recipients/mine'), () => HttpResponse.json(recipients)));
+    const { store } = await renderComm(<NewThreadScreen />, { students: [renata, mateo] });
+    fireEvent.press(await screen.findByTestId('recipient-teacher-t1'));
+    expect(screen.getByText('Enviar a Ana López')).toBeTruthy();
+    await act(() => store.get(contextControllerProvider.notifier).selectStudent(mateo));
+    expect(await screen.findByText('Sobre Mateo Ortiz')).toBeTruthy();
+    expect(await screen.findByText('Enviar mensaje')).toBeTruthy();
+    expect(screen.getByTestId('recipient-teacher-t1')).not.toBeChecked();
   });
 
   it('shows a refused send inline until another recipient is chosen', async () => {
