@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -62,6 +62,7 @@ export function TeacherCalendarScreen() {
 function CalendarBody({ events }: { events: SchoolEvent[] }) {
   const texts = useAppLocalizations().teacher;
   const T = texts.calendar;
+  const formats = useFormats();
   const now = new Date();
   const today = Dates.startOfDay(now);
   const { coming, past } = agendaOf(events, today);
@@ -72,8 +73,8 @@ function CalendarBody({ events }: { events: SchoolEvent[] }) {
       {coming.map((event, i) => {
         const heading = i === 0 || !sameDay(event.startAt, coming[i - 1].startAt);
         const label = sameDay(event.startAt, today)
-          ? `${T.todayPrefix}${Dates.long(today)}`
-          : Dates.long(event.startAt);
+          ? `${T.todayPrefix}${formats.date(today)}`
+          : formats.date(event.startAt);
         return (
           <View key={`c-${i}`} style={styles.item}>
             {heading ? <SectionHeader title={label} /> : null}
@@ -104,6 +105,7 @@ function CalendarEventCard({
 }) {
   const texts = useAppLocalizations().teacher;
   const T = texts.calendar;
+  const formats = useFormats();
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const started = event.startAt.getTime() < now.getTime();
@@ -136,7 +138,7 @@ function CalendarEventCard({
             {event.title}
           </Text>
           <View style={styles.chips}>
-            <EventChip icon="clock-outline" text={event.allDay ? T.allDay : eventTime(event)} />
+            <EventChip icon="clock-outline" text={event.allDay ? T.allDay : eventTime(event, formats)} />
             {event.location?.trim() ? <EventChip icon="map-marker-outline" text={event.location} /> : null}
             {event.category ? <EventChip icon="tag-outline" text={event.category} /> : null}
           </View>

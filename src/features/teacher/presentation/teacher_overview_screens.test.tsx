@@ -63,10 +63,10 @@ describe('teacher home', () => {
     expect(screen.getByLabelText('5°C. Comprobando…')).toBeTruthy();
     const long = Dates.long(today);
     expect(screen.getByText(long.charAt(0).toUpperCase() + long.slice(1))).toBeTruthy();
-    expect(await screen.findByText('08:00 · Patio')).toBeTruthy();
+    expect(await screen.findByText('8:00 a.m. · Patio')).toBeTruthy();
     const titles = screen.getAllByText(/^(Mañana|Tarde|Ayer)$/).map((n) => n.props.children);
     expect(titles).toEqual(['Mañana', 'Tarde']);
-    expect(screen.getByText('16:00')).toBeTruthy();
+    expect(screen.getByText('4:00 p.m.')).toBeTruthy();
   });
 
   it('says so when the groups cannot be read', async () => {

@@ -1,11 +1,10 @@
+import type { Formats } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import type { SchoolEvent } from '@/data/models/communication_school';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The start time as the school's wall clock shows it ("08:30"). */
-export function eventTime(event: SchoolEvent): string {
-  return `${pad(event.startAt.getHours())}:${pad(event.startAt.getMinutes())}`;
+/** The start time as the school's wall clock shows it, in the locale's form ("8:30 a.m."). */
+export function eventTime(event: SchoolEvent, formats: Pick<Formats, 'time'>): string {
+  return formats.time(event.startAt);
 }
 
 const byStart = (a: SchoolEvent, b: SchoolEvent) => a.startAt.getTime() - b.startAt.getTime();
