@@ -18,6 +18,7 @@ import { enProfile } from './en/profile';
 import { enTeacher } from './en/teacher';
 import { enSecurityLog } from './en/security_log';
 import { enTeacherExtra } from './en/teacher_extra';
+import { enStudentCard } from './en/student_card';
 import { enUpdate } from './en/update';
 
 export const en: AppTexts = {
@@ -40,5 +41,6 @@ export const en: AppTexts = {
   securityLog: enSecurityLog,
   teacher: enTeacher,
   teacherExtra: enTeacherExtra,
+  studentCard: enStudentCard,
   update: enUpdate,
 };

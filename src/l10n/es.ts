@@ -18,6 +18,7 @@ import { esProfile } from './es/profile';
 import { esTeacher } from './es/teacher';
 import { esSecurityLog } from './es/security_log';
 import { esTeacherExtra } from './es/teacher_extra';
+import { esStudentCard } from './es/student_card';
 import { esUpdate } from './es/update';
 
 export const es = {
@@ -40,6 +41,7 @@ export const es = {
   securityLog: esSecurityLog,
   teacher: esTeacher,
   teacherExtra: esTeacherExtra,
+  studentCard: esStudentCard,
   update: esUpdate,
 };
 

@@ -1,4 +1,7 @@
+import { formatsFor } from '@/core/i18n';
 import { StudentPhoto } from '@/data/models/student';
+import { enStudentCard } from '@/l10n/en/student_card';
+import { esStudentCard } from '@/l10n/es/student_card';
 import { student } from '@/testing/family_fixture';
 
 import { mimeOf, photoCardFacts, uploadTrace } from './photo_card_rules';
@@ -27,7 +30,14 @@ describe('photo card rules', () => {
     ['no photo', record(undefined, new Date(2026, 1, 3), 'Daniela'), undefined],
     ['neither fact', record('https://x/p.jpg'), undefined],
   ])('traces the upload with %s', (_case, value, text) => {
-    expect(uploadTrace(value)).toBe(text);
+    expect(uploadTrace(value, esStudentCard.photo, formatsFor('es-MX').date)).toBe(text);
+  });
+
+  it('traces the upload in the English table and date form', () => {
+    const value = record('https://x/p.jpg', new Date(2026, 1, 3), 'Daniela');
+    expect(uploadTrace(value, enStudentCard.photo, formatsFor('en').date)).toBe(
+      'Uploaded by Daniela on February 3, 2026',
+    );
   });
 
   it('decides from the record once read, else from the child', () => {

@@ -1,5 +1,5 @@
-import { Dates } from '@/core/utils/dates';
 import type { Student, StudentPhoto } from '@/data/models/student';
+import type { StudentCardTexts } from '@/l10n/es/student_card';
 
 /** What the photo card decides from: the photo record once read, else the child itself. */
 export function photoCardFacts(student: Student, record: StudentPhoto | undefined) {
@@ -18,21 +18,23 @@ export function mimeOf(fileName: string): string {
   return 'image/jpeg';
 }
 
+type PhotoTexts = StudentCardTexts['photo'];
+
 /** Who put the photo and when; undefined without a photo or without either fact. */
-export function uploadTrace(record: StudentPhoto | undefined): string | undefined {
+export function uploadTrace(
+  record: StudentPhoto | undefined,
+  texts: PhotoTexts,
+  formatDate: (date: Date) => string,
+): string | undefined {
   if (!record || (record.photoUrl ?? '') === '') return undefined;
   const by = record.photoUploadedBy?.trim();
-  const at = record.photoUploadedAt ? Dates.long(record.photoUploadedAt) : '';
-  if (by && at) return `Subida por ${by} el ${at}`;
-  if (by) return `Subida por ${by}`;
-  if (at) return `Subida el ${at}`;
+  const at = record.photoUploadedAt ? formatDate(record.photoUploadedAt) : '';
+  if (by && at) return texts.uploadedByOn(by, at);
+  if (by) return texts.uploadedBy(by);
+  if (at) return texts.uploadedOn(at);
   return undefined;
 }
 
-export function blockedText(firstName: string, hasPhoto: boolean): string {
-  return hasPhoto
-    ? `La foto de ${firstName} la gestiona el colegio. Si quieres cambiarla o retirarla, pídelo en secretaría.`
-    : `Las fotos de los alumnos las pone el colegio. Si quieres que ${firstName} tenga la suya, pídelo en secretaría.`;
+export function blockedText(texts: PhotoTexts, firstName: string, hasPhoto: boolean): string {
+  return hasPhoto ? texts.blockedWithPhoto(firstName) : texts.blockedWithoutPhoto(firstName);
 }
-
-export const UNREADABLE_IMAGE = 'No pudimos leer esa imagen. Prueba con otra.';

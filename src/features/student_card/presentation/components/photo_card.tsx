@@ -3,54 +3,58 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
 
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { imagePickerPortProvider } from '@/core/providers/platform_providers';
 import type { ImageSource } from '@/core/platform/image_picker/types';
 import { BottomSheet, DecorIcon, ConfirmDialog, openSheet } from '@/core/widgets';
 import { useMountedRef } from '@/core/widgets/use_mounted';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
+import type { StudentCardTexts } from '@/l10n/es/student_card';
 import type { PhotoOutcome } from '@/features/student/application/student_photo_actions';
 import { useStudentPhotoRecord } from '@/features/student/application/student_providers';
 
-import {
-  blockedText,
-  mimeOf,
-  photoCardFacts,
-  UNREADABLE_IMAGE,
-  uploadTrace,
-} from '../../application/photo_card_rules';
+import { blockedText, mimeOf, photoCardFacts, uploadTrace } from '../../application/photo_card_rules';
 import { usePhotoCardActions } from '../../application/student_card_actions';
 
-function chooseSource(store: ReturnType<typeof useStore>): Promise<ImageSource | undefined> {
+const SOURCES = [
+  { source: 'camera', icon: 'camera-outline', testID: 'student-photo-camera' },
+  { source: 'gallery', icon: 'image-multiple-outline', testID: 'student-photo-gallery' },
+] as const;
+
+function chooseSource(
+  store: ReturnType<typeof useStore>,
+  texts: StudentCardTexts['photo'],
+): Promise<ImageSource | undefined> {
   let chosen: ImageSource | undefined;
-  const row = (source: ImageSource, icon: string, label: string, testID: string, close: () => void) => (
-    <TouchableRipple
-      key={source}
-      onPress={() => {
-        chosen = source;
-        close();
-      }}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      style={styles.sourceRow}
-    >
-      <View style={styles.line}>
-        <DecorIcon name={icon} size={24} />
-        <Text variant="bodyLarge">{label}</Text>
-      </View>
-    </TouchableRipple>
-  );
   return openSheet(store, (close) => (
-    <BottomSheet title="Foto del alumno" onClose={close} testID="student-photo-source">
-      {row('camera', 'camera-outline', 'Tomar una foto', 'student-photo-camera', close)}
-      {row('gallery', 'image-multiple-outline', 'Elegir de la galería', 'student-photo-gallery', close)}
+    <BottomSheet title={texts.sourceTitle} onClose={close} testID="student-photo-source">
+      {SOURCES.map(({ source, icon, testID }) => (
+        <TouchableRipple
+          key={source}
+          onPress={() => {
+            chosen = source;
+            close();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={texts[source]}
+          testID={testID}
+          style={styles.sourceRow}
+        >
+          <View style={styles.line}>
+            <DecorIcon name={icon} size={24} />
+            <Text variant="bodyLarge">{texts[source]}</Text>
+          </View>
+        </TouchableRipple>
+      ))}
     </BottomSheet>
   )).then(() => chosen);
 }
 
 /** The child's photo: what it is for, who put it, and change or remove it when allowed. */
 export function PhotoCard({ student, notify }: { student: Student; notify: (text: string) => void }) {
+  const t = useAppLocalizations().studentCard.photo;
+  const formats = useFormats();
   const kit = useKitPalette();
   const store = useStore();
   const picker = useAtomValue(imagePickerPortProvider);
@@ -61,7 +65,7 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
   const [confirming, setConfirming] = useState(false);
   const shown = useMountedRef();
   const { mayUpload, hasPhoto } = photoCardFacts(student, record);
-  const trace = uploadTrace(record);
+  const trace = uploadTrace(record, t, formats.date);
 
   const report = (result: PhotoOutcome | undefined) => {
     if (!shown.current) return;
@@ -86,14 +90,14 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
     } catch {
       if (!shown.current) return;
       setBusy(false);
-      setError(UNREADABLE_IMAGE);
+      setError(t.unreadable);
     }
   };
 
   const chooseAndUpload = async () => {
     // Busy from the moment the sheet opens, so a second tap cannot start another pick.
     setBusy(true);
-    const source = await chooseSource(store);
+    const source = await chooseSource(store, t);
     if (!shown.current) return;
     if (!source) return setBusy(false);
     await upload(source);
@@ -107,15 +111,14 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
     report(await actions.remove());
   };
 
-  const mainLabel = busy ? 'Subiendo…' : hasPhoto ? 'Cambiar la foto' : 'Poner una foto';
+  const mainLabel = busy ? t.uploading : hasPhoto ? t.change : t.add;
   return (
     <View style={[styles.card, { backgroundColor: kit.raisedSurface }]} testID="student-photo-card">
       <Text variant="titleMedium" style={kit.weight(700)}>
-        La foto de {student.firstName}
+        {t.heading(student.firstName)}
       </Text>
       <Text variant="bodySmall" style={{ color: kit.muted }}>
-        Es la cara que ve el personal de la caseta cuando alguien viene a recogerle, y la que acompaña su
-        nombre en las listas del colegio. Una foto reciente, de frente y con luz.
+        {t.purpose}
       </Text>
       {trace ? (
         <View style={styles.line} testID="student-photo-trace">
@@ -149,10 +152,10 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
               disabled={busy}
               onPress={() => setConfirming(true)}
               contentStyle={styles.tall}
-              accessibilityLabel="Quitar la foto"
+              accessibilityLabel={t.remove}
               testID="student-photo-remove"
             >
-              Quitar la foto
+              {t.remove}
             </Button>
           ) : null}
         </>
@@ -163,7 +166,7 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
         >
           <DecorIcon name="lock-outline" size={20} color={kit.semantic.info} />
           <Text variant="bodySmall" style={styles.fill}>
-            {blockedText(student.firstName, hasPhoto)}
+            {blockedText(t, student.firstName, hasPhoto)}
           </Text>
         </View>
       )}
@@ -174,12 +177,12 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
       ) : null}
       <ConfirmDialog
         visible={confirming}
-        title="Quitar la foto"
-        message={`${student.firstName} volverá a aparecer con sus iniciales en la app y en la caseta del colegio. Puedes poner otra cuando quieras.`}
+        title={t.remove}
+        message={t.removeMessage(student.firstName)}
         onDismiss={() => setConfirming(false)}
-        cancelLabel="Cancelar"
+        cancelLabel={t.cancel}
         cancelTestID="student-photo-remove-cancel"
-        confirmLabel="Quitar"
+        confirmLabel={t.removeConfirm}
         onConfirm={() => void remove()}
         confirmTestID="student-photo-remove-confirm"
       />
