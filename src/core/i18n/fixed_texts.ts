@@ -1,7 +1,10 @@
+import { esAcademicRecords } from '@/l10n/es/academic_records';
 import { esAccessRecords } from '@/l10n/es/access_records';
 import { esCareRecords } from '@/l10n/es/care';
 import { esCommunicationRecords } from '@/l10n/es/communication';
+import { esDiningRecords } from '@/l10n/es/dining_records';
 import { esFailures } from '@/l10n/es/failures';
+import { esPaymentsRecords } from '@/l10n/es/payments_records';
 
 /** Tables both languages share, for code that runs outside the views (errors, event readers). */
 export const fixedTexts = {
@@ -9,4 +12,7 @@ export const fixedTexts = {
   care: esCareRecords,
   communication: esCommunicationRecords,
   access: esAccessRecords,
+  academic: esAcademicRecords,
+  payments: esPaymentsRecords,
+  dining: esDiningRecords,
 } as const;

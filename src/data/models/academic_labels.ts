@@ -1,27 +1,10 @@
 // Names the academic records derive: subjects from their codes, periods from their ids,
 // scores and criterion weights as they are written.
 
-const SUBJECTS: Readonly<Record<string, string>> = {
-  ESP: 'Español',
-  LEN: 'Lengua Materna',
-  MAT: 'Matemáticas',
-  CN: 'Ciencias Naturales',
-  CNA: 'Ciencias Naturales',
-  BIO: 'Biología',
-  FIS: 'Física',
-  QUI: 'Química',
-  HIS: 'Historia',
-  GEO: 'Geografía',
-  FCE: 'Formación Cívica y Ética',
-  FC: 'Formación Cívica y Ética',
-  ING: 'Inglés',
-  ART: 'Artes',
-  EDF: 'Educación Física',
-  EF: 'Educación Física',
-  TEC: 'Tecnología',
-  COM: 'Computación',
-  SOC: 'Socioemocional',
-};
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
+const records = fixedTexts.academic;
+const SUBJECTS: Readonly<Record<string, string>> = records.subjects;
 
 function subjectCodePiece(code: string | undefined): string | undefined {
   if (code === undefined || code.trim() === '') return undefined;
@@ -47,7 +30,7 @@ export function periodLabelFromId(id: string | undefined): string | undefined {
   if (id === undefined || id.trim() === '') return undefined;
   const trimmed = id.trim();
   const digits = /(\d+)$/.exec(trimmed);
-  return digits ? `Periodo ${digits[1]}` : trimmed;
+  return digits ? `${records.periodPrefix}${digits[1]}` : trimmed;
 }
 
 /** 8 stays "8", 8.5 reads "8.5". */

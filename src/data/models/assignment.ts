@@ -1,6 +1,7 @@
 // Homework assignments of one student, the files around them, the family's order,
 // urgency and sections, and the check a homework file passes before it is sent.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { Dates } from '@/core/utils/dates';
 
 import { firstPresent as firstOf, isJsonMap, RecordFormatError, ruleMoment, textForm } from './json_rules';
@@ -195,7 +196,9 @@ export class Assignment {
   }
 
   get subjectLabel(): string {
-    return this.subjectName !== undefined && this.subjectName.trim() !== '' ? this.subjectName : 'Materia';
+    return this.subjectName !== undefined && this.subjectName.trim() !== ''
+      ? this.subjectName
+      : fixedTexts.academic.subject;
   }
 
   /** "8.5/10"; the score text when there is no number; none without either. */
@@ -220,12 +223,13 @@ export class Assignment {
 
   dueLabel(now: Date = new Date()): string {
     const d = this.daysLeft(now);
-    if (d === undefined) return 'Sin fecha de entrega';
-    if (d === 0) return 'Vence hoy';
-    if (d === 1) return 'Vence mañana';
-    if (d > 1) return `Vence en ${d} días`;
-    if (d === -1) return 'Venció ayer';
-    return `Venció hace ${-d} días`;
+    const due = fixedTexts.academic.due;
+    if (d === undefined) return due.none;
+    if (d === 0) return due.today;
+    if (d === 1) return due.tomorrow;
+    if (d > 1) return due.inDays(d);
+    if (d === -1) return due.yesterday;
+    return due.daysAgo(-d);
   }
 
   urgency(now: Date = new Date()): DueUrgency {

@@ -1,5 +1,7 @@
 // The family's assignment lists: sorted, grouped by when they are due, and counted.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import { ASSIGNMENT_GROUPS, STATUS_RANK } from './assignment';
 import type { Assignment, AssignmentGroup } from './assignment';
 
@@ -17,13 +19,8 @@ export function sortAssignmentsForFamily(list: readonly Assignment[]): Assignmen
   return [...list].sort(compareForFamily);
 }
 
-export const ASSIGNMENT_GROUP_LABELS: Readonly<Record<AssignmentGroup, string>> = {
-  overdue: 'Vencidas',
-  today: 'Para hoy',
-  thisWeek: 'Esta semana',
-  later: 'Más adelante',
-  done: 'Entregadas y calificadas',
-};
+export const ASSIGNMENT_GROUP_LABELS: Readonly<Record<AssignmentGroup, string>> =
+  fixedTexts.academic.assignmentGroups;
 
 export type AssignmentSection = {
   readonly group: AssignmentGroup;

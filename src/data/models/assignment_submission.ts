@@ -1,16 +1,11 @@
 // The checks a homework file passes before it is sent, and the types the picker offers.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 /** Largest homework file accepted, in bytes (10 MB). */
 export const MAX_SUBMISSION_BYTES = 10_485_760;
 
-export const SUBMISSION_TEXTS = {
-  noName: 'El archivo no tiene nombre.',
-  nameTooLong: 'El nombre del archivo es demasiado largo. Renómbralo y vuelve a intentarlo.',
-  empty: 'El archivo está vacío. Elige otro e inténtalo de nuevo.',
-  tooLarge: 'El archivo pesa demasiado (máximo 10 MB). Si es una foto, inténtalo con menos calidad.',
-  badType:
-    'Ese tipo de archivo no se admite. Puedes entregar una foto (JPG, PNG o WEBP), un PDF, un Word o un Excel.',
-} as const;
+export const SUBMISSION_TEXTS = fixedTexts.academic.submission;
 
 const ACCEPTED_TYPES: ReadonlySet<string> = new Set([
   'image/jpeg',

@@ -1,6 +1,8 @@
 // The attendance of one student: the day's status as the school recorded it and the
 // summary the academic screens show.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import { calendarDayOf, date, nullable, textAt } from './academic_fields';
 import { firstPresent as firstOf } from './json_rules';
 import type { JsonMap } from './json_rules';
@@ -84,10 +86,11 @@ export class AttendanceSummary {
   get qualityLabel(): string | undefined {
     const p = this.percentage;
     if (p === undefined) return undefined;
-    if (p >= 90) return 'Excelente';
-    if (p >= 80) return 'Buena';
-    if (p < 70) return 'Requiere atención';
-    return 'Mejorable';
+    const quality = fixedTexts.academic.quality;
+    if (p >= 90) return quality.excellent;
+    if (p >= 80) return quality.good;
+    if (p < 70) return quality.needsAttention;
+    return quality.improvable;
   }
 
   get registeredDays(): number {

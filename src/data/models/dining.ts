@@ -1,5 +1,6 @@
 // The cafeteria of each student: its mode, the wallet's movements and the weekly menu.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { Dates } from '@/core/utils/dates';
 
 import { textForm } from './json_rules';
@@ -86,7 +87,7 @@ export type DiningTransaction = {
 function lineFromJson(json: JsonMap): DiningLine {
   return Object.freeze({
     itemId: stringField(json.itemId),
-    name: textField(json.name, 'Artículo'),
+    name: textField(json.name, fixedTexts.dining.item),
     priceCents: centsField(json.priceCents, 'priceCents'),
     qty: intField(json.qty, 1),
   });
@@ -168,7 +169,7 @@ export class CafeteriaMenu {
       }
     }
     return new CafeteriaMenu(
-      textField(json.title, 'Menú del comedor'),
+      textField(json.title, fixedTexts.dining.menu),
       days,
       dateField(json.weekOf),
       optionalTextField(json.notes),

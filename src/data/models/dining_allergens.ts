@@ -1,5 +1,7 @@
 // The allergen catalogue: ten built-in allergens with the words the menu check searches for.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import { textField } from './dining_rules';
 import type { JsonMap } from './dining_rules';
 
@@ -12,8 +14,10 @@ export type Allergen = {
 const entry = (key: string, label: string, keywords: string[]): Allergen =>
   Object.freeze({ key, label, keywords: Object.freeze(keywords) });
 
+const names = fixedTexts.dining.allergens;
+
 export const BUILT_IN_ALLERGENS: readonly Allergen[] = Object.freeze([
-  entry('gluten', 'Gluten (cereales)', [
+  entry('gluten', names.gluten, [
     'gluten',
     'trigo',
     'harina',
@@ -34,7 +38,7 @@ export const BUILT_IN_ALLERGENS: readonly Allergen[] = Object.freeze([
     'galletas',
     'wheat',
   ]),
-  entry('lactosa', 'Leche y lácteos (lactosa)', [
+  entry('lactosa', names.lactosa, [
     'lactosa',
     'leche',
     'lacteo',
@@ -52,8 +56,8 @@ export const BUILT_IN_ALLERGENS: readonly Allergen[] = Object.freeze([
     'requeson',
     'milk',
   ]),
-  entry('huevo', 'Huevo', ['huevo', 'huevos', 'clara', 'yema', 'mayonesa', 'egg']),
-  entry('pescado', 'Pescado', [
+  entry('huevo', names.huevo, ['huevo', 'huevos', 'clara', 'yema', 'mayonesa', 'egg']),
+  entry('pescado', names.pescado, [
     'pescado',
     'pescados',
     'atun',
@@ -65,7 +69,7 @@ export const BUILT_IN_ALLERGENS: readonly Allergen[] = Object.freeze([
     'anchoa',
     'fish',
   ]),
-  entry('crustaceos', 'Crustáceos y mariscos', [
+  entry('crustaceos', names.crustaceos, [
     'crustaceo',
     'crustaceos',
     'marisco',
@@ -78,9 +82,9 @@ export const BUILT_IN_ALLERGENS: readonly Allergen[] = Object.freeze([
     'jaiba',
     'shellfish',
   ]),
-  entry('cacahuate', 'Cacahuate', ['cacahuate', 'cacahuates', 'cacahuete', 'mani', 'mazapan', 'peanut']),
-  entry('soya', 'Soya', ['soya', 'soja', 'tofu', 'edamame', 'soy']),
-  entry('frutos_secos', 'Frutos secos (nueces)', [
+  entry('cacahuate', names.cacahuate, ['cacahuate', 'cacahuates', 'cacahuete', 'mani', 'mazapan', 'peanut']),
+  entry('soya', names.soya, ['soya', 'soja', 'tofu', 'edamame', 'soy']),
+  entry('frutos_secos', names.frutos_secos, [
     'frutos secos',
     'fruto seco',
     'nuez',
@@ -95,8 +99,8 @@ export const BUILT_IN_ALLERGENS: readonly Allergen[] = Object.freeze([
     'maranon',
     'nuts',
   ]),
-  entry('ajonjoli', 'Ajonjolí (sésamo)', ['ajonjoli', 'sesamo', 'sesame', 'tahini']),
-  entry('sulfitos', 'Sulfitos', ['sulfito', 'sulfitos', 'sulfite', 'dioxido de azufre', 'metabisulfito']),
+  entry('ajonjoli', names.ajonjoli, ['ajonjoli', 'sesamo', 'sesame', 'tahini']),
+  entry('sulfitos', names.sulfitos, ['sulfito', 'sulfitos', 'sulfite', 'dioxido de azufre', 'metabisulfito']),
 ]);
 
 /** The built-in entry of a key (exact, case-sensitive); none for an empty key. */

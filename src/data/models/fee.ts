@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { Dates } from '@/core/utils/dates';
 import { SystemSchoolClock } from '@/core/utils/school_clock';
 
@@ -10,7 +11,7 @@ export type FeeStatus = 'pendiente' | 'pagada' | 'vencida' | 'enProceso';
 export const FEE_STATUSES: readonly FeeStatus[] = ['pendiente', 'pagada', 'vencida', 'enProceso'];
 
 /** The default concept when the invoice names nothing. */
-export const DEFAULT_FEE_CONCEPT = 'Mensualidad';
+export const DEFAULT_FEE_CONCEPT = fixedTexts.payments.defaultFeeConcept;
 
 function statusFromInvoice(value: string | undefined): FeeStatus {
   switch ((value ?? '').toUpperCase()) {

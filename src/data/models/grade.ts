@@ -1,5 +1,7 @@
 // A published grade with its criteria, as the family reads it.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import { date, isBlank, mapsAt, nullable, numberAt, trimmedText } from './academic_fields';
 import { periodLabelFromId, scoreText, subjectNameFromId, weightLabel } from './academic_labels';
 import { firstPresent as firstOf, isJsonMap, ruleNumber } from './json_rules';
@@ -16,7 +18,7 @@ export class GradeCriterion {
   static fromJson(map: JsonMap): GradeCriterion {
     const weight = numberAt(map, 'weightBps');
     return new GradeCriterion(
-      trimmedText(map.name, 'Criterio'),
+      trimmedText(map.name, fixedTexts.academic.criterion),
       weight === undefined ? 0 : Math.trunc(weight),
       numberAt(map, 'score'),
       nullable(map.comment),
@@ -44,7 +46,10 @@ function gradeSubject(map: JsonMap): string {
     const value = map[key];
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
   }
-  return trimmedText(subjectNameFromId(nullable(firstOf(map, 'subjectCode', 'subjectId'))), 'Materia');
+  return trimmedText(
+    subjectNameFromId(nullable(firstOf(map, 'subjectCode', 'subjectId'))),
+    fixedTexts.academic.subject,
+  );
 }
 
 function gradeTeacher(map: JsonMap): string | undefined {

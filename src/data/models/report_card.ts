@@ -1,5 +1,7 @@
 // A report card the school published for one period.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import { date, isBlank, nullable, textAt, trimmedText } from './academic_fields';
 import { firstPresent as firstOf } from './json_rules';
 import type { JsonMap } from './json_rules';
@@ -15,7 +17,7 @@ export class ReportCard {
 
   static fromJson(map: JsonMap): ReportCard {
     return new ReportCard(
-      trimmedText(firstOf(map, 'title', 'name'), 'Boleta de calificaciones'),
+      trimmedText(firstOf(map, 'title', 'name'), fixedTexts.academic.reportCard),
       textAt(firstOf(map, 'period', 'term', 'cycle'), 'period'),
       date(firstOf(map, 'issuedAt', 'createdAt')),
       textAt(firstOf(map, 'pdfUrl', 'url', 'fileUrl'), 'pdfUrl'),

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { apiPath } from '@/core/network/api_path';
 import type { DioClient } from '@/core/network/dio_client';
 import { isTrustedTransferUrl } from '@/core/network/upload_client';
@@ -12,7 +13,7 @@ import { isJsonMap, ruleText } from '@/data/models/json_rules';
 
 import { ApiCalls, failureOf, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
 
-export const FILE_GONE_MESSAGE = 'El archivo ya no está disponible.';
+export const FILE_GONE_MESSAGE = fixedTexts.academic.fileGone;
 
 /** A homework file ready to send. */
 export type SubmissionFile = { bytes: Uint8Array; filename: string; mimeType: string };

@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/core/config/app_config';
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { apiPath } from '@/core/network/api_path';
 import type { DioClient } from '@/core/network/dio_client';
 import { isTrustedTransferUrl } from '@/core/network/upload_client';
@@ -20,14 +21,13 @@ export const PROOF_MIME_TYPES: readonly string[] = [
   'application/pdf',
 ];
 
-export const NO_FEES_MESSAGE = 'Selecciona al menos una cuota.';
-export const EMPTY_PROOF_MESSAGE = 'El justificante está vacío. Elige otro archivo.';
-export const PROOF_TOO_LARGE_MESSAGE = 'El justificante pesa demasiado (máximo 10 MB).';
-export const PROOF_TYPE_MESSAGE =
-  'Ese tipo de archivo no se admite como justificante. Sube una imagen (JPG, PNG o WEBP) o un PDF.';
-export const TRANSFER_NOT_REGISTERED_MESSAGE =
-  'No pudimos registrar la transferencia para revisión. Inténtalo de nuevo.';
-export const NO_RECEIPT_LINK_MESSAGE = 'El colegio no devolvió el enlace del recibo.';
+const records = fixedTexts.payments;
+export const NO_FEES_MESSAGE = records.noFees;
+export const EMPTY_PROOF_MESSAGE = records.emptyProof;
+export const PROOF_TOO_LARGE_MESSAGE = records.proofTooLarge;
+export const PROOF_TYPE_MESSAGE = records.proofType;
+export const TRANSFER_NOT_REGISTERED_MESSAGE = records.transferNotRegistered;
+export const NO_RECEIPT_LINK_MESSAGE = records.noReceiptLink;
 export const TRANSFER_CONCEPT = 'Transferencia SPEI desde la app de familias';
 
 /** Why a file cannot be a transfer proof, or undefined when it can. */

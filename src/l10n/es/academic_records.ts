@@ -1,0 +1,60 @@
+// Texts the academic and assignment records build outside the views: fallbacks, names
+// derived from the school's codes, due lines and the homework file checks. The academic
+// screens are Spanish-only, so both languages read this one table.
+export const esAcademicRecords = {
+  criterion: 'Criterio',
+  subject: 'Materia',
+  reportCard: 'Boleta de calificaciones',
+  periodPrefix: 'Periodo ',
+  quality: {
+    excellent: 'Excelente',
+    good: 'Buena',
+    needsAttention: 'Requiere atención',
+    improvable: 'Mejorable',
+  },
+  subjects: {
+    ESP: 'Español',
+    LEN: 'Lengua Materna',
+    MAT: 'Matemáticas',
+    CN: 'Ciencias Naturales',
+    CNA: 'Ciencias Naturales',
+    BIO: 'Biología',
+    FIS: 'Física',
+    QUI: 'Química',
+    HIS: 'Historia',
+    GEO: 'Geografía',
+    FCE: 'Formación Cívica y Ética',
+    FC: 'Formación Cívica y Ética',
+    ING: 'Inglés',
+    ART: 'Artes',
+    EDF: 'Educación Física',
+    EF: 'Educación Física',
+    TEC: 'Tecnología',
+    COM: 'Computación',
+    SOC: 'Socioemocional',
+  } as Readonly<Record<string, string>>,
+  due: {
+    none: 'Sin fecha de entrega',
+    today: 'Vence hoy',
+    tomorrow: 'Vence mañana',
+    inDays: (days: number) => `Vence en ${days} días`,
+    yesterday: 'Venció ayer',
+    daysAgo: (days: number) => `Venció hace ${days} días`,
+  },
+  assignmentGroups: {
+    overdue: 'Vencidas',
+    today: 'Para hoy',
+    thisWeek: 'Esta semana',
+    later: 'Más adelante',
+    done: 'Entregadas y calificadas',
+  },
+  submission: {
+    noName: 'El archivo no tiene nombre.',
+    nameTooLong: 'El nombre del archivo es demasiado largo. Renómbralo y vuelve a intentarlo.',
+    empty: 'El archivo está vacío. Elige otro e inténtalo de nuevo.',
+    tooLarge: 'El archivo pesa demasiado (máximo 10 MB). Si es una foto, inténtalo con menos calidad.',
+    badType:
+      'Ese tipo de archivo no se admite. Puedes entregar una foto (JPG, PNG o WEBP), un PDF, un Word o un Excel.',
+  },
+  fileGone: 'El archivo ya no está disponible.',
+};

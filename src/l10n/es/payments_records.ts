@@ -1,0 +1,11 @@
+// Texts the fee and payment records and the payments repository build outside the views.
+export const esPaymentsRecords = {
+  defaultFeeConcept: 'Mensualidad',
+  noFees: 'Selecciona al menos una cuota.',
+  emptyProof: 'El justificante está vacío. Elige otro archivo.',
+  proofTooLarge: 'El justificante pesa demasiado (máximo 10 MB).',
+  proofType:
+    'Ese tipo de archivo no se admite como justificante. Sube una imagen (JPG, PNG o WEBP) o un PDF.',
+  transferNotRegistered: 'No pudimos registrar la transferencia para revisión. Inténtalo de nuevo.',
+  noReceiptLink: 'El colegio no devolvió el enlace del recibo.',
+};
