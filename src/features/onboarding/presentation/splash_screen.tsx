@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
+import { AppLocalizationsEs, useAppLocalizations } from '@/core/i18n';
 import { AppTheme, emptyBranding, withOpacity } from '@/core/theme';
 import { BrandFooter } from '@/core/widgets/brand_footer';
 import { LOGO_COLORS, OrvendaLogo } from '@/core/widgets/orvenda_logo';
@@ -12,9 +13,19 @@ const NAVY = LOGO_COLORS.navy;
 const WHITE = '#FFFFFF';
 const SOFT_WHITE = withOpacity(WHITE, 0.7);
 
+/** The spinner's spoken label; Spanish where the splash draws before the text tables. */
+function useLoadingLabel(): string {
+  try {
+    return useAppLocalizations().common.loading;
+  } catch {
+    return AppLocalizationsEs.common.loading;
+  }
+}
+
 /** Shown while the stored session is restored; the redirect moves on from here. */
 export function SplashScreen() {
   const t = useEntryTexts().splash;
+  const loading = useLoadingLabel();
   const footerTheme = useMemo(() => {
     const dark = AppTheme.dark(emptyBranding);
     return { ...dark, semantic: { ...dark.semantic, muted: SOFT_WHITE } };
@@ -30,7 +41,7 @@ export function SplashScreen() {
         {t.credit}
       </Text>
       <View style={styles.flex} />
-      <ActivityIndicator size={28} color={WHITE} accessibilityLabel="Cargando" />
+      <ActivityIndicator size={28} color={WHITE} accessibilityLabel={loading} />
       <PaperProvider theme={footerTheme}>
         <BrandFooter compact />
       </PaperProvider>
