@@ -59,6 +59,7 @@ function AnnounceSheet({
   show: Show;
 }) {
   const t = useAppLocalizations().access.queue;
+  const courseTexts = useAppLocalizations().entry.student;
   const kit = useKitPalette();
   const mounted = useMounted();
   const [selected, setSelected] = useState<readonly string[]>(() => students.map((s) => s.id));
@@ -98,7 +99,7 @@ function AnnounceSheet({
         {t.sheetIntro}
       </Text>
       {students.map((student) => {
-        const course = studentCourseLabel(student);
+        const course = studentCourseLabel(student, courseTexts);
         return (
           <Pressable
             key={student.id}

@@ -1,4 +1,8 @@
+import { esEntry } from '@/l10n/es/entry';
+
 import { studentCourseLabel, studentCourseLabelCompact, studentCourseLabelOr } from './course_labels';
+
+const T = esEntry.student;
 
 describe('course labels', () => {
   it.each([
@@ -12,8 +16,8 @@ describe('course labels', () => {
     [{}, '', 'Curso por asignar'],
     [{ group: 'A' }, 'Grupo A', 'Grupo A'],
   ])('%j gives %j (or %j)', (fields, label, orLabel) => {
-    expect(studentCourseLabel(fields)).toBe(label);
-    expect(studentCourseLabelOr(fields)).toBe(orLabel);
+    expect(studentCourseLabel(fields, T)).toBe(label);
+    expect(studentCourseLabelOr(fields, T)).toBe(orLabel);
   });
 
   it.each([
@@ -22,6 +26,6 @@ describe('course labels', () => {
     [{ classGroupName: 'null', courseLabel: '1° Secundaria' }, '1° Secundaria'],
     [{ grade: '1°', group: 'B' }, '1° · Grupo B'],
   ])('compact form of %j is %j', (fields, label) => {
-    expect(studentCourseLabelCompact(fields)).toBe(label);
+    expect(studentCourseLabelCompact(fields, T)).toBe(label);
   });
 });

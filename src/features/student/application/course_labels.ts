@@ -1,8 +1,8 @@
 import type { Student } from '@/data/models/student';
-import { AppLocalizationsEs } from '@/core/i18n';
 
-// Course texts are Spanish in every table; these helpers run outside views.
-const T = AppLocalizationsEs.entry.student;
+/** The course words, from the caller's table (`entry.student`). */
+export type CourseTexts = { groupPrefix: string; noCourse: string };
+
 const SEPARATOR = ' · ';
 
 /** Trimmed text, or undefined for an absent, blank or "null" value. */
@@ -16,11 +16,11 @@ function clean(text: string | undefined | null): string | undefined {
 type CourseFields = Pick<Student, 'grade' | 'group' | 'shift' | 'classGroupName' | 'courseLabel'>;
 
 /** "3° Primaria · Grupo A · Matutino", else the server's course label, else "". */
-export function studentCourseLabel(student: CourseFields): string {
+export function studentCourseLabel(student: CourseFields, t: CourseTexts): string {
   const group = clean(student.group);
   const parts = [
     clean(student.grade),
-    group === undefined ? undefined : T.groupPrefix + group,
+    group === undefined ? undefined : t.groupPrefix + group,
     clean(student.shift),
   ];
   const joined = parts.filter((p): p is string => p !== undefined).join(SEPARATOR);
@@ -28,16 +28,16 @@ export function studentCourseLabel(student: CourseFields): string {
 }
 
 /** The course line, or "Curso por asignar" when there is none. */
-export function studentCourseLabelOr(student: CourseFields): string {
-  return studentCourseLabel(student) || T.noCourse;
+export function studentCourseLabelOr(student: CourseFields, t: CourseTexts): string {
+  return studentCourseLabel(student, t) || t.noCourse;
 }
 
 /** The class group's name (with the shift), else the course label, else the full line. */
-export function studentCourseLabelCompact(student: CourseFields): string {
+export function studentCourseLabelCompact(student: CourseFields, t: CourseTexts): string {
   const groupName = clean(student.classGroupName);
   if (groupName !== undefined) {
     const shift = clean(student.shift);
     return shift === undefined ? groupName : groupName + SEPARATOR + shift;
   }
-  return clean(student.courseLabel) ?? studentCourseLabel(student);
+  return clean(student.courseLabel) ?? studentCourseLabel(student, t);
 }

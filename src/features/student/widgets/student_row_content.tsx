@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
 
 import { studentCourseLabelOr } from '@/features/student/application/course_labels';
+import type { CourseTexts } from '@/features/student/application/course_labels';
 import { StudentAvatar } from './student_avatar';
 
 export type StudentRowContentProps = {
@@ -20,8 +22,8 @@ export type StudentRowContentProps = {
 };
 
 /** What a row of one child says: its name, then the course line it shows. */
-export function studentRowLabel(student: Student): string {
-  return `${student.fullName}, ${studentCourseLabelOr(student)}`;
+export function studentRowLabel(student: Student, t: CourseTexts): string {
+  return `${student.fullName}, ${studentCourseLabelOr(student, t)}`;
 }
 
 /** Avatar, name and course of one child, with a check when selected and a chevron otherwise. */
@@ -34,6 +36,7 @@ export function StudentRowContent({
   background,
 }: StudentRowContentProps) {
   const kit = useKitPalette();
+  const courseTexts = useAppLocalizations().entry.student;
   // The muted ink, darkened only as far as a tinted row needs to stay readable.
   const courseInk = kit.readable(kit.muted, background ?? kit.theme.colors.surface);
   return (
@@ -44,7 +47,7 @@ export function StudentRowContent({
           {student.fullName}
         </Text>
         <Text variant="bodySmall" style={{ color: courseInk }}>
-          {studentCourseLabelOr(student)}
+          {studentCourseLabelOr(student, courseTexts)}
         </Text>
       </View>
       <View testID={selected ? selectedTestID : undefined}>

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -19,7 +20,7 @@ export function StudentSwitcherCard({ student }: { student: Student }) {
   const kit = useKitPalette();
   const accent = useAtomValue(studentAccentProvider(student.id));
   const several = useAtomValue(hasSeveralStudentsProvider);
-  const course = studentCourseLabel(student);
+  const course = studentCourseLabel(student, useAppLocalizations().entry.student);
   const body = (
     <>
       <StudentAvatar student={student} radius={24} />

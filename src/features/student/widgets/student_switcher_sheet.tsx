@@ -85,6 +85,7 @@ function StudentOption({
   const mounted = useMounted();
   const accent = useAtomValue(studentAccentProvider(student.id));
   const kit = useKitPalette();
+  const courseTexts = useAppLocalizations().entry.student;
   const choose = async () => {
     if (!selected) await store.get(contextControllerProvider.notifier).selectStudent(student);
     if (mounted()) onClose();
@@ -93,7 +94,7 @@ function StudentOption({
     <Pressable
       onPress={() => void choose()}
       accessibilityRole="button"
-      accessibilityLabel={studentRowLabel(student)}
+      accessibilityLabel={studentRowLabel(student, courseTexts)}
       accessibilityState={{ selected }}
       testID={`switcher-option-${student.id}`}
       style={[styles.option, selected ? { backgroundColor: withOpacity(accent, 0.08) } : null]}

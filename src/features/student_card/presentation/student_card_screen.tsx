@@ -2,10 +2,10 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { useAppLocalizations } from '@/core/i18n';
-import { EmptyStateView, ScreenFrame, TileRow, usePageSnack } from '@/core/widgets';
+import { EmptyStateView, ScreenFrame, TileRow } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { withOpacity } from '@/core/theme/color';
 import type { School } from '@/data/models/school';
@@ -19,8 +19,11 @@ import { studentAccentProvider } from '@/features/student/application/student_ac
 import { StudentAvatar } from '@/features/student/widgets/student_avatar';
 
 import { PhotoCard } from './components/photo_card';
+import { usePageSnack } from './components/snack';
 
-function Portrait({ student }: { student: Student }) {
+const TITLE = 'Ficha del alumno';
+
+function Retrato({ student }: { student: Student }) {
   const kit = useKitPalette();
   const accent = useAtomValue(studentAccentProvider(student.id));
   return (
@@ -38,23 +41,22 @@ function Portrait({ student }: { student: Student }) {
   );
 }
 
-function StudentDataCard({ student, school }: { student: Student; school: School | undefined }) {
-  const t = useAppLocalizations().studentCard;
+function DatosCard({ student, school }: { student: Student; school: School | undefined }) {
   const kit = useKitPalette();
   const rows = [
-    [t.course, studentCourseLabel(student, useAppLocalizations().entry.student)],
-    [t.school, student.schoolName || school?.name || ''],
-    [t.academicYear, student.academicYearName ?? ''],
-    [t.curp, student.curp ?? ''],
+    ['Curso', studentCourseLabel(student, useAppLocalizations().entry.student)],
+    ['Colegio', student.schoolName || school?.name || ''],
+    ['Ciclo escolar', student.academicYearName ?? ''],
+    ['CURP', student.curp ?? ''],
   ].filter(([, value]) => value !== '');
   if (rows.length === 0) return null;
   return (
     <View style={[styles.card, { backgroundColor: kit.raisedSurface }]} testID="student-data-card">
       <Text variant="titleMedium" style={kit.weight(700)}>
-        {t.dataTitle}
+        Datos del alumno
       </Text>
       {rows.map(([label, value]) => (
-        <View key={label} style={styles.row}>
+        <View key={label} style={styles.dato}>
           <Text variant="bodyMedium" style={[styles.label, { color: kit.muted }]}>
             {label}
           </Text>
@@ -69,7 +71,6 @@ function StudentDataCard({ student, school }: { student: Student; school: School
 
 /** The selected child's card: portrait, photo, data and the pages about the child. */
 export function StudentCardScreen() {
-  const t = useAppLocalizations().studentCard;
   const kit = useKitPalette();
   const navigation = useAppNavigation();
   const student = useAtomValue(selectedStudentProvider);
@@ -78,35 +79,35 @@ export function StudentCardScreen() {
   const back = () => navigation.back();
   if (!student) {
     return (
-      <ScreenFrame title={t.title} onBack={back} testID="student-card-empty">
+      <ScreenFrame title={TITLE} onBack={back} testID="student-card-empty">
         <EmptyStateView
           icon="account-group-outline"
-          title={t.noStudentsTitle}
-          message={t.noStudentsMessage}
+          title="Sin alumnos vinculados"
+          message="Cuando tu cuenta tenga alumnos asociados verás aquí su ficha: su foto, su curso y sus datos."
         />
       </ScreenFrame>
     );
   }
   return (
-    <ScreenFrame title={t.title} onBack={back} testID="student-card-screen">
-      <Portrait student={student} />
+    <ScreenFrame title={TITLE} onBack={back} testID="student-card-screen">
+      <Retrato student={student} />
       {/* Keyed by the child, so a switch starts its photo card afresh. */}
       <PhotoCard key={student.id} student={student} notify={snack.show} />
-      <StudentDataCard student={student} school={school} />
+      <DatosCard student={student} school={school} />
       <View style={[styles.card, { backgroundColor: kit.raisedSurface }]}>
         <TileRow
           icon="medical-bag"
           color={kit.semantic.info}
-          title={t.careTitle}
-          subtitle={t.careSubtitle}
+          title="Ficha de salud y cuidado"
+          subtitle="Alergias, medicación e indicaciones"
           onTap={() => navigation.push(Routes.care)}
           testID="student-card-care"
         />
         <TileRow
           icon="qrcode"
           color={kit.theme.colors.secondary}
-          title={t.accessTitle}
-          subtitle={t.accessSubtitle}
+          title="Recogida y accesos"
+          subtitle="Tu QR, personas autorizadas e historial"
           onTap={() => navigation.push(Routes.access)}
           testID="student-card-access"
         />
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   ring: { borderWidth: 3, borderRadius: 64, padding: 4 },
   center: { textAlign: 'center' },
   card: { borderRadius: 16, padding: 16, gap: 10 },
-  row: { flexDirection: 'row', gap: 12 },
+  dato: { flexDirection: 'row', gap: 12 },
   label: { width: 110 },
   fill: { flex: 1 },
 });

@@ -20,7 +20,7 @@ export function NewThreadStudentHeader({ student }: { student: Student }) {
   const accent = useAtomValue(studentAccentProvider(student.id));
   const several = useAtomValue(hasSeveralStudentsProvider);
   const semantic = useSemanticColors();
-  const course = studentCourseLabel(student);
+  const course = studentCourseLabel(student, useAppLocalizations().entry.student);
   const content = (
     <>
       <StudentAvatar student={student} radius={20} />

@@ -180,7 +180,7 @@ function StudentChoice({ student, state, chosen, onTap }: ChoiceProps) {
   const t = useAppLocalizations().activities;
   const kit = useKitPalette();
   const accent = useAtomValue(studentAccentProvider(student.id));
-  const course = studentCourseLabel(student);
+  const course = studentCourseLabel(student, useAppLocalizations().entry.student);
   const background = chosen ? kit.tint(accent, 0.1) : kit.theme.colors.surface;
   let second: { text: string; color: string } | null = null;
   if (state?.enrolled) second = { text: t.alreadyEnrolled, color: kit.semantic.success };

@@ -31,7 +31,7 @@ function ChildBalanceRow({
   const error = kit.theme.colors.error;
   const summary = child.summary;
   const owed = summary ? summary.pendingCents + summary.overdueCents : 0;
-  const course = studentCourseLabelCompact(child.student);
+  const course = studentCourseLabelCompact(child.student, useAppLocalizations().entry.student);
   const status = !summary
     ? { text: t.loadFailed, color: kit.muted }
     : summary.overdueCents > 0

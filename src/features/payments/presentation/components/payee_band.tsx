@@ -15,6 +15,7 @@ import { StudentAvatar } from '@/features/student/widgets/student_avatar';
 /** Whose fees are shown; with several children a tap opens the switcher. */
 export function PayeeBand({ student }: { student: Student }) {
   const T = useAppLocalizations().payments;
+  const courseTexts = useAppLocalizations().entry.student;
   const kit = useKitPalette();
   const store = useStore();
   const accent = useAtomValue(studentAccentProvider(student.id));
@@ -30,7 +31,7 @@ export function PayeeBand({ student }: { student: Student }) {
           {student.fullName}
         </Text>
         <Text variant="bodySmall" numberOfLines={2} style={{ color: kit.readable(kit.muted, background) }}>
-          {studentCourseLabelOr(student)}
+          {studentCourseLabelOr(student, courseTexts)}
         </Text>
       </View>
       {several ? (

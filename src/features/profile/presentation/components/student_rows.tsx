@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { DecorIcon } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { School } from '@/data/models/school';
@@ -25,7 +26,7 @@ export function StudentProfileRow({ student, schools, selected, onSelect }: Stud
   const accent = useAtomValue(studentAccentProvider(student.id));
   const background = selected ? kit.tint(accent, 0.1) : undefined;
   const textColor = selected && background ? kit.readable(accent, background) : kit.theme.colors.onSurface;
-  const course = studentCourseLabel(student);
+  const course = studentCourseLabel(student, useAppLocalizations().entry.student);
   const school = schoolNameOf(schools, student.schoolId);
   const subtitle = course ? `${school} · ${course}` : school;
   return (
