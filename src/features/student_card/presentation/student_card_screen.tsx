@@ -2,10 +2,10 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { EmptyStateView, ScreenFrame, TileRow } from '@/core/widgets';
+import { useAppLocalizations } from '@/core/i18n';
+import { EmptyStateView, ScreenFrame, TileRow, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { withOpacity } from '@/core/theme/color';
 import type { School } from '@/data/models/school';
@@ -19,11 +19,8 @@ import { studentAccentProvider } from '@/features/student/application/student_ac
 import { StudentAvatar } from '@/features/student/widgets/student_avatar';
 
 import { PhotoCard } from './components/photo_card';
-import { usePageSnack } from './components/snack';
 
-const TITLE = 'Ficha del alumno';
-
-function Retrato({ student }: { student: Student }) {
+function Portrait({ student }: { student: Student }) {
   const kit = useKitPalette();
   const accent = useAtomValue(studentAccentProvider(student.id));
   return (
@@ -41,22 +38,23 @@ function Retrato({ student }: { student: Student }) {
   );
 }
 
-function DatosCard({ student, school }: { student: Student; school: School | undefined }) {
+function StudentDataCard({ student, school }: { student: Student; school: School | undefined }) {
+  const t = useAppLocalizations().studentCard;
   const kit = useKitPalette();
   const rows = [
-    ['Curso', studentCourseLabel(student, useAppLocalizations().entry.student)],
-    ['Colegio', student.schoolName || school?.name || ''],
-    ['Ciclo escolar', student.academicYearName ?? ''],
-    ['CURP', student.curp ?? ''],
+    [t.course, studentCourseLabel(student, useAppLocalizations().entry.student)],
+    [t.school, student.schoolName || school?.name || ''],
+    [t.academicYear, student.academicYearName ?? ''],
+    [t.curp, student.curp ?? ''],
   ].filter(([, value]) => value !== '');
   if (rows.length === 0) return null;
   return (
     <View style={[styles.card, { backgroundColor: kit.raisedSurface }]} testID="student-data-card">
       <Text variant="titleMedium" style={kit.weight(700)}>
-        Datos del alumno
+        {t.dataTitle}
       </Text>
       {rows.map(([label, value]) => (
-        <View key={label} style={styles.dato}>
+        <View key={label} style={styles.row}>
           <Text variant="bodyMedium" style={[styles.label, { color: kit.muted }]}>
             {label}
           </Text>
@@ -71,6 +69,7 @@ function DatosCard({ student, school }: { student: Student; school: School | und
 
 /** The selected child's card: portrait, photo, data and the pages about the child. */
 export function StudentCardScreen() {
+  const t = useAppLocalizations().studentCard;
   const kit = useKitPalette();
   const navigation = useAppNavigation();
   const student = useAtomValue(selectedStudentProvider);
@@ -79,35 +78,35 @@ export function StudentCardScreen() {
   const back = () => navigation.back();
   if (!student) {
     return (
-      <ScreenFrame title={TITLE} onBack={back} testID="student-card-empty">
+      <ScreenFrame title={t.title} onBack={back} testID="student-card-empty">
         <EmptyStateView
           icon="account-group-outline"
-          title="Sin alumnos vinculados"
-          message="Cuando tu cuenta tenga alumnos asociados verás aquí su ficha: su foto, su curso y sus datos."
+          title={t.noStudentsTitle}
+          message={t.noStudentsMessage}
         />
       </ScreenFrame>
     );
   }
   return (
-    <ScreenFrame title={TITLE} onBack={back} testID="student-card-screen">
-      <Retrato student={student} />
+    <ScreenFrame title={t.title} onBack={back} testID="student-card-screen">
+      <Portrait student={student} />
       {/* Keyed by the child, so a switch starts its photo card afresh. */}
       <PhotoCard key={student.id} student={student} notify={snack.show} />
-      <DatosCard student={student} school={school} />
+      <StudentDataCard student={student} school={school} />
       <View style={[styles.card, { backgroundColor: kit.raisedSurface }]}>
         <TileRow
           icon="medical-bag"
           color={kit.semantic.info}
-          title="Ficha de salud y cuidado"
-          subtitle="Alergias, medicación e indicaciones"
+          title={t.careTitle}
+          subtitle={t.careSubtitle}
           onTap={() => navigation.push(Routes.care)}
           testID="student-card-care"
         />
         <TileRow
           icon="qrcode"
           color={kit.theme.colors.secondary}
-          title="Recogida y accesos"
-          subtitle="Tu QR, personas autorizadas e historial"
+          title={t.accessTitle}
+          subtitle={t.accessSubtitle}
           onTap={() => navigation.push(Routes.access)}
           testID="student-card-access"
         />
@@ -122,7 +121,7 @@ const styles = StyleSheet.create({
   ring: { borderWidth: 3, borderRadius: 64, padding: 4 },
   center: { textAlign: 'center' },
   card: { borderRadius: 16, padding: 16, gap: 10 },
-  dato: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: 12 },
   label: { width: 110 },
   fill: { flex: 1 },
 });
