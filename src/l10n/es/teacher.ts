@@ -37,6 +37,10 @@ export const esTeacher = {
     clearDay: 'Día despejado',
     clearDayText: 'No hay eventos del colegio para hoy.',
   },
+  /** How many students: "1 alumno", "30 alumnos". */
+  students: { one: '1 alumno', many: ' alumnos' },
+  /** The four attendance statuses, in the order the screens show them. */
+  statuses: { present: 'Presente', absent: 'Ausente', late: 'Retardo', justified: 'Justificado' },
   rollCall: {
     done: 'Lista tomada',
     pending: 'Falta pasar lista',

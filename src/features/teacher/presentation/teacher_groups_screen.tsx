@@ -25,8 +25,7 @@ import { useRollCallDoneToday } from '../application/teacher_academic_providers'
 import { TeacherLocations } from '../application/teacher_locations';
 import { useTeacherGroups } from '../application/teacher_providers';
 import { RollCallState } from './components/roll_call_state';
-
-export const studentCountLabel = (n: number) => (n === 1 ? '1 alumno' : `${n} alumnos`);
+import { studentCount } from './components/student_count';
 
 /** One card per group, with its size and whether today's roll call was taken. */
 export function TeacherGroupsScreen() {
@@ -94,7 +93,7 @@ function GroupCard({ group, onOpen }: { group: TeacherGroup; onOpen: () => void 
       mode="outlined"
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${group.name}. ${studentCountLabel(group.studentCount)}. ${state.label}`}
+      accessibilityLabel={`${group.name}. ${studentCount(group.studentCount, texts.students)}. ${state.label}`}
       testID={`teacher-group-${group.id}`}
       style={styles.card}
     >
@@ -109,7 +108,7 @@ function GroupCard({ group, onOpen }: { group: TeacherGroup; onOpen: () => void 
           {group.subtitle || T.assigned}
         </Text>
         <View style={styles.tags}>
-          <CategoryTag label={studentCountLabel(group.studentCount)} color={kit.muted} />
+          <CategoryTag label={studentCount(group.studentCount, texts.students)} color={kit.muted} />
           <CategoryTag label={state.label} color={state.color} />
         </View>
         <View style={styles.row}>

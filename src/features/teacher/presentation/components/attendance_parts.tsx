@@ -12,12 +12,11 @@ import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
 
 import { attendanceVisual } from './attendance_visual';
 import { StudentCareChip } from './student_care_chip';
+import { studentCount } from './student_count';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 // A status button's change of look takes this long.
 const STATUS_MS = 150;
-
-export const studentsLabel = (n: number) => (n === 1 ? '1 alumno' : `${n} alumnos`);
 
 /** The count card: students, whether the list is saved, and one count per status. */
 export function AttendanceSummaryCard({
@@ -48,7 +47,7 @@ export function AttendanceSummaryCard({
       <View style={styles.cardBody}>
         <View style={styles.row}>
           <Text variant="titleMedium" style={[styles.fill, kit.weight(700)]}>
-            {studentsLabel(roster.length)}
+            {studentCount(roster.length, texts.students)}
           </Text>
           <View testID="attendance-tag">
             <CategoryTag label={tag.label} color={tag.color} />
@@ -61,7 +60,7 @@ export function AttendanceSummaryCard({
               <View key={s.key} style={styles.count}>
                 <MaterialCommunityIcons name={icon} size={14} color={color} importantForAccessibility="no" />
                 <Text variant="bodySmall" testID={`attendance-count-${s.key}`}>
-                  {`${counts[i]} ${s.label.toLowerCase()}`}
+                  {`${counts[i]} ${texts.statuses[s.key].toLowerCase()}`}
                 </Text>
               </View>
             );
@@ -137,6 +136,7 @@ function StatusButton({
   onPress: () => void;
   testID: string;
 }) {
+  const label = useAppLocalizations().teacher.statuses[status.key];
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const visual = attendanceVisual(status, kit);
@@ -149,7 +149,7 @@ function StatusButton({
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      accessibilityLabel={`${status.label} · ${studentName}`}
+      accessibilityLabel={`${label} · ${studentName}`}
       testID={testID}
       style={[
         styles.status,
@@ -171,7 +171,7 @@ function StatusButton({
         adjustsFontSizeToFit
         style={[kit.weight(selected ? 700 : 500), { color: ink, fontSize: 12 }]}
       >
-        {status.label}
+        {label}
       </Text>
     </AnimatedPressable>
   );

@@ -162,13 +162,14 @@ function CurrentStatusChip({ status }: { status: TeacherAttendanceStatus | undef
   const T = texts.quick;
   const kit = useKitPalette();
   if (!status) return <Text style={{ color: kit.muted }}>{T.unmarked}</Text>;
+  const label = texts.statuses[status.key];
   const { color, icon } = attendanceVisual(status, kit);
   const fill = kit.tint(color, 0.12);
   const ink = kit.readable(color, fill);
   return (
     <View style={[styles.pill, { backgroundColor: fill }]} testID="quick-current">
       <MaterialCommunityIcons name={icon} size={18} color={ink} importantForAccessibility="no" />
-      <Text style={[kit.weight(700), { color: ink }]}>{status.label}</Text>
+      <Text style={[kit.weight(700), { color: ink }]}>{label}</Text>
     </View>
   );
 }
@@ -186,6 +187,7 @@ function BigStatusButton({
 }) {
   const texts = useAppLocalizations().teacher;
   const T = texts.quick;
+  const label = texts.statuses[status.key];
   const kit = useKitPalette();
   const { color, icon } = attendanceVisual(status, kit);
   const progress = useToggleProgress(selected, duration);
@@ -196,7 +198,7 @@ function BigStatusButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={`${T.mark}${status.label}`}
+      accessibilityLabel={`${T.mark}${label}`}
       testID={`quick-mark-${status.key}`}
       style={[
         styles.big,
@@ -208,7 +210,7 @@ function BigStatusButton({
       ]}
     >
       <MaterialCommunityIcons name={icon} size={28} color={ink} importantForAccessibility="no" />
-      <Text style={[kit.weight(700), { color: ink, fontSize: 14 }]}>{status.label}</Text>
+      <Text style={[kit.weight(700), { color: ink, fontSize: 14 }]}>{label}</Text>
     </AnimatedPressable>
   );
 }
