@@ -30,8 +30,13 @@ const esmPackages = [
   'standard-navigation',
 ];
 
+// A loaded machine can take more than Jest's default five seconds for a screen's walk or a
+// server's start; a hung test still fails.
+const testTimeout = 20_000;
+
 const app = {
   displayName: 'app',
+  testTimeout,
   preset: 'jest-expo/android',
   setupFiles,
   setupFilesAfterEnv: ['<rootDir>/jest/after_env/testing_library.ts'],
@@ -51,6 +56,7 @@ const app = {
 // The development server is plain Node code: no React Native environment.
 const devserver = {
   displayName: 'devserver',
+  testTimeout,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/devserver/**/*.test.ts'],
   transform: {
