@@ -5,6 +5,7 @@ import { esCommunicationRecords } from '@/l10n/es/communication';
 import { esDiningRecords } from '@/l10n/es/dining_records';
 import { esFailures } from '@/l10n/es/failures';
 import { esPaymentsRecords } from '@/l10n/es/payments_records';
+import { esServicesRecords } from '@/l10n/es/services_records';
 
 /** Tables both languages share, for code that runs outside the views (errors, event readers). */
 export const fixedTexts = {
@@ -15,4 +16,5 @@ export const fixedTexts = {
   academic: esAcademicRecords,
   payments: esPaymentsRecords,
   dining: esDiningRecords,
+  services: esServicesRecords,
 } as const;

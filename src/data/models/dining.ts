@@ -44,7 +44,7 @@ export const DiningSummary = {
   fromJson(json: JsonMap): DiningSummary {
     return Object.freeze({
       studentId: textField(either(json, 'studentId', 'id')),
-      studentName: textField(either(json, 'studentName', 'name'), 'Alumno'),
+      studentName: textField(either(json, 'studentName', 'name'), fixedTexts.dining.student),
       mode: DiningMode.parse(json.mode),
       balanceCents: centsField(json.balanceCents, 'balanceCents'),
       topupAvailable: json.topupAvailable === true,

@@ -1,5 +1,7 @@
 // A child's enrolment at the school ("Matrícula"), read strictly.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import { isCents, isJsonMap, RecordFormatError, requiredText } from './json_rules';
 import type { JsonMap } from './json_rules';
 
@@ -118,7 +120,7 @@ export const Enrollment = {
     const year = now.getMonth() >= 7 ? now.getFullYear() : now.getFullYear() - 1;
     return Object.freeze({
       academicYear: `${year}-${year + 1}`,
-      course: 'Por confirmar',
+      course: fixedTexts.services.courseToConfirm,
       group: '—',
       enrollmentNumber: '—',
       // Nothing is known yet: never shown as an active enrolment.

@@ -2,6 +2,8 @@
 // texts ("08:00"); they are never converted between zones, only compared with the
 // school clock. Nothing here throws on a missing or wrongly typed value.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import { isJsonMap } from './json_rules';
 import type { JsonMap } from './json_rules';
 import {
@@ -53,7 +55,7 @@ export class TimetableSlot {
       startTime,
       str(map.endTime) ?? startTime,
       str(map.time),
-      str(map.title) ?? label ?? (subject ? str(subject.name) : undefined) ?? 'Clase',
+      str(map.title) ?? label ?? (subject ? str(subject.name) : undefined) ?? fixedTexts.academic.lesson,
       TimetableTeacherRef.fromJson(map.teacher),
       TimetableNamed.fromJson(map.classroom),
       TimetableGroup.fromJson(map.classGroup),

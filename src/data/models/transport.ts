@@ -1,4 +1,6 @@
 // The family's school-bus assignments.
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import { firstKey, mapUnder, readDate, readMapList, readOptionalText, readText } from './access_readers';
 import type { JsonMap } from './access_readers';
 
@@ -9,7 +11,7 @@ export class TransportRoute {
   ) {}
 
   static fromJson(json: JsonMap): TransportRoute {
-    return new TransportRoute(readText(json.name, 'Ruta'), readOptionalText(json.code));
+    return new TransportRoute(readText(json.name, fixedTexts.services.route), readOptionalText(json.code));
   }
 
   get label(): string {
@@ -25,7 +27,7 @@ export class TransportStop {
   ) {}
 
   static fromJson(json: JsonMap): TransportStop {
-    return new TransportStop(readText(json.name, 'Parada'), readOptionalText(json.horaAprox));
+    return new TransportStop(readText(json.name, fixedTexts.services.stop), readOptionalText(json.horaAprox));
   }
 }
 

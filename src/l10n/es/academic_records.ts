@@ -5,6 +5,7 @@ export const esAcademicRecords = {
   criterion: 'Criterio',
   subject: 'Materia',
   reportCard: 'Boleta de calificaciones',
+  lesson: 'Clase',
   periodPrefix: 'Periodo ',
   quality: {
     excellent: 'Excelente',

@@ -1,6 +1,7 @@
 // Texts the cafeteria records fall back on, and the built-in allergens' names (the menu
 // check also searches for them). The cafeteria screens are Spanish-only.
 export const esDiningRecords = {
+  student: 'Alumno',
   item: 'Artículo',
   menu: 'Menú del comedor',
   allergens: {
