@@ -2,14 +2,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import {
+  AppLocalizationsEs,
+  useKitLocalizations,
+  type AppLocalizations,
+} from '@/core/i18n/app_localizations';
+
 import { useKitPalette } from './kit_palette';
 import { KitTooltip } from './kit_tooltip';
 
-/** Spoken label and tooltip of the bell for a number of unread notices. */
-export function noticesLabel(count: number): string {
-  if (count <= 0) return 'Avisos';
-  if (count === 1) return '1 aviso sin leer';
-  return `${count} avisos sin leer`;
+type NoticeTexts = AppLocalizations['common']['notices'];
+
+/** Spoken label and tooltip of the bell for a number of unread notices (Spanish unless told). */
+export function noticesLabel(count: number, texts: NoticeTexts = AppLocalizationsEs.common.notices): string {
+  if (count <= 0) return texts.none;
+  if (count === 1) return texts.one;
+  return `${count}${texts.manySuffix}`;
 }
 
 const BELL_SIZE = 26;
@@ -24,7 +32,7 @@ export type NotificationBellProps = {
 export function NotificationBell({ count, onPressed, testID }: NotificationBellProps) {
   const kit = useKitPalette();
   const { colors } = kit.theme;
-  const label = noticesLabel(count);
+  const label = noticesLabel(count, useKitLocalizations().common.notices);
   const tapTarget = kit.components?.iconButton.minSize ?? 44;
   return (
     <KitTooltip title={label}>

@@ -3,6 +3,8 @@ import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } fr
 import { Appbar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
+
 import { AppBarTitle } from './app_bar_title';
 import { CENTERED_CONTENT_MAX_WIDTH } from './centered_content';
 import { SnackRoomProvider, useSnackRoom } from './page_snack';
@@ -11,7 +13,7 @@ export type ScreenFrameProps = {
   /** App bar title; without a title and without `appBar` no bar is drawn. */
   title?: string;
   subtitle?: string;
-  /** Shows the back arrow; its spoken label is "Volver" unless told. */
+  /** Shows the back arrow; its spoken label is "Volver" (in the app's language) unless told. */
   onBack?: () => void;
   backLabel?: string;
   /** Icon buttons at the end of the bar (`Appbar.Action`, each with its label). */
@@ -43,9 +45,15 @@ export type ScreenFrameProps = {
  * The app bar's back arrow. Paper's own back action draws an unnamed image on the web;
  * this one takes the kit's decorative icon and carries the spoken label.
  */
-export function BackAction({ onPress, label = 'Volver' }: { onPress: () => void; label?: string }) {
+export function BackAction({ onPress, label }: { onPress: () => void; label?: string }) {
+  const t = useKitLocalizations();
   return (
-    <Appbar.Action icon="arrow-left" onPress={onPress} accessibilityLabel={label} testID="app-bar-back" />
+    <Appbar.Action
+      icon="arrow-left"
+      onPress={onPress}
+      accessibilityLabel={label ?? t.common.goBack}
+      testID="app-bar-back"
+    />
   );
 }
 
@@ -54,7 +62,7 @@ export function ScreenFrame({
   title,
   subtitle,
   onBack,
-  backLabel = 'Volver',
+  backLabel,
   actions,
   appBar,
   refreshing = false,

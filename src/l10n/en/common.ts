@@ -14,6 +14,8 @@ export const enCommon: typeof esCommon = {
   shareUnavailable: 'The share menu could not be opened and the link could not be copied.',
   loading: 'Loading',
   back: 'Back',
+  goBack: 'Back',
+  notices: { none: 'Notices', one: '1 unread notice', manySuffix: ' unread notices' },
   shortcuts: 'Shortcuts',
   product: esCommon.product,
   gradeWithNote: "With the teacher's comment. Tap to read it.",

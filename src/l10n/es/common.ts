@@ -14,6 +14,8 @@ export const esCommon = {
   // The view kit's own labels.
   loading: 'Cargando',
   back: 'Atrás',
+  goBack: 'Volver',
+  notices: { none: 'Avisos', one: '1 aviso sin leer', manySuffix: ' avisos sin leer' },
   shortcuts: 'Atajos',
   product: { name: 'Sendara', credit: 'Sendara by Lantera', maker: ' by Lantera' },
   gradeWithNote: 'Con observación del profesor. Toca para leerla.',
