@@ -20,8 +20,6 @@ export { KitTooltip, useKitTooltip } from './kit_tooltip';
 export type { KitTooltipProps } from './kit_tooltip';
 export { isPhoneWindow, OrientationLock } from './orientation_lock';
 export type { OrientationLockProps } from './orientation_lock';
-export { ModalDialog, ModalSheet } from './modal_sheet';
-export type { ModalDialogAction, ModalDialogProps, ModalSheetProps } from './modal_sheet';
 export { OrvendaLogo } from './orvenda_logo';
 export type { OrvendaLogoProps, OrvendaLogoVariant } from './orvenda_logo';
 export { logoIsCurrent, SchoolCrest, schoolCrestOf } from './school_crest';

@@ -1,14 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { ModalDialog } from '@/core/widgets';
-import { useKitPalette } from '@/core/widgets/kit_palette';
+import { ConfirmDialog } from '@/core/widgets';
 
 export type ConfirmAsk = { title: string; text: string; confirmLabel: string; destructive?: boolean };
 
 /** `ask` shows a yes-or-no dialog and completes with true only for the filled button. */
 export function useConfirm() {
-  const kit = useKitPalette();
   const cancel = useAppLocalizations().profile.account.cancel;
   const [question, setQuestion] = useState<ConfirmAsk | null>(null);
   const answer = useRef<((yes: boolean) => void) | null>(null);
@@ -29,22 +27,18 @@ export function useConfirm() {
   };
 
   const view = (
-    <ModalDialog
+    <ConfirmDialog
       visible={question !== null}
       title={question?.title ?? ''}
-      text={question?.text ?? ''}
+      message={question?.text ?? ''}
       onDismiss={() => reply(false)}
+      cancelLabel={cancel}
+      confirmLabel={question?.confirmLabel ?? ''}
+      onConfirm={() => reply(true)}
+      destructive={question?.destructive}
       testID="account-confirm"
-      actions={[
-        { label: cancel, onPress: () => reply(false), testID: 'account-confirm-cancel' },
-        {
-          label: question?.confirmLabel ?? '',
-          onPress: () => reply(true),
-          emphasised: true,
-          color: question?.destructive ? kit.theme.colors.error : undefined,
-          testID: 'account-confirm-yes',
-        },
-      ]}
+      cancelTestID="account-confirm-cancel"
+      confirmTestID="account-confirm-yes"
     />
   );
   return { ask, view };

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { FormField, ModalSheet } from '@/core/widgets';
+import { BottomSheet, FormField } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
 import { validatePasswordForm } from '../../application/password_rules';
@@ -51,7 +51,7 @@ export function PasswordSheet({ onClose }: { onClose: (changed: boolean) => void
   const [current, next, confirmation] = (['current', 'next', 'confirmation'] as const).map(field);
 
   return (
-    <ModalSheet visible label={t.title} onClose={() => close(false)} fullHeight testID="password-sheet">
+    <BottomSheet scroll label={t.title} onClose={() => close(false)} fullHeight testID="password-sheet">
       <View style={styles.body}>
         <Text variant="titleLarge" accessibilityRole="header" style={kit.weight(700)}>
           {t.title}
@@ -75,7 +75,7 @@ export function PasswordSheet({ onClose }: { onClose: (changed: boolean) => void
           {busy ? <ActivityIndicator size={18} color="white" accessibilityLabel={t.saving} /> : t.save}
         </Button>
       </View>
-    </ModalSheet>
+    </BottomSheet>
   );
 }
 
