@@ -1,13 +1,13 @@
-import type { AppLocalizations } from '@/core/i18n';
+import type { AppLocalizations, Formats } from '@/core/i18n';
 import type { KitPalette } from '@/core/widgets/kit_palette';
 import type { StudentDossier } from '@/data/models/dossier';
 import { porcentajeDeBps } from '@/data/models/dossier_rules';
 
 /** The three indicators: value, colour and caption of average, attendance and homework. */
-export function indicators(d: StudentDossier, kit: KitPalette, T: AppLocalizations['dossier']) {
+export function indicators(d: StudentDossier, kit: KitPalette, T: AppLocalizations['dossier'], f: Formats) {
   const avg = d.academics.overallAverage;
   const average = {
-    value: d.averageLabel ?? '—',
+    value: f.grade(avg),
     color:
       avg === undefined
         ? kit.muted

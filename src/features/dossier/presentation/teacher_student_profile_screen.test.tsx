@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { formatsFor } from '@/core/i18n';
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
 import { StudentDossier } from '@/data/models/dossier';
 import { esDossier } from '@/l10n/es/dossier';
@@ -22,6 +23,7 @@ const kit = {
   theme: { colors: { error: 'error' } },
 } as never;
 const T = esDossier;
+const F = formatsFor('es-MX');
 
 describe('the dossier indicators', () => {
   it.each([
@@ -30,7 +32,7 @@ describe('the dossier indicators', () => {
     [7999, '80 %', 'error', 'Preocupante'],
   ])('reads presence %i as %s', (bps, value, color, caption) => {
     const d = StudentDossier.fromJson({ attendance: { presenceBps: bps, totalDays: 10 } });
-    expect(indicators(d, kit, T).presence).toEqual({ value, color, caption });
+    expect(indicators(d, kit, T, F).presence).toEqual({ value, color, caption });
   });
 
   it.each([
@@ -38,12 +40,12 @@ describe('the dossier indicators', () => {
     [5.95, '6.0', 'error'],
   ])('colours the average %d', (avg, value, color) => {
     const d = StudentDossier.fromJson({ academics: { overallAverage: avg } });
-    expect(indicators(d, kit, T).average).toMatchObject({ value, color });
+    expect(indicators(d, kit, T, F).average).toMatchObject({ value, color });
   });
 
   it('counts overdue and pending homework', () => {
     const d = StudentDossier.fromJson({ assignments: { counts: { total: 6, overdue: 2, pending: 3 } } });
-    expect(indicators(d, kit, T).homework).toEqual({ value: '5', color: 'error', caption: '2 vencidas' });
+    expect(indicators(d, kit, T, F).homework).toEqual({ value: '5', color: 'error', caption: '2 vencidas' });
   });
 });
 

@@ -3,12 +3,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, Text, useTheme } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { isStackedDeepLink } from '@/core/messaging/deep_links';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { withOpacity } from '@/core/theme/color';
 import { useSemanticColors } from '@/core/theme/semantic_colors';
-import { Dates } from '@/core/utils/dates';
 import { EmptyStateView, QueryView, ScreenFrame, SkeletonList, useMounted } from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
 import type { AppNotification, NotificationType } from '@/data/models/notification';
@@ -34,6 +33,7 @@ const KIND: Record<NotificationType, { color: string; icon: IconName }> = {
 
 function NotificationTile({ notice, schoolId }: { notice: AppNotification; schoolId: string }) {
   const t = useAppLocalizations().communication.notifications;
+  const f = useFormats();
   const theme = useTheme();
   const semantic = useSemanticColors();
   const markRead = useMarkNoticeRead(schoolId);
@@ -74,7 +74,7 @@ function NotificationTile({ notice, schoolId }: { notice: AppNotification; schoo
           </Text>
           {notice.body !== '' ? <Text variant="bodyMedium">{notice.body}</Text> : null}
           <Text variant="bodySmall" style={{ color: semantic.muted }}>
-            {Dates.monthDay(notice.createdAt)}
+            {f.monthDay(notice.createdAt)}
           </Text>
         </View>
         {unread ? (

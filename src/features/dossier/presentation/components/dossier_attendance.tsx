@@ -2,8 +2,7 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/core/i18n';
-import { useAppLocalizations } from '@/core/i18n';
-import { Dates } from '@/core/utils/dates';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { CategoryTag } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { KitPalette } from '@/core/widgets/kit_palette';
@@ -26,6 +25,7 @@ function statusColor(kit: KitPalette, key: string): string {
 
 export function Asistencia({ attendance }: { attendance: StudentAttendance }) {
   const T = useAppLocalizations().dossier;
+  const f = useFormats();
   const kit = useKitPalette();
   if (attendance.totalDays === 0)
     return <SectionNotice icon="calendar-remove-outline" text={T.attendanceNone} />;
@@ -44,7 +44,7 @@ export function Asistencia({ attendance }: { attendance: StudentAttendance }) {
           <View key={i} style={[dossierStyles.row, dossierStyles.padList]}>
             <View style={dossierStyles.fill}>
               <Text variant="bodyMedium">
-                {Dates.short(new Date(d.date.getUTCFullYear(), d.date.getUTCMonth(), d.date.getUTCDate()))}
+                {f.shortDate(new Date(d.date.getUTCFullYear(), d.date.getUTCMonth(), d.date.getUTCDate()))}
               </Text>
               {d.notes ? (
                 <Text variant="bodySmall" style={{ color: kit.muted }}>

@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Dates } from '@/core/utils/dates';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { DecorIcon } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { StudentDossier } from '@/data/models/dossier';
@@ -10,11 +9,9 @@ import type { AccessMovement } from '@/data/models/dossier_family';
 
 import { CardRows, dossierStyles, PersonRow, SectionNotice } from './dossier_parts';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const hhmm = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-
 export function Familia({ dossier }: { dossier: StudentDossier }) {
   const T = useAppLocalizations().dossier;
+  const f = useFormats();
   const kit = useKitPalette();
   if (dossier.guardians.length === 0 && dossier.pickupPersons.length === 0)
     return <SectionNotice icon="account-off-outline" text={T.familyNone} />;
@@ -49,7 +46,7 @@ export function Familia({ dossier }: { dossier: StudentDossier }) {
               color={kit.semantic.info}
               icon="account-check"
               phone={p.phone}
-              note={p.validUntil ? `${T.authorizedUntil}${Dates.short(p.validUntil)}` : undefined}
+              note={p.validUntil ? `${T.authorizedUntil}${f.shortDate(p.validUntil)}` : undefined}
             />
           ))}
         </>
@@ -60,6 +57,7 @@ export function Familia({ dossier }: { dossier: StudentDossier }) {
 
 export function Accesos({ movements }: { movements: readonly AccessMovement[] }) {
   const T = useAppLocalizations().dossier;
+  const f = useFormats();
   const kit = useKitPalette();
   return (
     <CardRows>
@@ -74,7 +72,7 @@ export function Accesos({ movements }: { movements: readonly AccessMovement[] })
             <DecorIcon name={m.isBus ? 'bus' : m.isEntry ? 'login' : 'logout'} size={20} color={color} />
             <View style={dossierStyles.fill}>
               <Text variant="bodyMedium">
-                {`${m.isEntry ? T.entry : T.exit} · ${Dates.short(m.occurredAt)} ${hhmm(m.occurredAt)}`}
+                {`${m.isEntry ? T.entry : T.exit} · ${f.shortDate(m.occurredAt)} ${f.time(m.occurredAt)}`}
               </Text>
               {second !== '' ? (
                 <Text variant="bodySmall" style={{ color: kit.muted }}>

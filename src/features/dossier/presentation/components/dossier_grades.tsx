@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { CategoryTag, GradeBar } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { StudentAcademics, SubjectGrade } from '@/data/models/dossier_grades';
@@ -85,6 +85,7 @@ function SubjectGradeRow({ subject }: { subject: SubjectGrade }) {
 
 export function Calificaciones({ academics }: { academics: StudentAcademics }) {
   const T = useAppLocalizations().dossier;
+  const f = useFormats();
   const kit = useKitPalette();
   if (academics.isEmpty) return <SectionNotice icon="star-outline" text={T.gradesNone} />;
   return (
@@ -99,7 +100,7 @@ export function Calificaciones({ academics }: { academics: StudentAcademics }) {
               {p.isActive ? <CategoryTag label={T.inProgress} color={kit.theme.colors.primary} /> : null}
               {p.average !== undefined ? (
                 <Text variant="bodySmall" style={{ color: kit.muted }}>
-                  {`${T.avg}${p.average.toFixed(1)}`}
+                  {`${T.avg}${f.grade(p.average)}`}
                 </Text>
               ) : null}
             </View>,

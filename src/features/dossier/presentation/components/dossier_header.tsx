@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Dates } from '@/core/utils/dates';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { CategoryTag, DecorIcon, StatBlock } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { StudentDossier } from '@/data/models/dossier';
@@ -13,6 +12,7 @@ import { Retrato } from './retrato';
 /** Name, portrait, course, the teacher's tie and the record's tags. */
 export function Cabecera({ d }: { d: StudentDossier }) {
   const T = useAppLocalizations().dossier;
+  const f = useFormats();
   const kit = useKitPalette();
   const s = d.student;
   const e = d.enrollment;
@@ -21,7 +21,7 @@ export function Cabecera({ d }: { d: StudentDossier }) {
   if (s.enrollmentCode) tags.push([T.header.enrollmentCode(s.enrollmentCode), primary]);
   if (s.fileNumber) tags.push([T.header.fileNumber(s.fileNumber), kit.muted]);
   if (s.ageYears !== undefined) tags.push([T.header.age(s.ageYears), kit.semantic.info]);
-  if (s.birthDate) tags.push([T.header.born(Dates.short(s.birthDate)), kit.muted]);
+  if (s.birthDate) tags.push([T.header.born(f.shortDate(s.birthDate)), kit.muted]);
   if (e.shift) tags.push([T.header.shift(e.shift), kit.muted]);
   if (e.academicYear) tags.push([T.header.academicYear(e.academicYear), kit.muted]);
   if (!s.isActive) tags.push([T.header.inactive, kit.semantic.warning]);
@@ -65,7 +65,7 @@ export function Cabecera({ d }: { d: StudentDossier }) {
 export function Indicadores({ d }: { d: StudentDossier }) {
   const T = useAppLocalizations().dossier;
   const kit = useKitPalette();
-  const { average, presence, homework } = indicators(d, kit, T);
+  const { average, presence, homework } = indicators(d, kit, T, useFormats());
   return (
     <Card mode="outlined" style={styles.card}>
       <View style={styles.stats}>

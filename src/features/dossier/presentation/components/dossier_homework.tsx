@@ -2,8 +2,7 @@ import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/core/i18n';
-import { useAppLocalizations } from '@/core/i18n';
-import { Dates } from '@/core/utils/dates';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { CategoryTag } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { StudentHomeworkSummary } from '@/data/models/dossier_homework';
@@ -18,6 +17,7 @@ export function homeworkCounts(h: StudentHomeworkSummary, t: AppLocalizations['d
 
 export function Tareas({ homework }: { homework: StudentHomeworkSummary }) {
   const T = useAppLocalizations().dossier;
+  const f = useFormats();
   const kit = useKitPalette();
   if (homework.total === 0) return <SectionNotice icon="clipboard-outline" text={T.homeworkNone} />;
   const colors = {
@@ -40,7 +40,7 @@ export function Tareas({ homework }: { homework: StudentHomeworkSummary }) {
         ...homework.items.slice(0, 8).map((h, i) => {
           const meta = [
             h.subjectName,
-            h.dueAt ? `${T.due}${Dates.short(h.dueAt)}` : undefined,
+            h.dueAt ? `${T.due}${f.shortDate(h.dueAt)}` : undefined,
             h.isLate ? T.late : undefined,
           ]
             .filter(Boolean)
