@@ -35,7 +35,8 @@ export class Subject {
     if (present(code) && typeof code !== 'string') throw new RecordFormatError('"code" is not a text');
     return new Subject(
       teacherText(firstPresent(json, 'id', 'subjectId')),
-      teacherText(firstPresent(json, 'name', 'subjectName'), 'Materia'),
+      // No name reads as empty; the screens write the table's word for an unnamed subject.
+      teacherText(firstPresent(json, 'name', 'subjectName')),
       present(code) ? (code as string).trim() : undefined,
     );
   }
@@ -52,7 +53,7 @@ export class EvaluationPeriod {
   static fromJson(json: JsonMap): EvaluationPeriod {
     return new EvaluationPeriod(
       teacherText(firstPresent(json, 'id', 'evaluationPeriodId')),
-      teacherText(json.name, 'Periodo'),
+      teacherText(json.name),
       teacherCount(json.order),
       bool(json.isActive),
     );
@@ -135,7 +136,7 @@ export class EvaluationCriterion {
   static fromJson(json: JsonMap): EvaluationCriterion {
     return new EvaluationCriterion(
       teacherText(firstPresent(json, 'id', 'criterionId')),
-      teacherText(json.name, 'Criterio'),
+      teacherText(json.name),
       teacherCount(json.weightBps),
       bool(json.computeFromAssignments),
     );

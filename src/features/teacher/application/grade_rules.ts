@@ -1,6 +1,6 @@
 import type { TeacherStudent } from '@/data/models/teacher';
 import { GradeScale } from '@/data/models/teacher_grade_scale';
-import type { CriterionGrid, WeightedFinal } from '@/data/models/teacher_academic';
+import type { CriterionGrid, EvaluationCriterion, WeightedFinal } from '@/data/models/teacher_academic';
 import type { CriterionScoreEntry, GradeEntry } from '@/data/models/teacher_academic_drafts';
 import type { AppLocalizations } from '@/core/i18n';
 import type { DecimalFormat } from '@/core/i18n/decimal_format';
@@ -14,6 +14,10 @@ export function fieldText(score: number | undefined, fmt: DecimalFormat): string
 
 /** Only digits, points and commas are kept while typing. */
 export const gradeCharacters = (text: string) => text.replace(/[^0-9.,]/g, '');
+
+/** A criterion's name; one the server left unnamed takes the table's word. */
+export const criterionName = (criterion: EvaluationCriterion, T: GradeTexts) =>
+  criterion.name || T.unnamedCriterion;
 
 export const critKey = (studentId: string, criterionId: string) => `${studentId}|${criterionId}`;
 
@@ -61,7 +65,7 @@ export function criterionEntries(
       if (parsed.error) {
         return {
           kind: 'error',
-          message: `${T.checkCriterion}${criterion.name}${T.checkOf}${student.fullName}: ${T.gradeErrors[parsed.error]}`,
+          message: `${T.checkCriterion}${criterionName(criterion, T)}${T.checkOf}${student.fullName}: ${T.gradeErrors[parsed.error]}`,
         };
       }
       const before = row?.scores.get(criterion.id);

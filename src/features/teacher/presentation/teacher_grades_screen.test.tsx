@@ -171,6 +171,22 @@ describe('grades screen', () => {
     expect(screen.getByTestId('grades-save')).toBeTruthy();
   });
 
+  it('words a subject, a period and a criterion the server left unnamed', async () => {
+    serve({ ...GRID, criteria: [{ id: 'ex', weightBps: 10000 }] }, []);
+    server.use(
+      http.get(apiUrl('/academic-records/subjects'), () => HttpResponse.json([{ id: 'mat' }])),
+      http.get(apiUrl('/academic-records/evaluation-periods'), () =>
+        HttpResponse.json([{ id: 'p1', name: '  ', isActive: true }]),
+      ),
+    );
+    renderWithProviders(<TeacherGradesScreen />);
+    expect(await screen.findByTestId('cell-label-s1-ex', { includeHiddenElements: true })).toHaveTextContent(
+      'Criterio 100 %',
+    );
+    expect(screen.getByLabelText('Materia: Materia')).toBeTruthy();
+    expect(screen.getByLabelText('Periodo: Periodo')).toBeTruthy();
+  });
+
   it('reads the scale hint without its info glyph', async () => {
     serve({ criteria: [] }, []);
     renderWithProviders(<TeacherGradesScreen />);

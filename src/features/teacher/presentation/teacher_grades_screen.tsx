@@ -84,6 +84,7 @@ function GradesChoosers({ capture }: { capture: GradesCapture }) {
         hint={T.subjectHint}
         icon="book-open-variant"
         empty={T.subjectEmpty}
+        unnamed={T.unnamedSubject}
         query={capture.subjects}
         chosen={capture.subject}
         onChanged={capture.chooseSubject}
@@ -95,6 +96,7 @@ function GradesChoosers({ capture }: { capture: GradesCapture }) {
         hint={T.periodHint}
         icon="calendar-text-outline"
         empty={T.periodEmpty}
+        unnamed={T.unnamedPeriod}
         query={capture.periods}
         chosen={capture.period}
         onChanged={capture.choosePeriod}

@@ -28,6 +28,8 @@ export type CatalogDropdownProps<T> = {
   hint: string;
   icon: 'book-open-variant' | 'calendar-text-outline';
   empty: string;
+  /** Written for an item the server left unnamed. */
+  unnamed: string;
   query: Catalogue<T>;
   chosen: T | undefined;
   onChanged: (item: T) => void;
@@ -44,6 +46,7 @@ export function CatalogDropdown<T extends { id: string; name: string }>({
   hint,
   icon,
   empty,
+  unnamed,
   query,
   chosen,
   onChanged,
@@ -82,7 +85,7 @@ export function CatalogDropdown<T extends { id: string; name: string }>({
       items={query.data}
       chosen={query.data.find((i) => i.id === chosen?.id)}
       itemKey={(i) => i.id}
-      itemLabel={(i) => i.name}
+      itemLabel={(i) => i.name || unnamed}
       onChanged={onChanged}
       testID={testID}
     />

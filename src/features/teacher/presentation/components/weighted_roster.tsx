@@ -10,7 +10,13 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
 import type { CriterionGrid, EvaluationCriterion, WeightedFinal } from '@/data/models/teacher_academic';
 
-import { critKey, finalLabel, finalSheetAnswer, gradeCharacters } from '../../application/grade_rules';
+import {
+  critKey,
+  criterionName,
+  finalLabel,
+  finalSheetAnswer,
+  gradeCharacters,
+} from '../../application/grade_rules';
 import type { FinalAnswer, GradeTexts } from '../../application/grade_rules';
 import { StudentCareChip } from './student_care_chip';
 import { buttonIcon } from '@/core/widgets/paper_icon';
@@ -18,7 +24,9 @@ import { buttonIcon } from '@/core/widgets/paper_icon';
 /** The heading of a weighted roster: the weights, or a warning when they do not reach 100 %. */
 export function weightedHeading(grid: CriterionGrid, T: GradeTexts, fmt: DecimalFormat): string {
   if (grid.complete) {
-    const weights = grid.criteria.map((c) => `${c.name} ${fmt.percentBps(c.weightBps)}`).join(' · ');
+    const weights = grid.criteria
+      .map((c) => `${criterionName(c, T)} ${fmt.percentBps(c.weightBps)}`)
+      .join(' · ');
     return `${T.weightedPrefix}${weights}${T.weightedSuffix}`;
   }
   return `${T.sumPrefix}${fmt.percentBps(grid.sumBps)}${T.sumSuffix}`;
@@ -129,10 +137,10 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
                   aria-hidden
                   testID={`cell-label-${student.id}-${c.id}`}
                 >
-                  {`${c.name} ${fmt.percentBps(c.weightBps)}`}
+                  {`${criterionName(c, T)} ${fmt.percentBps(c.weightBps)}`}
                 </Text>
                 <FormField
-                  label={`${c.name} ${fmt.percentBps(c.weightBps)} · ${student.fullName}`}
+                  label={`${criterionName(c, T)} ${fmt.percentBps(c.weightBps)} · ${student.fullName}`}
                   labelHidden
                   dense
                   placeholder={T.noGrade}
