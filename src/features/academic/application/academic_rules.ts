@@ -1,5 +1,5 @@
 // Pure rules behind the academic views: previews, levels, month groups, signatures.
-import type { AppLocalizations } from '@/core/i18n';
+import type { AppLocalizations, Formats } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import type { AttendanceRecord } from '@/data/models/attendance';
 import type { GradeItem } from '@/data/models/grade';
@@ -77,8 +77,8 @@ export function attendanceByMonth(records: readonly AttendanceRecord[]): MonthGr
 }
 
 /** "Marzo 2025". */
-export function monthTitle(month: Date): string {
-  const name = Dates.long(month).split(' de ')[1] ?? '';
+export function monthTitle(month: Date, formats: Formats): string {
+  const name = formats.monthName(month);
   return `${name.charAt(0).toUpperCase()}${name.slice(1)} ${month.getFullYear()}`;
 }
 
@@ -96,38 +96,49 @@ export function gradesByPeriod(
   return [...groups.values()];
 }
 
-const MONTHS_UTC = (d: Date) =>
-  `${d.getUTCDate()} de ${Dates.long(new Date(2001, d.getUTCMonth(), 15)).split(' de ')[1]}`;
+// The day and month a moment was written with: its UTC fields, whatever the device's zone.
+const utcDayMonth = (d: Date, formats: Formats) =>
+  formats.dayMonth(new Date(2001, d.getUTCMonth(), d.getUTCDate()));
 
 /** "Actualizada por Ana el 3 de marzo": the date as received, a zoned time by its UTC date. */
-export function gradeSignature(grade: GradeItem, texts: AcademicRuleTexts): string | undefined {
+export function gradeSignature(
+  grade: GradeItem,
+  texts: AcademicRuleTexts,
+  formats: Formats,
+): string | undefined {
   const moment = grade.updatedAt ?? grade.createdAt;
   const author = grade.teacherName;
   if (!moment && !author) return undefined;
   const verb = grade.fueEditada ? texts.updated : texts.written;
-  if (moment && author) return `${verb}${texts.by}${author}${texts.on}${MONTHS_UTC(moment)}`;
-  if (moment) return `${verb}${texts.on}${MONTHS_UTC(moment)}`;
+  if (moment && author) return `${verb}${texts.by}${author}${texts.on}${utcDayMonth(moment, formats)}`;
+  if (moment) return `${verb}${texts.on}${utcDayMonth(moment, formats)}`;
   return `${verb}${texts.by}${author}`;
 }
 
 /** "hoy", "ayer", else "3 de marzo". */
-export function noteWhen(day: Date, texts: AcademicRuleTexts, now: Date = new Date()): string {
+export function noteWhen(
+  day: Date,
+  texts: AcademicRuleTexts,
+  formats: Formats,
+  now: Date = new Date(),
+): string {
   const days = -Dates.daysUntil(day, now);
   if (days === 0) return texts.today;
   if (days === 1) return texts.yesterday;
-  return `${day.getDate()} de ${Dates.long(day).split(' de ')[1]}`;
+  return formats.dayMonth(day);
 }
 
 /** Author, subject and day of a note, those present, joined with " · ". */
 export function noteHeader(
   note: TeacherNoteForFamily,
   texts: AcademicRuleTexts,
+  formats: Formats,
   now: Date = new Date(),
 ): string | undefined {
   const parts = [
     note.authorName,
     note.subjectName,
-    note.day ? noteWhen(note.day, texts, now) : undefined,
+    note.day ? noteWhen(note.day, texts, formats, now) : undefined,
   ].filter((p): p is string => p !== undefined);
   return parts.length ? parts.join(' · ') : undefined;
 }

@@ -2,9 +2,8 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { type Formats, useAppLocalizations, useFormats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { Dates } from '@/core/utils/dates';
 import {
   CategoryTag,
   IconTile,
@@ -95,8 +94,12 @@ function FromFamily({ assignmentId, onMessage }: Found) {
   );
 }
 
-function statusText(a: Assignment, t: ReturnType<typeof useAppLocalizations>['academic']['detail']): string {
-  const date = a.submittedAt ? Dates.long(a.submittedAt) : undefined;
+function statusText(
+  a: Assignment,
+  t: ReturnType<typeof useAppLocalizations>['academic']['detail'],
+  formats: Formats,
+): string {
+  const date = a.submittedAt ? formats.date(a.submittedAt) : undefined;
   if (a.status === 'graded') return date ? `${t.handedOnPrefix}${date}${t.gradedSuffix}` : t.gradedNoDate;
   if (a.status === 'submitted')
     return date ? `${t.handedOnPrefix}${date}${t.submittedSuffix}` : t.submittedNoDate;
@@ -105,6 +108,7 @@ function statusText(a: Assignment, t: ReturnType<typeof useAppLocalizations>['ac
 
 function Body({ assignment, onMessage }: { assignment: Assignment; onMessage: (text: string) => void }) {
   const { academic: t, common } = useAppLocalizations();
+  const formats = useFormats();
   const p = useAcademicPalette();
   const attachmentUrl = useAttachmentUrl();
   const { share } = useAtomValue(academicPortsProvider);
@@ -170,7 +174,7 @@ function Body({ assignment, onMessage }: { assignment: Assignment; onMessage: (t
               <StatusPill label={t.assignments.late} color={p.semantic.warning} icon="clock-alert-outline" />
             ) : null}
           </View>
-          <Text>{statusText(assignment, t.detail)}</Text>
+          <Text>{statusText(assignment, t.detail, formats)}</Text>
         </View>
       </Card>
       {assignment.allowsSubmission && !graded ? (

@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Dates } from '@/core/utils/dates';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { CategoryTag, IconTile, usePullToRefresh } from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
 import { AttendanceSummary } from '@/data/models/attendance';
@@ -131,7 +130,8 @@ function Legend({ records }: { records: readonly AttendanceRecord[] }) {
 
 function MonthTitle({ month }: { month: Date }) {
   const p = useAcademicPalette();
-  return <Text style={[p.weight(700), { color: p.muted }, styles.title]}>{monthTitle(month)}</Text>;
+  const formats = useFormats();
+  return <Text style={[p.weight(700), { color: p.muted }, styles.title]}>{monthTitle(month, formats)}</Text>;
 }
 
 /** One day as a slice of its month's outlined card: the first rounds the top, the last the bottom. */
@@ -154,6 +154,7 @@ function DayInCard({ record, top, bottom }: { record: AttendanceRecord; top: boo
 
 function DayRow({ record }: { record: AttendanceRecord }) {
   const t = useAppLocalizations().academic.attendance;
+  const formats = useFormats();
   const p = useAcademicPalette();
   const tone = useToneColor();
   const look = STATUS_LOOK[record.status];
@@ -162,7 +163,7 @@ function DayRow({ record }: { record: AttendanceRecord }) {
     <View style={styles.day} testID={`attendance-day-${record.status}`}>
       <IconTile icon={look.icon} color={color} size={36} />
       <View style={styles.fill}>
-        <Text>{Dates.long(record.date)}</Text>
+        <Text>{formats.date(record.date)}</Text>
         {record.note ? (
           <Text variant="bodySmall" style={{ color: p.muted }}>
             {record.note}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
 import { BottomSheet } from '@/core/widgets';
 import type { GradeItem } from '@/data/models/grade';
@@ -32,7 +32,7 @@ export function GradeCommentContent({ grade }: { grade: GradeItem }) {
   const t = texts.gradeSheet;
   const p = useAcademicPalette();
   const tone = useToneColor();
-  const signature = gradeSignature(grade, texts.rules);
+  const signature = gradeSignature(grade, texts.rules, useFormats());
   return (
     <View style={styles.column}>
       <View style={styles.row}>

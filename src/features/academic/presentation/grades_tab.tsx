@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { usePullToRefresh } from '@/core/widgets';
 import { gradesAverage } from '@/data/models/grade';
 import type { GradeItem } from '@/data/models/grade';
@@ -58,6 +58,7 @@ function PeriodCard({
 }) {
   const t = useAppLocalizations().academic.grades;
   const p = useAcademicPalette();
+  const formats = useFormats();
   return (
     <Card mode="outlined" style={styles.card} testID="grades-period-card">
       <View style={styles.body}>
@@ -65,7 +66,7 @@ function PeriodCard({
           <Text variant="titleMedium" style={[styles.fill, p.weight(700)]}>
             {period ?? t.noPeriod}
           </Text>
-          <Text style={{ color: p.muted }}>{`${t.mean}${(gradesAverage(grades) ?? 0).toFixed(1)}`}</Text>
+          <Text style={{ color: p.muted }}>{`${t.mean}${formats.grade(gradesAverage(grades) ?? 0)}`}</Text>
         </View>
         {grades.map((grade, i) => (
           <GradeRow key={i} grade={grade} detail="breakdown" onOpen={onOpen} />

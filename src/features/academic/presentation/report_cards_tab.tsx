@@ -2,10 +2,9 @@ import { useAtomValue } from 'jotai';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { isTrustedTransferUrl } from '@/core/network/upload_client';
 import { appConfigProvider } from '@/core/providers/service_providers';
-import { Dates } from '@/core/utils/dates';
 import { TileRow, usePullToRefresh } from '@/core/widgets';
 import { shareLink } from '@/core/widgets/share_feedback';
 import type { ReportCard } from '@/data/models/report_card';
@@ -68,7 +67,8 @@ export function ReportCardsTab({
 function ReportCardRow({ card, onTap }: { card: ReportCard; onTap: () => void }) {
   const t = useAppLocalizations().academic.reportCards;
   const p = useAcademicPalette();
-  const subtitle = [card.period, card.issuedAt ? `${t.publishedOn}${Dates.long(card.issuedAt)}` : undefined]
+  const formats = useFormats();
+  const subtitle = [card.period, card.issuedAt ? `${t.publishedOn}${formats.date(card.issuedAt)}` : undefined]
     .filter((x): x is string => x !== undefined)
     .join(' · ');
   return (

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { EmptyStateView, BottomSheet, SectionHeader } from '@/core/widgets';
 import type { TeacherNoteForFamily } from '@/data/models/teacher_note';
 import { useTeacherNotes } from '@/features/academic/application/academic_providers';
@@ -85,7 +85,7 @@ function SheetBody({ studentId, title }: { studentId: string; title: string }) {
 
 function TeacherNote({ note }: { note: TeacherNoteForFamily }) {
   const p = useAcademicPalette();
-  const header = noteHeader(note, useAppLocalizations().academic.rules);
+  const header = noteHeader(note, useAppLocalizations().academic.rules, useFormats());
   return (
     <View style={styles.note}>
       {header ? (

@@ -5,6 +5,7 @@ import { GradeItem } from '@/data/models/grade';
 import { TeacherNoteForFamily } from '@/data/models/teacher_note';
 import { Assignment } from '@/data/models/assignment';
 import { es } from '@/l10n/es';
+import { formatsFor } from '@/core/i18n';
 
 import { attendanceByMonth, gradeSignature, monthTitle, noteWhen } from '../academic_rules';
 
@@ -29,20 +30,25 @@ export function runAcademicDateSuite(timeZone: string): void {
         AttendanceRecord.fromJson({ date: '2025-02-28' }),
         AttendanceRecord.fromJson({ date: '2025-03-01' }),
       ]);
-      expect(groups.map((g) => monthTitle(g.month))).toEqual(['Marzo 2025', 'Febrero 2025']);
+      expect(groups.map((g) => monthTitle(g.month, formatsFor('es-MX')))).toEqual([
+        'Marzo 2025',
+        'Febrero 2025',
+      ]);
     });
 
     it('signs a grade by the UTC date of a zoned time', () => {
       const grade = GradeItem.fromJson({ createdAt: '2025-03-03T23:30:00Z', teacherName: 'Ana' });
-      expect(gradeSignature(grade, es.academic.rules)).toBe('Escrita por Ana el 3 de marzo');
+      expect(gradeSignature(grade, es.academic.rules, formatsFor('es-MX'))).toBe(
+        'Escrita por Ana el 3 de marzo',
+      );
     });
 
     it('tells the day of a note against the local today', () => {
       const now = new Date(2025, 2, 10, 9, 0);
       const note = (date: string) => TeacherNoteForFamily.fromJson({ familyNote: 'x', date }).day as Date;
-      expect(noteWhen(note('2025-03-10'), es.academic.rules, now)).toBe('hoy');
-      expect(noteWhen(note('2025-03-09'), es.academic.rules, now)).toBe('ayer');
-      expect(noteWhen(note('2025-03-11'), es.academic.rules, now)).toBe('11 de marzo');
+      expect(noteWhen(note('2025-03-10'), es.academic.rules, formatsFor('es-MX'), now)).toBe('hoy');
+      expect(noteWhen(note('2025-03-09'), es.academic.rules, formatsFor('es-MX'), now)).toBe('ayer');
+      expect(noteWhen(note('2025-03-11'), es.academic.rules, formatsFor('es-MX'), now)).toBe('11 de marzo');
     });
 
     it('counts due days on the local calendar, across a daylight-saving change', () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
 import { GradeBar, IconTile } from '@/core/widgets';
 import { gradesAverage } from '@/data/models/grade';
@@ -90,6 +90,7 @@ function Breakdown({ grade }: { grade: GradeItem }) {
 
 /** The mean of all grades, with its level and how many subjects it covers. */
 export function AverageCard({ grades }: { grades: readonly GradeItem[] }) {
+  const formats = useFormats();
   const texts = useAppLocalizations().academic;
   const t = texts.summary;
   const p = useAcademicPalette();
@@ -117,7 +118,7 @@ export function AverageCard({ grades }: { grades: readonly GradeItem[] }) {
           variant="headlineSmall"
           style={[p.weight(700), { color: average === undefined ? p.muted : p.theme.colors.primary }]}
         >
-          {average === undefined ? '—' : average.toFixed(1)}
+          {formats.grade(average)}
         </Text>
       </View>
     </Card>
