@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { localeForLanguage, toLanguageTag } from './app_locale';
-import { useAppLocalizations } from './app_localizations';
+import { useKitLocalizations } from './app_localizations';
 import { dateFormat, type DateFormat } from './date_format';
 import { decimalFormat, type DecimalFormat } from './decimal_format';
 import { moneyFormat, type Cents } from './money_format';
@@ -68,8 +68,8 @@ export function formatsForLanguage(language: string): Formats {
   return formatsFor(toLanguageTag(localeForLanguage(language)));
 }
 
-/** The formats of the locale the app runs in. */
+/** The formats of the locale the app runs in (Spanish of Mexico outside a provider). */
 export function useFormats(): Formats {
-  const { language } = useAppLocalizations();
+  const { language } = useKitLocalizations();
   return useMemo(() => formatsForLanguage(language), [language]);
 }

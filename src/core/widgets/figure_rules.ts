@@ -1,4 +1,5 @@
 // Pure rules behind the figure views.
+import { formatsFor, type Formats } from '@/core/i18n/formats';
 
 export type GradeTone = 'success' | 'warning' | 'error';
 
@@ -20,14 +21,18 @@ export function gradeTone(value: number, max: number): GradeTone {
   return 'error';
 }
 
-/** One decimal with a point: 8 → "8.0". */
-export function formatGrade(value: number): string {
-  return value.toFixed(1);
+type GradeFormat = Pick<Formats, 'grade' | 'decimal'>;
+
+const SPANISH = formatsFor('es-MX');
+
+/** One decimal in the locale's way (es-MX: a point): 8 → "8.0". */
+export function formatGrade(value: number, format: GradeFormat = SPANISH): string {
+  return format.grade(value);
 }
 
 /** A grade's maximum: whole numbers without decimals (100, 20), else one (7.5). */
-export function formatMax(max: number): string {
-  return Number.isInteger(max) ? String(max) : max.toFixed(1);
+export function formatMax(max: number, format: GradeFormat = SPANISH): string {
+  return Number.isInteger(max) ? format.decimal(max) : format.grade(max);
 }
 
 export const RING_STROKE = 12;

@@ -5,6 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useKitLocalizations } from '@/core/i18n/app_localizations';
+import { useFormats } from '@/core/i18n/formats';
 
 import {
   clamp01,
@@ -93,13 +94,15 @@ export type GradeBarProps = {
 export function GradeBar({ label, value, max, comment, onTap, testID }: GradeBarProps) {
   const kit = useKitPalette();
   const t = useKitLocalizations();
+  const formats = useFormats();
   const tone = gradeTone(value, max);
   const toneColor = tone === 'error' ? kit.theme.colors.error : kit.semantic[tone];
   const note = comment?.trim() ?? '';
   const hasNote = note.length > 0;
   const fill = useEasedValue(gradeFraction(value, max));
   // A grade off the usual scale of 10 says what it is out of.
-  const shownValue = max > 0 && max !== 10 ? `${formatGrade(value)}/${formatMax(max)}` : formatGrade(value);
+  const grade = formatGrade(value, formats);
+  const shownValue = max > 0 && max !== 10 ? `${grade}/${formatMax(max, formats)}` : grade;
 
   const block = (
     <View style={styles.grade} importantForAccessibility={onTap ? 'no-hide-descendants' : 'auto'}>
