@@ -3,9 +3,11 @@ import { esAccessRecords } from '@/l10n/es/access_records';
 import { esCareRecords } from '@/l10n/es/care';
 import { esCommunicationRecords } from '@/l10n/es/communication';
 import { esDiningRecords } from '@/l10n/es/dining_records';
+import { esDossierRecords } from '@/l10n/es/dossier';
 import { esFailures } from '@/l10n/es/failures';
 import { esPaymentsRecords } from '@/l10n/es/payments_records';
 import { esServicesRecords } from '@/l10n/es/services_records';
+import { esTeacherRecords } from '@/l10n/es/teacher_records';
 
 /** Tables both languages share, for code that runs outside the views (errors, event readers). */
 export const fixedTexts = {
@@ -17,4 +19,6 @@ export const fixedTexts = {
   payments: esPaymentsRecords,
   dining: esDiningRecords,
   services: esServicesRecords,
+  dossier: esDossierRecords,
+  teacher: esTeacherRecords,
 } as const;

@@ -1,7 +1,16 @@
 // The student's guardians, the adults allowed to pick the student up, and recent entries and exits.
 
 import type { JsonMap } from './json_rules';
-import { dBool, dDate, dText, dTextOrNull, etiquetaParentesco, present, stringOrNull } from './dossier_rules';
+import {
+  dossierWords,
+  dBool,
+  dDate,
+  dText,
+  dTextOrNull,
+  etiquetaParentesco,
+  present,
+  stringOrNull,
+} from './dossier_rules';
 
 export class GuardianContact {
   constructor(
@@ -23,7 +32,7 @@ export class GuardianContact {
     }
     return new GuardianContact(
       dText(json.id),
-      dText(name, 'Tutor'),
+      dText(name, dossierWords.guardian),
       etiquetaParentesco(present(json.relation) ? json.relation : json.relationship),
       dTextOrNull(json.email),
       dTextOrNull(json.phone),
@@ -44,7 +53,7 @@ export class AuthorizedPickup {
   static fromJson(json: JsonMap): AuthorizedPickup {
     return new AuthorizedPickup(
       dText(json.id),
-      dText(json.name, 'Autorizado'),
+      dText(json.name, dossierWords.pickup),
       dTextOrNull(json.relationship),
       dTextOrNull(json.phone),
       dDate(json.validUntil),

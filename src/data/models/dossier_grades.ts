@@ -2,6 +2,7 @@
 
 import type { JsonMap } from './json_rules';
 import {
+  dossierWords,
   dBool,
   dInt,
   dNum,
@@ -22,7 +23,11 @@ export class ProfileGradeCriterion {
   ) {}
 
   static fromJson(json: JsonMap): ProfileGradeCriterion {
-    return new ProfileGradeCriterion(dText(json.name, 'Criterio'), dInt(json.weightBps), dNum(json.score));
+    return new ProfileGradeCriterion(
+      dText(json.name, dossierWords.criterion),
+      dInt(json.weightBps),
+      dNum(json.score),
+    );
   }
 
   get weightLabel(): string {
@@ -48,7 +53,7 @@ export class SubjectGrade {
   static fromJson(json: JsonMap): SubjectGrade {
     const name = present(json.subjectName) ? json.subjectName : nombreDe(json.subject);
     return new SubjectGrade(
-      dText(name, 'Materia'),
+      dText(name, dossierWords.subject),
       dTextOrNull(json.subjectCode),
       dNum(json.score),
       dTextOrNull(json.scoreText),
@@ -88,7 +93,7 @@ export class GradePeriod {
   static fromJson(json: JsonMap): GradePeriod {
     return new GradePeriod(
       dText(json.id),
-      dText(json.name, 'Periodo'),
+      dText(json.name, dossierWords.period),
       dBool(json.isActive),
       dNum(json.average),
       lista(json.subjects, (e) => SubjectGrade.fromJson(e)),

@@ -1,7 +1,18 @@
 // The student's homework in the teacher's groups.
 
 import type { JsonMap } from './json_rules';
-import { dBool, dDate, dInt, dNum, dText, dTextOrNull, lista, mapa, scoreText } from './dossier_rules';
+import {
+  dossierWords,
+  dBool,
+  dDate,
+  dInt,
+  dNum,
+  dText,
+  dTextOrNull,
+  lista,
+  mapa,
+  scoreText,
+} from './dossier_rules';
 
 type HomeworkReadingTexts = {
   overdue: (n: number) => string;
@@ -33,7 +44,7 @@ export class StudentHomework {
           ? 'submitted'
           : 'pending';
     return new StudentHomework(
-      dText(json.title, 'Tarea'),
+      dText(json.title, dossierWords.homework),
       state,
       dTextOrNull(json.subjectName),
       dDate(json.dueAt),

@@ -1,6 +1,8 @@
 // The dossier's reading rules. Every reader takes any JSON and falls back to defaults;
 // only a name part of the wrong kind makes the read throw.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import { asJsonMap, isJsonMap, pastFiniteRange, ruleNumber } from './json_rules';
 import type { JsonMap } from './json_rules';
 import { teacherCount, teacherText, textForm } from './teacher';
@@ -90,19 +92,13 @@ export function porcentajeDeBps(bps: number): string {
   return `${rounded === 0 ? 0 : rounded} %`;
 }
 
-const RELATIONSHIP_LABELS: Record<string, string> = {
-  MOTHER: 'Madre',
-  FATHER: 'Padre',
-  LEGAL_GUARDIAN: 'Tutor legal',
-  GRANDPARENT: 'Abuelo/a',
-  SIBLING: 'Hermano/a',
-  OTHER: 'Otro',
-};
+/** The dossier records' stand-ins. */
+export const dossierWords = fixedTexts.dossier;
 
 export function etiquetaParentesco(v: unknown): string {
   const t = dText(v);
-  if (t === '') return 'Tutor';
-  return RELATIONSHIP_LABELS[t.toUpperCase()] ?? t;
+  if (t === '') return dossierWords.guardian;
+  return dossierWords.relationships[t.toUpperCase()] ?? t;
 }
 
 /** A score without decimals when whole, else with one. */

@@ -2,7 +2,7 @@
 
 import { isJsonMap } from './json_rules';
 import type { JsonMap } from './json_rules';
-import { dInt, dText, dTextOrNull } from './dossier_rules';
+import { dossierWords, dInt, dText, dTextOrNull } from './dossier_rules';
 
 export class TransportInfo {
   constructor(
@@ -39,7 +39,7 @@ export class ActivityInfo {
   static fromJson(json: JsonMap): ActivityInfo {
     const days = Array.isArray(json.weekdays) ? json.weekdays.map(dInt).filter((d) => d >= 1 && d <= 7) : [];
     return new ActivityInfo(
-      dText(json.name, 'Actividad'),
+      dText(json.name, dossierWords.activity),
       dTextOrNull(json.category),
       days,
       dTextOrNull(json.startTime),

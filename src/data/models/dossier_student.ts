@@ -2,6 +2,7 @@
 
 import type { JsonMap } from './json_rules';
 import {
+  dossierWords,
   dBool,
   dDate,
   dText,
@@ -41,7 +42,7 @@ export class StudentIdentity {
         .join(' ');
     }
     return new StudentIdentity(
-      dText(name, 'Alumno'),
+      dText(name, dossierWords.student),
       dTextOrNull(json.enrollmentCode),
       dTextOrNull(json.fileNumber),
       dDate(json.birthDate),

@@ -2,6 +2,8 @@
 // the bodies the teacher sends. Readers never fail on a missing key; they throw
 // (RecordFormatError) only where a present value has the wrong kind.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import {
   firstPresent as pick,
   isJsonMap,
@@ -13,6 +15,7 @@ import {
 import type { JsonMap } from './json_rules';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
+const words = fixedTexts.teacher;
 
 /** The text form of a loose value; shared with the dossier's readers. */
 export { textForm };
@@ -92,7 +95,7 @@ export class TeacherGroup {
   static fromJson(json: JsonMap): TeacherGroup {
     return new TeacherGroup(
       teacherText(pick(json, 'id', 'groupId')),
-      teacherText(pick(json, 'name', 'groupName', 'label'), 'Grupo'),
+      teacherText(pick(json, 'name', 'groupName', 'label'), words.group),
       nameOf(pick(json, 'grade', 'gradeName')),
       nameOf(pick(json, 'level', 'stage')),
       nameOf(pick(json, 'subject', 'subjectName')),
@@ -129,7 +132,7 @@ export class TeacherStudent {
     const fullName = present(named) ? named : parts.filter(Boolean).join(' ');
     return new TeacherStudent(
       teacherText(pick(json, 'id', 'studentId')),
-      teacherText(fullName, 'Alumno'),
+      teacherText(fullName, words.student),
       idOf(pick(json, 'groupId', 'classGroup', 'group')),
       nameOf(pick(json, 'groupName', 'classGroup', 'group')),
     );
@@ -170,7 +173,7 @@ export class TeacherSentAnnouncement {
     const count = objectOrEmpty(json, '_count');
     return new TeacherSentAnnouncement(
       teacherText(json.id),
-      teacherText(json.title, 'Comunicado'),
+      teacherText(json.title, words.announcement),
       teacherDate(pick(json, 'publishedAt', 'createdAt')),
       flag(json.requiresConfirmation),
       teacherCount(present(stats.families) ? stats.families : count.recipients),
@@ -214,7 +217,7 @@ export class TeacherReaderFamily {
       throw new RecordFormatError('"enrollmentCode" is not a text');
     return new TeacherReaderFamily(
       teacherText(pick(json, 'key', 'studentId')),
-      teacherText(json.studentName, 'Familia'),
+      teacherText(json.studentName, words.family),
       present(code) ? (code as string) : undefined,
       flag(json.read),
       flag(json.confirmed),
@@ -223,7 +226,7 @@ export class TeacherReaderFamily {
       teacherDate(json.confirmedAt),
       listOrEmpty(json, 'guardians')
         .filter(isJsonMap)
-        .map((g) => teacherText(pick(g, 'name', 'email'), 'Tutor')),
+        .map((g) => teacherText(pick(g, 'name', 'email'), words.guardian)),
     );
   }
 }
@@ -243,7 +246,7 @@ export class TeacherAnnouncementReaders {
   static fromJson(json: JsonMap): TeacherAnnouncementReaders {
     const stats = objectOrEmpty(json, 'stats');
     return new TeacherAnnouncementReaders(
-      teacherText(json.title, 'Comunicado'),
+      teacherText(json.title, words.announcement),
       flag(json.requiresConfirmation),
       teacherCount(stats.families),
       teacherCount(stats.familiesRead),

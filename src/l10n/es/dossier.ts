@@ -99,3 +99,23 @@ export const esDossier = {
   criteriaSum: (percent: string) =>
     `Los criterios suman ${percent}: la materia todavía no tiene repartido el 100 %.`,
 };
+
+/** The dossier records' stand-ins and relationship names, shared by both languages. */
+export const esDossierRecords = {
+  student: 'Alumno',
+  criterion: 'Criterio',
+  subject: 'Materia',
+  period: 'Periodo',
+  homework: 'Tarea',
+  guardian: 'Tutor',
+  pickup: 'Autorizado',
+  activity: 'Actividad',
+  relationships: {
+    MOTHER: 'Madre',
+    FATHER: 'Padre',
+    LEGAL_GUARDIAN: 'Tutor legal',
+    GRANDPARENT: 'Abuelo/a',
+    SIBLING: 'Hermano/a',
+    OTHER: 'Otro',
+  } as Readonly<Record<string, string>>,
+};
