@@ -1,6 +1,4 @@
-import { Dates } from '@/core/utils/dates';
-import { Money } from '@/core/utils/money';
-import type { AppLocalizations } from '@/core/i18n';
+import type { AppLocalizations, Formats } from '@/core/i18n';
 import type { Payment } from '@/data/models/payment';
 
 type PaymentsTexts = AppLocalizations['payments'];
@@ -17,7 +15,12 @@ export function cashReferenceOf(payment: Payment): string | undefined {
 }
 
 /** The text a receipt is shared as; the history card adds the date line. */
-export function receiptShareText(payment: Payment, withDate: boolean, T: PaymentsTexts): string {
+export function receiptShareText(
+  payment: Payment,
+  withDate: boolean,
+  T: PaymentsTexts,
+  formats: Formats,
+): string {
   const share = T.shareText;
   const lines = [
     share.heading,
@@ -28,9 +31,9 @@ export function receiptShareText(payment: Payment, withDate: boolean, T: Payment
   if (reference) lines.push(`${share.reference}${reference}`);
   lines.push(
     `${share.status}${T.paymentStatuses[payment.status]}`,
-    `${share.total}${Money.fromCents(payment.amountCents)}`,
+    `${share.total}${formats.money(payment.amountCents)}`,
   );
-  if (withDate) lines.push(`${share.date}${Dates.long(payment.createdAt)}`);
+  if (withDate) lines.push(`${share.date}${formats.date(payment.createdAt)}`);
   lines.push(share.signature);
   return lines.join('\n');
 }

@@ -2,9 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Dates } from '@/core/utils/dates';
-import { Money } from '@/core/utils/money';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Fee } from '@/data/models/fee';
@@ -25,6 +23,7 @@ export type FeeDetailSheetProps = {
 /** A fee's period, dates and amount, and for an open fee the way to pay it. */
 export function FeeDetailSheet({ fee, onClose, onPay }: FeeDetailSheetProps) {
   const T = useAppLocalizations().payments;
+  const formats = useFormats();
   const kit = useKitPalette();
   const soon = usePaymentGatewaySoonSheet();
   const visual = feeStatusVisual[fee.effectiveStatus];
@@ -39,13 +38,13 @@ export function FeeDetailSheet({ fee, onClose, onPay }: FeeDetailSheetProps) {
         <StatusPill label={T.feeStatuses[fee.effectiveStatus]} color={visual.color} icon={visual.icon} />
       </View>
       <Row label={T.period} value={fee.period} />
-      <Row label={T.dueDate} value={Dates.long(fee.dueDate)} />
-      {fee.paidAt ? <Row label={T.paymentDate} value={Dates.long(fee.paidAt)} /> : null}
+      <Row label={T.dueDate} value={formats.date(fee.dueDate)} />
+      {fee.paidAt ? <Row label={T.paymentDate} value={formats.date(fee.paidAt)} /> : null}
       <Divider />
       <View style={styles.row}>
         <Text variant="titleMedium">{T.amount}</Text>
         <Text variant="headlineSmall" style={[kit.weight(700), styles.tabular]} testID="fee-detail-amount">
-          {Money.fromCents(fee.amountCents)}
+          {formats.money(fee.amountCents)}
         </Text>
       </View>
       {fee.isPayable ? <PayAction fee={fee} onPay={onPay} onMore={() => void soon.show()} /> : null}

@@ -1,6 +1,6 @@
 import type { IconName } from '@/core/widgets';
 import { argb } from '@/core/theme/color';
-import { Dates } from '@/core/utils/dates';
+import type { Formats } from '@/core/i18n';
 import type { Fee, FeeStatus } from '@/data/models/fee';
 import type { PaymentMethod, PaymentStatus } from '@/data/models/payment';
 import type { esPayments } from '@/l10n/es/payments';
@@ -51,14 +51,20 @@ export function conceptIcon(concept: string): IconName {
 }
 
 /** The due-date line of a fee card, `daysLeft` counted on the school's calendar. */
-export function whenLabel(fee: Fee, status: FeeStatus, daysLeft: number, T: PaymentsTexts): string {
-  if (status === 'pagada') return fee.paidAt ? `${T.paidOn}${Dates.short(fee.paidAt)}` : T.paid;
+export function whenLabel(
+  fee: Fee,
+  status: FeeStatus,
+  daysLeft: number,
+  T: PaymentsTexts,
+  formats: Formats,
+): string {
+  if (status === 'pagada') return fee.paidAt ? `${T.paidOn}${formats.shortDate(fee.paidAt)}` : T.paid;
   if (status === 'enProceso') return T.paymentInProcess;
   const d = daysLeft;
   if (d === -1) return T.dueYesterday;
   if (d < -1) return `${T.dueAgoPrefix}${-d}${T.days}`;
   if (d === 0) return T.dueToday;
   if (d === 1) return T.dueTomorrow;
-  if (d <= 7) return `${T.duePrefix}${Dates.short(fee.dueDate)}${T.inDaysPrefix}${d}${T.days}`;
-  return `${T.duePrefix}${Dates.short(fee.dueDate)}`;
+  if (d <= 7) return `${T.duePrefix}${formats.shortDate(fee.dueDate)}${T.inDaysPrefix}${d}${T.days}`;
+  return `${T.duePrefix}${formats.shortDate(fee.dueDate)}`;
 }

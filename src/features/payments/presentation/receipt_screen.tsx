@@ -3,11 +3,10 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { withOpacity } from '@/core/theme/color';
-import { Dates } from '@/core/utils/dates';
 import { BrandFooter, ScreenFrame, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Payment, PaymentStatus } from '@/data/models/payment';
@@ -40,6 +39,7 @@ function headingsOf(T: PaymentsTexts): Record<PaymentStatus, [string, string]> {
  */
 export function ReceiptScreen({ payment }: { payment: Payment }) {
   const T = useAppLocalizations().payments;
+  const formats = useFormats();
   const kit = useKitPalette();
   const navigation = useAppNavigation();
   const attach = useAttachProof();
@@ -57,7 +57,7 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
     let outcome: string;
     try {
       outcome = await ports.share.shareText({
-        message: receiptShareText(payment, false, T),
+        message: receiptShareText(payment, false, T, formats),
         title: receiptShareSubject(payment, T),
       });
     } catch {
@@ -115,7 +115,7 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
                 <Row label={T.reference} value={cashReference} testID="receipt-reference" />
               ) : null}
               <Row label={T.status} value={T.paymentStatuses[payment.status]} testID="receipt-status" />
-              {receipt ? <Row label={T.date} value={Dates.long(receipt.issuedAt)} /> : null}
+              {receipt ? <Row label={T.date} value={formats.date(receipt.issuedAt)} /> : null}
               <Divider />
               <Row label={T.totalPaid} value={payment.amountLabel} strong testID="receipt-total" />
             </View>

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Money } from '@/core/utils/money';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { IconTile, StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { FeeSummary } from '@/features/payments/application/fee_summary';
@@ -10,12 +9,13 @@ import type { FeeSummary } from '@/features/payments/application/fee_summary';
 /** What the student owes, with the overdue and in-process pills; nothing when settled. */
 export function BalanceCard({ summary }: { summary: FeeSummary }) {
   const T = useAppLocalizations().payments;
+  const formats = useFormats();
   const kit = useKitPalette();
   if (summary.isSettled) return null;
   const overdue =
     summary.overdueCents < 1
       ? null
-      : `${Money.fromCents(summary.overdueCents)}${T.overdueSuffix}${
+      : `${formats.money(summary.overdueCents)}${T.overdueSuffix}${
           summary.overdueCount >= 2 ? ` · ${summary.overdueCount}${T.feesSuffix}` : ''
         }`;
   return (
@@ -34,7 +34,7 @@ export function BalanceCard({ summary }: { summary: FeeSummary }) {
           style={[kit.weight(700), styles.tabular]}
           testID="payments-balance-total"
         >
-          {Money.fromCentsWithCurrency(summary.owedCents)}
+          {formats.moneyWithCurrency(summary.owedCents)}
         </Text>
         <View style={styles.pills}>
           {overdue === null ? (
@@ -49,7 +49,7 @@ export function BalanceCard({ summary }: { summary: FeeSummary }) {
           )}
           {summary.inProcessCents > 0 ? (
             <StatusPill
-              label={`${Money.fromCents(summary.inProcessCents)}${T.inProcessSuffix}`}
+              label={`${formats.money(summary.inProcessCents)}${T.inProcessSuffix}`}
               color={kit.theme.colors.primary}
               icon="sync"
             />

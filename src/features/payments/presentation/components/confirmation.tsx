@@ -2,9 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Dates } from '@/core/utils/dates';
-import { Money } from '@/core/utils/money';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Payment } from '@/data/models/payment';
 
@@ -21,8 +19,9 @@ export type ConfirmationProps = {
 /** The created intent: the charge to confirm, or the transfer instructions with the proof. */
 export function Confirmation({ payment, onConfirm, onAttach, onCopy }: ConfirmationProps) {
   const T = useAppLocalizations().payments;
+  const formats = useFormats();
   const kit = useKitPalette();
-  const amount = Money.fromCents(payment.amountCents);
+  const amount = formats.money(payment.amountCents);
   const spei = payment.spei;
   if (!spei) {
     return (
@@ -82,7 +81,7 @@ export function Confirmation({ payment, onConfirm, onAttach, onCopy }: Confirmat
         </View>
       </Card>
       <Text variant="bodySmall" style={{ color: kit.muted }} testID="flow-deadline">
-        {`${T.transferPrefix}${amount}${T.before}${Dates.long(spei.deadline)}.`}
+        {`${T.transferPrefix}${amount}${T.before}${formats.date(spei.deadline)}.`}
       </Text>
       <Button
         mode="outlined"

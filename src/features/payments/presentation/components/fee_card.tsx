@@ -2,8 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Money } from '@/core/utils/money';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { IconTile, StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { schoolToday } from '@/data/models/fee';
@@ -21,18 +20,19 @@ export type FeeCardProps = {
 /** One fee: concept, due-date line, amount, status pill and its action. */
 export function FeeCard({ fee, onOpen, onPay }: FeeCardProps) {
   const T = useAppLocalizations().payments;
+  const formats = useFormats();
   const kit = useKitPalette();
   const today = schoolToday();
   const status = fee.effectiveStatusOn(today);
   const visual = feeStatusVisual[status];
   const overdue = status === 'vencida';
-  const line = whenLabel(fee, status, fee.daysLeft(today), T);
+  const line = whenLabel(fee, status, fee.daysLeft(today), T, formats);
   return (
     <Card mode="outlined" style={styles.card} testID={`fee-${fee.id}`}>
       <Pressable
         onPress={() => onOpen(fee)}
         accessibilityRole="button"
-        accessibilityLabel={`${fee.concept}, ${Money.fromCents(fee.amountCents)} MXN, ${T.feeStatuses[status]}`}
+        accessibilityLabel={`${fee.concept}, ${formats.money(fee.amountCents)} MXN, ${T.feeStatuses[status]}`}
         style={styles.body}
         testID={`fee-open-${fee.id}`}
       >
@@ -57,7 +57,7 @@ export function FeeCard({ fee, onOpen, onPay }: FeeCardProps) {
               numberOfLines={1}
               style={[kit.weight(700), styles.tabular]}
             >
-              {Money.fromCents(fee.amountCents)}
+              {formats.money(fee.amountCents)}
             </Text>
             <Text variant="labelSmall" style={[kit.weight(600), { color: kit.muted }]}>
               MXN

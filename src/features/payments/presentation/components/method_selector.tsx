@@ -2,8 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Money } from '@/core/utils/money';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Fee } from '@/data/models/fee';
 import { PAYMENT_METHODS } from '@/data/models/payment';
@@ -20,6 +19,7 @@ export type MethodSelectorProps = {
 /** What is paid, its total, and the three ways to pay it. */
 export function MethodSelector({ fees, method, onSelect }: MethodSelectorProps) {
   const T = useAppLocalizations().payments;
+  const formats = useFormats();
   const kit = useKitPalette();
   const total = fees.reduce((sum, fee) => sum + fee.amountCents, 0);
   return (
@@ -35,7 +35,7 @@ export function MethodSelector({ fees, method, onSelect }: MethodSelectorProps) 
                 {fee.concept}
               </Text>
               <Text variant="bodyMedium" style={styles.tabular}>
-                {Money.fromCents(fee.amountCents)}
+                {formats.money(fee.amountCents)}
               </Text>
             </View>
           ))}
@@ -45,7 +45,7 @@ export function MethodSelector({ fees, method, onSelect }: MethodSelectorProps) 
               {T.total}
             </Text>
             <Text variant="titleSmall" style={[kit.weight(700), styles.tabular]} testID="flow-total">
-              {Money.fromCentsWithCurrency(total)}
+              {formats.moneyWithCurrency(total)}
             </Text>
           </View>
         </View>

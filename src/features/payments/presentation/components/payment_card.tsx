@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Dates } from '@/core/utils/dates';
-import { Money } from '@/core/utils/money';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { StatusPill } from '@/core/widgets';
 import { useMountedRef } from '@/core/widgets/use_mounted';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -26,6 +24,7 @@ export type PaymentCardProps = {
 /** One payment of the history; an approved one can be shared and offers its receipt. */
 export function PaymentCard({ payment, notify }: PaymentCardProps) {
   const T = useAppLocalizations().payments;
+  const formats = useFormats();
   const kit = useKitPalette();
   const ports = useAtomValue(paymentsPortsProvider);
   const mounted = useMountedRef();
@@ -36,7 +35,7 @@ export function PaymentCard({ payment, notify }: PaymentCardProps) {
     let outcome: string;
     try {
       outcome = await ports.share.shareText({
-        message: receiptShareText(payment, true, T),
+        message: receiptShareText(payment, true, T, formats),
         title: receiptShareSubject(payment, T),
       });
     } catch {
@@ -56,11 +55,11 @@ export function PaymentCard({ payment, notify }: PaymentCardProps) {
               {T.methods[payment.method]}
             </Text>
             <Text variant="bodySmall" style={{ color: kit.muted }}>
-              {Dates.long(payment.createdAt)}
+              {formats.date(payment.createdAt)}
             </Text>
           </View>
           <Text variant="titleMedium" style={[kit.weight(700), styles.tabular]}>
-            {Money.fromCents(payment.amountCents)}
+            {formats.money(payment.amountCents)}
           </Text>
         </View>
         <View style={styles.row}>
