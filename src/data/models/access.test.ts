@@ -23,6 +23,7 @@ import {
   VerifiedDeliveryDraft,
 } from './access';
 import { readBool, readInt, readText } from './access_readers';
+import { esGate } from '@/l10n/es/gate';
 
 describe('value readers', () => {
   it.each<[unknown, string]>([
@@ -342,14 +343,16 @@ describe('gate records', () => {
         { guardianId: 'g4', canPickup: 'TRUE' },
       ],
     });
-    expect(authorized.adults.map((a) => [a.kind, a.id, a.subtitle])).toEqual([
+    expect(authorized.adults.map((a) => [a.kind, a.id, a.subtitle(esGate.adult)])).toEqual([
       ['guardian', 'g1', 'Tutor'],
       ['guardian', 'g4', 'Tutor'],
       ['pickupPerson', 'p1', 'Autorizado · autorizado por la familia'],
       ['pickupPerson', 'p3', 'Tía · autorizado por la familia'],
       ['pass', 'x', 'Pase ab1'],
     ]);
-    expect(new AuthorizedAdult({ kind: 'pass', id: 'y', name: 'n' }).subtitle).toBe('Pase puntual');
+    expect(new AuthorizedAdult({ kind: 'pass', id: 'y', name: 'n' }).subtitle(esGate.adult)).toBe(
+      'Pase puntual',
+    );
     expect(() => StudentAuthorized.fromJson({ guardians: {} })).toThrow();
   });
 
@@ -386,7 +389,9 @@ describe('gate records', () => {
   it('validates manual exits and leaves a blank gate out', () => {
     const draft = (note: string, gate = '') =>
       new ManualExitDraft({ studentIds: ['s1'], gate, personName: ' Rosa ', personDocument: ' ', note });
-    expect(draft('   ').validate()).toBe('La nota es obligatoria: explica por qué se registra a mano.');
+    expect(draft('   ').validate(esGate.manual)).toBe(
+      'La nota es obligatoria: explica por qué se registra a mano.',
+    );
     expect(
       new ManualExitDraft({
         studentIds: [],
@@ -394,7 +399,7 @@ describe('gate records', () => {
         personName: '',
         personDocument: '',
         note: '',
-      }).validate(),
+      }).validate(esGate.manual),
     ).toBe('Elige al menos un alumno.');
     expect(draft(' sin QR ').toJson()).toEqual({
       studentIds: ['s1'],
@@ -427,12 +432,14 @@ describe('gate records', () => {
       new Set(['a']),
       true,
     );
-    expect([board.labelFor('a'), board.labelFor('b'), board.labelFor('c')]).toEqual([
-      'Dentro',
-      'Esperando en la puerta',
-      'Fuera',
-    ]);
-    expect(new GroupDeliveryBoard(new Map(), new Set(), false).labelFor('a')).toBeUndefined();
+    expect([
+      board.labelFor('a', esGate.delivery),
+      board.labelFor('b', esGate.delivery),
+      board.labelFor('c', esGate.delivery),
+    ]).toEqual(['Dentro', 'Esperando en la puerta', 'Fuera']);
+    expect(
+      new GroupDeliveryBoard(new Map(), new Set(), false).labelFor('a', esGate.delivery),
+    ).toBeUndefined();
     expect(new GateOccupancy(130, 120).outOfSchool).toBe(0);
   });
 });

@@ -1,20 +1,11 @@
-// Access records of the gate staff and the teacher's hand-over.
-import { AccessEvent } from './access_family';
+// Access records of the gate staff and the teacher's hand-over: the board, the roster and
+// the adults who may take a student; scans and hand-overs in their own files.
 import type { GateQueueEntry, QueueStatus } from './access_family';
-import {
-  firstKey,
-  isSignedToken,
-  readBool,
-  readDate,
-  readMapList,
-  readOptionalText,
-  readText,
-  RecordFormatError,
-} from './access_readers';
+import { firstKey, readBool, readDate, readMapList, readOptionalText, readText } from './access_readers';
 import type { JsonMap } from './access_readers';
-import { isJsonMap } from './json_rules';
 
-export const MAIN_GATE = 'Puerta principal';
+export * from './access_gate_delivery';
+export * from './access_gate_scan';
 
 export type AuthorizedKind = 'guardian' | 'pickupPerson' | 'pass';
 
@@ -85,6 +76,14 @@ export class GateStudent {
   }
 }
 
+export type AuthorizedAdultTexts = {
+  readonly guardian: string;
+  readonly authorized: string;
+  readonly byFamily: (relationship: string) => string;
+  readonly pass: (code: string) => string;
+  readonly oneOffPass: string;
+};
+
 export type AuthorizedAdultFields = {
   kind: AuthorizedKind;
   id: string;
@@ -118,14 +117,15 @@ export class AuthorizedAdult {
     this.validUntil = fields.validUntil;
   }
 
-  get subtitle(): string {
+  /** Who the adult is to the student, in `texts`. */
+  subtitle(texts: AuthorizedAdultTexts): string {
     switch (this.kind) {
       case 'guardian':
-        return this.relationship ?? 'Tutor';
+        return this.relationship ?? texts.guardian;
       case 'pickupPerson':
-        return `${this.relationship ?? 'Autorizado'} · autorizado por la familia`;
+        return texts.byFamily(this.relationship ?? texts.authorized);
       case 'pass':
-        return this.passCode ? `Pase ${this.passCode}` : 'Pase puntual';
+        return this.passCode ? texts.pass(this.passCode) : texts.oneOffPass;
     }
   }
 }
@@ -173,250 +173,5 @@ export class StudentAuthorized {
         }),
     );
     return new StudentAuthorized(Object.freeze([...guardians, ...persons, ...passes]));
-  }
-}
-
-export type AccessScanDraftFields = {
-  token?: string;
-  passCode?: string;
-  guardianId?: string;
-  pickupPersonId?: string;
-  studentIds?: readonly string[];
-};
-
-/** The body of a gate scan, for the preview and for the confirmation. */
-export class AccessScanDraft {
-  readonly token?: string;
-  readonly passCode?: string;
-  readonly guardianId?: string;
-  readonly pickupPersonId?: string;
-  readonly studentIds: readonly string[];
-  readonly direction = 'exit' as const;
-  readonly kind = 'gate' as const;
-  readonly gate = MAIN_GATE;
-
-  constructor(fields: AccessScanDraftFields) {
-    this.token = fields.token;
-    this.passCode = fields.passCode;
-    this.guardianId = fields.guardianId;
-    this.pickupPersonId = fields.pickupPersonId;
-    this.studentIds = fields.studentIds ?? [];
-  }
-
-  /** A scanned or typed code: a signed token when it has three dot-separated parts. */
-  static fromRaw(raw: string): AccessScanDraft {
-    const code = raw.trim();
-    return isSignedToken(code)
-      ? new AccessScanDraft({ token: code })
-      : new AccessScanDraft({ passCode: code });
-  }
-
-  /** A draft for an adult found by name, taking one student. */
-  static forAdult(adult: AuthorizedAdult, studentId: string): AccessScanDraft {
-    const studentIds = [studentId];
-    switch (adult.kind) {
-      case 'guardian':
-        return new AccessScanDraft({ guardianId: adult.id, studentIds });
-      case 'pickupPerson':
-        return new AccessScanDraft({ pickupPersonId: adult.id, studentIds });
-      case 'pass':
-        return new AccessScanDraft({ passCode: adult.passCode, studentIds });
-    }
-  }
-
-  withStudentIds(ids: Iterable<string>): AccessScanDraft {
-    return new AccessScanDraft({
-      token: this.token,
-      passCode: this.passCode,
-      guardianId: this.guardianId,
-      pickupPersonId: this.pickupPersonId,
-      studentIds: Object.freeze([...ids]),
-    });
-  }
-
-  toJson(): JsonMap {
-    const body: JsonMap = {};
-    for (const key of ['token', 'passCode', 'guardianId', 'pickupPersonId'] as const) {
-      const value = this[key];
-      if (value) body[key] = value;
-    }
-    body.direction = 'EXIT';
-    body.kind = 'GATE';
-    body.gate = MAIN_GATE;
-    if (this.studentIds.length > 0) body.studentIds = [...this.studentIds];
-    return body;
-  }
-}
-
-export class AccessPreviewHolder {
-  constructor(
-    readonly name: string,
-    readonly relationship: string | undefined,
-    readonly documentId: string | undefined,
-    readonly photoUrl: string | undefined,
-  ) {}
-
-  static fromJson(json: JsonMap): AccessPreviewHolder {
-    return new AccessPreviewHolder(
-      readText(json.name, 'Persona identificada'),
-      readOptionalText(json.relationship),
-      readOptionalText(json.documentId),
-      readOptionalText(json.photoUrl),
-    );
-  }
-}
-
-export class AccessPreviewStudent {
-  constructor(
-    readonly studentId: string,
-    readonly name: string,
-    readonly group: string | undefined,
-    readonly photoUrl: string | undefined,
-  ) {}
-
-  static fromJson(json: JsonMap): AccessPreviewStudent {
-    return new AccessPreviewStudent(
-      readText(firstKey(json, 'studentId', 'id')),
-      readText(json.name, 'Alumno'),
-      readOptionalText(json.group),
-      readOptionalText(json.photoUrl),
-    );
-  }
-}
-
-/** What a scan would register, before anything is registered. */
-export class AccessScanPreview {
-  constructor(
-    readonly holder: AccessPreviewHolder,
-    readonly students: readonly AccessPreviewStudent[],
-    readonly tokenExpiresAt: Date | undefined,
-    readonly warnings: readonly string[],
-  ) {}
-
-  static fromJson(json: JsonMap): AccessScanPreview {
-    const rawWarnings = json.warnings;
-    let warnings: string[] = [];
-    if (rawWarnings !== undefined && rawWarnings !== null) {
-      if (!Array.isArray(rawWarnings)) throw new RecordFormatError('"warnings" no es una lista');
-      warnings = rawWarnings.map((w) => readText(w)).filter((w) => w !== '');
-    }
-    const holder = json.holder;
-    return new AccessScanPreview(
-      AccessPreviewHolder.fromJson(isJsonMap(holder) ? holder : {}),
-      readMapList(json.students).map((s) => AccessPreviewStudent.fromJson(s)),
-      readDate(json.tokenExpiresAt),
-      warnings,
-    );
-  }
-}
-
-/** What a confirmed scan registered: one event per student who left. */
-export class AccessScanResult {
-  constructor(
-    readonly events: readonly AccessEvent[],
-    /** The exits were registered but the answer could not be read. */
-    readonly unreadable = false,
-  ) {}
-
-  static readonly unreadableAnswer = new AccessScanResult([], true);
-
-  static fromJson(json: JsonMap): AccessScanResult {
-    return new AccessScanResult(AccessEvent.listFrom(json.events));
-  }
-}
-
-export type ManualExitDraftFields = {
-  studentIds: readonly string[];
-  gate: string;
-  personName: string;
-  personDocument: string;
-  note: string;
-};
-
-/** An exit registered by hand when no code can be scanned. */
-export class ManualExitDraft {
-  readonly studentIds: readonly string[];
-  readonly direction = 'exit' as const;
-  readonly kind = 'gate' as const;
-  readonly gate: string;
-  readonly personName: string;
-  readonly personDocument: string;
-  readonly note: string;
-
-  constructor(fields: ManualExitDraftFields) {
-    this.studentIds = fields.studentIds;
-    this.gate = fields.gate;
-    this.personName = fields.personName;
-    this.personDocument = fields.personDocument;
-    this.note = fields.note;
-  }
-
-  validate(): string | undefined {
-    if (this.studentIds.length === 0) return 'Elige al menos un alumno.';
-    if (this.personName.trim() === '') return 'Escribe a quién se entrega al alumno.';
-    if (this.note.trim() === '') return 'La nota es obligatoria: explica por qué se registra a mano.';
-    return undefined;
-  }
-
-  toJson(): JsonMap {
-    const body: JsonMap = { studentIds: [...this.studentIds], direction: 'EXIT', kind: 'GATE' };
-    const gate = this.gate.trim();
-    if (gate !== '') body.gate = gate;
-    body.personName = this.personName.trim();
-    const document = this.personDocument.trim();
-    if (document !== '') body.personDocument = document;
-    body.note = this.note.trim();
-    return body;
-  }
-}
-
-/** The teacher's hand-over of one student to one authorized adult. */
-export class VerifiedDeliveryDraft {
-  constructor(
-    readonly studentId: string,
-    readonly adult: AuthorizedAdult,
-  ) {}
-
-  toJson(): JsonMap {
-    const body: JsonMap = { direction: 'EXIT', kind: 'GATE', studentIds: [this.studentId] };
-    switch (this.adult.kind) {
-      case 'guardian':
-        body.guardianId = this.adult.id;
-        break;
-      case 'pickupPerson':
-        body.pickupPersonId = this.adult.id;
-        break;
-      case 'pass':
-        body.passCode = this.adult.passCode ?? null;
-        break;
-    }
-    return body;
-  }
-}
-
-/** The teacher's view of one group at pickup time. */
-export class GroupDeliveryBoard {
-  constructor(
-    readonly statuses: ReadonlyMap<string, QueueStatus>,
-    readonly inside: ReadonlySet<string>,
-    readonly occupancyOk: boolean,
-  ) {}
-
-  isDelivered(studentId: string): boolean {
-    return this.statuses.get(studentId) === 'delivered';
-  }
-
-  labelFor(studentId: string): string | undefined {
-    switch (this.statuses.get(studentId)) {
-      case 'delivered':
-        return 'Entregado';
-      case 'waiting':
-        return 'Esperando en la puerta';
-      case 'enRoute':
-        return 'Su familia va en camino';
-      default:
-        if (!this.occupancyOk) return undefined;
-        return this.inside.has(studentId) ? 'Dentro' : 'Fuera';
-    }
   }
 }

@@ -1,3 +1,4 @@
+import { AppLocalizationsEs } from '@/core/i18n';
 import { apiPath } from '@/core/network/api_path';
 import type { DioClient } from '@/core/network/dio_client';
 import { Failure } from '@/core/result/failure';
@@ -13,7 +14,7 @@ import {
   QueueStatus,
   StudentAuthorized,
 } from '@/data/models/access';
-import type { AccessScanDraft, ManualExitDraft } from '@/data/models/access';
+import type { AccessScanDraft, ManualExitDraft, ManualExitTexts } from '@/data/models/access';
 import { readInt, RecordFormatError } from '@/data/models/access_readers';
 import { isJsonMap, ruleInt } from '@/data/models/json_rules';
 import type { JsonMap } from '@/data/models/json_rules';
@@ -33,8 +34,8 @@ export abstract class GateAccessRepository {
   abstract gateBoard(): Promise<Result<GateBoard>>;
   abstract gateRoster(): Promise<Result<GateStudent[]>>;
   abstract authorizedFor(studentId: string): Promise<Result<StudentAuthorized>>;
-  abstract previsualizar(draft: AccessScanDraft): Promise<Result<AccessScanPreview>>;
-  abstract confirmarEscaneo(draft: AccessScanDraft): Promise<Result<AccessScanResult>>;
+  abstract previewScan(draft: AccessScanDraft): Promise<Result<AccessScanPreview>>;
+  abstract confirmScan(draft: AccessScanDraft): Promise<Result<AccessScanResult>>;
   abstract manualExit(draft: ManualExitDraft): Promise<Result<void>>;
 }
 
@@ -57,7 +58,11 @@ function pageCount(body: unknown): number {
 export class ApiGateAccessRepository extends GateAccessRepository {
   private readonly calls: ApiCalls;
 
-  constructor(client: DioClient) {
+  /** The manual exit's refusals are Spanish in every locale. */
+  constructor(
+    client: DioClient,
+    private readonly manualTexts: ManualExitTexts = AppLocalizationsEs.gate.manual,
+  ) {
     super();
     this.calls = new ApiCalls(client);
   }
@@ -126,7 +131,7 @@ export class ApiGateAccessRepository extends GateAccessRepository {
     return result as Result<StudentAuthorized>;
   }
 
-  async previsualizar(draft: AccessScanDraft): Promise<Result<AccessScanPreview>> {
+  async previewScan(draft: AccessScanDraft): Promise<Result<AccessScanPreview>> {
     const result = await guard(async () => {
       const map = asMap(await this.calls.post('/access/scan/preview', draft.toJson()));
       return map === undefined ? undefined : AccessScanPreview.fromJson(map);
@@ -135,7 +140,7 @@ export class ApiGateAccessRepository extends GateAccessRepository {
     return result as Result<AccessScanPreview>;
   }
 
-  async confirmarEscaneo(draft: AccessScanDraft): Promise<Result<AccessScanResult>> {
+  async confirmScan(draft: AccessScanDraft): Promise<Result<AccessScanResult>> {
     const result = await guard(async () => {
       const map = asMap(await this.calls.post('/access/scan', draft.toJson()));
       return map === undefined ? undefined : AccessScanResult.fromJson(map);
@@ -148,7 +153,7 @@ export class ApiGateAccessRepository extends GateAccessRepository {
   manualExit(draft: ManualExitDraft): Promise<Result<void>> {
     return write(
       () => this.calls.post('/access/manual', draft.toJson()),
-      () => draft.validate(),
+      () => draft.validate(this.manualTexts),
     );
   }
 }

@@ -121,11 +121,11 @@ export abstract class AccessRepository {
   authorizedFor(studentId: string): Promise<Result<StudentAuthorized>> {
     return this.gate.authorizedFor(studentId);
   }
-  previsualizar(draft: AccessScanDraft): Promise<Result<AccessScanPreview>> {
-    return this.gate.previsualizar(draft);
+  previewScan(draft: AccessScanDraft): Promise<Result<AccessScanPreview>> {
+    return this.gate.previewScan(draft);
   }
-  confirmarEscaneo(draft: AccessScanDraft): Promise<Result<AccessScanResult>> {
-    return this.gate.confirmarEscaneo(draft);
+  confirmScan(draft: AccessScanDraft): Promise<Result<AccessScanResult>> {
+    return this.gate.confirmScan(draft);
   }
   manualExit(draft: ManualExitDraft): Promise<Result<void>> {
     return this.gate.manualExit(draft);

@@ -6,6 +6,7 @@ import { setupMswServer } from '@/core/network/testing/api_fixture';
 
 import { accessRepo, recorder, status } from './testing/access_fixture';
 import { apiUrl } from './testing/harness';
+import { esGate } from '@/l10n/es/gate';
 
 const server = setupMswServer();
 
@@ -56,11 +57,11 @@ describe('teacher hand-over calls', () => {
       ['a', 'delivered'],
       ['7', 'enRoute'],
     ]);
-    expect([board?.labelFor('b'), board?.labelFor('c'), board?.occupancyOk]).toEqual([
-      'Fuera',
-      'Dentro',
-      true,
-    ]);
+    expect([
+      board?.labelFor('b', esGate.delivery),
+      board?.labelFor('c', esGate.delivery),
+      board?.occupancyOk,
+    ]).toEqual(['Fuera', 'Dentro', true]);
   });
 
   it('a failing occupancy leaves the group board without inside labels', async () => {
@@ -69,6 +70,9 @@ describe('teacher hand-over calls', () => {
       http.get(apiUrl('/access/occupancy/students'), status(500)),
     );
     const result = await repo().deliveryBoard('g1');
-    expect(result.ok && [result.value.occupancyOk, result.value.labelFor('x')]).toEqual([false, undefined]);
+    expect(result.ok && [result.value.occupancyOk, result.value.labelFor('x', esGate.delivery)]).toEqual([
+      false,
+      undefined,
+    ]);
   });
 });

@@ -28,10 +28,10 @@ export function useGateActions(override?: AccessRepository) {
   };
 
   const preview = useGuardedMutation<Result<AccessScanPreview>, AccessScanDraft>({
-    mutationFn: (draft) => repository.previsualizar(draft),
+    mutationFn: (draft) => repository.previewScan(draft),
   });
   const confirm = useGuardedMutation<Result<AccessScanResult>, AccessScanDraft>({
-    mutationFn: (draft) => repository.confirmarEscaneo(draft),
+    mutationFn: (draft) => repository.confirmScan(draft),
     onSuccess: reloadBoard,
   });
   const manualExit = useGuardedMutation<Result<void>, ManualExitDraft>({

@@ -1,3 +1,4 @@
+import type { GateTexts } from '@/l10n/es/gate';
 import { GateBoard } from '@/data/models/access_gate';
 import type { GateQueueEntry } from '@/data/models/access_family';
 import { QueueStatus } from '@/data/models/access_family';
@@ -13,19 +14,19 @@ export function mergeBoard(shown: GateBoard, next: GateBoard): GateBoard {
   });
 }
 
-/** "esperando 3 min", "esperando menos de 1 min", or the status label when the time is unknown. */
-export function waitingText(entry: GateQueueEntry): string {
+/** The minutes waited, under a minute, or the status label when the time is unknown. */
+export function waitingText(entry: GateQueueEntry, texts: GateTexts['board']): string {
   const seconds = entry.waitingSeconds;
   if (seconds === undefined) return QueueStatus.label(entry.status);
-  if (seconds > 59) return `esperando ${Math.floor(seconds / 60)} min`;
-  return 'esperando menos de 1 min';
+  if (seconds > 59) return texts.waitingMinutes(Math.floor(seconds / 60));
+  return texts.waitingUnderMinute;
 }
 
-/** "Dentro: 120 de 300 · Ya salieron: 180", or "Aforo no disponible". */
-export function occupancyText(board: GateBoard): string {
+/** Inside, total and already gone; or that the occupancy is unavailable. */
+export function occupancyText(board: GateBoard, texts: GateTexts['board']): string {
   const o = board.occupancy;
-  if (!o) return 'Aforo no disponible';
-  return `Dentro: ${o.inside} de ${o.total} · Ya salieron: ${o.outOfSchool}`;
+  if (!o) return texts.occupancyUnavailable;
+  return texts.occupancy(o.inside, o.total, o.outOfSchool);
 }
 
 /** MM:SS of the time left; minutes take as many digits as they need. */
@@ -34,9 +35,4 @@ export function countdownText(ms: number): string {
   const minutes = Math.floor(total / 60);
   const seconds = total % 60;
   return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
-}
-
-/** "Salida registrada." for one exit, else "N salidas registradas.". */
-export function exitsText(count: number): string {
-  return count === 1 ? 'Salida registrada.' : `${count} salidas registradas.`;
 }

@@ -1,17 +1,17 @@
 // Name search at the gate: staff type without accents, any case, often half a surname.
 
-// The accented lower-case letters folded, written as code points.
+// The accented lower-case letters folded, by code point.
 const FOLDS: Record<string, string> = {};
-for (const [letters, base] of [
-  ['\u00e1\u00e0\u00e4\u00e2\u00e3\u00e5', 'a'],
-  ['\u00e9\u00e8\u00eb\u00ea', 'e'],
-  ['\u00ed\u00ec\u00ef\u00ee', 'i'],
-  ['\u00f3\u00f2\u00f6\u00f4\u00f5', 'o'],
-  ['\u00fa\u00f9\u00fc\u00fb', 'u'],
-  ['\u00f1', 'n'],
-  ['\u00e7', 'c'],
+for (const [points, base] of [
+  [[0xe1, 0xe0, 0xe4, 0xe2, 0xe3, 0xe5], 'a'],
+  [[0xe9, 0xe8, 0xeb, 0xea], 'e'],
+  [[0xed, 0xec, 0xef, 0xee], 'i'],
+  [[0xf3, 0xf2, 0xf6, 0xf4, 0xf5], 'o'],
+  [[0xfa, 0xf9, 0xfc, 0xfb], 'u'],
+  [[0xf1], 'n'],
+  [[0xe7], 'c'],
 ] as const) {
-  for (const letter of letters) FOLDS[letter] = base;
+  for (const point of points) FOLDS[String.fromCharCode(point)] = base;
 }
 
 /** Lower-cased, precomposed accents folded, blanks collapsed and trimmed. */

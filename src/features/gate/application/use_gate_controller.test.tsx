@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
+import { AppLocalizationsProvider, esMX } from '@/core/i18n';
 import { createFakeHapticsPort } from '@/core/platform/haptics/fake';
 import { Failure } from '@/core/result/failure';
 import { failure, success, type Result } from '@/core/result/result';
@@ -20,13 +21,15 @@ import {
 import { providersHarness } from '@/core/testing/render_with_providers';
 import type { AccessRepository } from '@/data/repositories/access_repository';
 
-import { exitsText, waitingText } from './gate_board';
-import {
-  BOARD_REFRESH_MS,
-  EXPIRED_MESSAGE,
-  NO_STUDENT_MESSAGE,
-  useGateController,
-} from './use_gate_controller';
+import { esGate } from '@/l10n/es/gate';
+
+import { waitingText } from './gate_board';
+import { BOARD_REFRESH_MS } from './gate_providers';
+import { useGateController } from './use_gate_controller';
+
+const EXPIRED_MESSAGE = esGate.expired;
+const NO_STUDENT_MESSAGE = esGate.noStudentToDeliver;
+const exitsText = esGate.exits;
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void };
 function deferred<T>(): Deferred<T> {
@@ -57,11 +60,11 @@ function fakeRepository() {
       calls.boards += 1;
       return repo.boardAnswer();
     },
-    previsualizar(draft: AccessScanDraft) {
+    previewScan(draft: AccessScanDraft) {
       calls.previews.push(draft);
       return repo.previewAnswer();
     },
-    confirmarEscaneo(draft: AccessScanDraft) {
+    confirmScan(draft: AccessScanDraft) {
       calls.confirms.push(draft);
       return repo.confirmAnswer();
     },
@@ -77,7 +80,9 @@ function setup(options: { boardActive?: boolean; now?: () => number } = {}) {
   clients.push(harness.queryClient);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={harness.store}>
-      <QueryClientProvider client={harness.queryClient}>{children}</QueryClientProvider>
+      <QueryClientProvider client={harness.queryClient}>
+        <AppLocalizationsProvider locale={esMX}>{children}</AppLocalizationsProvider>
+      </QueryClientProvider>
     </Provider>
   );
   const hook = renderHook(
@@ -260,7 +265,7 @@ describe('board', () => {
       status: status === 'waiting' ? 'WAITING' : 'EN_ROUTE',
       ...(seconds === undefined ? {} : { waitingSeconds: seconds }),
     });
-    expect(waitingText(entry)).toBe(text);
+    expect(waitingText(entry, esGate.board)).toBe(text);
   });
 });
 

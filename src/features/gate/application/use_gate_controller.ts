@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAppLocalizations } from '@/core/i18n';
 import type { HapticsPort } from '@/core/platform/haptics/types';
 import { useInterval } from '@/core/widgets/use_app_foreground';
-import { AccessScanDraft, GateBoard, MAIN_GATE } from '@/data/models/access_gate';
+import { AccessScanDraft, GateBoard } from '@/data/models/access_gate';
 import type {
   AccessScanPreview,
   AuthorizedAdult,
@@ -12,14 +13,9 @@ import type {
 import { UNREADABLE_SCAN_MESSAGE, type AccessRepository } from '@/data/repositories/access_repository';
 
 import { useGateActions } from './gate_actions';
-import { exitsText } from './gate_board';
-import { BOARD_REFRESH_MS, useGateBoard } from './gate_providers';
+import { useGateBoard } from './gate_providers';
 
-export { BOARD_REFRESH_MS };
-export const TICK_MS = 1_000;
-
-export const EXPIRED_MESSAGE = 'El QR ha caducado. Vuelve a cotejarlo antes de entregar.';
-export const NO_STUDENT_MESSAGE = 'Elige al menos un alumno para entregar.';
+const TICK_MS = 1_000;
 
 type ScanState = {
   preview?: AccessScanPreview;
@@ -64,24 +60,11 @@ export type GateController = GateState & {
   closeBanner: () => void;
 };
 
-/**
- * The gate's working state: the board with its refresh, scanning and typing codes, the
- * preview and the hand-over. The state is mirrored in a ref so guards hold within one
- * frame (the camera reports a code several times a second).
- */
-export function useGateController({
-  repository,
-  haptics,
-  boardActive,
-  screenActive,
-  now = Date.now,
-}: GateControllerOptions): GateController {
+/** The scan's state, mirrored in a ref so guards hold within one frame. */
+function useScanState() {
   const [state, setState] = useState<ScanState>(INITIAL);
   const ref = useRef<ScanState>(INITIAL);
   const mounted = useRef(true);
-  const [, redraw] = useState(0);
-  const boardQuery = useGateBoard(boardActive, repository);
-  const actions = useGateActions(repository);
 
   useEffect(() => {
     mounted.current = true;
@@ -95,6 +78,26 @@ export function useGateController({
     ref.current = next;
     setState(next);
   }, []);
+  return { state, ref, mounted, update };
+}
+
+/**
+ * The gate's working state: the board with its refresh, scanning and typing codes, the
+ * preview and the hand-over. The state is mirrored in a ref so guards hold within one
+ * frame (the camera reports a code several times a second).
+ */
+export function useGateController({
+  repository,
+  haptics,
+  boardActive,
+  screenActive,
+  now = Date.now,
+}: GateControllerOptions): GateController {
+  const t = useAppLocalizations().gate;
+  const { state, ref, mounted, update } = useScanState();
+  const [, redraw] = useState(0);
+  const boardQuery = useGateBoard(boardActive, repository);
+  const actions = useGateActions(repository);
 
   const { refetch } = boardQuery;
   const loadBoard = useCallback(() => void refetch(), [refetch]);
@@ -126,7 +129,7 @@ export function useGateController({
       }
       update({ busy: false, preview: result.value, previewDraft: draft, lastFailedCode: undefined });
     },
-    [actions, haptics, update],
+    [actions, haptics, update, ref, mounted],
   );
 
   const previewCode = useCallback(
@@ -144,7 +147,7 @@ export function useGateController({
       if (code === undefined || code === ref.current.lastFailedCode) return;
       previewCode(code);
     },
-    [previewCode],
+    [previewCode, ref],
   );
 
   const submitCode = useCallback((typed: string) => previewCode(typed), [previewCode]);
@@ -162,11 +165,11 @@ export function useGateController({
       if (!s.previewDraft || s.confirming) return;
       const left = tokenLeft();
       if (left === 0) {
-        update({ error: EXPIRED_MESSAGE, preview: undefined, previewDraft: undefined });
+        update({ error: t.expired, preview: undefined, previewDraft: undefined });
         return;
       }
       if (studentIds.size === 0) {
-        update({ error: NO_STUDENT_MESSAGE });
+        update({ error: t.noStudentToDeliver });
         return;
       }
       update({ confirming: true, error: undefined });
@@ -185,14 +188,14 @@ export function useGateController({
           confirming: false,
           preview: undefined,
           previewDraft: undefined,
-          banner: result.value.unreadable ? UNREADABLE_SCAN_MESSAGE : exitsText(result.value.events.length),
+          banner: result.value.unreadable ? UNREADABLE_SCAN_MESSAGE : t.exits(result.value.events.length),
         });
         void haptics.impact('medium');
       });
     },
     // tokenLeft reads the ref and the clock only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [actions, haptics, update],
+    [actions, haptics, update, t],
   );
 
   const dismissPreview = useCallback(
@@ -205,17 +208,12 @@ export function useGateController({
       const result = await actions.manualExit(draft);
       if (!mounted.current || result === undefined) return;
       if (result.ok) {
-        update({
-          banner: incident
-            ? 'Incidencia registrada y tutores avisados.'
-            : 'Registro manual enviado y tutores avisados.',
-          error: undefined,
-        });
+        update({ banner: incident ? t.incidentSent : t.manualSent, error: undefined });
       } else {
         update({ banner: undefined, error: result.failure.message });
       }
     },
-    [actions, update],
+    [actions, update, t, mounted],
   );
 
   const at = state.preview?.tokenExpiresAt?.getTime();
@@ -237,5 +235,3 @@ export function useGateController({
     closeBanner: () => update({ banner: undefined }),
   };
 }
-
-export { MAIN_GATE };

@@ -4,7 +4,8 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { fieldIcon } from '@/core/widgets/field_icon';
+import { useAppLocalizations } from '@/core/i18n';
+import { FormField } from '@/core/widgets';
 
 import type { CameraPermissionStatus } from '@/core/platform/qr_scanner/types';
 import { SCANNER_UNAVAILABLE_TEXT } from '@/core/platform/qr_scanner/unavailable_scanner_view';
@@ -43,6 +44,7 @@ type BannerProps = { kind: 'error' | 'success'; text: string; onClose: () => voi
 
 function Banner({ kind, text, onClose, inline }: BannerProps) {
   const theme = useTheme();
+  const t = useAppLocalizations().gate.camera;
   const error = kind === 'error';
   const background = error ? (theme.colors.errorContainer ?? theme.colors.error) : '#FFFFFF';
   const color = error ? theme.colors.onErrorContainer : '#1B1B1F';
@@ -61,7 +63,7 @@ function Banner({ kind, text, onClose, inline }: BannerProps) {
         icon="close"
         iconColor={color}
         onPress={onClose}
-        accessibilityLabel="Cerrar"
+        accessibilityLabel={t.close}
         testID="gate-banner-close"
       />
     </View>
@@ -71,6 +73,7 @@ function Banner({ kind, text, onClose, inline }: BannerProps) {
 /** The camera with its guide, the banners, the preview and the ways in without a camera. */
 export function CameraArea(props: CameraAreaProps) {
   const { ScannerView } = useAtomValue(qrScannerPortProvider);
+  const t = useAppLocalizations().gate.camera;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => setSize(e.nativeEvent.layout);
   const { onCodes } = props;
@@ -115,20 +118,16 @@ export function CameraArea(props: CameraAreaProps) {
           torchOn={props.torchOn}
           scanning={!props.previewShown}
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="Cámara para leer el QR"
+          accessibilityLabel={t.cameraLabel}
         />
       ) : null}
       {refused ? (
         <View style={[styles.refused, { bottom: margin }]}>
           <Text variant="bodyMedium" style={styles.light}>
-            La puerta necesita la cámara para leer los códigos.
+            {t.needsCamera}
           </Text>
-          <Button
-            mode="contained-tonal"
-            onPress={props.onAskPermission}
-            accessibilityLabel="Permitir la cámara"
-          >
-            Permitir la cámara
+          <Button mode="contained-tonal" onPress={props.onAskPermission} accessibilityLabel={t.allowCamera}>
+            {t.allowCamera}
           </Button>
         </View>
       ) : null}
@@ -153,9 +152,9 @@ function Veil() {
   );
 }
 
-/** "Si el QR no lee: buscar por nombre" and the typed pass code. */
+/** The search by name and the typed pass code. */
 function Controls(props: CameraAreaProps & { style: ViewStyle }) {
-  const theme = useTheme();
+  const t = useAppLocalizations().gate.camera;
   const [typed, setTyped] = useState('');
   const submit = () => {
     const code = typed.trim();
@@ -171,15 +170,14 @@ function Controls(props: CameraAreaProps & { style: ViewStyle }) {
         contentStyle={styles.tall}
         onPress={props.onSearch}
         disabled={props.disabled}
-        accessibilityLabel="Si el QR no lee: buscar por nombre"
+        accessibilityLabel={t.searchByName}
         testID="gate-search"
       >
-        Si el QR no lee: buscar por nombre
+        {t.searchByName}
       </Button>
-      <TextInput
-        mode="outlined"
-        label="O teclea el código del pase"
-        accessibilityLabel="O teclea el código del pase"
+      <FormField
+        label={t.typeCode}
+        icon="keyboard-outline"
         value={typed}
         onChangeText={setTyped}
         onSubmitEditing={submit}
@@ -187,16 +185,13 @@ function Controls(props: CameraAreaProps & { style: ViewStyle }) {
         autoCapitalize="none"
         autoCorrect={false}
         disabled={props.disabled}
-        style={{ backgroundColor: theme.colors.background }}
-        outlineStyle={styles.field}
-        left={fieldIcon('keyboard-outline')}
         right={
           typed.trim() !== '' ? (
             <TextInput.Icon
               icon="arrow-right"
               onPress={submit}
               disabled={props.disabled}
-              accessibilityLabel="Validar el código"
+              accessibilityLabel={t.checkCode}
               testID="gate-code-submit"
             />
           ) : undefined
@@ -246,5 +241,4 @@ const styles = StyleSheet.create({
   floatingControls: { position: 'absolute', left: 16, right: 16, bottom: 16, gap: 8 },
   inlineControls: { padding: 16, gap: 8 },
   tall: { minHeight: 56 },
-  field: { borderRadius: 10 },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { KitTooltip } from '@/core/widgets';
 import type { GateBoard } from '@/data/models/access_gate';
 
@@ -21,6 +22,36 @@ export type GateBoardPanelProps = {
   compact?: boolean;
 };
 
+/** The queue's first three entries, or why there are none; then the occupancy. */
+function QueueAndOccupancy({ board }: { board: GateBoard }) {
+  const t = useAppLocalizations().gate.board;
+  return (
+    <>
+      {board.entries.length > 0 ? (
+        board.entries.slice(0, 3).map((entry, i) => (
+          <View key={`${entry.id}-${entry.studentId}-${i}`} style={styles.entry}>
+            <GatePhoto url={entry.photoUrl} name={entry.studentName ?? '?'} />
+            <View style={styles.grow}>
+              <Text variant="bodyLarge">{entry.studentName ?? t.student}</Text>
+              <Text variant="bodySmall">
+                {[entry.group, waitingText(entry, t)].filter(Boolean).join(' · ')}
+              </Text>
+            </View>
+          </View>
+        ))
+      ) : (
+        <Text variant="bodySmall" testID="gate-queue-empty">
+          {board.queueOk ? t.queueEmpty : t.queueUnavailable}
+        </Text>
+      )}
+      <Divider />
+      <Text variant="bodyMedium" style={styles.bold} testID="gate-occupancy">
+        {occupancyText(board, t)}
+      </Text>
+    </>
+  );
+}
+
 /** The queue's first three entries, the occupancy and the board's buttons. */
 export function GateBoardPanel({
   board,
@@ -32,6 +63,7 @@ export function GateBoardPanel({
   compact = false,
 }: GateBoardPanelProps) {
   const theme = useTheme();
+  const t = useAppLocalizations().gate.board;
   // A tablet has the width for the three buttons on one line.
   const oneRow = useWindowDimensions().width >= ONE_ROW_FROM;
   const log = (
@@ -41,10 +73,10 @@ export function GateBoardPanel({
       style={oneRow ? styles.grow : null}
       contentStyle={styles.tall}
       onPress={onLog}
-      accessibilityLabel="Bitácora del día"
+      accessibilityLabel={t.log}
       testID="gate-board-log"
     >
-      Bitácora del día
+      {t.log}
     </Button>
   );
   return (
@@ -58,44 +90,20 @@ export function GateBoardPanel({
       >
         <View style={styles.head}>
           <Text variant="titleSmall" style={[styles.bold, styles.grow]} testID="gate-queue-count">
-            {`EN LA COLA (${board.waitingCount})`}
+            {t.queueCount(board.waitingCount)}
           </Text>
-          <KitTooltip title="Actualizar cola y aforo">
+          <KitTooltip title={t.refresh}>
             <IconButton
               icon="refresh"
               onPress={onRefresh}
               disabled={loading}
-              accessibilityLabel="Actualizar cola y aforo"
+              accessibilityLabel={t.refresh}
               testID="gate-board-refresh"
             />
           </KitTooltip>
-          <Text variant="labelSmall">10 s</Text>
+          <Text variant="labelSmall">{t.refreshEvery}</Text>
         </View>
-        {compact ? null : board.entries.length > 0 ? (
-          board.entries.slice(0, 3).map((entry, i) => (
-            <View key={`${entry.id}-${entry.studentId}-${i}`} style={styles.entry}>
-              <GatePhoto url={entry.photoUrl} name={entry.studentName ?? '?'} />
-              <View style={styles.grow}>
-                <Text variant="bodyLarge">{entry.studentName ?? 'Alumno'}</Text>
-                <Text variant="bodySmall">
-                  {[entry.group, waitingText(entry)].filter(Boolean).join(' · ')}
-                </Text>
-              </View>
-            </View>
-          ))
-        ) : (
-          <Text variant="bodySmall" testID="gate-queue-empty">
-            {board.queueOk ? 'No hay familias esperando.' : 'Cola no disponible para esta cuenta.'}
-          </Text>
-        )}
-        {compact ? null : (
-          <>
-            <Divider />
-            <Text variant="bodyMedium" style={styles.bold} testID="gate-occupancy">
-              {occupancyText(board)}
-            </Text>
-          </>
-        )}
+        {compact ? null : <QueueAndOccupancy board={board} />}
       </ScrollView>
       <View style={styles.actions}>
         {/* Compact padding: both labels fit whole in half of a 360 px phone. */}
@@ -107,10 +115,10 @@ export function GateBoardPanel({
             style={styles.grow}
             contentStyle={styles.tall}
             onPress={onManual}
-            accessibilityLabel="Registro manual"
+            accessibilityLabel={t.manual}
             testID="gate-manual"
           >
-            Registro manual
+            {t.manual}
           </Button>
           <Button
             mode="contained"
@@ -121,10 +129,10 @@ export function GateBoardPanel({
             style={styles.grow}
             contentStyle={styles.tall}
             onPress={onIncident}
-            accessibilityLabel="Incidencia"
+            accessibilityLabel={t.incident}
             testID="gate-incident"
           >
-            Incidencia
+            {t.incident}
           </Button>
           {oneRow ? log : null}
         </View>

@@ -2,8 +2,8 @@ import { DecorIcon } from '@/core/widgets/paper_icon';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import { KitTooltip } from '@/core/widgets';
-import { MAIN_GATE } from '@/data/models/access_gate';
 
 export type GateHeaderProps = {
   time: string;
@@ -20,23 +20,25 @@ const TARGET = { minWidth: 56, minHeight: 56, margin: 0 };
 
 export function GateHeader({ time, torchOn, torchAvailable, onLog, onTorch, onSignOut }: GateHeaderProps) {
   const theme = useTheme();
-  const torchLabel = torchOn ? 'Apagar la linterna' : 'Encender la linterna';
+  const texts = useAppLocalizations().gate;
+  const t = texts.header;
+  const torchLabel = torchOn ? t.torchOff : t.torchOn;
   return (
     <View role="banner" style={[styles.row, { backgroundColor: theme.colors.background }]}>
       <DecorIcon name="shield-outline" size={24} color={theme.colors.primary} />
       <Text variant="titleMedium" style={styles.gate} accessibilityRole="header">
-        {MAIN_GATE}
+        {texts.mainGate}
       </Text>
       <Text variant="bodyMedium" style={styles.time} testID="gate-clock">
         {time}
       </Text>
-      <KitTooltip title="Bitácora del día">
+      <KitTooltip title={t.log}>
         <IconButton
           icon="book-open-variant"
           size={ICON}
           style={TARGET}
           onPress={onLog}
-          accessibilityLabel="Bitácora del día"
+          accessibilityLabel={t.log}
           testID="gate-open-log"
         />
       </KitTooltip>
@@ -51,13 +53,13 @@ export function GateHeader({ time, torchOn, torchAvailable, onLog, onTorch, onSi
           testID="gate-torch"
         />
       </KitTooltip>
-      <KitTooltip title="Cerrar sesión">
+      <KitTooltip title={t.signOut}>
         <IconButton
           icon="logout"
           size={ICON}
           style={TARGET}
           onPress={onSignOut}
-          accessibilityLabel="Cerrar sesión"
+          accessibilityLabel={t.signOut}
           testID="gate-sign-out"
         />
       </KitTooltip>

@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { torchOffered } from '@/core/platform/qr_scanner/torch';
 import type { CameraPermissionStatus } from '@/core/platform/qr_scanner/types';
 import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/platform_providers';
@@ -22,12 +23,12 @@ import { ManualExitSheet } from './manual_exit_sheet';
 import { PreviewOverlay } from './preview_overlay';
 import { StudentSearchSheet } from './student_search_sheet';
 
-const timeFormat = new Intl.DateTimeFormat('es-MX', { hour: '2-digit', minute: '2-digit' });
-
 type Sheet = { kind: 'search' } | { kind: 'manual'; incident: boolean } | null;
 
 /** The booth's whole shift: scan or type a code, check the face, hand over, watch the queue. */
 export function GateScreen() {
+  const t = useAppLocalizations().gate.signOut;
+  const formats = useFormats();
   const haptics = useAtomValue(hapticsPortProvider);
   const scanner = useAtomValue(qrScannerPortProvider);
   const session = useAtomValue(sessionControllerProvider.notifier);
@@ -65,7 +66,7 @@ export function GateScreen() {
       testID="gate-screen"
       header={
         <GateHeader
-          time={timeFormat.format(new Date())}
+          time={formats.time(new Date())}
           torchOn={torchOn}
           torchAvailable={torchOffered(permission)}
           onLog={() => navigation.push(Routes.securityLog)}
@@ -120,7 +121,7 @@ export function GateScreen() {
       </View>
       {sheet?.kind === 'search' ? (
         <StudentSearchSheet
-          soloAlumno={false}
+          studentOnly={false}
           haptics={haptics}
           onDone={(choice) => {
             setSheet(null);
@@ -142,10 +143,10 @@ export function GateScreen() {
       ) : null}
       <ConfirmDialog
         visible={askingSignOut}
-        title="Cerrar sesión"
-        message="¿Terminas tu turno? La caseta volverá a la pantalla de acceso para que entre la siguiente persona con su cuenta."
-        cancelLabel="Seguir en la puerta"
-        confirmLabel="Cerrar sesión"
+        title={t.title}
+        message={t.message}
+        cancelLabel={t.stay}
+        confirmLabel={t.confirm}
         onDismiss={() => setAskingSignOut(false)}
         onConfirm={() => {
           setAskingSignOut(false);

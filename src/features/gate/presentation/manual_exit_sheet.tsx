@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/core/i18n';
 import type { HapticsPort } from '@/core/platform/haptics/types';
+import { FormField } from '@/core/widgets';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { GateQueueEntry } from '@/data/models/access_family';
@@ -60,6 +62,7 @@ function StudentRow({
 /** Records an exit by hand: who leaves, who receives them and why. */
 export function ManualExitSheet({ entries, incident, haptics, onDone }: ManualExitSheetProps) {
   const theme = useTheme();
+  const t = useAppLocalizations().gate.manual;
   const [receiver, setReceiver] = useState('');
   const [document, setDocument] = useState('');
   const [note, setNote] = useState('');
@@ -80,7 +83,7 @@ export function ManualExitSheet({ entries, incident, haptics, onDone }: ManualEx
       personDocument: document,
       note,
     });
-    const problem = draft.validate();
+    const problem = draft.validate(t);
     if (problem !== undefined) {
       setError(problem);
       return;
@@ -91,19 +94,17 @@ export function ManualExitSheet({ entries, incident, haptics, onDone }: ManualEx
 
   return (
     <BottomSheet
-      title={incident ? 'Registrar incidencia' : 'Registro manual'}
+      title={incident ? t.incidentTitle : t.manualTitle}
       onClose={() => onDone(undefined)}
       testID="gate-manual-sheet"
     >
       <KeyboardAvoidingView behavior="padding" style={styles.flex}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text variant="bodyMedium">
-            La nota es obligatoria. Se marcará el evento y se avisará a todos los tutores.
-          </Text>
+          <Text variant="bodyMedium">{t.intro}</Text>
           {entries.map((e, i) => (
             <StudentRow
               key={`q-${e.id}-${i}`}
-              name={e.studentName ?? 'Alumno'}
+              name={e.studentName ?? t.student}
               subtitle={e.group}
               checked={selected.includes(e.studentId)}
               onChange={(v) => tick(e.studentId, v)}
@@ -125,32 +126,27 @@ export function ManualExitSheet({ entries, incident, haptics, onDone }: ManualEx
             icon="account-search"
             contentStyle={styles.tall}
             onPress={() => setSearching(true)}
-            accessibilityLabel="Buscar alumno por su nombre"
+            accessibilityLabel={t.search}
             testID="gate-manual-search"
           >
-            Buscar alumno por su nombre
+            {t.search}
           </Button>
-          <TextInput
-            mode="outlined"
-            label="Persona que recibe al alumno"
-            accessibilityLabel="Persona que recibe al alumno"
+          <FormField
+            label={t.receiver}
             value={receiver}
             onChangeText={setReceiver}
             autoCapitalize="words"
             testID="gate-manual-receiver"
           />
-          <TextInput
-            mode="outlined"
-            label="Documento (opcional)"
-            accessibilityLabel="Documento (opcional)"
+          <FormField
+            label={t.document}
             value={document}
             onChangeText={setDocument}
             testID="gate-manual-document"
           />
-          <TextInput
-            mode="outlined"
-            label="Nota obligatoria"
-            accessibilityLabel="Nota obligatoria"
+          <FormField
+            label={t.note}
+            autoCorrect
             value={note}
             onChangeText={setNote}
             multiline
@@ -168,16 +164,16 @@ export function ManualExitSheet({ entries, incident, haptics, onDone }: ManualEx
             icon="alert"
             contentStyle={styles.tall}
             onPress={submit}
-            accessibilityLabel="Registrar y avisar"
+            accessibilityLabel={t.submit}
             testID="gate-manual-submit"
           >
-            Registrar y avisar
+            {t.submit}
           </Button>
         </ScrollView>
       </KeyboardAvoidingView>
       {searching ? (
         <StudentSearchSheet
-          soloAlumno
+          studentOnly
           haptics={haptics}
           onDone={(choice) => {
             setSearching(false);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { ActivityIndicator, Button, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '@/core/i18n';
 import type { AccessScanPreview } from '@/data/models/access_gate';
 
 import { countdownText } from '../application/gate_board';
@@ -23,6 +24,27 @@ export type PreviewOverlayProps = {
   onConfirm: (studentIds: ReadonlySet<string>) => void;
 };
 
+/** The server's warnings about this hand-over, when there are any. */
+function PreviewWarnings({ warnings }: { warnings: readonly string[] }) {
+  const t = useAppLocalizations().gate.preview;
+  if (warnings.length === 0) return null;
+  return (
+    <View style={[styles.box, { backgroundColor: AMBER_TINT }]}>
+      <View style={styles.warnHead}>
+        <DecorIcon name="alert" size={20} color={AMBER} />
+        <Text variant="bodyLarge" style={styles.bold}>
+          {t.warnings}
+        </Text>
+      </View>
+      {warnings.map((w, i) => (
+        <Text key={`${i}-${w}`} variant="bodyMedium">
+          {w}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 /** The face check: who the adult is, who leaves with them, and the two decisions. */
 export function PreviewOverlay({
   preview,
@@ -33,6 +55,7 @@ export function PreviewOverlay({
   onConfirm,
 }: PreviewOverlayProps) {
   const theme = useTheme();
+  const t = useAppLocalizations().gate.preview;
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState<ReadonlySet<string>>(
     () => new Set(preview.students.map((s) => s.studentId)),
@@ -59,7 +82,7 @@ export function PreviewOverlay({
       <ScrollView style={styles.grow} contentContainerStyle={[styles.content, wide ? styles.columns : null]}>
         <View style={[styles.section, wide ? styles.half : null]}>
           <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
-            Coteja a la persona antes de entregar
+            {t.heading}
           </Text>
           <Card mode="outlined">
             <Card.Content style={styles.person}>
@@ -69,9 +92,7 @@ export function PreviewOverlay({
                   {holder.name}
                 </Text>
                 {holder.relationship ? <Text variant="bodyMedium">{holder.relationship}</Text> : null}
-                {holder.documentId ? (
-                  <Text variant="bodyMedium">{`Documento: ${holder.documentId}`}</Text>
-                ) : null}
+                {holder.documentId ? <Text variant="bodyMedium">{t.document(holder.documentId)}</Text> : null}
               </View>
             </Card.Content>
           </Card>
@@ -84,31 +105,15 @@ export function PreviewOverlay({
                 variant="bodyLarge"
                 style={[styles.bold, expired ? { color: theme.colors.onErrorContainer } : null]}
               >
-                {expired
-                  ? 'QR caducado: vuelve a cotejarlo.'
-                  : `El QR caduca en ${countdownText(tokenLeftMs)}`}
+                {expired ? t.expired : t.expiresIn(countdownText(tokenLeftMs))}
               </Text>
             </View>
           ) : null}
-          {preview.warnings.length > 0 ? (
-            <View style={[styles.box, { backgroundColor: AMBER_TINT }]}>
-              <View style={styles.warnHead}>
-                <DecorIcon name="alert" size={20} color={AMBER} />
-                <Text variant="bodyLarge" style={styles.bold}>
-                  Avisos importantes
-                </Text>
-              </View>
-              {preview.warnings.map((w, i) => (
-                <Text key={`${i}-${w}`} variant="bodyMedium">
-                  {w}
-                </Text>
-              ))}
-            </View>
-          ) : null}
+          <PreviewWarnings warnings={preview.warnings} />
         </View>
         <View style={[styles.section, wide ? styles.half : null]}>
           <Text variant="titleSmall" style={styles.bold}>
-            Alumnos que salen
+            {t.leaving}
           </Text>
           {preview.students.map((s) => {
             const on = selected.has(s.studentId);
@@ -127,7 +132,7 @@ export function PreviewOverlay({
                   <GatePhoto url={s.photoUrl} name={s.name} radius={32} />
                   <View style={styles.grow}>
                     <Text variant="bodyLarge">{s.name}</Text>
-                    <Text variant="bodySmall">{s.group ?? 'Grupo sin informar'}</Text>
+                    <Text variant="bodySmall">{s.group ?? t.noGroup}</Text>
                   </View>
                   <DecorIcon
                     name={on ? 'checkbox-marked' : 'checkbox-blank-outline'}
@@ -157,10 +162,10 @@ export function PreviewOverlay({
             contentStyle={styles.tall}
             disabled={confirming}
             onPress={onDismiss}
-            accessibilityLabel="Rechazar"
+            accessibilityLabel={t.reject}
             testID="gate-reject"
           >
-            Rechazar
+            {t.reject}
           </Button>
           <Button
             mode="contained"
@@ -169,10 +174,10 @@ export function PreviewOverlay({
             icon={confirming ? undefined : 'account-check'}
             disabled={confirming || expired}
             onPress={() => onConfirm(selected)}
-            accessibilityLabel="Entregar"
+            accessibilityLabel={t.deliver}
             testID="gate-deliver"
           >
-            {confirming ? <ActivityIndicator size={20} color={theme.colors.onPrimary} /> : 'Entregar'}
+            {confirming ? <ActivityIndicator size={20} color={theme.colors.onPrimary} /> : t.deliver}
           </Button>
         </View>
       </View>

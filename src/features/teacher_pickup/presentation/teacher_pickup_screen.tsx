@@ -185,11 +185,12 @@ function StudentRow(props: {
 }) {
   const { student, board, groupId, onDone } = props;
   const T = useAppLocalizations().teacherExtra.pickup;
+  const gateTexts = useAppLocalizations().gate;
   const kit = useKitPalette();
   const store = useStore();
   const local = useLocallyDelivered(groupId);
   const delivered = board.isDelivered(student.id) || local.has(student.id);
-  const label = board.labelFor(student.id);
+  const label = board.labelFor(student.id, gateTexts.delivery);
   const status = board.statuses.get(student.id);
   const color =
     status === 'delivered'

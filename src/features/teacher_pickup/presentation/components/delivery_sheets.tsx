@@ -197,9 +197,11 @@ function DeliverySheet({
 
 function AdultCard({ adult, onDeliver }: { adult: AuthorizedAdult; onDeliver?: () => void }) {
   const T = useAppLocalizations().teacherExtra.pickup;
+  const gateTexts = useAppLocalizations().gate;
   const kit = useKitPalette();
   const primary = kit.theme.colors.primary;
-  const subtitle = adult.documentId ? `${adult.subtitle} · ${adult.documentId}` : adult.subtitle;
+  const relation = adult.subtitle(gateTexts.adult);
+  const subtitle = adult.documentId ? `${relation} · ${adult.documentId}` : relation;
   return (
     <Card mode="outlined" style={styles.card} testID={`autorizado-${adult.id}`}>
       {/* Padding inside the card, not on it: the card keeps the sheet's width. */}
@@ -242,6 +244,7 @@ function AdultCard({ adult, onDeliver }: { adult: AuthorizedAdult; onDeliver?: (
 
 function ManualDeliverySheet({ groupId, student, onDone, close }: SheetArgs & { close: () => void }) {
   const T = useAppLocalizations().teacherExtra.pickup;
+  const gateTexts = useAppLocalizations().gate;
   const kit = useKitPalette();
   const manualDelivery = useManualDelivery();
   const afterHandOver = useAfterHandOver(groupId);
@@ -263,7 +266,7 @@ function ManualDeliverySheet({ groupId, student, onDone, close }: SheetArgs & { 
       personDocument: doc,
       note,
     });
-    const message = draft.validate();
+    const message = draft.validate(gateTexts.manual);
     if (message) {
       setError(message);
       return;

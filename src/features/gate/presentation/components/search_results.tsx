@@ -1,0 +1,150 @@
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { DecorIcon } from '@/core/widgets/paper_icon';
+import type { AuthorizedAdult, GateStudent, StudentAuthorized } from '@/data/models/access_gate';
+
+import { foldText } from '../../application/gate_search';
+import { GateNotice } from '../gate_notice';
+import { GatePhoto } from '../gate_photo';
+
+/** A row of the sheet's lists: a portrait, a name, one line under it and a chevron. */
+function ChoiceRow({
+  photoUrl,
+  name,
+  line,
+  icon,
+  onPress,
+  testID,
+}: {
+  photoUrl?: string;
+  name: string;
+  line: string;
+  icon?: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const kit = useKitPalette();
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={name} testID={testID}>
+      <View style={styles.row}>
+        <GatePhoto url={photoUrl} name={name} />
+        <View style={styles.grow}>
+          <Text variant="bodyLarge" style={styles.semi}>
+            {name}
+          </Text>
+          <View style={styles.line}>
+            {icon ? <DecorIcon name={icon} size={14} color={kit.muted} /> : null}
+            <Text variant="bodySmall" style={{ color: kit.muted }}>
+              {line}
+            </Text>
+          </View>
+        </View>
+        <DecorIcon name="chevron-right" size={24} color={kit.muted} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+export type RosterResultsProps = {
+  loading: boolean;
+  error?: string;
+  onRetry: () => void;
+  query: string;
+  rosterSize: number;
+  matches: readonly GateStudent[];
+  onChoose: (student: GateStudent) => void;
+};
+
+/** The roster's matches for what was typed, or why there are none. */
+export function RosterResults({
+  loading,
+  error,
+  onRetry,
+  query,
+  rosterSize,
+  matches,
+  onChoose,
+}: RosterResultsProps) {
+  const t = useAppLocalizations().gate.search;
+  if (loading) return <ActivityIndicator style={styles.spinner} />;
+  if (error !== undefined)
+    return <GateNotice icon="alert-circle-outline" title={error} actionLabel={t.retry} onAction={onRetry} />;
+  if (foldText(query).length < 2)
+    return (
+      <GateNotice
+        icon="keyboard-outline"
+        title={t.typeMore}
+        detail={`${t.rosterCount(rosterSize)}.`}
+        testID="gate-search-prompt"
+      />
+    );
+  if (matches.length === 0)
+    return <GateNotice icon="magnify-close" title={t.noMatch} detail={t.noMatchHint} />;
+  return (
+    <FlatList
+      data={matches}
+      keyExtractor={(s) => s.studentId}
+      onScrollBeginDrag={Keyboard.dismiss}
+      keyboardShouldPersistTaps="handled"
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => (
+        <ChoiceRow
+          photoUrl={item.photoUrl}
+          name={item.name}
+          icon={item.inSchool ? 'school-outline' : 'exit-run'}
+          line={`${item.group ?? t.noGroup} · ${item.inSchool ? t.inSchool : t.left}`}
+          onPress={() => onChoose(item)}
+          testID={`gate-search-student-${item.studentId}`}
+        />
+      )}
+    />
+  );
+}
+
+export type AdultChoicesProps = {
+  loading: boolean;
+  error?: string;
+  onRetry: () => void;
+  authorized?: StudentAuthorized;
+  onChoose: (adult: AuthorizedAdult) => void;
+};
+
+/** Who may take the chosen student, or why nobody can be chosen. */
+export function AdultChoices({ loading, error, onRetry, authorized, onChoose }: AdultChoicesProps) {
+  const texts = useAppLocalizations().gate;
+  const t = texts.search;
+  if (loading) return <ActivityIndicator style={styles.spinner} />;
+  if (error !== undefined)
+    return <GateNotice icon="alert-circle-outline" title={error} actionLabel={t.retry} onAction={onRetry} />;
+  if (!authorized || authorized.adults.length === 0)
+    return <GateNotice icon="account-off-outline" title={t.nobody} detail={t.nobodyHint} />;
+  return (
+    <FlatList
+      data={authorized.adults}
+      keyExtractor={(a) => `${a.kind}-${a.id}-${a.passCode ?? ''}`}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => (
+        <ChoiceRow
+          photoUrl={item.photoUrl}
+          name={item.name}
+          line={[item.subtitle(texts.adult), item.documentId ? t.document(item.documentId) : undefined]
+            .filter(Boolean)
+            .join(' · ')}
+          onPress={() => onChoose(item)}
+          testID={`gate-search-adult-${item.id}`}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  semi: { fontWeight: '600' },
+  spinner: { marginTop: 24 },
+});
