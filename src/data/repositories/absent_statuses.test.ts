@@ -80,7 +80,7 @@ const operations: [string, Method, string, (store: Store) => Promise<Result<unkn
     'access.today',
     'get',
     '/access/mine/today',
-    (s) => s.get(accessRepositoryProvider).today(),
+    (s) => s.get(accessRepositoryProvider).family.today(),
     [403, 404, 405, 501],
   ],
   [
@@ -138,7 +138,7 @@ const operations: [string, Method, string, (store: Store) => Promise<Result<unkn
     'access.removePickupPerson',
     'delete',
     '/access/mine/pickup-persons/p1',
-    (s) => s.get(accessRepositoryProvider).removePickupPerson('p1'),
+    (s) => s.get(accessRepositoryProvider).family.removePickupPerson('p1'),
     [],
   ],
 ];

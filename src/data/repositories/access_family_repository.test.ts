@@ -14,7 +14,8 @@ import { apiUrl } from './testing/harness';
 
 const server = setupMswServer();
 
-const repo = accessRepo;
+// The family's own object: the calls go to it, not through the shared gateway.
+const repo = () => accessRepo().family;
 
 describe('family reads fall back when the feature is off', () => {
   const reads: [string, string, () => Promise<{ ok: boolean; value?: unknown }>, unknown][] = [

@@ -44,7 +44,7 @@ export const accessQueries = {
   today: (identity: Identity, repository: AccessRepository) =>
     queryOptions({
       queryKey: accessKeys.today(identity),
-      queryFn: () => unwrap(repository.today()),
+      queryFn: () => unwrap(repository.family.today()),
       enabled: identity !== null,
       ...KEPT,
     }),
@@ -52,7 +52,7 @@ export const accessQueries = {
   events: (identity: Identity, repository: AccessRepository, key: AccessEventsKey) =>
     queryOptions({
       queryKey: accessKeys.events(identity, key),
-      queryFn: () => unwrap(repository.events(key.studentId, key.page)),
+      queryFn: () => unwrap(repository.family.events(key.studentId, key.page)),
       enabled: identity !== null && key.studentId !== '',
       ...DISPOSED,
     }),
@@ -60,7 +60,7 @@ export const accessQueries = {
   pickupPersons: (identity: Identity, repository: AccessRepository, studentId: string) =>
     queryOptions({
       queryKey: accessKeys.pickupPersons(identity, studentId),
-      queryFn: () => unwrap(repository.pickupPersons(studentId)),
+      queryFn: () => unwrap(repository.family.pickupPersons(studentId)),
       enabled: identity !== null && studentId !== '',
       ...DISPOSED,
     }),
@@ -68,7 +68,7 @@ export const accessQueries = {
   pickupPasses: (identity: Identity, repository: AccessRepository, studentId: string) =>
     queryOptions({
       queryKey: accessKeys.pickupPasses(identity, studentId),
-      queryFn: () => unwrap(repository.pickupPasses(studentId)),
+      queryFn: () => unwrap(repository.family.pickupPasses(studentId)),
       enabled: identity !== null && studentId !== '',
       ...DISPOSED,
     }),
@@ -78,7 +78,7 @@ export const accessQueries = {
     queryOptions({
       queryKey: accessKeys.carteras(identity),
       queryFn: async () => {
-        const result = await repository.carterasDisponibles();
+        const result = await repository.family.carterasDisponibles();
         return result.ok ? result.value : CarterasDisponibles.none;
       },
       enabled: identity !== null,
@@ -91,7 +91,7 @@ export const accessQueries = {
     queryOptions({
       queryKey: accessKeys.gateMode(identity),
       queryFn: async () => {
-        const result = await repository.gateMode();
+        const result = await repository.family.gateMode();
         return result.ok ? result.value : GateMode.disabled;
       },
       enabled: identity !== null,
@@ -127,7 +127,7 @@ export const accessQueries = {
   deliveryBoard: (identity: Identity, repository: AccessRepository, groupId: string) =>
     queryOptions({
       queryKey: accessKeys.deliveryBoard(identity, groupId),
-      queryFn: () => unwrap(repository.deliveryBoard(groupId)),
+      queryFn: () => unwrap(repository.teacher.deliveryBoard(groupId)),
       enabled: identity !== null && groupId !== '',
     }),
 };

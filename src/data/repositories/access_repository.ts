@@ -1,26 +1,15 @@
 import type { AppConfig } from '@/core/config/app_config';
 import type { DioClient } from '@/core/network/dio_client';
-import type { UploadBytes, UploadClient } from '@/core/network/upload_client';
+import type { UploadClient } from '@/core/network/upload_client';
 import type { Result } from '@/core/result/result';
 import type {
-  AccessEventsPage,
-  AccessQr,
   AccessScanDraft,
   AccessScanPreview,
   AccessScanResult,
-  AccessToday,
-  CarterasDisponibles,
   GateBoard,
-  GateMode,
-  GateQueueEntry,
   GateStudent,
   GroupDeliveryBoard,
   ManualExitDraft,
-  PickupPass,
-  PickupPassDraft,
-  PickupPerson,
-  PickupPersonDraft,
-  PickupPersonPatch,
   StudentAuthorized,
   VerifiedDeliveryDraft,
 } from '@/data/models/access';
@@ -47,69 +36,13 @@ export type { FamilyAccessRepository, GateAccessRepository, TeacherAccessReposit
 
 /**
  * The one gateway to "/access": three audiences, each its own object (`family`,
- * `gate`, `teacher`). The operations below answer for the audience that owns them.
+ * `gate`, `teacher`). The family's calls go to `family`; the staff and teacher
+ * operations below still answer through the gateway for the views that take one.
  */
 export abstract class AccessRepository {
   abstract readonly family: FamilyAccessRepository;
   abstract readonly gate: GateAccessRepository;
   abstract readonly teacher: TeacherAccessRepository;
-
-  // Family
-  myQr(): Promise<Result<AccessQr | undefined>> {
-    return this.family.myQr();
-  }
-  today(): Promise<Result<AccessToday[]>> {
-    return this.family.today();
-  }
-  events(studentId: string, page: number): Promise<Result<AccessEventsPage>> {
-    return this.family.events(studentId, page);
-  }
-  pickupPersons(studentId: string): Promise<Result<PickupPerson[]>> {
-    return this.family.pickupPersons(studentId);
-  }
-  createPickupPerson(draft: PickupPersonDraft): Promise<Result<PickupPerson>> {
-    return this.family.createPickupPerson(draft);
-  }
-  updatePickupPerson(id: string, patch: PickupPersonPatch): Promise<Result<PickupPerson>> {
-    return this.family.updatePickupPerson(id, patch);
-  }
-  removePickupPerson(id: string): Promise<Result<void>> {
-    return this.family.removePickupPerson(id);
-  }
-  /** Always a success: the file id, or undefined when there is no photo behind it. */
-  uploadPhoto(bytes: UploadBytes, mimeType: string, filename: string): Promise<Result<string | undefined>> {
-    return this.family.uploadPhoto(bytes, mimeType, filename);
-  }
-  pickupPasses(studentId: string): Promise<Result<PickupPass[]>> {
-    return this.family.pickupPasses(studentId);
-  }
-  createPass(draft: PickupPassDraft): Promise<Result<PickupPass>> {
-    return this.family.createPass(draft);
-  }
-  revokePass(id: string): Promise<Result<void>> {
-    return this.family.revokePass(id);
-  }
-  carterasDisponibles(): Promise<Result<CarterasDisponibles>> {
-    return this.family.carterasDisponibles();
-  }
-  paseParaApple(passId: string): Promise<Result<Uint8Array>> {
-    return this.family.paseParaApple(passId);
-  }
-  paseParaGoogle(passId: string): Promise<Result<string>> {
-    return this.family.paseParaGoogle(passId);
-  }
-  announce(studentIds: readonly string[], note: string): Promise<Result<GateQueueEntry[]>> {
-    return this.family.announce(studentIds, note);
-  }
-  cancelQueue(entryId: string): Promise<Result<void>> {
-    return this.family.cancelQueue(entryId);
-  }
-  gateMode(): Promise<Result<GateMode>> {
-    return this.family.gateMode();
-  }
-  gateScan(code: string): Promise<Result<void>> {
-    return this.family.gateScan(code);
-  }
 
   // Gate staff (the teacher's hand-over uses authorizedFor and manualExit too)
   gateBoard(): Promise<Result<GateBoard>> {

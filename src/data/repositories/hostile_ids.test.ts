@@ -56,12 +56,15 @@ type Call = (id: string) => Promise<Result<unknown>>;
 
 const calls: readonly [string, Call][] = [
   ['notifications.markRead', (id) => app().get(notificationsRepositoryProvider).markRead(id)],
-  ['access.updatePickupPerson', (id) => app().get(accessRepositoryProvider).updatePickupPerson(id, patch)],
-  ['access.removePickupPerson', (id) => app().get(accessRepositoryProvider).removePickupPerson(id)],
-  ['access.revokePass', (id) => app().get(accessRepositoryProvider).revokePass(id)],
-  ['access.paseParaApple', (id) => app().get(accessRepositoryProvider).paseParaApple(id)],
-  ['access.paseParaGoogle', (id) => app().get(accessRepositoryProvider).paseParaGoogle(id)],
-  ['access.cancelQueue', (id) => app().get(accessRepositoryProvider).cancelQueue(id)],
+  [
+    'access.updatePickupPerson',
+    (id) => app().get(accessRepositoryProvider).family.updatePickupPerson(id, patch),
+  ],
+  ['access.removePickupPerson', (id) => app().get(accessRepositoryProvider).family.removePickupPerson(id)],
+  ['access.revokePass', (id) => app().get(accessRepositoryProvider).family.revokePass(id)],
+  ['access.paseParaApple', (id) => app().get(accessRepositoryProvider).family.paseParaApple(id)],
+  ['access.paseParaGoogle', (id) => app().get(accessRepositoryProvider).family.paseParaGoogle(id)],
+  ['access.cancelQueue', (id) => app().get(accessRepositoryProvider).family.cancelQueue(id)],
   ['access.authorizedFor', (id) => app().get(accessRepositoryProvider).authorizedFor(id)],
   ['activities.cancel', (id) => app().get(extracurricularsRepositoryProvider).cancel(id)],
   ['assignments.submit', (id) => app().get(assignmentsRepositoryProvider).submit(id, file, 'k1')],

@@ -46,7 +46,7 @@ export class AccessActions {
 
   async createPerson(draft: PickupPersonDraft): Promise<Failure | undefined> {
     const identity = this.identity;
-    return this.done(await this.repository.createPickupPerson(draft), () => [
+    return this.done(await this.repository.family.createPickupPerson(draft), () => [
       accessKeys.pickupPersons(identity, draft.studentId),
     ]);
   }
@@ -57,27 +57,27 @@ export class AccessActions {
     studentId: string,
   ): Promise<Failure | undefined> {
     const identity = this.identity;
-    return this.done(await this.repository.updatePickupPerson(personId, patch), () => [
+    return this.done(await this.repository.family.updatePickupPerson(personId, patch), () => [
       accessKeys.pickupPersons(identity, studentId),
     ]);
   }
 
   async removePerson(personId: string, studentId: string): Promise<Failure | undefined> {
     const identity = this.identity;
-    return this.done(await this.repository.removePickupPerson(personId), () => [
+    return this.done(await this.repository.family.removePickupPerson(personId), () => [
       accessKeys.pickupPersons(identity, studentId),
     ]);
   }
 
   /** The file id, or nothing when the photo could not be uploaded. */
   async uploadPhoto(bytes: UploadBytes, mimeType: string, filename: string): Promise<string | undefined> {
-    const result = await this.repository.uploadPhoto(bytes, mimeType, filename);
+    const result = await this.repository.family.uploadPhoto(bytes, mimeType, filename);
     return result.ok ? result.value : undefined;
   }
 
   async createPass(draft: PickupPassDraft): Promise<Result<PickupPass>> {
     const identity = this.identity;
-    const result = await this.repository.createPass(draft);
+    const result = await this.repository.family.createPass(draft);
     if (result.ok)
       await invalidateKeys(this.queryClient, [accessKeys.pickupPasses(identity, draft.studentId)]);
     return result;
@@ -85,47 +85,51 @@ export class AccessActions {
 
   async revokePass(passId: string, studentId: string): Promise<Failure | undefined> {
     const identity = this.identity;
-    return this.done(await this.repository.revokePass(passId), () => [
+    return this.done(await this.repository.family.revokePass(passId), () => [
       accessKeys.pickupPasses(identity, studentId),
     ]);
   }
 
   async announce(studentIds: readonly string[], note: string): Promise<Failure | undefined> {
     const identity = this.identity;
-    return this.done(await this.repository.announce(studentIds, note), () => [accessKeys.today(identity)]);
+    return this.done(await this.repository.family.announce(studentIds, note), () => [
+      accessKeys.today(identity),
+    ]);
   }
 
   async cancelQueue(entryId: string): Promise<Failure | undefined> {
     const identity = this.identity;
-    return this.done(await this.repository.cancelQueue(entryId), () => [accessKeys.today(identity)]);
+    return this.done(await this.repository.family.cancelQueue(entryId), () => [accessKeys.today(identity)]);
   }
 
   async deliverVerified(draft: VerifiedDeliveryDraft): Promise<Failure | undefined> {
     const identity = this.identity;
-    return this.done(await this.repository.deliverVerified(draft), () => [accessKeys.today(identity)]);
+    return this.done(await this.repository.teacher.deliverVerified(draft), () => [
+      accessKeys.today(identity),
+    ]);
   }
 
   /** The code shown at the gate, read by the family: today's summary changes. */
   async gateScan(code: string): Promise<Result<void>> {
     const identity = this.identity;
-    const result = await this.repository.gateScan(code);
+    const result = await this.repository.family.gateScan(code);
     if (result.ok) void invalidateKeys(this.queryClient, [accessKeys.today(identity)]);
     return result;
   }
 
   /** The pass as an Apple Wallet file. */
   walletPassApple(passId: string): Promise<Result<Uint8Array>> {
-    return this.repository.paseParaApple(passId);
+    return this.repository.family.paseParaApple(passId);
   }
 
   /** The link that adds the pass to Google Wallet. */
   walletPassGoogle(passId: string): Promise<Result<string>> {
-    return this.repository.paseParaGoogle(passId);
+    return this.repository.family.paseParaGoogle(passId);
   }
 
   async manualExit(draft: ManualExitDraft): Promise<Failure | undefined> {
     const identity = this.identity;
-    return this.done(await this.repository.manualExit(draft), () => [accessKeys.today(identity)]);
+    return this.done(await this.repository.gate.manualExit(draft), () => [accessKeys.today(identity)]);
   }
 }
 

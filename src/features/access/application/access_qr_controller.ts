@@ -203,7 +203,7 @@ export function useAccessQrController(active: boolean): AccessQrController | und
   const controller = useMemo(
     () =>
       active
-        ? new AccessQrController(() => store.get(accessRepositoryProvider).myQr(), clock.now)
+        ? new AccessQrController(() => store.get(accessRepositoryProvider).family.myQr(), clock.now)
         : undefined,
     [active, store, clock],
   );

@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { success } from '@/core/result/result';
 import { expectListGoals, measureList } from '@/core/testing/list_bench';
 import { AccessEventsPage } from '@/data/models/access';
-import { ApiAccessRepository } from '@/data/repositories/access_repository';
+import { ApiFamilyAccessRepository } from '@/data/repositories/access_family_repository';
 import { renderAccess } from '@/features/access/application/testing/access_harness';
 
 import { AccessHistoryView } from './access_history_view';
@@ -23,7 +23,7 @@ function events(count: number) {
 
 async function firstRender(count: number) {
   jest
-    .spyOn(ApiAccessRepository.prototype, 'events')
+    .spyOn(ApiFamilyAccessRepository.prototype, 'events')
     .mockResolvedValue(success(AccessEventsPage.fromJson({ data: events(count), page: 1, totalPages: 1 })));
   const started = performance.now();
   const view = await renderAccess(<AccessHistoryView />);

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Failure } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
 import { AccessQr, AccessToday, GateMode, GateQueueEntry } from '@/data/models/access';
-import { ApiAccessRepository } from '@/data/repositories/access_repository';
+import { ApiFamilyAccessRepository } from '@/data/repositories/access_family_repository';
 
 import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/fake';
 import { qrScannerPortProvider } from '@/core/providers/platform_providers';
@@ -29,7 +29,7 @@ afterEach(() => {
 
 function stubAccess({ gate = GateMode.disabled }: { gate?: GateMode } = {}) {
   let issued = 0;
-  const myQr = jest.spyOn(ApiAccessRepository.prototype, 'myQr').mockImplementation(async () => {
+  const myQr = jest.spyOn(ApiFamilyAccessRepository.prototype, 'myQr').mockImplementation(async () => {
     issued += 1;
     return success(
       AccessQr.fromJson({
@@ -44,10 +44,10 @@ function stubAccess({ gate = GateMode.disabled }: { gate?: GateMode } = {}) {
       }),
     );
   });
-  jest.spyOn(ApiAccessRepository.prototype, 'gateMode').mockResolvedValue(success(gate));
-  jest.spyOn(ApiAccessRepository.prototype, 'today').mockResolvedValue(success([]));
+  jest.spyOn(ApiFamilyAccessRepository.prototype, 'gateMode').mockResolvedValue(success(gate));
+  jest.spyOn(ApiFamilyAccessRepository.prototype, 'today').mockResolvedValue(success([]));
   jest
-    .spyOn(ApiAccessRepository.prototype, 'carterasDisponibles')
+    .spyOn(ApiFamilyAccessRepository.prototype, 'carterasDisponibles')
     .mockResolvedValue(success({ apple: false, google: false }));
   return myQr;
 }
@@ -115,10 +115,10 @@ describe('AccessScreen', () => {
     jest.useFakeTimers();
     const myQr = stubAccess();
     jest
-      .spyOn(ApiAccessRepository.prototype, 'events')
+      .spyOn(ApiFamilyAccessRepository.prototype, 'events')
       .mockResolvedValue(success({ items: [], page: 1, totalPages: 0, hasMore: false } as never));
-    jest.spyOn(ApiAccessRepository.prototype, 'pickupPersons').mockResolvedValue(success([]));
-    jest.spyOn(ApiAccessRepository.prototype, 'pickupPasses').mockResolvedValue(success([]));
+    jest.spyOn(ApiFamilyAccessRepository.prototype, 'pickupPersons').mockResolvedValue(success([]));
+    jest.spyOn(ApiFamilyAccessRepository.prototype, 'pickupPasses').mockResolvedValue(success([]));
     const view = await renderAccess(<Coverable />);
     await seconds(3);
     expect(myQr).toHaveBeenCalledTimes(1);
@@ -130,10 +130,10 @@ describe('AccessScreen', () => {
   it('a swipe moves the tab bar along; the query tab opens selected', async () => {
     stubAccess();
     jest
-      .spyOn(ApiAccessRepository.prototype, 'events')
+      .spyOn(ApiFamilyAccessRepository.prototype, 'events')
       .mockResolvedValue(success({ items: [], page: 1, totalPages: 0, hasMore: false } as never));
-    jest.spyOn(ApiAccessRepository.prototype, 'pickupPersons').mockResolvedValue(success([]));
-    jest.spyOn(ApiAccessRepository.prototype, 'pickupPasses').mockResolvedValue(success([]));
+    jest.spyOn(ApiFamilyAccessRepository.prototype, 'pickupPersons').mockResolvedValue(success([]));
+    jest.spyOn(ApiFamilyAccessRepository.prototype, 'pickupPasses').mockResolvedValue(success([]));
     await renderAccess(<AccessScreen initialTab={1} />);
     expect(screen.getByTestId('access-tab-1')).toBeSelected();
     expect(screen.getByTestId('access-tab-0')).not.toBeSelected();
@@ -167,7 +167,7 @@ describe('AccessScreen', () => {
   it('lists today per child and offers "Avisar" or "Cancelar"', async () => {
     stubAccess();
     jest
-      .spyOn(ApiAccessRepository.prototype, 'today')
+      .spyOn(ApiFamilyAccessRepository.prototype, 'today')
       .mockResolvedValue(
         success([
           new AccessToday(
@@ -191,9 +191,9 @@ describe('AccessScreen', () => {
 
   it('the self-service pickup scans the gate code, sends it once and re-reads today', async () => {
     stubAccess({ gate: new GateMode(true, 'Puerta principal', '07:00', '21:00', true) });
-    const today = jest.spyOn(ApiAccessRepository.prototype, 'today');
+    const today = jest.spyOn(ApiFamilyAccessRepository.prototype, 'today');
     const gateScan = jest
-      .spyOn(ApiAccessRepository.prototype, 'gateScan')
+      .spyOn(ApiFamilyAccessRepository.prototype, 'gateScan')
       .mockResolvedValue(success(undefined));
     const scanner = createFakeQrScannerPort();
     const view = await renderAccess(<AccessScreen initialTab={0} />);
@@ -211,7 +211,7 @@ describe('AccessScreen', () => {
   it('without a camera the guardian types the gate code, with no guide frame over the notice', async () => {
     stubAccess({ gate: new GateMode(true, 'Puerta principal', '07:00', '21:00', true) });
     const gateScan = jest
-      .spyOn(ApiAccessRepository.prototype, 'gateScan')
+      .spyOn(ApiFamilyAccessRepository.prototype, 'gateScan')
       .mockResolvedValue(success(undefined));
     const view = await renderAccess(<AccessScreen initialTab={0} />);
     view.store.set(qrScannerPortProvider, createFakeQrScannerPort('unavailable'));
@@ -231,7 +231,7 @@ describe('AccessScreen', () => {
   it('a double tap on "Avisar al colegio" sends one announcement; a refusal keeps the sheet', async () => {
     stubAccess();
     let release: () => void = () => undefined;
-    const announce = jest.spyOn(ApiAccessRepository.prototype, 'announce').mockImplementation(
+    const announce = jest.spyOn(ApiFamilyAccessRepository.prototype, 'announce').mockImplementation(
       () =>
         new Promise((resolve) => {
           release = () => resolve(failure(Failure.validation('Ya avisaste.')));
@@ -250,7 +250,7 @@ describe('AccessScreen', () => {
 
   it('unticking every child asks for one and sends nothing', async () => {
     stubAccess();
-    const announce = jest.spyOn(ApiAccessRepository.prototype, 'announce');
+    const announce = jest.spyOn(ApiFamilyAccessRepository.prototype, 'announce');
     await renderAccess(<AccessScreen initialTab={0} />);
     fireEvent.press(await screen.findByTestId('queue-announce'));
     fireEvent.press(await screen.findByTestId('announce-s1'));

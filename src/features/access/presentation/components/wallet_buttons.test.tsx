@@ -6,7 +6,7 @@ import { Failure } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
 import { providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { CarterasDisponibles, PickupPass } from '@/data/models/access';
-import { ApiAccessRepository } from '@/data/repositories/access_repository';
+import { ApiFamilyAccessRepository } from '@/data/repositories/access_family_repository';
 
 import { base64Of, WalletButtons } from './wallet_buttons';
 
@@ -16,7 +16,7 @@ const live = PickupPass.fromJson({ id: 'x1', code: 'k7' });
 const used = PickupPass.fromJson({ id: 'x2', code: 'k8', usedAt: '2026-01-05T10:00:00Z' });
 
 async function render(pass: PickupPass, flags: CarterasDisponibles, canOpen = true) {
-  jest.spyOn(ApiAccessRepository.prototype, 'carterasDisponibles').mockResolvedValue(success(flags));
+  jest.spyOn(ApiFamilyAccessRepository.prototype, 'carterasDisponibles').mockResolvedValue(success(flags));
   const harness = providersHarness();
   const opener = createFakeOpenUrlPort(canOpen);
   harness.store.set(openUrlPortProvider, opener);
@@ -41,7 +41,7 @@ describe('WalletButtons', () => {
 
   it('a double tap asks for one link; a phone that cannot open it says so', async () => {
     const google = jest
-      .spyOn(ApiAccessRepository.prototype, 'paseParaGoogle')
+      .spyOn(ApiFamilyAccessRepository.prototype, 'paseParaGoogle')
       .mockResolvedValue(success('https://pay.google.com/s/1'));
     const { show } = await render(live, new CarterasDisponibles(false, true), false);
     await act(async () => {
@@ -54,7 +54,7 @@ describe('WalletButtons', () => {
 
   it('an empty Apple pass shows its failure and shares nothing', async () => {
     jest
-      .spyOn(ApiAccessRepository.prototype, 'paseParaApple')
+      .spyOn(ApiFamilyAccessRepository.prototype, 'paseParaApple')
       .mockResolvedValue(failure(Failure.unknown('El pase llegó vacío. Inténtalo otra vez.')));
     const { show } = await render(live, new CarterasDisponibles(true, false));
     await act(async () => fireEvent.press(screen.getByText('Apple Wallet')));
