@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, useTheme } from 'react-native-paper';
 
-import { useOverlayWidth, usePageDialog } from '@/core/widgets';
-import { KitDialog } from '@/core/widgets/kit_dialog';
+import { ConfirmDialog } from '@/core/widgets';
 import { useSignOut } from '@/features/auth/application/auth_actions';
 
 export type SignOutTexts = {
@@ -22,9 +21,6 @@ export function SignOutAction({ texts, testID }: { texts: SignOutTexts; testID?:
   const action = useSignOut();
   const theme = useTheme();
   const [asking, setAsking] = useState(false);
-  const width = useOverlayWidth(26);
-  // Leaving the page, or Escape, is a no like any other way of closing.
-  usePageDialog(asking, () => setAsking(false));
 
   const signOut = async () => {
     setAsking(false);
@@ -44,37 +40,22 @@ export function SignOutAction({ texts, testID }: { texts: SignOutTexts; testID?:
       >
         {texts.label}
       </Button>
-      <Portal>
-        <KitDialog
-          closeLabel={texts.cancel}
-          visible={asking}
-          onDismiss={() => setAsking(false)}
-          style={[styles.dialog, { width }]}
-        >
-          <Dialog.Title>{texts.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{texts.message}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setAsking(false)} accessibilityLabel={texts.cancel}>
-              {texts.cancel}
-            </Button>
-            <Button
-              mode="contained"
-              onPress={() => void signOut()}
-              accessibilityLabel={`${texts.confirm}: confirmar`}
-              testID={testID ? `${testID}-confirm` : undefined}
-            >
-              {texts.confirm}
-            </Button>
-          </Dialog.Actions>
-        </KitDialog>
-      </Portal>
+      <ConfirmDialog
+        visible={asking}
+        title={texts.title}
+        message={texts.message}
+        cancelLabel={texts.cancel}
+        confirmLabel={texts.confirm}
+        // Leaving the page, Escape or the backdrop is a no like the "no" button.
+        onDismiss={() => setAsking(false)}
+        onConfirm={() => void signOut()}
+        testID={testID ? `${testID}-dialog` : undefined}
+        confirmTestID={testID ? `${testID}-confirm` : undefined}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   label: { fontWeight: '600' },
-  dialog: { alignSelf: 'center', marginHorizontal: 0 },
 });

@@ -12,6 +12,7 @@ import type { AppMode } from '@/data/models/session';
 import { ApiAuthRepository } from '@/data/repositories/auth_repository';
 import { ApiFamilyRepository } from '@/data/repositories/family_repository';
 import { ApiPrivacyRepository } from '@/data/repositories/privacy_repository';
+import { SessionController } from '@/features/auth/application/session_controller';
 import { sessionStateAtom } from '@/features/auth/application/session_state_atoms';
 import { renderFamily, student } from '@/testing/family_fixture';
 import type { FamilySetup } from '@/testing/family_fixture';
@@ -199,6 +200,20 @@ describe('ProfileScreen', () => {
       expect(storage.data.get(SecureStoreKeys.biometricEnabled)).toBe('true');
       expect(port.prompts[0]?.reason).toBe('Activa el desbloqueo de Sendara');
     });
+  });
+
+  it('signs out only from the dialog’s filled button', async () => {
+    const logout = jest.spyOn(SessionController.prototype, 'logout').mockResolvedValue();
+    await renderProfile();
+    await press('profile-sign-out');
+    expect(screen.getByText('¿Seguro que quieres salir de tu cuenta?')).toBeTruthy();
+    await press('profile-sign-out-dialog-cancel');
+    expect(screen.queryByText('¿Seguro que quieres salir de tu cuenta?')).toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+
+    await press('profile-sign-out');
+    await press('profile-sign-out-confirm');
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 
   it('opened over the teacher’s pages has a back arrow', async () => {

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useAppLocalizations } from '@/core/i18n';
 import { ConfirmDialog } from '@/core/widgets';
 
-export type ConfirmAsk = { title: string; text: string; confirmLabel: string; destructive?: boolean };
+type ConfirmAsk = { title: string; text: string; confirmLabel: string; destructive?: boolean };
 
 /** `ask` shows a yes-or-no dialog and completes with true only for the filled button. */
 export function useConfirm() {
@@ -31,14 +31,14 @@ export function useConfirm() {
       visible={question !== null}
       title={question?.title ?? ''}
       message={question?.text ?? ''}
-      onDismiss={() => reply(false)}
       cancelLabel={cancel}
       confirmLabel={question?.confirmLabel ?? ''}
-      onConfirm={() => reply(true)}
       destructive={question?.destructive}
+      onDismiss={() => reply(false)}
+      onConfirm={() => reply(true)}
       testID="account-confirm"
-      cancelTestID="account-confirm-cancel"
       confirmTestID="account-confirm-yes"
+      cancelTestID="account-confirm-cancel"
     />
   );
   return { ask, view };
