@@ -4,10 +4,8 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { argb } from '@/core/theme/color';
-import { Dates } from '@/core/utils/dates';
-import { Money } from '@/core/utils/money';
 import { EmptyStateView, QueryView, ScreenFrame, StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Enrollment, EnrollmentStatus } from '@/data/models/enrollment';
@@ -51,6 +49,7 @@ function EnrollmentOf({ studentId }: { studentId: string }) {
 
 function EnrollmentBody({ enrollment }: { enrollment: Enrollment }) {
   const t = useAppLocalizations().enrollment;
+  const formats = useFormats();
   const kit = useKitPalette();
   const planBackground = kit.tint(kit.theme.colors.primary, 0.06);
   // A stand-in record never claims a status the school has not given (never "Activa").
@@ -69,7 +68,7 @@ function EnrollmentBody({ enrollment }: { enrollment: Enrollment }) {
         <InfoRow label={t.course} value={enrollment.course} />
         <InfoRow label={t.group} value={enrollment.group} />
         <InfoRow label={t.number} value={enrollment.enrollmentNumber} />
-        <InfoRow label={t.enrolledAt} value={Dates.long(enrollment.enrolledAt)} />
+        <InfoRow label={t.enrolledAt} value={formats.date(enrollment.enrolledAt)} />
       </Section>
       <SectionTitle title={t.documents} />
       <Section testID="enrollment-documents">
@@ -108,7 +107,7 @@ function EnrollmentBody({ enrollment }: { enrollment: Enrollment }) {
                 {c.name}
               </Text>
               <Text variant="bodyLarge" style={[kit.weight(600), styles.figures]}>
-                {Money.fromCents(c.amountCents)}
+                {formats.money(c.amountCents)}
               </Text>
             </View>
           </Fragment>

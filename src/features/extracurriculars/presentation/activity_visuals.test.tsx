@@ -1,3 +1,4 @@
+import { formatsFor } from '@/core/i18n';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppSemanticColors } from '@/core/theme/semantic_colors';
 import type { KitPalette } from '@/core/widgets/kit_palette';
@@ -16,6 +17,7 @@ const theme = AppTheme.light();
 const semantic = AppSemanticColors.of(theme);
 const kit = { theme, semantic } as unknown as KitPalette;
 const T = es.activities;
+const formats = formatsFor('es-MX');
 const activity = (json: Record<string, unknown>) => Activity.fromJson({ id: 'a', capacity: 20, ...json });
 
 describe('activity visuals', () => {
@@ -39,11 +41,13 @@ describe('activity visuals', () => {
   });
 
   it('writes prices and the charge sentence', () => {
-    expect(activityPriceLabel(120000, 'monthly', T)).toBe('$1,200.00 MXN/mes');
-    expect(activityPriceLabel(50000, 'oneTime', T)).toBe('$500.00 MXN');
-    expect(activityChargeSentence(50000, 'oneTime', T)).toBe(
+    expect(activityPriceLabel(120000, 'monthly', T, formats)).toBe('$1,200.00 MXN/mes');
+    expect(activityPriceLabel(50000, 'oneTime', T, formats)).toBe('$500.00 MXN');
+    expect(activityChargeSentence(50000, 'oneTime', T, formats)).toBe(
       'Se agregará a tus cuotas: $500.00 MXN en un pago único.',
     );
-    expect(activityChargeSentence(45000, 'monthly', T)).toBe('Se agregará a tus cuotas: $450.00 MXN al mes.');
+    expect(activityChargeSentence(45000, 'monthly', T, formats)).toBe(
+      'Se agregará a tus cuotas: $450.00 MXN al mes.',
+    );
   });
 });

@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { withOpacity } from '@/core/theme/color';
-import { Money } from '@/core/utils/money';
 import type { IconName } from '@/core/widgets';
 import { useKitPalette, type KitPalette } from '@/core/widgets/kit_palette';
 import type { Activity, ActivityPeriodicity } from '@/data/models/activities';
-import { useAppLocalizations, type AppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, type AppLocalizations, type Formats } from '@/core/i18n';
 
 type Texts = AppLocalizations['activities'];
 
@@ -95,12 +94,22 @@ export function seatsAccessibilityLabel(activity: Activity, label: string, T: Te
 }
 
 /** "$1,200.00 MXN/mes", or the amount alone for a one-time activity. */
-export function activityPriceLabel(cents: number, periodicity: ActivityPeriodicity, T: Texts): string {
-  return Money.fromCentsWithCurrency(cents) + (periodicity === 'monthly' ? T.perMonth : '');
+export function activityPriceLabel(
+  cents: number,
+  periodicity: ActivityPeriodicity,
+  T: Texts,
+  formats: Formats,
+): string {
+  return formats.moneyWithCurrency(cents) + (periodicity === 'monthly' ? T.perMonth : '');
 }
 
-export function activityChargeSentence(cents: number, periodicity: ActivityPeriodicity, T: Texts): string {
-  return `${T.chargePrefix}${Money.fromCentsWithCurrency(cents)} ${periodicity === 'monthly' ? T.chargeMonthly : T.chargeOnce}.`;
+export function activityChargeSentence(
+  cents: number,
+  periodicity: ActivityPeriodicity,
+  T: Texts,
+  formats: Formats,
+): string {
+  return `${T.chargePrefix}${formats.moneyWithCurrency(cents)} ${periodicity === 'monthly' ? T.chargeMonthly : T.chargeOnce}.`;
 }
 
 export function SeatsPill({ activity }: { activity: Activity }) {

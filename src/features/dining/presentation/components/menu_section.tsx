@@ -3,9 +3,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
-import { Dates } from '@/core/utils/dates';
 import { ChoiceChip, InlineNotice, QueryView, SectionHeader } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { CafeteriaMenu, SCHOOL_DAY_KEYS, type SchoolDayKey } from '@/data/models/dining';
@@ -66,6 +65,7 @@ export function MenuSection({ student, day, onDay, now = () => new Date() }: Men
 
 function WeekMenu({ menu, student, day, onDay }: { menu: CafeteriaMenu } & Omit<MenuSectionProps, 'now'>) {
   const t = useAppLocalizations().dining;
+  const formats = useFormats();
   const kit = useKitPalette();
   const dishes = menu.dishesFor(day);
   return (
@@ -75,7 +75,7 @@ function WeekMenu({ menu, student, day, onDay }: { menu: CafeteriaMenu } & Omit<
         <SectionHeader title={menu.title} />
         {menu.weekOf ? (
           <Text variant="bodySmall" style={{ color: kit.muted }}>
-            {t.weekOfPrefix + Dates.long(menu.weekOf)}
+            {t.weekOfPrefix + formats.date(menu.weekOf)}
           </Text>
         ) : null}
       </View>

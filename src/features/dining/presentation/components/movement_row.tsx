@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Dates } from '@/core/utils/dates';
-import { Money } from '@/core/utils/money';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { IconTile } from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -26,9 +24,10 @@ export function MovementRow({
 }) {
   const kit = useKitPalette();
   const types = useAppLocalizations().dining.movementTypes;
+  const formats = useFormats();
   const moneyIn = tx.amountCents >= 1;
   const color = moneyIn ? kit.semantic.success : kit.theme.colors.primary;
-  const amount = moneyIn ? `+${Money.fromCents(tx.amountCents)}` : Money.fromCents(tx.amountCents);
+  const amount = moneyIn ? `+${formats.money(tx.amountCents)}` : formats.money(tx.amountCents);
   return (
     <View style={styles.block}>
       <View style={styles.row}>
@@ -39,7 +38,7 @@ export function MovementRow({
           </Text>
           {tx.createdAt ? (
             <Text variant="bodySmall" style={{ color: kit.muted }}>
-              {Dates.long(tx.createdAt)}
+              {formats.date(tx.createdAt)}
             </Text>
           ) : null}
           {tx.note ? (
@@ -64,7 +63,7 @@ export function MovementRow({
             {amount}
           </Text>
           <Text variant="bodySmall" style={[styles.figures, { color: kit.muted }]}>
-            {balanceAfterPrefix + Money.fromCents(tx.balanceAfterCents)}
+            {balanceAfterPrefix + formats.money(tx.balanceAfterCents)}
           </Text>
         </View>
       </View>
@@ -79,7 +78,7 @@ export function MovementRow({
             {`${line.qty} × ${line.name}`}
           </Text>
           <Text variant="bodySmall" style={[styles.figures, { color: kit.muted }]}>
-            {Money.fromCents(line.qty * line.priceCents)}
+            {formats.money(line.qty * line.priceCents)}
           </Text>
         </View>
       ))}

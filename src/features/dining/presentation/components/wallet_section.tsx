@@ -2,8 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Money } from '@/core/utils/money';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { InlineNotice, QueryView, SectionHeader } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { DiningSummary } from '@/data/models/dining';
@@ -23,6 +22,7 @@ export type WalletSectionProps = {
 /** The prepaid wallet: balance, the top-up notice and the movements page by page. */
 export function WalletSection({ summary, header, refreshing, onRefresh }: WalletSectionProps) {
   const t = useAppLocalizations().dining;
+  const formats = useFormats();
   const kit = useKitPalette();
   const [pages, setPages] = useState(1);
   const { movements, first, last } = useWalletMovements(summary.studentId, pages);
@@ -83,7 +83,7 @@ export function WalletSection({ summary, header, refreshing, onRefresh }: Wallet
             { color: negative ? kit.theme.colors.error : kit.theme.colors.onSurface },
           ]}
         >
-          {`${Money.fromCents(summary.balanceCents)} ${t.currency}`}
+          {`${formats.money(summary.balanceCents)} ${t.currency}`}
         </Text>
       </DiningCard>
       <InlineNotice icon="clock-outline" title={t.topupTitle} message={t.topupMessage} />

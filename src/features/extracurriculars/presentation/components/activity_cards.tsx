@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats, type Formats } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import { CategoryTag, IconTile, StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -43,6 +43,7 @@ export function ActivityCard({
   onOpen: () => void;
 }) {
   const t = useAppLocalizations().activities;
+  const formats = useFormats();
   const kit = useKitPalette();
   const category = categoryVisuals(kit, activity.category, t);
   const enrolled = Activity.isEnrolled(activity, student.id);
@@ -62,7 +63,7 @@ export function ActivityCard({
             {activity.name}
           </Text>
           <Text variant="bodyMedium" style={[styles.figures, kit.weight(600)]}>
-            {activityPriceLabel(activity.totalCents, activity.periodicity, t)}
+            {activityPriceLabel(activity.totalCents, activity.periodicity, t, formats)}
           </Text>
         </View>
         <CategoryTag label={category.label} color={category.color} />
@@ -108,6 +109,7 @@ type EnrollmentCardProps = {
 /** One of the child's enrolments; an active one can be withdrawn. */
 export function EnrollmentCard({ enrollment, busy, onCancel }: EnrollmentCardProps) {
   const t = useAppLocalizations().activities;
+  const formats = useFormats();
   const kit = useKitPalette();
   const active = enrollment.status === 'active';
   const category = categoryVisuals(kit, enrollment.category, t);
@@ -127,7 +129,7 @@ export function EnrollmentCard({ enrollment, busy, onCancel }: EnrollmentCardPro
             variant="bodyMedium"
             style={[styles.figures, kit.weight(600), !active && { color: kit.muted }]}
           >
-            {activityPriceLabel(enrollment.totalCents, enrollment.periodicity, t)}
+            {activityPriceLabel(enrollment.totalCents, enrollment.periodicity, t, formats)}
           </Text>
         </View>
         {active ? (
@@ -145,7 +147,7 @@ export function EnrollmentCard({ enrollment, busy, onCancel }: EnrollmentCardPro
           <ActivityDetailLine icon="map-marker-outline" text={enrollment.location} />
         ) : null}
         {!active && enrollment.cancelledAt ? (
-          <ActivityDetailLine icon="history" text={t.withdrawnOn + Dates.long(enrollment.cancelledAt)} />
+          <ActivityDetailLine icon="history" text={t.withdrawnOn + formats.date(enrollment.cancelledAt)} />
         ) : null}
         {active ? (
           <Button
@@ -170,18 +172,21 @@ export function EnrollmentCard({ enrollment, busy, onCancel }: EnrollmentCardPro
 export function affectedLabel(
   notice: ActivityNotice,
   t: { fromPrefix: string; toMiddle: string; affectsPrefix: string },
+  formats: Formats,
 ): string | undefined {
   const from = notice.affectedFrom;
   if (!from) return undefined;
   const to = notice.affectedTo;
-  if (to && !Dates.isSameDay(from, to)) return t.fromPrefix + Dates.long(from) + t.toMiddle + Dates.long(to);
-  return t.affectsPrefix + Dates.long(from);
+  if (to && !Dates.isSameDay(from, to))
+    return t.fromPrefix + formats.date(from) + t.toMiddle + formats.date(to);
+  return t.affectsPrefix + formats.date(from);
 }
 
 export function NoticeCard({ notice }: { notice: ActivityNotice }) {
   const t = useAppLocalizations().activities;
+  const formats = useFormats();
   const kit = useKitPalette();
-  const affected = affectedLabel(notice, t);
+  const affected = affectedLabel(notice, t, formats);
   return (
     <Card mode="contained" style={useCardStyle()} testID={`notice-${notice.id}`}>
       <View style={styles.body}>

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
 import { CategoryTag, IconTile, ConfirmDialog, BottomSheet, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -65,6 +65,7 @@ export function EnrollActivitySheet({ activityId, onClose, onDone }: EnrollActiv
 
 function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message: string) => void }) {
   const t = useAppLocalizations().activities;
+  const formats = useFormats();
   const kit = useKitPalette();
   const actions = useActivityActions();
   const mounted = useMounted();
@@ -113,7 +114,7 @@ function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message:
         {activity.location ? <ActivityDetailLine icon="map-marker-outline" text={activity.location} /> : null}
         <ActivityDetailLine
           icon="cash"
-          text={activityPriceLabel(activity.totalCents, activity.periodicity, t)}
+          text={activityPriceLabel(activity.totalCents, activity.periodicity, t, formats)}
           emphasised
         />
       </View>
@@ -142,7 +143,7 @@ function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message:
           <View style={[styles.charge, { backgroundColor: kit.raisedSurface }]}>
             <MaterialCommunityIcons name="receipt-text-outline" size={20} color={kit.muted} />
             <Text variant="bodyMedium" style={styles.fill}>
-              {activityChargeSentence(activity.totalCents, activity.periodicity, t)}
+              {activityChargeSentence(activity.totalCents, activity.periodicity, t, formats)}
             </Text>
           </View>
           <Button
