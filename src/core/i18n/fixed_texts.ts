@@ -5,6 +5,7 @@ import { esCommunicationRecords } from '@/l10n/es/communication';
 import { esDiningRecords } from '@/l10n/es/dining_records';
 import { esDossierRecords } from '@/l10n/es/dossier';
 import { esFailures } from '@/l10n/es/failures';
+import { esGateRecords } from '@/l10n/es/gate_records';
 import { esPaymentsRecords } from '@/l10n/es/payments_records';
 import { esServicesRecords } from '@/l10n/es/services_records';
 import { esTeacherRecords } from '@/l10n/es/teacher_records';
@@ -15,6 +16,7 @@ export const fixedTexts = {
   care: esCareRecords,
   communication: esCommunicationRecords,
   access: esAccessRecords,
+  gate: esGateRecords,
   academic: esAcademicRecords,
   payments: esPaymentsRecords,
   dining: esDiningRecords,

@@ -1,11 +1,15 @@
 // Access records of the gate staff and the teacher's hand-over: the board, the roster and
 // the adults who may take a student; scans and hand-overs in their own files.
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import type { GateQueueEntry, QueueStatus } from './access_family';
 import { firstKey, readBool, readDate, readMapList, readOptionalText, readText } from './access_readers';
 import type { JsonMap } from './access_readers';
 
 export * from './access_gate_delivery';
 export * from './access_gate_scan';
+
+const fallbacks = fixedTexts.gate.fallbacks;
 
 export type AuthorizedKind = 'guardian' | 'pickupPerson' | 'pass';
 
@@ -68,7 +72,7 @@ export class GateStudent {
   static fromJson(json: JsonMap): GateStudent {
     return new GateStudent(
       readText(firstKey(json, 'studentId', 'id')),
-      readText(firstKey(json, 'studentName', 'name'), 'Alumno'),
+      readText(firstKey(json, 'studentName', 'name'), fallbacks.student),
       readOptionalText(json.group),
       readText(json.status).toUpperCase() === 'IN',
       readOptionalText(json.photoUrl),
@@ -142,7 +146,7 @@ export class StudentAuthorized {
           new AuthorizedAdult({
             kind: 'guardian',
             id: readText(firstKey(g, 'guardianId', 'id')),
-            name: readText(g.name, 'Tutor'),
+            name: readText(g.name, fallbacks.guardian),
             relationship: readOptionalText(firstKey(g, 'relation', 'relationship')),
             documentId: readOptionalText(g.documentId),
             photoUrl: readOptionalText(g.photoUrl),
@@ -155,7 +159,7 @@ export class StudentAuthorized {
           new AuthorizedAdult({
             kind: 'pickupPerson',
             id: readText(p.id),
-            name: readText(p.name, 'Autorizado'),
+            name: readText(p.name, fallbacks.authorized),
             relationship: readOptionalText(p.relationship),
             documentId: readOptionalText(p.documentId),
             photoUrl: readOptionalText(p.photoUrl),
@@ -167,7 +171,7 @@ export class StudentAuthorized {
         new AuthorizedAdult({
           kind: 'pass',
           id: readText(p.id),
-          name: readText(p.personName, 'Persona con pase'),
+          name: readText(p.personName, fallbacks.passPerson),
           passCode: readOptionalText(p.code),
           validUntil: readDate(p.validUntil),
         }),

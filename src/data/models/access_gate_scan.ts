@@ -1,3 +1,5 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
 import { AccessEvent } from './access_family';
 import type { AuthorizedAdult } from './access_gate';
 import {
@@ -97,7 +99,7 @@ export class AccessPreviewHolder {
 
   static fromJson(json: JsonMap): AccessPreviewHolder {
     return new AccessPreviewHolder(
-      readText(json.name, 'Persona identificada'),
+      readText(json.name, fixedTexts.gate.fallbacks.holder),
       readOptionalText(json.relationship),
       readOptionalText(json.documentId),
       readOptionalText(json.photoUrl),
@@ -116,7 +118,7 @@ export class AccessPreviewStudent {
   static fromJson(json: JsonMap): AccessPreviewStudent {
     return new AccessPreviewStudent(
       readText(firstKey(json, 'studentId', 'id')),
-      readText(json.name, 'Alumno'),
+      readText(json.name, fixedTexts.gate.fallbacks.student),
       readOptionalText(json.group),
       readOptionalText(json.photoUrl),
     );
