@@ -8,10 +8,8 @@ import type {
   AccessScanResult,
   GateBoard,
   GateStudent,
-  GroupDeliveryBoard,
   ManualExitDraft,
   StudentAuthorized,
-  VerifiedDeliveryDraft,
 } from '@/data/models/access';
 
 import { ApiFamilyAccessRepository } from './access_family_repository';
@@ -36,8 +34,9 @@ export type { FamilyAccessRepository, GateAccessRepository, TeacherAccessReposit
 
 /**
  * The one gateway to "/access": three audiences, each its own object (`family`,
- * `gate`, `teacher`). The family's calls go to `family`; the staff and teacher
- * operations below still answer through the gateway for the views that take one.
+ * `gate`, `teacher`). The family's and the teacher's calls go to their objects;
+ * the gate staff's operations below also answer through the gateway, for the gate
+ * views that take one.
  */
 export abstract class AccessRepository {
   abstract readonly family: FamilyAccessRepository;
@@ -62,17 +61,6 @@ export abstract class AccessRepository {
   }
   manualExit(draft: ManualExitDraft): Promise<Result<void>> {
     return this.gate.manualExit(draft);
-  }
-
-  // Teacher
-  deliveryBoard(groupId: string): Promise<Result<GroupDeliveryBoard>> {
-    return this.teacher.deliveryBoard(groupId);
-  }
-  scanPickup(code: string, studentId: string): Promise<Result<void>> {
-    return this.teacher.scanPickup(code, studentId);
-  }
-  deliverVerified(draft: VerifiedDeliveryDraft): Promise<Result<void>> {
-    return this.teacher.deliverVerified(draft);
   }
 }
 

@@ -10,7 +10,8 @@ import { esGate } from '@/l10n/es/gate';
 
 const server = setupMswServer();
 
-const repo = accessRepo;
+// The teacher's own object: the calls go to it, not through the shared gateway.
+const repo = () => accessRepo().teacher;
 
 describe('teacher hand-over calls', () => {
   it.each([
