@@ -48,7 +48,7 @@ function RouteCard({ assignment }: { assignment: TransportAssignment }) {
     : today?.boardedAt
       ? { color: kit.semantic.info, text: `${t.boardedPrefix}${accessTime(today.boardedAt)}` }
       : { color: kit.muted, text: t.notYet };
-  const hora = assignment.stop?.horaAprox;
+  const approxTime = assignment.stop?.horaAprox;
   return (
     <Card mode="outlined" testID="route-card">
       <Card.Content style={styles.card}>
@@ -71,10 +71,10 @@ function RouteCard({ assignment }: { assignment: TransportAssignment }) {
             {state.text}
           </Text>
         </View>
-        {hora ? (
+        {approxTime ? (
           <AccessInlineNotice
             color={kit.muted}
-            text={`${t.passesAroundPrefix}${hora}${t.passesAroundSuffix}`}
+            text={`${t.passesAroundPrefix}${approxTime}${t.passesAroundSuffix}`}
           />
         ) : null}
       </Card.Content>

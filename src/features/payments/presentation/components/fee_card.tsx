@@ -32,7 +32,7 @@ export function FeeCard({ fee, onOpen, onPay }: FeeCardProps) {
       <Pressable
         onPress={() => onOpen(fee)}
         accessibilityRole="button"
-        accessibilityLabel={`${fee.concept}, ${formats.money(fee.amountCents)} MXN, ${T.feeStatuses[status]}`}
+        accessibilityLabel={`${fee.concept}, ${formats.moneyWithCurrency(fee.amountCents)}, ${T.feeStatuses[status]}`}
         style={styles.body}
         testID={`fee-open-${fee.id}`}
       >
