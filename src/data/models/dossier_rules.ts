@@ -3,9 +3,9 @@
 
 import { fixedTexts } from '@/core/i18n/fixed_texts';
 
-import { asJsonMap, isJsonMap, pastFiniteRange, ruleNumber } from './json_rules';
+import { asJsonMap, isJsonMap, pastFiniteRange, ruleNumber, textForm } from './json_rules';
 import type { JsonMap } from './json_rules';
-import { teacherCount, teacherText, textForm } from './teacher';
+import { teacherCount, teacherText } from './teacher';
 
 export const present = (v: unknown): boolean => v !== undefined && v !== null;
 

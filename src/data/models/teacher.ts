@@ -4,21 +4,11 @@
 
 import { fixedTexts } from '@/core/i18n/fixed_texts';
 
-import {
-  firstPresent as pick,
-  isJsonMap,
-  looseText,
-  RecordFormatError,
-  ruleInt,
-  textForm,
-} from './json_rules';
+import { firstPresent as pick, isJsonMap, looseText, RecordFormatError, ruleInt } from './json_rules';
 import type { JsonMap } from './json_rules';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 const words = fixedTexts.teacher;
-
-/** The text form of a loose value; shared with the dossier's readers. */
-export { textForm };
 
 /** Text rule: trimmed text form, the default when absent or empty. */
 export const teacherText: (value: unknown, fallback?: string) => string = looseText;
