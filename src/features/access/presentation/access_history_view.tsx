@@ -7,15 +7,7 @@ import { Button } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
-import { failureFrom } from '@/core/result/failure';
-import {
-  awaitRefresh,
-  EmptyStateView,
-  ErrorStateView,
-  SectionHeader,
-  Skeleton,
-  useMounted,
-} from '@/core/widgets';
+import { awaitRefresh, EmptyStateView, QueryView, SectionHeader, Skeleton, useMounted } from '@/core/widgets';
 import type { AccessEvent, AccessEventsPage } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
 import { accessEventsKey, accessKeys } from '@/data/repositories/access_queries';
@@ -71,32 +63,29 @@ function HistoryBody({ student }: { student: Student }) {
     });
   };
 
-  let empty: React.ReactNode = null;
-  if (items.length === 0) {
-    if (first?.isError) {
-      empty = (
-        <ErrorStateView
-          failure={failureFrom(first.error)}
-          onRetry={() => void queryClient.invalidateQueries({ queryKey: firstKey })}
-        />
-      );
-    } else if (first?.data === undefined) {
-      empty = (
-        <View style={styles.gap}>
-          <Skeleton width={Infinity} height={72} radius={12} />
-          <Skeleton width={Infinity} height={72} radius={12} />
-        </View>
-      );
-    } else {
-      empty = (
-        <EmptyStateView
-          icon="door"
-          title={t.emptyTitle}
-          message={`${t.emptyPrefix}${student.firstName}${t.emptySuffix}`}
-        />
-      );
-    }
-  }
+  // Nothing to list yet: the first page's state, drawn by the kit.
+  const empty =
+    items.length === 0 && first ? (
+      <QueryView
+        query={first}
+        skeleton={
+          <View style={styles.gap}>
+            <Skeleton width={Infinity} height={72} radius={12} />
+            <Skeleton width={Infinity} height={72} radius={12} />
+          </View>
+        }
+        isEmpty={() => true}
+        emptyView={
+          <EmptyStateView
+            icon="door"
+            title={t.emptyTitle}
+            message={`${t.emptyPrefix}${student.firstName}${t.emptySuffix}`}
+          />
+        }
+      >
+        {() => null}
+      </QueryView>
+    ) : null;
 
   return (
     <FlatList

@@ -10,13 +10,12 @@ import { Card, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
-import { failureFrom } from '@/core/result/failure';
 import { withOpacity } from '@/core/theme/color';
 import {
   awaitRefresh,
   CategoryTag,
   EmptyStateView,
-  ErrorStateView,
+  QueryView,
   SectionHeader,
   Skeleton,
   useMounted,
@@ -129,44 +128,6 @@ function PersonsBody({ student }: { student: Student }) {
     });
   };
 
-  let block: React.ReactNode;
-  if (persons.data === undefined && persons.isError) {
-    block = (
-      <ErrorStateView
-        failure={failureFrom(persons.error)}
-        onRetry={() =>
-          void queryClient.invalidateQueries({ queryKey: accessKeys.pickupPersons(identity, student.id) })
-        }
-      />
-    );
-  } else if (persons.data === undefined) {
-    block = <Skeleton width={Infinity} height={76} radius={12} />;
-  } else if (persons.data.length === 0) {
-    block = (
-      <Card mode="outlined">
-        <EmptyStateView
-          icon="account-plus-outline"
-          title={t.emptyTitle}
-          message={`${t.emptyPrefix}${student.firstName}${t.emptySuffix}`}
-        />
-      </Card>
-    );
-  } else {
-    block = (
-      <Card mode="outlined">
-        {/* One child: the card hands its children props a fragment cannot take. */}
-        <View>
-          {persons.data.map((person, i) => (
-            <Fragment key={person.id}>
-              {i > 0 ? <Divider /> : null}
-              <PersonRow person={person} onOpen={() => open(person)} />
-            </Fragment>
-          ))}
-        </View>
-      </Card>
-    );
-  }
-
   return (
     <ScrollView
       contentContainerStyle={styles.list}
@@ -176,7 +137,34 @@ function PersonsBody({ student }: { student: Student }) {
       <StudentSwitcherCard student={student} />
       <View style={styles.section}>
         <SectionHeader title={t.heading} actionLabel={t.add} onAction={() => open()} />
-        {block}
+        <QueryView
+          query={persons}
+          skeleton={<Skeleton width={Infinity} height={76} radius={12} />}
+          isEmpty={(list) => list.length === 0}
+          emptyView={
+            <Card mode="outlined">
+              <EmptyStateView
+                icon="account-plus-outline"
+                title={t.emptyTitle}
+                message={`${t.emptyPrefix}${student.firstName}${t.emptySuffix}`}
+              />
+            </Card>
+          }
+        >
+          {(list) => (
+            <Card mode="outlined">
+              {/* One child: the card hands its children props a fragment cannot take. */}
+              <View>
+                {list.map((person, i) => (
+                  <Fragment key={person.id}>
+                    {i > 0 ? <Divider /> : null}
+                    <PersonRow person={person} onOpen={() => open(person)} />
+                  </Fragment>
+                ))}
+              </View>
+            </Card>
+          )}
+        </QueryView>
       </View>
       <PassesSection student={student} />
     </ScrollView>
