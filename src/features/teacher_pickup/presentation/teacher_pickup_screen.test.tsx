@@ -86,6 +86,43 @@ describe('the pickup board', () => {
   });
 });
 
+describe('reads that fail', () => {
+  const down = () => HttpResponse.json({ message: 'Servidor caído.' }, { status: 500 });
+
+  it.each([
+    ['the groups', '/teacher/groups'],
+    ['the students', '/teacher/students'],
+  ])('%s: the failure with a retry that reads them again', async (_what, path) => {
+    seed(() => HttpResponse.json({}, { status: 201 }));
+    let reads = 0;
+    server.use(
+      http.get(apiUrl(path), () => {
+        reads += 1;
+        return down();
+      }),
+    );
+    renderWithProviders(<TeacherPickupScreen />);
+    expect(await screen.findByText('Servidor caído.')).toBeTruthy();
+    expect(screen.getByTestId('teacher-pickup')).toBeTruthy();
+    const before = reads;
+    fireEvent.press(screen.getByText('Reintentar'));
+    await waitFor(() => expect(reads).toBeGreaterThan(before));
+  });
+
+  it('offers the hand-over by hand when the authorized adults cannot be read', async () => {
+    seed(() => HttpResponse.json({}, { status: 201 }));
+    server.use(http.get(apiUrl('/access/students/s1/authorized'), down));
+    renderWithProviders(<TeacherPickupScreen />);
+    fireEvent.press(await screen.findByTestId('deliver-s1'));
+    expect(
+      await screen.findByText(
+        'No pudimos consultar quién puede recoger a este alumno. Puedes registrar la entrega a mano.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('entrega-manual')).toBeTruthy();
+  });
+});
+
 describe('the scanned hand-over', () => {
   it('shows a refused code in the scanner, then registers a pass code and names no adult', async () => {
     const posted = seed((body) =>

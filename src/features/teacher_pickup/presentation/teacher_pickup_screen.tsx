@@ -1,19 +1,17 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
-import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import {
   awaitRefresh,
   CategoryTag,
   ChoiceChip,
-  EmptyStateView,
-  ErrorStateView,
+  QueryView,
   ScreenFrame,
   Skeleton,
   usePageSnack,
@@ -22,7 +20,6 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { GroupDeliveryBoard } from '@/data/models/access_gate';
 import type { TeacherGroup, TeacherStudent } from '@/data/models/teacher';
 import { accessKeys } from '@/data/repositories/access_queries';
-import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
 import {
   teacherFocusGroupIdProvider,
@@ -31,7 +28,7 @@ import {
 } from '@/features/teacher/application/teacher_providers';
 
 import { useGroupDeliveryBoard, useLocallyDelivered } from '../application/teacher_pickup_providers';
-import { showDeliverySheet } from './components/delivery_sheets';
+import { showDeliverySheet } from './components/delivery_sheet';
 
 /** The group a board shows: the chip chosen, else the focus group, else the first one. */
 export function boardGroupId(groups: readonly TeacherGroup[], selected?: string, focus?: string): string {
@@ -46,47 +43,37 @@ export function TeacherPickupScreen() {
   const navigation = useAppNavigation();
   const groups = useTeacherGroups();
   const focus = useAtomValue(teacherFocusGroupIdProvider);
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const snack = usePageSnack('teacher-extra-snack');
-
-  let body;
-  if (groups.data === undefined) {
-    body = groups.isError ? (
-      <ErrorStateView
-        failure={failureFrom(groups.error)}
-        onRetry={() => void queryClient.invalidateQueries({ queryKey: teacherKeys.groups(identity) })}
-      />
-    ) : (
-      <Skeleton width={Infinity} height={120} radius={14} />
-    );
-  } else if (groups.data.length === 0) {
-    body = <EmptyStateView icon="account-group-outline" title={T.noGroupsTitle} message={T.noGroupsText} />;
-  } else {
-    body = (
-      <GroupDelivery
-        groups={groups.data}
-        groupId={boardGroupId(groups.data, selected, focus)}
-        onSelect={setSelected}
-        onDone={snack.show}
-      />
-    );
-  }
+  // Without groups to show, the screen keeps its own frame; the board brings one of its own.
+  const framed = (view: ReactNode) => (
+    <ScreenFrame
+      title={T.title}
+      onBack={navigation.back}
+      actions={<ModeSwitchButton />}
+      testID="teacher-pickup"
+    >
+      <View style={styles.pad}>{view}</View>
+    </ScreenFrame>
+  );
   return (
     <>
-      {groups.data && groups.data.length > 0 ? (
-        body
-      ) : (
-        <ScreenFrame
-          title={T.title}
-          onBack={navigation.back}
-          actions={<ModeSwitchButton />}
-          testID="teacher-pickup"
-        >
-          <View style={styles.pad}>{body}</View>
-        </ScreenFrame>
-      )}
+      <QueryView
+        query={groups}
+        skeleton={framed(<Skeleton width={Infinity} height={120} radius={14} />)}
+        wrapState={framed}
+        isEmpty={(list) => list.length === 0}
+        empty={{ icon: 'account-group-outline', title: T.noGroupsTitle, message: T.noGroupsText }}
+      >
+        {(list) => (
+          <GroupDelivery
+            groups={list}
+            groupId={boardGroupId(list, selected, focus)}
+            onSelect={setSelected}
+            onDone={snack.show}
+          />
+        )}
+      </QueryView>
       {snack.view}
     </>
   );
@@ -116,24 +103,6 @@ function GroupDelivery({ groups, groupId, onSelect, onDone }: GroupDeliveryProps
     setRefreshing(false);
   };
 
-  let list: React.ReactNode | undefined;
-  if (students.data === undefined) {
-    list = students.isError ? (
-      <ErrorStateView
-        failure={failureFrom(students.error)}
-        onRetry={() =>
-          void queryClient.invalidateQueries({ queryKey: teacherKeys.students(identity, groupId) })
-        }
-      />
-    ) : (
-      <View style={styles.column}>
-        <Skeleton width={Infinity} height={72} radius={14} />
-        <Skeleton width={Infinity} height={72} radius={14} />
-      </View>
-    );
-  } else if (students.data.length === 0) {
-    list = <EmptyStateView icon="account-off-outline" title={T.noStudentsTitle} message={T.noStudentsText} />;
-  }
   const chips =
     groups.length > 1 ? (
       <View style={styles.chips}>
@@ -159,19 +128,31 @@ function GroupDelivery({ groups, groupId, onSelect, onDone }: GroupDeliveryProps
     >
       <View style={styles.page}>
         {chips}
-        {list ?? (
-          <View style={[styles.card, styles.fill, { borderColor: kit.theme.colors.outlineVariant }]}>
-            <FlatList
-              data={students.data ?? []}
-              keyExtractor={(s) => s.id}
-              renderItem={({ item }) => (
-                <StudentRow student={item} board={board} groupId={groupId} onDone={onDone} />
-              )}
-              ItemSeparatorComponent={Divider}
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-            />
-          </View>
-        )}
+        <QueryView
+          query={students}
+          skeleton={
+            <View style={styles.column}>
+              <Skeleton width={Infinity} height={72} radius={14} />
+              <Skeleton width={Infinity} height={72} radius={14} />
+            </View>
+          }
+          isEmpty={(list) => list.length === 0}
+          empty={{ icon: 'account-off-outline', title: T.noStudentsTitle, message: T.noStudentsText }}
+        >
+          {(list) => (
+            <View style={[styles.card, styles.fill, { borderColor: kit.theme.colors.outlineVariant }]}>
+              <FlatList
+                data={list}
+                keyExtractor={(s) => s.id}
+                renderItem={({ item }) => (
+                  <StudentRow student={item} board={board} groupId={groupId} onDone={onDone} />
+                )}
+                ItemSeparatorComponent={Divider}
+                refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+              />
+            </View>
+          )}
+        </QueryView>
       </View>
     </ScreenFrame>
   );

@@ -1,0 +1,220 @@
+import { useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Avatar, Button, Card, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/core/i18n';
+import type { AppStore } from '@/core/providers/app_store';
+import { DecorIcon, openSheet, QueryView } from '@/core/widgets';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { useMountedRef } from '@/core/widgets/use_mounted';
+import { VerifiedDeliveryDraft } from '@/data/models/access_gate';
+import type { AuthorizedAdult } from '@/data/models/access_gate';
+import type { TeacherStudent } from '@/data/models/teacher';
+import { useQrScan } from '@/features/access/widgets/qr_scan_screen';
+
+import { useHandOver, useScanPickup } from '../../application/teacher_pickup_actions';
+import { useAfterHandOver, useStudentAuthorized } from '../../application/teacher_pickup_providers';
+import { DeliverySheetFrame, SheetNotice } from './delivery_sheet_frame';
+import { showManualDeliverySheet } from './manual_delivery_sheet';
+
+type SheetArgs = { groupId: string; student: TeacherStudent; onDone: (message: string) => void };
+
+/** Opens the hand-over sheet of one student; completes when it closes. */
+export function showDeliverySheet(
+  store: AppStore,
+  groupId: string,
+  student: TeacherStudent,
+  onDone: (message: string) => void,
+): Promise<void> {
+  return openSheet(store, (close) => (
+    <DeliverySheet groupId={groupId} student={student} onDone={onDone} close={close} store={store} />
+  ));
+}
+
+/** The two ways of handing the student over, each one at a time, and what the sheet shows meanwhile. */
+function useHandOverSteps({ groupId, student, onDone, close }: SheetArgs & { close: () => void }) {
+  const T = useAppLocalizations().teacherExtra.pickup;
+  const handOver = useHandOver();
+  const scanPickup = useScanPickup();
+  const afterHandOver = useAfterHandOver(groupId);
+  const { scan, page } = useQrScan();
+  const alive = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const title = `${T.deliverTo}${student.fullName}`;
+
+  const handOverTo = async (adult: AuthorizedAdult) => {
+    const sending = handOver.submit({ draft: new VerifiedDeliveryDraft(student.id, adult) });
+    setBusy(true);
+    setError(undefined);
+    const outcome = await sending;
+    if (outcome === undefined || !alive.current) return;
+    if (outcome.kind === 'delivered') {
+      afterHandOver(student.id);
+      close();
+      onDone(`${student.fullName}${T.handedTo}${adult.name}.`);
+    } else {
+      setBusy(false);
+      if (outcome.kind === 'failed') setError(outcome.failure.message);
+    }
+  };
+
+  const registerScan = async (code: string): Promise<string | undefined> => {
+    const result = await scanPickup.submit({ code, studentId: student.id });
+    // Nothing answered (one already in flight) is no acceptance.
+    if (result === undefined) return T.scanFailed;
+    return result.ok ? undefined : result.failure.message || T.scanFailed;
+  };
+
+  const scanAndHandOver = async () => {
+    const scanning = handOver.submit({
+      scan: () =>
+        scan({
+          title,
+          instruction: T.scanInstruction,
+          hint: T.scanHint,
+          manualLabel: T.scanManual,
+          onCode: registerScan,
+        }),
+    });
+    setBusy(true);
+    setError(undefined);
+    const outcome = await scanning;
+    if (outcome === undefined || !alive.current) return;
+    if (outcome.kind !== 'delivered') {
+      setBusy(false);
+      return;
+    }
+    afterHandOver(student.id);
+    close();
+    onDone(`${student.fullName}${T.handed}`);
+  };
+
+  return { title, busy, error, page, handOverTo, scanAndHandOver };
+}
+
+function DeliverySheet(props: SheetArgs & { close: () => void; store: AppStore }) {
+  const { groupId, student, onDone, close, store } = props;
+  const T = useAppLocalizations().teacherExtra.pickup;
+  const kit = useKitPalette();
+  const authorized = useStudentAuthorized(student.id);
+  const { title, busy, error, page, handOverTo, scanAndHandOver } = useHandOverSteps(props);
+  const muted = (text: string) => (
+    <Text variant="bodyMedium" style={{ color: kit.muted }}>
+      {text}
+    </Text>
+  );
+
+  return (
+    <DeliverySheetFrame
+      title={title}
+      onClose={close}
+      testID="delivery-sheet"
+      after={
+        page ? (
+          <Modal visible animationType="slide" onRequestClose={() => undefined} aria-label={title}>
+            {page}
+          </Modal>
+        ) : null
+      }
+    >
+      <Text variant="bodySmall">{T.compare}</Text>
+      <Button
+        mode="contained"
+        icon="qrcode-scan"
+        disabled={busy}
+        onPress={() => void scanAndHandOver()}
+        testID="delivery-scan"
+      >
+        {T.scan}
+      </Button>
+      <Text variant="bodySmall">{T.orPick}</Text>
+      {error ? <SheetNotice text={error} color={kit.theme.colors.error} testID="delivery-error" /> : null}
+      <QueryView
+        query={authorized}
+        skeleton={<View style={[styles.placeholder, { backgroundColor: kit.raisedSurface }]} />}
+        failureView={() => muted(T.authorizedError)}
+        isEmpty={(list) => list.adults.length === 0}
+        emptyView={muted(T.nobodyAuthorized)}
+      >
+        {(list) =>
+          list.adults.map((a) => (
+            <AdultCard
+              key={`${a.kind}-${a.id}`}
+              adult={a}
+              onDeliver={busy ? undefined : () => void handOverTo(a)}
+            />
+          ))
+        }
+      </QueryView>
+      <Button
+        icon="note-edit-outline"
+        disabled={busy}
+        onPress={() => {
+          close();
+          void showManualDeliverySheet(store, groupId, student, onDone);
+        }}
+        testID="entrega-manual"
+      >
+        {T.manual}
+      </Button>
+    </DeliverySheetFrame>
+  );
+}
+
+function AdultCard({ adult, onDeliver }: { adult: AuthorizedAdult; onDeliver?: () => void }) {
+  const texts = useAppLocalizations();
+  const T = texts.teacherExtra.pickup;
+  const kit = useKitPalette();
+  const primary = kit.theme.colors.primary;
+  const relation = adult.subtitle(texts.gate.adult);
+  const subtitle = adult.documentId ? `${relation} · ${adult.documentId}` : relation;
+  return (
+    <Card mode="outlined" style={styles.card} testID={`autorizado-${adult.id}`}>
+      {/* Padding inside the card, not on it: the card keeps the sheet's width. */}
+      <View style={styles.cardBody}>
+        <View style={styles.adultRow}>
+          {adult.photoUrl ? (
+            <Avatar.Image size={52} source={{ uri: adult.photoUrl }} accessibilityLabel="" />
+          ) : (
+            <View style={[styles.photo, { backgroundColor: kit.tint(primary) }]}>
+              <DecorIcon
+                name={adult.kind === 'pass' ? 'ticket-outline' : 'account'}
+                size={26}
+                color={primary}
+              />
+            </View>
+          )}
+          <View style={styles.fill}>
+            <Text variant="titleSmall" numberOfLines={2} style={kit.weight(600)}>
+              {adult.name}
+            </Text>
+            <Text variant="bodySmall" numberOfLines={2} style={{ color: kit.muted }}>
+              {subtitle}
+            </Text>
+          </View>
+        </View>
+        <Button
+          mode="contained"
+          disabled={onDeliver === undefined}
+          onPress={onDeliver}
+          style={styles.deliver}
+          accessibilityLabel={`${T.deliver}: ${adult.name}`}
+          testID={`entregar-${adult.id}`}
+        >
+          {T.deliver}
+        </Button>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { height: 140, borderRadius: 12 },
+  card: { borderRadius: 14 },
+  cardBody: { padding: 12, gap: 8 },
+  adultRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  photo: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  deliver: { marginTop: 8 },
+  fill: { flex: 1 },
+});
