@@ -1,11 +1,9 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { ScreenFrame, TileRow, usePageSnack } from '@/core/widgets';
+import { ScreenFrame, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 
@@ -16,21 +14,9 @@ import {
 } from '../application/profile_actions';
 import { useConfirm } from './components/confirm_host';
 import { PasswordSheet } from './components/password_sheet';
-import { ProfileCard } from './components/profile_parts';
+import { SectionLabel } from './components/profile_parts';
+import { ProfileRowsCard } from './components/profile_rows';
 import { PushStatusCard } from './components/push_status_card';
-
-function SectionLabel({ title }: { title: string }) {
-  const kit = useKitPalette();
-  return (
-    <Text
-      variant="titleSmall"
-      accessibilityRole="header"
-      style={[styles.label, { color: kit.semantic.muted }]}
-    >
-      {title}
-    </Text>
-  );
-}
 
 /** "Cuenta y seguridad": password, e-mail check, every session, push and erasure. */
 export function AccountSecurityScreen() {
@@ -45,7 +31,6 @@ export function AccountSecurityScreen() {
   const emailCheck = useRequestEmailVerification();
   const closeAll = useCloseAllSessions();
   const erasure = useRequestErasure();
-  const primary = kit.theme.colors.primary;
 
   const verifyEmail = async () => {
     const result = await emailCheck.submit();
@@ -87,47 +72,48 @@ export function AccountSecurityScreen() {
   return (
     <ScreenFrame title={t.title} onBack={() => navigation.back()} testID="account-security-screen">
       <SectionLabel title={t.accessSection} />
-      <ProfileCard>
-        <TileRow
-          icon="form-textbox-password"
-          color={primary}
-          title={t.changePassword}
-          subtitle={t.changePasswordSubtitle}
-          onTap={() => setChangingPassword(true)}
-          testID="account-change-password"
-        />
-        <TileRow
-          icon="email-check-outline"
-          color={primary}
-          title={t.verifyEmail}
-          subtitle={t.verifyEmailSubtitle}
-          onTap={() => void verifyEmail()}
-          testID="account-verify-email"
-        />
-        <TileRow
-          icon="devices"
-          color={primary}
-          title={t.closeSessions}
-          subtitle={t.closeSessionsSubtitle}
-          onTap={() => void closeSessions()}
-          testID="account-close-sessions"
-        />
-      </ProfileCard>
+      <ProfileRowsCard
+        rows={[
+          {
+            testID: 'account-change-password',
+            icon: 'form-textbox-password',
+            title: t.changePassword,
+            subtitle: t.changePasswordSubtitle,
+            onTap: () => setChangingPassword(true),
+          },
+          {
+            testID: 'account-verify-email',
+            icon: 'email-check-outline',
+            title: t.verifyEmail,
+            subtitle: t.verifyEmailSubtitle,
+            onTap: () => void verifyEmail(),
+          },
+          {
+            testID: 'account-close-sessions',
+            icon: 'devices',
+            title: t.closeSessions,
+            subtitle: t.closeSessionsSubtitle,
+            onTap: () => void closeSessions(),
+          },
+        ]}
+      />
 
       <SectionLabel title={t.notificationsSection} />
       <PushStatusCard />
 
       <SectionLabel title={t.privacySection} />
-      <ProfileCard>
-        <TileRow
-          icon="delete-forever"
-          color={kit.theme.colors.error}
-          title={t.deleteAccount}
-          subtitle={t.deleteAccountSubtitle}
-          onTap={() => void deleteAccount()}
-          testID="account-delete"
-        />
-      </ProfileCard>
+      <ProfileRowsCard
+        rows={[
+          {
+            testID: 'account-delete',
+            icon: 'delete-forever',
+            color: kit.theme.colors.error,
+            title: t.deleteAccount,
+            subtitle: t.deleteAccountSubtitle,
+            onTap: () => void deleteAccount(),
+          },
+        ]}
+      />
 
       {changingPassword ? (
         <PasswordSheet
@@ -142,7 +128,3 @@ export function AccountSecurityScreen() {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  label: { marginTop: 8, marginHorizontal: 4 },
-});
