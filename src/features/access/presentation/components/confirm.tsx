@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { KitDialog } from '@/core/widgets/kit_dialog';
+import { ConfirmDialog } from '@/core/widgets';
 
 export type ConfirmRequest = {
   title: string;
@@ -13,8 +11,8 @@ export type ConfirmRequest = {
 };
 
 /**
- * A yes-or-no dialog as a promise: only the filled button answers yes; "Cancelar" or a
- * tap outside answers no.
+ * The kit's yes-or-no dialog as a promise: only the filled button answers yes; the
+ * cancel button or a tap outside answers no.
  */
 export function useConfirm(): {
   ask: (request: ConfirmRequest) => Promise<boolean>;
@@ -37,38 +35,17 @@ export function useConfirm(): {
     setRequest(null);
   };
   const dialog = (
-    <Portal>
-      <KitDialog
-        closeLabel={request?.cancel ?? ''}
-        visible={request !== null}
-        onDismiss={() => close(false)}
-        style={styles.dialog}
-      >
-        <Dialog.Title>{request?.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{request?.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => close(false)} contentStyle={styles.tall} testID={`${request?.testID}-no`}>
-            {request?.cancel}
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => close(true)}
-            contentStyle={styles.tall}
-            testID={`${request?.testID}-yes`}
-          >
-            {request?.confirm}
-          </Button>
-        </Dialog.Actions>
-      </KitDialog>
-    </Portal>
+    <ConfirmDialog
+      visible={request !== null}
+      title={request?.title ?? ''}
+      message={request?.message ?? ''}
+      cancelLabel={request?.cancel}
+      confirmLabel={request?.confirm ?? ''}
+      onDismiss={() => close(false)}
+      onConfirm={() => close(true)}
+      cancelTestID={`${request?.testID}-no`}
+      confirmTestID={`${request?.testID}-yes`}
+    />
   );
   return { ask, dialog };
 }
-
-const styles = StyleSheet.create({
-  dialog: { maxWidth: 560, width: '90%', alignSelf: 'center' },
-  actions: { flexWrap: 'wrap', gap: 8 },
-  tall: { minHeight: 48 },
-});
