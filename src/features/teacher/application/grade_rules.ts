@@ -2,14 +2,13 @@ import type { TeacherStudent } from '@/data/models/teacher';
 import { GradeScale } from '@/data/models/teacher_grade_scale';
 import type { CriterionGrid, EvaluationCriterion, WeightedFinal } from '@/data/models/teacher_academic';
 import type { CriterionScoreEntry, GradeEntry } from '@/data/models/teacher_academic_drafts';
-import type { AppLocalizations } from '@/core/i18n';
-import type { DecimalFormat } from '@/core/i18n/decimal_format';
+import type { AppLocalizations, Formats } from '@/core/i18n';
 
 export type GradeTexts = AppLocalizations['teacher']['grades'];
 
 /** A saved score as a field starts: empty, a whole number, or its decimals in the locale's form. */
-export function fieldText(score: number | undefined, fmt: DecimalFormat): string {
-  return fmt.plain(score);
+export function fieldText(score: number | undefined, fmt: Pick<Formats, 'decimal'>): string {
+  return fmt.decimal(score);
 }
 
 /** Only digits, points and commas are kept while typing. */
@@ -78,7 +77,11 @@ export function criterionEntries(
 }
 
 /** The words under a student's final grade. */
-export function finalLabel(final: WeightedFinal | undefined, T: GradeTexts, fmt: DecimalFormat): string {
+export function finalLabel(
+  final: WeightedFinal | undefined,
+  T: GradeTexts,
+  fmt: Pick<Formats, 'grade'>,
+): string {
   if (!final) return T.labelFinal;
   if (final.legacy) return T.labelLegacy;
   if (final.overridden)

@@ -2,8 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { useDecimalFormat } from '@/core/i18n/decimal_format';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
 import type { Failure } from '@/core/result/failure';
 import type { TeacherGroup, TeacherStudent } from '@/data/models/teacher';
@@ -93,7 +92,7 @@ function useGradesChoice(onChoice: () => void) {
  * the typed fields, and the three sends (simple grades, criterion scores, a final grade).
  */
 export function useGradesCapture(notice: SaveNotice) {
-  const fmt = useDecimalFormat();
+  const fmt = useFormats();
   const [simple, setSimple] = useState<FieldTexts>(null);
   const [cells, setCells] = useState<FieldTexts>(null);
   const resetSimple = useCallback(() => setSimple(null), []);

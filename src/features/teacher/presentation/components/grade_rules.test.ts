@@ -1,5 +1,5 @@
 import { TeacherStudent } from '@/data/models/teacher';
-import { decimalFormat } from '@/core/i18n/decimal_format';
+import { formatsFor } from '@/core/i18n';
 import { es } from '@/l10n/es';
 import { CriterionGrid, WeightedFinal } from '@/data/models/teacher_academic';
 
@@ -16,7 +16,7 @@ import { weightedHeading } from './weighted_roster';
 import { SchoolEvent } from '@/data/models/communication_school';
 
 const G = es.teacher.grades;
-const mx = decimalFormat('es-MX');
+const mx = formatsFor('es-MX');
 const ana = new TeacherStudent('a', 'Ana Ruiz', 'g', '4°B');
 const beto = new TeacherStudent('b', 'Beto Luna', 'g', '4°B');
 

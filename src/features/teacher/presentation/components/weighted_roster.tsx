@@ -1,5 +1,4 @@
-import { useAppLocalizations } from '@/core/i18n';
-import { useDecimalFormat, type DecimalFormat } from '@/core/i18n/decimal_format';
+import { useAppLocalizations, useFormats, type Formats } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -22,7 +21,11 @@ import { StudentCareChip } from './student_care_chip';
 import { buttonIcon } from '@/core/widgets/paper_icon';
 
 /** The heading of a weighted roster: the weights, or a warning when they do not reach 100 %. */
-export function weightedHeading(grid: CriterionGrid, T: GradeTexts, fmt: DecimalFormat): string {
+export function weightedHeading(
+  grid: CriterionGrid,
+  T: GradeTexts,
+  fmt: Pick<Formats, 'percentBps'>,
+): string {
   if (grid.complete) {
     const weights = grid.criteria
       .map((c) => `${criterionName(c, T)} ${fmt.percentBps(c.weightBps)}`)
@@ -36,7 +39,7 @@ export function WeightedHeading({ grid }: { grid: CriterionGrid }) {
   const kit = useKitPalette();
   const color = grid.complete ? kit.muted : kit.semantic.warning;
   const T = useAppLocalizations().teacher.grades;
-  const fmt = useDecimalFormat();
+  const fmt = useFormats();
   return (
     <View style={styles.heading}>
       <MaterialCommunityIcons
@@ -74,7 +77,7 @@ type CardProps = {
 export function WeightedStudentCard({ student, criteria, final, cell, onCell, onAdjust }: CardProps) {
   const texts = useAppLocalizations().teacher;
   const T = texts.grades;
-  const fmt = useDecimalFormat();
+  const fmt = useFormats();
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const [rowWidth, setRowWidth] = useState(0);
@@ -181,7 +184,7 @@ export function FinalGradeSheet({
   const texts = useAppLocalizations().teacher;
   const T = texts.grades;
   const kit = useKitPalette();
-  const fmt = useDecimalFormat();
+  const fmt = useFormats();
   const [grade, setGrade] = useState(() => (final?.score !== undefined ? fmt.grade(final.score) : ''));
   const [reason, setReason] = useState(() => final?.overrideReason ?? '');
   const [error, setError] = useState<string>();
