@@ -4,7 +4,7 @@ import { Dates } from '@/core/utils/dates';
 export * from './security_log_draft';
 export * from './security_log_entry';
 export * from './security_log_kinds';
-export { logInt, logOptionalText, logText, logTime } from './security_log_readers';
+export { logInt } from './security_log_readers';
 
 /** "14:05": the time of day in the device's zone, 24-hour clock. */
 export function horaDeSuceso(date: Date): string {

@@ -75,9 +75,6 @@ const TYPES = [
 
 export const SecurityLogType = {
   values: TYPES as readonly SecurityLogType[],
-  byKey(key: string): SecurityLogType | undefined {
-    return TYPES.find((t) => t.key === key);
-  },
   get other(): SecurityLogType {
     return TYPES[TYPES.length - 1];
   },

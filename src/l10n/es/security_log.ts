@@ -185,5 +185,3 @@ export const esSecurityLog = {
     noUploadLink: 'El servidor no devolvió el enlace de subida.',
   },
 };
-
-export type SecurityLogTexts = typeof esSecurityLog;

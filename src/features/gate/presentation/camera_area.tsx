@@ -14,7 +14,7 @@ import { qrScannerPortProvider } from '@/core/providers/platform_providers';
 const CONTROLS_MARGIN = 148;
 
 /** Side of the guide square for the room the camera area has. */
-export function guideSide(width: number, height: number): number {
+function guideSide(width: number, height: number): number {
   return Math.max(120, Math.min(230, Math.min(height - 16, width - 32)));
 }
 

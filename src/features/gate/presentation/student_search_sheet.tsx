@@ -15,7 +15,7 @@ import { filterStudents } from '../application/gate_search';
 import { AdultChoices, RosterResults } from './components/search_results';
 import { GatePhoto } from './gate_photo';
 
-export type GateChoice = { student: GateStudent; adult?: AuthorizedAdult };
+type GateChoice = { student: GateStudent; adult?: AuthorizedAdult };
 
 const NO_STUDENTS: readonly GateStudent[] = [];
 

@@ -12,7 +12,7 @@ import { withAlpha } from './security_log_visuals';
  * A button that stays marked once chosen: its selected state for TalkBack and, on the
  * web (where that state is not drawn into the page), the pressed state of a toggle button.
  */
-export function selectedButton(on: boolean) {
+function selectedButton(on: boolean) {
   return { accessibilityRole: 'button', accessibilityState: { selected: on }, 'aria-pressed': on } as const;
 }
 
