@@ -2,10 +2,10 @@ import { Failure } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
 import { Fee } from '@/data/models/fee';
 import { Payment } from '@/data/models/payment';
-import type { PaymentsRepository } from '@/data/repositories/payments_repository';
 import { es } from '@/l10n/es';
 
 import { PaymentFlowController } from './payment_flow_controller';
+import type { PaymentFlowSends } from './payments_actions';
 
 const fee = Fee.fromInvoiceJson({
   id: 'f1',
@@ -22,16 +22,13 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function fakeRepo(over: Partial<PaymentsRepository> = {}): jest.Mocked<PaymentsRepository> {
+function fakeRepo(over: Partial<PaymentFlowSends> = {}): jest.Mocked<PaymentFlowSends> {
   return {
-    fees: jest.fn(),
     startPayment: jest.fn(async () => success(intent)),
     confirmPayment: jest.fn(async (p: Payment) => success(p.copyWith({ status: 'aprobado' }))),
     attachProof: jest.fn(async (p: Payment) => success(p.copyWith({ proofAttached: true }))),
-    paymentHistory: jest.fn(),
-    receiptPdfUrl: jest.fn(),
     ...over,
-  } as unknown as jest.Mocked<PaymentsRepository>;
+  } as unknown as jest.Mocked<PaymentFlowSends>;
 }
 
 function flow(repo = fakeRepo(), fees = [fee]) {
@@ -49,7 +46,7 @@ describe('PaymentFlowController', () => {
   });
 
   it('sends one intent and one charge for a double tap', async () => {
-    const pending = deferred<Awaited<ReturnType<PaymentsRepository['startPayment']>>>();
+    const pending = deferred<Awaited<ReturnType<PaymentFlowSends['startPayment']>>>();
     const { controller, repo } = flow(fakeRepo({ startPayment: jest.fn(() => pending.promise) }));
     controller.selectMethod('card');
     const first = controller.start();
@@ -123,5 +120,21 @@ describe('PaymentFlowController', () => {
       phase: 'awaitingConfirmation',
       payment: { proofAttached: true },
     });
+  });
+
+  it('answers a proof picked while another is on its way with its text, and keeps the payment', async () => {
+    const { controller } = flow(fakeRepo({ attachProof: jest.fn(async () => undefined) }));
+    controller.selectMethod('spei');
+    await controller.start();
+    const result = await controller.attachProof('b.pdf', new Uint8Array([1]), 'application/pdf');
+    expect(result).toMatchObject({ ok: false, failure: { message: 'Ya estamos enviando un justificante.' } });
+    expect(controller.getState()).toMatchObject({ phase: 'awaitingConfirmation', payment: intent });
+  });
+
+  it('ends in an error, never stuck, when a step is not sent', async () => {
+    const { controller } = flow(fakeRepo({ startPayment: jest.fn(async () => undefined) }));
+    controller.selectMethod('card');
+    await controller.start();
+    expect(controller.getState()).toMatchObject({ phase: 'error', failure: { kind: 'unknown' } });
   });
 });

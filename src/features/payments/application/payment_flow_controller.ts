@@ -1,4 +1,3 @@
-import { useAtomValue, useStore } from 'jotai';
 import { useState, useSyncExternalStore } from 'react';
 
 import { useAppLocalizations } from '@/core/i18n';
@@ -8,8 +7,9 @@ import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import type { Fee } from '@/data/models/fee';
 import type { Payment, PaymentMethod } from '@/data/models/payment';
-import { paymentsRepositoryProvider } from '@/data/repositories/payments_providers';
-import type { PaymentsRepository } from '@/data/repositories/payments_repository';
+
+import { usePaymentFlowSends } from './payments_actions';
+import type { PaymentFlowSends } from './payments_actions';
 
 export type PaymentPhase =
   'selectMethod' | 'starting' | 'awaitingConfirmation' | 'confirming' | 'done' | 'error';
@@ -42,16 +42,16 @@ export function copyState(
 
 /**
  * One payment of one or more fees. Each step moves the phase synchronously before its
- * request leaves, so a second tap finds the flow busy and sends nothing.
+ * request leaves, so a second tap finds the flow busy and sends nothing; the requests
+ * go through the flow's guarded sends.
  */
 export class PaymentFlowController {
   private state: PaymentFlowState = INITIAL_FLOW_STATE;
   private fees: readonly Fee[] = [];
-  private uploading = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly repository: () => PaymentsRepository,
+    private readonly sends: () => PaymentFlowSends,
     private readonly texts: PaymentFlowTexts,
   ) {}
 
@@ -84,7 +84,7 @@ export class PaymentFlowController {
     const { phase, method } = this.state;
     if (phase !== 'selectMethod' || !method) return;
     this.set(copyState(this.state, { phase: 'starting' }));
-    const result = await this.repository().startPayment(this.fees, method);
+    const result = (await this.sends().startPayment(this.fees, method)) ?? failure(Failure.unknown());
     if (result.ok) this.set(copyState(this.state, { phase: 'awaitingConfirmation', payment: result.value }));
     else this.set(copyState(this.state, { phase: 'error', failure: result.failure }));
   }
@@ -98,7 +98,7 @@ export class PaymentFlowController {
     const { phase, payment } = this.state;
     if (phase !== 'awaitingConfirmation' || !payment) return;
     this.set(copyState(this.state, { phase: 'confirming' }));
-    const result = await this.repository().confirmPayment(payment);
+    const result = (await this.sends().confirmPayment(payment)) ?? failure(Failure.unknown());
     if (!result.ok) {
       this.set(copyState(this.state, { phase: 'error', payment: undefined, failure: result.failure }));
       return;
@@ -115,18 +115,13 @@ export class PaymentFlowController {
   async attachProof(fileName: string, bytes: Uint8Array, mimeType: string): Promise<Result<void>> {
     const payment = this.state.payment;
     if (!payment) return failure(Failure.validation(this.texts.noPayment));
+    const studentId = this.fees[0]?.studentId || undefined;
+    const result = await this.sends().attachProof(payment, bytes, mimeType, fileName, studentId);
     // One upload at a time: a second pick while one is on its way sends nothing.
-    if (this.uploading) return failure(Failure.validation(this.texts.uploading));
-    this.uploading = true;
-    try {
-      const studentId = this.fees[0]?.studentId || undefined;
-      const result = await this.repository().attachProof(payment, bytes, mimeType, fileName, studentId);
-      if (!result.ok) return failure(result.failure);
-      this.set(copyState(this.state, { payment: result.value }));
-      return success();
-    } finally {
-      this.uploading = false;
-    }
+    if (result === undefined) return failure(Failure.validation(this.texts.uploading));
+    if (!result.ok) return failure(result.failure);
+    this.set(copyState(this.state, { payment: result.value }));
+    return success();
   }
 
   reset(): void {
@@ -139,12 +134,11 @@ export function usePaymentFlowController(fees: readonly Fee[]): {
   controller: PaymentFlowController;
   state: PaymentFlowState;
 } {
-  const store = useStore();
   const texts = useAppLocalizations().payments.flow;
-  // Read at each call, like the rest of the app's repositories.
-  useAtomValue(paymentsRepositoryProvider);
+  // The sends keep their identity and always run with this render's repository.
+  const sends = usePaymentFlowSends();
   const [controller] = useState(() => {
-    const flow = new PaymentFlowController(() => store.get(paymentsRepositoryProvider), texts);
+    const flow = new PaymentFlowController(() => sends, texts);
     flow.init(fees);
     return flow;
   });

@@ -1,9 +1,13 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
 
-import { useGuardedMutation } from '@/core/query/query_kit';
+import { invalidateKeys, useGuardedMutation, useIdentity } from '@/core/query/query_kit';
 import type { Result } from '@/core/result/result';
-import type { Payment } from '@/data/models/payment';
+import type { Fee } from '@/data/models/fee';
+import type { Payment, PaymentMethod } from '@/data/models/payment';
 import { paymentsRepositoryProvider } from '@/data/repositories/payments_providers';
+import { paymentsKeys } from '@/data/repositories/payments_queries';
 
 import { paymentsPortsProvider } from './payments_ports';
 import { pickProofFile } from './proof_files';
@@ -50,4 +54,71 @@ export function useReceiptPdfUrl() {
   return useGuardedMutation<Result<string>, string>({
     mutationFn: (receiptId) => repository.receiptPdfUrl(receiptId),
   });
+}
+
+/** The payment flow's sends; each answers undefined for a second call while its first is on its way. */
+export type PaymentFlowSends = {
+  startPayment(fees: readonly Fee[], method: PaymentMethod): Promise<Result<Payment> | undefined>;
+  confirmPayment(payment: Payment): Promise<Result<Payment> | undefined>;
+  attachProof(
+    payment: Payment,
+    bytes: Uint8Array,
+    mimeType: string,
+    fileName: string,
+    studentId?: string,
+  ): Promise<Result<Payment> | undefined>;
+};
+
+type PaymentStep =
+  | { readonly kind: 'start'; readonly fees: readonly Fee[]; readonly method: PaymentMethod }
+  | { readonly kind: 'confirm'; readonly payment: Payment };
+
+type ProofUpload = {
+  readonly payment: Payment;
+  readonly bytes: Uint8Array;
+  readonly mimeType: string;
+  readonly fileName: string;
+  readonly studentId?: string;
+};
+
+/**
+ * The intent and the charge of a payment, then the fees and the history are read again
+ * whatever the outcome; and the transfer's proofs, one upload at a time.
+ */
+export function usePaymentFlowSends(): PaymentFlowSends {
+  const repository = useAtomValue(paymentsRepositoryProvider);
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const step = useGuardedMutation<Result<Payment>, PaymentStep>({
+    mutationFn: async (next) => {
+      try {
+        return await (next.kind === 'start'
+          ? repository.startPayment(next.fees, next.method)
+          : repository.confirmPayment(next.payment));
+      } finally {
+        void invalidateKeys(queryClient, [paymentsKeys.allFees(identity), paymentsKeys.allHistory(identity)]);
+      }
+    },
+  });
+  const proof = useGuardedMutation<Result<Payment>, ProofUpload>({
+    mutationFn: (upload) =>
+      repository.attachProof(
+        upload.payment,
+        upload.bytes,
+        upload.mimeType,
+        upload.fileName,
+        upload.studentId,
+      ),
+  });
+  const sendStep = step.submit;
+  const sendProof = proof.submit;
+  return useMemo(
+    () => ({
+      startPayment: (fees, method) => sendStep({ kind: 'start', fees, method }),
+      confirmPayment: (payment) => sendStep({ kind: 'confirm', payment }),
+      attachProof: (payment, bytes, mimeType, fileName, studentId) =>
+        sendProof({ payment, bytes, mimeType, fileName, studentId }),
+    }),
+    [sendStep, sendProof],
+  );
 }

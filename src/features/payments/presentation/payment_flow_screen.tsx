@@ -1,17 +1,14 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
 import { Failure } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { canGoBack, ErrorStateView, ScreenFrame, usePageSnack } from '@/core/widgets';
 import type { Fee } from '@/data/models/fee';
-import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { usePaymentFlowController } from '@/features/payments/application/payment_flow_controller';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
 import { pickProofFile, pickProofImage } from '@/features/payments/application/proof_files';
@@ -25,8 +22,6 @@ import type { ProofSource } from './components/proof_picker_sheet';
 /** Paying the given fees in one payment: method, intent, confirmation, then the receipt. */
 export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
   const T = useAppLocalizations().payments;
-  const identity = useIdentity();
-  const queryClient = useQueryClient();
   const navigation = useAppNavigation();
   const ports = useAtomValue(paymentsPortsProvider);
   const { controller, state } = usePaymentFlowController(fees);
@@ -34,25 +29,12 @@ export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
   const [picking, setPicking] = useState(false);
   const left = useRef(false);
 
-  // A charge or a transfer changes the fees and the history, whatever its outcome.
-  const refreshLists = () =>
-    void invalidateKeys(queryClient, [paymentsKeys.allFees(identity), paymentsKeys.allHistory(identity)]);
-
   useEffect(() => {
     if (state.phase === 'done' && state.payment && !left.current) {
       left.current = true;
       navigation.go(Routes.receipt, { extra: state.payment });
     }
   }, [state.phase, state.payment, navigation]);
-
-  const start = async () => {
-    await controller.start();
-    refreshLists();
-  };
-  const confirm = async () => {
-    await controller.confirm();
-    refreshLists();
-  };
 
   const copy = async (label: string, value: string) => {
     if (await ports.clipboard.copyText(value)) show(`${label}${T.copiedSuffix}`);
@@ -97,7 +79,7 @@ export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
       body = state.payment ? (
         <Confirmation
           payment={state.payment}
-          onConfirm={() => void confirm()}
+          onConfirm={() => void controller.confirm()}
           onAttach={() => setPicking(true)}
           onCopy={(label, value) => void copy(label, value)}
         />
@@ -111,7 +93,7 @@ export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
         <Button
           mode="contained"
           disabled={!state.method || state.phase !== 'selectMethod'}
-          onPress={() => void start()}
+          onPress={() => void controller.start()}
           testID="flow-continue"
         >
           {T.continue}
