@@ -121,15 +121,18 @@ function StepSender({
   steps,
   failMutate = false,
   retry = 0,
+  networkMode,
 }: {
   steps: string[];
   failMutate?: boolean;
   retry?: number;
+  networkMode?: 'always';
 }) {
   const client = useAtomValue(dioClientProvider);
   const mutation = useGuardedMutation<unknown, string>({
     retry,
     retryDelay: 0,
+    networkMode,
     onMutate: (note) => {
       steps.push(`mutate:${note}`);
       if (failMutate) throw new Error('refused before sending');
@@ -207,6 +210,20 @@ describe('useGuardedMutation starts the request in the tap', () => {
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent(state));
     expect(seen).toBe(posts);
     expect(steps).toEqual(expected);
+  });
+
+  it('sends in the tap while offline when the mutation runs whatever the network', async () => {
+    server.use(http.post(apiUrl('/notes'), () => HttpResponse.json({ saved: 1 })));
+    const steps: string[] = [];
+    renderWithProviders(<StepSender steps={steps} networkMode="always" />);
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(screen.getByTestId('send'));
+      expect(steps).toEqual(['tap', 'mutate:a', 'request:a', 'tap done']);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('success'));
   });
 
   it('waits for the device to be online before sending, as the query client does', async () => {

@@ -112,8 +112,9 @@ export function useGuardedMutation<TData, TVariables = void>(
   const startNow = useCallback(
     (variables: TVariables): EarlyStart<TData> | null => {
       const current = latest.current;
-      const waits =
-        current.scope !== undefined || (current.networkMode !== 'always' && !onlineManager.isOnline());
+      // With the client's defaults, as the mutation itself will run.
+      const { scope, networkMode } = client.defaultMutationOptions(current);
+      const waits = scope !== undefined || (networkMode !== 'always' && !onlineManager.isOnline());
       if (waits || !current.mutationFn) return null;
       const run = current.mutationFn;
       const fnContext = { client, meta: current.meta, mutationKey: current.mutationKey };
