@@ -77,7 +77,7 @@ const lends = {
   access: ['access_providers'],
   auth: ['session_controller', 'session_state_atoms', 'use_entry_texts'],
   care: ['care_chip_model', 'care_providers'],
-  communication: ['communication_providers', 'compose_thread_controller'],
+  communication: ['communication_providers'],
   context: ['context_controller', 'context_state', 'selection_providers'],
   dining: ['dining_providers'],
   dossier: ['dossier_locations'],
