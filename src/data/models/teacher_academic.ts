@@ -63,18 +63,18 @@ export class EvaluationPeriod {
 export type TeacherAttendanceStatus = {
   readonly key: 'present' | 'absent' | 'late' | 'justified';
   readonly wire: string;
-  readonly label: string;
   readonly code: string;
 };
 
-const status = (key: TeacherAttendanceStatus['key'], wire: string, label: string, code: string) =>
-  Object.freeze({ key, wire, label, code });
+// The screens word each status from the tables, by its key.
+const status = (key: TeacherAttendanceStatus['key'], wire: string, code: string) =>
+  Object.freeze({ key, wire, code });
 
 export const TeacherAttendanceStatus = {
-  present: status('present', 'PRESENT', 'Presente', 'P'),
-  absent: status('absent', 'ABSENT', 'Ausente', 'A'),
-  late: status('late', 'LATE', 'Retardo', 'R'),
-  justified: status('justified', 'JUSTIFIED', 'Justificado', 'J'),
+  present: status('present', 'PRESENT', 'P'),
+  absent: status('absent', 'ABSENT', 'A'),
+  late: status('late', 'LATE', 'R'),
+  justified: status('justified', 'JUSTIFIED', 'J'),
   /** Present, absent, late, justified: the order every screen shows them in. */
   get values(): readonly TeacherAttendanceStatus[] {
     return [this.present, this.absent, this.late, this.justified];

@@ -24,7 +24,8 @@ function statusColor(kit: KitPalette, key: string): string {
 }
 
 export function Asistencia({ attendance }: { attendance: StudentAttendance }) {
-  const T = useAppLocalizations().dossier;
+  const texts = useAppLocalizations();
+  const T = texts.dossier;
   const f = useFormats();
   const kit = useKitPalette();
   if (attendance.totalDays === 0)
@@ -52,7 +53,10 @@ export function Asistencia({ attendance }: { attendance: StudentAttendance }) {
                 </Text>
               ) : null}
             </View>
-            <CategoryTag label={d.status.label} color={statusColor(kit, d.status.key)} />
+            <CategoryTag
+              label={texts.teacher.statuses[d.status.key]}
+              color={statusColor(kit, d.status.key)}
+            />
           </View>
         )),
       ]}
