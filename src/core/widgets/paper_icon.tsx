@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-type PaperIconProps = {
+type DecorIconProps = {
   name: string;
   color?: string;
   size: number;
@@ -10,10 +10,10 @@ type PaperIconProps = {
 };
 
 /**
- * Paper's icons are decoration beside a labelled control: hidden from assistive
- * technology on every platform (Paper's own web icon is an unnamed image).
+ * A decorative icon, hidden from assistive technology on every platform: Paper's icons
+ * are decoration beside a labelled control (Paper's own web icon is an unnamed image).
  */
-export function PaperIcon({ name, color, size, allowFontScaling, testID }: PaperIconProps) {
+export function DecorIcon({ name, color, size, allowFontScaling, testID }: DecorIconProps) {
   return (
     <MaterialCommunityIcons
       name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
@@ -30,10 +30,7 @@ export function PaperIcon({ name, color, size, allowFontScaling, testID }: Paper
 }
 
 /** The `settings` of every PaperProvider of the app. */
-export const paperSettings = { icon: (props: PaperIconProps) => <PaperIcon {...props} /> };
-
-/** A decorative icon, hidden from assistive technology. */
-export const DecorIcon = PaperIcon;
+export const paperSettings = { icon: (props: DecorIconProps) => <DecorIcon {...props} /> };
 
 /**
  * A Paper button's icon that assistive technology skips, for a button whose label says it
@@ -41,6 +38,6 @@ export const DecorIcon = PaperIcon;
  */
 export function buttonIcon(name: string) {
   return function ButtonIcon({ size, color }: { size: number; color: string }) {
-    return <PaperIcon name={name} size={size} color={color} />;
+    return <DecorIcon name={name} size={size} color={color} />;
   };
 }
