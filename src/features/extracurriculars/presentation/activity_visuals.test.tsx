@@ -40,6 +40,16 @@ describe('activity visuals', () => {
     expect(categoryVisuals(kit, 'musica', T).label).toBe('Arte');
   });
 
+  it.each([
+    ['Natación', 'pool'],
+    ['Natacion', 'pool'],
+    ['Música y coro', 'piano'],
+    ['VÓLEY', 'volleyball'],
+    ['Robótica', 'flask-outline'],
+  ])('%s takes its icon from the name, accents aside', (name, icon) => {
+    expect(activityIcon(name, 'otros')).toBe(icon);
+  });
+
   it('writes prices and the charge sentence', () => {
     expect(activityPriceLabel(120000, 'monthly', T, formats)).toBe('$1,200.00 MXN/mes');
     expect(activityPriceLabel(50000, 'oneTime', T, formats)).toBe('$500.00 MXN');

@@ -12,10 +12,13 @@ type Texts = AppLocalizations['activities'];
 
 type CategoryKind = 'deporte' | 'arte' | 'idiomas' | 'otros';
 
+// Lower case without accents, so "Música" and "musica" read alike.
+const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
 function categoryKind(category: string): CategoryKind {
-  const text = category.trim().toLowerCase();
+  const text = folded(category.trim());
   if (text === 'deporte' || text === 'deportes') return 'deporte';
-  if (['arte', 'artes', 'musica', 'música'].includes(text)) return 'arte';
+  if (['arte', 'artes', 'musica'].includes(text)) return 'arte';
   if (text === 'idiomas' || text === 'idioma') return 'idiomas';
   return 'otros';
 }
@@ -38,22 +41,22 @@ export function categoryVisuals(
 }
 
 const NAME_ICONS: [string[], IconName][] = [
-  [['fútbol', 'futbol'], 'soccer'],
+  [['futbol'], 'soccer'],
   [['baloncesto', 'basquet'], 'basketball'],
-  [['vóleibol', 'voleibol', 'vóley'], 'volleyball'],
-  [['natación', 'natacion'], 'pool'],
+  [['voleibol', 'voley'], 'volleyball'],
+  [['natacion'], 'pool'],
   [['ballet', 'danza', 'baile'], 'music-note'],
-  [['música', 'musica', 'coro'], 'piano'],
+  [['musica', 'coro'], 'piano'],
   [['ajedrez'], 'grid'],
   [['teatro'], 'drama-masks'],
   [['pintura', 'dibujo'], 'palette-outline'],
-  [['robótica', 'robotica', 'ciencia'], 'flask-outline'],
-  [['inglés', 'ingles', 'francés', 'frances'], 'translate'],
+  [['robotica', 'ciencia'], 'flask-outline'],
+  [['ingles', 'frances'], 'translate'],
 ];
 
 /** The icon of an activity: from a word of its name, else from its category. */
 export function activityIcon(name: string, category: string): IconName {
-  const lower = name.toLowerCase();
+  const lower = folded(name);
   const byName = NAME_ICONS.find(([fragments]) => fragments.some((f) => lower.includes(f)));
   if (byName) return byName[1];
   const text = category.trim().toLowerCase();

@@ -33,17 +33,17 @@ export const methodIcon: Readonly<Record<PaymentMethod, IconName>> = {
 
 const CONCEPT_ICONS: readonly [readonly string[], IconName][] = [
   [['vidirudtura', 'mensualidad'], 'calendar-month'],
-  [['transporte', 'camión'], 'bus'],
+  [['transporte', 'camion'], 'bus'],
   [['comedor', 'aliment'], 'silverware-fork-knife'],
-  [['inscrip', 'matríc'], 'account-check-outline'],
+  [['inscrip', 'matric'], 'account-check-outline'],
   [['material', 'libro'], 'package-variant-closed'],
   [['uniforme'], 'hanger'],
   [['excursi', 'viaje'], 'map-outline'],
 ];
 
-/** The icon of a fee's concept: the first fragment it contains wins. */
+/** The icon of a fee's concept: the first fragment it contains wins, accents aside. */
 export function conceptIcon(concept: string): IconName {
-  const text = concept.toLowerCase();
+  const text = concept.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
   for (const [fragments, icon] of CONCEPT_ICONS) {
     if (fragments.some((f) => text.includes(f))) return icon;
   }
