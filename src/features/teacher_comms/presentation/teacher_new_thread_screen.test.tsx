@@ -102,5 +102,6 @@ describe('the new conversation screen', () => {
     fireEvent.press(screen.getByTestId('teacher-thread-send'));
     expect(await screen.findByText('Este alumno no tiene una familia registrada en Sendara.')).toBeTruthy();
     expect(screen.getByTestId('teacher-thread-subject').props.value).toBe('Cita');
+    expect(screen.getByTestId('teacher-thread-subject-helper')).toHaveTextContent('4/120');
   });
 });
