@@ -6,7 +6,7 @@ import { KitTooltip } from '@/core/widgets';
 import type { GateBoard } from '@/data/models/access_gate';
 
 import { occupancyText, waitingText } from '../application/gate_board';
-import { GatePhoto } from './gate_photo';
+import { GatePhoto } from '../widgets/gate_photo';
 
 const AMBER = '#F59E0B';
 const ONE_ROW_FROM = 600;

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import type { AccessScanPreview } from '@/data/models/access_gate';
 
 import { countdownText } from '../application/gate_board';
-import { GatePhoto } from './gate_photo';
+import { GatePhoto } from '../widgets/gate_photo';
 
 // The warning amber of the gate's notices, fixed in both themes.
 const AMBER = '#F59E0B';

@@ -13,7 +13,7 @@ import type { AuthorizedAdult, GateStudent } from '@/data/models/access_gate';
 import { useAuthorizedFor, useGateRoster } from '../application/gate_providers';
 import { filterStudents } from '../application/gate_search';
 import { AdultChoices, RosterResults } from './components/search_results';
-import { GatePhoto } from './gate_photo';
+import { GatePhoto } from '../widgets/gate_photo';
 
 type GateChoice = { student: GateStudent; adult?: AuthorizedAdult };
 

@@ -1,56 +1,69 @@
-import { DecorIcon } from '@/core/widgets/paper_icon';
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { FormField } from '@/core/widgets';
+import { FormField, QueryView } from '@/core/widgets';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { GateStudent } from '@/data/models/access_gate';
 import { SecurityLogSubject, SecurityLogSubjectKind } from '@/data/models/security_log';
 import { filterStudents, foldText } from '@/features/gate/application/gate_search';
+import { GateNotice } from '@/features/gate/widgets/gate_notice';
+import { GatePhoto } from '@/features/gate/widgets/gate_photo';
 
 import { useLogRoster } from '../application/security_log_providers';
-import { withAlpha } from './security_log_visuals';
 
-function RosterNotice({ title, detail, onRetry }: { title: string; detail?: string; onRetry?: () => void }) {
+/** The roster's matches for what was typed, or why there are none. */
+function StudentResults({
+  students,
+  query,
+  onPick,
+}: {
+  students: readonly GateStudent[];
+  query: string;
+  onPick: (student: GateStudent) => void;
+}) {
   const kit = useKitPalette();
-  const t = useAppLocalizations().securityLog.subjects;
+  const texts = useAppLocalizations();
+  const t = texts.securityLog.subjects;
+  const matches = useMemo(() => filterStudents(students, query), [students, query]);
+  if (foldText(query).length < 2)
+    return (
+      <GateNotice
+        icon="keyboard-outline"
+        title={t.typeMore}
+        detail={t.rosterHint(texts.gate.search.rosterCount(students.length))}
+      />
+    );
+  if (matches.length === 0)
+    return <GateNotice icon="magnify-close" title={t.noMatch} detail={t.noMatchHint} />;
   return (
-    <View style={styles.notice}>
-      <Text variant="titleSmall" style={styles.center}>
-        {title}
-      </Text>
-      {detail ? (
-        <Text variant="bodySmall" style={[styles.center, { color: kit.muted }]}>
-          {detail}
-        </Text>
-      ) : null}
-      {onRetry ? (
-        <Button mode="contained" icon="refresh" onPress={onRetry}>
-          {t.retry}
-        </Button>
-      ) : null}
-    </View>
-  );
-}
-
-function StudentAvatar({ student }: { student: GateStudent }) {
-  const kit = useKitPalette();
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={[styles.avatar, { backgroundColor: withAlpha(kit.theme.colors.primary, 0.12) }]}>
-      <DecorIcon name="account" size={22} color={kit.theme.colors.primary} />
-      {student.photoUrl && !failed ? (
-        <Image
-          source={{ uri: student.photoUrl }}
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-        />
-      ) : null}
-    </View>
+    <FlatList
+      data={matches}
+      keyExtractor={(s) => s.studentId}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => (
+        <TouchableRipple
+          onPress={() => onPick(item)}
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          testID={`subject-student-${item.studentId}`}
+        >
+          <View style={styles.row}>
+            <GatePhoto url={item.photoUrl} name={item.name} radius={20} />
+            <View style={styles.grow}>
+              <Text variant="bodyLarge" style={styles.semi}>
+                {item.name}
+              </Text>
+              <Text variant="bodySmall" style={{ color: kit.muted }}>
+                {[item.group, item.inSchool ? t.inSchool : t.left].filter(Boolean).join(' · ')}
+              </Text>
+            </View>
+          </View>
+        </TouchableRipple>
+      )}
+    />
   );
 }
 
@@ -60,67 +73,20 @@ export function SubjectPickerSheet({
 }: {
   onDone: (subject: SecurityLogSubject | undefined) => void;
 }) {
-  const kit = useKitPalette();
-  const texts = useAppLocalizations();
-  const t = texts.securityLog.subjects;
+  const t = useAppLocalizations().securityLog.subjects;
   const roster = useLogRoster();
   const [text, setText] = useState('');
   const query = text.trim();
-  const matches = useMemo(
-    () => (roster.data ? filterStudents(roster.data, query) : []),
-    [roster.data, query],
-  );
-
-  const results = () => {
-    if (roster.isError && !roster.data)
-      return <RosterNotice title={t.rosterFailed} onRetry={() => void roster.refetch()} />;
-    if (!roster.data) return <ActivityIndicator style={styles.spinner} />;
-    if (foldText(query).length < 2)
-      return (
-        <RosterNotice
-          title={t.typeMore}
-          detail={t.rosterHint(texts.gate.search.rosterCount(roster.data.length))}
-        />
-      );
-    if (matches.length === 0) return <RosterNotice title={t.noMatch} detail={t.noMatchHint} />;
-    return (
-      <FlatList
-        data={matches}
-        keyExtractor={(s) => s.studentId}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <TouchableRipple
-            onPress={() =>
-              onDone(
-                new SecurityLogSubject(
-                  SecurityLogSubjectKind.student,
-                  item.studentId,
-                  undefined,
-                  undefined,
-                  item.name,
-                ),
-              )
-            }
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
-            testID={`subject-student-${item.studentId}`}
-          >
-            <View style={styles.row}>
-              <StudentAvatar student={item} />
-              <View style={styles.grow}>
-                <Text variant="bodyLarge" style={styles.semi}>
-                  {item.name}
-                </Text>
-                <Text variant="bodySmall" style={{ color: kit.muted }}>
-                  {[item.group, item.inSchool ? t.inSchool : t.left].filter(Boolean).join(' · ')}
-                </Text>
-              </View>
-            </View>
-          </TouchableRipple>
-        )}
-      />
+  const pick = (student: GateStudent) =>
+    onDone(
+      new SecurityLogSubject(
+        SecurityLogSubjectKind.student,
+        student.studentId,
+        undefined,
+        undefined,
+        student.name,
+      ),
     );
-  };
 
   return (
     <BottomSheet
@@ -141,7 +107,22 @@ export function SubjectPickerSheet({
           autoFocus
           testID="subject-search"
         />
-        <View style={styles.results}>{results()}</View>
+        <View style={styles.results}>
+          <QueryView
+            query={roster}
+            skeleton={<ActivityIndicator style={styles.spinner} />}
+            failureView={(_, retry) => (
+              <GateNotice
+                icon="alert-circle-outline"
+                title={t.rosterFailed}
+                actionLabel={t.retry}
+                onAction={retry}
+              />
+            )}
+          >
+            {(students) => <StudentResults students={students} query={query} onPick={pick} />}
+          </QueryView>
+        </View>
         <Button
           mode="outlined"
           icon="account-plus"
@@ -204,18 +185,8 @@ export function RoleSheet({ name, onDone }: { name: string; onDone: (role: strin
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, gap: 12, flexShrink: 1 },
   results: { minHeight: 160, flexShrink: 1 },
-  notice: { alignItems: 'center', gap: 8, padding: 16 },
-  center: { textAlign: 'center' },
   spinner: { marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
   grow: { flex: 1 },
   semi: { fontWeight: '600' },
   tall: { minHeight: 56 },

@@ -7,8 +7,8 @@ import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { AuthorizedAdult, GateStudent, StudentAuthorized } from '@/data/models/access_gate';
 
 import { foldText } from '../../application/gate_search';
-import { GateNotice } from '../gate_notice';
-import { GatePhoto } from '../gate_photo';
+import { GateNotice } from '../../widgets/gate_notice';
+import { GatePhoto } from '../../widgets/gate_photo';
 
 /** A row of the sheet's lists: a portrait, a name, one line under it and a chevron. */
 function ChoiceRow({
