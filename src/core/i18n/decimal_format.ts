@@ -1,8 +1,3 @@
-import { useMemo } from 'react';
-
-import { localeForLanguage, toLanguageTag } from './app_locale';
-import { useAppLocalizations } from './app_localizations';
-
 /** Numbers written the way the active locale writes them (es-MX: "8.5", "33.33 %"). */
 export type DecimalFormat = {
   /** One decimal, ties away from zero: 8.25 → "8.3", 9 → "9.0"; "—" without a value. */
@@ -80,10 +75,4 @@ function buildDecimalFormat(tag: string): DecimalFormat {
       return `${fixedDigits(places).format(rounded === 0 ? 0 : rounded)} %`;
     },
   };
-}
-
-/** The formatter of the locale the app runs in. */
-export function useDecimalFormat(): DecimalFormat {
-  const { language } = useAppLocalizations();
-  return useMemo(() => decimalFormat(toLanguageTag(localeForLanguage(language))), [language]);
 }

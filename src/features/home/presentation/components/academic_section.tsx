@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { useDecimalFormat } from '@/core/i18n/decimal_format';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { SectionHeader, StatBlock } from '@/core/widgets';
@@ -18,7 +17,7 @@ export function AcademicSection({ student }: { student: Student }) {
   const t = useAppLocalizations().home.academic;
   const kit = useKitPalette();
   const navigation = useAppNavigation();
-  const decimals = useDecimalFormat();
+  const decimals = useFormats();
   const { academic, loading } = useHomeAcademic(student.id);
   const heading = t.title(student.firstName);
   if (loading) return <SectionLoading title={heading} height={112} />;
