@@ -240,10 +240,7 @@ function useGradeSends(input: SendsInput) {
     void queryClient.invalidateQueries({ queryKey: teacherKeys.students(identity, query.groupId) });
     void queryClient.invalidateQueries({ queryKey: teacherKeys.grades(identity, query) });
   };
-  const reloadSubjects = () =>
-    void queryClient.invalidateQueries({ queryKey: teacherKeys.subjects(identity) });
-  const reloadPeriods = () => void queryClient.invalidateQueries({ queryKey: teacherKeys.periods(identity) });
 
   const criterionSaving = saveGrades.isPending && saveGrades.variables?.kind === 'criterion';
-  return { save, saveFinalGrade, reload, reloadSubjects, reloadPeriods, criterionSaving };
+  return { save, saveFinalGrade, reload, criterionSaving };
 }

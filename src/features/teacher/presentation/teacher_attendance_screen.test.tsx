@@ -94,4 +94,22 @@ describe('attendance screen', () => {
     expect(harness.store.get(teacherFocusGroupIdProvider)).toBe('gone');
     expect(screen.queryByText('Ana Ruiz')).toBeNull();
   });
+
+  it('says when the groups cannot be read, and takes the first group once a retry reads them', async () => {
+    serve([], () => HttpResponse.json({}));
+    let fail = true;
+    server.use(
+      http.get(apiUrl('/teacher/groups'), () =>
+        fail
+          ? HttpResponse.json({ message: 'Caído' }, { status: 500 })
+          : HttpResponse.json([{ id: 'g1', name: '4°B' }]),
+      ),
+    );
+    renderWithProviders(<TeacherAttendanceScreen />);
+    expect(await screen.findByText('No se pudieron cargar los grupos')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByLabelText('Reintentar'));
+    expect(await screen.findByText('Ana Ruiz')).toBeTruthy();
+    expect(screen.getByLabelText('Grupo: 4°B')).toBeTruthy();
+  });
 });

@@ -88,7 +88,6 @@ function GradesChoosers({ capture }: { capture: GradesCapture }) {
         query={capture.subjects}
         chosen={capture.subject}
         onChanged={capture.chooseSubject}
-        onRetry={capture.reloadSubjects}
         testID="grades-subject"
       />
       <CatalogDropdown
@@ -100,7 +99,6 @@ function GradesChoosers({ capture }: { capture: GradesCapture }) {
         query={capture.periods}
         chosen={capture.period}
         onChanged={capture.choosePeriod}
-        onRetry={capture.reloadPeriods}
         testID="grades-period"
       />
     </View>

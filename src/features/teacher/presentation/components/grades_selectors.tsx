@@ -1,7 +1,9 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
+import { QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 
@@ -21,8 +23,6 @@ export function ScaleHint() {
   );
 }
 
-type Catalogue<T> = { data?: T[]; isError: boolean };
-
 export type CatalogDropdownProps<T> = {
   label: string;
   hint: string;
@@ -30,10 +30,9 @@ export type CatalogDropdownProps<T> = {
   empty: string;
   /** Written for an item the server left unnamed. */
   unnamed: string;
-  query: Catalogue<T>;
+  query: UseQueryResult<T[]>;
   chosen: T | undefined;
   onChanged: (item: T) => void;
-  onRetry: () => void;
   testID: string;
 };
 
@@ -50,45 +49,50 @@ export function CatalogDropdown<T extends { id: string; name: string }>({
   query,
   chosen,
   onChanged,
-  onRetry,
   testID,
 }: CatalogDropdownProps<T>) {
   const T = useAppLocalizations().teacher.grades;
   const kit = useKitPalette();
-  if (query.data === undefined || query.data.length === 0) {
-    const failed = query.data === undefined && query.isError;
-    const state = query.data !== undefined ? empty : failed ? T.loadError : T.loading;
-    return (
-      <View style={[styles.box, { borderColor: kit.theme.colors.outline }]} testID={testID}>
-        <DecorIcon name={icon} size={22} color={kit.muted} testID={`${testID}-icon`} />
-        <View style={styles.fill}>
-          <Text variant="labelSmall" style={{ color: kit.muted }}>
-            {label}
-          </Text>
-          <Text numberOfLines={1} testID={`${testID}-state`}>
-            {state}
-          </Text>
-        </View>
-        {failed ? (
-          <Button onPress={onRetry} accessibilityLabel={T.retry}>
-            {T.retry}
-          </Button>
-        ) : null}
+  const box = (state: string, retry?: () => void) => (
+    <View style={[styles.box, { borderColor: kit.theme.colors.outline }]} testID={testID}>
+      <DecorIcon name={icon} size={22} color={kit.muted} testID={`${testID}-icon`} />
+      <View style={styles.fill}>
+        <Text variant="labelSmall" style={{ color: kit.muted }}>
+          {label}
+        </Text>
+        <Text numberOfLines={1} testID={`${testID}-state`}>
+          {state}
+        </Text>
       </View>
-    );
-  }
+      {retry ? (
+        <Button onPress={retry} accessibilityLabel={T.retry}>
+          {T.retry}
+        </Button>
+      ) : null}
+    </View>
+  );
   return (
-    <MenuField
-      label={label}
-      hint={hint}
-      icon={icon}
-      items={query.data}
-      chosen={query.data.find((i) => i.id === chosen?.id)}
-      itemKey={(i) => i.id}
-      itemLabel={(i) => i.name || unnamed}
-      onChanged={onChanged}
-      testID={testID}
-    />
+    <QueryView
+      query={query}
+      skeleton={box(T.loading)}
+      failureView={(_failure, retry) => box(T.loadError, retry)}
+      isEmpty={(list) => list.length === 0}
+      emptyView={box(empty)}
+    >
+      {(list) => (
+        <MenuField
+          label={label}
+          hint={hint}
+          icon={icon}
+          items={list}
+          chosen={list.find((i) => i.id === chosen?.id)}
+          itemKey={(i) => i.id}
+          itemLabel={(i) => i.name || unnamed}
+          onChanged={onChanged}
+          testID={testID}
+        />
+      )}
+    </QueryView>
   );
 }
 

@@ -1,14 +1,12 @@
 import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Menu, Text, TouchableRipple } from 'react-native-paper';
 
-import { useIdentity } from '@/core/query/query_kit';
+import { QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherGroup } from '@/data/models/teacher';
-import { teacherKeys } from '@/data/repositories/teacher_queries';
 
 import { useTeacherGroups } from '../../application/teacher_providers';
 
@@ -23,41 +21,42 @@ export function TeacherGroupPicker({
   selected: TeacherGroup | undefined;
   onChanged: (group: TeacherGroup) => void;
 }) {
-  const texts = useAppLocalizations().teacher;
-  const T = texts.picker;
+  const T = useAppLocalizations().teacher.picker;
   const groups = useTeacherGroups();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const kit = useKitPalette();
-  const list = groups.data;
-
-  if (list === undefined || list.length === 0) {
-    return (
-      <View style={[styles.shell, { borderColor: kit.theme.colors.outline }]} testID="teacher-group-picker">
-        {list !== undefined ? (
-          <Text>{T.none}</Text>
-        ) : groups.isError ? (
+  const box = (content: ReactNode) => (
+    <View style={[styles.shell, { borderColor: kit.theme.colors.outline }]} testID="teacher-group-picker">
+      {content}
+    </View>
+  );
+  return (
+    <QueryView
+      query={groups}
+      skeleton={box(
+        <>
+          <ActivityIndicator size="small" />
+          <Text>{T.loading}</Text>
+        </>,
+      )}
+      failureView={(_failure, retry) =>
+        box(
           <>
             <MaterialCommunityIcons name="alert-circle-outline" size={20} color={kit.theme.colors.error} />
             <Text style={styles.fill}>{T.error}</Text>
-            <Button
-              onPress={() => void queryClient.invalidateQueries({ queryKey: teacherKeys.groups(identity) })}
-              accessibilityLabel={T.retry}
-            >
+            <Button onPress={retry} accessibilityLabel={T.retry}>
               {T.retry}
             </Button>
-          </>
-        ) : (
-          <>
-            <ActivityIndicator size="small" />
-            <Text>{T.loading}</Text>
-          </>
-        )}
-      </View>
-    );
-  }
-  const chosen = list.find((g) => g.id === selected?.id);
-  return <GroupMenu groups={list} chosen={chosen} onChanged={onChanged} />;
+          </>,
+        )
+      }
+      isEmpty={(list) => list.length === 0}
+      emptyView={box(<Text>{T.none}</Text>)}
+    >
+      {(list) => (
+        <GroupMenu groups={list} chosen={list.find((g) => g.id === selected?.id)} onChanged={onChanged} />
+      )}
+    </QueryView>
+  );
 }
 
 export type MenuFieldProps<T> = {
