@@ -1,5 +1,5 @@
 import {
-  diaEnLetra,
+  dayInWords,
   SecurityEvidenceTicket,
   SecurityLogDay,
   SecurityLogDraft,
@@ -186,13 +186,13 @@ describe('security log drafts', () => {
   });
 });
 
-describe('diaEnLetra', () => {
+describe('dayInWords', () => {
   it.each([
     ['2026-12-16', 'miércoles 16 de diciembre'],
     ['0050-01-01', expect.stringContaining('1 de enero')],
     ['ayer', 'ayer'],
     ['2026-02-30', '2026-02-30'],
   ])('%s', (text, expected) => {
-    expect(diaEnLetra(text)).toEqual(expected);
+    expect(dayInWords(text)).toEqual(expected);
   });
 });

@@ -9,7 +9,7 @@ import { usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useMountedRef } from '@/core/widgets/use_mounted';
-import { horaDeSuceso, type SecurityLogEntry } from '@/data/models/security_log';
+import { occurrenceTime, type SecurityLogEntry } from '@/data/models/security_log';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 
 import { useVoidEntry } from '../application/security_log_actions';
@@ -108,7 +108,7 @@ export function EntrySheet({
               {shown.title || t.untitled}
             </Text>
             <Text variant="bodyMedium" style={[styles.pad, { color: kit.muted }]}>
-              {[horaDeSuceso(shown.occurredAt), shown.location].filter(Boolean).join(' · ')}
+              {[occurrenceTime(shown.occurredAt), shown.location].filter(Boolean).join(' · ')}
             </Text>
             <Divider style={styles.divider} />
             {detail.isPending ? (

@@ -4,7 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { DecorIcon } from '@/core/widgets/paper_icon';
-import { horaDeSuceso, severityColor, type SecurityLogEntry } from '@/data/models/security_log';
+import { occurrenceTime, severityColor, type SecurityLogEntry } from '@/data/models/security_log';
 
 import { SeverityPill, withAlpha } from '../security_log_visuals';
 
@@ -17,7 +17,7 @@ export function EntryRow({ entry, onPress }: { entry: SecurityLogEntry; onPress:
   const typeLabel = t.types[entry.type.key].label;
   const people = entry.subjects.map((s) => s.displayName(t.subjectKinds)).join(', ');
   const details = [people, entry.location].filter((p) => p && p !== '').join(' · ');
-  const time = horaDeSuceso(entry.occurredAt);
+  const time = occurrenceTime(entry.occurredAt);
   return (
     <TouchableRipple
       onPress={onPress}
