@@ -20,9 +20,6 @@ import { ApiTeacherAccessRepository } from './access_teacher_repository';
 import type { TeacherAccessRepository } from './access_teacher_repository';
 
 export {
-  asList,
-  asMap,
-  EMPTY_ANNOUNCE_MESSAGE,
   EMPTY_AUTHORIZED_MESSAGE,
   EMPTY_PREVIEW_MESSAGE,
   EMPTY_WALLET_PASS_MESSAGE,

@@ -8,12 +8,10 @@ import type { AccessToday } from '@/data/models/access';
 import type { TransportAssignment } from '@/data/models/transport';
 import { accessRepositoryProvider } from '@/data/repositories/access_providers';
 import { accessQueries } from '@/data/repositories/access_queries';
-import type { AccessEventsKey } from '@/data/repositories/access_queries';
 import { transportRepositoryProvider } from '@/data/repositories/transport_providers';
 import { transportQueries } from '@/data/repositories/transport_queries';
 
 export { accessEventsKey } from '@/data/repositories/access_queries';
-export type { AccessEventsKey } from '@/data/repositories/access_queries';
 
 export type QrClock = { now: () => Date };
 
@@ -37,12 +35,6 @@ export function pickTodayFor(
 export function useAccessTodayFor(studentId: string): AccessToday | undefined {
   const { data } = useAccessToday();
   return pickTodayFor(data, studentId);
-}
-
-export function useAccessEvents(key: AccessEventsKey) {
-  const identity = useIdentity();
-  const repository = useAtomValue(accessRepositoryProvider);
-  return useQuery(accessQueries.events(identity, repository, key));
 }
 
 /** Pages 1 … count of one student's history; the transport screen shares them. */

@@ -26,12 +26,6 @@ export const mateo = new Student({
   fullName: 'Mateo Ortiz',
   canUploadPhoto: false,
 });
-export const lucia = new Student({
-  id: 's3',
-  schoolId: 'sch-b',
-  fullName: 'Lucía Reyes',
-  canUploadPhoto: false,
-});
 
 /** A signed-in family whose context loads the given children; the first is selected. */
 export async function renderAccess(ui: ReactElement, students: Student[] = [renata, mateo]) {
