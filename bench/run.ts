@@ -16,6 +16,8 @@ import { atMost, figure, finish, holds, median } from './support/goals';
 const out = path.join(root, 'bench', 'out');
 const SIGN_IN_READY = '[data-testid="login-submit"]';
 const HOME_READY = '[data-testid="home-family-balance"]';
+// Cold loads are measured in pairs (bare page, then the app), this many after a warm-up.
+const PAIRS = 7;
 
 async function coldLoad(browser: Browser, url: string, ready: string, storage?: string): Promise<number> {
   const context = await browser.newContext({
@@ -31,11 +33,29 @@ async function coldLoad(browser: Browser, url: string, ready: string, storage?: 
   return took;
 }
 
-async function medianOf(times: number, run: () => Promise<number>): Promise<number> {
-  await run(); // warm-up: the servers and the browser's first process start
-  const results: number[] = [];
-  for (let i = 0; i < times; i += 1) results.push(await run());
-  return median(results);
+/**
+ * The app's cold load against the bare page's, measured in pairs one right after the
+ * other, so that both sides of each ratio run under the same load on the machine. After
+ * a warm-up of each, the medians of `pairs` runs and of the pairs' ratios.
+ */
+async function pairedLoads(
+  pairs: number,
+  bare: () => Promise<number>,
+  app: () => Promise<number>,
+): Promise<{ bare: number; app: number; ratio: number }> {
+  await bare(); // warm-up: the servers and the browser's first process start
+  await app();
+  const bares: number[] = [];
+  const apps: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < pairs; i += 1) {
+    const b = await bare();
+    const a = await app();
+    bares.push(b);
+    apps.push(a);
+    ratios.push(a / b);
+  }
+  return { bare: median(bares), app: median(apps), ratio: median(ratios) };
 }
 
 /** A signed-in family's stored session, as a returning user's browser keeps it. */
@@ -101,16 +121,28 @@ async function main(): Promise<void> {
     await firstLoad(browser, appServer.url, dirs.appWeb);
     await roleCodeOnFamilyLoad(browser, appServer.url, dirs.appWeb);
 
-    const bare = await medianOf(5, () => coldLoad(browser, baseServer.url, '[data-testid="bench-ready"]'));
-    const signIn = await medianOf(5, () => coldLoad(browser, appServer.url, SIGN_IN_READY));
-    figure('Cold load of the bare page (median of 5)', bare, 'ms');
-    figure('Cold load to a usable sign-in (median of 5)', signIn, 'ms');
-    atMost('Cold load to a usable sign-in against the bare page', signIn / bare, 2, '×');
+    const bareLoad = () => coldLoad(browser, baseServer.url, '[data-testid="bench-ready"]');
+    const signIn = await pairedLoads(PAIRS, bareLoad, () => coldLoad(browser, appServer.url, SIGN_IN_READY));
+    figure(`Cold load of the bare page (median of ${PAIRS})`, signIn.bare, 'ms');
+    figure(`Cold load to a usable sign-in (median of ${PAIRS})`, signIn.app, 'ms');
+    atMost(
+      `Cold load to a usable sign-in against the bare page (median of ${PAIRS} paired runs)`,
+      signIn.ratio,
+      2,
+      '×',
+    );
 
     const session = await storedSession(browser, appServer.url, path.join(out, 'session.json'));
-    const returning = await medianOf(5, () => coldLoad(browser, appServer.url, HOME_READY, session));
-    figure('Returning family, cold start to the populated home (median of 5)', returning, 'ms');
-    atMost('Returning family cold start against the bare page', returning / bare, 3, '×');
+    const returning = await pairedLoads(PAIRS, bareLoad, () =>
+      coldLoad(browser, appServer.url, HOME_READY, session),
+    );
+    figure(`Returning family, cold start to the populated home (median of ${PAIRS})`, returning.app, 'ms');
+    atMost(
+      `Returning family cold start against the bare page (median of ${PAIRS} paired runs)`,
+      returning.ratio,
+      3,
+      '×',
+    );
 
     await tabSwitches(browser, appServer.url);
     await slowSignIn(browser, appServer.url);
