@@ -20,7 +20,7 @@ export const criterionName = (criterion: EvaluationCriterion, T: GradeTexts) =>
 
 export const critKey = (studentId: string, criterionId: string) => `${studentId}|${criterionId}`;
 
-export type SimpleSave =
+type SimpleSave =
   { kind: 'error'; message: string } | { kind: 'entries'; entries: GradeEntry[]; clearedSaved: string[] };
 
 /** The simple roster's entries, or the first field that does not parse. Empty fields are not sent. */
@@ -45,8 +45,7 @@ export function simpleEntries(
   return { kind: 'entries', entries, clearedSaved };
 }
 
-export type CriterionSave =
-  { kind: 'error'; message: string } | { kind: 'entries'; entries: CriterionScoreEntry[] };
+type CriterionSave = { kind: 'error'; message: string } | { kind: 'entries'; entries: CriterionScoreEntry[] };
 
 /** Only the cells that differ from the grid; an emptied cell clears its score. */
 export function criterionEntries(

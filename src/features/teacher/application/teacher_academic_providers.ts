@@ -56,7 +56,7 @@ export function useRollCallDoneToday(groupId: string): boolean | undefined {
   return saved.data === undefined ? undefined : saved.data.length > 0;
 }
 
-export type TeacherSaveState = {
+type TeacherSaveState = {
   readonly saving: boolean;
   readonly failure?: Failure;
   readonly saved: boolean;

@@ -19,7 +19,7 @@ import { useTeacherAcademicController } from './teacher_academic_providers';
 // screen says what happened; a second call while one is in flight answers undefined.
 
 /** A save's outcome; `failure` is missing only when nothing says why. */
-export type Saved = { readonly ok: boolean; readonly failure?: Failure };
+type Saved = { readonly ok: boolean; readonly failure?: Failure };
 
 const gradesOf = (draft: { classGroupId: string; subjectId: string; evaluationPeriodId: string }) =>
   ({
@@ -48,7 +48,7 @@ export function useSaveAttendance() {
   });
 }
 
-export type GradesSave =
+type GradesSave =
   | { readonly kind: 'simple'; readonly draft: TeacherGradesDraft }
   | { readonly kind: 'criterion'; readonly draft: TeacherCriterionScoresDraft };
 

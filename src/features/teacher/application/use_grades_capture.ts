@@ -32,10 +32,10 @@ import {
 import { teacherFocusGroupIdProvider, useTeacherGroups, useTeacherStudents } from './teacher_providers';
 
 /** The texts of a roster's fields, for one group, subject and period (and set of criteria). */
-export type FieldTexts = { readonly key: string; readonly texts: Map<string, string> } | null;
+type FieldTexts = { readonly key: string; readonly texts: Map<string, string> } | null;
 
 /** Where a save's outcome is told; nothing is told once the screen is gone. */
-export type SaveNotice = {
+type SaveNotice = {
   show: (message: string) => void;
   readonly mounted: { readonly current: boolean };
 };

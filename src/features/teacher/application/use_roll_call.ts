@@ -25,7 +25,7 @@ type Marks = {
 };
 
 /** Where the roll call tells what happened; nothing is told once the screen is gone. */
-export type RollCallNotice = {
+type RollCallNotice = {
   show: (
     message: string,
     options?: { duration?: number; action?: { label: string; onPress: () => void } },

@@ -12,10 +12,10 @@ import { accessKeys } from '@/data/repositories/access_queries';
  * How a student is handed over from the delivery sheet: to an adult on the list, or by
  * the QR scan page (`scan` answers the accepted code, or nothing when the teacher left it).
  */
-export type HandOver = { draft: VerifiedDeliveryDraft } | { scan: () => Promise<string | undefined> };
+type HandOver = { draft: VerifiedDeliveryDraft } | { scan: () => Promise<string | undefined> };
 
 /** The hand-over's outcome: delivered, the failure, or the scan page left without a code. */
-export type HandOverOutcome = { kind: 'delivered' } | { kind: 'failed'; failure: Failure } | { kind: 'left' };
+type HandOverOutcome = { kind: 'delivered' } | { kind: 'failed'; failure: Failure } | { kind: 'left' };
 
 /** One hand-over at a time, by either way; a delivery reads today's summary again. */
 export function useHandOver() {

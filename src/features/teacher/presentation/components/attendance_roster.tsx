@@ -17,7 +17,7 @@ import { TeacherGroupPicker } from './teacher_group_picker';
  */
 export function AttendanceRoster({ rollCall, onQuick }: { rollCall: RollCall; onQuick: () => void }) {
   const { roster, marks } = rollCall;
-  const state = <RollCallState rollCall={rollCall} />;
+  const state = <RosterState rollCall={rollCall} />;
   if (!rollCall.marksReady || !roster || roster.length === 0 || !marks || stateShown(rollCall)) {
     return (
       <>
@@ -50,7 +50,7 @@ function stateShown({ group, loading, students, saved }: RollCall): boolean {
   return !group || loading || students.isError || saved.isError;
 }
 
-function RollCallState({ rollCall }: { rollCall: RollCall }) {
+function RosterState({ rollCall }: { rollCall: RollCall }) {
   const texts = useAppLocalizations().teacher;
   const T = texts.attendance;
   const { group, loading, students, saved, roster } = rollCall;

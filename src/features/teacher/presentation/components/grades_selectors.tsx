@@ -23,7 +23,7 @@ export function ScaleHint() {
   );
 }
 
-export type CatalogDropdownProps<T> = {
+type CatalogDropdownProps<T> = {
   label: string;
   hint: string;
   icon: 'book-open-variant' | 'calendar-text-outline';

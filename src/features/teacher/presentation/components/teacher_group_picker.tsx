@@ -10,8 +10,7 @@ import type { TeacherGroup } from '@/data/models/teacher';
 
 import { useTeacherGroups } from '../../application/teacher_providers';
 
-export const groupItemLabel = (g: TeacherGroup): string =>
-  g.subtitle ? `${g.name} · ${g.subtitle}` : g.name;
+const groupItemLabel = (g: TeacherGroup): string => (g.subtitle ? `${g.name} · ${g.subtitle}` : g.name);
 
 /** The teacher's groups as a drop-down field; the caller holds the choice. */
 export function TeacherGroupPicker({
@@ -59,7 +58,7 @@ export function TeacherGroupPicker({
   );
 }
 
-export type MenuFieldProps<T> = {
+type MenuFieldProps<T> = {
   label: string;
   hint: string;
   icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];

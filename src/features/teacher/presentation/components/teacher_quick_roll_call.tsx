@@ -14,7 +14,7 @@ import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
 import { attendanceVisual } from './attendance_visual';
 import { buttonIcon } from '@/core/widgets/paper_icon';
 
-export type Marks = ReadonlyMap<string, TeacherAttendanceStatus>;
+type Marks = ReadonlyMap<string, TeacherAttendanceStatus>;
 
 type Props = {
   groupName: string;

@@ -59,7 +59,7 @@ const CELL_MIN = 116;
 const CELL_GAP = 8;
 
 /** Cells at least 116 wide, sharing the line evenly: two across a phone, more on a tablet. */
-export function cellWidth(rowWidth: number): number {
+function cellWidth(rowWidth: number): number {
   if (rowWidth <= CELL_MIN) return CELL_MIN;
   const columns = Math.floor((rowWidth + CELL_GAP) / (CELL_MIN + CELL_GAP));
   return Math.floor((rowWidth - CELL_GAP * (columns - 1)) / columns);
