@@ -1,7 +1,7 @@
 // The state and sends of the pickup person sheet: fields, photo upload, validity dates,
 // save and withdraw.
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useAppLocalizations } from '@/core/i18n';
 import type { ImageSource } from '@/core/platform/image_picker/types';
@@ -101,6 +101,9 @@ export function usePersonForm({ student, existing, actions, show, onDone }: Pers
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [confirming, setConfirming] = useState<((yes: boolean) => void) | null>(null);
+  const answer = useRef<((yes: boolean) => void) | null>(null);
+  // A withdrawal left unanswered when the sheet goes answers no, so its send ends.
+  useEffect(() => () => answer.current?.(false), []);
   const { photo, choosingSource, pickPhoto } = usePersonPhoto(actions);
   const { validFrom, validUntil, pickDate, clearDates } = usePersonDates(existing);
   const busy = saving || photo.uploading;
@@ -149,7 +152,11 @@ export function usePersonForm({ student, existing, actions, show, onDone }: Pers
 
   const remove = useAccessAction(async () => {
     if (!existing || busy) return;
-    const yes = await new Promise<boolean>((resolve) => setConfirming(() => resolve));
+    const yes = await new Promise<boolean>((resolve) => {
+      answer.current = resolve;
+      setConfirming(() => resolve);
+    });
+    answer.current = null;
     if (!mounted()) return;
     setConfirming(null);
     if (!yes) return;

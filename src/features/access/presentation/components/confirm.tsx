@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ConfirmDialog } from '@/core/widgets';
 
@@ -29,6 +29,8 @@ export function useConfirm(): {
       }),
     [],
   );
+  // A question left open when the view goes answers no, so the send that asked ends.
+  useEffect(() => () => answer.current?.(false), []);
   const close = (yes: boolean) => {
     answer.current?.(yes);
     answer.current = null;
