@@ -42,6 +42,22 @@ describe('subject picker prompt', () => {
     renderWithProviders(<SubjectPickerSheet onDone={jest.fn()} />);
     expect(await screen.findByText(text)).toBeTruthy();
   });
+
+  it('offers a retry when the roster cannot be read, and reads it again', async () => {
+    let calls = 0;
+    server.use(
+      http.get(apiUrl('/access/occupancy/students'), () => {
+        calls += 1;
+        return calls === 1
+          ? HttpResponse.json({ message: 'Sin servicio.' }, { status: 503 })
+          : HttpResponse.json({ data: [{ studentId: 's1', studentName: 'Lucía Ferrer' }], totalPages: 1 });
+      }),
+    );
+    renderWithProviders(<SubjectPickerSheet onDone={jest.fn()} />);
+    expect(await screen.findByText('No pudimos traer la lista de alumnos.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('1 alumno en el colegio. No hacen falta acentos.')).toBeTruthy();
+  });
 });
 
 describe('entry sheet correction', () => {
