@@ -3,7 +3,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { dateTimePickerPort } from '@/core/platform/date_time_picker';
+import { dateTimePickerPortProvider } from '@/core/providers/platform_providers';
 import { useIdentity } from '@/core/query/query_kit';
 import { Dates } from '@/core/utils/dates';
 import type { TeacherGroup, TeacherStudent } from '@/data/models/teacher';
@@ -113,6 +113,7 @@ export function useRollCall(notice: RollCallNotice) {
   const identity = useIdentity();
   const queryClient = useQueryClient();
   const saveAttendance = useSaveAttendance();
+  const dates = useAtomValue(dateTimePickerPortProvider);
   const [date, setDate] = useState(() => Dates.startOfDay(new Date()));
   const [marks, setMarks] = useState<Marks | null>(null);
   const resetMarks = useCallback(() => setMarks(null), []);
@@ -179,7 +180,7 @@ export function useRollCall(notice: RollCallNotice) {
 
   const pickDate = async () => {
     const now = new Date();
-    const picked = await dateTimePickerPort.pickDate(
+    const picked = await dates.pickDate(
       { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() },
       {
         helpText: T.dateHelp,

@@ -2,6 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
+import { formatsFor } from '@/core/i18n';
+import { createFakeDateTimePickerPort } from '@/core/platform/date_time_picker/fake';
+import { dateTimePickerPortProvider } from '@/core/providers/platform_providers';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 
 import { teacherFocusGroupIdProvider } from '../application/teacher_providers';
@@ -111,5 +114,31 @@ describe('attendance screen', () => {
     fireEvent.press(screen.getByLabelText('Reintentar'));
     expect(await screen.findByText('Ana Ruiz')).toBeTruthy();
     expect(screen.getByLabelText('Grupo: 4°B')).toBeTruthy();
+  });
+
+  it('names the day in the locale, and a picked day reads that day and starts its marks again', async () => {
+    serve([], () => HttpResponse.json({}));
+    const days: (string | null)[] = [];
+    server.use(
+      http.get(apiUrl('/academic-records/teacher/attendance'), ({ request }) => {
+        const day = new URL(request.url).searchParams.get('date');
+        days.push(day);
+        return HttpResponse.json(day === '2026-03-03' ? [{ studentId: 's1', status: 'LATE' }] : []);
+      }),
+    );
+    const harness = providersHarness();
+    const picker = createFakeDateTimePickerPort();
+    harness.store.set(dateTimePickerPortProvider, picker);
+    renderWithProviders(<TeacherAttendanceScreen />, harness);
+    const today = formatsFor('es-MX').date(new Date());
+    expect(await screen.findByText(`Fecha: ${today}`)).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('attendance-s2-absent'));
+    expect(screen.getByText('Cambios sin guardar')).toBeTruthy();
+    picker.nextDate = { year: 2026, month: 3, day: 3 };
+    fireEvent.press(screen.getByTestId('attendance-date'));
+    expect(await screen.findByText('Fecha: 3 de marzo de 2026')).toBeTruthy();
+    expect(await screen.findByText('1 retardo')).toBeTruthy();
+    expect(screen.getByText('0 ausente')).toBeTruthy();
+    expect(days).toContain('2026-03-03');
   });
 });
