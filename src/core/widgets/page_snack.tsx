@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useWindowDimensions, type ViewStyle } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar, useTheme } from 'react-native-paper';
 
 import { overlayWidth } from './overlay_width';
 import { useMountedRef } from './use_mounted';
@@ -76,9 +76,10 @@ export function KitSnackbar({ wrapperStyle, style, ...props }: KitSnackbarProps)
 export const SNACK_MS = 4000;
 
 export type SnackAction = { label: string; onPress: () => void };
-export type SnackOptions = { action?: SnackAction; duration?: number };
+/** `error` draws the snack bar in the theme's error colour. */
+export type SnackOptions = { action?: SnackAction; duration?: number; error?: boolean };
 
-type Snack = { text: string; action?: SnackAction; duration: number; id: number };
+type Snack = { text: string; action?: SnackAction; duration: number; error: boolean; id: number };
 
 /**
  * A page's snack bar: `show(text)` and the `view` to place once in the page. Nothing
@@ -89,11 +90,18 @@ export function usePageSnack(testID?: string) {
   const [snack, setSnack] = useState<Snack | null>(null);
   const mounted = useMountedRef();
   const counter = useRef(0);
+  const errorColor = useTheme().colors.error;
   const show = useCallback(
     (text: string, options: SnackOptions = {}) => {
       if (!mounted.current) return;
       counter.current += 1;
-      setSnack({ text, action: options.action, duration: options.duration ?? SNACK_MS, id: counter.current });
+      setSnack({
+        text,
+        action: options.action,
+        duration: options.duration ?? SNACK_MS,
+        error: options.error ?? false,
+        id: counter.current,
+      });
     },
     [mounted],
   );
@@ -105,6 +113,7 @@ export function usePageSnack(testID?: string) {
       onDismiss={() => setSnack(null)}
       duration={snack?.duration ?? SNACK_MS}
       action={snack?.action}
+      style={snack?.error ? { backgroundColor: errorColor } : undefined}
       testID={testID}
     >
       {snack?.text ?? ''}

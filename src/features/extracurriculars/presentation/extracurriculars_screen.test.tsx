@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
+import { AppTheme } from '@/core/theme/app_theme';
 import { apiUrl, mateo, renata, renderForFamily } from '@/features/dining/testing/family_services_fixture';
 
 import { ExtracurricularsScreen } from './extracurriculars_screen';
@@ -140,6 +141,25 @@ describe('ExtracurricularsScreen', () => {
       await screen.findByText('Baja de «Ajedrez» hecha. La plaza vuelve al cupo: quedan 0 plazas.'),
     ).toBeTruthy();
     expect(cancelled).toBe(1);
+  });
+
+  it('says why a withdrawal was refused on a snack bar in the error colour', async () => {
+    catalogue();
+    server.use(
+      http.get(apiUrl('/extracurriculars/mine'), () =>
+        HttpResponse.json([{ enrollmentId: 'e1', name: 'Ajedrez', status: 'ACTIVE' }]),
+      ),
+      http.post(apiUrl('/extracurriculars/mine/enrollments/e1/cancel'), () =>
+        HttpResponse.json({ message: 'La baja ya no se admite este mes.' }, { status: 409 }),
+      ),
+    );
+    await renderForFamily(<ExtracurricularsScreen initialTab={1} />, [renata]);
+    fireEvent.press(await screen.findByTestId('cancel-e1'));
+    await act(async () => fireEvent.press(screen.getByTestId('cancel-confirm-button')));
+    expect(await screen.findByText('La baja ya no se admite este mes.')).toBeTruthy();
+    expect(screen.getByTestId('activities-snackbar')).toHaveStyle({
+      backgroundColor: AppTheme.light().colors.error,
+    });
   });
 
   it('shows the error view of a failed tab and retries it', async () => {

@@ -3,9 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { EmptyStateView, ConfirmDialog, ScreenFrame, useMounted } from '@/core/widgets';
-import { useKitPalette } from '@/core/widgets/kit_palette';
-import { KitSnackbar } from '@/core/widgets/page_snack';
+import { EmptyStateView, ConfirmDialog, ScreenFrame, useMounted, usePageSnack } from '@/core/widgets';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { ActivityEnrollment } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';
@@ -17,8 +15,6 @@ import { StudentSwitcherButton } from '@/features/student/widgets/student_switch
 import { CatalogTab, MyActivitiesTab, NoticesTab, TabBar } from './components/activity_tabs';
 import { firstNameOf } from './components/activity_cards';
 import { EnrollActivitySheet } from './components/enroll_activity_sheet';
-
-type Snack = { text: string; error: boolean } | null;
 
 /** The school's activities for the selected child: catalogue, enrolments and notices. */
 export function ExtracurricularsScreen({ initialTab }: { initialTab: number }) {
@@ -50,12 +46,11 @@ function ActivityTabs({
   onTabChange: (tab: number) => void;
 }) {
   const t = useAppLocalizations().activities;
-  const kit = useKitPalette();
   const actions = useActivityActions();
   const mounted = useMounted();
   const [sheet, setSheet] = useState<string | null>(null);
   const [cancelling, setCancelling] = useState<ActivityEnrollment | null>(null);
-  const [snack, setSnack] = useState<Snack>(null);
+  const snack = usePageSnack('activities-snackbar');
   const first = firstNameOf(student);
 
   const confirmCancel = async () => {
@@ -66,11 +61,10 @@ function ActivityTabs({
     if (!mounted()) return;
     if (result.ok) {
       const seats = result.value.seatsLeft;
-      setSnack({
-        text: `${t.cancelledPrefix}${result.value.activityName}${seats === 1 ? t.cancelledMiddleOne : t.cancelledMiddle}${seats} ${seats === 1 ? t.place : t.places}.`,
-        error: false,
-      });
-    } else setSnack({ text: result.failure.message, error: true });
+      snack.show(
+        `${t.cancelledPrefix}${result.value.activityName}${seats === 1 ? t.cancelledMiddleOne : t.cancelledMiddle}${seats} ${seats === 1 ? t.place : t.places}.`,
+      );
+    } else snack.show(result.failure.message, { error: true });
   };
 
   return (
@@ -96,7 +90,7 @@ function ActivityTabs({
           onClose={() => setSheet(null)}
           onDone={(text) => {
             setSheet(null);
-            setSnack({ text, error: false });
+            snack.show(text);
           }}
         />
       ) : null}
@@ -113,15 +107,7 @@ function ActivityTabs({
         confirmTestID="cancel-confirm-button"
         testID="cancel-dialog"
       />
-      <KitSnackbar
-        visible={snack !== null}
-        onDismiss={() => setSnack(null)}
-        duration={4000}
-        style={snack?.error ? { backgroundColor: kit.theme.colors.error } : undefined}
-        testID="activities-snackbar"
-      >
-        {snack?.text ?? ''}
-      </KitSnackbar>
+      {snack.view}
     </View>
   );
 }
