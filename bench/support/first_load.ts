@@ -94,7 +94,7 @@ export async function roleCodeOnFamilyLoad(browser: Browser, url: string, dir: s
     holds(
       'A family first load carries no teacher, gate, security-log or dossier code',
       carried.size === 0,
-      detail,
+      carried.size === 0 ? detail : `${detail}: ${[...carried].sort().join(', ')}`,
     );
   else
     figure(
