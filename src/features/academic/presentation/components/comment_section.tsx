@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { TileRow } from '@/core/widgets';
+import { QueryView, TileRow } from '@/core/widgets';
 import { useStudentThread } from '@/features/communication/application/communication_providers';
 
 import { useAcademicPalette } from './palette';
@@ -16,27 +16,29 @@ export function CommentSection({ studentId }: { studentId: string }) {
   const p = useAcademicPalette();
   const navigation = useAppNavigation();
   const thread = useStudentThread(studentId);
-  if (thread.isError || thread.data === undefined) return null;
-  const found = thread.data;
   return (
-    <Card mode="outlined" style={styles.card} testID="assignment-comment">
-      <View style={styles.body}>
-        {found ? (
-          <TileRow
-            icon="message-text-outline"
-            color={p.theme.colors.primary}
-            title={t.title}
-            subtitle={found.subject}
-            onTap={() => navigation.push(Routes.threadDetail(found.id))}
-          />
-        ) : (
-          <View style={styles.row}>
-            <DecorIcon name="chat-outline" size={22} color={p.muted} />
-            <Text style={[styles.fill, { color: p.muted }]}>{t.noThread}</Text>
+    <QueryView query={thread} skeleton={<></>} failureView={() => null}>
+      {(found) => (
+        <Card mode="outlined" style={styles.card} testID="assignment-comment">
+          <View style={styles.body}>
+            {found ? (
+              <TileRow
+                icon="message-text-outline"
+                color={p.theme.colors.primary}
+                title={t.title}
+                subtitle={found.subject}
+                onTap={() => navigation.push(Routes.threadDetail(found.id))}
+              />
+            ) : (
+              <View style={styles.row}>
+                <DecorIcon name="chat-outline" size={22} color={p.muted} />
+                <Text style={[styles.fill, { color: p.muted }]}>{t.noThread}</Text>
+              </View>
+            )}
           </View>
-        )}
-      </View>
-    </Card>
+        </Card>
+      )}
+    </QueryView>
   );
 }
 
