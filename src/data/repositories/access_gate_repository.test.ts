@@ -14,7 +14,8 @@ import { apiUrl } from './testing/harness';
 
 const server = setupMswServer();
 
-const repo = accessRepo;
+// The gate's own object: the calls go to it, not through the shared gateway.
+const repo = () => accessRepo().gate;
 
 describe('gate calls', () => {
   const occupancy = (inTotal: unknown, outTotal: unknown, inStatus = 200) =>

@@ -103,7 +103,7 @@ export const accessQueries = {
   gateBoard: (identity: Identity, repository: AccessRepository) =>
     queryOptions({
       queryKey: accessKeys.gateBoard(identity),
-      queryFn: () => unwrap(repository.gateBoard()),
+      queryFn: () => unwrap(repository.gate.gateBoard()),
       enabled: identity !== null,
     }),
 
@@ -111,7 +111,7 @@ export const accessQueries = {
   gateRoster: (identity: Identity, repository: AccessRepository) =>
     queryOptions({
       queryKey: accessKeys.gateRoster(identity),
-      queryFn: () => unwrap(repository.gateRoster()),
+      queryFn: () => unwrap(repository.gate.gateRoster()),
       enabled: identity !== null,
       staleTime: Infinity,
       ...KEPT,
@@ -120,7 +120,7 @@ export const accessQueries = {
   authorizedFor: (identity: Identity, repository: AccessRepository, studentId: string) =>
     queryOptions({
       queryKey: accessKeys.authorizedFor(identity, studentId),
-      queryFn: () => unwrap(repository.authorizedFor(studentId)),
+      queryFn: () => unwrap(repository.gate.authorizedFor(studentId)),
       enabled: identity !== null && studentId !== '',
     }),
 

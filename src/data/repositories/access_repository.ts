@@ -1,16 +1,6 @@
 import type { AppConfig } from '@/core/config/app_config';
 import type { DioClient } from '@/core/network/dio_client';
 import type { UploadClient } from '@/core/network/upload_client';
-import type { Result } from '@/core/result/result';
-import type {
-  AccessScanDraft,
-  AccessScanPreview,
-  AccessScanResult,
-  GateBoard,
-  GateStudent,
-  ManualExitDraft,
-  StudentAuthorized,
-} from '@/data/models/access';
 
 import { ApiFamilyAccessRepository } from './access_family_repository';
 import type { FamilyAccessRepository } from './access_family_repository';
@@ -31,34 +21,12 @@ export type { FamilyAccessRepository, GateAccessRepository, TeacherAccessReposit
 
 /**
  * The one gateway to "/access": three audiences, each its own object (`family`,
- * `gate`, `teacher`). The family's and the teacher's calls go to their objects;
- * the gate staff's operations below also answer through the gateway, for the gate
- * views that take one.
+ * `gate`, `teacher`); every call goes to the object of its audience.
  */
 export abstract class AccessRepository {
   abstract readonly family: FamilyAccessRepository;
   abstract readonly gate: GateAccessRepository;
   abstract readonly teacher: TeacherAccessRepository;
-
-  // Gate staff (the teacher's hand-over uses authorizedFor and manualExit too)
-  gateBoard(): Promise<Result<GateBoard>> {
-    return this.gate.gateBoard();
-  }
-  gateRoster(): Promise<Result<GateStudent[]>> {
-    return this.gate.gateRoster();
-  }
-  authorizedFor(studentId: string): Promise<Result<StudentAuthorized>> {
-    return this.gate.authorizedFor(studentId);
-  }
-  previewScan(draft: AccessScanDraft): Promise<Result<AccessScanPreview>> {
-    return this.gate.previewScan(draft);
-  }
-  confirmScan(draft: AccessScanDraft): Promise<Result<AccessScanResult>> {
-    return this.gate.confirmScan(draft);
-  }
-  manualExit(draft: ManualExitDraft): Promise<Result<void>> {
-    return this.gate.manualExit(draft);
-  }
 }
 
 export class ApiAccessRepository extends AccessRepository {

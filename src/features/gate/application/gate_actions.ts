@@ -28,14 +28,14 @@ export function useGateActions(override?: AccessRepository) {
   };
 
   const preview = useGuardedMutation<Result<AccessScanPreview>, AccessScanDraft>({
-    mutationFn: (draft) => repository.previewScan(draft),
+    mutationFn: (draft) => repository.gate.previewScan(draft),
   });
   const confirm = useGuardedMutation<Result<AccessScanResult>, AccessScanDraft>({
-    mutationFn: (draft) => repository.confirmScan(draft),
+    mutationFn: (draft) => repository.gate.confirmScan(draft),
     onSuccess: reloadBoard,
   });
   const manualExit = useGuardedMutation<Result<void>, ManualExitDraft>({
-    mutationFn: (draft) => repository.manualExit(draft),
+    mutationFn: (draft) => repository.gate.manualExit(draft),
     onSuccess: reloadBoard,
   });
   const { submit: sendPreview } = preview;

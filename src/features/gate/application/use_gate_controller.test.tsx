@@ -70,7 +70,7 @@ function fakeRepository() {
     },
     manualExit: jest.fn((_draft: ManualExitDraft): Promise<Result<void>> => Promise.resolve(success())),
   };
-  return { repo, calls, repository: repo as unknown as AccessRepository };
+  return { repo, calls, repository: { gate: repo } as unknown as AccessRepository };
 }
 
 function setup(options: { boardActive?: boolean; now?: () => number } = {}) {
