@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Text } from 'react-native';
 
 import { animateScroll, EASE_OUT_CUBIC, useMotionMs, useToggleProgress } from './motion';
 
@@ -37,6 +37,20 @@ describe('useToggleProgress', () => {
     expect(progress()).toBeGreaterThan(0);
     expect(progress()).toBeLessThan(1);
     act(() => jest.advanceTimersByTime(200));
+    expect(progress()).toBe(1);
+  });
+
+  it('starts no animation while the value rests at its end, and ends one that a new length cut short', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = await renderProbe(false);
+    view.rerender(<Probe on={false} ms={300} />);
+    expect(timing).not.toHaveBeenCalled();
+    view.rerender(<Probe on ms={300} />);
+    act(() => jest.advanceTimersByTime(60));
+    expect(progress()).toBeLessThan(1);
+    view.rerender(<Probe on ms={150} />);
+    expect(timing).toHaveBeenCalledTimes(2);
+    act(() => jest.advanceTimersByTime(400));
     expect(progress()).toBe(1);
   });
 

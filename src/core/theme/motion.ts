@@ -1,7 +1,7 @@
 // Small animations of the views: a selection that changes its look, a list scrolled to
 // a place. All of them take no time when the system asks for reduced motion.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, type EasingFunction } from 'react-native';
 
 import { useAppMotion } from './app_motion';
@@ -29,15 +29,23 @@ export function useToggleProgress(
   easing: EasingFunction = EASE_IN_OUT_CUBIC,
 ): Animated.Value {
   const [value] = useState(() => new Animated.Value(on ? 1 : 0));
+  // Where the value rests, or null while it moves: a first draw (or a toggle already at its
+  // end) starts no animation, so a long list does not run one per row for nothing.
+  const rest = useRef<number | null>(on ? 1 : 0);
   useEffect(() => {
     const target = on ? 1 : 0;
     if (duration <= 0) {
       value.stopAnimation();
       value.setValue(target);
+      rest.current = target;
       return undefined;
     }
+    if (rest.current === target) return undefined;
+    rest.current = null;
     const animation = Animated.timing(value, { toValue: target, duration, easing, useNativeDriver: false });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) rest.current = target;
+    });
     return () => animation.stop();
   }, [duration, easing, on, value]);
   return value;
