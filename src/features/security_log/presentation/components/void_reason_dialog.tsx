@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { FormField } from '@/core/widgets';
+import { FormField, KitDialog } from '@/core/widgets';
 
 /** Asks why an entry is voided; answers the trimmed reason, or nothing when left. */
 export function VoidReasonDialog({ onDone }: { onDone: (reason: string | undefined) => void }) {
@@ -12,7 +12,7 @@ export function VoidReasonDialog({ onDone }: { onDone: (reason: string | undefin
   const trimmed = reason.trim();
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onDone(undefined)} style={styles.dialog}>
+      <KitDialog visible onDismiss={() => onDone(undefined)} closeLabel={t.keep} style={styles.dialog}>
         <Dialog.Title>{t.voidTitle}</Dialog.Title>
         <Dialog.Content style={styles.gap}>
           <Text variant="bodyMedium">{t.voidIntro}</Text>
@@ -41,7 +41,7 @@ export function VoidReasonDialog({ onDone }: { onDone: (reason: string | undefin
             {t.confirmVoid}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </KitDialog>
     </Portal>
   );
 }
