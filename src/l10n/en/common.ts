@@ -12,6 +12,7 @@ export const enCommon: typeof esCommon = {
   evidencePhoto: 'Evidence photo',
   linkCopied: 'We copied the link so you can paste it wherever you like.',
   shareUnavailable: 'The share menu could not be opened and the link could not be copied.',
+  scannerUnavailable: 'The camera scanner is not available in the browser.',
   loading: 'Loading',
   back: 'Back',
   goBack: 'Back',

@@ -11,6 +11,7 @@ export const esCommon = {
   evidencePhoto: 'Foto de la evidencia',
   linkCopied: 'Copiamos el enlace para que lo pegues donde quieras.',
   shareUnavailable: 'No se pudo abrir el menú de compartir ni copiar el enlace.',
+  scannerUnavailable: 'El escáner con cámara no está disponible en el navegador.',
   // The view kit's own labels.
   loading: 'Cargando',
   back: 'Atrás',

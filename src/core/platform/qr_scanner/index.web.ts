@@ -3,7 +3,6 @@ import { UnavailableScannerView } from './unavailable_scanner_view';
 
 export type { CameraPermission, CameraPermissionStatus, QrScannerPort, QrScannerViewProps } from './types';
 export { torchOffered } from './torch';
-export { SCANNER_UNAVAILABLE_TEXT } from './unavailable_scanner_view';
 
 // The app's scanner needs the device camera; the browser build offers none.
 const UNAVAILABLE: CameraPermission = { status: 'unavailable', canAskAgain: false };

@@ -4,7 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 
 import { CameraScannerView } from './camera_scanner_view';
 import { createFakeQrScannerPort } from './fake';
-import { SCANNER_UNAVAILABLE_TEXT, UnavailableScannerView } from './unavailable_scanner_view';
+import { esCommon } from '@/l10n/es/common';
+
+import { UnavailableScannerView } from './unavailable_scanner_view';
+
+const SCANNER_UNAVAILABLE_TEXT = esCommon.scannerUnavailable;
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

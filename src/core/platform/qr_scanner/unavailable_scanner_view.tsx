@@ -1,22 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import type { QrScannerViewProps } from './types';
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
 
-export const SCANNER_UNAVAILABLE_TEXT = 'El escáner con cámara no está disponible en el navegador.';
+import type { QrScannerViewProps } from './types';
 
 /** Stands where the camera would be, saying there is none. */
 export function UnavailableScannerView({ style, testID, accessibilityLabel }: QrScannerViewProps) {
   const theme = useTheme();
+  const text = useKitLocalizations().common.scannerUnavailable;
   return (
     <View
       style={[styles.box, { backgroundColor: theme.colors.surfaceVariant }, style]}
       testID={testID}
-      accessibilityLabel={accessibilityLabel ?? SCANNER_UNAVAILABLE_TEXT}
+      accessibilityLabel={accessibilityLabel ?? text}
     >
       <Icon source="camera-off" size={40} color={theme.colors.onSurfaceVariant} />
       <Text variant="bodyMedium" style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
-        {SCANNER_UNAVAILABLE_TEXT}
+        {text}
       </Text>
     </View>
   );

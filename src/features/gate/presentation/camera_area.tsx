@@ -1,14 +1,12 @@
-import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useAtomValue } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { FormField } from '@/core/widgets';
+import { DecorIcon, FormField } from '@/core/widgets';
 
 import type { CameraPermissionStatus } from '@/core/platform/qr_scanner/types';
-import { SCANNER_UNAVAILABLE_TEXT } from '@/core/platform/qr_scanner/unavailable_scanner_view';
 import { qrScannerPortProvider } from '@/core/providers/platform_providers';
 
 const CONTROLS_MARGIN = 148;
@@ -73,7 +71,8 @@ function Banner({ kind, text, onClose, inline }: BannerProps) {
 /** The camera with its guide, the banners, the preview and the ways in without a camera. */
 export function CameraArea(props: CameraAreaProps) {
   const { ScannerView } = useAtomValue(qrScannerPortProvider);
-  const t = useAppLocalizations().gate.camera;
+  const texts = useAppLocalizations();
+  const t = texts.gate.camera;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => setSize(e.nativeEvent.layout);
   const { onCodes } = props;
@@ -98,7 +97,7 @@ export function CameraArea(props: CameraAreaProps) {
           <View style={styles.noCamera} testID="gate-no-camera">
             <DecorIcon name="camera-off" size={20} color="#FFFFFF" />
             <Text variant="bodyMedium" style={[styles.onDark, styles.grow]}>
-              {SCANNER_UNAVAILABLE_TEXT}
+              {texts.common.scannerUnavailable}
             </Text>
           </View>
         )}
