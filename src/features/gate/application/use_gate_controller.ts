@@ -1,8 +1,8 @@
+import { useInterval } from '@/core/widgets';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppLocalizations } from '@/core/i18n';
 import type { HapticsPort } from '@/core/platform/haptics/types';
-import { useInterval } from '@/core/widgets/use_app_foreground';
 import { AccessScanDraft, GateBoard } from '@/data/models/access_gate';
 import type {
   AccessScanPreview,

@@ -1,9 +1,8 @@
-import { DecorIcon } from '@/core/widgets/paper_icon';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { KitTooltip } from '@/core/widgets';
+import { DecorIcon, KitTooltip } from '@/core/widgets';
 
 export type GateHeaderProps = {
   time: string;

@@ -1,3 +1,4 @@
+import { ConfirmDialog, useAppForeground } from '@/core/widgets';
 import { useIsFocused } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
@@ -9,9 +10,7 @@ import type { CameraPermissionStatus } from '@/core/platform/qr_scanner/types';
 import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/platform_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
 import { FullFrame } from '@/core/widgets/full_frame';
-import { useAppForeground } from '@/core/widgets/use_app_foreground';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 
 import { useGateController } from '../application/use_gate_controller';

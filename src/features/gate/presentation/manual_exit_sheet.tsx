@@ -4,9 +4,7 @@ import { Button, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import type { HapticsPort } from '@/core/platform/haptics/types';
-import { FormField } from '@/core/widgets';
-import { BottomSheet } from '@/core/widgets/bottom_sheet';
-import { DecorIcon } from '@/core/widgets/paper_icon';
+import { BottomSheet, DecorIcon, FormField } from '@/core/widgets';
 import type { GateQueueEntry } from '@/data/models/access_family';
 import { ManualExitDraft, MAIN_GATE, type GateStudent } from '@/data/models/access_gate';
 

@@ -1,4 +1,4 @@
-import { DecorIcon } from '@/core/widgets/paper_icon';
+import { DecorIcon } from '@/core/widgets';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';

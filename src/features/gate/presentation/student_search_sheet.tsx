@@ -5,8 +5,7 @@ import { IconButton, Text, TextInput } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import type { HapticsPort } from '@/core/platform/haptics/types';
 import { queryFailure } from '@/core/query/query_kit';
-import { FormField, KitTooltip } from '@/core/widgets';
-import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { BottomSheet, FormField, KitTooltip } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AuthorizedAdult, GateStudent } from '@/data/models/access_gate';
 

@@ -1,8 +1,8 @@
-import { DecorIcon } from '@/core/widgets/paper_icon';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { IconName } from '@/core/widgets';
+import { DecorIcon } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
 export type GateNoticeProps = {

@@ -5,9 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { animateScroll, EASE_IN_OUT_CUBIC, useMotionMs } from '@/core/theme/motion';
-import { FormField } from '@/core/widgets';
+import { BackAction, FormField } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { BackAction } from '@/core/widgets/screen_frame';
 import type { SecurityLogEntry } from '@/data/models/security_log';
 
 import { useLogComposer, type SavedLogEntry } from '../application/use_log_composer';

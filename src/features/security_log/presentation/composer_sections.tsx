@@ -1,8 +1,8 @@
-import { DecorIcon } from '@/core/widgets/paper_icon';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
+import { DecorIcon } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { severityColor, SecurityLogSeverity, SecurityLogType } from '@/data/models/security_log';
 

@@ -5,9 +5,8 @@ import { ActivityIndicator, Button, Divider, Portal, Text } from 'react-native-p
 
 import { useAppLocalizations } from '@/core/i18n';
 import { queryFailure } from '@/core/query/query_kit';
-import { usePageSnack } from '@/core/widgets';
+import { DecorIcon, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useMountedRef } from '@/core/widgets/use_mounted';
 import { occurrenceTime, type SecurityLogEntry } from '@/data/models/security_log';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';

@@ -1,11 +1,10 @@
-import { DecorIcon } from '@/core/widgets/paper_icon';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { KitTooltip } from '@/core/widgets';
+import { DecorIcon, KitTooltip } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
 import type { ComposerPhoto } from '../application/use_composer_photos';

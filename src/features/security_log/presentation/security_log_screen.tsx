@@ -4,9 +4,8 @@ import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { KitTooltip, QueryView, ScreenFrame, usePageSnack } from '@/core/widgets';
+import { DecorIcon, KitTooltip, QueryView, ScreenFrame, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { SecurityLogDay, SecurityLogEntry } from '@/data/models/security_log';
 
 import { useTodayLog } from '../application/security_log_providers';

@@ -3,8 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { FormField, QueryView } from '@/core/widgets';
-import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { BottomSheet, FormField, QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { GateStudent } from '@/data/models/access_gate';
 import { SecurityLogSubject, SecurityLogSubjectKind } from '@/data/models/security_log';

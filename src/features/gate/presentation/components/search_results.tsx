@@ -2,8 +2,8 @@ import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
+import { DecorIcon } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { AuthorizedAdult, GateStudent, StudentAuthorized } from '@/data/models/access_gate';
 
 import { foldText } from '../../application/gate_search';

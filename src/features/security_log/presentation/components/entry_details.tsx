@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
+import { DecorIcon } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { DecorIcon } from '@/core/widgets/paper_icon';
 import type { SecurityLogEntry, SecurityLogEvidence } from '@/data/models/security_log';
 
 import { withAlpha } from '../security_log_visuals';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
+import { DecorIcon } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { DecorIcon } from '@/core/widgets/paper_icon';
 import { occurrenceTime, severityColor, type SecurityLogEntry } from '@/data/models/security_log';
 
 import { SeverityPill, withAlpha } from '../security_log_visuals';
