@@ -23,6 +23,7 @@ export const esGate = {
     queueCount: (n: number) => `EN LA COLA (${n})`,
     refresh: 'Actualizar cola y aforo',
     refreshEvery: '10 s',
+    loading: 'Cargando',
     student: 'Alumno',
     queueEmpty: 'No hay familias esperando.',
     queueUnavailable: 'Cola no disponible para esta cuenta.',

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { KitTooltip } from '@/core/widgets';
@@ -103,7 +103,16 @@ export function GateBoardPanel({
           </KitTooltip>
           <Text variant="labelSmall">{t.refreshEvery}</Text>
         </View>
-        {compact ? null : <QueueAndOccupancy board={board} />}
+        {compact ? null : loading ? (
+          // Until the first read answers nothing is known: no "unavailable" notices yet.
+          <ActivityIndicator
+            style={styles.spinner}
+            accessibilityLabel={t.loading}
+            testID="gate-board-loading"
+          />
+        ) : (
+          <QueueAndOccupancy board={board} />
+        )}
       </ScrollView>
       <View style={styles.actions}>
         {/* Compact padding: both labels fit whole in half of a 360 px phone. */}
@@ -155,4 +164,5 @@ const styles = StyleSheet.create({
   actions: { padding: 16, gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
   tall: { minHeight: 56 },
+  spinner: { marginVertical: 12 },
 });

@@ -129,11 +129,11 @@ describe('the board beside an open preview', () => {
     queueOk: true,
     occupancyOk: true,
   });
-  const show = (compact: boolean) =>
+  const show = (compact: boolean, loading = false) =>
     renderWithProviders(
       <GateBoardPanel
-        board={board}
-        loading={false}
+        board={loading ? GateBoard.empty() : board}
+        loading={loading}
         onRefresh={jest.fn()}
         onManual={jest.fn()}
         onIncident={jest.fn()}
@@ -153,5 +153,12 @@ describe('the board beside an open preview', () => {
     for (const id of ['gate-manual', 'gate-incident', 'gate-board-log']) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
+  });
+
+  it('says nothing is unavailable before the first read answers', () => {
+    show(false, true);
+    expect(screen.getByTestId('gate-board-loading')).toBeTruthy();
+    expect(screen.queryByTestId('gate-queue-empty')).toBeNull();
+    expect(screen.queryByTestId('gate-occupancy')).toBeNull();
   });
 });
