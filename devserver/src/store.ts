@@ -20,18 +20,7 @@ import {
 // The server's whole state, in memory, rebuilt from the fixture and the seeds at every
 // start: the accounts and their files here, each area's records in `state/`.
 
-export type {
-  Account,
-  StudentPhotoState,
-  Student,
-  StoredFile,
-  UploadTicket,
-  Invitation,
-  PasswordReset,
-  Device,
-  SentMail,
-  CoreStore,
-} from './core_store';
+export type { Account, StudentPhotoState, Student, CoreStore } from './core_store';
 
 export interface DevStore extends CoreStore {
   access: AccessState;

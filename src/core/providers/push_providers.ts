@@ -3,7 +3,6 @@ import { atom } from 'jotai';
 import type { Stream } from '@/core/messaging/broadcast';
 import { PushService } from '@/core/messaging/push_service';
 
-export type { PushStatus } from '@/core/messaging/push_types';
 export { PushService, registerPushBackgroundHandler } from '@/core/messaging/push_service';
 
 // Start-up writes the service it initialised here; without that a fresh,

@@ -6,12 +6,7 @@ import { SocketIoRealtimeService } from '@/core/realtime/realtime_service';
 import type { RealtimeService } from '@/core/realtime/realtime_service';
 
 export type { RealtimeService } from '@/core/realtime/realtime_service';
-export type {
-  RealtimeAnnouncementEvent,
-  RealtimeMessageEvent,
-  RealtimeNotificationEvent,
-  RealtimeStatus,
-} from '@/core/realtime/realtime_events';
+export type { RealtimeMessageEvent, RealtimeStatus } from '@/core/realtime/realtime_events';
 
 /**
  * The realtime service, one per store. Its socket reads the access token from the

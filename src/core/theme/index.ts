@@ -1,14 +1,4 @@
-export { AppTheme, seedsOf } from './app_theme';
-export type { AppColors, AppComponentThemes, AppThemeOptions, Brightness, Seeds } from './app_theme';
-export { AppMotion, useAppMotion } from './app_motion';
-export type { AppMotionValue } from './app_motion';
-export { argb, colorFromHex, parseColor, rgbaToColor, toArgb, withOpacity } from './color';
-export type { AppColor, Rgba } from './color';
-export { AppContrast } from './contrast';
+export { AppTheme } from './app_theme';
+export { useAppMotion } from './app_motion';
+export { withOpacity } from './color';
 export { emptyBranding } from './school_branding';
-export type { SchoolBranding } from './school_branding';
-export { AppSemanticColors, useSemanticColors } from './semantic_colors';
-export type { ThemeWithSemantics } from './semantic_colors';
-export { AppTypography, interFonts } from './typography';
-export type { InterWeight } from './typography';
-export { useAppTheme } from './use_app_theme';

@@ -2,7 +2,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import type { BiometricPort } from './types';
 
-export type { BiometricPort, BiometricPromptOptions } from './types';
+export type { BiometricPort } from './types';
 
 export function createBiometricPort(): BiometricPort {
   return {

@@ -1,6 +1,6 @@
 import type { BiometricPort } from './types';
 
-export type { BiometricPort, BiometricPromptOptions } from './types';
+export type { BiometricPort } from './types';
 
 // Browsers offer no device check that fits the lock: it is never available.
 export function createBiometricPort(): BiometricPort {

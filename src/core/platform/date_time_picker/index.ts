@@ -2,7 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import type { CalendarDay, DateTimePickerPort } from './types';
 
-export type { CalendarDay, DateTimePickerPort, TimeOfDay } from './types';
+export type { DateTimePickerPort } from './types';
 
 function dateOf(day: CalendarDay): Date {
   const date = new Date(2000, 0, 1);

@@ -1,6 +1,6 @@
 import { pad2, parseDateText, parseTimeText, type DateTimePickerPort } from './types';
 
-export type { CalendarDay, DateTimePickerPort, TimeOfDay } from './types';
+export type { DateTimePickerPort } from './types';
 
 // Browsers have no system dialog a page can await: the fallback asks in a prompt
 // with the expected form, and an unreadable answer counts as cancelled.

@@ -4,7 +4,7 @@ import { nativeFile } from '@/core/platform/file_system/native_files';
 
 import type { FilePickerPort, PickedFile } from './types';
 
-export type { DocumentPickOptions, FilePickerPort, PickedFile } from './types';
+export type { FilePickerPort, PickedFile } from './types';
 
 export const filePickerPort: FilePickerPort = {
   async pickDocument(options = {}): Promise<PickedFile | null> {

@@ -1,6 +1,6 @@
 import type { DocumentPickOptions, FilePickerPort, PickedFile } from './types';
 
-export type { DocumentPickOptions, FilePickerPort, PickedFile } from './types';
+export type { FilePickerPort, PickedFile } from './types';
 
 // Files picked in this page, by the object URL handed out for them.
 const pickedFiles = new Map<string, File>();

@@ -2,7 +2,7 @@ import { NativeDirectoryClass, NativeFileClass, toFileUri } from './native_files
 import type { DirectoryEntry, FileSystemPort } from './types';
 
 export { baseName } from './types';
-export type { DirectoryEntry, DownloadOptions, FileSystemPort } from './types';
+export type { FileSystemPort } from './types';
 
 const toPath = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');
 

@@ -1,7 +1,7 @@
 import type { FileSystemPort } from './types';
 
 export { baseName } from './types';
-export type { DirectoryEntry, DownloadOptions, FileSystemPort } from './types';
+export type { FileSystemPort } from './types';
 
 const unavailable = () => Promise.reject(new Error('sin sistema de archivos en la web'));
 

@@ -2,7 +2,7 @@ import * as Haptics from 'expo-haptics';
 
 import type { HapticImpact, HapticsPort } from './types';
 
-export type { HapticImpact, HapticsPort } from './types';
+export type { HapticsPort } from './types';
 
 const IMPACTS: Record<HapticImpact, Haptics.ImpactFeedbackStyle> = {
   light: Haptics.ImpactFeedbackStyle.Light,

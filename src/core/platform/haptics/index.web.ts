@@ -1,6 +1,6 @@
 import type { HapticsPort } from './types';
 
-export type { HapticImpact, HapticsPort } from './types';
+export type { HapticsPort } from './types';
 
 // Browsers give no reliable haptic feedback: every call does nothing.
 const none = () => Promise.resolve();

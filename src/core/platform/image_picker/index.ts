@@ -18,7 +18,7 @@ import { ImageAccessDeniedError } from './types';
 import type { ImagePickerPort, ImagePickOptions, ImageSource, PickedImage } from './types';
 
 export { ImageAccessDeniedError } from './types';
-export type { ImagePickerPort, ImagePickOptions, ImageSource, PickedImage } from './types';
+export type { ImagePickerPort, ImageSource } from './types';
 
 // What this app uses of the manipulator on Android; its typings mix in the web module's.
 const manipulator = ImageManipulator as unknown as {

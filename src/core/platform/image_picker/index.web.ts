@@ -6,7 +6,7 @@ import { wantsReduction } from './reduce';
 import type { ImagePickerPort, ImagePickOptions, ImageSource, PickedImage } from './types';
 
 export { ImageAccessDeniedError } from './types';
-export type { ImagePickerPort, ImagePickOptions, ImageSource, PickedImage } from './types';
+export type { ImagePickerPort, ImageSource } from './types';
 
 // In the browser expo-image-picker opens a file input (with the camera hint for
 // "camera"), so no permission is asked; the picked File carries the bytes. It

@@ -16,7 +16,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { toPushMessage } from './remote_message';
 import type { PushAuthorization, PushPort } from './types';
 
-export type { PushAuthorization, PushMessage, PushPort } from './types';
+export type { PushPort } from './types';
 
 function toAuthorization(status: number): PushAuthorization {
   switch (status) {

@@ -1,6 +1,6 @@
 import type { PushPort } from './types';
 
-export type { PushAuthorization, PushMessage, PushPort } from './types';
+export type { PushPort } from './types';
 
 const unavailable = () => Promise.reject(new Error('push messaging not supported on the web'));
 

@@ -4,7 +4,7 @@ import type { PermissionResponse } from 'expo-camera';
 import { CameraScannerView } from './camera_scanner_view';
 import type { CameraPermission, QrScannerPort } from './types';
 
-export type { CameraPermission, CameraPermissionStatus, QrScannerPort, QrScannerViewProps } from './types';
+export type { QrScannerPort } from './types';
 export { torchOffered } from './torch';
 
 function permissionOf(response: PermissionResponse): CameraPermission {

@@ -1,7 +1,7 @@
 import type { CameraPermission, QrScannerPort } from './types';
 import { UnavailableScannerView } from './unavailable_scanner_view';
 
-export type { CameraPermission, CameraPermissionStatus, QrScannerPort, QrScannerViewProps } from './types';
+export type { QrScannerPort } from './types';
 export { torchOffered } from './torch';
 
 // The app's scanner needs the device camera; the browser build offers none.

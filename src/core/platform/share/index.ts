@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 import { joinedText } from './share_text';
 import type { SharePort } from './types';
 
-export type { ShareFileContent, ShareOutcome, SharePort, ShareTextContent } from './types';
+export type { SharePort } from './types';
 
 export const sharePort: SharePort = {
   async shareText(content) {

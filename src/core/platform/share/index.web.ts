@@ -1,6 +1,6 @@
 import { createWebSharePort } from './web_share';
 
-export type { ShareFileContent, ShareOutcome, SharePort, ShareTextContent } from './types';
+export type { SharePort } from './types';
 
 async function fetchFile(uri: string): Promise<Blob> {
   const response = await fetch(uri);
