@@ -17,7 +17,7 @@ import { academicTabFromQuery } from './academic_tabs';
 import { AssignmentsTab } from './assignments_tab';
 import { AttendanceTab } from './attendance_tab';
 import { StudentCard } from './components/student_card';
-import { useAcademicPalette } from './components/palette';
+import { useKitPalette } from '@/core/widgets/kit_palette';
 import { GradesTab } from './grades_tab';
 import { ReportCardsTab } from './report_cards_tab';
 import { StudentTimetableTab } from './student_timetable_tab';
@@ -83,7 +83,7 @@ function AcademicTabs({
   onSelect: (index: number) => void;
 }) {
   const t = useAppLocalizations().academic;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const snack = usePageSnack('academic-snack');
   const { attach, onBarLayout, onTabLayout } = useTabBarFollow(tab);
   const renderPage = (page: number) => {

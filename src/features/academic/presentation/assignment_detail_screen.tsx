@@ -12,6 +12,7 @@ import {
   StatusPill,
   TileRow,
   usePageSnack,
+  DecorIcon,
 } from '@/core/widgets';
 import { shareLink } from '@/core/widgets/share_feedback';
 import type { Assignment, AssignmentFile } from '@/data/models/assignment';
@@ -22,11 +23,10 @@ import { useAssignmentById } from '@/features/academic/application/assignment_by
 
 import { useSubmissionVisuals, useUrgencyVisuals } from './components/assignment_visuals';
 import { CommentSection } from './components/comment_section';
-import { useAcademicPalette } from './components/palette';
+import { useKitPalette } from '@/core/widgets/kit_palette';
 import { QueryView } from '@/core/widgets/query_view';
 import { SubmitSection } from './components/submit_section';
 import { BackBar } from './components/back_bar';
-import { DecorIcon } from './components/decor_icon';
 
 /** One assignment: what to do, the material, the grade and the homework upload. */
 export function AssignmentDetailScreen({
@@ -109,7 +109,7 @@ function statusText(
 function Body({ assignment, onMessage }: { assignment: Assignment; onMessage: (text: string) => void }) {
   const { academic: t, common } = useAppLocalizations();
   const formats = useFormats();
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const attachmentUrl = useAttachmentUrl();
   const { share } = useAtomValue(academicPortsProvider);
   const submission = useSubmissionVisuals()(assignment.status);
@@ -195,7 +195,7 @@ function Body({ assignment, onMessage }: { assignment: Assignment; onMessage: (t
 
 function GradeCard({ assignment }: { assignment: Assignment }) {
   const t = useAppLocalizations().academic.detail;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   return (
     <Card mode="outlined" style={styles.card} testID="assignment-grade">
       <View style={styles.cardBody}>
@@ -231,7 +231,7 @@ function GradeCard({ assignment }: { assignment: Assignment }) {
 }
 
 function FileRow({ file, onTap }: { file: AssignmentFile; onTap: () => void }) {
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const icon = file.isImage ? 'file-image-outline' : file.isPdf ? 'file-pdf-box' : 'file-document-outline';
   return (
     <Card mode="outlined" style={styles.card}>

@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { IconTile, StatusPill, usePullToRefresh } from '@/core/widgets';
+import { IconTile, StatusPill, usePullToRefresh, DecorIcon } from '@/core/widgets';
 import { groupAssignmentsForFamily } from '@/data/models/assignment_lists';
 import type { Assignment } from '@/data/models/assignment';
 import type { AssignmentSection } from '@/data/models/assignment_lists';
@@ -17,9 +17,8 @@ import {
   useSubmissionVisuals,
   useUrgencyVisuals,
 } from './components/assignment_visuals';
-import { useAcademicPalette } from './components/palette';
+import { useKitPalette } from '@/core/widgets/kit_palette';
 import { QueryView } from '@/core/widgets/query_view';
-import { DecorIcon } from './components/decor_icon';
 
 type Row =
   { kind: 'header'; section: AssignmentSection } | { kind: 'card'; assignment: Assignment; last: boolean };
@@ -74,7 +73,7 @@ export function AssignmentsTab({ studentId }: { studentId: string }) {
 
 function GroupHeader({ section }: { section: AssignmentSection }) {
   const t = useAppLocalizations().academic.assignments;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const color = useGroupColor()(section.group);
   const count = section.assignments.length;
   return (
@@ -95,7 +94,7 @@ function GroupHeader({ section }: { section: AssignmentSection }) {
 
 export function AssignmentCard({ assignment }: { assignment: Assignment }) {
   const t = useAppLocalizations().academic.assignments;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const navigation = useAppNavigation();
   const submission = useSubmissionVisuals()(assignment.status);
   const urgency = assignment.urgency();

@@ -11,7 +11,8 @@ import { useAttendance } from '@/features/academic/application/academic_provider
 import { attendanceByMonth, monthTitle } from '@/features/academic/application/academic_rules';
 import type { MonthGroup } from '@/features/academic/application/academic_rules';
 
-import { useAcademicPalette, useToneColor } from './components/palette';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { useToneColor } from './components/palette';
 import { QueryView } from '@/core/widgets/query_view';
 
 export const STATUS_LOOK: Record<
@@ -101,7 +102,7 @@ function AttendanceList({
 
 function Legend({ records }: { records: readonly AttendanceRecord[] }) {
   const t = useAppLocalizations().academic;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const tone = useToneColor();
   const s = AttendanceSummary.fromRecords(records);
   return (
@@ -129,7 +130,7 @@ function Legend({ records }: { records: readonly AttendanceRecord[] }) {
 }
 
 function MonthTitle({ month }: { month: Date }) {
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const formats = useFormats();
   return <Text style={[p.weight(700), { color: p.muted }, styles.title]}>{monthTitle(month, formats)}</Text>;
 }
@@ -155,7 +156,7 @@ function DayInCard({ record, top, bottom }: { record: AttendanceRecord; top: boo
 function DayRow({ record }: { record: AttendanceRecord }) {
   const t = useAppLocalizations().academic.attendance;
   const formats = useFormats();
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const tone = useToneColor();
   const look = STATUS_LOOK[record.status];
   const color = tone(look.tone);

@@ -3,12 +3,12 @@ import { Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
-import { BottomSheet } from '@/core/widgets';
+import { BottomSheet, DecorIcon } from '@/core/widgets';
 import type { GradeItem } from '@/data/models/grade';
 import { gradeSignature, scoreTone } from '@/features/academic/application/academic_rules';
 
-import { useAcademicPalette, useToneColor } from './components/palette';
-import { DecorIcon } from './components/decor_icon';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { useToneColor } from './components/palette';
 
 /** One published grade in full: score, the teacher's remark, signature and criteria. */
 export function GradeCommentSheet({ grade, onDismiss }: { grade: GradeItem | null; onDismiss: () => void }) {
@@ -30,7 +30,7 @@ export function GradeCommentSheet({ grade, onDismiss }: { grade: GradeItem | nul
 export function GradeCommentContent({ grade }: { grade: GradeItem }) {
   const texts = useAppLocalizations().academic;
   const t = texts.gradeSheet;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const tone = useToneColor();
   const signature = gradeSignature(grade, texts.rules, useFormats());
   return (
@@ -76,7 +76,7 @@ export function GradeCommentContent({ grade }: { grade: GradeItem }) {
 }
 
 function Remark({ title, text, compact = false }: { title: string; text: string; compact?: boolean }) {
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const primary = p.theme.colors.primary;
   return (
     <View style={[styles.remark, { backgroundColor: withOpacity(primary, compact ? 0.06 : 0.1) }]}>

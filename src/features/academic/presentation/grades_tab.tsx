@@ -10,7 +10,7 @@ import { useGrades } from '@/features/academic/application/academic_providers';
 import { gradesByPeriod } from '@/features/academic/application/academic_rules';
 
 import { AverageCard, GradeRow } from './components/grade_views';
-import { useAcademicPalette } from './components/palette';
+import { useKitPalette } from '@/core/widgets/kit_palette';
 import { QueryView } from '@/core/widgets/query_view';
 import { GradeCommentSheet } from './grade_comment_sheet';
 
@@ -57,7 +57,7 @@ function PeriodCard({
   onOpen: (grade: GradeItem) => void;
 }) {
   const t = useAppLocalizations().academic.grades;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const formats = useFormats();
   return (
     <Card mode="outlined" style={styles.card} testID="grades-period-card">

@@ -11,7 +11,7 @@ import type { ReportCard } from '@/data/models/report_card';
 import { useReportCards } from '@/features/academic/application/academic_providers';
 import { academicPortsProvider } from '@/features/academic/application/academic_ports';
 
-import { useAcademicPalette } from './components/palette';
+import { useKitPalette } from '@/core/widgets/kit_palette';
 import { QueryView } from '@/core/widgets/query_view';
 
 /** The published report cards; one opens the share sheet with its link. */
@@ -66,7 +66,7 @@ export function ReportCardsTab({
 
 function ReportCardRow({ card, onTap }: { card: ReportCard; onTap: () => void }) {
   const t = useAppLocalizations().academic.reportCards;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const formats = useFormats();
   const subtitle = [card.period, card.issuedAt ? `${t.publishedOn}${formats.date(card.issuedAt)}` : undefined]
     .filter((x): x is string => x !== undefined)

@@ -4,13 +4,12 @@ import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { schoolClockProvider } from '@/core/providers/clock_providers';
-import { EmptyStateView, QueryView, usePullToRefresh } from '@/core/widgets';
+import { EmptyStateView, QueryView, usePullToRefresh, DecorIcon } from '@/core/widgets';
 import type { Timetable } from '@/data/models/timetable';
 import { useStudentTimetable } from '@/features/academic/application/academic_providers';
 
-import { useAcademicPalette } from './components/palette';
+import { useKitPalette } from '@/core/widgets/kit_palette';
 import { TimetableWeekView } from './timetable_week_view';
-import { DecorIcon } from './components/decor_icon';
 
 /** The "Horario" tab: the selected child's week, today taken from the school's clock. */
 export function StudentTimetableTab({ studentId }: { studentId: string }) {
@@ -53,7 +52,7 @@ export function StudentTimetableTab({ studentId }: { studentId: string }) {
 }
 
 function ShiftHeader({ timetable }: { timetable: Timetable }) {
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const first = timetable.shiftLine;
   const second = [timetable.classGroup?.name, timetable.academicYear?.name].filter(Boolean).join(' · ');
   if (!first && second === '') return null;

@@ -3,7 +3,14 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { IconTile, ProgressRing, QueryView, SectionHeader, usePullToRefresh } from '@/core/widgets';
+import {
+  IconTile,
+  ProgressRing,
+  QueryView,
+  SectionHeader,
+  usePullToRefresh,
+  DecorIcon,
+} from '@/core/widgets';
 import { AttendanceSummary } from '@/data/models/attendance';
 import type { AttendanceRecord } from '@/data/models/attendance';
 import type { GradeItem } from '@/data/models/grade';
@@ -14,10 +21,10 @@ import { schoolYearText } from '@/features/student/application/school_year_text'
 
 import { STATUS_LOOK } from './attendance_tab';
 import { AverageCard, GradeRow } from './components/grade_views';
-import { useAcademicPalette, useToneColor } from './components/palette';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { useToneColor } from './components/palette';
 import { GradeCommentSheet } from './grade_comment_sheet';
 import { TeacherNotesCard } from './teacher_notes';
-import { DecorIcon } from './components/decor_icon';
 
 /** Notes, attendance, grades by subject and the average, on one page. */
 export function SummaryTab({
@@ -68,7 +75,7 @@ function AttendanceOverviewCard({
   onDetail: () => void;
 }) {
   const t = useAppLocalizations().academic.summary;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const tone = useToneColor();
   const s = AttendanceSummary.fromRecords(records);
   const counters = [
@@ -141,7 +148,7 @@ function SubjectGradesCard({
   onOpen: (grade: GradeItem) => void;
 }) {
   const t = useAppLocalizations().academic.summary;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   return (
     <Card mode="outlined" style={styles.card} testID="subject-grades">
       <View style={styles.body}>

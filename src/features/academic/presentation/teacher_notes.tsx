@@ -10,7 +10,7 @@ import { useTeacherNotes } from '@/features/academic/application/academic_provid
 import { noteHeader } from '@/features/academic/application/academic_rules';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 
-import { useAcademicPalette } from './components/palette';
+import { useKitPalette } from '@/core/widgets/kit_palette';
 
 /** The first two notes teachers shared with home; nothing at all without notes. */
 export function TeacherNotesCard({ studentId }: { studentId: string }) {
@@ -64,7 +64,7 @@ export function TeacherNotesSheet({
 
 function SheetBody({ studentId, title }: { studentId: string; title: string }) {
   const t = useAppLocalizations().academic.notes;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const notes = useTeacherNotes(studentId).data ?? [];
   return (
     <>
@@ -84,7 +84,7 @@ function SheetBody({ studentId, title }: { studentId: string; title: string }) {
 }
 
 function TeacherNote({ note }: { note: TeacherNoteForFamily }) {
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const header = noteHeader(note, useAppLocalizations().academic.rules, useFormats());
   return (
     <View style={styles.note}>

@@ -11,7 +11,7 @@ import type { Timetable } from '@/data/models/timetable';
 import { useTeacherTimetable } from '@/features/academic/application/academic_providers';
 
 import { BackBar } from './components/back_bar';
-import { useAcademicPalette } from './components/palette';
+import { useKitPalette } from '@/core/widgets/kit_palette';
 import { TimetableWeekView } from './timetable_week_view';
 
 /** The signed-in teacher's week, with the free intervals between lessons. */
@@ -67,7 +67,7 @@ export function TeacherTimetableScreen() {
 
 function WeekSummary({ timetable }: { timetable: Timetable }) {
   const t = useAppLocalizations().academic.timetable;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const { slotCount, earliestStart, latestEnd } = timetable.week;
   return (
     <View testID="timetable-week-summary">

@@ -11,8 +11,8 @@ import type { Timetable, TimetableSlot } from '@/data/models/timetable';
 import { gapBefore, initialWeekday, shortDayName } from '@/features/academic/application/timetable_gaps';
 import type { TimetableGap } from '@/features/academic/application/timetable_gaps';
 
-import { useAcademicPalette } from './components/palette';
-import { DecorIcon } from './components/decor_icon';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { DecorIcon } from '@/core/widgets';
 
 export type TimetableWeekViewProps = {
   timetable: Timetable;
@@ -34,7 +34,7 @@ export function TimetableWeekView({
   onRefresh,
 }: TimetableWeekViewProps) {
   const t = useAppLocalizations().academic.timetable;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const selectable = timetable.week.selectableDays;
   // A new timetable object (every load) or a new day puts the choice back on today.
   const [choice, setChoice] = useState({
@@ -148,7 +148,7 @@ function detailOf(slot: TimetableSlot, teacher: boolean): string | undefined {
 
 function SlotRow({ slot, teacher }: { slot: TimetableSlot; teacher: boolean }) {
   const t = useAppLocalizations().academic.timetable;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const semantic = useSemanticColors();
   if (slot.kind === 'pause') {
     return (
@@ -196,7 +196,7 @@ function SlotRow({ slot, teacher }: { slot: TimetableSlot; teacher: boolean }) {
 
 function GapRow({ gap }: { gap: TimetableGap }) {
   const t = useAppLocalizations().academic.timetable;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   return (
     <View style={styles.gapRow} testID="timetable-gap">
       <DecorIcon name="timer-sand" size={16} color={p.muted} />

@@ -11,7 +11,7 @@ import { PaymentGateway } from '@/features/payments/application/payment_gateway'
 import { PaymentsSheet } from '@/features/payments/widgets/payments_sheet';
 import { usePaymentGatewaySoonSheet } from '@/features/payments/widgets/payment_gateway_sheet';
 import { feeStatusVisual } from './payment_visuals';
-import { quietIcon } from './components/quiet_icon';
+import { buttonIcon } from '@/core/widgets/paper_icon';
 
 export type FeeDetailSheetProps = {
   fee: Fee;
@@ -77,7 +77,7 @@ function PayAction({ fee, onPay, onMore }: PayActionProps) {
     return (
       <Button
         mode="contained"
-        icon={quietIcon('lock')}
+        icon={buttonIcon('lock')}
         onPress={() => onPay(fee)}
         style={styles.pay}
         testID="fee-detail-pay"

@@ -15,7 +15,7 @@ import { StudentSwitcherButton } from '@/features/student/widgets/student_switch
 import { FeesTab } from './components/fees_tab';
 import { PayeeBand } from './components/payee_band';
 import { TabRow } from './components/tab_row';
-import { quietIcon } from './components/quiet_icon';
+import { buttonIcon } from '@/core/widgets/paper_icon';
 import { FeeDetailSheet } from './fee_detail_sheet';
 
 /** Route of the history page on the payments tab's own stack. */
@@ -62,7 +62,7 @@ export function PaymentsScreen() {
             <StudentSwitcherButton key="student" />,
             <KitTooltip key="history" title={T.historyTooltip}>
               <IconButton
-                icon={quietIcon('receipt-text-outline')}
+                icon={buttonIcon('receipt-text-outline')}
                 accessibilityLabel={T.historyTooltip}
                 onPress={() => navigation.push(PAYMENT_HISTORY_LOCATION)}
                 testID="payments-history"

@@ -21,7 +21,7 @@ import {
 
 import { paymentStatusVisual } from './payment_visuals';
 import type { PaymentsTexts } from './payment_visuals';
-import { quietIcon } from './components/quiet_icon';
+import { buttonIcon } from '@/core/widgets/paper_icon';
 
 function headingsOf(T: PaymentsTexts): Record<PaymentStatus, [string, string]> {
   return {
@@ -123,7 +123,7 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
           <View style={styles.buttons}>
             <Button
               mode="outlined"
-              icon={quietIcon('paperclip')}
+              icon={buttonIcon('paperclip')}
               style={styles.fill}
               loading={attaching}
               onPress={() => void attachProof()}
@@ -133,7 +133,7 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
             </Button>
             <Button
               mode="outlined"
-              icon={quietIcon('share-variant')}
+              icon={buttonIcon('share-variant')}
               style={styles.fill}
               onPress={() => void share()}
               testID="receipt-share"

@@ -6,14 +6,14 @@ import { withOpacity } from '@/core/theme/color';
 import type { IconName } from '@/core/widgets';
 import type { Assignment, AssignmentGroup, DueUrgency, SubmissionStatus } from '@/data/models/assignment';
 
-import { useAcademicPalette } from './palette';
-import { DecorIcon } from './decor_icon';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { DecorIcon } from '@/core/widgets';
 
 type Visual = { color: string; icon: IconName };
 
 /** Colour, icon and label of a submission status. */
 export function useSubmissionVisuals(): (status: SubmissionStatus) => Visual & { label: string } {
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const t = useAppLocalizations().academic.submission;
   return (status) => {
     switch (status) {
@@ -29,7 +29,7 @@ export function useSubmissionVisuals(): (status: SubmissionStatus) => Visual & {
 
 /** Colour and icon of an urgency. */
 export function useUrgencyVisuals(): (urgency: DueUrgency) => Visual {
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   return (urgency) => {
     switch (urgency) {
       case 'overdue':
@@ -45,7 +45,7 @@ export function useUrgencyVisuals(): (urgency: DueUrgency) => Visual {
 }
 
 export function useGroupColor(): (group: AssignmentGroup) => string {
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   return (group) =>
     group === 'overdue'
       ? p.theme.colors.error
@@ -67,7 +67,7 @@ export function assignmentIcon(assignment: Assignment): IconName {
 
 /** The tint of a score label by the number before "/": 8 success, 6 warning, else error; a word is primary. */
 export function useScoreTint(): (label: string) => string {
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   return (label) => {
     const head = label.split('/')[0].trim();
     const value = /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(head) ? Number(head) : Number.NaN;
@@ -79,7 +79,7 @@ export function useScoreTint(): (label: string) => string {
 }
 
 export function ScoreChip({ label }: { label: string }) {
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const tint = useScoreTint()(label);
   const ink = p.readable(tint, p.theme.colors.surface);
   return (

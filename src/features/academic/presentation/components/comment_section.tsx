@@ -4,16 +4,15 @@ import { Card, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { QueryView, TileRow } from '@/core/widgets';
+import { QueryView, TileRow, DecorIcon } from '@/core/widgets';
 import { useStudentThread } from '@/features/communication/application/communication_providers';
 
-import { useAcademicPalette } from './palette';
-import { DecorIcon } from './decor_icon';
+import { useKitPalette } from '@/core/widgets/kit_palette';
 
 /** The way into the conversation with the school about the student; nothing while it loads or fails. */
 export function CommentSection({ studentId }: { studentId: string }) {
   const t = useAppLocalizations().academic.comment;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const navigation = useAppNavigation();
   const thread = useStudentThread(studentId);
   return (

@@ -3,7 +3,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
-import { GradeBar, IconTile } from '@/core/widgets';
+import { GradeBar, IconTile, DecorIcon } from '@/core/widgets';
 import { gradesAverage } from '@/data/models/grade';
 import type { GradeItem } from '@/data/models/grade';
 import {
@@ -14,8 +14,8 @@ import {
   gradePreview,
 } from '@/features/academic/application/academic_rules';
 
-import { useAcademicPalette, useToneColor } from './palette';
-import { DecorIcon } from './decor_icon';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { useToneColor } from './palette';
 
 type GradeRowProps = {
   grade: GradeItem;
@@ -27,7 +27,7 @@ type GradeRowProps = {
 
 /** A grade bar (tappable when there is a remark to read) with its criteria under it. */
 export function GradeRow({ grade, detail, onOpen, testID }: GradeRowProps) {
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const rules = useAppLocalizations().academic.rules;
   const remarks = gradeHasRemarks(grade);
   return (
@@ -55,7 +55,7 @@ export function GradeRow({ grade, detail, onOpen, testID }: GradeRowProps) {
 
 function Breakdown({ grade }: { grade: GradeItem }) {
   const t = useAppLocalizations().academic.grades;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const tone = useToneColor();
   return (
     <View style={[styles.breakdown, { backgroundColor: withOpacity(p.theme.colors.primary, 0.06) }]}>
@@ -93,7 +93,7 @@ export function AverageCard({ grades }: { grades: readonly GradeItem[] }) {
   const formats = useFormats();
   const texts = useAppLocalizations().academic;
   const t = texts.summary;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const tone = useToneColor();
   const average = gradesAverage(grades);
   const line =

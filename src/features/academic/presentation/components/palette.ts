@@ -3,9 +3,6 @@ import { useCallback } from 'react';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Tone } from '@/features/academic/application/academic_rules';
 
-/** The kit's palette (theme, state colours, readable ink, weights) for the academic views. */
-export const useAcademicPalette = useKitPalette;
-
 /** A tone as a colour: the theme's error colour or a state colour. */
 export function useToneColor(): (tone: Tone | 'info' | 'muted') => string {
   const kit = useKitPalette();

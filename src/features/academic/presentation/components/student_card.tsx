@@ -12,8 +12,8 @@ import type { Student } from '@/data/models/student';
 import { hasSeveralStudentsProvider } from '@/features/context/application/selection_providers';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
 
-import { useAcademicPalette } from './palette';
-import { DecorIcon } from './decor_icon';
+import { useKitPalette } from '@/core/widgets/kit_palette';
+import { DecorIcon } from '@/core/widgets';
 
 function courseLine(student: Student, texts: AppLocalizations['academic']['course']): string {
   const clean = (v: string | undefined) => {
@@ -33,7 +33,7 @@ function courseLine(student: Student, texts: AppLocalizations['academic']['cours
 export function StudentCard({ student }: { student: Student }) {
   const texts = useAppLocalizations().academic;
   const t = texts.student;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const navigation = useAppNavigation();
   const several = useAtomValue(hasSeveralStudentsProvider);
   const accent = useAtomValue(studentAccentProvider(student.id));

@@ -8,7 +8,7 @@ import type { Assignment } from '@/data/models/assignment';
 import { useSubmitHomework } from '@/features/academic/application/academic_actions';
 import type { HomeworkSource } from '@/features/academic/application/homework_file';
 
-import { useAcademicPalette } from './palette';
+import { useKitPalette } from '@/core/widgets/kit_palette';
 
 /** The homework button: pick a photo or a file and send it, one upload at a time. */
 export function SubmitSection({
@@ -21,7 +21,7 @@ export function SubmitSection({
   const texts = useAppLocalizations();
   const t = texts.academic.detail;
   const closeLabel = texts.common.close;
-  const p = useAcademicPalette();
+  const p = useKitPalette();
   const homework = useSubmitHomework();
   const [asking, setAsking] = useState(false);
   const [uploading, setUploading] = useState(false);

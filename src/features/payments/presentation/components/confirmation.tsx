@@ -7,7 +7,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Payment } from '@/data/models/payment';
 
 import { CopyRow } from './copy_row';
-import { quietIcon } from './quiet_icon';
+import { buttonIcon } from '@/core/widgets/paper_icon';
 
 export type ConfirmationProps = {
   payment: Payment;
@@ -85,7 +85,7 @@ export function Confirmation({ payment, onConfirm, onAttach, onCopy }: Confirmat
       </Text>
       <Button
         mode="outlined"
-        icon={quietIcon(payment.proofAttached ? 'check' : 'paperclip')}
+        icon={buttonIcon(payment.proofAttached ? 'check' : 'paperclip')}
         onPress={onAttach}
         testID="flow-attach"
       >

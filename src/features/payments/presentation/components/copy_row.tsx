@@ -3,7 +3,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { quietIcon } from './quiet_icon';
+import { buttonIcon } from '@/core/widgets/paper_icon';
 
 export type CopyRowProps = {
   label: string;
@@ -36,7 +36,7 @@ export function CopyRow({ label, value, onCopy, testID }: CopyRowProps) {
     >
       {body}
       <IconButton
-        icon={quietIcon('content-copy')}
+        icon={buttonIcon('content-copy')}
         accessibilityLabel={`${T.copyPrefix}${label}`}
         onPress={() => onCopy(label, value)}
         testID={testID ? `${testID}-copy` : undefined}

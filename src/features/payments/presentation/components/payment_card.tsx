@@ -14,7 +14,7 @@ import { paymentsPortsProvider } from '@/features/payments/application/payments_
 import { receiptShareSubject, receiptShareText } from '@/features/payments/application/receipt_text';
 
 import { paymentStatusVisual } from '../payment_visuals';
-import { quietIcon } from './quiet_icon';
+import { buttonIcon } from '@/core/widgets/paper_icon';
 
 export type PaymentCardProps = {
   payment: Payment;
@@ -72,7 +72,7 @@ export function PaymentCard({ payment, notify }: PaymentCardProps) {
           <View style={styles.fill} />
           {approved ? (
             <Button
-              icon={quietIcon('share-variant')}
+              icon={buttonIcon('share-variant')}
               onPress={() => void share()}
               testID={`payment-share-${payment.id}`}
             >
@@ -134,7 +134,7 @@ function ComprobanteRow({ payment, notify }: PaymentCardProps) {
       <Button
         compact
         disabled={busy}
-        icon={busy ? () => <ActivityIndicator size={14} /> : quietIcon('download')}
+        icon={busy ? () => <ActivityIndicator size={14} /> : buttonIcon('download')}
         onPress={() => void descargar()}
         testID={`payment-download-${payment.id}`}
       >
