@@ -2,14 +2,8 @@ import { atom } from 'jotai';
 
 import { appLifecycle } from '@/core/platform/app_lifecycle';
 import type { AppLifecyclePort } from '@/core/platform/app_lifecycle/types';
-import { clipboardPort } from '@/core/platform/clipboard';
-import type { ClipboardPort } from '@/core/platform/clipboard/types';
-import { filePickerPort } from '@/core/platform/file_picker';
-import type { FilePickerPort } from '@/core/platform/file_picker/types';
 import { dateTimePickerPort } from '@/core/platform/date_time_picker';
 import type { DateTimePickerPort } from '@/core/platform/date_time_picker/types';
-import { fileSystem } from '@/core/platform/file_system';
-import type { FileSystemPort } from '@/core/platform/file_system/types';
 import { hapticsPort } from '@/core/platform/haptics';
 import type { HapticsPort } from '@/core/platform/haptics/types';
 import { imagePickerPort } from '@/core/platform/image_picker';
@@ -25,10 +19,7 @@ import type { SharePort } from '@/core/platform/share/types';
 // (`store.set(hapticsPortProvider, createFakeHapticsPort())`).
 
 export const appLifecyclePortProvider = atom<AppLifecyclePort>(appLifecycle);
-export const clipboardPortProvider = atom<ClipboardPort>(clipboardPort);
 export const dateTimePickerPortProvider = atom<DateTimePickerPort>(dateTimePickerPort);
-export const filePickerPortProvider = atom<FilePickerPort>(filePickerPort);
-export const fileSystemPortProvider = atom<FileSystemPort>(fileSystem);
 export const hapticsPortProvider = atom<HapticsPort>(hapticsPort);
 export const imagePickerPortProvider = atom<ImagePickerPort>(imagePickerPort);
 export const openUrlPortProvider = atom<OpenUrlPort>(openUrlPort);

@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import type { Stream } from '@/core/messaging/broadcast';
 import { PushService } from '@/core/messaging/push_service';
 
-export { PushService, registerPushBackgroundHandler } from '@/core/messaging/push_service';
+export { PushService } from '@/core/messaging/push_service';
 
 // Start-up writes the service it initialised here; without that a fresh,
 // uninitialised service is built once per store.

@@ -2,7 +2,6 @@ import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 
 import { localeForLanguage, type AppLocale } from '@/core/i18n/app_locale';
-import type { AppStore } from '@/core/providers/app_store';
 import { secureStoreProvider } from '@/core/providers/service_providers';
 import type { SecureStore } from '@/core/storage/secure_store';
 
@@ -96,15 +95,3 @@ export function useThemeModeController(): {
   const setThemeMode = useCallback((mode: ThemeMode) => dispatch({ type: 'set', value: mode }), [dispatch]);
   return { themeMode: value, setThemeMode };
 }
-
-/** For code outside views that holds the container. */
-export const LocaleController = {
-  setLanguage: (store: AppStore, code: string): Promise<void> =>
-    store.set(localeControllerProvider, { type: 'set', value: code }),
-  localeFor: localeForLanguage,
-};
-
-export const ThemeModeController = {
-  setThemeMode: (store: AppStore, mode: ThemeMode): Promise<void> =>
-    store.set(themeModeControllerProvider, { type: 'set', value: mode }),
-};

@@ -1,7 +1,6 @@
 import { NativeDirectoryClass, NativeFileClass, toFileUri } from './native_files';
 import type { DirectoryEntry, FileSystemPort } from './types';
 
-export { baseName } from './types';
 export type { FileSystemPort } from './types';
 
 const toPath = (uri: string) => decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '');

@@ -1,6 +1,5 @@
 import type { FileSystemPort } from './types';
 
-export { baseName } from './types';
 export type { FileSystemPort } from './types';
 
 const unavailable = () => Promise.reject(new Error('sin sistema de archivos en la web'));

@@ -5,7 +5,6 @@ import { CameraScannerView } from './camera_scanner_view';
 import type { CameraPermission, QrScannerPort } from './types';
 
 export type { QrScannerPort } from './types';
-export { torchOffered } from './torch';
 
 function permissionOf(response: PermissionResponse): CameraPermission {
   return { status: response.status, canAskAgain: response.canAskAgain };

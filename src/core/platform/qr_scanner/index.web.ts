@@ -2,7 +2,6 @@ import type { CameraPermission, QrScannerPort } from './types';
 import { UnavailableScannerView } from './unavailable_scanner_view';
 
 export type { QrScannerPort } from './types';
-export { torchOffered } from './torch';
 
 // The app's scanner needs the device camera; the browser build offers none.
 const UNAVAILABLE: CameraPermission = { status: 'unavailable', canAskAgain: false };

@@ -3,7 +3,6 @@ import { requireOptionalNativeModule } from 'expo';
 import { UPDATER_CHANNEL_NAME } from './types';
 import type { UpdaterChannel } from './types';
 
-export { UPDATER_CHANNEL_NAME } from './types';
 export type { UpdaterChannel } from './types';
 
 interface NativeUpdater {

@@ -1,6 +1,5 @@
 import type { UpdaterChannel } from './types';
 
-export { UPDATER_CHANNEL_NAME } from './types';
 export type { UpdaterChannel } from './types';
 
 const unavailable = () => Promise.reject(new Error('el actualizador no está disponible en la web'));
