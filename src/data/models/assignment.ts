@@ -209,7 +209,7 @@ export class Assignment {
   }
 
   get dueDateLabel(): string {
-    return this.dueAt ? Dates.long(this.dueAt) : 'Sin fecha de entrega';
+    return this.dueAt ? Dates.long(this.dueAt) : fixedTexts.academic.due.none;
   }
 
   get dueShortLabel(): string | undefined {
