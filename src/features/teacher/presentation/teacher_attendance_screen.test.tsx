@@ -6,6 +6,7 @@ import { formatsFor } from '@/core/i18n';
 import { createFakeDateTimePickerPort } from '@/core/platform/date_time_picker/fake';
 import { dateTimePickerPortProvider } from '@/core/providers/platform_providers';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 
 import { teacherFocusGroupIdProvider } from '../application/teacher_providers';
 import { TeacherAttendanceScreen } from './teacher_attendance_screen';
@@ -56,6 +57,7 @@ describe('attendance screen', () => {
     fireEvent.press(screen.getByTestId('attendance-save'));
     fireEvent.press(screen.getByTestId('attendance-save'));
     expect(await screen.findByText('Asistencia guardada.')).toBeTruthy();
+    await settle();
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).toMatchObject({
       classGroupId: 'g1',
@@ -68,7 +70,7 @@ describe('attendance screen', () => {
 
   it('keeps the marks and shows the server message when the save fails', async () => {
     serve([], () => HttpResponse.json({ message: 'La fecha ya está cerrada.' }, { status: 422 }));
-    renderWithProviders(<TeacherAttendanceScreen />);
+    const { queryClient } = renderWithProviders(<TeacherAttendanceScreen />);
     expect(await screen.findByText('Sin registrar')).toBeTruthy();
     expect(screen.getByText('2 presente')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Retardo · Ana Ruiz'));
@@ -76,6 +78,7 @@ describe('attendance screen', () => {
     expect(await screen.findByText('La fecha ya está cerrada.')).toBeTruthy();
     expect(screen.getByText('Cambios sin guardar')).toBeTruthy();
     expect(screen.getByText('1 retardo')).toBeTruthy();
+    await settle(queryClient);
   });
 
   it('opens on the group the home handed over and consumes the focus', async () => {
@@ -93,7 +96,7 @@ describe('attendance screen', () => {
     harness.store.set(teacherFocusGroupIdProvider, 'gone');
     renderWithProviders(<TeacherAttendanceScreen />, harness);
     expect(await screen.findByText('Selecciona un grupo', { exact: false })).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 20));
+    await settle(harness.queryClient);
     expect(harness.store.get(teacherFocusGroupIdProvider)).toBe('gone');
     expect(screen.queryByText('Ana Ruiz')).toBeNull();
   });
@@ -108,12 +111,13 @@ describe('attendance screen', () => {
           : HttpResponse.json([{ id: 'g1', name: '4°B' }]),
       ),
     );
-    renderWithProviders(<TeacherAttendanceScreen />);
+    const { queryClient } = renderWithProviders(<TeacherAttendanceScreen />);
     expect(await screen.findByText('No se pudieron cargar los grupos')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByLabelText('Reintentar'));
     expect(await screen.findByText('Ana Ruiz')).toBeTruthy();
     expect(screen.getByLabelText('Grupo: 4°B')).toBeTruthy();
+    await settle(queryClient);
   });
 
   it('names the day in the locale, and a picked day reads that day and starts its marks again', async () => {
