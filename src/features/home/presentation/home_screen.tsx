@@ -16,12 +16,10 @@ import { ModeSwitchBanner } from '@/features/mode/widgets/mode_switch_banner';
 import { PushPrimer } from '@/features/notifications/widgets/push_primer';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
-import { useLaterRender } from '../application/use_later_render';
 import { AcademicSection } from './components/academic_section';
 import { AgendaSection } from './components/agenda_section';
 import { FamilyBalanceCard } from './components/family_balance_card';
 import { Greeting } from './components/greeting';
-import { HomeReads } from './components/home_reads';
 import { HomeWithoutStudent } from './components/home_without_student';
 import { NextPaymentCard } from './components/next_payment_card';
 import { PendingSection } from './components/pending_section';
@@ -35,8 +33,6 @@ export function HomeScreen() {
   const school = useAtomValue(selectedSchoolProvider);
   const session = useAtomValue(sessionControllerProvider);
   const [refreshing, setRefreshing] = useState(false);
-  // The sections below the payment card follow the first frame.
-  const later = useLaterRender();
 
   if (!student || !school) return <HomeWithoutStudent />;
 
@@ -64,22 +60,17 @@ export function HomeScreen() {
           <View style={styles.gap16} />
           <NextPaymentCard studentId={student.id} />
           <View style={styles.gap24} />
-          <HomeReads student={student} />
-          {later ? (
-            <>
-              <TwoColumns
-                breakpoint={700}
-                left={[<PendingSection key="pending" />, <AgendaSection key="agenda" student={student} />]}
-                right={[
-                  <AcademicSection key="academic" student={student} />,
-                  <ServicesSection key="services" student={student} />,
-                  <FamilyBalanceCard key="balance" />,
-                ]}
-              />
-              <View style={styles.gap16} />
-              <BrandFooter />
-            </>
-          ) : null}
+          <TwoColumns
+            breakpoint={700}
+            left={[<PendingSection key="pending" />, <AgendaSection key="agenda" student={student} />]}
+            right={[
+              <AcademicSection key="academic" student={student} />,
+              <ServicesSection key="services" student={student} />,
+              <FamilyBalanceCard key="balance" />,
+            ]}
+          />
+          <View style={styles.gap16} />
+          <BrandFooter />
         </WorkspaceBody>
       </ScrollView>
     </ScreenFrame>
