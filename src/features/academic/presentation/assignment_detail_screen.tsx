@@ -145,7 +145,9 @@ function Body({ assignment, onMessage }: { assignment: Assignment; onMessage: (t
             { color: p.readable(due.color, p.pageBackground) },
           ]}
         >
-          {assignment.dueAt ? `${assignment.dueLabel()} · ${assignment.dueDateLabel}` : assignment.dueLabel()}
+          {assignment.dueAt
+            ? `${assignment.dueLabel()} · ${formats.date(assignment.dueAt)}`
+            : assignment.dueLabel()}
         </Text>
       </View>
       {graded && (assignment.scoreLabel || assignment.feedback) ? (

@@ -1,7 +1,7 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { IconTile, StatusPill, usePullToRefresh, DecorIcon } from '@/core/widgets';
@@ -100,7 +100,9 @@ export function AssignmentCard({ assignment }: { assignment: Assignment }) {
   const urgency = assignment.urgency();
   const due = useUrgencyVisuals()(urgency);
   const strong = urgency === 'overdue' || urgency === 'today';
-  const short = assignment.dueShortLabel;
+  const formats = useFormats();
+  const short = assignment.dueAt ? formats.monthDay(assignment.dueAt) : undefined;
+  const dueDate = assignment.dueAt ? formats.date(assignment.dueAt) : assignment.dueDateLabel;
   const open = () => navigation.push(Routes.assignmentDetail(assignment.id), { extra: assignment.studentId });
   return (
     <Card
@@ -124,11 +126,7 @@ export function AssignmentCard({ assignment }: { assignment: Assignment }) {
           </View>
           <DecorIcon name="chevron-right" size={22} color={p.muted} />
         </View>
-        <View
-          style={styles.row}
-          accessible
-          accessibilityLabel={`${assignment.dueLabel()}. ${assignment.dueDateLabel}`}
-        >
+        <View style={styles.row} accessible accessibilityLabel={`${assignment.dueLabel()}. ${dueDate}`}>
           <DecorIcon name={due.icon} size={16} color={due.color} />
           <Text
             variant="bodySmall"
