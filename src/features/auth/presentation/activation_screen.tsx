@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
-import { BusyButton, EntryPage, FormField, useMounted } from '@/core/widgets';
+import { BusyButton, EntryPage, FormField, useMounted, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { useActivateInvitation } from '@/features/auth/application/auth_actions';
 
-import { useEntrySnackbar } from './components/entry_snackbar';
 import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 import { hasMinLength, isBlank } from './components/validators';
 
@@ -15,7 +14,7 @@ export function ActivationScreen() {
   const kit = useKitPalette();
   const t = useEntryTexts().activation;
   const mounted = useMounted();
-  const snack = useEntrySnackbar();
+  const snack = usePageSnack('entry-snackbar');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
@@ -40,7 +39,7 @@ export function ActivationScreen() {
   };
 
   return (
-    <EntryPage title={t.title} overlay={snack.element}>
+    <EntryPage title={t.title} overlay={snack.view}>
       <Text variant="bodyMedium" style={{ color: kit.muted }}>
         {t.intro}
       </Text>

@@ -3,7 +3,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { BusyButton, FormField, useKitTooltip } from '@/core/widgets';
+import { BusyButton, FormField, useKitTooltip, usePageSnack } from '@/core/widgets';
 import { Routes } from '@/core/router/routes';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { BrandFooter } from '@/core/widgets/brand_footer';
@@ -12,14 +12,13 @@ import { OrvendaLogo } from '@/core/widgets/orvenda_logo';
 import { useLoginForm } from '@/features/auth/application/use_login_form';
 import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 
-import { useEntrySnackbar } from './components/entry_snackbar';
 import { DemoAccountPicker } from './demo_account_picker';
 
 export function LoginScreen() {
   const nav = useAppNavigation();
   const kit = useKitPalette();
   const t = useEntryTexts().login;
-  const snack = useEntrySnackbar();
+  const snack = usePageSnack('entry-snackbar');
   const passwordRef = useRef<NativeTextInput>(null);
   const form = useLoginForm(snack.show);
   const { email, password, obscure, errors, busy, submit } = form;
@@ -128,7 +127,7 @@ export function LoginScreen() {
           <BrandFooter />
         </View>
       </ScrollView>
-      {snack.element}
+      {snack.view}
     </KeyboardAvoidingView>
   );
 }
