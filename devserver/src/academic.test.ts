@@ -1,4 +1,4 @@
-import { EMAIL, field, startTestServer, type TestServer } from './test_support';
+import { field, startSignedIn, type TestServer } from './test_support';
 
 describe('academic record, assignments and timetables', () => {
   let t: TestServer;
@@ -6,10 +6,10 @@ describe('academic record, assignments and timetables', () => {
   let javier: string;
   let andres: string;
   beforeAll(async () => {
-    t = await startTestServer();
-    daniela = (await t.login(EMAIL.daniela)).accessToken;
-    javier = (await t.login(EMAIL.javier)).accessToken;
-    andres = (await t.login(EMAIL.andres)).accessToken;
+    ({
+      t,
+      tokens: { daniela, javier, andres },
+    } = await startSignedIn());
   });
   afterAll(() => t.server.close());
 

@@ -1,14 +1,12 @@
-import { EMAIL, field, startTestServer, type TestServer } from './test_support';
+import { EMAIL, field, startSignedIn, startTestServer, type TestServer, type Tokens } from './test_support';
 
 type Json = Record<string, unknown>;
 
 describe('pickup and access', () => {
   let t: TestServer;
-  const tokens: Record<keyof typeof EMAIL, string> = { daniela: '', andres: '', caseta: '', javier: '' };
+  let tokens: Tokens;
   beforeAll(async () => {
-    t = await startTestServer();
-    for (const name of Object.keys(EMAIL) as (keyof typeof EMAIL)[])
-      tokens[name] = (await t.login(EMAIL[name])).accessToken;
+    ({ t, tokens } = await startSignedIn());
   });
   afterAll(() => t.server.close());
 

@@ -1,35 +1,18 @@
-import { io, type Socket } from 'socket.io-client';
-import { EMAIL, field, startTestServer, type TestServer } from './test_support';
+import { EMAIL, field, realtimeSockets, startTestServer, type TestServer } from './test_support';
 
 describe('communication endpoints', () => {
   let t: TestServer;
-  const sockets: Socket[] = [];
   beforeAll(async () => {
     t = await startTestServer();
   });
-  afterEach(() => {
-    for (const s of sockets.splice(0)) s.disconnect();
-  });
   afterAll(() => t.server.close());
+  const { connected: socketOf } = realtimeSockets(() => t);
 
   const as = async (email: string) => {
     const { accessToken } = await t.login(email);
     return (method: string, path: string, body?: unknown) =>
       t.call(method, `/api/v1${path}`, { token: accessToken, body });
   };
-
-  async function socketOf(email: string): Promise<Socket> {
-    const { accessToken } = await t.login(email);
-    const socket = io(`${t.server.url}/realtime`, {
-      transports: ['websocket'],
-      auth: { token: accessToken },
-      reconnection: false,
-      forceNew: true,
-    });
-    sockets.push(socket);
-    await new Promise((resolve) => socket.once('connected', resolve));
-    return socket;
-  }
 
   it('keeps each family to its own conversations', async () => {
     const daniela = await as(EMAIL.daniela);

@@ -1,4 +1,4 @@
-import { EMAIL, startTestServer, type TestServer } from './test_support';
+import { startSignedIn, type TestServer } from './test_support';
 
 type Row = Record<string, unknown>;
 
@@ -8,10 +8,10 @@ describe('dining, health record, activities and enrolments', () => {
   let javier: string;
   let andres: string;
   beforeAll(async () => {
-    t = await startTestServer();
-    daniela = (await t.login(EMAIL.daniela)).accessToken;
-    javier = (await t.login(EMAIL.javier)).accessToken;
-    andres = (await t.login(EMAIL.andres)).accessToken;
+    ({
+      t,
+      tokens: { daniela, javier, andres },
+    } = await startSignedIn());
   });
   afterAll(() => t.server.close());
 

@@ -1,38 +1,17 @@
-import { io, type Socket } from 'socket.io-client';
-import { EMAIL, field, startTestServer, type TestServer } from './test_support';
+import type { Socket } from 'socket.io-client';
+import { EMAIL, field, realtimeSockets, startTestServer, type TestServer } from './test_support';
 
 describe('realtime namespace', () => {
   let t: TestServer;
-  const sockets: Socket[] = [];
 
   beforeAll(async () => {
     t = await startTestServer();
   });
-  afterEach(() => {
-    for (const s of sockets.splice(0)) s.disconnect();
-  });
   afterAll(() => t.server.close());
-
-  function open(token: string | undefined): Socket {
-    const socket = io(`${t.server.url}/realtime`, {
-      transports: ['websocket'],
-      auth: token === undefined ? {} : { token },
-      reconnection: false,
-      forceNew: true,
-    });
-    sockets.push(socket);
-    return socket;
-  }
+  const { open, connected } = realtimeSockets(() => t);
 
   const once = <T>(socket: Socket, event: string) =>
     new Promise<T>((resolve) => socket.once(event, (v: T) => resolve(v)));
-
-  async function connected(email: string): Promise<Socket> {
-    const { accessToken } = await t.login(email);
-    const socket = open(accessToken);
-    await once(socket, 'connected');
-    return socket;
-  }
 
   it('greets a socket with a valid token with "connected"', async () => {
     const { accessToken } = await t.login(EMAIL.daniela);

@@ -2,14 +2,13 @@ import { academicSeeds } from './seed/academic';
 import { announcementsSeed, recipientsSeed } from './seed/communication';
 import { threadsSeed } from './seed/threads';
 import { groupTimetables } from './seed/timetables';
-import { EMAIL, field, startTestServer, type TestServer } from './test_support';
+import { field, startSignedIn, type TestServer, type Tokens } from './test_support';
 
 describe('seeded data a user meets', () => {
   let t: TestServer;
-  const tokens: Record<string, string> = {};
+  let tokens: Tokens;
   beforeAll(async () => {
-    t = await startTestServer();
-    for (const [name, email] of Object.entries(EMAIL)) tokens[name] = (await t.login(email)).accessToken;
+    ({ t, tokens } = await startSignedIn());
   });
   afterAll(() => t.server.close());
 

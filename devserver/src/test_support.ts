@@ -1,4 +1,5 @@
 // Helpers shared by the development server's tests (not loaded by the server).
+import { io, type Socket } from 'socket.io-client';
 import { startDevServer, type DevServer, type DevServerOptions } from './server';
 
 export const DEMO_PASSWORD = 'Prueba.Demo.2026';
@@ -9,6 +10,10 @@ export const EMAIL = {
   caseta: 'caseta.alcaravan@demo.sendara.example',
   javier: 'familia.monteluz@demo.sendara.example',
 } as const;
+
+export type Account = keyof typeof EMAIL;
+/** Access tokens by account name; tests may index them with a plain string. */
+export type Tokens = Record<Account, string> & Record<string, string>;
 
 export interface Answer {
   status: number;
@@ -54,6 +59,45 @@ export async function startTestServer(options: Partial<DevServerOptions> = {}): 
     return res.body as { accessToken: string; refreshToken: string };
   };
   return { server, logs, call, login };
+}
+
+/** Starts a server and signs every demo account in. */
+export async function startSignedIn(
+  options: Partial<DevServerOptions> = {},
+): Promise<{ t: TestServer; tokens: Tokens }> {
+  const t = await startTestServer(options);
+  const tokens = {} as Tokens;
+  for (const name of Object.keys(EMAIL) as Account[]) tokens[name] = (await t.login(EMAIL[name])).accessToken;
+  return { t, tokens };
+}
+
+/**
+ * Sockets on the realtime namespace for one describe block; every socket opened
+ * is disconnected after each test.
+ */
+export function realtimeSockets(server: () => TestServer) {
+  const sockets: Socket[] = [];
+  afterEach(() => {
+    for (const s of sockets.splice(0)) s.disconnect();
+  });
+  const open = (token: string | undefined): Socket => {
+    const socket = io(`${server().server.url}/realtime`, {
+      transports: ['websocket'],
+      auth: token === undefined ? {} : { token },
+      reconnection: false,
+      forceNew: true,
+    });
+    sockets.push(socket);
+    return socket;
+  };
+  /** Signs the account in and resolves once the server greeted its socket. */
+  const connected = async (email: string): Promise<Socket> => {
+    const { accessToken } = await server().login(email);
+    const socket = open(accessToken);
+    await new Promise((resolve) => socket.once('connected', resolve));
+    return socket;
+  };
+  return { open, connected };
 }
 
 /** Reads a key of a JSON answer known to be an object. */

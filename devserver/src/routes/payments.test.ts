@@ -1,13 +1,12 @@
-import { EMAIL, field, startTestServer, type TestServer } from '../test_support';
+import { field, startSignedIn, type TestServer, type Tokens } from '../test_support';
 
 type Json = Record<string, unknown>;
 
 describe('billing and payments', () => {
   let t: TestServer;
-  const tokens: Record<string, string> = {};
+  let tokens: Tokens;
   beforeAll(async () => {
-    t = await startTestServer();
-    for (const [name, email] of Object.entries(EMAIL)) tokens[name] = (await t.login(email)).accessToken;
+    ({ t, tokens } = await startSignedIn());
   });
   afterAll(() => t.server.close());
 
