@@ -42,11 +42,7 @@ export function userJson(account: Account) {
 
 export function sessionJson(pair: TokenPair, account: Account) {
   return {
-    accessToken: pair.accessToken,
-    refreshToken: pair.refreshToken,
-    tokenType: 'Bearer',
-    expiresIn: pair.expiresIn,
-    schoolId: pair.schoolId,
+    ...tokensJson(pair),
     user: userJson(account),
     availableModes: [...account.modes],
   };

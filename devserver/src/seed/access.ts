@@ -45,7 +45,8 @@ export const noPickupSeed = new Set(['stu-bruno']);
 /** Who is inside the school at server start (students not listed: inside). */
 export const outsideSeed = new Set(['stu-mateo', 'stu-4b-05', 'stu-4b-12', 'stu-6a-04', 'stu-6a-09']);
 
-export interface PersonSeed {
+/** What an authorized pickup person is, both as seeded and as held by the server. */
+export interface PersonFields {
   id: string;
   studentId: string;
   accountId: string;
@@ -53,8 +54,11 @@ export interface PersonSeed {
   relationship: string | null;
   phone: string | null;
   documentId: string | null;
-  photoColor: string | null;
   active: boolean;
+}
+
+export interface PersonSeed extends PersonFields {
+  photoColor: string | null;
   /** Days from today (negative: past), or null. */
   validFromDays: number | null;
   validUntilDays: number | null;

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { newId } from '../ids';
 import { solidPng } from '../images';
 import { schoolDay, zoneOf } from '../school_time';
-import { outsideSeed, passesSeed, personsSeed, queueSeed } from '../seed/access';
+import { outsideSeed, passesSeed, personsSeed, queueSeed, type PersonFields } from '../seed/access';
 import { eventsSeed, type EventSeed } from '../seed/access_history';
 import { teacherGroupsSeed, teacherStudentsSeed } from '../seed/teacher';
 import type { CoreStore } from '../core_store';
@@ -28,16 +28,8 @@ export interface QueueEntry {
   note: string | null;
 }
 
-export interface Person {
-  id: string;
-  studentId: string;
-  accountId: string;
-  name: string;
-  relationship: string | null;
-  phone: string | null;
-  documentId: string | null;
+export interface Person extends PersonFields {
   photoFileId: string | null;
-  active: boolean;
   validFrom: Date | null;
   validUntil: Date | null;
 }
