@@ -1,9 +1,10 @@
-import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { success } from '@/core/result/result';
+import { queryClientProvider } from '@/core/providers/query_providers';
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
 import { SecureStoreKeys } from '@/core/storage/secure_store';
+import { settle } from '@/core/testing/settle';
 import { School } from '@/data/models/school';
 import { AppMode, Guardian, SessionAuthenticated } from '@/data/models/session';
 import { Student } from '@/data/models/student';
@@ -50,6 +51,8 @@ export async function renderFamily(ui: ReactElement, setup: FamilySetup = {}) {
   harness.store.set(sessionStateAtom, new SessionAuthenticated(guardian, modes, setup.activeMode));
   harness.store.set(sessionIdentityProvider, 'g-1');
   const view = renderEntry(ui, harness);
-  await act(async () => undefined);
-  return view;
+  const queryClient = harness.store.get(queryClientProvider);
+  // The family reads (students, then each portrait) answer before the test looks.
+  await settle(queryClient);
+  return { ...view, queryClient };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SecureStoreKeys } from '@/core/storage/secure_store';
+import { settle } from '@/core/testing/settle';
 import { parseColor } from '@/core/theme/color';
 import { AppContrast } from '@/core/theme/contrast';
 import { contextControllerProvider } from '@/features/context/application/context_controller';
@@ -27,9 +28,12 @@ describe('StudentSwitcherCard', () => {
   });
 
   it('with two children at one school opens a sheet without school headers', async () => {
-    await renderFamily(<StudentSwitcherCard student={renata} />, { students: [renata, mateo] });
+    const { queryClient } = await renderFamily(<StudentSwitcherCard student={renata} />, {
+      students: [renata, mateo],
+    });
     fireEvent.press(screen.getByTestId('student-switcher-card'));
     expect(await screen.findByText('Cambiar de alumno')).toBeTruthy();
+    await settle(queryClient);
     expect(screen.getByTestId('switcher-option-stu-renata')).toBeTruthy();
     expect(screen.getByTestId('switcher-option-stu-mateo')).toBeTruthy();
     expect(screen.queryByTestId('switcher-school-sch-a')).toBeNull();

@@ -64,7 +64,7 @@ describe('StudentCardScreen', () => {
     const picker = createFakeImagePickerPort([
       fakePickedImage({ name: 'retrato.PNG', mimeType: 'image/png', width: 3024, height: 4032 }),
     ]);
-    view.store.set(imagePickerPortProvider, picker);
+    act(() => view.store.set(imagePickerPortProvider, picker));
     await screen.findByText('Poner una foto');
     await press('student-photo-change');
     expect(screen.getByText('Subiendo…')).toBeTruthy();
@@ -84,7 +84,7 @@ describe('StudentCardScreen', () => {
     jest.spyOn(ApiFamilyRepository.prototype, 'studentPhoto').mockResolvedValue(success(photo(undefined)));
     const upload = jest.spyOn(ApiFamilyRepository.prototype, 'uploadStudentPhoto');
     const view = await renderCard();
-    view.store.set(imagePickerPortProvider, createFakeImagePickerPort([answer]));
+    act(() => view.store.set(imagePickerPortProvider, createFakeImagePickerPort([answer])));
     await screen.findByText('Poner una foto');
     await press('student-photo-change');
     await press('student-photo-camera');
