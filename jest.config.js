@@ -36,7 +36,6 @@ const testTimeout = 20_000;
 
 const app = {
   displayName: 'app',
-  testTimeout,
   preset: 'jest-expo/android',
   setupFiles,
   setupFilesAfterEnv: ['<rootDir>/jest/after_env/testing_library.ts'],
@@ -56,7 +55,6 @@ const app = {
 // The development server is plain Node code: no React Native environment.
 const devserver = {
   displayName: 'devserver',
-  testTimeout,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/devserver/**/*.test.ts'],
   transform: {
@@ -67,4 +65,7 @@ const devserver = {
 // Measurements for `npm run bench` only (`*.bench.ts(x)`): never part of the checks.
 const bench = { ...app, displayName: 'bench', testMatch: ['<rootDir>/src/**/*.bench.ts?(x)'] };
 
-module.exports = { projects: process.env.SENDARA_BENCH === '1' ? [bench] : [app, devserver] };
+module.exports = {
+  testTimeout,
+  projects: process.env.SENDARA_BENCH === '1' ? [bench] : [app, devserver],
+};

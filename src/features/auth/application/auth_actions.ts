@@ -16,8 +16,10 @@ export type EntryAction<V> = {
 };
 
 function useEntryAction<V>(send: (variables: V) => Promise<Result<void>>): EntryAction<V> {
-  // The guarded action starts the request in the frame of the tap.
-  const mutation = useGuardedMutation<Result<void>, V>({ mutationFn: send });
+  // The guarded action starts the request in the frame of the tap. An entry send goes out
+  // even when the device says it is offline, so the tap answers "Sin conexión" at once
+  // instead of waiting for the network.
+  const mutation = useGuardedMutation<Result<void>, V>({ mutationFn: send, networkMode: 'always' });
   return { submit: mutation.submit, busy: mutation.isPending };
 }
 

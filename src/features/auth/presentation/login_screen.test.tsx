@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 
 import { Failure } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
@@ -121,6 +122,20 @@ describe('LoginScreen request', () => {
     expect(screen.queryByTestId('login-submit-busy')).toBeNull();
     expect(screen.getByTestId('login-email').props.value).toBe('ana@colegio.mx');
     expect(screen.getByTestId('login-password').props.value).toBe('equivocada');
+  });
+
+  it('sends while the device says it is offline, and shows the network failure at once', async () => {
+    login.mockResolvedValue(failure(Failure.network()));
+    renderEntry(<LoginScreen />);
+    fill('ana@colegio.mx', 'secreto1');
+    onlineManager.setOnline(false);
+    try {
+      fireEvent.press(screen.getByTestId('login-submit'));
+      expect(login).toHaveBeenCalledTimes(1);
+      expect(await screen.findByText(Failure.network().message)).toBeTruthy();
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
   });
 
   it('touches nothing when the screen is gone before the answer', async () => {
