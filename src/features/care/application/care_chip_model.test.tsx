@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 import { CareAlertChip } from '@/core/widgets';
 import { AppTheme } from '@/core/theme/app_theme';
 import { withOpacity } from '@/core/theme/color';
@@ -68,8 +69,8 @@ describe('the care chip of a roster student', () => {
     ['a failed call', {}, 500],
   ])('takes no room for %s', async (_case, body, status) => {
     answer(body, status);
-    renderWithProviders(<Chip />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const { queryClient } = renderWithProviders(<Chip />);
+    await settle(queryClient);
     expect(screen.queryByTestId('care-chip-stu-1')).toBeNull();
   });
 
