@@ -4,6 +4,7 @@ import { setupServer } from 'msw/node';
 import { FlatList } from 'react-native';
 
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 
 import { TeacherGradesScreen } from './teacher_grades_screen';
 
@@ -128,7 +129,7 @@ describe('grades screen', () => {
 
   it('disables a criterion computed from assignments, not the typed ones', async () => {
     serve(GRID, []);
-    renderWithProviders(<TeacherGradesScreen />);
+    const { queryClient } = renderWithProviders(<TeacherGradesScreen />);
     const exam = await screen.findByTestId('cell-s1-ex');
     const homework = screen.getByTestId('cell-s1-ta');
     // The state assistive technology reads (and the web's disabled input), not only `editable`.
@@ -137,6 +138,8 @@ describe('grades screen', () => {
     expect(announced(exam)).toBeFalsy();
     expect(homework.props.value).toBe('7');
     expect(screen.getAllByText('de las tareas')).toHaveLength(2);
+    // Each roster row's health read answers after the grid is drawn.
+    await settle(queryClient);
   });
 
   it('writes scores, finals and weights one way, labels each cell whole and docks the save', async () => {
@@ -158,7 +161,7 @@ describe('grades screen', () => {
       },
       [],
     );
-    renderWithProviders(<TeacherGradesScreen />);
+    const { queryClient } = renderWithProviders(<TeacherGradesScreen />);
     expect((await screen.findByTestId('cell-s1-ex')).props.value).toBe('7.75');
     expect(screen.getByTestId('final-score-s1')).toHaveTextContent('8.3');
     expect(screen.getByTestId('weighted-heading')).toHaveTextContent(
@@ -169,6 +172,7 @@ describe('grades screen', () => {
     expect(label.props.numberOfLines).toBeUndefined();
     expect(within(screen.UNSAFE_getByType(FlatList)).queryByTestId('grades-save')).toBeNull();
     expect(screen.getByTestId('grades-save')).toBeTruthy();
+    await settle(queryClient);
   });
 
   it('words a subject, a period and a criterion the server left unnamed', async () => {
@@ -179,21 +183,23 @@ describe('grades screen', () => {
         HttpResponse.json([{ id: 'p1', name: '  ', isActive: true }]),
       ),
     );
-    renderWithProviders(<TeacherGradesScreen />);
+    const { queryClient } = renderWithProviders(<TeacherGradesScreen />);
     expect(await screen.findByTestId('cell-label-s1-ex', { includeHiddenElements: true })).toHaveTextContent(
       'Criterio 100 %',
     );
     expect(screen.getByLabelText('Materia: Materia')).toBeTruthy();
     expect(screen.getByLabelText('Periodo: Periodo')).toBeTruthy();
+    await settle(queryClient);
   });
 
   it('reads the scale hint without its info glyph', async () => {
     serve({ criteria: [] }, []);
-    renderWithProviders(<TeacherGradesScreen />);
+    const { queryClient } = renderWithProviders(<TeacherGradesScreen />);
     expect(await screen.findByText('Escala 0 a 10. Deja vacío para no calificar.')).toBeTruthy();
     expect(screen.queryByText(/ⓘ/, { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('grades-scale-icon')).toBeNull();
     expect(screen.getByTestId('grades-scale-icon', { includeHiddenElements: true })).toBeTruthy();
+    await settle(queryClient);
   });
 });
 
