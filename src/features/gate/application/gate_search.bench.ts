@@ -1,4 +1,4 @@
-import { filterStudents } from './gate_search';
+import { filtrarAlumnos } from './gate_search';
 
 // Name search per keystroke over the whole roster in memory, at the 2,000 students a
 // school has at most, beside 200: the time grows with the roster, not faster, and a
@@ -20,7 +20,7 @@ function perKeystroke(size: number): { ms: number; found: number } {
   let found = 0;
   const start = performance.now();
   for (let r = 0; r < rounds; r += 1) {
-    for (let n = 1; n <= typed.length; n += 1) found = filterStudents(students, typed.slice(0, n)).length;
+    for (let n = 1; n <= typed.length; n += 1) found = filtrarAlumnos(students, typed.slice(0, n)).length;
   }
   return { ms: (performance.now() - start) / (rounds * typed.length), found };
 }

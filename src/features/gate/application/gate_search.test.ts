@@ -1,8 +1,8 @@
-import { matchesQuery, filterStudents, foldText } from './gate_search';
+import { coincideConLaBusqueda, filtrarAlumnos, plegarTexto } from './gate_search';
 
 const student = (name: string, inSchool = true) => ({ name, inSchool });
 
-describe('foldText', () => {
+describe('plegarTexto', () => {
   it.each([
     ['  LUCÍA   Ferrer  ', 'lucia ferrer'],
     ['Niño', 'nino'],
@@ -12,11 +12,11 @@ describe('foldText', () => {
     // A separate combining mark is not a table letter: it stays.
     ['Lucia\u0301', 'lucia\u0301'],
   ])('%j folds to %j', (input, folded) => {
-    expect(foldText(input)).toBe(folded);
+    expect(plegarTexto(input)).toBe(folded);
   });
 });
 
-describe('matchesQuery', () => {
+describe('coincideConLaBusqueda', () => {
   it.each([
     ['Lucía Ferrer', 'lucia', true],
     ['Lucía Ferrer', 'LUCIA', true],
@@ -27,11 +27,11 @@ describe('matchesQuery', () => {
     ['Lucía Ferrer', '', false],
     ['Lucía Ferrer', '   ', false],
   ])('%j with %j is %s', (name, query, expected) => {
-    expect(matchesQuery(name, query)).toBe(expected);
+    expect(coincideConLaBusqueda(name, query)).toBe(expected);
   });
 });
 
-describe('filterStudents', () => {
+describe('filtrarAlumnos', () => {
   const roster = [
     student('Bruno Álvarez', false),
     student('Ana Ferrer'),
@@ -41,16 +41,16 @@ describe('filterStudents', () => {
   ];
 
   it('answers nothing below two folded characters', () => {
-    expect(filterStudents(roster, 'a')).toEqual([]);
-    expect(filterStudents(roster, '   ')).toEqual([]);
+    expect(filtrarAlumnos(roster, 'a')).toEqual([]);
+    expect(filtrarAlumnos(roster, '   ')).toEqual([]);
   });
 
   it('searches "a b" (three characters) and needs both pieces', () => {
-    expect(filterStudents(roster, 'a b').map((s) => s.name)).toEqual(['Carla Bosch', 'Bruno Álvarez']);
+    expect(filtrarAlumnos(roster, 'a b').map((s) => s.name)).toEqual(['Carla Bosch', 'Bruno Álvarez']);
   });
 
   it('puts students inside first, then orders by folded name', () => {
-    expect(filterStudents(roster, 'ferrer').map((s) => s.name)).toEqual([
+    expect(filtrarAlumnos(roster, 'ferrer').map((s) => s.name)).toEqual([
       'Ana Ferrer',
       'Zoe Ferrer',
       'Ángel Ferrer',
@@ -59,7 +59,7 @@ describe('filterStudents', () => {
 
   it('leaves the roster as it was', () => {
     const copy = [...roster];
-    filterStudents(roster, 'ferrer');
+    filtrarAlumnos(roster, 'ferrer');
     expect(roster).toEqual(copy);
   });
 });

@@ -15,7 +15,7 @@ for (const [points, base] of [
 }
 
 /** Lower-cased, precomposed accents folded, blanks collapsed and trimmed. */
-export function foldText(text: string): string {
+export function plegarTexto(text: string): string {
   const lower = text.toLowerCase();
   let folded = '';
   for (let i = 0; i < lower.length; i += 1) {
@@ -26,12 +26,12 @@ export function foldText(text: string): string {
 }
 
 /** Every piece of the query occurs somewhere in the name, in any order. */
-export function matchesQuery(name: string, query: string): boolean {
-  const pieces = foldText(query)
+export function coincideConLaBusqueda(name: string, query: string): boolean {
+  const pieces = plegarTexto(query)
     .split(' ')
     .filter((p) => p !== '');
   if (pieces.length === 0) return false;
-  const folded = foldText(name);
+  const folded = plegarTexto(name);
   return pieces.every((p) => folded.includes(p));
 }
 
@@ -43,15 +43,15 @@ function byCodeUnits(a: string, b: string): number {
 }
 
 /** Matches for the query: students inside first, then by folded name; empty below 2 characters. */
-export function filterStudents<T extends SearchableStudent>(
+export function filtrarAlumnos<T extends SearchableStudent>(
   students: readonly T[],
   query: string,
 ): readonly T[] {
-  if (foldText(query).length < 2) return Object.freeze([]);
+  if (plegarTexto(query).length < 2) return Object.freeze([]);
   // Each name is folded once; the sort compares the folded forms.
   const matches = students
-    .filter((s) => matchesQuery(s.name, query))
-    .map((student) => ({ student, folded: foldText(student.name) }));
+    .filter((s) => coincideConLaBusqueda(s.name, query))
+    .map((student) => ({ student, folded: plegarTexto(student.name) }));
   matches.sort((a, b) => {
     if (a.student.inSchool !== b.student.inSchool) return a.student.inSchool ? -1 : 1;
     return byCodeUnits(a.folded, b.folded);

@@ -120,7 +120,7 @@ export function GateScreen() {
       </View>
       {sheet?.kind === 'search' ? (
         <StudentSearchSheet
-          studentOnly={false}
+          soloAlumno={false}
           haptics={haptics}
           onDone={(choice) => {
             setSheet(null);

@@ -171,7 +171,7 @@ export function ManualExitSheet({ entries, incident, haptics, onDone }: ManualEx
       </KeyboardAvoidingView>
       {searching ? (
         <StudentSearchSheet
-          studentOnly
+          soloAlumno
           haptics={haptics}
           onDone={(choice) => {
             setSearching(false);

@@ -31,7 +31,7 @@ function serveRoster(count: number) {
 
 function showGateSheet(harness = providersHarness()) {
   renderWithProviders(
-    <StudentSearchSheet studentOnly={false} haptics={createFakeHapticsPort()} onDone={jest.fn()} />,
+    <StudentSearchSheet soloAlumno={false} haptics={createFakeHapticsPort()} onDone={jest.fn()} />,
     harness,
   );
 }

@@ -10,7 +10,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AuthorizedAdult, GateStudent } from '@/data/models/access_gate';
 
 import { useAuthorizedFor, useGateRoster } from '../application/gate_providers';
-import { filterStudents } from '../application/gate_search';
+import { filtrarAlumnos } from '../application/gate_search';
 import { AdultChoices, RosterResults } from './components/search_results';
 import { GatePhoto } from '../widgets/gate_photo';
 
@@ -20,13 +20,13 @@ const NO_STUDENTS: readonly GateStudent[] = [];
 
 export type StudentSearchSheetProps = {
   /** True: ends as soon as a student is chosen (the manual-exit sheet). */
-  studentOnly: boolean;
+  soloAlumno: boolean;
   haptics: HapticsPort;
   onDone: (choice: GateChoice | undefined) => void;
 };
 
 /** Finds a student by name in the school's roster, then (unless told) the adult who takes them. */
-export function StudentSearchSheet({ studentOnly, haptics, onDone }: StudentSearchSheetProps) {
+export function StudentSearchSheet({ soloAlumno, haptics, onDone }: StudentSearchSheetProps) {
   const kit = useKitPalette();
   const t = useAppLocalizations().gate.search;
   const [query, setQuery] = useState('');
@@ -39,10 +39,10 @@ export function StudentSearchSheet({ studentOnly, haptics, onDone }: StudentSear
   const [chosen, setChosen] = useState<GateStudent>();
   // Keyed by the chosen student: an answer for someone chosen before is never the one shown.
   const adultsQuery = useAuthorizedFor(chosen?.studentId);
-  const matches = useMemo(() => filterStudents(roster, query), [roster, query]);
+  const matches = useMemo(() => filtrarAlumnos(roster, query), [roster, query]);
 
   const choose = (student: GateStudent) => {
-    if (studentOnly) {
+    if (soloAlumno) {
       onDone({ student });
       return;
     }

@@ -7,7 +7,7 @@ import { BottomSheet, FormField, QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { GateStudent } from '@/data/models/access_gate';
 import { SecurityLogSubject, SecurityLogSubjectKind } from '@/data/models/security_log';
-import { filterStudents, foldText } from '@/features/gate/application/gate_search';
+import { filtrarAlumnos, plegarTexto } from '@/features/gate/application/gate_search';
 import { GateNotice } from '@/features/gate/widgets/gate_notice';
 import { GatePhoto } from '@/features/gate/widgets/gate_photo';
 
@@ -26,8 +26,8 @@ function StudentResults({
   const kit = useKitPalette();
   const texts = useAppLocalizations();
   const t = texts.securityLog.subjects;
-  const matches = useMemo(() => filterStudents(students, query), [students, query]);
-  if (foldText(query).length < 2)
+  const matches = useMemo(() => filtrarAlumnos(students, query), [students, query]);
+  if (plegarTexto(query).length < 2)
     return (
       <GateNotice
         icon="keyboard-outline"

@@ -1,16 +1,16 @@
 import { atom } from 'jotai';
 
 import type { TeacherStudent } from '@/data/models/teacher';
-import { matchesQuery, foldText } from '@/features/gate/application/gate_search';
+import { coincideConLaBusqueda, plegarTexto } from '@/features/gate/application/gate_search';
 
 /** Search mode starts at two characters once folded. */
-export const isSearching = (search: string): boolean => foldText(search).length >= 2;
+export const isSearching = (search: string): boolean => plegarTexto(search).length >= 2;
 
 /** The students whose folded name holds every word of the search, by folded name. */
-export function filterStudents(students: readonly TeacherStudent[], search: string): TeacherStudent[] {
+export function filtrar(students: readonly TeacherStudent[], search: string): TeacherStudent[] {
   return students
-    .filter((s) => matchesQuery(s.fullName, search))
-    .map((s) => ({ s, key: foldText(s.fullName) }))
+    .filter((s) => coincideConLaBusqueda(s.fullName, search))
+    .map((s) => ({ s, key: plegarTexto(s.fullName) }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map((x) => x.s);
 }

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { TeacherStudent } from '@/data/models/teacher';
 
-import { filterStudents, isSearching, teacherCommsNoticeProvider } from '../application/new_thread_search';
+import { filtrar, isSearching, teacherCommsNoticeProvider } from '../application/new_thread_search';
 import { TeacherNewThreadScreen } from './teacher_new_thread_screen';
 
 const mockNavigation = { push: jest.fn(), back: jest.fn(), go: jest.fn() };
@@ -48,8 +48,8 @@ describe('finding a student', () => {
 
   it('ignores accents, case and word order', () => {
     const list = students.map((s) => TeacherStudent.fromJson(s));
-    expect(filterStudents(list, 'ferrer luc').map((s) => s.id)).toEqual(['s1']);
-    expect(filterStudents(list, 'INIGUEZ').map((s) => s.id)).toEqual(['s1']);
+    expect(filtrar(list, 'ferrer luc').map((s) => s.id)).toEqual(['s1']);
+    expect(filtrar(list, 'INIGUEZ').map((s) => s.id)).toEqual(['s1']);
   });
 });
 

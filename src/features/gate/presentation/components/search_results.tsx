@@ -6,7 +6,7 @@ import { DecorIcon } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AuthorizedAdult, GateStudent, StudentAuthorized } from '@/data/models/access_gate';
 
-import { foldText } from '../../application/gate_search';
+import { plegarTexto } from '../../application/gate_search';
 import { GateNotice } from '../../widgets/gate_notice';
 import { GatePhoto } from '../../widgets/gate_photo';
 
@@ -72,7 +72,7 @@ export function RosterResults({
   if (loading) return <ActivityIndicator style={styles.spinner} />;
   if (error !== undefined)
     return <GateNotice icon="alert-circle-outline" title={error} actionLabel={t.retry} onAction={onRetry} />;
-  if (foldText(query).length < 2)
+  if (plegarTexto(query).length < 2)
     return (
       <GateNotice
         icon="keyboard-outline"

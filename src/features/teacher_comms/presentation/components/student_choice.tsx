@@ -8,7 +8,7 @@ import type { TeacherGroup, TeacherStudent } from '@/data/models/teacher';
 import { ComposeOption } from '@/features/communication/widgets/compose_views';
 import { useTeacherAllStudents, useTeacherStudents } from '@/features/teacher/application/teacher_providers';
 
-import { filterStudents } from '../../application/new_thread_search';
+import { filtrar } from '../../application/new_thread_search';
 
 function StudentsSkeleton() {
   const T = useAppLocalizations().teacherExtra.newThread;
@@ -62,7 +62,7 @@ export function SearchResults(props: SearchProps) {
 function Found({ list, search, chosenId, onChoose }: SearchProps & { list: readonly TeacherStudent[] }) {
   const T = useAppLocalizations().teacherExtra.newThread;
   const kit = useKitPalette();
-  const found = filterStudents(list, search);
+  const found = filtrar(list, search);
   if (found.length === 0) {
     return (
       <View testID="teacher-thread-sin-resultados">
