@@ -36,14 +36,8 @@ export const sessions = {
   },
 };
 
-/**
- * Renders the app's real route files under a fresh store. The stored session
- * is empty, so the controller settles on signed out; `session` is put in
- * after, and then the app is sent to `location` (any location that start-up
- * handed over is lost meanwhile, as on a device).
- */
-export async function renderApp(location: string, session: SessionState, modeChoice?: AppMode) {
-  const store: AppStore = createAppStore();
+/** The app's real route files under `store`, entered on `initialUrl`. */
+function renderRoutes(store: AppStore, initialUrl: string) {
   store.set(redirectStateSourceProvider, redirectStateProvider);
   function Root() {
     return (
@@ -54,7 +48,18 @@ export async function renderApp(location: string, session: SessionState, modeCho
       </Provider>
     );
   }
-  const view = renderRouter({ appDir: 'src/app', overrides: { _layout: Root } }, { initialUrl: '/' });
+  return renderRouter({ appDir: 'src/app', overrides: { _layout: Root } }, { initialUrl });
+}
+
+/**
+ * Renders the app's real route files under a fresh store. The stored session
+ * is empty, so the controller settles on signed out; `session` is put in
+ * after, and then the app is sent to `location` (any location that start-up
+ * handed over is lost meanwhile, as on a device).
+ */
+export async function renderApp(location: string, session: SessionState, modeChoice?: AppMode) {
+  const store: AppStore = createAppStore();
+  const view = renderRoutes(store, '/');
   await waitFor(() => expect(store.get(sessionStateAtom)).toBe(SessionUnauthenticated));
   act(() => {
     store.set(sessionStateAtom, session);
@@ -72,16 +77,6 @@ export async function renderApp(location: string, session: SessionState, modeCho
 export function renderColdStart(initialUrl: string, stored: Record<string, string> = {}) {
   const store: AppStore = createAppStore();
   store.set(secureStoreProvider, new SecureStore(createKeyValueStore(createFakeSecureStorage(stored))));
-  store.set(redirectStateSourceProvider, redirectStateProvider);
-  function Root() {
-    return (
-      <Provider store={store}>
-        <PaperProvider>
-          <RootNavigator />
-        </PaperProvider>
-      </Provider>
-    );
-  }
-  const view = renderRouter({ appDir: 'src/app', overrides: { _layout: Root } }, { initialUrl });
+  const view = renderRoutes(store, initialUrl);
   return { ...view, store };
 }
