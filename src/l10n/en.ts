@@ -15,6 +15,7 @@ import { enGate } from './en/gate';
 import { enHome } from './en/home';
 import { enPayments } from './en/payments';
 import { enProfile } from './en/profile';
+import { enRouter } from './en/router';
 import { enTeacher } from './en/teacher';
 import { enSecurityLog } from './en/security_log';
 import { enTeacherExtra } from './en/teacher_extra';
@@ -38,6 +39,7 @@ export const en: AppTexts = {
   home: enHome,
   payments: enPayments,
   profile: enProfile,
+  router: enRouter,
   securityLog: enSecurityLog,
   teacher: enTeacher,
   teacherExtra: enTeacherExtra,

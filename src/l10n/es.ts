@@ -15,6 +15,7 @@ import { esGate } from './es/gate';
 import { esHome } from './es/home';
 import { esPayments } from './es/payments';
 import { esProfile } from './es/profile';
+import { esRouter } from './es/router';
 import { esTeacher } from './es/teacher';
 import { esSecurityLog } from './es/security_log';
 import { esTeacherExtra } from './es/teacher_extra';
@@ -38,6 +39,7 @@ export const es = {
   home: esHome,
   payments: esPayments,
   profile: esProfile,
+  router: esRouter,
   securityLog: esSecurityLog,
   teacher: esTeacher,
   teacherExtra: esTeacherExtra,
