@@ -96,7 +96,6 @@ export const esHome = {
     attendanceCaption: 'del ciclo',
     average: 'Promedio general',
     averageCaption: 'sobre 10',
-    noValue: '—',
   },
 
   services: {

@@ -10,6 +10,7 @@ import {
   isPendingEmpty,
   newestUnread,
 } from './home_providers';
+import { formatsFor } from '@/core/i18n';
 import { esHome } from '@/l10n/es/home';
 
 import {
@@ -87,6 +88,8 @@ describe('home academic', () => {
 });
 
 describe('home texts', () => {
+  const spanish = formatsFor('es-MX');
+
   it.each([
     [-3, 'Vencido hace 3 días'],
     [-1, 'Vencido hace 1 día'],
@@ -102,7 +105,7 @@ describe('home texts', () => {
     [0, 'Vence 16 de diciembre de 2025'],
     [3, 'Vence 16 de diciembre de 2025'],
   ])('the date line %d days from the due date reads %j', (days, text) => {
-    expect(dueDateText(esHome, days, new Date(2025, 11, 16))).toBe(text);
+    expect(dueDateText(esHome, spanish, days, new Date(2025, 11, 16))).toBe(text);
   });
 
   it.each([
@@ -145,9 +148,9 @@ describe('home texts', () => {
 
   it('labels today, tomorrow and later days', () => {
     const now = new Date(2026, 2, 10, 9, 0);
-    expect(dayChipLabel(esHome, new Date(2026, 2, 10, 18, 0), now).label).toBe('HOY');
-    expect(dayChipLabel(esHome, new Date(2026, 2, 11, 8, 0), now).label).toBe('MAÑANA');
-    expect(dayChipLabel(esHome, new Date(2026, 2, 18, 8, 0), now).label).toBe('MIÉ');
-    expect([percentText(0.935, '—'), percentText(undefined, '—')]).toEqual(['94%', '—']);
+    expect(dayChipLabel(esHome, spanish, new Date(2026, 2, 10, 18, 0), now).label).toBe('HOY');
+    expect(dayChipLabel(esHome, spanish, new Date(2026, 2, 11, 8, 0), now).label).toBe('MAÑANA');
+    expect(dayChipLabel(esHome, spanish, new Date(2026, 2, 18, 8, 0), now).label).toBe('MIÉ');
+    expect([percentText(spanish, 0.935), percentText(spanish, undefined)]).toEqual(['94 %', '—']);
   });
 });

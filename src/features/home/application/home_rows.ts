@@ -1,12 +1,12 @@
-import type { AppLocalizations } from '@/core/i18n';
+import type { AppLocalizations, Formats } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import type { SchoolEvent } from '@/data/models/communication_school';
 
 type HomeTexts = AppLocalizations['home'];
 
 /** The next payment's date line: an overdue fee says it is past due. */
-export function dueDateText(texts: HomeTexts, days: number, dueDate: Date): string {
-  return texts.nextPayment.dueDate(days < 0, Dates.long(dueDate));
+export function dueDateText(texts: HomeTexts, formats: Formats, days: number, dueDate: Date): string {
+  return texts.nextPayment.dueDate(days < 0, formats.date(dueDate));
 }
 
 /** The unread-announcements row: the newest one's title, and how many more. */
@@ -58,15 +58,15 @@ export function eventDetail(texts: HomeTexts, event: SchoolEvent, startTime: str
 }
 
 /** "HOY", "MAÑANA" or the short weekday; with its spoken form. */
-export function dayChipLabel(texts: HomeTexts, date: Date, now: Date = new Date()) {
+export function dayChipLabel(texts: HomeTexts, formats: Formats, date: Date, now: Date = new Date()) {
   const agenda = texts.agenda;
   const days = Dates.daysUntil(date, now);
   if (days === 0) return { label: agenda.today, spoken: agenda.todaySpoken, near: true };
   if (days === 1) return { label: agenda.tomorrow, spoken: agenda.tomorrowSpoken, near: true };
-  return { label: agenda.weekdays[date.getDay()], spoken: Dates.long(date), near: false };
+  return { label: agenda.weekdays[date.getDay()], spoken: formats.date(date), near: false };
 }
 
-/** A share as a whole percentage, rounded half away from zero; `none` without one. */
-export function percentText(rate: number | undefined, none: string): string {
-  return rate === undefined ? none : `${Math.round(rate * 100)}%`;
+/** A share (0–1) as a whole percentage, rounded half away from zero; "—" without one. */
+export function percentText(formats: Formats, rate: number | undefined): string {
+  return formats.percent(rate === undefined ? undefined : rate * 100);
 }

@@ -17,13 +17,13 @@ export function AcademicSection({ student }: { student: Student }) {
   const t = useAppLocalizations().home.academic;
   const kit = useKitPalette();
   const navigation = useAppNavigation();
-  const decimals = useFormats();
+  const formats = useFormats();
   const { academic, loading } = useHomeAcademic(student.id);
   const heading = t.title(student.firstName);
   if (loading) return <SectionLoading title={heading} height={112} />;
-  const attendance = percentText(academic.attendanceRate, t.noValue);
-  const average = academic.averageGrade === undefined ? t.noValue : decimals.grade(academic.averageGrade);
-  const tone = (value: string) => (value === t.noValue ? kit.muted : kit.semantic.success);
+  const attendance = percentText(formats, academic.attendanceRate);
+  const average = formats.grade(academic.averageGrade);
+  const tone = (value: number | undefined) => (value === undefined ? kit.muted : kit.semantic.success);
   return (
     <Section>
       <SectionHeader
@@ -44,7 +44,7 @@ export function AcademicSection({ student }: { student: Student }) {
                   label={t.attendance}
                   value={attendance}
                   caption={t.attendanceCaption}
-                  color={tone(attendance)}
+                  color={tone(academic.attendanceRate)}
                 />
               </View>
               <View style={[styles.vDivider, { backgroundColor: kit.theme.colors.outlineVariant }]} />
@@ -53,7 +53,7 @@ export function AcademicSection({ student }: { student: Student }) {
                   label={t.average}
                   value={average}
                   caption={t.averageCaption}
-                  color={tone(average)}
+                  color={tone(academic.averageGrade)}
                 />
               </View>
             </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { InlineNotice, SectionHeader, TileRow } from '@/core/widgets';
@@ -22,12 +22,11 @@ import {
 } from '../../application/home_rows';
 import { Section, SectionLoading } from './section';
 
-const timeFormat = new Intl.DateTimeFormat('es-MX', { hour: '2-digit', minute: '2-digit' });
-
 function DayChip({ date }: { date: Date }) {
   const t = useAppLocalizations().home;
+  const formats = useFormats();
   const kit = useKitPalette();
-  const chip = dayChipLabel(t, date);
+  const chip = dayChipLabel(t, formats, date);
   const color = chip.near ? kit.theme.colors.primary : kit.muted;
   const fill = kit.tint(color, 0.12);
   const ink = kit.readable(color, fill);
@@ -45,6 +44,7 @@ function DayChip({ date }: { date: Date }) {
 
 function AgendaEventRow({ event, onTap }: { event: SchoolEvent; onTap: () => void }) {
   const t = useAppLocalizations().home;
+  const formats = useFormats();
   const kit = useKitPalette();
   return (
     <TouchableRipple onPress={onTap} accessibilityRole="button" accessibilityLabel={event.title}>
@@ -57,7 +57,7 @@ function AgendaEventRow({ event, onTap }: { event: SchoolEvent; onTap: () => voi
           <View style={styles.line}>
             <DecorIcon name={agendaIcon(event)} size={14} color={kit.muted} />
             <Text variant="bodySmall" style={{ color: kit.muted }}>
-              {eventDetail(t, event, timeFormat.format(event.startAt))}
+              {eventDetail(t, event, formats.time(event.startAt))}
             </Text>
           </View>
         </View>

@@ -2,8 +2,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
-import { Money } from '@/core/utils/money';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { SectionHeader, Skeleton } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { contextControllerProvider } from '@/features/context/application/context_controller';
@@ -27,6 +26,7 @@ function ChildBalanceRow({
   onSelect: () => void;
 }) {
   const t = useAppLocalizations().home.balance;
+  const formats = useFormats();
   const kit = useKitPalette();
   const error = kit.theme.colors.error;
   const summary = child.summary;
@@ -66,7 +66,7 @@ function ChildBalanceRow({
               variant="bodyLarge"
               style={[styles.bold, styles.tabular, summary.overdueCents >= 1 ? { color: error } : null]}
             >
-              {Money.fromCents(owed)}
+              {formats.money(owed)}
             </Text>
           ) : null}
           {status ? (
@@ -83,6 +83,7 @@ function ChildBalanceRow({
 /** What each child owes, and the family's total (said to be incomplete when a child failed). */
 export function FamilyBalanceCard() {
   const t = useAppLocalizations().home.balance;
+  const formats = useFormats();
   const kit = useKitPalette();
   const several = useAtomValue(hasSeveralStudentsProvider);
   const selected = useAtomValue(selectedStudentProvider);
@@ -117,7 +118,7 @@ export function FamilyBalanceCard() {
             ]}
             testID="home-family-total"
           >
-            {Money.fromCentsWithCurrency(balance.totalOwedCents)}
+            {formats.moneyWithCurrency(balance.totalOwedCents)}
           </Text>
         </View>
       </Card>

@@ -2,11 +2,10 @@ import { useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { AppContrast } from '@/core/theme/contrast';
-import { Money } from '@/core/utils/money';
 import { InlineNotice, QueryView, Skeleton } from '@/core/widgets';
 import { useKitPalette, type KitPalette } from '@/core/widgets/kit_palette';
 import { moneyTextStyle } from '@/core/widgets/money_text';
@@ -136,6 +135,7 @@ export function NextPaymentCard({ studentId }: { studentId: string }) {
 
 function NextFee({ fee }: { fee: Fee | undefined }) {
   const texts = useAppLocalizations().home;
+  const formats = useFormats();
   const t = texts.nextPayment;
   const kit = useKitPalette();
   const navigation = useAppNavigation();
@@ -192,7 +192,7 @@ function NextFee({ fee }: { fee: Fee | undefined }) {
             numberOfLines={1}
             adjustsFontSizeToFit
           >
-            {Money.fromCents(fee.amountCents)}
+            {formats.money(fee.amountCents)}
           </Text>
           <Text variant="titleSmall" style={{ color: palette.muted }}>
             {t.currency}
@@ -204,7 +204,7 @@ function NextFee({ fee }: { fee: Fee | undefined }) {
         <View style={styles.line}>
           <DecorIcon name="calendar" size={16} color={palette.muted} />
           <Text variant="bodyMedium" style={{ color: palette.muted }}>
-            {dueDateText(texts, days, fee.dueDate)}
+            {dueDateText(texts, formats, days, fee.dueDate)}
           </Text>
         </View>
         <PrimaryAction fee={fee} palette={palette} />

@@ -1,6 +1,5 @@
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { Routes } from '@/core/router/routes';
-import { Money } from '@/core/utils/money';
 import type { IconName } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
@@ -20,6 +19,7 @@ export type ServiceRow = {
 /** The services card's rows: dining and transport when the school offers them, pickup and care always. */
 export function useServiceRows(student: Student): ServiceRow[] {
   const t = useAppLocalizations().home.services;
+  const formats = useFormats();
   const kit = useKitPalette();
   const dining = useHomeDiningSummary(student.id);
   const care = useHomeCareItems(student.id);
@@ -37,7 +37,7 @@ export function useServiceRows(student: Student): ServiceRow[] {
       subtitle: !summary
         ? t.diningAbout
         : summary.mode === 'balance'
-          ? t.diningBalance(Money.fromCents(summary.balanceCents))
+          ? t.diningBalance(formats.money(summary.balanceCents))
           : t.diningMenu,
       to: Routes.dining,
     });
