@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { apiPath } from '@/core/network/api_path';
 import type { DioClient } from '@/core/network/dio_client';
 import type { UploadBytes, UploadClient } from '@/core/network/upload_client';
@@ -13,8 +14,8 @@ import { Student, StudentPhoto } from '@/data/models/student';
 import { ApiCalls, guard } from './api_calls';
 import type { ProfileHandOver } from './profile_hand_over';
 
-export const EMPTY_IMAGE_MESSAGE = 'La imagen llegó vacía.';
-export const NO_UPLOAD_URL_MESSAGE = 'El servidor no devolvió dónde subir la foto.';
+export const EMPTY_IMAGE_MESSAGE = fixedTexts.failures.emptyImage;
+export const NO_UPLOAD_URL_MESSAGE = fixedTexts.failures.photoAddressMissing;
 
 export abstract class FamilyRepository {
   abstract students(): Promise<Result<Student[]>>;

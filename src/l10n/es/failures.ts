@@ -14,5 +14,7 @@ export const esFailures = {
   sessionRenewalFailed:
     'No pudimos renovar tu sesión ahora mismo. Sigues dentro: espera unos segundos y vuelve a intentarlo.',
   uploadAddressMissing: 'El servidor no devolvió dónde subir el archivo.',
+  photoAddressMissing: 'El servidor no devolvió dónde subir la foto.',
+  emptyImage: 'La imagen llegó vacía.',
   notificationTitle: 'Notificación',
 };
