@@ -112,7 +112,7 @@ describe('gate calls', () => {
     ],
     [
       'a preview as a bare list',
-      () => repo().previewScan(AccessScanDraft.fromRaw('K7')),
+      () => repo().previsualizar(AccessScanDraft.fromRaw('K7')),
       http.post(apiUrl('/access/scan/preview'), () => HttpResponse.json([])),
       'unknown',
       EMPTY_PREVIEW_MESSAGE,
@@ -141,7 +141,7 @@ describe('gate calls', () => {
 describe('a registered hand-over without a readable answer', () => {
   it('is a success marked unreadable', async () => {
     server.use(http.post(apiUrl('/access/scan'), () => new HttpResponse(null, { status: 201 })));
-    const result = await repo().confirmScan(AccessScanDraft.fromRaw('K7'));
+    const result = await repo().confirmarEscaneo(AccessScanDraft.fromRaw('K7'));
     expect(result.ok && result.value.unreadable).toBe(true);
     expect(UNREADABLE_SCAN_MESSAGE).toBe('La entrega se registró, pero no pudimos leerla.');
   });

@@ -34,8 +34,8 @@ export abstract class GateAccessRepository {
   abstract gateBoard(): Promise<Result<GateBoard>>;
   abstract gateRoster(): Promise<Result<GateStudent[]>>;
   abstract authorizedFor(studentId: string): Promise<Result<StudentAuthorized>>;
-  abstract previewScan(draft: AccessScanDraft): Promise<Result<AccessScanPreview>>;
-  abstract confirmScan(draft: AccessScanDraft): Promise<Result<AccessScanResult>>;
+  abstract previsualizar(draft: AccessScanDraft): Promise<Result<AccessScanPreview>>;
+  abstract confirmarEscaneo(draft: AccessScanDraft): Promise<Result<AccessScanResult>>;
   abstract manualExit(draft: ManualExitDraft): Promise<Result<void>>;
 }
 
@@ -131,7 +131,7 @@ export class ApiGateAccessRepository extends GateAccessRepository {
     return result as Result<StudentAuthorized>;
   }
 
-  async previewScan(draft: AccessScanDraft): Promise<Result<AccessScanPreview>> {
+  async previsualizar(draft: AccessScanDraft): Promise<Result<AccessScanPreview>> {
     const result = await guard(async () => {
       const map = asMap(await this.calls.post('/access/scan/preview', draft.toJson()));
       return map === undefined ? undefined : AccessScanPreview.fromJson(map);
@@ -140,7 +140,7 @@ export class ApiGateAccessRepository extends GateAccessRepository {
     return result as Result<AccessScanPreview>;
   }
 
-  async confirmScan(draft: AccessScanDraft): Promise<Result<AccessScanResult>> {
+  async confirmarEscaneo(draft: AccessScanDraft): Promise<Result<AccessScanResult>> {
     const result = await guard(async () => {
       const map = asMap(await this.calls.post('/access/scan', draft.toJson()));
       return map === undefined ? undefined : AccessScanResult.fromJson(map);

@@ -28,10 +28,10 @@ export function useGateActions(override?: AccessRepository) {
   };
 
   const preview = useGuardedMutation<Result<AccessScanPreview>, AccessScanDraft>({
-    mutationFn: (draft) => repository.gate.previewScan(draft),
+    mutationFn: (draft) => repository.gate.previsualizar(draft),
   });
   const confirm = useGuardedMutation<Result<AccessScanResult>, AccessScanDraft>({
-    mutationFn: (draft) => repository.gate.confirmScan(draft),
+    mutationFn: (draft) => repository.gate.confirmarEscaneo(draft),
     onSuccess: reloadBoard,
   });
   const manualExit = useGuardedMutation<Result<void>, ManualExitDraft>({

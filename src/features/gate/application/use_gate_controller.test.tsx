@@ -60,11 +60,11 @@ function fakeRepository() {
       calls.boards += 1;
       return repo.boardAnswer();
     },
-    previewScan(draft: AccessScanDraft) {
+    previsualizar(draft: AccessScanDraft) {
       calls.previews.push(draft);
       return repo.previewAnswer();
     },
-    confirmScan(draft: AccessScanDraft) {
+    confirmarEscaneo(draft: AccessScanDraft) {
       calls.confirms.push(draft);
       return repo.confirmAnswer();
     },
