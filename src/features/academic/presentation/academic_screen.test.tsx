@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 
 import { swipeTo } from '@/core/widgets/tab_pager_testing';
 
@@ -61,6 +62,12 @@ describe('AcademicScreen', () => {
 
   it('a swipe changes the tab, and only the tab on screen stays mounted', async () => {
     family([renata]);
+    // What the summary tab reads once it is on screen.
+    server.use(
+      http.get(apiUrl('/academic-records/mine/attendance'), () => HttpResponse.json([])),
+      http.get(apiUrl('/academic-records/mine/grades'), () => HttpResponse.json([])),
+      http.get(apiUrl('/teacher-daily-notes/family'), () => HttpResponse.json({ notes: [] })),
+    );
     renderWithProviders(<AcademicScreen initialTab={AcademicScreen.tabFromQuery('tareas')} />);
     expect(await screen.findByText('Sin tareas por ahora')).toBeTruthy();
     expect(screen.getByTestId('academic-tab-1')).toBeSelected();
@@ -68,14 +75,16 @@ describe('AcademicScreen', () => {
     expect(screen.getByTestId('academic-tab-0')).toBeSelected();
     expect(screen.getByTestId('academic-tab-1')).not.toBeSelected();
     expect(screen.queryByText('Sin tareas por ahora', { includeHiddenElements: true })).toBeNull();
+    expect(await screen.findByText('Se calculará al publicar las notas')).toBeTruthy();
   });
 
   it('with several children the student card offers the change', async () => {
     family([renata, mateo]);
-    renderWithProviders(<AcademicScreen initialTab={9} />);
+    const { queryClient } = renderWithProviders(<AcademicScreen initialTab={9} />);
     const card = await screen.findByLabelText(/Alumno activo: Renata Ortiz\. Toca para cambiar de alumno\./);
     expect(screen.getByText('Cambiar')).toBeTruthy();
     fireEvent.press(card);
     expect(mockPush).toHaveBeenCalledWith('/select-context');
+    await settle(queryClient);
   });
 });

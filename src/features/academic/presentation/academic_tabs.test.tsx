@@ -6,6 +6,7 @@ import { createFakeFilePickerPort } from '@/core/platform/file_picker/fake';
 import { createFakeImagePickerPort } from '@/core/platform/image_picker/fake';
 import { createFakeSharePort } from '@/core/platform/share/fake';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 import { Student } from '@/data/models/student';
 import { academicPortsProvider } from '@/features/academic/application/academic_ports';
 
@@ -68,9 +69,13 @@ describe('academic tabs', () => {
       answer('/academic-records/mine/attendance', records),
       answer('/academic-records/mine/grades', grades),
       answer('/teacher-daily-notes/family', notes),
+      // The notes sheet names the family's selected child.
+      answer('/auth/me', { id: 'guardian-1', memberships: [{ schoolId: 'sch-1', schoolName: 'Instituto' }] }),
+      answer('/school/branding', {}),
+      answer('/students/mine', [{ id: 'stu-1', schoolId: 'sch-1', firstName: 'Renata', lastName: 'Ortiz' }]),
     );
     const onSelectTab = jest.fn();
-    renderWithProviders(<SummaryTab student={renata} onSelectTab={onSelectTab} />);
+    const { queryClient } = renderWithProviders(<SummaryTab student={renata} onSelectTab={onSelectTab} />);
     expect(await screen.findByText('Lo que cuenta el profesor')).toBeTruthy();
     expect(screen.getByText('Nota 2')).toBeTruthy();
     expect(screen.queryByText('Nota 3')).toBeNull();
@@ -88,6 +93,8 @@ describe('academic tabs', () => {
     expect(screen.getByText('8.0')).toBeTruthy();
     fireEvent.press(screen.getByText('Días registrados: 5'));
     expect(onSelectTab).toHaveBeenCalledWith(2);
+    // The attendance ring and the grade bars fill in as they are drawn.
+    await settle(queryClient);
   });
 
   it('shows the attendance error with a retry that reads both again', async () => {
@@ -125,6 +132,7 @@ describe('academic tabs', () => {
     expect(screen.getByText('Calificaciones')).toBeTruthy();
     expect(screen.getByText('Provisional: todavía faltan criterios por calificar.')).toBeTruthy();
     expect(screen.getAllByText('50 %')).toHaveLength(2);
+    await settle();
   });
 
   it('shares a report card link, and explains one without a usable file', async () => {
