@@ -9,6 +9,7 @@ import { ApiFamilyAccessRepository } from '@/data/repositories/access_family_rep
 
 import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/fake';
 import { qrScannerPortProvider } from '@/core/providers/platform_providers';
+import { settle } from '@/core/testing/settle';
 
 import { layoutPager, settleOn, startDrag, swipeTo } from '@/core/widgets/tab_pager_testing';
 
@@ -134,7 +135,7 @@ describe('AccessScreen', () => {
       .mockResolvedValue(success({ items: [], page: 1, totalPages: 0, hasMore: false } as never));
     jest.spyOn(ApiFamilyAccessRepository.prototype, 'pickupPersons').mockResolvedValue(success([]));
     jest.spyOn(ApiFamilyAccessRepository.prototype, 'pickupPasses').mockResolvedValue(success([]));
-    await renderAccess(<AccessScreen initialTab={1} />);
+    const { queryClient } = await renderAccess(<AccessScreen initialTab={1} />);
     expect(screen.getByTestId('access-tab-1')).toBeSelected();
     expect(screen.getByTestId('access-tab-0')).not.toBeSelected();
     await swipeTo('access-pager', 2);
@@ -142,6 +143,8 @@ describe('AccessScreen', () => {
     expect(screen.getByTestId('access-tab-1')).not.toBeSelected();
     expect(screen.getByTestId('access-pager-page-2')).toBeTruthy();
     expect(screen.queryByTestId('access-pager-page-1')).toBeNull();
+    // The history on the new page reads its first page.
+    await settle(queryClient);
   });
 
   it('a refused code read shows the failure and recovers on retry', async () => {
