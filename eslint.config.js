@@ -228,13 +228,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // Texts reach views through useAppLocalizations(); the tables' types may be imported.
-    // A warning while feature areas move over; raise it to an error once none is left.
+    // Texts reach views through useAppLocalizations(), and code outside the views through
+    // the shared tables of src/core/i18n; the tables' types may be imported.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...testFiles, 'src/l10n/**', 'src/core/i18n/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
-        'warn',
+        'error',
         {
           patterns: [
             {
@@ -255,7 +255,7 @@ module.exports = defineConfig([
     plugins: { i18next, house },
     rules: {
       'i18next/no-literal-string': [
-        'warn',
+        'error',
         {
           mode: 'jsx-only',
           'jsx-attributes': {
@@ -275,7 +275,7 @@ module.exports = defineConfig([
           },
         },
       ],
-      'house/no-spanish-literal': 'warn',
+      'house/no-spanish-literal': 'error',
     },
   },
   {
@@ -283,8 +283,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
     ignores: [...testFiles, 'src/l10n/**', '**/*.bench.ts', '**/*.bench.tsx'],
     rules: {
-      'max-lines': ['warn', { max: 300 }],
-      'max-lines-per-function': ['warn', { max: 150 }],
+      'max-lines': ['error', { max: 300 }],
+      'max-lines-per-function': ['error', { max: 150 }],
     },
   },
   {
