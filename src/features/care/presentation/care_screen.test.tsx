@@ -64,6 +64,7 @@ describe('CareScreen', () => {
     const sent = record([]);
     await renderForFamily(<CareScreen />);
     fireEvent.press(await screen.findByText('Agregar la primera'));
+    expect(await screen.findByTestId('care-allergen-cacahuate')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('care-title'), '   ');
     await act(async () => fireEvent.press(screen.getByTestId('care-save')));
     expect(screen.getByText('Escribe un título breve (p. ej. «Intolerancia a la lactosa»).')).toBeTruthy();
