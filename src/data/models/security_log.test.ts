@@ -1,5 +1,5 @@
 import {
-  dayInWords,
+  diaEnLetra,
   SecurityEvidenceTicket,
   SecurityLogDay,
   SecurityLogDraft,
@@ -89,8 +89,8 @@ describe('security log readers', () => {
       mimeType: 'application/octet-stream',
     });
     expect(SecurityLogEvidence.fromJson({ fileId: '', id: 'f1' }).fileId).toBe('');
-    expect(SecurityLogEvidence.fromJson({ mimeType: 'image/jpeg' }).isImage).toBe(true);
-    expect(SecurityLogEvidence.fromJson({ mimeType: 'IMAGE/jpeg' }).isImage).toBe(false);
+    expect(SecurityLogEvidence.fromJson({ mimeType: 'image/jpeg' }).esImagen).toBe(true);
+    expect(SecurityLogEvidence.fromJson({ mimeType: 'IMAGE/jpeg' }).esImagen).toBe(false);
   });
 
   it('reads a day without summary or data as zero counters and no entries', () => {
@@ -116,8 +116,8 @@ describe('security log readers', () => {
   });
 
   it('accepts a ticket only with both an id and an address', () => {
-    expect(SecurityEvidenceTicket.fromJson({ id: 'f', url: 'https://u' }).isValid).toBe(true);
-    expect(SecurityEvidenceTicket.fromJson({ fileId: 'f' }).isValid).toBe(false);
+    expect(SecurityEvidenceTicket.fromJson({ id: 'f', url: 'https://u' }).valido).toBe(true);
+    expect(SecurityEvidenceTicket.fromJson({ fileId: 'f' }).valido).toBe(false);
   });
 });
 
@@ -186,13 +186,13 @@ describe('security log drafts', () => {
   });
 });
 
-describe('dayInWords', () => {
+describe('diaEnLetra', () => {
   it.each([
     ['2026-12-16', 'miércoles 16 de diciembre'],
     ['0050-01-01', expect.stringContaining('1 de enero')],
     ['ayer', 'ayer'],
     ['2026-02-30', '2026-02-30'],
   ])('%s', (text, expected) => {
-    expect(dayInWords(text)).toEqual(expected);
+    expect(diaEnLetra(text)).toEqual(expected);
   });
 });

@@ -7,12 +7,12 @@ export * from './security_log_kinds';
 export { logInt } from './security_log_readers';
 
 /** "14:05": the time of day in the device's zone, 24-hour clock. */
-export function occurrenceTime(date: Date): string {
+export function horaDeSuceso(date: Date): string {
   return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
 }
 
 /** "miércoles 16 de diciembre"; a text that is not a date comes back as it was. */
-export function dayInWords(text: string): string {
+export function diaEnLetra(text: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
   if (!m) return text;
   const date = new Date(2000, 0, 1);

@@ -79,7 +79,7 @@ export class SecurityLogEvidence {
     );
   }
 
-  get isImage(): boolean {
+  get esImagen(): boolean {
     return this.mimeType.startsWith('image/');
   }
 }
@@ -235,7 +235,7 @@ export class SecurityEvidenceTicket {
     );
   }
 
-  get isValid(): boolean {
+  get valido(): boolean {
     return this.fileId !== '' && this.uploadUrl !== '';
   }
 }

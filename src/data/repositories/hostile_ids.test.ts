@@ -96,9 +96,9 @@ const calls: readonly [string, Call][] = [
     (id) => app().get(paymentsRepositoryProvider).confirmPayment(Payment.fromApiJson({ id })),
   ],
   ['payments.receiptPdfUrl', (id) => app().get(paymentsRepositoryProvider).receiptPdfUrl(id)],
-  ['securityLog.entryDetail', (id) => app().get(securityLogRepositoryProvider).entryDetail(id)],
-  ['securityLog.correct', (id) => app().get(securityLogRepositoryProvider).correct(id, patch)],
-  ['securityLog.voidEntry', (id) => app().get(securityLogRepositoryProvider).voidEntry(id, 'Duplicado')],
+  ['securityLog.detalle', (id) => app().get(securityLogRepositoryProvider).detalle(id)],
+  ['securityLog.corregir', (id) => app().get(securityLogRepositoryProvider).corregir(id, patch)],
+  ['securityLog.anular', (id) => app().get(securityLogRepositoryProvider).anular(id, 'Duplicado')],
   ['teacher.announcementReaders', (id) => app().get(teacherRepositoryProvider).announcementReaders(id)],
 ];
 

@@ -12,18 +12,18 @@ export const securityLogKeys = {
 
 export const securityLogQueries = {
   /** Today's log; kept once read, so coming back shows it without a request. */
-  today: (identity: Identity, repository: SecurityLogRepository) =>
+  parteDeHoy: (identity: Identity, repository: SecurityLogRepository) =>
     queryOptions({
       queryKey: securityLogKeys.day(identity),
-      queryFn: () => unwrap(repository.today()),
+      queryFn: () => unwrap(repository.parteDeHoy()),
       enabled: identity !== null,
       staleTime: Infinity,
       gcTime: Infinity,
     }),
-  entryDetail: (identity: Identity, repository: SecurityLogRepository, id: string) =>
+  detalle: (identity: Identity, repository: SecurityLogRepository, id: string) =>
     queryOptions({
       queryKey: securityLogKeys.entry(identity, id),
-      queryFn: () => unwrap(repository.entryDetail(id)),
+      queryFn: () => unwrap(repository.detalle(id)),
       enabled: identity !== null,
       staleTime: 0,
     }),

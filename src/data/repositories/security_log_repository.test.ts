@@ -56,11 +56,11 @@ describe('entries', () => {
   it('refuses a blank title locally but sends the same fields as a correction', async () => {
     server.use(http.patch(apiUrl('/security-log/e1'), () => HttpResponse.json({ id: 'e1', version: 3 })));
     const blank = fields({ title: '  ' });
-    expect(failureOf(await repo().create(new SecurityLogDraft(blank)))).toEqual([
+    expect(failureOf(await repo().crear(new SecurityLogDraft(blank)))).toEqual([
       'validation',
       'Ponle un título de una línea.',
     ]);
-    const corrected = await repo().correct('e1', new SecurityLogPatch(2, blank));
+    const corrected = await repo().corregir('e1', new SecurityLogPatch(2, blank));
     expect(corrected.ok && corrected.value.version).toBe(3);
     expect(requests.map((r) => r.method)).toEqual(['PATCH']);
   });
@@ -70,13 +70,13 @@ describe('entries', () => {
     ['a list', () => HttpResponse.json([{ id: 'e1' }])],
   ])('reads a detail answered with %s as an empty answer', async (_name, answer) => {
     server.use(http.get(apiUrl('/security-log/e1'), answer));
-    expect(failureOf(await repo().entryDetail('e1'))).toEqual(['unknown', EMPTY_ANSWER_MESSAGE]);
+    expect(failureOf(await repo().detalle('e1'))).toEqual(['unknown', EMPTY_ANSWER_MESSAGE]);
   });
 
   it('encodes the id into the path and refuses an empty one without a request', async () => {
     server.use(http.get(apiUrl('/security-log/a%2Fb'), () => HttpResponse.json({ id: 'a/b' })));
-    expect((await repo().entryDetail('a/b')).ok).toBe(true);
-    expect(failureOf(await repo().entryDetail(''))?.[0]).toBe('validation');
+    expect((await repo().detalle('a/b')).ok).toBe(true);
+    expect(failureOf(await repo().detalle(''))?.[0]).toBe('validation');
     expect(requests).toHaveLength(1);
   });
 
@@ -90,15 +90,15 @@ describe('entries', () => {
         }),
       ),
     );
-    expect(failureOf(await repo().voidEntry('e1', '   '))).toEqual(['validation', BLANK_VOID_REASON_MESSAGE]);
-    const voided = await repo().voidEntry('e1', '  duplicada ');
+    expect(failureOf(await repo().anular('e1', '   '))).toEqual(['validation', BLANK_VOID_REASON_MESSAGE]);
+    const voided = await repo().anular('e1', '  duplicada ');
     expect(voided.ok && voided.value.voidReason).toBe('duplicada');
     expect(requests).toHaveLength(1);
   });
 
   it('reads a day with neither summary nor data as an empty day', async () => {
     server.use(http.get(apiUrl('/security-log/day'), () => HttpResponse.json({ date: '2026-03-02' })));
-    const day = await repo().today();
+    const day = await repo().parteDeHoy();
     expect(day.ok && [day.value.summary.total, day.value.entries.length]).toEqual([0, 0]);
   });
 });
@@ -114,7 +114,7 @@ describe('evidence upload', () => {
       http.put('https://uploads.sendara.test/f1', () => new HttpResponse(null, { status: 200 })),
       http.post(apiUrl('/security-log/evidence/f1/confirm'), () => new HttpResponse(null, { status: 204 })),
     );
-    const result = await repo().uploadEvidence(bytes, 'foto.jpg', 'image/jpeg');
+    const result = await repo().subirEvidencia(bytes, 'foto.jpg', 'image/jpeg');
     expect(result.ok && result.value).toBe('f1');
     const [slot, put, confirm] = requests;
     expect(await slot.json()).toEqual({ filename: 'foto.jpg', mimeType: 'image/jpeg', sizeBytes: 4 });
@@ -130,7 +130,7 @@ describe('evidence upload', () => {
     ['a plain http address elsewhere', { fileId: 'f1', uploadUrl: 'http://evil.test/f1' }],
   ])('sends no bytes for a ticket with %s', async (_name, ticket) => {
     server.use(http.post(apiUrl('/security-log/evidence/upload-url'), () => HttpResponse.json(ticket)));
-    const result = await repo().uploadEvidence(bytes, 'foto.jpg', 'image/jpeg');
+    const result = await repo().subirEvidencia(bytes, 'foto.jpg', 'image/jpeg');
     expect(failureOf(result)?.[1]).toBe(NO_UPLOAD_LINK_MESSAGE);
     expect(requests).toHaveLength(1);
   });
@@ -142,12 +142,12 @@ describe('evidence upload', () => {
       ),
       http.put('https://uploads.sendara.test/f1', () => new HttpResponse(null, { status: 403 })),
     );
-    expect(failureOf(await repo().uploadEvidence(bytes, 'foto.jpg', 'image/jpeg'))?.[0]).toBe('forbidden');
+    expect(failureOf(await repo().subirEvidencia(bytes, 'foto.jpg', 'image/jpeg'))?.[0]).toBe('forbidden');
     expect(requests.map((r) => r.method)).toEqual(['POST', 'PUT']);
   });
 
   it('refuses an empty file without a request', async () => {
-    expect(failureOf(await repo().uploadEvidence(new Uint8Array(), 'x.jpg', 'image/jpeg'))).toEqual([
+    expect(failureOf(await repo().subirEvidencia(new Uint8Array(), 'x.jpg', 'image/jpeg'))).toEqual([
       'validation',
       EMPTY_EVIDENCE_MESSAGE,
     ]);

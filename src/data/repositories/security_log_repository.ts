@@ -28,12 +28,12 @@ export type SecurityLogRepositoryTexts = SecurityLogReadTexts & {
 };
 
 export abstract class SecurityLogRepository {
-  abstract today(): Promise<Result<SecurityLogDay>>;
-  abstract entryDetail(id: string): Promise<Result<SecurityLogEntry>>;
-  abstract create(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>>;
-  abstract correct(id: string, patch: SecurityLogPatch): Promise<Result<SecurityLogEntry>>;
-  abstract voidEntry(id: string, reason: string): Promise<Result<SecurityLogEntry>>;
-  abstract uploadEvidence(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>>;
+  abstract parteDeHoy(): Promise<Result<SecurityLogDay>>;
+  abstract detalle(id: string): Promise<Result<SecurityLogEntry>>;
+  abstract crear(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>>;
+  abstract corregir(id: string, patch: SecurityLogPatch): Promise<Result<SecurityLogEntry>>;
+  abstract anular(id: string, reason: string): Promise<Result<SecurityLogEntry>>;
+  abstract subirEvidencia(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>>;
 }
 
 function sizeOf(bytes: UploadBytes): number {
@@ -53,18 +53,18 @@ export class ApiSecurityLogRepository extends SecurityLogRepository {
     this.calls = new ApiCalls(client);
   }
 
-  today(): Promise<Result<SecurityLogDay>> {
+  parteDeHoy(): Promise<Result<SecurityLogDay>> {
     return guard(async () => {
       const data = await this.calls.get('/security-log/day');
       return isJsonMap(data) ? SecurityLogDay.fromJson(data, this.texts) : this.emptyAnswer();
     });
   }
 
-  entryDetail(id: string): Promise<Result<SecurityLogEntry>> {
+  detalle(id: string): Promise<Result<SecurityLogEntry>> {
     return this.entry(() => this.calls.get(apiPath('/security-log', id)));
   }
 
-  create(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>> {
+  crear(draft: SecurityLogDraft): Promise<Result<SecurityLogEntry>> {
     return this.entry(() => {
       const problem = draft.validate(this.texts.draft);
       if (problem !== undefined) throw new FailureException(Failure.validation(problem));
@@ -72,11 +72,11 @@ export class ApiSecurityLogRepository extends SecurityLogRepository {
     });
   }
 
-  correct(id: string, patch: SecurityLogPatch): Promise<Result<SecurityLogEntry>> {
+  corregir(id: string, patch: SecurityLogPatch): Promise<Result<SecurityLogEntry>> {
     return this.entry(() => this.calls.patch(apiPath('/security-log', id), patch.toJson()));
   }
 
-  voidEntry(id: string, reason: string): Promise<Result<SecurityLogEntry>> {
+  anular(id: string, reason: string): Promise<Result<SecurityLogEntry>> {
     return this.entry(() => {
       const trimmed = reason.trim();
       if (trimmed === '') throw new FailureException(Failure.validation(this.texts.failures.blankVoidReason));
@@ -84,7 +84,7 @@ export class ApiSecurityLogRepository extends SecurityLogRepository {
     });
   }
 
-  uploadEvidence(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>> {
+  subirEvidencia(bytes: UploadBytes, filename: string, mimeType: string): Promise<Result<string>> {
     return guard(async () => {
       const sizeBytes = sizeOf(bytes);
       if (sizeBytes === 0) throw new FailureException(Failure.validation(this.texts.failures.emptyEvidence));
@@ -96,7 +96,7 @@ export class ApiSecurityLogRepository extends SecurityLogRepository {
       const ticket = isJsonMap(answer)
         ? SecurityEvidenceTicket.fromJson(answer)
         : SecurityEvidenceTicket.empty;
-      if (!ticket.isValid) throw new FailureException(Failure.unknown(this.texts.failures.noUploadLink));
+      if (!ticket.valido) throw new FailureException(Failure.unknown(this.texts.failures.noUploadLink));
       const sent = await this.uploads.put(ticket.uploadUrl, bytes, mimeType, {
         refusedMessage: this.texts.failures.noUploadLink,
       });

@@ -8,13 +8,13 @@ import type { SecurityLogDraft, SecurityLogEntry, SecurityLogPatch } from '@/dat
 import { securityLogRepositoryProvider } from '@/data/repositories/security_log_providers';
 
 // Each send answers the repository's `Result`, or undefined while one of its kind is in flight.
-// The day's list takes a saved entry from the page that shows it (`useTodayLog().apply`).
+// The day's list takes a saved entry from the page that shows it (`useParteDeHoy().aplicar`).
 
 /** Voids an entry with its reason. */
 export function useVoidEntry() {
   const repository = useAtomValue(securityLogRepositoryProvider);
   return useGuardedMutation<Result<SecurityLogEntry>, { id: string; reason: string }>({
-    mutationFn: ({ id, reason }) => repository.voidEntry(id, reason),
+    mutationFn: ({ id, reason }) => repository.anular(id, reason),
   });
 }
 
@@ -26,7 +26,7 @@ export function useSaveEntry() {
     { draft: SecurityLogDraft } | { id: string; patch: SecurityLogPatch }
   >({
     mutationFn: (send) =>
-      'patch' in send ? repository.correct(send.id, send.patch) : repository.create(send.draft),
+      'patch' in send ? repository.corregir(send.id, send.patch) : repository.crear(send.draft),
   });
 }
 
@@ -36,6 +36,6 @@ type EvidenceUpload = { bytes: UploadBytes; filename: string; mimeType: string }
 export function useUploadEvidence(): (photo: EvidenceUpload) => Promise<Result<string>> {
   const repository = useAtomValue(securityLogRepositoryProvider);
   return useMutation<Result<string>, Error, EvidenceUpload>({
-    mutationFn: ({ bytes, filename, mimeType }) => repository.uploadEvidence(bytes, filename, mimeType),
+    mutationFn: ({ bytes, filename, mimeType }) => repository.subirEvidencia(bytes, filename, mimeType),
   }).mutateAsync;
 }

@@ -9,24 +9,24 @@ import { accessQueries } from '@/data/repositories/access_queries';
 import { securityLogRepositoryProvider } from '@/data/repositories/security_log_providers';
 import { securityLogKeys, securityLogQueries } from '@/data/repositories/security_log_queries';
 
-/** Today's log: `apply` puts a saved entry in at once, `reload` reads again keeping what is shown. */
-export function useTodayLog() {
+/** Today's log: `aplicar` puts a saved entry in at once, `recargar` reads again keeping what is shown. */
+export function useParteDeHoy() {
   const identity = useIdentity();
   const repository = useAtomValue(securityLogRepositoryProvider);
   const client = useQueryClient();
-  const query = useQuery(securityLogQueries.today(identity, repository));
-  const apply = useCallback(
+  const query = useQuery(securityLogQueries.parteDeHoy(identity, repository));
+  const aplicar = useCallback(
     (entry: SecurityLogEntry) =>
       client.setQueryData<SecurityLogDay>(securityLogKeys.day(identity), (day) => day?.withEntry(entry)),
     [client, identity],
   );
   const { refetch } = query;
-  const reload = useCallback(() => refetch().then(() => undefined), [refetch]);
-  return { query, apply, reload };
+  const recargar = useCallback(() => refetch().then(() => undefined), [refetch]);
+  return { query, aplicar, recargar };
 }
 
 /** The school's roster for naming students: the gate's, kept until the identity changes or a retry. */
-export function useLogRoster() {
+export function useAlumnadoDeCaseta() {
   const identity = useIdentity();
   const repository = useAtomValue(accessRepositoryProvider);
   return useQuery(accessQueries.gateRoster(identity, repository));
@@ -36,5 +36,5 @@ export function useLogRoster() {
 export function useEntryDetail(id: string) {
   const identity = useIdentity();
   const repository = useAtomValue(securityLogRepositoryProvider);
-  return useQuery(securityLogQueries.entryDetail(identity, repository, id));
+  return useQuery(securityLogQueries.detalle(identity, repository, id));
 }

@@ -17,7 +17,7 @@ export type ComposerPhoto = {
   readonly uri?: string;
   readonly url?: string;
   readonly fileId?: string;
-  readonly uploading: boolean;
+  readonly subiendo: boolean;
   readonly error?: string;
 };
 
@@ -32,7 +32,7 @@ function stored(evidence: SecurityLogEvidence): ComposerPhoto {
     name: evidence.filename,
     url: evidence.downloadUrl,
     fileId: evidence.fileId,
-    uploading: false,
+    subiendo: false,
   };
 }
 
@@ -41,7 +41,7 @@ function stored(evidence: SecurityLogEvidence): ComposerPhoto {
  * upload answers. `current` is what those answers and the save read.
  */
 export function useComposerPhotos(initial: readonly SecurityLogEvidence[], open: MutableRefObject<boolean>) {
-  const uploadEvidence = useUploadEvidence();
+  const subirEvidencia = useUploadEvidence();
   const images = useAtomValue(imagePickerPortProvider);
   const [photos, setShown] = useState<readonly ComposerPhoto[]>(() => initial.map(stored));
   const current = useRef(photos);
@@ -53,8 +53,8 @@ export function useComposerPhotos(initial: readonly SecurityLogEvidence[], open:
   const upload = async (key: number) => {
     const photo = current.current.find((p) => p.key === key);
     if (!photo?.bytes) return;
-    setPhotos((list) => list.map((p) => (p.key === key ? { ...p, uploading: true, error: undefined } : p)));
-    const result = await uploadEvidence({
+    setPhotos((list) => list.map((p) => (p.key === key ? { ...p, subiendo: true, error: undefined } : p)));
+    const result = await subirEvidencia({
       bytes: photo.bytes,
       filename: photo.name,
       mimeType: mimeTypeOf(photo.name),
@@ -65,7 +65,7 @@ export function useComposerPhotos(initial: readonly SecurityLogEvidence[], open:
         p.key === key
           ? {
               ...p,
-              uploading: false,
+              subiendo: false,
               ...(result.ok ? { fileId: result.value } : { error: result.failure.message }),
             }
           : p,
@@ -84,7 +84,7 @@ export function useComposerPhotos(initial: readonly SecurityLogEvidence[], open:
     const key = nextKey++;
     setPhotos((list) => [
       ...list,
-      { key, name: evidenceFileName(picked.name), bytes: picked.bytes, uri: picked.uri, uploading: true },
+      { key, name: evidenceFileName(picked.name), bytes: picked.bytes, uri: picked.uri, subiendo: true },
     ]);
     await upload(key);
   };

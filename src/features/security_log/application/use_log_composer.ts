@@ -16,7 +16,7 @@ import { useSaveEntry } from './security_log_actions';
 import { occurredAtFor, wasEscalated } from './security_log_controller';
 import { useComposerPhotos } from './use_composer_photos';
 
-export type SavedLogEntry = { readonly entry: SecurityLogEntry; readonly escalated: boolean };
+export type BitacoraGuardada = { readonly entry: SecurityLogEntry; readonly escalated: boolean };
 export type TimeOfDay = { hour: number; minute: number };
 
 const MAX_PHOTOS = 20;
@@ -29,7 +29,10 @@ const nowTime = (): TimeOfDay => {
 };
 
 /** The composer's state: the fields, the photos, the people named, and the save. */
-export function useLogComposer(entry: SecurityLogEntry | undefined, onDone: (saved?: SavedLogEntry) => void) {
+export function useLogComposer(
+  entry: SecurityLogEntry | undefined,
+  onDone: (saved?: BitacoraGuardada) => void,
+) {
   const t = useAppLocalizations().securityLog.composer;
   const saveEntry = useSaveEntry();
   const haptics = useAtomValue(hapticsPortProvider);
@@ -49,7 +52,7 @@ export function useLogComposer(entry: SecurityLogEntry | undefined, onDone: (sav
   const open = useRef(true);
   const photos = useComposerPhotos(entry?.evidence ?? [], open);
 
-  const leave = (saved: SavedLogEntry | undefined) => {
+  const leave = (saved: BitacoraGuardada | undefined) => {
     open.current = false;
     onDone(saved);
   };
@@ -77,7 +80,7 @@ export function useLogComposer(entry: SecurityLogEntry | undefined, onDone: (sav
       return false;
     }
     const list = photos.current.current;
-    if (list.some((p) => p.uploading)) {
+    if (list.some((p) => p.subiendo)) {
       setError(t.waitForPhotos);
       return true;
     }

@@ -9,23 +9,23 @@ import { BackAction, FormField } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { SecurityLogEntry } from '@/data/models/security_log';
 
-import { useLogComposer, type SavedLogEntry } from '../application/use_log_composer';
+import { useLogComposer, type BitacoraGuardada } from '../application/use_log_composer';
 import { PeopleSection, PhotosSection, PlaceTimeSection } from './components/composer_parts';
 import { SectionLabel, SeverityPicker, TypeGrid } from './composer_sections';
 import { RoleSheet, SubjectPickerSheet } from './subject_picker';
 
-export type { SavedLogEntry };
+export type { BitacoraGuardada };
 
 // A refused save brings the list to its top in this time.
 const TO_TOP_MS = 200;
 
 /** Writes a new entry of the log, or corrects one of the author's own. */
-export function SecurityLogComposerPage({
+export function BitacoraComposerPage({
   entry,
   onDone,
 }: {
   entry?: SecurityLogEntry;
-  onDone: (saved: SavedLogEntry | undefined) => void;
+  onDone: (saved: BitacoraGuardada | undefined) => void;
 }) {
   const kit = useKitPalette();
   const t = useAppLocalizations().securityLog;

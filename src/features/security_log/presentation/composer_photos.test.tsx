@@ -11,7 +11,7 @@ import {
   TEST_ORIGIN,
 } from '@/core/testing/render_with_providers';
 
-import { SecurityLogComposerPage } from './composer_page';
+import { BitacoraComposerPage } from './composer_page';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -35,7 +35,7 @@ describe('composer photos', () => {
       fakePickedImage({ name: 'IMG_0042.HEIC', mimeType: 'image/heic', width: 4032, height: 3024 }),
     ]);
     harness.store.set(imagePickerPortProvider, picker);
-    renderWithProviders(<SecurityLogComposerPage onDone={jest.fn()} />, harness);
+    renderWithProviders(<BitacoraComposerPage onDone={jest.fn()} />, harness);
     fireEvent.press(screen.getByText('De la galería'));
     await waitFor(() => expect(tickets).toHaveLength(1));
     expect(picker.options).toEqual([{ quality: 0.82, maxWidth: 2000 }]);

@@ -8,16 +8,16 @@ import { queryFailure } from '@/core/query/query_kit';
 import { DecorIcon, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { useMountedRef } from '@/core/widgets/use_mounted';
-import { occurrenceTime, type SecurityLogEntry } from '@/data/models/security_log';
+import { horaDeSuceso, type SecurityLogEntry } from '@/data/models/security_log';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 
 import { useVoidEntry } from '../application/security_log_actions';
 import { useEntryDetail } from '../application/security_log_providers';
 import { EntryDetails } from './components/entry_details';
 import { VoidReasonDialog } from './components/void_reason_dialog';
-import { SecurityLogComposerPage } from './composer_page';
+import { BitacoraComposerPage } from './composer_page';
 import { PhotoViewer } from './photo_viewer';
-import { SeverityPill } from './security_log_visuals';
+import { PildoraDeGravedad } from './security_log_visuals';
 
 /** One entry in full, with its correction and voiding for the person who wrote it. */
 export function EntrySheet({
@@ -101,13 +101,13 @@ export function EntrySheet({
               <Text variant="labelLarge" style={styles.grow}>
                 {t.types[shown.type.key].label}
               </Text>
-              <SeverityPill severity={shown.severity} />
+              <PildoraDeGravedad severity={shown.severity} />
             </View>
             <Text variant="headlineSmall" style={[styles.bold, styles.pad]} accessibilityRole="header">
               {shown.title || t.untitled}
             </Text>
             <Text variant="bodyMedium" style={[styles.pad, { color: kit.muted }]}>
-              {[occurrenceTime(shown.occurredAt), shown.location].filter(Boolean).join(' · ')}
+              {[horaDeSuceso(shown.occurredAt), shown.location].filter(Boolean).join(' · ')}
             </Text>
             <Divider style={styles.divider} />
             {detail.isPending ? (
@@ -147,7 +147,7 @@ export function EntrySheet({
         {asking ? <VoidReasonDialog onDone={(reason) => void sendVoid(reason)} /> : null}
         {photo ? <PhotoViewer url={photo} onClose={() => setPhoto(undefined)} /> : null}
         {correcting ? (
-          <SecurityLogComposerPage
+          <BitacoraComposerPage
             entry={shown}
             onDone={(saved) => {
               setCorrecting(false);

@@ -55,7 +55,7 @@ export function EvidenceStrip({
       {photos.map((e) => (
         <View key={e.key} style={styles.thumb} accessibilityLabel={e.name}>
           <Thumbnail photo={e} />
-          {e.uploading ? (
+          {e.subiendo ? (
             <View style={[StyleSheet.absoluteFill, styles.centered, styles.veil]}>
               <ActivityIndicator color="#FFFFFF" />
             </View>

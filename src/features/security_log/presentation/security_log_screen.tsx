@@ -8,10 +8,10 @@ import { DecorIcon, KitTooltip, QueryView, ScreenFrame, usePageSnack } from '@/c
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { SecurityLogDay, SecurityLogEntry } from '@/data/models/security_log';
 
-import { useTodayLog } from '../application/security_log_providers';
+import { useParteDeHoy } from '../application/security_log_providers';
 import { DaySummary } from './components/day_summary';
 import { EntryRow } from './components/entry_row';
-import { SecurityLogComposerPage, type SavedLogEntry } from './composer_page';
+import { BitacoraComposerPage, type BitacoraGuardada } from './composer_page';
 import { EntrySheet } from './entry_sheet';
 
 const SAVED_SNACK_MS = 5000;
@@ -65,16 +65,16 @@ function DayList({
 export function SecurityLogScreen() {
   const navigation = useAppNavigation();
   const t = useAppLocalizations().securityLog;
-  const { query, apply, reload } = useTodayLog();
+  const { query, aplicar, recargar } = useParteDeHoy();
   const [open, setOpen] = useState<SecurityLogEntry>();
   const [writing, setWriting] = useState(false);
   const snack = usePageSnack();
 
-  const afterWrite = (saved: SavedLogEntry | undefined) => {
+  const afterWrite = (saved: BitacoraGuardada | undefined) => {
     setWriting(false);
     if (!saved) return;
-    apply(saved.entry);
-    void reload();
+    aplicar(saved.entry);
+    void recargar();
     snack.show(saved.escalated ? t.day.savedEscalated(t.severity[saved.entry.severity.key]) : t.day.saved, {
       duration: SAVED_SNACK_MS,
     });
@@ -90,7 +90,7 @@ export function SecurityLogScreen() {
           <KitTooltip title={t.day.refresh}>
             <Appbar.Action
               icon="refresh"
-              onPress={() => void reload()}
+              onPress={() => void recargar()}
               accessibilityLabel={t.day.refresh}
               style={styles.target}
               testID="security-log-refresh"
@@ -113,7 +113,7 @@ export function SecurityLogScreen() {
         testID="security-log-screen"
       >
         <QueryView query={query} spinner>
-          {(day) => <DayList day={day} onOpen={setOpen} onReload={reload} />}
+          {(day) => <DayList day={day} onOpen={setOpen} onReload={recargar} />}
         </QueryView>
       </ScreenFrame>
       {open ? (
@@ -121,12 +121,12 @@ export function SecurityLogScreen() {
           entry={open}
           onClosed={(changed) => {
             setOpen(undefined);
-            if (changed) apply(changed);
-            void reload();
+            if (changed) aplicar(changed);
+            void recargar();
           }}
         />
       ) : null}
-      {writing ? <SecurityLogComposerPage onDone={afterWrite} /> : null}
+      {writing ? <BitacoraComposerPage onDone={afterWrite} /> : null}
       {snack.view}
     </>
   );

@@ -6,7 +6,7 @@ import { SecureStoreKeys } from '@/core/storage/secure_store';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { SecurityLogEntry } from '@/data/models/security_log';
 
-import { SecurityLogComposerPage } from './composer_page';
+import { BitacoraComposerPage } from './composer_page';
 import { EntrySheet } from './entry_sheet';
 import { SubjectPickerSheet } from './subject_picker';
 
@@ -115,7 +115,7 @@ describe('composer choices', () => {
   }
 
   it('says which type tile and which severity box is chosen', () => {
-    renderWithProviders(<SecurityLogComposerPage onDone={jest.fn()} />);
+    renderWithProviders(<BitacoraComposerPage onDone={jest.fn()} />);
     const types = ['STUDENT_LEFT_UNSUPERVISED', 'INJURY', 'TRAFFIC', 'OTHER'];
     types.forEach((wire) => expectMarked(`composer-type-${wire}`, false));
     expectMarked('composer-severity-ROUTINE', true);

@@ -24,7 +24,7 @@ export function CountPill({ label, color, testID }: { label: string; color: stri
   );
 }
 
-export function SeverityPill({ severity }: { severity: SecurityLogSeverity }) {
+export function PildoraDeGravedad({ severity }: { severity: SecurityLogSeverity }) {
   const t = useAppLocalizations().securityLog;
   return <CountPill label={t.severity[severity.key]} color={severityColor(severity)} />;
 }

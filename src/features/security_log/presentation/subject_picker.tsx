@@ -11,7 +11,7 @@ import { filtrarAlumnos, plegarTexto } from '@/features/gate/application/gate_se
 import { GateNotice } from '@/features/gate/widgets/gate_notice';
 import { GatePhoto } from '@/features/gate/widgets/gate_photo';
 
-import { useLogRoster } from '../application/security_log_providers';
+import { useAlumnadoDeCaseta } from '../application/security_log_providers';
 
 /** The roster's matches for what was typed, or why there are none. */
 function StudentResults({
@@ -73,7 +73,7 @@ export function SubjectPickerSheet({
   onDone: (subject: SecurityLogSubject | undefined) => void;
 }) {
   const t = useAppLocalizations().securityLog.subjects;
-  const roster = useLogRoster();
+  const roster = useAlumnadoDeCaseta();
   const [text, setText] = useState('');
   const query = text.trim();
   const pick = (student: GateStudent) =>

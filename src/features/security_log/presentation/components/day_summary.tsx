@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import {
-  dayInWords,
+  diaEnLetra,
   severityColor,
   SecurityLogSeverity,
   type SecurityLogDay,
@@ -31,7 +31,7 @@ export function DaySummary({ day }: { day: SecurityLogDay }) {
   return (
     <View style={styles.summary} testID="security-log-summary">
       <Text variant="titleMedium" style={styles.bold} accessibilityRole="header">
-        {day.date === '' ? t.day.today : dayInWords(day.date)}
+        {day.date === '' ? t.day.today : diaEnLetra(day.date)}
       </Text>
       <Text variant="bodyMedium" style={{ color: kit.muted }}>
         {t.day.total(s.total)}

@@ -21,7 +21,7 @@ function EvidenceTile({
   const [failed, setFailed] = useState(false);
   const url = evidence.downloadUrl;
   const grey = { backgroundColor: kit.raisedSurface };
-  if (!url || !evidence.isImage) {
+  if (!url || !evidence.esImagen) {
     return (
       <View style={[styles.tile, styles.centered, grey]} accessibilityLabel={evidence.filename}>
         <DecorIcon name="paperclip" size={28} color={kit.muted} />

@@ -4,9 +4,9 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { DecorIcon } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { occurrenceTime, severityColor, type SecurityLogEntry } from '@/data/models/security_log';
+import { horaDeSuceso, severityColor, type SecurityLogEntry } from '@/data/models/security_log';
 
-import { SeverityPill, withAlpha } from '../security_log_visuals';
+import { PildoraDeGravedad, withAlpha } from '../security_log_visuals';
 
 /** One entry of the day: time, type, severity, title, and its photos, people and place. */
 export function EntryRow({ entry, onPress }: { entry: SecurityLogEntry; onPress: () => void }) {
@@ -17,7 +17,7 @@ export function EntryRow({ entry, onPress }: { entry: SecurityLogEntry; onPress:
   const typeLabel = t.types[entry.type.key].label;
   const people = entry.subjects.map((s) => s.displayName(t.subjectKinds)).join(', ');
   const details = [people, entry.location].filter((p) => p && p !== '').join(' · ');
-  const time = occurrenceTime(entry.occurredAt);
+  const time = horaDeSuceso(entry.occurredAt);
   return (
     <TouchableRipple
       onPress={onPress}
@@ -41,7 +41,7 @@ export function EntryRow({ entry, onPress }: { entry: SecurityLogEntry; onPress:
             <Text variant="labelSmall" style={styles.grow}>
               {typeLabel}
             </Text>
-            <SeverityPill severity={entry.severity} />
+            <PildoraDeGravedad severity={entry.severity} />
           </View>
           <Text
             variant="bodyLarge"
