@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { http, HttpResponse } from 'msw';
 
 import { apiUrl } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 import { MessageThread } from '@/data/models/communication';
 
 import { swipeTo } from '@/core/widgets/tab_pager_testing';
@@ -122,6 +123,8 @@ describe('CommunicationScreen', () => {
     expect(screen.getByText('Otra junta')).toBeTruthy();
     expect(screen.getByTestId('announcement-unread-a1')).toBeTruthy();
     expect(screen.queryByTestId('announcement-unread-a3')).toBeNull();
+    // The chosen chip ends its change of look.
+    await settle();
   });
 
   describe('authorizations', () => {
