@@ -12,15 +12,11 @@ import {
 
 import { useFamilyBalance, usePaymentHistory } from './payments_providers';
 
-jest.mock('@/features/context/application/selection_providers', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  return {
-    selectedStudentProvider: atom(undefined),
-    selectedSchoolProvider: atom(undefined),
-    familyStudentsProvider: atom([]),
-    hasSeveralStudentsProvider: atom(false),
-  };
-});
+jest.mock('@/features/context/application/selection_providers', () =>
+  jest.requireActual<typeof import('@/features/payments/application/testing/selection_stub')>(
+    '@/features/payments/application/testing/selection_stub',
+  ),
+);
 
 const server = setupMswServer();
 

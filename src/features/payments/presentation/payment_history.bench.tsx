@@ -12,15 +12,11 @@ import { PaymentHistoryScreen } from './payment_history_screen';
 // Part of `npm run bench` only: first render of 1,000 payments against 50, with its goals.
 // The warm-up keeps module start-up out of the 50-row figure.
 
-jest.mock('@/features/context/application/selection_providers', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  return {
-    selectedStudentProvider: atom(undefined),
-    selectedSchoolProvider: atom(undefined),
-    familyStudentsProvider: atom([]),
-    hasSeveralStudentsProvider: atom(false),
-  };
-});
+jest.mock('@/features/context/application/selection_providers', () =>
+  jest.requireActual<typeof import('@/features/payments/application/testing/selection_stub')>(
+    '@/features/payments/application/testing/selection_stub',
+  ),
+);
 
 jest.mock('@/core/router/app_navigation', () => ({
   useAppNavigation: () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn() }),

@@ -9,15 +9,11 @@ import { PaymentGateway } from '@/features/payments/application/payment_gateway'
 import { PaymentsScreen } from './payments_screen';
 import { invoice, renata } from './testing/payments_fixture';
 
-jest.mock('@/features/context/application/selection_providers', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  return {
-    selectedStudentProvider: atom(undefined),
-    selectedSchoolProvider: atom(undefined),
-    familyStudentsProvider: atom([]),
-    hasSeveralStudentsProvider: atom(false),
-  };
-});
+jest.mock('@/features/context/application/selection_providers', () =>
+  jest.requireActual<typeof import('@/features/payments/application/testing/selection_stub')>(
+    '@/features/payments/application/testing/selection_stub',
+  ),
+);
 
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));

@@ -16,15 +16,11 @@ import { paymentsPortsProvider } from '@/features/payments/application/payments_
 import { PaymentHistoryScreen } from './payment_history_screen';
 import { ReceiptScreen } from './receipt_screen';
 
-jest.mock('@/features/context/application/selection_providers', () => {
-  const { atom } = jest.requireActual<typeof import('jotai')>('jotai');
-  return {
-    selectedStudentProvider: atom(undefined),
-    selectedSchoolProvider: atom(undefined),
-    familyStudentsProvider: atom([]),
-    hasSeveralStudentsProvider: atom(false),
-  };
-});
+jest.mock('@/features/context/application/selection_providers', () =>
+  jest.requireActual<typeof import('@/features/payments/application/testing/selection_stub')>(
+    '@/features/payments/application/testing/selection_stub',
+  ),
+);
 
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
