@@ -22,17 +22,23 @@ const press = (text: string) => {
   act(() => jest.advanceTimersByTime(300));
 };
 
+// The system's reduce-motion answer reaches the screen before the test looks.
+async function renderOnboarding() {
+  renderEntry(<OnboardingScreen />);
+  await act(async () => undefined);
+}
+
 const selected = (i: number) => screen.getByTestId(`onboarding-dot-${i}`).props.accessibilityState.selected;
 
 describe('OnboardingScreen', () => {
-  it('"Saltar" on the first page goes to the sign-in page', () => {
-    renderEntry(<OnboardingScreen />);
+  it('"Saltar" on the first page goes to the sign-in page', async () => {
+    await renderOnboarding();
     fireEvent.press(screen.getByTestId('onboarding-skip'));
     expect(mockNav.go).toHaveBeenCalledWith('/login');
   });
 
-  it('walks the three slides with "Siguiente" and ends with "Comenzar"', () => {
-    renderEntry(<OnboardingScreen />);
+  it('walks the three slides with "Siguiente" and ends with "Comenzar"', async () => {
+    await renderOnboarding();
     expect(screen.getByText('Toda la información escolar')).toBeTruthy();
     expect(screen.getByText('Mensualidades claras')).toBeTruthy();
     press('Siguiente');
@@ -43,8 +49,8 @@ describe('OnboardingScreen', () => {
     expect(mockNav.go).toHaveBeenCalledWith('/login');
   });
 
-  it('follows a hand swipe as it scrolls, as in the browser, and not the pages a button scroll passes', () => {
-    renderEntry(<OnboardingScreen />);
+  it('follows a hand swipe as it scrolls, as in the browser, and not the pages a button scroll passes', async () => {
+    await renderOnboarding();
     const scroll = (x: number) =>
       act(() => {
         fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
@@ -72,8 +78,8 @@ describe('OnboardingScreen', () => {
     expect(selected(1)).toBe(true);
   });
 
-  it('follows a swipe to the last page', () => {
-    renderEntry(<OnboardingScreen />);
+  it('follows a swipe to the last page', async () => {
+    await renderOnboarding();
     act(() => {
       fireEvent(screen.getByTestId('onboarding-pages'), 'momentumScrollEnd', {
         nativeEvent: { contentOffset: { x: 2 * 750, y: 0 } },
