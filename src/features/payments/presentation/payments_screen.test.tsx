@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 import { PaymentGateway } from '@/features/payments/application/payment_gateway';
 
@@ -43,7 +44,7 @@ const seeded = [
 
 describe('PaymentsScreen', () => {
   it('totals the open fees in pesos and names each due date on the school calendar', async () => {
-    renderScreen(seeded);
+    const { queryClient } = renderScreen(seeded);
     expect(await screen.findByTestId('payments-balance-total')).toHaveTextContent('$2,050.50 MXN');
     expect(screen.getByText('$750.50 vencido · 2 cuotas')).toBeTruthy();
     expect(screen.getByText('$70.00 en proceso')).toBeTruthy();
@@ -58,6 +59,7 @@ describe('PaymentsScreen', () => {
     fireEvent.press(screen.getByTestId('payments-tabs-1'));
     expect(await screen.findByText('Pagados (1)')).toBeTruthy();
     expect(screen.getByTestId('fee-pagada')).toHaveTextContent(/Pagado el 15\/01\/2026/);
+    await settle(queryClient);
   });
 
   it('leads nowhere near the payment flow while the school has no online payment', async () => {
