@@ -1,22 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { AccessEventsPage } from '@/data/models/access';
 
 import { AccessHistoryView, timelineOf } from './access_history_view';
 import {
-  answerEventPages,
   busEvent,
   gateEvent,
   renderAccess,
+  setupAccessServer,
 } from '@/features/access/application/testing/access_harness';
 
-const server = setupMswServer();
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-const pages = (table: Parameters<typeof answerEventPages>[1]) => answerEventPages(server, table);
+const { pages } = setupAccessServer();
 
 describe('AccessHistoryView', () => {
   it('heads each local day once, in the server order', () => {

@@ -1,23 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl } from '@/core/testing/render_with_providers';
 import {
-  answerEventPages,
   busEvent,
   gateEvent,
   renderAccess,
+  setupAccessServer,
 } from '@/features/access/application/testing/access_harness';
 
 import { TransportScreen } from './transport_screen';
 
-const server = setupMswServer();
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-const pages = (table: Parameters<typeof answerEventPages>[1]) => answerEventPages(server, table);
+const { server, pages } = setupAccessServer();
 
 describe('TransportScreen', () => {
   const transport = (body: unknown, status = 200) =>

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ReactElement } from 'react';
 
+import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { FakeAppLifecycle } from '@/core/platform/app_lifecycle/fake';
 import { appLifecyclePortProvider } from '@/core/providers/platform_providers';
 import { success } from '@/core/result/result';
@@ -76,4 +77,17 @@ export function answerEventPages(
     }),
   );
   return asked;
+}
+
+/**
+ * The msw server of an access test file, with the spies of `renderAccess` undone after
+ * each test; `pages` answers the family's history pages on it.
+ */
+export function setupAccessServer() {
+  const server = setupMswServer();
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+  const pages = (table: Parameters<typeof answerEventPages>[1]) => answerEventPages(server, table);
+  return { server, pages };
 }
