@@ -128,4 +128,16 @@ describe('formats of the active locale', () => {
     expect(result.current.date(nearMidnight)).toBe(text);
     expect(result.current).toBe(formatsForLanguage(locale.languageCode));
   });
+
+  it.each<[AppLocale, 'academic' | 'profile', string]>([
+    [en, 'academic', '16 de diciembre de 2026'],
+    [en, 'profile', 'December 16, 2026'],
+    [esMX, 'profile', '16 de diciembre de 2026'],
+  ])('under %o an area whose texts stay Spanish writes Spanish values (%s)', (locale, area, text) => {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppLocalizationsProvider locale={locale}>{children}</AppLocalizationsProvider>
+    );
+    const { result } = renderHook(() => useFormats(area), { wrapper });
+    expect(result.current.date(nearMidnight)).toBe(text);
+  });
 });

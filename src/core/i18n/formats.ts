@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
 
 import { localeForLanguage, toLanguageTag } from './app_locale';
-import { useKitLocalizations } from './app_localizations';
+import type { AppTexts } from '@/l10n/es';
+
+import { AppLocalizationsEs, useKitLocalizations } from './app_localizations';
 import { dateFormat, type DateFormat } from './date_format';
 import { decimalFormat, type DecimalFormat } from './decimal_format';
 import { moneyFormat, type Cents } from './money_format';
@@ -68,8 +70,14 @@ export function formatsForLanguage(language: string): Formats {
   return formatsFor(toLanguageTag(localeForLanguage(language)));
 }
 
-/** The formats of the locale the app runs in (Spanish of Mexico outside a provider). */
-export function useFormats(): Formats {
-  const { language } = useKitLocalizations();
+/**
+ * The formats of the locale the app runs in (Spanish of Mexico outside a provider). Given
+ * the text area a screen speaks, a screen whose texts are Spanish in every locale writes
+ * its values in Spanish too, so a sentence never mixes two languages.
+ */
+export function useFormats(area?: keyof AppTexts): Formats {
+  const texts = useKitLocalizations();
+  const spanishOnly = area !== undefined && texts[area] === AppLocalizationsEs[area];
+  const language = spanishOnly ? AppLocalizationsEs.language : texts.language;
   return useMemo(() => formatsForLanguage(language), [language]);
 }

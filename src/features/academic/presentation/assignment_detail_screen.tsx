@@ -108,7 +108,7 @@ function statusText(
 
 function Body({ assignment, onMessage }: { assignment: Assignment; onMessage: (text: string) => void }) {
   const { academic: t, common } = useAppLocalizations();
-  const formats = useFormats();
+  const formats = useFormats('academic');
   const p = useKitPalette();
   const attachmentUrl = useAttachmentUrl();
   const { share } = useAtomValue(academicPortsProvider);

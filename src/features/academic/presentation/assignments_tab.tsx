@@ -100,7 +100,7 @@ export function AssignmentCard({ assignment }: { assignment: Assignment }) {
   const urgency = assignment.urgency();
   const due = useUrgencyVisuals()(urgency);
   const strong = urgency === 'overdue' || urgency === 'today';
-  const formats = useFormats();
+  const formats = useFormats('academic');
   const short = assignment.dueAt ? formats.monthDay(assignment.dueAt) : undefined;
   const dueDate = assignment.dueAt ? formats.date(assignment.dueAt) : assignment.dueDateLabel;
   const open = () => navigation.push(Routes.assignmentDetail(assignment.id), { extra: assignment.studentId });

@@ -131,7 +131,7 @@ function Legend({ records }: { records: readonly AttendanceRecord[] }) {
 
 function MonthTitle({ month }: { month: Date }) {
   const p = useKitPalette();
-  const formats = useFormats();
+  const formats = useFormats('academic');
   return <Text style={[p.weight(700), { color: p.muted }, styles.title]}>{monthTitle(month, formats)}</Text>;
 }
 
@@ -155,7 +155,7 @@ function DayInCard({ record, top, bottom }: { record: AttendanceRecord; top: boo
 
 function DayRow({ record }: { record: AttendanceRecord }) {
   const t = useAppLocalizations().academic.attendance;
-  const formats = useFormats();
+  const formats = useFormats('academic');
   const p = useKitPalette();
   const tone = useToneColor();
   const look = STATUS_LOOK[record.status];

@@ -32,7 +32,7 @@ export function GradeCommentContent({ grade }: { grade: GradeItem }) {
   const t = texts.gradeSheet;
   const p = useKitPalette();
   const tone = useToneColor();
-  const signature = gradeSignature(grade, texts.rules, useFormats());
+  const signature = gradeSignature(grade, texts.rules, useFormats('academic'));
   return (
     <View style={styles.column}>
       <View style={styles.row}>

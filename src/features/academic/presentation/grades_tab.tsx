@@ -58,7 +58,7 @@ function PeriodCard({
 }) {
   const t = useAppLocalizations().academic.grades;
   const p = useKitPalette();
-  const formats = useFormats();
+  const formats = useFormats('academic');
   return (
     <Card mode="outlined" style={styles.card} testID="grades-period-card">
       <View style={styles.body}>

@@ -67,7 +67,7 @@ export function ReportCardsTab({
 function ReportCardRow({ card, onTap }: { card: ReportCard; onTap: () => void }) {
   const t = useAppLocalizations().academic.reportCards;
   const p = useKitPalette();
-  const formats = useFormats();
+  const formats = useFormats('academic');
   const subtitle = [card.period, card.issuedAt ? `${t.publishedOn}${formats.date(card.issuedAt)}` : undefined]
     .filter((x): x is string => x !== undefined)
     .join(' · ');

@@ -85,7 +85,7 @@ function SheetBody({ studentId, title }: { studentId: string; title: string }) {
 
 function TeacherNote({ note }: { note: TeacherNoteForFamily }) {
   const p = useKitPalette();
-  const header = noteHeader(note, useAppLocalizations().academic.rules, useFormats());
+  const header = noteHeader(note, useAppLocalizations().academic.rules, useFormats('academic'));
   return (
     <View style={styles.note}>
       {header ? (

@@ -49,7 +49,7 @@ function EnrollmentOf({ studentId }: { studentId: string }) {
 
 function EnrollmentBody({ enrollment }: { enrollment: Enrollment }) {
   const t = useAppLocalizations().enrollment;
-  const formats = useFormats();
+  const formats = useFormats('enrollment');
   const kit = useKitPalette();
   const planBackground = kit.tint(kit.theme.colors.primary, 0.06);
   // A stand-in record never claims a status the school has not given (never "Activa").

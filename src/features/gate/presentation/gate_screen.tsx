@@ -27,7 +27,7 @@ type Sheet = { kind: 'search' } | { kind: 'manual'; incident: boolean } | null;
 /** The booth's whole shift: scan or type a code, check the face, hand over, watch the queue. */
 export function GateScreen() {
   const t = useAppLocalizations().gate.signOut;
-  const formats = useFormats();
+  const formats = useFormats('gate');
   const haptics = useAtomValue(hapticsPortProvider);
   const scanner = useAtomValue(qrScannerPortProvider);
   const session = useAtomValue(sessionControllerProvider.notifier);

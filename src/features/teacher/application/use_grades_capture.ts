@@ -92,7 +92,7 @@ function useGradesChoice(onChoice: () => void) {
  * the typed fields, and the three sends (simple grades, criterion scores, a final grade).
  */
 export function useGradesCapture(notice: SaveNotice) {
-  const fmt = useFormats();
+  const fmt = useFormats('teacher');
   const [simple, setSimple] = useState<FieldTexts>(null);
   const [cells, setCells] = useState<FieldTexts>(null);
   const resetSimple = useCallback(() => setSimple(null), []);

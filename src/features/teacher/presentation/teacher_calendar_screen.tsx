@@ -62,7 +62,7 @@ export function TeacherCalendarScreen() {
 function CalendarBody({ events }: { events: SchoolEvent[] }) {
   const texts = useAppLocalizations().teacher;
   const T = texts.calendar;
-  const formats = useFormats();
+  const formats = useFormats('teacher');
   const now = new Date();
   const today = Dates.startOfDay(now);
   const { coming, past } = agendaOf(events, today);
@@ -105,7 +105,7 @@ function CalendarEventCard({
 }) {
   const texts = useAppLocalizations().teacher;
   const T = texts.calendar;
-  const formats = useFormats();
+  const formats = useFormats('teacher');
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const started = event.startAt.getTime() < now.getTime();

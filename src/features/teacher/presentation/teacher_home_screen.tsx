@@ -50,7 +50,7 @@ export function TeacherHomeScreen() {
   const phone = width < 600;
   const today = Dates.startOfDay(new Date());
   const nextClass = useTeacherNextClassCard();
-  const formats = useFormats();
+  const formats = useFormats('teacher');
 
   const refresh = () => {
     void queryClient.invalidateQueries({ queryKey: teacherKeys.groups(identity) });

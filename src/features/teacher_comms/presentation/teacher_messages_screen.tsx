@@ -129,7 +129,7 @@ export function TeacherMessagesScreen() {
 
 function ThreadCard({ thread, onOpen }: { thread: MessageThread; onOpen: () => void }) {
   const T = useAppLocalizations().teacherExtra.messages;
-  const formats = useFormats();
+  const formats = useFormats('teacherExtra');
   const kit = useKitPalette();
   const meta = threadMeta(thread, T, formats);
   const title = threadTitle(thread, T);

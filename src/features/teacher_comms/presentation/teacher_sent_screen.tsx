@@ -58,7 +58,7 @@ export function TeacherSentScreen() {
 
 function SentCard({ item, onOpen }: { item: TeacherSentAnnouncement; onOpen: () => void }) {
   const T = useAppLocalizations().teacherExtra.sent;
-  const formats = useFormats();
+  const formats = useFormats('teacherExtra');
   const kit = useKitPalette();
   const done = item.familiesPending === 0;
   const color = done ? kit.semantic.success : kit.semantic.warning;

@@ -90,7 +90,7 @@ function Breakdown({ grade }: { grade: GradeItem }) {
 
 /** The mean of all grades, with its level and how many subjects it covers. */
 export function AverageCard({ grades }: { grades: readonly GradeItem[] }) {
-  const formats = useFormats();
+  const formats = useFormats('academic');
   const texts = useAppLocalizations().academic;
   const t = texts.summary;
   const p = useKitPalette();

@@ -65,7 +65,7 @@ export function MenuSection({ student, day, onDay, now = () => new Date() }: Men
 
 function WeekMenu({ menu, student, day, onDay }: { menu: CafeteriaMenu } & Omit<MenuSectionProps, 'now'>) {
   const t = useAppLocalizations().dining;
-  const formats = useFormats();
+  const formats = useFormats('dining');
   const kit = useKitPalette();
   const dishes = menu.dishesFor(day);
   return (

@@ -24,7 +24,7 @@ export function MovementRow({
 }) {
   const kit = useKitPalette();
   const types = useAppLocalizations().dining.movementTypes;
-  const formats = useFormats();
+  const formats = useFormats('dining');
   const moneyIn = tx.amountCents >= 1;
   const color = moneyIn ? kit.semantic.success : kit.theme.colors.primary;
   const amount = moneyIn ? `+${formats.money(tx.amountCents)}` : formats.money(tx.amountCents);

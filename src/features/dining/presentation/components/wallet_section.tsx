@@ -22,7 +22,7 @@ export type WalletSectionProps = {
 /** The prepaid wallet: balance, the top-up notice and the movements page by page. */
 export function WalletSection({ summary, header, refreshing, onRefresh }: WalletSectionProps) {
   const t = useAppLocalizations().dining;
-  const formats = useFormats();
+  const formats = useFormats('dining');
   const kit = useKitPalette();
   const [pages, setPages] = useState(1);
   const { movements, first, last } = useWalletMovements(summary.studentId, pages);

@@ -26,7 +26,7 @@ function statusColor(kit: KitPalette, key: string): string {
 export function Asistencia({ attendance }: { attendance: StudentAttendance }) {
   const texts = useAppLocalizations();
   const T = texts.dossier;
-  const f = useFormats();
+  const f = useFormats('dossier');
   const kit = useKitPalette();
   if (attendance.totalDays === 0)
     return <SectionNotice icon="calendar-remove-outline" text={T.attendanceNone} />;

@@ -11,7 +11,7 @@ import { CardRows, dossierStyles, PersonRow, SectionNotice } from './dossier_par
 
 export function Familia({ dossier }: { dossier: StudentDossier }) {
   const T = useAppLocalizations().dossier;
-  const f = useFormats();
+  const f = useFormats('dossier');
   const kit = useKitPalette();
   if (dossier.guardians.length === 0 && dossier.pickupPersons.length === 0)
     return <SectionNotice icon="account-off-outline" text={T.familyNone} />;
@@ -57,7 +57,7 @@ export function Familia({ dossier }: { dossier: StudentDossier }) {
 
 export function Accesos({ movements }: { movements: readonly AccessMovement[] }) {
   const T = useAppLocalizations().dossier;
-  const f = useFormats();
+  const f = useFormats('dossier');
   const kit = useKitPalette();
   return (
     <CardRows>

@@ -85,7 +85,7 @@ function SubjectGradeRow({ subject }: { subject: SubjectGrade }) {
 
 export function Calificaciones({ academics }: { academics: StudentAcademics }) {
   const T = useAppLocalizations().dossier;
-  const f = useFormats();
+  const f = useFormats('dossier');
   const kit = useKitPalette();
   if (academics.isEmpty) return <SectionNotice icon="star-outline" text={T.gradesNone} />;
   return (

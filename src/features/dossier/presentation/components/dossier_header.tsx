@@ -12,7 +12,7 @@ import { Retrato } from './retrato';
 /** Name, portrait, course, the teacher's tie and the record's tags. */
 export function Cabecera({ d }: { d: StudentDossier }) {
   const T = useAppLocalizations().dossier;
-  const f = useFormats();
+  const f = useFormats('dossier');
   const kit = useKitPalette();
   const s = d.student;
   const e = d.enrollment;
@@ -65,7 +65,7 @@ export function Cabecera({ d }: { d: StudentDossier }) {
 export function Indicadores({ d }: { d: StudentDossier }) {
   const T = useAppLocalizations().dossier;
   const kit = useKitPalette();
-  const { average, presence, homework } = indicators(d, kit, T, useFormats());
+  const { average, presence, homework } = indicators(d, kit, T, useFormats('dossier'));
   return (
     <Card mode="outlined" style={styles.card}>
       <View style={styles.stats}>

@@ -17,7 +17,7 @@ export function homeworkCounts(h: StudentHomeworkSummary, t: AppLocalizations['d
 
 export function Tareas({ homework }: { homework: StudentHomeworkSummary }) {
   const T = useAppLocalizations().dossier;
-  const f = useFormats();
+  const f = useFormats('dossier');
   const kit = useKitPalette();
   if (homework.total === 0) return <SectionNotice icon="clipboard-outline" text={T.homeworkNone} />;
   const colors = {

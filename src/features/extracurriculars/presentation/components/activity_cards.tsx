@@ -43,7 +43,7 @@ export function ActivityCard({
   onOpen: () => void;
 }) {
   const t = useAppLocalizations().activities;
-  const formats = useFormats();
+  const formats = useFormats('activities');
   const kit = useKitPalette();
   const category = categoryVisuals(kit, activity.category, t);
   const enrolled = Activity.isEnrolled(activity, student.id);
@@ -109,7 +109,7 @@ type EnrollmentCardProps = {
 /** One of the child's enrolments; an active one can be withdrawn. */
 export function EnrollmentCard({ enrollment, busy, onCancel }: EnrollmentCardProps) {
   const t = useAppLocalizations().activities;
-  const formats = useFormats();
+  const formats = useFormats('activities');
   const kit = useKitPalette();
   const active = enrollment.status === 'active';
   const category = categoryVisuals(kit, enrollment.category, t);
@@ -184,7 +184,7 @@ export function affectedLabel(
 
 export function NoticeCard({ notice }: { notice: ActivityNotice }) {
   const t = useAppLocalizations().activities;
-  const formats = useFormats();
+  const formats = useFormats('activities');
   const kit = useKitPalette();
   const affected = affectedLabel(notice, t, formats);
   return (

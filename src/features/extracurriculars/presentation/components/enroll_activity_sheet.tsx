@@ -65,7 +65,7 @@ export function EnrollActivitySheet({ activityId, onClose, onDone }: EnrollActiv
 
 function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message: string) => void }) {
   const t = useAppLocalizations().activities;
-  const formats = useFormats();
+  const formats = useFormats('activities');
   const kit = useKitPalette();
   const actions = useActivityActions();
   const mounted = useMounted();

@@ -137,7 +137,7 @@ export function PlaceTimeSection({
   onPickTime: () => void;
 }) {
   const t = useAppLocalizations().securityLog.composer;
-  const formats = useFormats();
+  const formats = useFormats('securityLog');
   const timeText = (h: TimeOfDay) => formats.timeOf(h.hour, h.minute);
   const label =
     timeChosen && time

@@ -77,7 +77,7 @@ function RosterState({ rollCall }: { rollCall: RollCall }) {
 
 function AttendanceSelectors({ rollCall }: { rollCall: RollCall }) {
   const T = useAppLocalizations().teacher.attendance;
-  const formats = useFormats();
+  const formats = useFormats('teacher');
   const dateLabel = `${T.datePrefix}${formats.date(rollCall.date)}`;
   return (
     <>

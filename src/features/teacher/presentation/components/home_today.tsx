@@ -129,7 +129,7 @@ export function TodayEvents({ today }: { today: Date }) {
 
 function EventsCard({ events }: { events: readonly SchoolEvent[] }) {
   const kit = useKitPalette();
-  const formats = useFormats();
+  const formats = useFormats('teacher');
   return (
     <Card mode="outlined" style={styles.eventsCard} testID="teacher-today-events">
       {events.map((event, i) => (

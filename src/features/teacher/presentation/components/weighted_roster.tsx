@@ -39,7 +39,7 @@ export function WeightedHeading({ grid }: { grid: CriterionGrid }) {
   const kit = useKitPalette();
   const color = grid.complete ? kit.muted : kit.semantic.warning;
   const T = useAppLocalizations().teacher.grades;
-  const fmt = useFormats();
+  const fmt = useFormats('teacher');
   return (
     <View style={styles.heading}>
       <MaterialCommunityIcons
@@ -77,7 +77,7 @@ type CardProps = {
 export function WeightedStudentCard({ student, criteria, final, cell, onCell, onAdjust }: CardProps) {
   const texts = useAppLocalizations().teacher;
   const T = texts.grades;
-  const fmt = useFormats();
+  const fmt = useFormats('teacher');
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const [rowWidth, setRowWidth] = useState(0);
@@ -184,7 +184,7 @@ export function FinalGradeSheet({
   const texts = useAppLocalizations().teacher;
   const T = texts.grades;
   const kit = useKitPalette();
-  const fmt = useFormats();
+  const fmt = useFormats('teacher');
   const [grade, setGrade] = useState(() => (final?.score !== undefined ? fmt.grade(final.score) : ''));
   const [reason, setReason] = useState(() => final?.overrideReason ?? '');
   const [error, setError] = useState<string>();

@@ -112,7 +112,7 @@ type DeadlineCardProps = { deadline: Date | undefined; onPick: () => void; onCle
 export function DeadlineCard({ deadline, onPick, onClear }: DeadlineCardProps) {
   const T = useAppLocalizations().teacherExtra.compose;
   const kit = useKitPalette();
-  const formats = useFormats();
+  const formats = useFormats('teacherExtra');
   const subtitle = deadline ? formats.date(deadline) : T.noDeadline;
   return (
     <Card mode="outlined" style={styles.card}>
