@@ -17,7 +17,7 @@ async function open(
   harness.store.set(qrScannerPortProvider, scanner);
   harness.store.set(hapticsPortProvider, haptics);
   const onDone = jest.fn();
-  renderWithProviders(
+  const view = renderWithProviders(
     <QrScanScreen title="Recoger" instruction="Apunta" hint="Se registrará" {...options} onDone={onDone} />,
     harness,
   );
@@ -25,23 +25,26 @@ async function open(
   const scan = async (code: string) => {
     await act(async () => scanner.scan(code));
   };
-  return { scanner, haptics, onDone, scan };
+  // Given a code, the caller closes the page: the spinner and the frame's flash end with it.
+  const close = () => view.unmount();
+  return { scanner, haptics, onDone, scan, close };
 }
 
 describe('QrScanScreen', () => {
   it('without a check, the first non-blank code closes the page trimmed', async () => {
-    const { onDone, scan, haptics } = await open();
+    const { onDone, scan, haptics, close } = await open();
     await scan('   ');
     expect(onDone).not.toHaveBeenCalled();
     await scan('  a.b.c ');
     await scan('d.e.f');
     expect(onDone.mock.calls).toEqual([['a.b.c']]);
     expect(haptics.calls).toContain('impact:heavy');
+    close();
   });
 
   it('a refused code shows the check\'s text and is not taken again until "Reintentar"', async () => {
     const onCode = jest.fn(async (code: string) => (code === 'K7' ? 'Ese pase ya se usó.' : undefined));
-    const { onDone, scan } = await open({ onCode, manualLabel: 'Código del pase' });
+    const { onDone, scan, close } = await open({ onCode, manualLabel: 'Código del pase' });
     await scan('K7');
     expect(screen.getByTestId('qr-error').props.children).toBe('Ese pase ya se usó.');
     await scan('K7');
@@ -56,12 +59,13 @@ describe('QrScanScreen', () => {
     expect(onCode).toHaveBeenCalledTimes(3);
     await scan('M2');
     expect(onDone.mock.calls).toEqual([['M2']]);
+    close();
   });
 
   it('while a check runs, back does nothing and another code is ignored', async () => {
     let answer: (text: string | undefined) => void = () => undefined;
     const onCode = jest.fn(() => new Promise<string | undefined>((resolve) => (answer = resolve)));
-    const { onDone, scan } = await open({ onCode });
+    const { onDone, scan, close } = await open({ onCode });
     await scan('a.b.c');
     expect(screen.getByText('Comprobando…')).toBeTruthy();
     await scan('x.y.z');
@@ -69,6 +73,7 @@ describe('QrScanScreen', () => {
     expect([onCode.mock.calls.length, onDone.mock.calls.length]).toEqual([1, 0]);
     await act(async () => answer(undefined));
     expect(onDone.mock.calls).toEqual([['a.b.c']]);
+    close();
   });
 
   it('an empty typed code does nothing; leaving gives no code', async () => {
