@@ -7,7 +7,7 @@ import { QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 
-import { MenuField } from './teacher_group_picker';
+import { MenuField, MenuFieldBox } from './teacher_group_picker';
 
 /** The scale line above the simple roster; its info glyph is decoration. */
 export function ScaleHint() {
@@ -54,7 +54,7 @@ export function CatalogDropdown<T extends { id: string; name: string }>({
   const T = useAppLocalizations().teacher.grades;
   const kit = useKitPalette();
   const box = (state: string, retry?: () => void) => (
-    <View style={[styles.box, { borderColor: kit.theme.colors.outline }]} testID={testID}>
+    <MenuFieldBox style={styles.box} testID={testID}>
       <DecorIcon name={icon} size={22} color={kit.muted} testID={`${testID}-icon`} />
       <View style={styles.fill}>
         <Text variant="labelSmall" style={{ color: kit.muted }}>
@@ -69,7 +69,7 @@ export function CatalogDropdown<T extends { id: string; name: string }>({
           {T.retry}
         </Button>
       ) : null}
-    </View>
+    </MenuFieldBox>
   );
   return (
     <QueryView
@@ -99,14 +99,6 @@ export function CatalogDropdown<T extends { id: string; name: string }>({
 const styles = StyleSheet.create({
   hint: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 4 },
   fill: { flex: 1 },
-  // The drop-down's own box (`MenuField`), so a chooser keeps its place as its list arrives.
-  box: {
-    minHeight: 56,
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
+  // Spaced as the drop-down's own row, so a chooser keeps its place as its list arrives.
+  box: { gap: 12 },
 });

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { QueryView } from '@/core/widgets';
@@ -23,11 +23,7 @@ export function TeacherGroupPicker({
   const T = useAppLocalizations().teacher.picker;
   const groups = useTeacherGroups();
   const kit = useKitPalette();
-  const box = (content: ReactNode) => (
-    <View style={[styles.shell, { borderColor: kit.theme.colors.outline }]} testID="teacher-group-picker">
-      {content}
-    </View>
-  );
+  const box = (content: ReactNode) => <MenuFieldBox testID="teacher-group-picker">{content}</MenuFieldBox>;
   return (
     <QueryView
       query={groups}
@@ -55,6 +51,24 @@ export function TeacherGroupPicker({
         <GroupMenu groups={list} chosen={list.find((g) => g.id === selected?.id)} onChanged={onChanged} />
       )}
     </QueryView>
+  );
+}
+
+/** The outlined box of `MenuField`, for what stands in its place while its items load or fail. */
+export function MenuFieldBox({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const kit = useKitPalette();
+  return (
+    <View style={[styles.shell, { borderColor: kit.theme.colors.outline }, style]} testID={testID}>
+      {children}
+    </View>
   );
 }
 
