@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
@@ -114,8 +114,10 @@ describe('composer choices', () => {
     expect(handed.some((el) => el.props['aria-pressed'] === on)).toBe(true);
   }
 
-  it('says which type tile and which severity box is chosen', () => {
+  it('says which type tile and which severity box is chosen', async () => {
     renderWithProviders(<BitacoraComposerPage onDone={jest.fn()} />);
+    // The system's reduce-motion answer reaches the page first.
+    await act(async () => undefined);
     const types = ['STUDENT_LEFT_UNSUPERVISED', 'INJURY', 'TRAFFIC', 'OTHER'];
     types.forEach((wire) => expectMarked(`composer-type-${wire}`, false));
     expectMarked('composer-severity-ROUTINE', true);
