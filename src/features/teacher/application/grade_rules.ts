@@ -89,7 +89,7 @@ export function finalLabel(
   return T.labelFinal;
 }
 
-export type FinalAnswer = { remove: boolean; reason?: string; score?: number };
+export type FinalAnswer = { quitar: boolean; reason?: string; score?: number };
 
 /** The sheet's check: an error text, or the answer to send. */
 export function finalSheetAnswer(
@@ -102,5 +102,5 @@ export function finalSheetAnswer(
   if (parsed.value === undefined) return { error: T.writeFinal };
   const trimmed = reason.trim();
   if (trimmed.length < 3) return { error: T.explain };
-  return { remove: false, reason: trimmed, score: parsed.value };
+  return { quitar: false, reason: trimmed, score: parsed.value };
 }

@@ -223,7 +223,7 @@ function useGradeSends(input: SendsInput) {
   // The sheet answers once: a second tap before it closes sends nothing.
   const saveFinalGrade = async (student: TeacherStudent, answer: FinalAnswer) => {
     if (!query) return;
-    const entry = answer.remove
+    const entry = answer.quitar
       ? { studentId: student.id }
       : { studentId: student.id, score: answer.score, reason: answer.reason };
     const saved = await saveFinal.submit(
@@ -232,7 +232,7 @@ function useGradeSends(input: SendsInput) {
     if (!saved || !notice.mounted.current) return;
     if (!saved.ok) return failed(saved.failure);
     setCells(null);
-    notice.show(answer.remove ? T.adjustRemoved : T.adjustSaved);
+    notice.show(answer.quitar ? T.adjustRemoved : T.adjustSaved);
   };
 
   const reload = () => {

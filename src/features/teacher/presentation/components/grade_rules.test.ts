@@ -150,7 +150,7 @@ describe('criterion grades', () => {
     ['', 'Motivo', { error: 'Escribe la nota final' }],
     ['11', 'Motivo', { error: 'Fuera de rango (0 a 10)' }],
     ['9', ' ab ', { error: 'Explica brevemente el ajuste' }],
-    ['9,5', ' abc ', { remove: false, reason: 'abc', score: 9.5 }],
+    ['9,5', ' abc ', { quitar: false, reason: 'abc', score: 9.5 }],
   ])('checks the final sheet %j / %j', (grade, reason, answer) => {
     expect(finalSheetAnswer(grade, reason, G)).toEqual(answer);
   });

@@ -247,7 +247,7 @@ export function FinalGradeSheet({
           {final?.overridden ? (
             <Button
               icon={buttonIcon('undo')}
-              onPress={() => onAnswer({ remove: true })}
+              onPress={() => onAnswer({ quitar: true })}
               testID="final-remove"
             >
               {T.removeAdjust}
