@@ -7,14 +7,17 @@ export const MAX_SUBMISSION_BYTES = 10_485_760;
 
 export const SUBMISSION_TEXTS = fixedTexts.academic.submission;
 
-const ACCEPTED_TYPES: ReadonlySet<string> = new Set([
+/** The content types a homework file may have; the file picker offers these. */
+export const SUBMISSION_TYPES: readonly string[] = [
   'image/jpeg',
   'image/png',
   'image/webp',
   'application/pdf',
   'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-]);
+];
+
+const ACCEPTED_TYPES: ReadonlySet<string> = new Set(SUBMISSION_TYPES);
 
 /** The first failed check's text, or none when the file may be sent. */
 export function submissionFileError(

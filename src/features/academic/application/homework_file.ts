@@ -4,20 +4,11 @@ import {
   SUBMISSION_TEXTS,
   submissionFileError,
   submissionMimeFor,
+  SUBMISSION_TYPES,
 } from '@/data/models/assignment_submission';
 import type { SubmissionFile } from '@/data/repositories/assignments_repository';
 
 export type HomeworkSource = 'camara' | 'galeria' | 'archivo';
-
-/** The content types the file picker offers for homework. */
-export const HOMEWORK_PICKER_TYPES: readonly string[] = [
-  'image/jpeg',
-  'image/png',
-  'image/webp',
-  'application/pdf',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-];
 
 /** A photo's name with ".jpg": "IMG_1.heic" gives "IMG_1.jpg", a nameless one "entrega.jpg". */
 export function asJpgName(name: string): string {
@@ -55,7 +46,7 @@ export async function chooseHomeworkFile(
   ports: { filePicker: FilePickerPort; imagePicker: ImagePickerPort },
 ): Promise<HomeworkChoice> {
   if (source === 'archivo') {
-    const picked = await ports.filePicker.pickDocument({ types: HOMEWORK_PICKER_TYPES });
+    const picked = await ports.filePicker.pickDocument({ types: SUBMISSION_TYPES });
     return picked ? fromDocument(ports.filePicker, picked) : { kind: 'none' };
   }
   const from: ImageSource = source === 'camara' ? 'camera' : 'gallery';
