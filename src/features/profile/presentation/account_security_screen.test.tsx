@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PushService } from '@/core/messaging/push_service';
 import { failure, success } from '@/core/result/result';
 import { Failure } from '@/core/result/failure';
+import { settle } from '@/core/testing/settle';
 import { ApiAuthRepository } from '@/data/repositories/auth_repository';
 import { ApiPrivacyRepository } from '@/data/repositories/privacy_repository';
 import { SessionController } from '@/features/auth/application/session_controller';
@@ -45,7 +46,7 @@ describe('AccountSecurityScreen', () => {
     const verify = jest
       .spyOn(ApiAuthRepository.prototype, 'requestEmailVerification')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    await renderFamily(<AccountSecurityScreen />);
+    const { queryClient } = await renderFamily(<AccountSecurityScreen />);
     await press('account-verify-email');
     await press('account-verify-email');
     expect(verify).toHaveBeenCalledTimes(1);
@@ -53,6 +54,9 @@ describe('AccountSecurityScreen', () => {
     expect(await screen.findByText('Te enviamos un correo para verificar tu dirección.')).toBeTruthy();
     await press('account-verify-email');
     expect(verify).toHaveBeenCalledTimes(2);
+    // The second send answers too, and the screen draws its end.
+    await act(async () => answer(success(undefined)));
+    await settle(queryClient);
   });
 
   it('sends nothing when the close-all question is dismissed, and stays signed in on a failure', async () => {
