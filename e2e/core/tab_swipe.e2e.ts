@@ -6,44 +6,53 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 
 test.use({ locale: 'es-MX' });
 
-/** Drags the pages sideways with the mouse, as a finger would: to the left shows the next tab. */
-async function drag(page: Page, pager: Locator, direction: 'left' | 'right'): Promise<void> {
+type Direction = 'left' | 'right';
+
+/**
+ * A sideways line across the middle of the pager; to the left it runs from 85% to 10% of
+ * its width, to the right over the `rightwards` parts given.
+ */
+async function lineAcross(pager: Locator, direction: Direction, rightwards: readonly [number, number]) {
   const box = await pager.boundingBox();
   if (!box) throw new Error('pager not laid out');
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    direction === 'left'
-      ? [box.x + box.width * 0.85, box.x + box.width * 0.1]
-      : [box.x + box.width * 0.15, box.x + box.width * 0.9];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  // Moves spread over time, as a hand makes them: the pager reads the gesture's speed.
+  const [start, end] = direction === 'left' ? [0.85, 0.1] : rightwards;
+  return { y: box.y + box.height / 2, from: box.x + box.width * start, to: box.x + box.width * end };
+}
+
+/** Moves along the line in steps spread over time, as a hand makes them: the pager reads the gesture's speed. */
+async function glide(
+  page: Page,
+  { from, to, y }: { from: number; to: number; y: number },
+  moveTo: (x: number, y: number) => Promise<unknown>,
+): Promise<void> {
   const steps = 12;
   for (let i = 1; i <= steps; i += 1) {
-    await page.mouse.move(from + ((to - from) * i) / steps, y);
+    await moveTo(from + ((to - from) * i) / steps, y);
     await page.waitForTimeout(16);
   }
+}
+
+/** Drags the pages sideways with the mouse, as a finger would: to the left shows the next tab. */
+async function drag(page: Page, pager: Locator, direction: Direction): Promise<void> {
+  const line = await lineAcross(pager, direction, [0.15, 0.9]);
+  await page.mouse.move(line.from, line.y);
+  await page.mouse.down();
+  await glide(page, line, (x, y) => page.mouse.move(x, y));
   await page.mouse.up();
 }
 
 /** The same gesture with a finger, through the browser's touch input. */
-async function touchDrag(page: Page, pager: Locator, direction: 'left' | 'right'): Promise<void> {
-  const box = await pager.boundingBox();
-  if (!box) throw new Error('pager not laid out');
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    direction === 'left'
-      ? [box.x + box.width * 0.85, box.x + box.width * 0.1]
-      : [box.x + box.width * 0.3, box.x + box.width * 0.95];
+async function touchDrag(page: Page, pager: Locator, direction: Direction): Promise<void> {
+  const line = await lineAcross(pager, direction, [0.3, 0.95]);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) {
-    const x = from + ((to - from) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: line.from, y: line.y }],
+  });
+  await glide(page, line, (x, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }),
+  );
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
