@@ -7,6 +7,7 @@ import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/fake';
 import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/platform_providers';
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 
 import { deliveredNow, locallyDeliveredProvider } from '../application/teacher_pickup_providers';
 import { boardGroupId, TeacherPickupScreen } from './teacher_pickup_screen';
@@ -74,6 +75,8 @@ describe('the pickup board', () => {
     // Another identity starts with nothing handed over.
     act(() => harness.store.set(sessionIdentityProvider, 'someone-else'));
     expect(deliveredNow(harness.store.get(locallyDeliveredProvider))).toEqual({});
+    // The board reads its lists again for that identity.
+    await settle(harness.queryClient);
   });
 
   it('keeps the sheet open with the server message when the hand-over is refused', async () => {
