@@ -9,6 +9,7 @@ import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
 
 import type { RollCall } from '../../application/use_roll_call';
 import { AttendanceSummaryCard, StudentAttendanceCard } from './attendance_parts';
+import { NoStudentsView } from './no_students_view';
 import { TeacherGroupPicker } from './teacher_group_picker';
 
 /**
@@ -63,15 +64,7 @@ function RosterState({ rollCall }: { rollCall: RollCall }) {
   if (students.isError || saved.isError) {
     return <ErrorStateView failure={failureFrom(students.error ?? saved.error)} onRetry={rollCall.reload} />;
   }
-  if (roster && roster.length === 0) {
-    return (
-      <EmptyStateView
-        icon="account-off-outline"
-        title={texts.groups.noStudents}
-        message={texts.groups.noStudentsText}
-      />
-    );
-  }
+  if (roster && roster.length === 0) return <NoStudentsView />;
   return null;
 }
 

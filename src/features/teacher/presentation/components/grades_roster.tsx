@@ -10,6 +10,7 @@ import type { TeacherStudent } from '@/data/models/teacher';
 import { gradeCharacters } from '../../application/grade_rules';
 import type { GradesCapture } from '../../application/use_grades_capture';
 import { ScaleHint } from './grades_selectors';
+import { NoStudentsView } from './no_students_view';
 import { StudentCareChip } from './student_care_chip';
 import { WeightedHeading, WeightedStudentCard } from './weighted_roster';
 
@@ -31,15 +32,7 @@ export function GradesRoster({
   if (students.isError || grades.isError) {
     return <ErrorStateView failure={failureFrom(students.error ?? grades.error)} onRetry={capture.reload} />;
   }
-  if (roster && roster.length === 0) {
-    return (
-      <EmptyStateView
-        icon="account-off-outline"
-        title={texts.groups.noStudents}
-        message={texts.groups.noStudentsText}
-      />
-    );
-  }
+  if (roster && roster.length === 0) return <NoStudentsView />;
   if (roster && grid && weighted && cellTexts) {
     return (
       <FlatList
