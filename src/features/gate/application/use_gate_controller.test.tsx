@@ -19,6 +19,7 @@ import {
   type AccessScanDraft,
 } from '@/data/models/access_gate';
 import { providersHarness } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 import type { AccessRepository } from '@/data/repositories/access_repository';
 
 import { esGate } from '@/l10n/es/gate';
@@ -96,7 +97,7 @@ function setup(options: { boardActive?: boolean; now?: () => number } = {}) {
       }),
     { initialProps: { boardActive: options.boardActive ?? true }, wrapper },
   );
-  return { ...fake, haptics, hook };
+  return { ...fake, haptics, hook, queryClient: harness.queryClient };
 }
 
 const flush = () => act(async () => undefined);
@@ -216,7 +217,7 @@ describe('board', () => {
   afterEach(() => jest.useRealTimers());
 
   it('applies only the newest read and keeps a half that failed', async () => {
-    const { repo, hook } = setup();
+    const { repo, hook, queryClient } = setup();
     await flush();
     const first = board({
       entries: [GateQueueEntry.fromJson({ studentId: 's1', status: 'WAITING' })],
@@ -233,7 +234,7 @@ describe('board', () => {
 
     repo.boardAnswer = () => Promise.resolve(success(board({ queueOk: false, occupancyOk: false })));
     act(() => hook.result.current.loadBoard());
-    await flush();
+    await settle(queryClient);
     expect(hook.result.current.board.queueOk).toBe(true);
     expect(hook.result.current.board.occupancy?.inside).toBe(120);
   });
