@@ -28,6 +28,16 @@ async function teacherToken(request: APIRequestContext): Promise<string> {
   return ((await res.json()) as { accessToken: string }).accessToken;
 }
 
+/** The teacher answers in Renata's English conversation. */
+async function teacherAnswers(request: APIRequestContext, body: string): Promise<void> {
+  const token = await teacherToken(request);
+  const sent = await request.post(`${API}/communications/threads/th-renata-ingles/messages`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { body },
+  });
+  expect(sent.status()).toBe(201);
+}
+
 /**
  * A picture at the phone size only: pages stacked over a tab are rebuilt when the shell
  * changes layout at tablet width, so the two-size snapshot is kept for the tabs.
@@ -134,12 +144,7 @@ test.describe('communication of a family', () => {
     await page.waitForTimeout(1500);
 
     const answer = `Sí, el viernes la reviso (${stamp()})`;
-    const token = await teacherToken(request);
-    const sent = await request.post(`${API}/communications/threads/th-renata-ingles/messages`, {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { body: answer },
-    });
-    expect(sent.status()).toBe(201);
+    await teacherAnswers(request, answer);
     await expect(byTestId(page, 'chat-messages')).toContainText(answer);
     await phoneShot(page, testInfo, 'communication-live-answer');
   });
@@ -236,12 +241,7 @@ test.describe('communication of a family', () => {
     await page.waitForTimeout(3000);
 
     const answer = `De nada (${stamp()})`;
-    const token = await teacherToken(request);
-    const sent = await request.post(`${API}/communications/threads/th-renata-ingles/messages`, {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { body: answer },
-    });
-    expect(sent.status()).toBe(201);
+    await teacherAnswers(request, answer);
     await expect(byTestId(page, 'chat-messages')).toContainText(answer);
     await phoneShot(page, testInfo, 'communication-live-after-expiry');
   });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { readDemoEnv } from '../../scripts/demo_env';
-import { DEMO, SIZES, byTestId, expectPath, signInWithDemo } from '../entry/entry_helpers';
+import { DEMO, SIZES, byTestId, expectPath, signInAsTeacher, signInWithDemo } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 
 // The jobs people open the app for, walked at the phone and the tablet size; every screen
@@ -27,14 +27,6 @@ async function chooseStudent(page: Page, opener: string, studentId: string): Pro
   await byTestId(page, opener).first().click();
   await byTestId(page, `switcher-option-${studentId}`).click();
   await expect(byTestId(page, 'student-switcher-sheet')).toBeHidden();
-}
-
-async function signInAsTeacher(page: Page): Promise<void> {
-  await signInWithDemo(page, DEMO.teacher);
-  await expectPath(page, '/select-mode');
-  await byTestId(page, 'mode-card-teacher').click();
-  await expectPath(page, '/teacher/home');
-  await expect(page.getByRole('heading', { name: 'Modo profesor' })).toBeVisible();
 }
 
 /** A fresh rotating code of the family, as its phone would show it. */

@@ -46,3 +46,20 @@ export async function signInWithDemo(page: Page, row: number): Promise<void> {
   await byTestId(page, `demo-account-${row}`).click();
   await byTestId(page, 'login-submit').click();
 }
+
+/** Signs the demo teacher in and enters teacher mode from the mode choice. */
+export async function signInAsTeacher(page: Page): Promise<void> {
+  await signInWithDemo(page, DEMO.teacher);
+  await expectPath(page, '/select-mode');
+  await byTestId(page, 'mode-card-teacher').click();
+  await expectPath(page, '/teacher/home');
+  await expect(page.getByRole('heading', { name: 'Modo profesor' })).toBeVisible();
+}
+
+/** In-app navigation (no reload), as a link inside the app would do it. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}

@@ -1,18 +1,9 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 
 import { expectNamesHoldVisibleText, expectNoSeriousA11yViolations } from '../support/a11y';
-import { DEMO, byTestId, expectPath, signInWithDemo, snapshot } from './entry_helpers';
+import { DEMO, byTestId, expectPath, goInApp, signInWithDemo, snapshot } from './entry_helpers';
 
 test.use({ locale: 'es-MX' });
-
-// In-app navigation (no reload), as a link inside the app would do it.
-async function goto(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 test.describe('mode choice', () => {
   test('a mode chosen with "Recordar mi elección" survives a reload', async ({ page }, testInfo) => {
@@ -51,7 +42,7 @@ test.describe('mode choice', () => {
     await expectPath(page, '/home');
     await page.waitForLoadState('networkidle');
     await expectNoSeriousA11yViolations(page, 'family home of a two-mode user');
-    await goto(page, '/select-context');
+    await goInApp(page, '/select-context');
     await expect(page.getByText('Modo Familia')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'context selector of a two-mode user');
     await expectNamesHoldVisibleText(page, 'context selector of a two-mode user');
@@ -74,14 +65,14 @@ test.describe('child and school', () => {
   }, testInfo) => {
     await signInWithDemo(page, DEMO.familyAlcaravan);
     await expectPath(page, '/home');
-    await goto(page, '/select-context');
+    await goInApp(page, '/select-context');
     await expect(page.getByText('Elegir alumno')).toBeVisible();
     await expect(byTestId(page, 'context-student-stu-renata-selected')).toBeVisible();
     await snapshot(page, testInfo, 'select-context');
     await expectNoSeriousA11yViolations(page, 'context selector');
     await byTestId(page, 'context-student-stu-mateo').click();
     await expectPath(page, '/home');
-    await goto(page, '/select-context');
+    await goInApp(page, '/select-context');
     await expect(byTestId(page, 'context-student-stu-mateo-selected')).toBeVisible();
     await expect(byTestId(page, 'context-student-stu-renata-selected')).toHaveCount(0);
   });
@@ -94,7 +85,7 @@ test.describe('child and school', () => {
     test(`the theme follows the branding of ${name}`, async ({ page }) => {
       await signInWithDemo(page, row);
       await expectPath(page, '/home');
-      await goto(page, '/select-context');
+      await goInApp(page, '/select-context');
       // The school's name is drawn in the theme's primary colour.
       const header = byTestId(page, `context-school-${id}`).getByText(name);
       await expect(header).toHaveCSS('color', primary);

@@ -1,23 +1,15 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { DEMO, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
+import { DEMO, byTestId, expectPath, goInApp, signInWithDemo, snapshot } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 
 test.use({ locale: 'es-MX' });
 
-// In-app navigation (no reload), as a link inside the app would do it.
-async function goto(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 async function openAsDaniela(page: Page, path: string): Promise<void> {
   await signInWithDemo(page, DEMO.familyAlcaravan);
   await expectPath(page, '/home');
-  await goto(page, path);
+  await goInApp(page, path);
   await expectPath(page, path);
 }
 
@@ -89,7 +81,7 @@ test.describe('dining wallet', () => {
     await expectPath(page, '/select-mode');
     await byTestId(page, 'mode-card-family').click();
     await expectPath(page, '/home');
-    await goto(page, '/comedor');
+    await goInApp(page, '/comedor');
     await expect(byTestId(page, 'dining-balance')).toContainText('$184.50 MXN');
     await expect(page.getByText('Recarga en línea: Próximamente')).toBeVisible();
     await expect(page.getByText('Compra').first()).toBeVisible();
@@ -220,9 +212,9 @@ test.describe('enrolment', () => {
     await expect(page.getByText('Pendiente de entrega').first()).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'enrolment');
     await snapshot(page, testInfo, 'enrollment');
-    await goto(page, '/comedor');
+    await goInApp(page, '/comedor');
     await switchTo(page, 'stu-mateo');
-    await goto(page, '/enrollment');
+    await goInApp(page, '/enrollment');
     await expect(byTestId(page, 'enrollment-status')).toHaveText('Por confirmar');
     await expect(page.getByText('Activa', { exact: true })).toHaveCount(0);
     await snapshot(page, testInfo, 'enrollment-placeholder');

@@ -3,19 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { isSchoolDay } from '../../devserver/src/seed/school_days';
 import { schoolDay, DEFAULT_TIME_ZONE } from '../../devserver/src/school_time';
-import { DEMO, WEB_URL, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
+import { WEB_URL, byTestId, expectPath, signInAsTeacher, snapshot } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expectReadableLayout } from '../support/layout';
 
 test.use({ locale: 'es-MX' });
-
-async function signInAsTeacher(page: Page): Promise<void> {
-  await signInWithDemo(page, DEMO.teacher);
-  await expectPath(page, '/select-mode');
-  await byTestId(page, 'mode-card-teacher').click();
-  await expectPath(page, '/teacher/home');
-  await expect(page.getByRole('heading', { name: 'Modo profesor' })).toBeVisible();
-}
 
 const tab = (page: Page, index: number) => byTestId(page, `tab-teacher-${index}`).first();
 
