@@ -8,6 +8,7 @@ import { createFakeImagePickerPort } from '@/core/platform/image_picker/fake';
 import { createFakeSharePort } from '@/core/platform/share/fake';
 import type { FakeSharePort } from '@/core/platform/share/fake';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 import { Payment } from '@/data/models/payment';
 import { School } from '@/data/models/school';
 import { selectedSchoolProvider } from '@/features/context/application/selection_providers';
@@ -206,11 +207,11 @@ describe('PaymentHistoryScreen', () => {
     const harness = harnessWith(share);
     harness.store.set(selectedSchoolProvider as never, new School('sch-1', 'Colegio') as never);
     renderWithProviders(<PaymentHistoryScreen />, harness);
-    return share;
+    return { share, queryClient: harness.queryClient };
   }
 
   it('lists the newest first; only approved payments share and offer their receipt', async () => {
-    renderHistory();
+    const { queryClient } = renderHistory();
     expect(await screen.findByTestId('payment-pay-1')).toHaveTextContent(/Aprobado.*Comprobante F-100/);
     expect(screen.getByTestId('payment-none')).toHaveTextContent(
       /El colegio aún no ha emitido el comprobante/,
@@ -219,6 +220,8 @@ describe('PaymentHistoryScreen', () => {
     fireEvent.press(screen.getByTestId('history-tabs-1'));
     expect(await screen.findByTestId('payment-old')).toHaveTextContent(/Devuelto/);
     expect(screen.queryByTestId('payment-pay-1')).toBeNull();
+    // The list on the tab just shown hears from the history read once mounted.
+    await settle(queryClient);
   });
 
   it('shares the PDF link of a receipt once for a double tap, and the card text with its date', async () => {
@@ -229,7 +232,7 @@ describe('PaymentHistoryScreen', () => {
         return HttpResponse.json({ downloadUrl: 'https://cdn.colegio.mx/r-1.pdf' });
       }),
     );
-    const share = renderHistory();
+    const { share } = renderHistory();
     const download = await screen.findByTestId('payment-download-pay-1');
     fireEvent.press(download);
     fireEvent.press(download);
@@ -255,7 +258,7 @@ describe('PaymentHistoryScreen', () => {
         HttpResponse.json({ downloadUrl: 'https://cdn.colegio.mx/r-1.pdf' }),
       ),
     );
-    const share = renderHistory();
+    const { share } = renderHistory();
     share.answer = answer;
     fireEvent.press(await screen.findByTestId('payment-download-pay-1'));
     expect(await screen.findByText(text)).toBeTruthy();
@@ -265,7 +268,7 @@ describe('PaymentHistoryScreen', () => {
     server.use(
       http.get(apiUrl('/billing/receipts/mine/r-1/pdf'), () => HttpResponse.json({ downloadUrl: '' })),
     );
-    const share = renderHistory();
+    const { share } = renderHistory();
     fireEvent.press(await screen.findByTestId('payment-download-pay-1'));
     expect(await screen.findByText('El colegio no devolvió el enlace del recibo.')).toBeTruthy();
     expect(share.calls).toEqual([]);
