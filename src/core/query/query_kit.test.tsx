@@ -17,6 +17,18 @@ import { invalidateKeys, queryFailure, unwrap, useGuardedMutation, useIdentity }
 
 const server = setupMswServer();
 
+/** Answers every note post with how many came so far; `count` reads that number. */
+function countNotePosts() {
+  const posts = { count: 0 };
+  server.use(
+    http.post(apiUrl('/notes'), () => {
+      posts.count += 1;
+      return HttpResponse.json({ saved: posts.count });
+    }),
+  );
+  return posts;
+}
+
 describe('unwrap and queryFailure', () => {
   it('answers the value of a success', async () => {
     await expect(unwrap(success(3))).resolves.toBe(3);
@@ -85,25 +97,19 @@ function Sender({ onDone }: { onDone?: (answer: unknown) => void }) {
 
 describe('useGuardedMutation', () => {
   it('sends one request for a double submit, and sends again once the first settled', async () => {
-    let posts = 0;
-    server.use(
-      http.post(apiUrl('/notes'), () => {
-        posts += 1;
-        return HttpResponse.json({ saved: posts });
-      }),
-    );
+    const posts = countNotePosts();
     const answers: unknown[] = [];
     renderWithProviders(<Sender onDone={(a) => answers.push(a)} />);
     expect(screen.getByTestId('identity')).toHaveTextContent('guardian-1');
 
     fireEvent.press(screen.getByTestId('send'));
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('success'));
-    expect(posts).toBe(1);
+    expect(posts.count).toBe(1);
     // The ignored second call answers undefined, the first the server's answer.
     expect(answers).toEqual(expect.arrayContaining([undefined, { saved: 1 }]));
 
     fireEvent.press(screen.getByTestId('send'));
-    await waitFor(() => expect(posts).toBe(2));
+    await waitFor(() => expect(posts.count).toBe(2));
   });
 
   it('never rejects: a refused send shows as the mutation error', async () => {
@@ -160,19 +166,13 @@ function StepSender({
 
 describe('useGuardedMutation starts the request in the tap', () => {
   it('runs onMutate and then the request before the tap handler returns, once for two submits', async () => {
-    let posts = 0;
-    server.use(
-      http.post(apiUrl('/notes'), () => {
-        posts += 1;
-        return HttpResponse.json({ saved: posts });
-      }),
-    );
+    const posts = countNotePosts();
     const steps: string[] = [];
     renderWithProviders(<StepSender steps={steps} />);
     fireEvent.press(screen.getByTestId('send'));
     expect(steps).toEqual(['tap', 'mutate:a', 'request:a', 'tap done']);
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('success'));
-    expect(posts).toBe(1);
+    expect(posts.count).toBe(1);
     expect(steps).toEqual(['tap', 'mutate:a', 'request:a', 'tap done']);
   });
 
@@ -227,13 +227,7 @@ describe('useGuardedMutation starts the request in the tap', () => {
   });
 
   it('waits for the device to be online before sending, as the query client does', async () => {
-    let posts = 0;
-    server.use(
-      http.post(apiUrl('/notes'), () => {
-        posts += 1;
-        return HttpResponse.json({ saved: posts });
-      }),
-    );
+    const posts = countNotePosts();
     const steps: string[] = [];
     renderWithProviders(<StepSender steps={steps} />);
     onlineManager.setOnline(false);
@@ -241,12 +235,12 @@ describe('useGuardedMutation starts the request in the tap', () => {
       fireEvent.press(screen.getByTestId('send'));
       await act(async () => undefined);
       expect(steps).not.toContain('request:a');
-      expect(posts).toBe(0);
+      expect(posts.count).toBe(0);
     } finally {
       act(() => onlineManager.setOnline(true));
     }
     await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('success'));
-    expect(posts).toBe(1);
+    expect(posts.count).toBe(1);
   });
 });
 
