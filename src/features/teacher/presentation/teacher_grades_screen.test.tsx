@@ -60,7 +60,7 @@ describe('grades screen', () => {
   it('defaults to the active period and sends one request for a double tap', async () => {
     const posts: { path: string; body: unknown }[] = [];
     serve({ criteria: [] }, posts);
-    renderWithProviders(<TeacherGradesScreen />);
+    const { queryClient } = renderWithProviders(<TeacherGradesScreen />);
     expect(
       await screen.findByText('Escala 0 a 10. Deja vacío para no calificar.', { exact: false }),
     ).toBeTruthy();
@@ -83,12 +83,13 @@ describe('grades screen', () => {
         },
       },
     ]);
+    await settle(queryClient);
   });
 
   it('never reports a cleared saved grade as removed', async () => {
     const posts: { path: string; body: unknown }[] = [];
     serve({ criteria: [] }, posts);
-    renderWithProviders(<TeacherGradesScreen />);
+    const { queryClient } = renderWithProviders(<TeacherGradesScreen />);
     const field = await screen.findByTestId('grade-s2');
     await waitFor(() => expect(field.props.value).toBe('9'));
     fireEvent.changeText(field, '');
@@ -99,12 +100,13 @@ describe('grades screen', () => {
       ),
     ).toBeTruthy();
     expect(posts).toEqual([]);
+    await settle(queryClient);
   });
 
   it('refuses an out-of-range criterion score, keeps it typed, and sends only changed cells', async () => {
     const posts: { path: string; body: unknown }[] = [];
     serve(GRID, posts);
-    renderWithProviders(<TeacherGradesScreen />);
+    const { queryClient } = renderWithProviders(<TeacherGradesScreen />);
     const exam = await screen.findByTestId('cell-s1-ex');
     fireEvent.changeText(exam, '11');
     fireEvent.press(screen.getByTestId('grades-save'));
@@ -125,6 +127,7 @@ describe('grades screen', () => {
         },
       },
     ]);
+    await settle(queryClient);
   });
 
   it('disables a criterion computed from assignments, not the typed ones', async () => {
@@ -228,7 +231,7 @@ describe('catalogue choosers without a list', () => {
         http.get(apiUrl('/academic-records/subjects'), answers[kind]),
         http.get(apiUrl('/academic-records/evaluation-periods'), () => HttpResponse.json([])),
       );
-      renderWithProviders(<TeacherGradesScreen />);
+      const { queryClient } = renderWithProviders(<TeacherGradesScreen />);
       expect(await screen.findByText(periodState)).toBeTruthy();
       await waitFor(() => expect(screen.getByTestId('grades-subject-state')).toHaveTextContent(subjectState));
       for (const [id, label] of [
@@ -241,6 +244,9 @@ describe('catalogue choosers without a list', () => {
       }
       expect(screen.queryByText(/^(Materia|Periodo): /)).toBeNull();
       expect(within(screen.getByTestId('grades-subject')).queryByText('Reintentar') !== null).toBe(retry);
+      // A held read answers before the screen goes, so its list lands inside the test.
+      release();
+      await settle(queryClient);
     },
   );
 });
