@@ -11,7 +11,7 @@ import { Money } from '@/core/utils/money';
 import { enCommon } from '@/l10n/en/common';
 import { esCommon } from '@/l10n/es/common';
 
-import { AppLocalizationsProvider } from './app_localizations';
+import { AppLocalizationsProvider, useAppLocalizations, type AppLocalizations } from './app_localizations';
 import { en, esMX, type AppLocale } from './app_locale';
 import { calendarNames } from './calendar_names';
 import { formatsFor, formatsForLanguage, useFormats, type Formats } from './formats';
@@ -138,6 +138,17 @@ describe('formats of the active locale', () => {
       <AppLocalizationsProvider locale={locale}>{children}</AppLocalizationsProvider>
     );
     const { result } = renderHook(() => useFormats(area), { wrapper });
+    expect(result.current.date(nearMidnight)).toBe(text);
+  });
+
+  it.each<[string, (t: AppLocalizations) => object, string]>([
+    ['a Spanish sub-table of a translated area', (t) => t.home.agenda, '16 de diciembre de 2026'],
+    ['a translated sub-table', (t) => t.home.shell, 'December 16, 2026'],
+  ])('under English, %s decides the language', (_, table, text) => {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppLocalizationsProvider locale={en}>{children}</AppLocalizationsProvider>
+    );
+    const { result } = renderHook(() => useFormats(table(useAppLocalizations())), { wrapper });
     expect(result.current.date(nearMidnight)).toBe(text);
   });
 });

@@ -70,14 +70,25 @@ export function formatsForLanguage(language: string): Formats {
   return formatsFor(toLanguageTag(localeForLanguage(language)));
 }
 
+// Every table object of the Spanish texts: a screen whose table is one of these in
+// another locale speaks Spanish there (the English table reuses it).
+const spanishTables = new WeakSet<object>();
+(function collect(table: object) {
+  spanishTables.add(table);
+  for (const value of Object.values(table)) {
+    if (typeof value === 'object' && value !== null && !spanishTables.has(value)) collect(value);
+  }
+})(AppLocalizationsEs);
+
 /**
  * The formats of the locale the app runs in (Spanish of Mexico outside a provider). Given
- * the text area a screen speaks, a screen whose texts are Spanish in every locale writes
- * its values in Spanish too, so a sentence never mixes two languages.
+ * the text area or table a screen speaks, a screen whose texts are Spanish in every
+ * locale writes its values in Spanish too, so a sentence never mixes two languages.
  */
-export function useFormats(area?: keyof AppTexts): Formats {
-  const texts = useKitLocalizations();
-  const spanishOnly = area !== undefined && texts[area] === AppLocalizationsEs[area];
-  const language = spanishOnly ? AppLocalizationsEs.language : texts.language;
+export function useFormats(texts?: keyof AppTexts | object): Formats {
+  const tables = useKitLocalizations();
+  const table = typeof texts === 'string' ? tables[texts] : texts;
+  const spanish = table !== undefined && spanishTables.has(table);
+  const language = spanish ? AppLocalizationsEs.language : tables.language;
   return useMemo(() => formatsForLanguage(language), [language]);
 }

@@ -66,7 +66,7 @@ function AnnouncementBody({ announcement }: { announcement: Announcement }) {
   const style = commCategoryStyle(palette, announcement.category, categories);
   const share = useAtomValue(sharePortProvider);
   const snack = useSnack();
-  const formats = useFormats();
+  const formats = useFormats(t);
   const confirmation = useConfirmAnnouncement();
   const attachmentUrl = useAttachmentUrl();
   const confirming = confirmation.busy;

@@ -45,7 +45,7 @@ function Bubble({
   label: string;
 }) {
   const palette = useCommPalette();
-  const formats = useFormats();
+  const formats = useFormats(useAppLocalizations().communication.chat);
   const { width } = useWindowDimensions();
   const own = isOwnMessage(message, perspective);
   const background = own ? palette.colors.primary : palette.raised;

@@ -33,7 +33,7 @@ const KIND: Record<NotificationType, { color: string; icon: IconName }> = {
 
 function NotificationTile({ notice, schoolId }: { notice: AppNotification; schoolId: string }) {
   const t = useAppLocalizations().communication.notifications;
-  const f = useFormats();
+  const f = useFormats(t);
   const theme = useTheme();
   const semantic = useSemanticColors();
   const markRead = useMarkNoticeRead(schoolId);

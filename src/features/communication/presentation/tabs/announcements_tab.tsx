@@ -146,7 +146,7 @@ function AnnouncementCover({
 function AnnouncementCard({ announcement }: { announcement: Announcement }) {
   const t = useAppLocalizations().communication.announcements;
   const categories = useAppLocalizations().communication.categories;
-  const formats = useFormats();
+  const formats = useFormats(t);
   const palette = useCommPalette();
   const navigation = useAppNavigation();
   const style = commCategoryStyle(palette, announcement.category, categories);

@@ -64,7 +64,7 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
   const { semantic, colors } = palette;
   const student = useAtomValue(selectedStudentProvider);
   const snack = useSnack();
-  const formats = useFormats();
+  const formats = useFormats(t);
   // One answer in flight per card.
   const answer = useRespondAuthorization(authorization.id);
 

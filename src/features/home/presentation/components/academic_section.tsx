@@ -17,7 +17,7 @@ export function AcademicSection({ student }: { student: Student }) {
   const t = useAppLocalizations().home.academic;
   const kit = useKitPalette();
   const navigation = useAppNavigation();
-  const formats = useFormats();
+  const formats = useFormats(t);
   const { academic, loading } = useHomeAcademic(student.id);
   const heading = t.title(student.firstName);
   if (loading) return <SectionLoading title={heading} height={112} />;

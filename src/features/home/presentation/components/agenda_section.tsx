@@ -24,7 +24,7 @@ import { Section, SectionLoading } from './section';
 
 function DayChip({ date }: { date: Date }) {
   const t = useAppLocalizations().home;
-  const formats = useFormats();
+  const formats = useFormats(t.agenda);
   const kit = useKitPalette();
   const chip = dayChipLabel(t, formats, date);
   const color = chip.near ? kit.theme.colors.primary : kit.muted;
@@ -44,7 +44,7 @@ function DayChip({ date }: { date: Date }) {
 
 function AgendaEventRow({ event, onTap }: { event: SchoolEvent; onTap: () => void }) {
   const t = useAppLocalizations().home;
-  const formats = useFormats();
+  const formats = useFormats(t.agenda);
   const kit = useKitPalette();
   return (
     <TouchableRipple onPress={onTap} accessibilityRole="button" accessibilityLabel={event.title}>

@@ -26,7 +26,7 @@ function ChildBalanceRow({
   onSelect: () => void;
 }) {
   const t = useAppLocalizations().home.balance;
-  const formats = useFormats();
+  const formats = useFormats(t);
   const kit = useKitPalette();
   const error = kit.theme.colors.error;
   const summary = child.summary;
@@ -83,7 +83,7 @@ function ChildBalanceRow({
 /** What each child owes, and the family's total (said to be incomplete when a child failed). */
 export function FamilyBalanceCard() {
   const t = useAppLocalizations().home.balance;
-  const formats = useFormats();
+  const formats = useFormats(t);
   const kit = useKitPalette();
   const several = useAtomValue(hasSeveralStudentsProvider);
   const selected = useAtomValue(selectedStudentProvider);

@@ -135,7 +135,7 @@ export function NextPaymentCard({ studentId }: { studentId: string }) {
 
 function NextFee({ fee }: { fee: Fee | undefined }) {
   const texts = useAppLocalizations().home;
-  const formats = useFormats();
+  const formats = useFormats(texts.nextPayment);
   const t = texts.nextPayment;
   const kit = useKitPalette();
   const navigation = useAppNavigation();

@@ -19,7 +19,7 @@ export type ServiceRow = {
 /** The services card's rows: dining and transport when the school offers them, pickup and care always. */
 export function useServiceRows(student: Student): ServiceRow[] {
   const t = useAppLocalizations().home.services;
-  const formats = useFormats();
+  const formats = useFormats(t);
   const kit = useKitPalette();
   const dining = useHomeDiningSummary(student.id);
   const care = useHomeCareItems(student.id);
