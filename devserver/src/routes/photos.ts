@@ -16,6 +16,44 @@ export const PHOTO_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp']);
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 const UPLOAD_TTL_MS = 10 * 60 * 1000;
 
+/** Refuses what is not a photo this server takes; after it `sizeBytes` is a whole number of bytes. */
+export function checkPhoto(
+  mimeType: string,
+  sizeBytes: unknown,
+  texts: { badType: string; noSize: string },
+): asserts sizeBytes is number {
+  if (!PHOTO_TYPES.has(mimeType)) fail(422, texts.badType);
+  if (typeof sizeBytes !== 'number' || !Number.isInteger(sizeBytes) || sizeBytes <= 0)
+    fail(422, texts.noSize);
+  if (sizeBytes > MAX_PHOTO_BYTES) fail(422, 'La foto no puede pesar más de 5 MB.');
+}
+
+/** Holds a slot for the bytes of one upload (PUT to `uploadUrl`, served by ./files.ts). */
+export function openUpload(
+  ctx: ServerContext,
+  slot: { idPrefix: string; accountId: string; studentId: string; mimeType: string; sizeBytes: number },
+): { fileId: string; uploadUrl: string; expiresAt: number } {
+  const fileId = newId(slot.idPrefix);
+  const uploadToken = randomBytes(24).toString('base64url');
+  const expiresAt = Date.now() + UPLOAD_TTL_MS;
+  ctx.store.uploads.set(fileId, {
+    fileId,
+    uploadToken,
+    accountId: slot.accountId,
+    studentId: slot.studentId,
+    mimeType: slot.mimeType,
+    sizeBytes: slot.sizeBytes,
+    expiresAt,
+    received: false,
+    attached: false,
+  });
+  return {
+    fileId,
+    uploadUrl: `${ctx.origin()}/uploads/${encodeURIComponent(fileId)}?token=${uploadToken}`,
+    expiresAt,
+  };
+}
+
 export function photoRoutes(ctx: ServerContext): Router {
   const r = Router();
   const auth = requireAuth(ctx);
@@ -41,27 +79,19 @@ export function photoRoutes(ctx: ServerContext): Router {
     const body = bodyOf(req);
     const mimeType = requiredText(body, 'mimeType', 'Falta el tipo de la imagen.').toLowerCase();
     const sizeBytes = body.sizeBytes;
-    if (!PHOTO_TYPES.has(mimeType)) fail(422, 'La foto debe ser JPG, PNG o WebP.');
-    if (typeof sizeBytes !== 'number' || !Number.isInteger(sizeBytes) || sizeBytes <= 0) {
-      fail(422, 'Falta el tamaño de la imagen.');
-    }
-    if (sizeBytes > MAX_PHOTO_BYTES) fail(422, 'La foto no puede pesar más de 5 MB.');
-    const fileId = newId('file');
-    const uploadToken = randomBytes(24).toString('base64url');
-    const expiresAt = Date.now() + UPLOAD_TTL_MS;
-    store.uploads.set(fileId, {
-      fileId,
-      uploadToken,
+    checkPhoto(mimeType, sizeBytes, {
+      badType: 'La foto debe ser JPG, PNG o WebP.',
+      noSize: 'Falta el tamaño de la imagen.',
+    });
+    const { fileId, uploadUrl, expiresAt } = openUpload(ctx, {
+      idPrefix: 'file',
       accountId: callerOf(req).account.id,
       studentId: student.id,
       mimeType,
       sizeBytes,
-      expiresAt,
-      received: false,
-      attached: false,
     });
     res.status(201).json({
-      uploadUrl: `${ctx.origin()}/uploads/${encodeURIComponent(fileId)}?token=${uploadToken}`,
+      uploadUrl,
       fileId,
       method: 'PUT',
       headers: { 'content-type': mimeType },

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { Router, type Request } from 'express';
 import type { ServerContext } from '../../context';
 import { requireAuth } from '../../http/auth';
@@ -8,7 +7,7 @@ import { queryText } from '../../http/query';
 import { newId } from '../../ids';
 import type { Person } from '../../state/access';
 import type { DevStore } from '../../store';
-import { MAX_PHOTO_BYTES, PHOTO_TYPES } from '../photos';
+import { checkPhoto, openUpload } from '../photos';
 import { cleanText, familyOf, isoDate, ownChild } from './callers';
 import { personJson } from './shapes';
 
@@ -54,29 +53,19 @@ export function pickupPersonRoutes(ctx: ServerContext): Router {
     const { account } = familyOf(store, req);
     const body = bodyOf(req);
     const mimeType = typeof body.mimeType === 'string' ? body.mimeType.toLowerCase() : '';
-    if (!PHOTO_TYPES.has(mimeType)) fail(422, 'La foto debe ser JPG, PNG o WebP.');
     const sizeBytes = body.sizeBytes;
-    if (typeof sizeBytes !== 'number' || !Number.isInteger(sizeBytes) || sizeBytes <= 0) {
-      fail(422, 'Falta el tamaño de la imagen.');
-    }
-    if (sizeBytes > MAX_PHOTO_BYTES) fail(422, 'La foto no puede pesar más de 5 MB.');
-    const fileId = newId('file');
-    const uploadToken = randomBytes(24).toString('base64url');
-    store.uploads.set(fileId, {
-      fileId,
-      uploadToken,
+    checkPhoto(mimeType, sizeBytes, {
+      badType: 'La foto debe ser JPG, PNG o WebP.',
+      noSize: 'Falta el tamaño de la imagen.',
+    });
+    const { fileId, uploadUrl } = openUpload(ctx, {
+      idPrefix: 'file',
       accountId: account.id,
       studentId: '',
       mimeType,
       sizeBytes,
-      expiresAt: Date.now() + 10 * 60_000,
-      received: false,
-      attached: false,
     });
-    res.status(201).json({
-      uploadUrl: `${ctx.origin()}/uploads/${encodeURIComponent(fileId)}?token=${uploadToken}`,
-      fileId,
-    });
+    res.status(201).json({ uploadUrl, fileId });
   });
 
   r.post('/access/mine/pickup-persons', auth, (req, res) => {

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { Router, type Request } from 'express';
 import type { ServerContext } from '../../context';
 import { callerOf, requireAuth } from '../../http/auth';
@@ -9,13 +8,11 @@ import { schoolDay, zoneOf } from '../../school_time';
 import type { Entry, Subject } from '../../state/security_log';
 import type { DevStore } from '../../store';
 import { signedFileUrl } from '../../views';
-import { MAX_PHOTO_BYTES, PHOTO_TYPES } from '../photos';
+import { checkPhoto, openUpload } from '../photos';
 import { readFields } from './fields';
 
 // The gate's daily security log: entries per school, corrections by version, voiding
 // with a reason, and evidence photos uploaded in three steps. Staff accounts only.
-
-const UPLOAD_TTL_MS = 10 * 60 * 1000;
 
 function staffSchool(req: Request): string {
   const { account, grant } = callerOf(req);
@@ -114,32 +111,23 @@ export function securityLogRoutes(ctx: ServerContext): Router {
     const body = bodyOf(req);
     const mimeType = typeof body.mimeType === 'string' ? body.mimeType.toLowerCase() : '';
     const sizeBytes = body.sizeBytes;
-    if (!PHOTO_TYPES.has(mimeType)) fail(422, 'La evidencia debe ser una foto JPG, PNG o WebP.');
-    if (typeof sizeBytes !== 'number' || !Number.isInteger(sizeBytes) || sizeBytes <= 0)
-      fail(422, 'Falta el tamaño de la foto.');
-    if (sizeBytes > MAX_PHOTO_BYTES) fail(422, 'La foto no puede pesar más de 5 MB.');
-    const fileId = newId('evi');
-    const uploadToken = randomBytes(24).toString('base64url');
-    store.uploads.set(fileId, {
-      fileId,
-      uploadToken,
+    checkPhoto(mimeType, sizeBytes, {
+      badType: 'La evidencia debe ser una foto JPG, PNG o WebP.',
+      noSize: 'Falta el tamaño de la foto.',
+    });
+    const { fileId, uploadUrl } = openUpload(ctx, {
+      idPrefix: 'evi',
       accountId: callerOf(req).account.id,
       studentId: '',
       mimeType,
       sizeBytes,
-      expiresAt: Date.now() + UPLOAD_TTL_MS,
-      received: false,
-      attached: false,
     });
     const filename =
       typeof body.filename === 'string' && body.filename.trim() !== ''
         ? body.filename.trim()
         : 'evidencia.jpg';
     evidence.set(fileId, { fileId, schoolId, filename, mimeType, sizeBytes, confirmed: false });
-    res.status(201).json({
-      fileId,
-      uploadUrl: `${ctx.origin()}/uploads/${encodeURIComponent(fileId)}?token=${uploadToken}`,
-    });
+    res.status(201).json({ fileId, uploadUrl });
   });
 
   r.post('/security-log/evidence/:fileId/confirm', auth, (req, res) => {
