@@ -117,7 +117,12 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
               <Row label={T.status} value={T.paymentStatuses[payment.status]} testID="receipt-status" />
               {receipt ? <Row label={T.date} value={formats.date(receipt.issuedAt)} /> : null}
               <Divider />
-              <Row label={T.totalPaid} value={formats.money(payment.amountCents)} strong testID="receipt-total" />
+              <Row
+                label={T.totalPaid}
+                value={formats.money(payment.amountCents)}
+                strong
+                testID="receipt-total"
+              />
             </View>
           </Card>
           <View style={styles.buttons}>
