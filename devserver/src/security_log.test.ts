@@ -1,3 +1,4 @@
+import { solidPng } from './images';
 import { EMAIL, field, startTestServer, type TestServer } from './test_support';
 
 let t: TestServer;
@@ -79,5 +80,51 @@ describe('security log', () => {
     ['evidence never uploaded', { ...draft, evidence: ['evi-nope'] }],
   ])('refuses an entry with %s', async (_name, body) => {
     expect((await t.call('POST', '/api/v1/security-log', { token: gate, body })).status).toBe(422);
+  });
+});
+
+describe('security log evidence', () => {
+  const uploadUrl = (body: unknown) =>
+    t.call('POST', '/api/v1/security-log/evidence/upload-url', { token: gate, body });
+
+  it('takes a photo through its upload link, confirms it and lets an entry carry it', async () => {
+    const photo = solidPng(8, 8, '#224466');
+    const slot = await uploadUrl({ mimeType: 'image/png', sizeBytes: photo.length, filename: 'fila.png' });
+    expect(slot.status).toBe(201);
+    const fileId = field(slot.body, 'fileId') as string;
+    expect(fileId).toMatch(/^evi/);
+    const confirm = () =>
+      t.call('POST', `/api/v1/security-log/evidence/${encodeURIComponent(fileId)}/confirm`, { token: gate });
+    expect((await confirm()).status).toBe(409);
+
+    const put = await fetch(field(slot.body, 'uploadUrl') as string, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/png' },
+      body: new Uint8Array(photo),
+    });
+    expect(put.status).toBe(200);
+    expect((await confirm()).status).toBe(204);
+    const entry = await t.call('POST', '/api/v1/security-log', {
+      token: gate,
+      body: { ...draft, evidence: [fileId] },
+    });
+    expect(entry.status).toBe(201);
+  });
+
+  it.each([
+    [
+      'a type that is not a photo',
+      { mimeType: 'application/pdf', sizeBytes: 10 },
+      'La evidencia debe ser una foto JPG, PNG o WebP.',
+    ],
+    ['no size', { mimeType: 'image/jpeg' }, 'Falta el tamaño de la foto.'],
+    ['a size of zero', { mimeType: 'image/jpeg', sizeBytes: 0 }, 'Falta el tamaño de la foto.'],
+    [
+      'more than 5 MB',
+      { mimeType: 'image/webp', sizeBytes: 5 * 1024 * 1024 + 1 },
+      'La foto no puede pesar más de 5 MB.',
+    ],
+  ])('refuses an upload link for %s', async (_case, body, message) => {
+    expect(await uploadUrl(body)).toMatchObject({ status: 422, body: { message } });
   });
 });
