@@ -191,6 +191,20 @@ describe('the manual hand-over', () => {
       },
     ]);
   });
+
+  it('closes the hand-over by hand once the school took it and says so on the board', async () => {
+    seed(() => HttpResponse.json({}, { status: 201 }));
+    server.use(http.post(apiUrl('/access/manual'), () => HttpResponse.json({ events: [] }, { status: 201 })));
+    renderWithProviders(<TeacherPickupScreen />);
+    fireEvent.press(await screen.findByTestId('deliver-s1'));
+    fireEvent.press(await screen.findByTestId('entrega-manual'));
+    fireEvent.changeText(await screen.findByTestId('manual-name'), 'Tomás Echeverri');
+    fireEvent.changeText(screen.getByTestId('manual-note'), 'Su tío, con permiso de la madre.');
+    fireEvent.press(screen.getByTestId('manual-delivery-send'));
+    expect(await screen.findByText('Entrega registrada. Avisamos a la familia de Ana Ruiz.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('manual-delivery-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('deliver-s1')).toBeNull());
+  });
 });
 
 describe('the locally delivered set', () => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Card, Text } from 'react-native-paper';
 
@@ -6,16 +5,16 @@ import { useAppLocalizations } from '@/core/i18n';
 import type { AppStore } from '@/core/providers/app_store';
 import { DecorIcon, openSheet, QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { useMountedRef } from '@/core/widgets/use_mounted';
 import { VerifiedDeliveryDraft } from '@/data/models/access_gate';
 import type { AuthorizedAdult } from '@/data/models/access_gate';
 import type { TeacherStudent } from '@/data/models/teacher';
 import { useQrScan } from '@/features/access/widgets/qr_scan_screen';
 
 import { useHandOver, useScanPickup } from '../../application/teacher_pickup_actions';
-import { useAfterHandOver, useStudentAuthorized } from '../../application/teacher_pickup_providers';
+import { useStudentAuthorized } from '../../application/teacher_pickup_providers';
 import { DeliverySheetFrame, SheetNotice } from './delivery_sheet_frame';
 import { showManualDeliverySheet } from './manual_delivery_sheet';
+import { useHandOverAttempt } from './use_hand_over_attempt';
 
 type SheetArgs = { groupId: string; student: TeacherStudent; onDone: (message: string) => void };
 
@@ -36,28 +35,15 @@ function useHandOverSteps({ groupId, student, onDone, close }: SheetArgs & { clo
   const T = useAppLocalizations().teacherExtra.pickup;
   const handOver = useHandOver();
   const scanPickup = useScanPickup();
-  const afterHandOver = useAfterHandOver(groupId);
   const { scan, page } = useQrScan();
-  const alive = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const title = `${T.deliverTo}${student.fullName}`;
+  const { title, busy, error, attempt } = useHandOverAttempt({ groupId, student, onDone, close });
 
-  const handOverTo = async (adult: AuthorizedAdult) => {
-    const sending = handOver.submit({ draft: new VerifiedDeliveryDraft(student.id, adult) });
-    setBusy(true);
-    setError(undefined);
-    const outcome = await sending;
-    if (outcome === undefined || !alive.current) return;
-    if (outcome.kind === 'delivered') {
-      afterHandOver(student.id);
-      close();
-      onDone(`${student.fullName}${T.handedTo}${adult.name}.`);
-    } else {
-      setBusy(false);
-      if (outcome.kind === 'failed') setError(outcome.failure.message);
-    }
-  };
+  const handOverTo = (adult: AuthorizedAdult) =>
+    attempt(handOver.submit({ draft: new VerifiedDeliveryDraft(student.id, adult) }), (outcome) =>
+      outcome.kind === 'delivered'
+        ? { done: `${student.fullName}${T.handedTo}${adult.name}.` }
+        : { refused: outcome.kind === 'failed' ? outcome.failure.message : undefined },
+    );
 
   const registerScan = async (code: string): Promise<string | undefined> => {
     const result = await scanPickup.submit({ code, studentId: student.id });
@@ -77,17 +63,9 @@ function useHandOverSteps({ groupId, student, onDone, close }: SheetArgs & { clo
           onCode: registerScan,
         }),
     });
-    setBusy(true);
-    setError(undefined);
-    const outcome = await scanning;
-    if (outcome === undefined || !alive.current) return;
-    if (outcome.kind !== 'delivered') {
-      setBusy(false);
-      return;
-    }
-    afterHandOver(student.id);
-    close();
-    onDone(`${student.fullName}${T.handed}`);
+    await attempt(scanning, (outcome) =>
+      outcome.kind === 'delivered' ? { done: `${student.fullName}${T.handed}` } : { refused: undefined },
+    );
   };
 
   return { title, busy, error, page, handOverTo, scanAndHandOver };

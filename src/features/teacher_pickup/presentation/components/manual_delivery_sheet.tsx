@@ -6,13 +6,12 @@ import { useAppLocalizations } from '@/core/i18n';
 import type { AppStore } from '@/core/providers/app_store';
 import { FormField, openSheet } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { useMountedRef } from '@/core/widgets/use_mounted';
 import { ManualExitDraft } from '@/data/models/access_gate';
 import type { TeacherStudent } from '@/data/models/teacher';
 
 import { useManualDelivery } from '../../application/teacher_pickup_actions';
-import { useAfterHandOver } from '../../application/teacher_pickup_providers';
 import { DeliverySheetFrame, SheetNotice } from './delivery_sheet_frame';
+import { useHandOverAttempt } from './use_hand_over_attempt';
 
 type Typed = { name: string; document: string; gate: string; note: string };
 
@@ -70,12 +69,8 @@ function ManualDeliverySheet({ groupId, student, onDone, close }: Props) {
   const T = texts.teacherExtra.pickup;
   const kit = useKitPalette();
   const manualDelivery = useManualDelivery();
-  const afterHandOver = useAfterHandOver(groupId);
-  const alive = useMountedRef();
   const [typed, setTyped] = useState<Typed>({ name: '', document: '', gate: '', note: '' });
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const title = `${T.deliverTo}${student.fullName}`;
+  const { title, busy, error, setError, attempt } = useHandOverAttempt({ groupId, student, onDone, close });
 
   const send = async () => {
     if (manualDelivery.isPending) return;
@@ -91,19 +86,11 @@ function ManualDeliverySheet({ groupId, student, onDone, close }: Props) {
       setError(message);
       return;
     }
-    const sending = manualDelivery.submit(draft);
-    setBusy(true);
-    setError(undefined);
-    const result = await sending;
-    if (result === undefined || !alive.current) return;
-    if (result.ok) {
-      afterHandOver(student.id);
-      close();
-      onDone(`${T.manualDone}${student.fullName}.`);
-    } else {
-      setBusy(false);
-      setError(result.failure.kind === 'forbidden' ? T.manualForbidden : result.failure.message);
-    }
+    await attempt(manualDelivery.submit(draft), (result) =>
+      result.ok
+        ? { done: `${T.manualDone}${student.fullName}.` }
+        : { refused: result.failure.kind === 'forbidden' ? T.manualForbidden : result.failure.message },
+    );
   };
 
   return (
