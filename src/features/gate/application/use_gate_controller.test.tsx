@@ -228,7 +228,7 @@ describe('board', () => {
     act(() => hook.result.current.loadBoard());
     repo.boardAnswer = () => Promise.resolve(success(first));
     act(() => hook.result.current.loadBoard());
-    await flush();
+    await settle(queryClient);
     await act(async () => late.resolve(success(board())));
     expect(hook.result.current.board.entries).toHaveLength(1);
 
