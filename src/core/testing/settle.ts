@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { pendingFrameCount } from './animation_frames';
 
@@ -23,25 +23,42 @@ function busy(client?: QueryClient): string | null {
   return null;
 }
 
+// A list lays out further rows in batches this far apart (`updateCellsBatchingPeriod`).
+const LIST_BATCH_MS = 50;
+
+/** The drawn tree, to tell whether a round of waiting changed anything on screen. */
+function drawn(): string {
+  try {
+    return JSON.stringify(screen.toJSON());
+  } catch {
+    return '';
+  }
+}
+
 /**
- * Waits, inside act, until every running animation has drawn its last frame and (given the
- * screen's query client) every read and write has answered and told its views. For the end
- * of a test whose last step leaves something moving that no text on screen shows.
+ * Waits, inside act, until every running animation has drawn its last frame, (given the
+ * screen's query client) every read and write has answered and told its views, and a list's
+ * next batch of rows has come. For the end of a test whose last step leaves something
+ * moving that no text on screen shows.
  */
 export async function settle(client?: QueryClient): Promise<void> {
   const deadline = realNow() + TIMEOUT_MS;
-  // React draws what act queued as act ends, and that draw can start another animation or
-  // read, whose views hear of it on a later tick: go round until two acts in a row find
-  // nothing moving.
-  let quiet = 0;
-  while (quiet < 2) {
-    quiet = busy(client) === null ? quiet + 1 : 0;
+  // React draws what act queued as act ends, and that draw can start another animation, read
+  // or batch of rows: go round until a round finds nothing moving and changes nothing drawn.
+  let before = drawn();
+  for (;;) {
+    const idle = busy(client) === null;
     await act(async () => {
       for (let reason = busy(client); reason !== null; reason = busy(client)) {
         if (realNow() > deadline) throw new Error(`The screen did not settle: ${reason}.`);
         await pause(5);
       }
-      await pause(0);
+      // A fake clock fires nothing by itself: only the next tick is owed there.
+      await pause(fakeClock() ? 0 : LIST_BATCH_MS);
     });
+    const after = drawn();
+    if (idle && busy(client) === null && after === before) return;
+    if (realNow() > deadline) throw new Error('The screen did not settle: it kept changing.');
+    before = after;
   }
 }

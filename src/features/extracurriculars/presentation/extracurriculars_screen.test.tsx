@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
+import { settle } from '@/core/testing/settle';
 import { AppTheme } from '@/core/theme/app_theme';
 import { apiUrl, mateo, renata, renderForFamily } from '@/features/dining/testing/family_services_fixture';
 
@@ -153,13 +154,14 @@ describe('ExtracurricularsScreen', () => {
         HttpResponse.json({ message: 'La baja ya no se admite este mes.' }, { status: 409 }),
       ),
     );
-    await renderForFamily(<ExtracurricularsScreen initialTab={1} />, [renata]);
+    const { queryClient } = await renderForFamily(<ExtracurricularsScreen initialTab={1} />, [renata]);
     fireEvent.press(await screen.findByTestId('cancel-e1'));
     await act(async () => fireEvent.press(screen.getByTestId('cancel-confirm-button')));
     expect(await screen.findByText('La baja ya no se admite este mes.')).toBeTruthy();
     expect(screen.getByTestId('activities-snackbar')).toHaveStyle({
       backgroundColor: AppTheme.light().colors.error,
     });
+    await settle(queryClient);
   });
 
   it('shows the error view of a failed tab and retries it', async () => {
