@@ -3,26 +3,27 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Dates } from '@/core/utils/dates';
+import { formatsFor, type Formats } from '@/core/i18n';
 import type { KitPalette } from '@/core/widgets/kit_palette';
 import type { AccessEvent, QueueStatus } from '@/data/models/access';
 import type { IconName } from '@/core/widgets';
 
 const two = (n: number) => String(n).padStart(2, '0');
+const SPANISH = formatsFor('es-MX');
 
 /** Local "HH:mm". */
 export function accessTime(date: Date): string {
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
-/** Local "dd/mm/yyyy". */
-export function dmy(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+/** The local date for rows: "05/01/2026" in Spanish; the screen's `useFormats()` when given. */
+export function dmy(date: Date, formats: Formats = SPANISH): string {
+  return formats.shortDate(date);
 }
 
-/** "Lunes 5 de enero", in local time. */
-export function dayLong(date: Date): string {
-  const text = `${Dates.weekdayName(date)} ${date.getDate()} de ${Dates.monthName(date)}`;
+/** "Lunes 5 de enero", in local time; the screen's `useFormats()` when given. */
+export function dayLong(date: Date, formats: Formats = SPANISH): string {
+  const text = formats.weekdayDayMonth(date);
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
