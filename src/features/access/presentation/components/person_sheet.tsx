@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import type { AppStore } from '@/core/providers/app_store';
 import { FormField, openSheet } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -118,6 +118,7 @@ function PersonFields({ form }: { form: PersonForm }) {
 
 function PersonValidity({ form }: { form: PersonForm }) {
   const t = useAppLocalizations().access.persons;
+  const formats = useFormats();
   const kit = useKitPalette();
   const { validFrom, validUntil, busy } = form;
   return (
@@ -132,7 +133,7 @@ function PersonValidity({ form }: { form: PersonForm }) {
           style={styles.date}
           testID="person-from"
         >
-          {validFrom ? `${t.fromPrefix}${dmy(validFrom)}` : t.fromToday}
+          {validFrom ? `${t.fromPrefix}${dmy(validFrom, formats)}` : t.fromToday}
         </Button>
         <Button
           mode="outlined"
@@ -142,7 +143,7 @@ function PersonValidity({ form }: { form: PersonForm }) {
           style={styles.date}
           testID="person-until"
         >
-          {validUntil ? `${t.untilPrefix}${dmy(validUntil)}` : t.permanent}
+          {validUntil ? `${t.untilPrefix}${dmy(validUntil, formats)}` : t.permanent}
         </Button>
       </View>
       {validFrom || validUntil ? (
