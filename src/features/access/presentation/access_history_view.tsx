@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats, type Formats } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
 import { awaitRefresh, EmptyStateView, QueryView, SectionHeader, Skeleton, useMounted } from '@/core/widgets';
 import type { AccessEvent, AccessEventsPage } from '@/data/models/access';
@@ -25,12 +25,15 @@ export type TimelineItem =
   | { readonly kind: 'event'; readonly key: string; readonly event: AccessEvent };
 
 /** Events in the server's order, a day heading wherever the local day changes. */
-export function timelineOf(pages: readonly (AccessEventsPage | undefined)[]): TimelineItem[] {
+export function timelineOf(
+  pages: readonly (AccessEventsPage | undefined)[],
+  formats?: Formats,
+): TimelineItem[] {
   const items: TimelineItem[] = [];
   let last: string | undefined;
   pages.forEach((page, p) => {
     page?.items.forEach((event, i) => {
-      const label = dayLong(event.occurredAt);
+      const label = dayLong(event.occurredAt, formats);
       if (label !== last) items.push({ kind: 'day', key: `d-${p}-${i}`, label });
       last = label;
       items.push({ kind: 'event', key: `e-${p}-${i}`, event });
@@ -41,6 +44,7 @@ export function timelineOf(pages: readonly (AccessEventsPage | undefined)[]): Ti
 
 function HistoryBody({ student }: { student: Student }) {
   const t = useAppLocalizations().access.history;
+  const formats = useFormats();
   const queryClient = useQueryClient();
   const identity = useIdentity();
   const mounted = useMounted();
@@ -48,8 +52,15 @@ function HistoryBody({ student }: { student: Student }) {
   const [refreshing, setRefreshing] = useState(false);
   const results = useAccessEventPages(student.id, pages);
   const signature = results.map((r) => r.dataUpdatedAt).join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const items = useMemo(() => timelineOf(results.map((r) => r.data)), [signature, student.id]);
+  const items = useMemo(
+    () =>
+      timelineOf(
+        results.map((r) => r.data),
+        formats,
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [signature, student.id, formats],
+  );
   const first = results[0];
   const lastPage = results[results.length - 1]?.data;
   const more = lastPage !== undefined && lastPage.page < lastPage.totalPages;

@@ -6,7 +6,7 @@ import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats, type Formats } from '@/core/i18n';
 import { useIdentity } from '@/core/query/query_kit';
 import {
   awaitRefresh,
@@ -83,10 +83,13 @@ function RouteCard({ assignment }: { assignment: TransportAssignment }) {
 }
 
 /** Each ride with the day it belongs to, written above the first ride of that day. */
-export function withDays(events: readonly AccessEvent[]): { event: AccessEvent; day: string | null }[] {
+export function withDays(
+  events: readonly AccessEvent[],
+  formats?: Formats,
+): { event: AccessEvent; day: string | null }[] {
   let last: string | undefined;
   return events.map((event) => {
-    const label = dayLong(event.occurredAt);
+    const label = dayLong(event.occurredAt, formats);
     const day = label !== last ? label : null;
     last = label;
     return { event, day };
@@ -119,10 +122,11 @@ function BusRides({
 }) {
   const t = useAppLocalizations().access.transport;
   const kit = useKitPalette();
+  const formats = useFormats();
   if (events.length > 0) {
     return (
       <View style={styles.gap}>
-        {withDays(events).map(({ event, day }, i) => (
+        {withDays(events, formats).map(({ event, day }, i) => (
           <Fragment key={`${i}-${event.occurredAt.getTime()}`}>
             {day ? (
               <Text
