@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 import { Dates } from '@/core/utils/dates';
 import { isoDate } from '@/data/models/teacher_academic_drafts';
 
@@ -86,10 +87,12 @@ describe('teacher home', () => {
 describe('teacher groups', () => {
   it('introduces one group, counts one student and names an unlabelled group', async () => {
     serveGroups([{ id: 'g-todo', name: '4°B', studentCount: 1 }]);
-    renderWithProviders(<TeacherGroupsScreen />);
+    const { queryClient } = renderWithProviders(<TeacherGroupsScreen />);
     expect(await screen.findByText('Un grupo a tu cargo')).toBeTruthy();
     expect(screen.getByText('1 alumno')).toBeTruthy();
     expect(screen.getByText('Grupo asignado')).toBeTruthy();
+    // Each group card then reads whether today's roll call is done.
+    await settle(queryClient);
   });
 
   it('offers the empty state without groups', async () => {
