@@ -8,6 +8,7 @@ import { createFakeImagePickerPort } from '@/core/platform/image_picker/fake';
 import { createFakeSharePort } from '@/core/platform/share/fake';
 import type { FakeSharePort } from '@/core/platform/share/fake';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 import { academicPortsProvider } from '@/features/academic/application/academic_ports';
 
 import { AssignmentDetailScreen } from './assignment_detail_screen';
@@ -51,7 +52,7 @@ function setup({ assignment = base, picks = [] }: Setup = {}) {
   const share: FakeSharePort = createFakeSharePort();
   harness.store.set(academicPortsProvider, { filePicker, share, imagePicker: createFakeImagePickerPort() });
   renderWithProviders(<AssignmentDetailScreen assignmentId="a1" studentId="stu-1" />, harness);
-  return { reads, posts, filePicker, share };
+  return { reads, posts, filePicker, share, queryClient: harness.queryClient };
 }
 
 const pickFile = async () => {
@@ -153,9 +154,11 @@ describe('AssignmentDetailScreen', () => {
       true,
     ],
   ])('%s', async (_, extra, text, canSubmit) => {
-    setup({ assignment: { ...base, ...extra } });
+    const { queryClient } = setup({ assignment: { ...base, ...extra } });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('assignment-submit') !== null).toBe(canSubmit);
+    // The comment section's conversation read answers after the status is drawn.
+    await settle(queryClient);
   });
 
   it('says when the school has not opened a conversation about the student', async () => {
