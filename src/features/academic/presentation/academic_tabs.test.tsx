@@ -109,9 +109,10 @@ describe('academic tabs', () => {
       answer('/academic-records/mine/grades', []),
       answer('/teacher-daily-notes/family', {}, 500),
     );
-    renderWithProviders(<SummaryTab student={renata} onSelectTab={jest.fn()} />);
+    const { queryClient } = renderWithProviders(<SummaryTab student={renata} onSelectTab={jest.fn()} />);
     fireEvent.press(await screen.findByText('Reintentar'));
     expect(await screen.findByText('Se calculará al publicar las notas')).toBeTruthy();
+    await settle(queryClient);
     expect(screen.queryByTestId('teacher-notes-card')).toBeNull();
   });
 
