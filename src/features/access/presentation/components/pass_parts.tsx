@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats, type Formats } from '@/core/i18n';
 import type { SharePort } from '@/core/platform/share/types';
 import { sharePortProvider } from '@/core/providers/platform_providers';
 import { withOpacity } from '@/core/theme/color';
@@ -42,9 +42,10 @@ export function BigCode({ code, dimmed }: { code: string; dimmed: boolean }) {
 export function validityText(
   pass: PickupPass,
   t: ReturnType<typeof useAppLocalizations>['access']['passes'],
+  formats?: Formats,
 ): string {
   if (!pass.validUntil) return t.noExpiry;
-  return `${t.validUntilPrefix}${accessTime(pass.validUntil)}${t.validUntilMiddle}${dmy(pass.validUntil)}`;
+  return `${t.validUntilPrefix}${accessTime(pass.validUntil)}${t.validUntilMiddle}${dmy(pass.validUntil, formats)}`;
 }
 
 export function PassCreatedDialog({
@@ -57,9 +58,10 @@ export function PassCreatedDialog({
   show: (message: string) => void;
 }) {
   const t = useAppLocalizations().access.passes;
+  const formats = useFormats();
   const share = useAtomValue(sharePortProvider);
   const text = pass.validUntil
-    ? `${validityText(pass, t)}. ${t.shareWith}${pass.personName}.`
+    ? `${validityText(pass, t, formats)}. ${t.shareWith}${pass.personName}.`
     : `${t.shareWith}${pass.personName}.`;
   return (
     <Portal>

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useAppLocalizations } from '@/core/i18n';
+import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { sharePortProvider } from '@/core/providers/platform_providers';
 import { CategoryTag, EmptyStateView, QueryView, SectionHeader, Skeleton, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -21,6 +21,7 @@ import { WalletButtons } from './wallet_buttons';
 
 export function PassCard({ pass, student }: { pass: PickupPass; student: Student }) {
   const t = useAppLocalizations().access.passes;
+  const formats = useFormats();
   const kit = useKitPalette();
   const share = useAtomValue(sharePortProvider);
   const actions = useAccessActions();
@@ -57,7 +58,7 @@ export function PassCard({ pass, student }: { pass: PickupPass; student: Student
         </View>
         <BigCode code={pass.code} dimmed={!live} />
         <Text variant="bodySmall" style={{ color: kit.muted }}>
-          {validityText(pass, t)}
+          {validityText(pass, t, formats)}
         </Text>
         <View style={styles.buttons}>
           <Button
