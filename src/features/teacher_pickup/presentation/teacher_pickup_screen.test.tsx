@@ -150,6 +150,8 @@ describe('the scanned hand-over', () => {
       { direction: 'EXIT', kind: 'GATE', studentIds: ['s1'], passCode: 'BAD' },
       { direction: 'EXIT', kind: 'GATE', studentIds: ['s1'], token: 'a.b.c' },
     ]);
+    // The board draws the hand-over.
+    await settle(harness.queryClient);
   });
 });
 
