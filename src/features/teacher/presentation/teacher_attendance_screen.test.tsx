@@ -88,6 +88,7 @@ describe('attendance screen', () => {
     renderWithProviders(<TeacherAttendanceScreen />, harness);
     expect(await screen.findByText('Zoé Zamora')).toBeTruthy();
     await waitFor(() => expect(harness.store.get(teacherFocusGroupIdProvider)).toBeUndefined());
+    await settle(harness.queryClient);
   });
 
   it('leaves a focus that names no loaded group, and then chooses no group by itself', async () => {
@@ -144,5 +145,7 @@ describe('attendance screen', () => {
     expect(await screen.findByText('1 retardo')).toBeTruthy();
     expect(screen.getByText('0 ausente')).toBeTruthy();
     expect(days).toContain('2026-03-03');
+    // The day's marks move the status buttons to their new look.
+    await settle(harness.queryClient);
   });
 });
