@@ -68,7 +68,9 @@ describe('AcademicScreen', () => {
       http.get(apiUrl('/academic-records/mine/grades'), () => HttpResponse.json([])),
       http.get(apiUrl('/teacher-daily-notes/family'), () => HttpResponse.json({ notes: [] })),
     );
-    renderWithProviders(<AcademicScreen initialTab={AcademicScreen.tabFromQuery('tareas')} />);
+    const { queryClient } = renderWithProviders(
+      <AcademicScreen initialTab={AcademicScreen.tabFromQuery('tareas')} />,
+    );
     expect(await screen.findByText('Sin tareas por ahora')).toBeTruthy();
     expect(screen.getByTestId('academic-tab-1')).toBeSelected();
     await swipeTo('academic-pager', 0);
@@ -76,6 +78,7 @@ describe('AcademicScreen', () => {
     expect(screen.getByTestId('academic-tab-1')).not.toBeSelected();
     expect(screen.queryByText('Sin tareas por ahora', { includeHiddenElements: true })).toBeNull();
     expect(await screen.findByText('Se calculará al publicar las notas')).toBeTruthy();
+    await settle(queryClient);
   });
 
   it('with several children the student card offers the change', async () => {
