@@ -35,7 +35,10 @@ describe('settle', () => {
   beforeEach(() => {
     errors = jest.spyOn(console, 'error');
   });
-  afterEach(() => errors.mockRestore());
+  afterEach(() => {
+    errors.mockRestore();
+    jest.useRealTimers();
+  });
 
   it('returns once a running animation has drawn its end, with no update outside act', async () => {
     render(<Toggle />);
@@ -46,7 +49,12 @@ describe('settle', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it.each([5, 60])('returns once a read answering after %i ms has been drawn', async (ms) => {
+  it.each([
+    [5, 'real'],
+    [60, 'real'],
+    [60, 'fake'],
+  ] as const)('returns once a read answering after %i ms on a %s clock has been drawn', async (ms, clock) => {
+    if (clock === 'fake') jest.useFakeTimers();
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     render(
       <QueryClientProvider client={client}>
