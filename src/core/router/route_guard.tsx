@@ -1,5 +1,5 @@
 import { useNavigationContainerRef, usePathname, useUnstableGlobalHref } from 'expo-router';
-import { useLayoutEffect, useState } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -48,8 +48,10 @@ export function RouteGuard({ children }: { children: ReactNode }) {
     return () => registerNavigationContainer(null);
   }, [container]);
 
+  // The page below is already covered; drawing the next one (a whole shell after the
+  // sign-in) is a transition, so React draws it in slices between frames.
   useLayoutEffect(() => {
-    if (target !== null) replaceLocation(target);
+    if (target !== null) startTransition(() => replaceLocation(target));
   }, [target, pathname]);
 
   return (
