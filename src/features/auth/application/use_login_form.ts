@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 
 import { buildSettings } from '@/core/config/build_settings';
 import { useMounted } from '@/core/widgets';
@@ -32,7 +32,8 @@ export function useLoginForm(showFailure: (message: string) => void) {
   const action = useLogin();
 
   const login = async (typedEmail: string, typedPassword: string) => {
-    setBusy(true);
+    // The request leaves in the tap; the busy form is drawn after it, in slices.
+    startTransition(() => setBusy(true));
     const result = await action.submit({ email: typedEmail.trim(), password: typedPassword });
     if (!result || !mounted()) return;
     setBusy(false);
@@ -45,8 +46,11 @@ export function useLoginForm(showFailure: (message: string) => void) {
       email: emailLooksValid(email) ? undefined : t.emailInvalid,
       password: hasMinLength(password, 6) ? undefined : t.passwordTooShort,
     };
-    setErrors(next);
-    if (next.email || next.password) return;
+    if (next.email || next.password) {
+      setErrors(next);
+      return;
+    }
+    startTransition(() => setErrors(next));
     void login(email, password);
   };
 
