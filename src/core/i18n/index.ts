@@ -4,12 +4,10 @@ export {
   AppLocalizationsEs,
   AppLocalizationsProvider,
   useAppLocalizations,
-  useIsSpanish,
   useKitLocalizations,
 } from './app_localizations';
 export type { AppLocalizations } from './app_localizations';
 export { calendarNames } from './calendar_names';
-export type { CalendarNames } from './calendar_names';
+
 export { formatsFor, useFormats } from './formats';
 export type { Formats } from './formats';
-export type { Cents } from './money_format';

@@ -14,6 +14,7 @@ function showable(props: Record<string, unknown>): string {
   return JSON.stringify(rest);
 }
 
+/** @public Loaded by the routing tests through jest.mock. */
 export function probe(name: string) {
   function Probe(props: Record<string, unknown>) {
     useEffect(() => {
@@ -28,6 +29,7 @@ export function probe(name: string) {
   return { [name]: Probe };
 }
 
+/** @public Loaded by the routing tests through jest.mock. */
 export function probeShell(name: string, tabs: number) {
   function Shell({ navigationShell, children }: { navigationShell: ShellNavigation; children: ReactNode }) {
     return (

@@ -125,5 +125,3 @@ export const esHome = {
     totalIncomplete: 'Total de la familia (incompleto)',
   },
 };
-
-export type HomeTexts = typeof esHome;
