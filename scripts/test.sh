@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs everything and runs every check: both type-checks, lint, Jest and the browser tests.
+# Installs everything and runs every check: the type-checks, lint, the unused-code check, Jest,
+# the Android bundle and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_NO_TELEMETRY=1 EXPO_NO_TYPESCRIPT_SETUP=1 EXPO_OFFLINE=1
@@ -26,6 +27,9 @@ npx tsc --noEmit -p tsconfig.node.json
 step "lint"
 npx eslint .
 npx prettier --check "src/**/*.{ts,tsx}" "devserver/**/*.ts" "e2e/**/*.ts" "scripts/**/*.ts"
+
+step "unused files, exports and dependencies"
+npx knip --no-progress
 
 step "jest"
 npx jest --ci
