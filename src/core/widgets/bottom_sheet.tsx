@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKitLocalizations } from '@/core/i18n/app_localizations';
@@ -23,6 +23,9 @@ type SheetFrameProps = {
   children: ReactNode;
   closeLabel: string;
   maxHeight: number;
+  fixedHeight: boolean;
+  above: ReactNode;
+  ownLayer: boolean;
   testID?: string;
 };
 
@@ -30,17 +33,20 @@ type SheetFrameProps = {
  * The window a sheet draws in: a named modal, a backdrop that closes it, and a rounded
  * panel with its drag handle that moves up with the keyboard.
  */
-function SheetFrame({ label, onClose, children, closeLabel, maxHeight, testID }: SheetFrameProps) {
+function SheetFrame({
+  label,
+  onClose,
+  children,
+  closeLabel,
+  maxHeight,
+  fixedHeight,
+  above,
+  ownLayer,
+  testID,
+}: SheetFrameProps) {
   const kit = useKitPalette();
-  return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      statusBarTranslucent
-      aria-label={label}
-    >
+  const layer = (
+    <>
       <KeyboardAvoidingView behavior="padding" style={styles.root}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: kit.theme.colors.backdrop }]}
@@ -50,7 +56,11 @@ function SheetFrame({ label, onClose, children, closeLabel, maxHeight, testID }:
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View
-          style={[styles.panel, { backgroundColor: kit.theme.colors.surface, maxHeight }]}
+          style={[
+            styles.panel,
+            { backgroundColor: kit.theme.colors.surface },
+            fixedHeight ? { height: maxHeight } : { maxHeight },
+          ]}
           testID={testID}
           accessibilityViewIsModal
         >
@@ -58,6 +68,20 @@ function SheetFrame({ label, onClose, children, closeLabel, maxHeight, testID }:
           {children}
         </View>
       </KeyboardAvoidingView>
+      {above}
+    </>
+  );
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={label}
+    >
+      {/* Dialogs and viewers opened from the sheet draw in its window, above it. */}
+      {ownLayer ? <Portal.Host>{layer}</Portal.Host> : layer}
     </Modal>
   );
 }
@@ -90,6 +114,15 @@ export type BottomSheetProps = SheetName & {
   fullHeight?: boolean;
   /** Largest share of the window's height the sheet may take: nine tenths unless told. */
   maxHeightFraction?: number;
+  /** Takes its whole largest height even when the content is shorter (content that fills). */
+  fixedHeight?: boolean;
+  /**
+   * The sheet keeps a layer of its own: dialogs (Paper portals) opened from inside it and
+   * the views in `above` draw in the sheet's window and cover it, Back reaching them first.
+   */
+  ownLayer?: boolean;
+  /** Drawn in the sheet's window over the panel: dialogs, viewers and pages opened from it. */
+  above?: ReactNode;
   /** Replaces the content's padding and gaps. */
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -106,6 +139,9 @@ export function BottomSheet({
   scroll = false,
   fullHeight,
   maxHeightFraction = 0.9,
+  fixedHeight = false,
+  ownLayer = false,
+  above,
   contentStyle,
   testID,
 }: BottomSheetProps) {
@@ -131,6 +167,9 @@ export function BottomSheet({
       onClose={onClose}
       closeLabel={closeLabel ?? t.common.close}
       maxHeight={fullHeight ? height - insets.top : height * maxHeightFraction}
+      fixedHeight={fixedHeight}
+      above={above}
+      ownLayer={ownLayer}
       testID={testID}
     >
       {scroll ? (

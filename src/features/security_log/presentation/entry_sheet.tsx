@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Portal, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { queryFailure } from '@/core/query/query_kit';
-import { DecorIcon, usePageSnack } from '@/core/widgets';
+import { BottomSheet, DecorIcon, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { useMountedRef } from '@/core/widgets/use_mounted';
 import { horaDeSuceso, type SecurityLogEntry } from '@/data/models/security_log';
@@ -29,7 +29,6 @@ export function EntrySheet({
 }) {
   const kit = useKitPalette();
   const t = useAppLocalizations().securityLog;
-  const { height } = useWindowDimensions();
   const session = useAtomValue(sessionControllerProvider);
   const detail = useEntryDetail(entry.id);
   const voidEntry = useVoidEntry();
@@ -73,116 +72,84 @@ export function EntrySheet({
   };
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={close}
-      statusBarTranslucent
-      aria-label={shown.title}
+    <BottomSheet
+      label={shown.title}
+      onClose={close}
+      closeLabel={t.entry.close}
+      fixedHeight
+      ownLayer
+      testID="security-log-entry-sheet"
+      above={
+        <>
+          {asking ? <VoidReasonDialog onDone={(reason) => void sendVoid(reason)} /> : null}
+          {photo ? <PhotoViewer url={photo} onClose={() => setPhoto(undefined)} /> : null}
+          {correcting ? (
+            <BitacoraComposerPage
+              entry={shown}
+              onDone={(saved) => {
+                setCorrecting(false);
+                if (!saved || !open.current) return;
+                setReplacement(saved.entry);
+                setChanged(true);
+                if (saved.escalated) snack.show(t.entry.escalated(t.severity[saved.entry.severity.key]));
+              }}
+            />
+          ) : null}
+          {snack.view}
+        </>
+      }
     >
-      {/* Dialogs opened from the sheet draw inside its window, above it. */}
-      <Portal.Host>
-        <View style={styles.root}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, { backgroundColor: kit.theme.colors.backdrop }]}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={t.entry.close}
-          />
-          <View
-            style={[styles.panel, { height: height * 0.9, backgroundColor: kit.theme.colors.surface }]}
-            accessibilityViewIsModal
-            testID="security-log-entry-sheet"
+      <View style={styles.head}>
+        <DecorIcon name={shown.type.icon} size={20} color={kit.muted} />
+        <Text variant="labelLarge" style={styles.grow}>
+          {t.types[shown.type.key].label}
+        </Text>
+        <PildoraDeGravedad severity={shown.severity} />
+      </View>
+      <Text variant="headlineSmall" style={[styles.bold, styles.pad]} accessibilityRole="header">
+        {shown.title || t.untitled}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.pad, { color: kit.muted }]}>
+        {[horaDeSuceso(shown.occurredAt), shown.location].filter(Boolean).join(' · ')}
+      </Text>
+      <Divider style={styles.divider} />
+      {detail.isPending ? (
+        <ActivityIndicator style={styles.grow} />
+      ) : (
+        <EntryDetails entry={shown} error={error} onOpenPhoto={setPhoto} />
+      )}
+      {!shown.isVoided && mine ? (
+        <View style={styles.actions}>
+          <Button
+            mode="outlined"
+            icon="pencil"
+            style={styles.grow}
+            contentStyle={styles.tall}
+            disabled={busy || !detailLoaded}
+            onPress={() => setCorrecting(true)}
+            testID="security-log-correct"
           >
-            <View style={[styles.handle, { backgroundColor: kit.theme.colors.outline }]} />
-            <View style={styles.head}>
-              <DecorIcon name={shown.type.icon} size={20} color={kit.muted} />
-              <Text variant="labelLarge" style={styles.grow}>
-                {t.types[shown.type.key].label}
-              </Text>
-              <PildoraDeGravedad severity={shown.severity} />
-            </View>
-            <Text variant="headlineSmall" style={[styles.bold, styles.pad]} accessibilityRole="header">
-              {shown.title || t.untitled}
-            </Text>
-            <Text variant="bodyMedium" style={[styles.pad, { color: kit.muted }]}>
-              {[horaDeSuceso(shown.occurredAt), shown.location].filter(Boolean).join(' · ')}
-            </Text>
-            <Divider style={styles.divider} />
-            {detail.isPending ? (
-              <ActivityIndicator style={styles.grow} />
-            ) : (
-              <EntryDetails entry={shown} error={error} onOpenPhoto={setPhoto} />
-            )}
-            {!shown.isVoided && mine ? (
-              <View style={styles.actions}>
-                <Button
-                  mode="outlined"
-                  icon="pencil"
-                  style={styles.grow}
-                  contentStyle={styles.tall}
-                  disabled={busy || !detailLoaded}
-                  onPress={() => setCorrecting(true)}
-                  testID="security-log-correct"
-                >
-                  {t.entry.correct}
-                </Button>
-                <Button
-                  mode="outlined"
-                  icon="cancel"
-                  textColor={kit.theme.colors.error}
-                  style={styles.grow}
-                  contentStyle={styles.tall}
-                  disabled={busy}
-                  onPress={() => setAsking(true)}
-                  testID="security-log-void"
-                >
-                  {t.entry.void}
-                </Button>
-              </View>
-            ) : null}
-          </View>
+            {t.entry.correct}
+          </Button>
+          <Button
+            mode="outlined"
+            icon="cancel"
+            textColor={kit.theme.colors.error}
+            style={styles.grow}
+            contentStyle={styles.tall}
+            disabled={busy}
+            onPress={() => setAsking(true)}
+            testID="security-log-void"
+          >
+            {t.entry.void}
+          </Button>
         </View>
-        {asking ? <VoidReasonDialog onDone={(reason) => void sendVoid(reason)} /> : null}
-        {photo ? <PhotoViewer url={photo} onClose={() => setPhoto(undefined)} /> : null}
-        {correcting ? (
-          <BitacoraComposerPage
-            entry={shown}
-            onDone={(saved) => {
-              setCorrecting(false);
-              if (!saved || !open.current) return;
-              setReplacement(saved.entry);
-              setChanged(true);
-              if (saved.escalated) snack.show(t.entry.escalated(t.severity[saved.entry.severity.key]));
-            }}
-          />
-        ) : null}
-        {snack.view}
-      </Portal.Host>
-    </Modal>
+      ) : null}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'flex-end' },
-  panel: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingBottom: 16,
-  },
-  handle: {
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    alignSelf: 'center',
-    marginTop: 12,
-    marginBottom: 8,
-    opacity: 0.6,
-  },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20 },
   pad: { paddingHorizontal: 20, marginTop: 4 },
   bold: { fontWeight: '700' },
