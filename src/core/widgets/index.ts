@@ -41,6 +41,7 @@ export { BottomSheet } from './bottom_sheet';
 export { BusyButton } from './busy_button';
 
 export { EntryPage } from './entry_page';
+export { FullScreenPage } from './full_screen_page';
 
 export { FormField } from './form_field';
 

@@ -1,12 +1,13 @@
 // A full-screen page that reads one QR code (or takes one typed by hand) and hands it
 // back; with a check, a refused code stays on screen and is not taken again until retry.
 import { useCallback, useState } from 'react';
-import { Modal, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { AppBarTitle } from '@/core/widgets/app_bar_title';
 import { FullFrame } from '@/core/widgets/full_frame';
+import { FullScreenPage } from '@/core/widgets/full_screen_page';
 
 import { CameraArea, ScanBottom } from './qr_scan_parts';
 import { useQrScanState, type QrScanChecks } from './qr_scan_state';
@@ -28,7 +29,7 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
   const scan = useQrScanState({ onCode, onDone });
   const torchLabel = !scan.torch ? t.noTorch : scan.torchOn ? t.torchOff : t.torchOn;
   return (
-    <Modal visible animationType="slide" onRequestClose={scan.leave} statusBarTranslucent>
+    <FullScreenPage onRequestClose={scan.leave} label={title} statusBarTranslucent>
       <FullFrame
         edges={['top', 'left', 'right']}
         header={
@@ -56,7 +57,7 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
         <CameraArea scan={scan} />
         <ScanBottom scan={scan} instruction={instruction} hint={hint} manualLabel={manualLabel} />
       </FullFrame>
-    </Modal>
+    </FullScreenPage>
   );
 }
 

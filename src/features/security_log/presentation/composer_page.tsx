@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { animateScroll, EASE_IN_OUT_CUBIC, useMotionMs } from '@/core/theme/motion';
-import { BackAction, FormField } from '@/core/widgets';
+import { BackAction, FormField, FullScreenPage } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { SecurityLogEntry } from '@/data/models/security_log';
 
@@ -46,7 +46,7 @@ export function BitacoraComposerPage({
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={() => c.leave(undefined)} aria-label={title}>
+    <FullScreenPage onRequestClose={() => c.leave(undefined)} label={title}>
       <SafeAreaView
         style={[styles.page, { backgroundColor: kit.theme.colors.background }]}
         testID="security-log-composer"
@@ -154,7 +154,7 @@ export function BitacoraComposerPage({
           />
         ) : null}
       </SafeAreaView>
-    </Modal>
+    </FullScreenPage>
   );
 }
 

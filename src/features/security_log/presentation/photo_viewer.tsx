@@ -5,7 +5,6 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { useAppMotion } from '@/core/theme/app_motion';
 import { KitTooltip } from '@/core/widgets';
 
 import {
@@ -72,7 +71,6 @@ export function usePhotoZoom() {
 export function PhotoViewer({ url, onClose }: { url: string; onClose: () => void }) {
   const t = useAppLocalizations().common;
   const photo = usePhotoZoom();
-  const { reduced } = useAppMotion();
   const area = useRef<View>(null);
   useWheelZoom(area, photo.wheel);
 
@@ -104,7 +102,7 @@ export function PhotoViewer({ url, onClose }: { url: string; onClose: () => void
 
   const { scale, x, y } = photo.zoom;
   return (
-    <ViewerFrame label={t.evidencePhoto} reduced={reduced} onClose={onClose}>
+    <ViewerFrame label={t.evidencePhoto} onClose={onClose}>
       <GestureHandlerRootView style={styles.viewer}>
         <GestureDetector gesture={gesture}>
           <View ref={area} style={styles.area} onLayout={photo.onLayout} collapsable={false}>

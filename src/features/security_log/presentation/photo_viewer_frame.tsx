@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
 
-export type ViewerFrameProps = { label: string; reduced: boolean; onClose: () => void; children: ReactNode };
+import { FullScreenPage } from '@/core/widgets';
+
+export type ViewerFrameProps = { label: string; onClose: () => void; children: ReactNode };
 
 /** A window of its own over the sheet: the back button closes the viewer, not the sheet. */
-export function ViewerFrame({ label, reduced, onClose, children }: ViewerFrameProps) {
+export function ViewerFrame({ label, onClose, children }: ViewerFrameProps) {
   return (
-    <Modal visible onRequestClose={onClose} animationType={reduced ? 'none' : 'fade'} aria-label={label}>
+    <FullScreenPage onRequestClose={onClose} animation="fade" label={label}>
       {children}
-    </Modal>
+    </FullScreenPage>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export type ViewerFrameProps = { label: string; reduced: boolean; onClose: () => void; children: ReactNode };
+export type ViewerFrameProps = { label: string; onClose: () => void; children: ReactNode };
 
 /**
  * In the browser the viewer covers the sheet inside the sheet's own window: a second

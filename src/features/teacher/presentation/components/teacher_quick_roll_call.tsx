@@ -1,12 +1,13 @@
 import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Avatar, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hapticsPort } from '@/core/platform/haptics';
 import { between, useMotionMs, useToggleProgress } from '@/core/theme/motion';
+import { FullScreenPage } from '@/core/widgets/full_screen_page';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
 import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
@@ -51,13 +52,7 @@ export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: 
   };
 
   return (
-    <Modal
-      visible
-      animationType="slide"
-      onRequestClose={() => finish()}
-      testID="quick-roll-call"
-      aria-label={T.title}
-    >
+    <FullScreenPage onRequestClose={() => finish()} testID="quick-roll-call" label={T.title}>
       <View
         style={[
           styles.page,
@@ -153,7 +148,7 @@ export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: 
           </View>
         </View>
       </View>
-    </Modal>
+    </FullScreenPage>
   );
 }
 

@@ -1,9 +1,9 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Avatar, Button, Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import type { AppStore } from '@/core/providers/app_store';
-import { DecorIcon, openSheet, QueryView } from '@/core/widgets';
+import { DecorIcon, FullScreenPage, openSheet, QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { VerifiedDeliveryDraft } from '@/data/models/access_gate';
 import type { AuthorizedAdult } from '@/data/models/access_gate';
@@ -90,9 +90,9 @@ function DeliverySheet(props: SheetArgs & { close: () => void; store: AppStore }
       testID="delivery-sheet"
       after={
         page ? (
-          <Modal visible animationType="slide" onRequestClose={() => undefined} aria-label={title}>
+          <FullScreenPage onRequestClose={() => undefined} label={title}>
             {page}
-          </Modal>
+          </FullScreenPage>
         ) : null
       }
     >
