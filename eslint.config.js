@@ -279,6 +279,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Features open windows over the screen through the kit, which names them, handles Back
+    // and follows reduced motion.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    plugins: {
+      overlays: {
+        rules: {
+          'no-own-modal': {
+            meta: {
+              type: 'problem',
+              messages: {
+                modal:
+                  'Open it through the kit (@/core/widgets): BottomSheet for a sheet, ConfirmDialog or KitDialog for a dialog, FullScreenPage for a page over the screen.',
+              },
+            },
+            create: (context) => ({
+              'ImportDeclaration[source.value=/^react-native(-paper)?$/] ImportSpecifier[imported.name="Modal"]':
+                (node) => context.report({ node, messageId: 'modal' }),
+            }),
+          },
+        },
+      },
+    },
+    rules: { 'overlays/no-own-modal': 'error' },
+  },
+  {
     // Files a newcomer can read in one sitting.
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
     ignores: [...testFiles, 'src/l10n/**', '**/*.bench.ts', '**/*.bench.tsx'],
