@@ -1,0 +1,236 @@
+// Where the JavaScript of the slow sign-in goes: builds the web export with source maps
+// (or reuses one with --reuse), signs in to the family home with the CPU slowed 4× under
+// the CDP profiler, and prints each long stretch of script with its heaviest functions.
+// `npx tsx bench/profile_sign_in.ts [--reuse] [--returning]`.
+import type { Page } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { SourceMap } from 'node:module';
+
+import { startDevServer } from '../devserver/src/server';
+import { demoBuildEnv, readDemoEnv } from '../scripts/demo_env';
+import { serveWeb } from '../scripts/serve_web';
+import { exportBuild, filesIn, root } from './support/builds';
+import { collectGarbage, launch, settle, throttleCpu, watchLongTasks } from './support/chromium';
+
+const out = path.join(root, 'bench', 'out', 'profile-web');
+const API_PORT = 8_797;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+interface SourceMapEntryLike {
+  generatedLine: number;
+  generatedColumn: number;
+  originalSource: string;
+  originalLine: number;
+  name?: string;
+}
+
+interface Origin {
+  source?: string;
+  line?: number;
+  name?: string;
+}
+
+const shortPath = (source: string | undefined) =>
+  (source ?? '?').replace(/^.*node_modules\//, '~/').replace(/^.*?\/src\//, 'src/');
+
+/**
+ * The original position of a bundle position (zero-based). A module's factory starts
+ * before its first mapped token, so `ahead` looks a little further along the line.
+ */
+function originAt(map: SourceMap, line: number, column: number, ahead = false): Origin {
+  const at = (col: number) => map.findEntry(line, col) as Partial<SourceMapEntryLike>;
+  let entry = at(column);
+  if (ahead) {
+    for (const step of [0, 40, 80, 160, 320]) {
+      const next = at(column + step);
+      if (next.generatedLine === line && (next.generatedColumn ?? -1) >= column) {
+        entry = next;
+        break;
+      }
+    }
+  }
+  return { source: entry.originalSource, line: entry.originalLine, name: entry.name };
+}
+
+function where(map: SourceMap, frame: ProfileNode['callFrame']): string {
+  if (!frame.url.includes('/_expo/')) return frame.functionName || frame.url || '(native)';
+  const pos = originAt(map, frame.lineNumber, frame.columnNumber);
+  const source = shortPath(pos.source);
+  // BY_FILE=1: one line per source file, to see which modules' evaluation costs most.
+  if (process.env.BY_FILE) return source;
+  const line = pos.line === undefined ? '?' : pos.line + 1;
+  return `${frame.functionName || pos.name || '(anon)'} ${source}:${line}`;
+}
+
+/** Stretches of samples without idle, longer than 50 ms, with self and total time by function. */
+function report(profile: Profile, map: SourceMap): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const label = new Map<number, string>();
+  const labelOf = (id: number) => {
+    let l = label.get(id);
+    if (l === undefined) {
+      l = where(map, byId.get(id)!.callFrame);
+      label.set(id, l);
+    }
+    return l;
+  };
+  // Module evaluation: a factory is a frame called by metro's module loader.
+  const isLoader = (id: number) =>
+    byId.get(id)!.callFrame.url.includes('/_expo/') && labelOf(id).includes('metro-require/require.js');
+  const moduleOf = new Map<number, string | null>();
+  const factoryFile = (id: number): string | null => {
+    let known: string | null | undefined = moduleOf.get(id);
+    if (known !== undefined) return known;
+    const up = parent.get(id);
+    known = up !== undefined && isLoader(up) && !isLoader(id) ? fileOf(id) : null;
+    moduleOf.set(id, known);
+    return known;
+  };
+  const fileOf = (id: number) => {
+    const f = byId.get(id)!.callFrame;
+    return shortPath(originAt(map, f.lineNumber, f.columnNumber, true).source);
+  };
+  const modSelf = new Map<string, number>();
+  const modIncl = new Map<string, number>();
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    let first = true;
+    const seen = new Set<string>();
+    for (let at: number | undefined = profile.samples[i]; at !== undefined; at = parent.get(at)) {
+      const file = factoryFile(at);
+      if (!file) continue;
+      if (first) modSelf.set(file, (modSelf.get(file) ?? 0) + ms);
+      first = false;
+      if (!seen.has(file)) modIncl.set(file, (modIncl.get(file) ?? 0) + ms);
+      seen.add(file);
+    }
+  }
+  if (process.env.MODULES) {
+    const top = (m: Map<string, number>) =>
+      [...m]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 60)
+        .map(([l, ms]) => `    ${ms.toFixed(1).padStart(7)}  ${l}`)
+        .join('\n');
+    console.log(`module evaluation, own:\n${top(modSelf)}\nwith what it requires:\n${top(modIncl)}`);
+  }
+  let stretch: { id: number; ms: number }[] = [];
+  const flush = () => {
+    const total = stretch.reduce((s, x) => s + x.ms, 0);
+    if (total >= 50) {
+      const self = new Map<string, number>();
+      const incl = new Map<string, number>();
+      for (const { id, ms } of stretch) {
+        self.set(labelOf(id), (self.get(labelOf(id)) ?? 0) + ms);
+        const seen = new Set<string>();
+        for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+          const l = labelOf(at);
+          if (seen.has(l)) continue;
+          seen.add(l);
+          incl.set(l, (incl.get(l) ?? 0) + ms);
+        }
+      }
+      const top = (m: Map<string, number>, n: number) =>
+        [...m]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, n)
+          .map(([l, ms]) => `    ${ms.toFixed(1).padStart(7)}  ${l}`);
+      console.log(`\n== stretch of ${total.toFixed(0)} ms\n  self:`);
+      console.log(top(self, 25).join('\n'));
+      console.log('  total:');
+      console.log(top(incl, 60).join('\n'));
+    }
+    stretch = [];
+  };
+  // A stretch ends where the thread stays idle for a few milliseconds.
+  let idle = 0;
+  for (let i = 0; i < profile.samples.length; i += 1) {
+    const node = byId.get(profile.samples[i])!;
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const name = node.callFrame.functionName;
+    if (name === '(idle)' || name === '(program)') {
+      idle += ms;
+      if (idle > 3) flush();
+      if (name === '(idle)') continue;
+    } else idle = 0;
+    stretch.push({ id: node.id, ms });
+  }
+  flush();
+}
+
+async function main(): Promise<void> {
+  const reuse = process.argv.includes('--reuse');
+  const returning = process.argv.includes('--returning');
+  const api = await startDevServer({
+    host: '127.0.0.1',
+    port: API_PORT,
+    demoPassword: readDemoEnv().SENDARA_DEMO_PASSWORD,
+    log: () => undefined,
+  });
+  if (!reuse || !existsSync(out)) exportBuild('web', out, demoBuildEnv(api.url), root, true);
+  const mapFile = filesIn(out, (f) => f.endsWith('.js.map'))[0];
+  const map = new SourceMap(JSON.parse(readFileSync(mapFile, 'utf8')));
+  const server = await serveWeb(out, 0);
+  const browser = await launch();
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+    await watchLongTasks(context);
+    let page: Page = await context.newPage();
+    const cdpOf = async (p: Page) => {
+      const cdp = await context.newCDPSession(p);
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      return cdp;
+    };
+    await page.goto(server.url);
+    await page.locator('[data-testid="login-submit"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.locator('[data-testid="demo-account-0"]').click();
+    let cdp = await cdpOf(page);
+    if (returning) {
+      await page.locator('[data-testid="login-submit"]').click();
+      await page
+        .locator('[data-testid="home-family-balance"]')
+        .waitFor({ state: 'visible', timeout: 60_000 });
+      await settle(page, 1_000);
+      await page.close();
+      page = await context.newPage();
+      cdp = await cdpOf(page);
+      await cdp.send('Profiler.start');
+      await page.goto(server.url);
+    } else {
+      await settle(page, 500);
+      await collectGarbage(page);
+      await throttleCpu(page, 4);
+      await cdp.send('Profiler.start');
+      await page.locator('[data-testid="login-submit"]').click();
+    }
+    await page.locator('[data-testid="home-family-balance"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await settle(page, 1_500);
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
+    console.log('long tasks:', tasks.map((t) => t.duration.toFixed(0)).join(', '));
+    report(profile, map);
+  } finally {
+    await browser.close();
+    await server.close();
+    await api.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
