@@ -13,9 +13,9 @@ import { familyKeys } from '@/data/repositories/family_queries';
 import { contextControllerProvider } from '@/features/context/application/context_controller';
 
 /** Outcome of a photo action: whether the server took it, and the text to show. */
-export interface PhotoOutcome {
+export interface ResultadoDeFoto {
   ok: boolean;
-  message: string;
+  mensaje: string;
 }
 
 /** The success texts, given the student's first name. */
@@ -28,18 +28,18 @@ type PhotoTexts = {
 export class StudentPhotoActions {
   // One upload and one removal per student at a time: a second tap gets the outcome of
   // the first of its kind; the other kind is an action of its own.
-  private readonly inFlight = new Map<string, Promise<PhotoOutcome>>();
+  private readonly inFlight = new Map<string, Promise<ResultadoDeFoto>>();
 
   constructor(private readonly store: AppStore) {}
 
-  upload(
+  subir(
     bytes: UploadBytes,
     mimeType: string,
     filename: string,
     student: Student,
     texts: PhotoTexts,
-  ): Promise<PhotoOutcome> {
-    return this.once('upload', student, () =>
+  ): Promise<ResultadoDeFoto> {
+    return this.once('subir', student, () =>
       this.apply(
         student,
         this.store.get(familyRepositoryProvider).uploadStudentPhoto(bytes, mimeType, filename, student.id),
@@ -49,8 +49,8 @@ export class StudentPhotoActions {
     );
   }
 
-  remove(student: Student, texts: PhotoTexts): Promise<PhotoOutcome> {
-    return this.once('remove', student, () =>
+  quitar(student: Student, texts: PhotoTexts): Promise<ResultadoDeFoto> {
+    return this.once('quitar', student, () =>
       this.apply(
         student,
         this.store.get(familyRepositoryProvider).removeStudentPhoto(student.id),
@@ -61,10 +61,10 @@ export class StudentPhotoActions {
   }
 
   private once(
-    kind: 'upload' | 'remove',
+    kind: 'subir' | 'quitar',
     student: Student,
-    run: () => Promise<PhotoOutcome>,
-  ): Promise<PhotoOutcome> {
+    run: () => Promise<ResultadoDeFoto>,
+  ): Promise<ResultadoDeFoto> {
     const key = `${kind}\u0000${student.id}`;
     const running = this.inFlight.get(key);
     if (running) return running;
@@ -78,14 +78,14 @@ export class StudentPhotoActions {
     call: Promise<Result<StudentPhoto>>,
     removing: boolean,
     successText: string,
-  ): Promise<PhotoOutcome> {
+  ): Promise<ResultadoDeFoto> {
     const result = await call;
     const context = this.store.get(contextControllerProvider.notifier);
     if (!result.ok) {
       if (result.failure.kind === 'forbidden') {
         context.replaceStudent(student.conRetrato({ canUploadPhoto: false }));
       }
-      return { ok: false, message: result.failure.message };
+      return { ok: false, mensaje: result.failure.message };
     }
     const record = result.value;
     context.replaceStudent(
@@ -101,7 +101,7 @@ export class StudentPhotoActions {
     void invalidateKeys(this.store.get(queryClientProvider), [
       familyKeys.photo(this.store.get(sessionIdentityProvider), student.id),
     ]);
-    return { ok: true, message: successText };
+    return { ok: true, mensaje: successText };
   }
 }
 

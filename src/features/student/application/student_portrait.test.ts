@@ -151,8 +151,8 @@ describe('StudentPhotoActions', () => {
     );
     const t = await portraitApp();
     const student = t.store.get(familyStudentsProvider)[0];
-    const outcome = await t.store.get(studentPhotoActionsProvider).remove(student, esEntry.student);
-    expect(outcome).toEqual({ ok: false, message: 'La escuela no permite cambiar la foto.' });
+    const outcome = await t.store.get(studentPhotoActionsProvider).quitar(student, esEntry.student);
+    expect(outcome).toEqual({ ok: false, mensaje: 'La escuela no permite cambiar la foto.' });
     const after = t.store.get(familyStudentsProvider)[0];
     expect([after.canUploadPhoto, after.photoUrl]).toEqual([false, 'https://cdn.test/list.jpg']);
   });
@@ -176,10 +176,10 @@ describe('StudentPhotoActions', () => {
     const student = t.store.get(familyStudentsProvider)[0];
     const actions = t.store.get(studentPhotoActionsProvider);
     const [outcome, again] = await Promise.all([
-      actions.upload(new Uint8Array([1, 2]), 'image/jpeg', 'k1.jpg', student, esEntry.student),
-      actions.upload(new Uint8Array([1, 2]), 'image/jpeg', 'k1.jpg', student, esEntry.student),
+      actions.subir(new Uint8Array([1, 2]), 'image/jpeg', 'k1.jpg', student, esEntry.student),
+      actions.subir(new Uint8Array([1, 2]), 'image/jpeg', 'k1.jpg', student, esEntry.student),
     ]);
-    expect(outcome).toEqual({ ok: true, message: 'Ya está la foto de María.' });
+    expect(outcome).toEqual({ ok: true, mensaje: 'Ya está la foto de María.' });
     expect(again).toBe(outcome);
     expect(t.store.get(familyStudentsProvider)[0].photoVersion).toBe('v2');
     await expect(t.read()).resolves.toBe('https://cdn.test/new.jpg');
@@ -208,13 +208,13 @@ describe('StudentPhotoActions, two kinds at once', () => {
     const t = await portraitApp();
     const student = t.store.get(familyStudentsProvider)[0];
     const actions = t.store.get(studentPhotoActionsProvider);
-    const upload = actions.upload(new Uint8Array([1]), 'image/jpeg', 'k1.jpg', student, esEntry.student);
-    const removal = await actions.remove(student, esEntry.student);
-    expect(removal).toEqual({ ok: true, message: 'Quitamos la foto de María.' });
+    const upload = actions.subir(new Uint8Array([1]), 'image/jpeg', 'k1.jpg', student, esEntry.student);
+    const removal = await actions.quitar(student, esEntry.student);
+    expect(removal).toEqual({ ok: true, mensaje: 'Quitamos la foto de María.' });
     expect(removals).toHaveLength(1);
     expect(t.store.get(familyStudentsProvider)[0].photoUrl).toBeUndefined();
     releaseUpload();
-    await expect(upload).resolves.toEqual({ ok: true, message: 'Ya está la foto de María.' });
+    await expect(upload).resolves.toEqual({ ok: true, mensaje: 'Ya está la foto de María.' });
   });
 });
 

@@ -7,7 +7,7 @@ import { useGuardedMutation, useIdentity } from '@/core/query/query_kit';
 import type { Student } from '@/data/models/student';
 import { familyKeys } from '@/data/repositories/family_queries';
 import { studentPhotoActionsProvider } from '@/features/student/application/student_photo_actions';
-import type { PhotoOutcome } from '@/features/student/application/student_photo_actions';
+import type { ResultadoDeFoto } from '@/features/student/application/student_photo_actions';
 
 export type PhotoUpload = { bytes: UploadBytes; mimeType: string; filename: string };
 
@@ -22,12 +22,12 @@ export function usePhotoCardActions(student: Student) {
   const identity = useIdentity();
   const onSettled = () =>
     queryClient.invalidateQueries({ queryKey: familyKeys.photo(identity, student.id), exact: true });
-  const upload = useGuardedMutation<PhotoOutcome, PhotoUpload>({
-    mutationFn: ({ bytes, mimeType, filename }) => actions.upload(bytes, mimeType, filename, student, texts),
+  const upload = useGuardedMutation<ResultadoDeFoto, PhotoUpload>({
+    mutationFn: ({ bytes, mimeType, filename }) => actions.subir(bytes, mimeType, filename, student, texts),
     onSettled,
   });
-  const remove = useGuardedMutation<PhotoOutcome>({
-    mutationFn: () => actions.remove(student, texts),
+  const remove = useGuardedMutation<ResultadoDeFoto>({
+    mutationFn: () => actions.quitar(student, texts),
     onSettled,
   });
   return { upload: upload.submit, remove: remove.submit };

@@ -11,7 +11,7 @@ import { useMountedRef } from '@/core/widgets/use_mounted';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
 import type { StudentCardTexts } from '@/l10n/es/student_card';
-import type { PhotoOutcome } from '@/features/student/application/student_photo_actions';
+import type { ResultadoDeFoto } from '@/features/student/application/student_photo_actions';
 import { useStudentPhotoRecord } from '@/features/student/application/student_providers';
 
 import { blockedText, mimeOf, photoCardFacts, uploadTrace } from '../../application/photo_card_rules';
@@ -67,12 +67,12 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
   const { mayUpload, hasPhoto } = photoCardFacts(student, record);
   const trace = uploadTrace(record, t, formats.date);
 
-  const report = (result: PhotoOutcome | undefined) => {
+  const report = (result: ResultadoDeFoto | undefined) => {
     if (!shown.current) return;
     setBusy(false);
     if (!result) return;
-    setError(result.ok ? undefined : result.message);
-    if (result.ok) notify(result.message);
+    setError(result.ok ? undefined : result.mensaje);
+    if (result.ok) notify(result.mensaje);
   };
 
   const upload = async (source: ImageSource) => {
