@@ -34,9 +34,12 @@ async function expectFiveStudentsInView(page: Page): Promise<void> {
   const cards = page.locator(
     '[data-testid^="attendance-student-"]:not([data-testid$="-container"]):not([data-testid$="-outline"])',
   );
-  await scrollUnderBar(page, cards.first());
-  // Whole but for a fraction of a pixel of scroll rounding.
-  for (let i = 0; i < 5; i += 1) await expect(cards.nth(i)).toBeInViewport({ ratio: 0.99 });
+  // The roster draws again once its day's reads settle, which can undo an early scroll:
+  // scroll and look again until the five stand whole (but for a fraction of a pixel).
+  await expect(async () => {
+    await scrollUnderBar(page, cards.first());
+    for (let i = 0; i < 5; i += 1) await expect(cards.nth(i)).toBeInViewport({ ratio: 0.99, timeout: 1_000 });
+  }).toPass({ intervals: [500, 1000], timeout: 20_000 });
   await expect(byTestId(page, 'attendance-save')).toBeInViewport({ ratio: 1 });
   await expectReadableLayout(page, 'attendance, scrolled');
   await byTestId(page, 'attendance-summary')
