@@ -1,58 +1,30 @@
-import { useAtomValue } from 'jotai';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { schoolClockProvider } from '@/core/providers/clock_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { EmptyStateView, QueryView, ScreenFrame, usePullToRefresh } from '@/core/widgets';
+import { ScreenFrame } from '@/core/widgets';
 import type { Timetable } from '@/data/models/timetable';
 import { useTeacherTimetable } from '@/features/academic/application/academic_providers';
 
 import { BackBar } from './components/back_bar';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { TimetableWeekView } from './timetable_week_view';
+import { TimetableQuery } from './components/timetable_query';
 
 /** The signed-in teacher's week, with the free intervals between lessons. */
 export function TeacherTimetableScreen() {
   const t = useAppLocalizations().academic.timetable;
   const navigation = useAppNavigation();
   const query = useTeacherTimetable();
-  const clock = useAtomValue(schoolClockProvider);
-  const refresh = usePullToRefresh(query);
   const insets = useSafeAreaInsets();
-  const pullable = (child: React.ReactNode) => (
-    <ScrollView
-      contentContainerStyle={styles.grow}
-      refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
-    >
-      {child}
-    </ScrollView>
-  );
   const body = (
-    <QueryView
-      spinner
-      errorOverContent
+    <TimetableQuery
       query={query}
-      wrapState={pullable}
-      isEmpty={(timetable) => timetable === null || timetable.week.isEmpty}
-      emptyView={
-        <EmptyStateView icon="calendar-outline" title={t.teacherEmptyTitle} message={t.teacherEmptyMessage} />
-      }
-    >
-      {(timetable) =>
-        timetable ? (
-          <TimetableWeekView
-            timetable={timetable}
-            todayWeekday={clock.now(timetable.timezone).weekday}
-            showGaps
-            header={<WeekSummary timetable={timetable} />}
-            {...refresh}
-          />
-        ) : null
-      }
-    </QueryView>
+      empty={{ title: t.teacherEmptyTitle, message: t.teacherEmptyMessage }}
+      showGaps
+      header={(timetable) => <WeekSummary timetable={timetable} />}
+    />
   );
   return (
     <ScreenFrame
