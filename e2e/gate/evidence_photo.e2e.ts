@@ -66,6 +66,8 @@ test('a large photo is sent at most 2000 pixels wide and zooms in the viewer', a
   expect(jpegSize(sent)).toEqual({ width: 2000, height: 1500 });
   expect(sent.byteLength).toBeLessThan(photo.byteLength);
   await expect(page.getByLabel('No subió. Toca para reintentar')).toHaveCount(0);
+  // The photo's ring goes once its upload has answered; saving before then is refused.
+  await expect(byTestId(page, 'composer-photos').getByRole('progressbar')).toHaveCount(0);
   await byTestId(page, 'composer-save').click();
   await expect(page.getByText('Quedó en la bitácora de hoy.')).toBeVisible();
 
