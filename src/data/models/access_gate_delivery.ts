@@ -1,5 +1,5 @@
 import type { QueueStatus } from './access_family';
-import type { AuthorizedAdult } from './access_gate';
+import type { AuthorizedAdult } from './authorized_adult';
 import type { JsonMap } from './access_readers';
 
 export type ManualExitProblem = 'noStudent' | 'noReceiver' | 'noNote';

@@ -1,7 +1,7 @@
 import { fixedTexts } from '@/core/i18n/fixed_texts';
 
 import { AccessEvent } from './access_family';
-import type { AuthorizedAdult } from './access_gate';
+import type { AuthorizedAdult } from './authorized_adult';
 import {
   firstKey,
   isSignedToken,

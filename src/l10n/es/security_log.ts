@@ -1,19 +1,14 @@
 // The gate's security log. Spanish only: the English table repeats these texts.
-import type {
-  SecurityLogSeverityKey,
-  SecurityLogSubjectKindKey,
-  SecurityLogTypeKey,
-} from '@/data/models/security_log';
 
 const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
 
-const severity: Record<SecurityLogSeverityKey, string> = {
+const severity = {
   routine: 'Rutina',
   notable: 'Para hoy',
   serious: 'Urgente',
 };
 
-const types: Record<SecurityLogTypeKey, { label: string; description: string }> = {
+const types = {
   studentLeftUnsupervised: {
     label: 'Alumno sin supervisión',
     description: 'Se salió del plantel o quedó solo, sin un adulto',
@@ -43,7 +38,7 @@ const types: Record<SecurityLogTypeKey, { label: string; description: string }> 
   other: { label: 'Otro', description: 'Lo que no encaja en los de arriba' },
 };
 
-const subjectKinds: Record<SecurityLogSubjectKindKey, string> = {
+const subjectKinds = {
   student: 'Alumno',
   guardian: 'Tutor',
   staff: 'Personal',
@@ -115,7 +110,7 @@ export const esSecurityLog = {
       serious: 'Se avisa a dirección de inmediato.',
       notable: 'Dirección lo verá hoy.',
       routine: 'Queda anotado en el parte del día.',
-    } as Record<SecurityLogSeverityKey, string>,
+    },
     severityNote: 'Tú la propones. Si el suceso lo pide, el colegio la sube: nunca la baja.',
     typeLabel: (label: string, description: string) => `${label}. ${description}`,
   },
