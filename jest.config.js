@@ -67,5 +67,8 @@ const bench = { ...app, displayName: 'bench', testMatch: ['<rootDir>/src/**/*.be
 
 module.exports = {
   testTimeout,
+  // Half the cores: with one worker per core the React Native workers contend for the CPU and
+  // are slow to exit after their last suite; half is also the quicker run here.
+  maxWorkers: '50%',
   projects: process.env.SENDARA_BENCH === '1' ? [bench] : [app, devserver],
 };
