@@ -69,30 +69,17 @@ export function Indicadores({ d }: { d: StudentDossier }) {
   return (
     <Card mode="outlined" style={styles.card}>
       <View style={styles.stats}>
-        <View style={styles.fill}>
-          <StatBlock
-            label={T.average}
-            value={average.value}
-            color={average.color}
-            caption={average.caption}
-          />
-        </View>
-        <View style={styles.fill}>
-          <StatBlock
-            label={T.attendance}
-            value={presence.value}
-            color={presence.color}
-            caption={presence.caption}
-          />
-        </View>
-        <View style={styles.fill}>
-          <StatBlock
-            label={T.homework}
-            value={homework.value}
-            color={homework.color}
-            caption={homework.caption}
-          />
-        </View>
+        {(
+          [
+            [T.average, average],
+            [T.attendance, presence],
+            [T.homework, homework],
+          ] as const
+        ).map(([label, figure]) => (
+          <View key={label} style={styles.fill}>
+            <StatBlock label={label} value={figure.value} color={figure.color} caption={figure.caption} />
+          </View>
+        ))}
       </View>
     </Card>
   );
