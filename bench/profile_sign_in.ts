@@ -1,7 +1,7 @@
 // Where the JavaScript of the slow sign-in goes: builds the web export with source maps
 // (or reuses one with --reuse), signs in to the family home with the CPU slowed 4× under
 // the CDP profiler, and prints each long stretch of script with its heaviest functions.
-// `npx tsx bench/profile_sign_in.ts [--reuse] [--returning]`.
+// `npx tsx bench/profile_sign_in.ts [--reuse] [--returning] [--times]`.
 import type { Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,6 +12,7 @@ import { demoBuildEnv, readDemoEnv } from '../scripts/demo_env';
 import { serveWeb } from '../scripts/serve_web';
 import { exportBuild, filesIn, root } from './support/builds';
 import { collectGarbage, launch, settle, throttleCpu, watchLongTasks } from './support/chromium';
+import { slowSignIn } from './interactions';
 
 const out = path.join(root, 'bench', 'out', 'profile-web');
 const API_PORT = 8_797;
@@ -22,6 +23,7 @@ interface ProfileNode {
   children?: number[];
 }
 interface Profile {
+  startTime: number;
   nodes: ProfileNode[];
   samples: number[];
   timeDeltas: number[];
@@ -33,6 +35,11 @@ interface SourceMapEntryLike {
   originalSource: string;
   originalLine: number;
   name?: string;
+}
+
+interface Task {
+  start: number;
+  duration: number;
 }
 
 interface Origin {
@@ -74,7 +81,7 @@ function where(map: SourceMap, frame: ProfileNode['callFrame']): string {
 }
 
 /** Stretches of samples without idle, longer than 50 ms, with self and total time by function. */
-function report(profile: Profile, map: SourceMap): void {
+function report(profile: Profile, map: SourceMap, tasks: readonly Task[], mark: number | null): void {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
@@ -151,10 +158,35 @@ function report(profile: Profile, map: SourceMap): void {
       console.log(`\n== stretch of ${total.toFixed(0)} ms\n  self:`);
       console.log(top(self, 25).join('\n'));
       console.log('  total:');
-      console.log(top(incl, 60).join('\n'));
+      console.log(top(incl, Number(process.env.TOP ?? 60)).join('\n'));
     }
     stretch = [];
   };
+  // TASKS=1: one report per long task, the samples placed on the page's clock by the
+  // busy loop `benchClockMark` run just before the step.
+  if (process.env.TASKS && mark !== null) {
+    const at: number[] = [];
+    let clock = profile.startTime;
+    for (const delta of profile.timeDeltas) at.push((clock += delta) / 1000);
+    const marked = profile.samples.findIndex((id) => {
+      for (let n: number | undefined = id; n !== undefined; n = parent.get(n)) {
+        if (byId.get(n)!.callFrame.functionName === 'benchClockMark') return true;
+      }
+      return false;
+    });
+    const offset = at[marked] - mark;
+    for (const task of tasks) {
+      const from = task.start + offset;
+      profile.samples.forEach((id, i) => {
+        if (at[i] >= from && at[i] < from + task.duration) {
+          stretch.push({ id, ms: (profile.timeDeltas[i + 1] ?? 0) / 1000 });
+        }
+      });
+      console.log(`\n#### long task of ${task.duration.toFixed(0)} ms at ${task.start.toFixed(0)}`);
+      flush();
+    }
+    return;
+  }
   // A stretch ends where the thread stays idle for a few milliseconds.
   let idle = 0;
   for (let i = 0; i < profile.samples.length; i += 1) {
@@ -186,19 +218,25 @@ async function main(): Promise<void> {
   const server = await serveWeb(out, 0);
   const browser = await launch();
   try {
+    // --times: the benchmark's own runs of the slow sign-in, without the profiler.
+    if (process.argv.includes('--times')) {
+      await slowSignIn(browser, server.url);
+      return;
+    }
     const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
     await watchLongTasks(context);
     let page: Page = await context.newPage();
     const cdpOf = async (p: Page) => {
       const cdp = await context.newCDPSession(p);
       await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.INTERVAL ?? 200) });
       return cdp;
     };
     await page.goto(server.url);
     await page.locator('[data-testid="login-submit"]').waitFor({ state: 'visible', timeout: 60_000 });
     await page.locator('[data-testid="demo-account-0"]').click();
     let cdp = await cdpOf(page);
+    let mark: number | null = null;
     if (returning) {
       await page.locator('[data-testid="login-submit"]').click();
       await page
@@ -215,6 +253,9 @@ async function main(): Promise<void> {
       await collectGarbage(page);
       await throttleCpu(page, 4);
       await cdp.send('Profiler.start');
+      mark = (await page.evaluate(
+        '(function benchClockMark() { const t = performance.now(); while (performance.now() < t + 20); return t; })()',
+      )) as number;
       await page.locator('[data-testid="login-submit"]').click();
     }
     await page.locator('[data-testid="home-family-balance"]').waitFor({ state: 'visible', timeout: 60_000 });
@@ -222,7 +263,7 @@ async function main(): Promise<void> {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
     console.log('long tasks:', tasks.map((t) => t.duration.toFixed(0)).join(', '));
-    report(profile, map);
+    report(profile, map, tasks, mark);
   } finally {
     await browser.close();
     await server.close();

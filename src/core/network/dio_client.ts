@@ -12,6 +12,9 @@ import type { AppConfig } from '@/core/config/app_config';
 import { Failure, FailureException } from '@/core/result/failure';
 import type { SecureStore } from '@/core/storage/secure_store';
 
+import { nextTask } from './next_task';
+import { waitingTransport } from './waiting_transport';
+import type { ApiTransport } from './waiting_transport';
 import { withPhaseTimeouts } from './phase_timeouts';
 import type { PhaseLimits } from './phase_timeouts';
 
@@ -66,7 +69,6 @@ export function withoutRefresh(config: AxiosRequestConfig = {}): AxiosRequestCon
  * The request verbs callers send with. The instance itself, with its interceptors, stays
  * inside the client; `defaults` is readable so a test can check no token sits there.
  */
-export type ApiTransport = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete' | 'defaults'>;
 
 /** The one gateway to the REST server: bearer token, single-flight refresh. */
 export class DioClient {
@@ -101,7 +103,7 @@ export class DioClient {
     });
     this.http.interceptors.request.use((request) => this.authorize(request));
     this.http.interceptors.response.use(undefined, (error: unknown) => this.recover(error));
-    this.api = this.http;
+    this.api = nextTask ? waitingTransport(this.http, nextTask) : this.http;
   }
 
   /**

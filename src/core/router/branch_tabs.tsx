@@ -1,7 +1,7 @@
 import { TabSlot, defaultTabsSlotRender, useTabTrigger } from 'expo-router/ui';
 import type { TabsSlotRenderOptions } from 'expo-router/ui';
 import type { Href } from 'expo-router';
-import { use, useCallback, useMemo } from 'react';
+import { startTransition, use, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -33,7 +33,15 @@ interface BranchTabsProps {
  * A tabbed shell whose branches each keep their own page stack. A branch is
  * built when it is first shown and then kept alive while another is shown.
  */
-export function BranchTabs({ branches, renderShell }: BranchTabsProps) {
+export function BranchTabs(props: BranchTabsProps) {
+  // The first commit only covers the page being left; the shell and its first branch
+  // are drawn after it, in a transition, so React can draw them in slices.
+  const [ready, setReady] = useState(false);
+  useEffect(() => startTransition(() => setReady(true)), []);
+  return ready ? <ShellTabs {...props} /> : <View style={styles.shown} />;
+}
+
+function ShellTabs({ branches, renderShell }: BranchTabsProps) {
   const triggers = useMemo<ScreenTrigger[]>(
     () => branches.map((b) => ({ type: 'internal', name: b.name, href: b.location as Href })),
     [branches],

@@ -1,5 +1,5 @@
 import { useNavigationContainerRef, usePathname, useUnstableGlobalHref } from 'expo-router';
-import { startTransition, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -48,9 +48,10 @@ export function RouteGuard({ children }: { children: ReactNode }) {
     return () => registerNavigationContainer(null);
   }, [container]);
 
-  // The page below is already covered; drawing the next one (a whole shell after the
-  // sign-in) is a transition, so React draws it in slices between frames.
-  useLayoutEffect(() => {
+  // The page below is already covered, so the move can wait for the effects after the
+  // commit: the next page (a whole shell after the sign-in) is then drawn in a task of
+  // its own, as a transition.
+  useEffect(() => {
     if (target !== null) startTransition(() => replaceLocation(target));
   }, [target, pathname]);
 

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { startTransition } from 'react';
 
 import { logger } from '@/core/logging/logger';
 import { mapError } from '@/core/network/map_error';
@@ -190,8 +191,11 @@ export class SessionController {
       logger.log('session', 'could not store the session: ', error);
       return failure(mapError(error));
     }
-    this.setState(new SessionAuthenticated(session.guardian, session.availableModes, remembered));
-    this.setIdentity(session.guardian.id);
+    // Signed in, the sign-in page gives way to a whole shell: React draws that in slices.
+    startTransition(() => {
+      this.setState(new SessionAuthenticated(session.guardian, session.availableModes, remembered));
+      this.setIdentity(session.guardian.id);
+    });
     return success();
   }
 

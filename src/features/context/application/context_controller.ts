@@ -1,5 +1,6 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 import { atom } from 'jotai';
+import { startTransition } from 'react';
 
 import { storeOf } from '@/core/providers/app_store';
 import type { AppStore } from '@/core/providers/app_store';
@@ -258,8 +259,10 @@ export class ContextController {
     pause.end(false);
   }
 
+  // A loaded context redraws the whole app (the school's colours, the child's home): as a
+  // transition, React draws it in slices between frames.
   private set(load: KeptLoad): void {
-    this.store.set(keptLoadAtom, load);
+    startTransition(() => this.store.set(keptLoadAtom, load));
   }
 }
 
