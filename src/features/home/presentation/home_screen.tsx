@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIdentity } from '@/core/query/query_kit';
@@ -33,6 +33,7 @@ export function HomeScreen() {
   const school = useAtomValue(selectedSchoolProvider);
   const session = useAtomValue(sessionControllerProvider);
   const [refreshing, setRefreshing] = useState(false);
+  const sectionsShown = useShownAfterFirstCommit(student !== undefined);
 
   if (!student || !school) return <HomeWithoutStudent />;
 
@@ -60,21 +61,36 @@ export function HomeScreen() {
           <View style={styles.gap16} />
           <NextPaymentCard studentId={student.id} />
           <View style={styles.gap24} />
-          <TwoColumns
-            breakpoint={700}
-            left={[<PendingSection key="pending" />, <AgendaSection key="agenda" student={student} />]}
-            right={[
-              <AcademicSection key="academic" student={student} />,
-              <ServicesSection key="services" student={student} />,
-              <FamilyBalanceCard key="balance" />,
-            ]}
-          />
+          {sectionsShown ? (
+            <TwoColumns
+              breakpoint={700}
+              left={[<PendingSection key="pending" />, <AgendaSection key="agenda" student={student} />]}
+              right={[
+                <AcademicSection key="academic" student={student} />,
+                <ServicesSection key="services" student={student} />,
+                <FamilyBalanceCard key="balance" />,
+              ]}
+            />
+          ) : null}
           <View style={styles.gap16} />
           <BrandFooter />
         </WorkspaceBody>
       </ScrollView>
     </ScreenFrame>
   );
+}
+
+/**
+ * False on the first commit with a child, true from the next: the sections below the
+ * first screen are drawn in a transition of their own, not in the commit that brings the
+ * shell or the child.
+ */
+function useShownAfterFirstCommit(ready: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (ready && !shown) startTransition(() => setShown(true));
+  }, [ready, shown]);
+  return shown;
 }
 
 const styles = StyleSheet.create({
