@@ -2,7 +2,7 @@
 // (or reuses one with --reuse), signs in to the family home with the CPU slowed 4× under
 // the CDP profiler, and prints each long stretch of script with its heaviest functions.
 // `npx tsx bench/profile_sign_in.ts [--reuse] [--returning] [--times]`.
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SourceMap } from 'node:module';
@@ -11,8 +11,20 @@ import { startDevServer } from '../devserver/src/server';
 import { demoBuildEnv, readDemoEnv } from '../scripts/demo_env';
 import { serveWeb } from '../scripts/serve_web';
 import { exportBuild, filesIn, root } from './support/builds';
-import { collectGarbage, launch, settle, throttleCpu, watchLongTasks } from './support/chromium';
+import {
+  collectGarbage,
+  launch,
+  settle,
+  shownAfter,
+  throttleCpu,
+  watchLongTasks,
+  watchShown,
+} from './support/chromium';
 import { slowSignIn } from './interactions';
+import { figure, median } from './support/goals';
+
+const HOME_READY = '[data-testid="home-family-balance"]';
+const SIGN_IN_READY = '[data-testid="login-submit"]';
 
 const out = path.join(root, 'bench', 'out', 'profile-web');
 const API_PORT = 8_797;
@@ -203,6 +215,44 @@ function report(profile: Profile, map: SourceMap, tasks: readonly Task[], mark: 
   flush();
 }
 
+/** --returning --times: a stored session's cold starts to the populated home, after a warm-up. */
+async function returningStarts(browser: Browser, url: string): Promise<void> {
+  const signedIn = await browser.newContext();
+  const first = await signedIn.newPage();
+  await first.goto(url);
+  await first.locator('[data-testid="demo-account-0"]').click();
+  await first.locator(SIGN_IN_READY).click();
+  await first.locator(HOME_READY).waitFor({ state: 'visible', timeout: 60_000 });
+  const storageState = await signedIn.storageState();
+  await signedIn.close();
+  await coldStarts(browser, url, HOME_READY, storageState);
+}
+
+/** --cold --times: cold starts to `ready` (the sign-in, or with a stored session the home). */
+async function coldStarts(
+  browser: Browser,
+  url: string,
+  ready: string,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<void> {
+  const times: number[] = [];
+  for (let i = 0; i <= 7; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, storageState });
+    await watchShown(context, ready);
+    const page = await context.newPage();
+    await page.goto(url);
+    const took = await shownAfter(page, ready);
+    if (i > 0) times.push(Math.round(took));
+    await context.close();
+  }
+  figure(
+    `Cold start to ${ready}${storageState ? ', session stored' : ''} (median of 7)`,
+    median(times),
+    'ms',
+    `(${times.join(', ')} ms)`,
+  );
+}
+
 async function main(): Promise<void> {
   const reuse = process.argv.includes('--reuse');
   const returning = process.argv.includes('--returning');
@@ -220,7 +270,9 @@ async function main(): Promise<void> {
   try {
     // --times: the benchmark's own runs of the slow sign-in, without the profiler.
     if (process.argv.includes('--times')) {
-      await slowSignIn(browser, server.url);
+      if (process.argv.includes('--cold')) await coldStarts(browser, server.url, SIGN_IN_READY);
+      else if (returning) await returningStarts(browser, server.url);
+      else await slowSignIn(browser, server.url);
       return;
     }
     const context = await browser.newContext({ viewport: { width: 360, height: 800 } });

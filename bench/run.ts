@@ -9,7 +9,7 @@ import { demoBuildEnv, readDemoEnv } from '../scripts/demo_env';
 import { serveWeb } from '../scripts/serve_web';
 import { slowSignIn, tabSwitches } from './interactions';
 import { baselineRoot, exportBuild, filesIn, packagesBundledTwice, root, sizeOf } from './support/builds';
-import { launch, waitUsable } from './support/chromium';
+import { launch, shownAfter, watchShown } from './support/chromium';
 import { firstLoad, roleCodeOnFamilyLoad } from './support/first_load';
 import { atMost, figure, finish, holds, median } from './support/goals';
 
@@ -24,11 +24,10 @@ async function coldLoad(browser: Browser, url: string, ready: string, storage?: 
     viewport: { width: 360, height: 800 },
     ...(storage ? { storageState: storage } : {}),
   });
+  await watchShown(context, ready);
   const page = await context.newPage();
-  const start = Date.now();
   await page.goto(url);
-  await waitUsable(page, ready);
-  const took = Date.now() - start;
+  const took = await shownAfter(page, ready);
   await context.close();
   return took;
 }

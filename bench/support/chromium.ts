@@ -23,6 +23,7 @@ export interface LongTask {
 declare global {
   interface Window {
     __benchLongTasks?: LongTask[];
+    __benchShownAt?: number;
   }
 }
 
@@ -73,6 +74,37 @@ export async function settle(page: Page, quietMs = 800, maxMs = 15_000): Promise
       stableSince = Date.now();
     } else if (Date.now() - stableSince >= quietMs) return;
   }
+}
+
+/**
+ * Notes in `window.__benchShownAt` the page's clock at the first frame where `selector`
+ * is drawn with a size and, when it is a control, enabled. Playwright's own waiting polls
+ * at growing intervals (up to half a second), too coarse to time a load with.
+ */
+export async function watchShown(context: BrowserContext, selector: string): Promise<void> {
+  // As text: a function compiled by tsx would call its own helpers, absent in the page.
+  await context.addInitScript({
+    content: `(() => {
+      const check = () => {
+        const el = document.querySelector(${JSON.stringify(selector)});
+        const rect = el && el.getBoundingClientRect();
+        const usable = !!el && !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true';
+        if (rect && rect.width > 0 && rect.height > 0 && usable) {
+          window.__benchShownAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`,
+  });
+}
+
+/** Milliseconds from the start of the page's navigation until `watchShown`'s selector was drawn. */
+export async function shownAfter(page: Page, selector: string): Promise<number> {
+  await waitUsable(page, selector);
+  await page.waitForFunction(() => window.__benchShownAt !== undefined, undefined, { timeout: 60_000 });
+  return page.evaluate(() => window.__benchShownAt ?? Number.NaN);
 }
 
 /** Waits for `selector` to be visible and, when it is a control, enabled. */

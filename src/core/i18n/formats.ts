@@ -36,30 +36,40 @@ export type Formats = Omit<DateFormat, 'long' | 'short'> & {
 
 const cache = new Map<string, Formats>();
 
-/** The formats of a BCP 47 locale tag, for code outside React ("es-MX", "en"). */
+/** `make()`, called on the first use and kept. */
+function once<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+
+/**
+ * The formats of a BCP 47 locale tag, for code outside React ("es-MX", "en"). The
+ * locale's Intl formatters are built on the first value written, not before: building
+ * them costs a few milliseconds each, and the app starts without writing one.
+ */
 export function formatsFor(tag: string): Formats {
   const known = cache.get(tag);
   if (known) return known;
-  const dates = dateFormat(tag);
-  const decimals = decimalFormat(tag);
-  const money = moneyFormat(tag);
+  const dates = once(() => dateFormat(tag));
+  const decimals = once(() => decimalFormat(tag));
+  const money = once(() => moneyFormat(tag));
   const formats: Formats = {
     tag,
-    date: dates.long,
-    shortDate: dates.short,
-    monthDay: dates.monthDay,
-    dayMonth: dates.dayMonth,
-    weekdayDayMonth: dates.weekdayDayMonth,
-    monthName: dates.monthName,
-    weekdayName: dates.weekdayName,
-    time: dates.time,
-    timeOf: dates.timeOf,
-    grade: decimals.grade,
-    decimal: decimals.plain,
-    percent: decimals.percent,
-    percentBps: decimals.percentBps,
-    money: money.amount,
-    moneyWithCurrency: money.withCurrency,
+    date: (date) => dates().long(date),
+    shortDate: (date) => dates().short(date),
+    monthDay: (date) => dates().monthDay(date),
+    dayMonth: (date) => dates().dayMonth(date),
+    weekdayDayMonth: (date) => dates().weekdayDayMonth(date),
+    monthName: (date) => dates().monthName(date),
+    weekdayName: (date) => dates().weekdayName(date),
+    time: (date) => dates().time(date),
+    timeOf: (hour, minute) => dates().timeOf(hour, minute),
+    grade: (value) => decimals().grade(value),
+    decimal: (value) => decimals().plain(value),
+    percent: (value, digits) => decimals().percent(value, digits),
+    percentBps: (bps) => decimals().percentBps(bps),
+    money: (cents) => money().amount(cents),
+    moneyWithCurrency: (cents) => money().withCurrency(cents),
   };
   cache.set(tag, formats);
   return formats;
