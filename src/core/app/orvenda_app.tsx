@@ -25,6 +25,7 @@ import { paperSettings } from '@/core/widgets/paper_icon';
 import { SheetHost } from '@/core/widgets/sheet_host';
 
 import { useDocumentLanguage } from './document_language';
+import { usePreparedFormats } from './idle_formats';
 import { FatalErrorBoundary } from './fatal_error_boundary';
 import { navigationThemeOf } from './navigation_theme';
 import { startupState } from './startup_state';
@@ -105,6 +106,7 @@ function RootView({
     parseLocaleTag(deviceLocale?.languageTag ?? deviceLocale?.languageCode),
   );
   useDocumentLanguage(toLanguageTag(locale));
+  usePreparedFormats(toLanguageTag(locale));
   const systemScheme = useColorScheme();
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
   const { reduced } = useAppMotion();

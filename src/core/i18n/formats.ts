@@ -72,7 +72,20 @@ export function formatsFor(tag: string): Formats {
     moneyWithCurrency: (cents) => money().withCurrency(cents),
   };
   cache.set(tag, formats);
+  preparers.set(tag, () => {
+    dates();
+    decimals();
+    money();
+  });
   return formats;
+}
+
+const preparers = new Map<string, () => void>();
+
+/** Builds the Intl formatters of `tag` now (the app does it once idle after it starts). */
+export function prepareFormats(tag: string): void {
+  formatsFor(tag);
+  preparers.get(tag)?.();
 }
 
 /** The formats of a text table's language ("es" is Spanish of Mexico). */
