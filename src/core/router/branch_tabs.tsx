@@ -1,12 +1,14 @@
 import { TabSlot, defaultTabsSlotRender, useTabTrigger } from 'expo-router/ui';
 import type { TabsSlotRenderOptions } from 'expo-router/ui';
 import type { Href } from 'expo-router';
-import { startTransition, use, useCallback, useEffect, useMemo, useState } from 'react';
+import { use, useCallback, useMemo } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { TabTriggerMapContext } from 'expo-router/build/ui/TabContext';
 import { useNavigatorContext } from 'expo-router/build/views/Navigator';
+
+import { useShownAfterFirstCommit } from '../widgets/after_first_commit';
 
 import { useStableTabsWithTriggers } from './stable_tabs';
 import type { ScreenTrigger } from './stable_tabs';
@@ -36,8 +38,7 @@ interface BranchTabsProps {
 export function BranchTabs(props: BranchTabsProps) {
   // The first commit only covers the page being left; the shell and its first branch
   // are drawn after it, in a transition, so React can draw them in slices.
-  const [ready, setReady] = useState(false);
-  useEffect(() => startTransition(() => setReady(true)), []);
+  const ready = useShownAfterFirstCommit();
   return ready ? <ShellTabs {...props} /> : <View style={styles.shown} />;
 }
 

@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { startTransition, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIdentity } from '@/core/query/query_kit';
 import { BrandFooter, ScreenFrame, TwoColumns, WorkspaceBody } from '@/core/widgets';
+import { useShownAfterFirstCommit } from '@/core/widgets/after_first_commit';
 import { notificationsKeys } from '@/data/repositories/notifications_queries';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
@@ -33,6 +34,7 @@ export function HomeScreen() {
   const school = useAtomValue(selectedSchoolProvider);
   const session = useAtomValue(sessionControllerProvider);
   const [refreshing, setRefreshing] = useState(false);
+  // The lower sections come in a transition after the first commit with the child.
   const sectionsShown = useShownAfterFirstCommit(student !== undefined);
 
   if (!student || !school) return <HomeWithoutStudent />;
@@ -78,19 +80,6 @@ export function HomeScreen() {
       </ScrollView>
     </ScreenFrame>
   );
-}
-
-/**
- * False on the first commit with a child, true from the next: the sections below the
- * first screen are drawn in a transition of their own, not in the commit that brings the
- * shell or the child.
- */
-function useShownAfterFirstCommit(ready: boolean): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    if (ready && !shown) startTransition(() => setShown(true));
-  }, [ready, shown]);
-  return shown;
 }
 
 const styles = StyleSheet.create({
