@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Fails when the updater's Android module is missing or Expo's autolinking does not link it.
+# Fails when the updater's Android module is missing, skips its package checks, or Expo's autolinking
+# does not link it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -12,6 +13,11 @@ grep -q 'Name(CHANNEL)' "$kotlin" && grep -q '"lantera.orvenda/updater"' "$kotli
   { echo "updater module: $kotlin does not register the lantera.orvenda/updater channel" >&2; exit 1; }
 grep -q 'UpdateSignatureException' "$kotlin" ||
   { echo "updater module: $kotlin has no signer check" >&2; exit 1; }
+# The checks themselves live in UpdateTrust.kt, compiled and tested by check_updater_kotlin.sh.
+for check in packageFile isSamePackage isSameSigners; do
+  grep -q "UpdateTrust\.$check(" "$kotlin" ||
+    { echo "updater module: $kotlin does not call UpdateTrust.$check" >&2; exit 1; }
+done
 if git ls-files --error-unmatch "$kotlin" >/dev/null 2>&1; then :; elif git check-ignore -q "$kotlin"; then
   echo "updater module: $kotlin is ignored by git" >&2
   exit 1

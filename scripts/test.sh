@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs everything and runs every check: the type-checks, lint, the unused-code check, Jest,
-# the Android bundle and the browser tests.
+# the updater module's Kotlin checks, the Android bundle and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export CI=1 EXPO_NO_TELEMETRY=1 EXPO_NO_TYPESCRIPT_SETUP=1 EXPO_OFFLINE=1
@@ -36,6 +36,8 @@ npx jest --ci
 
 step "updater module (Android)"
 bash scripts/check_updater_module.sh
+step "updater package checks (Kotlin, JUnit)"
+bash scripts/check_updater_kotlin.sh
 
 step "android bundle (Hermes)"
 android_out=$(mktemp -d)

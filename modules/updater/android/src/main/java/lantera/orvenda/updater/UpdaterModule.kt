@@ -14,7 +14,6 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
-import java.security.MessageDigest
 
 internal class UpdatePathException(message: String) :
   CodedException("ERR_UPDATE_PATH", message, null)
@@ -83,25 +82,20 @@ class UpdaterModule : Module() {
   private fun updatesDir(): File = File(context.filesDir, "updates").apply { mkdirs() }
 
   /** Only a ".apk" file directly inside the updates directory is ever handed over. */
-  private fun packageFile(path: String): File {
-    val file = File(path).canonicalFile
-    val dir = updatesDir().canonicalFile
-    if (file.parentFile != dir || !file.name.endsWith(".apk") || !file.isFile) {
-      throw UpdatePathException("el paquete no está en el directorio de actualizaciones")
-    }
-    return file
-  }
+  private fun packageFile(path: String): File =
+    UpdateTrust.packageFile(updatesDir(), path)
+      ?: throw UpdatePathException("el paquete no está en el directorio de actualizaciones")
 
   /** The package must carry this app's name and be signed by exactly this app's signers. */
   private fun verify(file: File) {
     val archive = archiveInfo(file)
       ?: throw UpdatePackageException("no se pudo leer el paquete descargado")
-    if (archive.packageName != context.packageName) {
+    if (!UpdateTrust.isSamePackage(context.packageName, archive.packageName)) {
       throw UpdatePackageException("el paquete no es de esta aplicación")
     }
-    val installed = signerDigests(packageInfo(signingFlags()))
-    val offered = signerDigests(archive)
-    if (installed.isEmpty() || offered != installed) {
+    val installed = currentSigners(packageInfo(signingFlags()))
+    val offered = currentSigners(archive)
+    if (!UpdateTrust.isSameSigners(installed, offered)) {
       throw UpdateSignatureException("el paquete no está firmado como esta aplicación")
     }
   }
@@ -135,8 +129,8 @@ class UpdaterModule : Module() {
     }
   }
 
-  /** SHA-256 of each current signer's certificate; past, rotated-out keys do not count. */
-  private fun signerDigests(info: PackageInfo): Set<String> {
+  /** The certificates of the current signers; past, rotated-out keys are left out. */
+  private fun currentSigners(info: PackageInfo): List<ByteArray> {
     val signers: Array<Signature>? =
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
         info.signingInfo?.apkContentsSigners
@@ -144,11 +138,8 @@ class UpdaterModule : Module() {
         @Suppress("DEPRECATION")
         info.signatures
       }
-    return signers.orEmpty().map { sha256Hex(it.toByteArray()) }.toSet()
+    return signers.orEmpty().map { it.toByteArray() }
   }
-
-  private fun sha256Hex(bytes: ByteArray): String =
-    MessageDigest.getInstance("SHA-256").digest(bytes).joinToString("") { "%02x".format(it) }
 
   private fun versionCodeOf(info: PackageInfo): Long =
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
