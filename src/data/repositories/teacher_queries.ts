@@ -6,7 +6,8 @@ import { isoDate } from '@/data/models/teacher_academic_drafts';
 import type { TeacherAcademicRepository } from './teacher_academic_repository';
 import type { TeacherRepository } from './teacher_repository';
 
-// The teacher's data stays cached until it is invalidated or the identity changes.
+// The teacher's data stays cached until it is invalidated; any change of the signed-in
+// identity (a sign-out too) drops it, so signing in again reads it afresh.
 const KEPT = { staleTime: Infinity, gcTime: Infinity } as const;
 
 /** A group and a day; only the local calendar date counts. */

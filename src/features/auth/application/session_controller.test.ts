@@ -5,6 +5,7 @@ import { logger } from '@/core/logging/logger';
 import { PushService } from '@/core/messaging/push_service';
 import type { AppStore } from '@/core/providers/app_store';
 import { pushServiceProvider } from '@/core/providers/push_providers';
+import { queryClientProvider } from '@/core/providers/query_providers';
 import { familyRepositoryProvider } from '@/core/providers/repository_providers';
 import {
   secureStoreProvider,
@@ -15,6 +16,8 @@ import {
 import { SecureStore } from '@/core/storage/secure_store';
 import { Guardian, isAuthenticated } from '@/data/models/session';
 import type { AppMode, SessionState } from '@/data/models/session';
+import { teacherRepositoryProvider } from '@/data/repositories/teacher_providers';
+import { teacherQueries } from '@/data/repositories/teacher_queries';
 import { apiUrl, createTestApp, Keys, settle, until } from '@/data/repositories/testing/harness';
 
 import { sessionControllerProvider } from './session_controller';
@@ -373,5 +376,96 @@ describe('one profile read per sign-in', () => {
     // Taken once: a later load asks the server again.
     await app.store.get(familyRepositoryProvider).schools();
     expect(profileReads).toBe(2);
+  });
+});
+
+describe('the cache follows the identity', () => {
+  function countedGroups() {
+    const reads: string[] = [];
+    server.use(
+      http.get(apiUrl('/teacher/groups'), ({ request }) => {
+        reads.push(request.headers.get('authorization') ?? '');
+        return HttpResponse.json([{ id: 'grp1', name: '3° A' }]);
+      }),
+    );
+    return reads;
+  }
+  const groupsOf = (app: Awaited<ReturnType<typeof restored>>) =>
+    app.store
+      .get(queryClientProvider)
+      .ensureQueryData(
+        teacherQueries.groups(
+          app.store.get(sessionIdentityProvider),
+          app.store.get(teacherRepositoryProvider),
+        ),
+      );
+
+  it('the same teacher signing in again after a sign-out reads afresh', async () => {
+    server.use(
+      ...signIn(['teacher']),
+      http.post(apiUrl('/auth/logout'), () => new HttpResponse(null, { status: 204 })),
+    );
+    const reads = countedGroups();
+    const app = await restored({});
+    await app.controller.login('ana@x.mx', 'pw');
+    await groupsOf(app);
+    // Kept while signed in.
+    await groupsOf(app);
+    expect(reads).toHaveLength(1);
+
+    await app.controller.logout();
+    expect(app.store.get(queryClientProvider).getQueryCache().getAll()).toEqual([]);
+
+    await app.controller.login('ana@x.mx', 'pw');
+    expect((await groupsOf(app)).map((g) => g.id)).toEqual(['grp1']);
+    expect(reads).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a restore that finds the stored user',
+      { [Keys.accessToken]: 'a1', [Keys.guardian]: guardianText },
+      'g1',
+    ],
+    ['a sign-in as another account', {}, 'g2'],
+  ])('%s drops whatever another identity left cached', async (_name, stored, id) => {
+    server.use(...signIn(['teacher'], 'g2'));
+    const app = started(stored);
+    const cache = app.store.get(queryClientProvider);
+    cache.setQueryData(['g9', 'teacher', 'groups'], []);
+    if (id === 'g2') {
+      await until(() => stateOf(app.store).kind !== 'loading');
+      await app.controller.login('b@x.mx', 'pw');
+    } else {
+      await until(() => app.store.get(sessionIdentityProvider) === id);
+    }
+    expect(app.store.get(sessionIdentityProvider)).toBe(id);
+    expect(
+      cache
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.queryKey),
+    ).toEqual([]);
+  });
+
+  it('a read still in flight at sign-out is dropped, not stored for the next session', async () => {
+    let answer: (() => void) | undefined;
+    server.use(
+      ...signIn(['teacher']),
+      http.get(apiUrl('/teacher/groups'), async () => {
+        await new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+        return HttpResponse.json([{ id: 'old', name: '1° B' }]);
+      }),
+    );
+    const app = await restored({});
+    await app.controller.login('ana@x.mx', 'pw');
+    const pending = groupsOf(app).catch(() => 'cancelled');
+    await until(() => answer !== undefined);
+    await app.controller.forceLogout();
+    answer?.();
+    expect(await pending).toBe('cancelled');
+    expect(app.store.get(queryClientProvider).getQueryCache().getAll()).toEqual([]);
   });
 });

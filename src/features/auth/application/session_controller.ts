@@ -6,6 +6,7 @@ import { mapError } from '@/core/network/map_error';
 import { storeOf } from '@/core/providers/app_store';
 import type { AppStore } from '@/core/providers/app_store';
 import { pushServiceProvider } from '@/core/providers/push_providers';
+import { queryClientProvider } from '@/core/providers/query_providers';
 import { authRepositoryProvider, devicesRepositoryProvider } from '@/core/providers/repository_providers';
 import {
   secureStoreProvider,
@@ -228,8 +229,14 @@ export class SessionController {
     this.store.set(sessionStateAtom, state);
   }
 
+  /**
+   * Every server read cached for another identity leaves memory (in-flight reads are
+   * cancelled), so nobody sees the previous user's data and the same user signing in
+   * again reads afresh.
+   */
   private setIdentity(id: string | null): void {
     if (this.store.get(sessionIdentityProvider) === id) return;
+    this.store.get(queryClientProvider).removeQueries({ predicate: (query) => query.queryKey[0] !== id });
     this.store.set(sessionIdentityProvider, id);
     this.store.set(identityEpochAtom, (n) => n + 1);
   }
