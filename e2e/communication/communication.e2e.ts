@@ -112,6 +112,7 @@ test.describe('communication of a family', () => {
     await snapshot(page, testInfo, 'notifications');
     await byTestId(page, 'notifications-info').click();
     await expect(byTestId(page, 'preferences-sheet')).toContainText('Qué te avisa Sendara');
+    await expect(byTestId(page, 'preferences-status')).toHaveText('Push pendiente de configuración');
     // No axe run on the sheet itself: the kit's sheet frame carries its own known finding.
     await byTestId(page, 'preferences-done').click();
   });

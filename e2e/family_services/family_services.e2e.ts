@@ -156,14 +156,17 @@ test.describe('activities', () => {
     await byTestId(page, 'enroll-act-futbol').click();
     const sheet = byTestId(page, 'enroll-sheet');
     await expect(sheet.getByText('¿A quién apuntas?')).toBeVisible();
-    await expect(sheet.getByText('Ya tiene plaza en esta actividad')).toBeVisible();
+    await expect(sheet.getByText('Ya inscrito en esta actividad')).toBeVisible();
     await expect(sheet.getByText('Se agregará a tus cuotas: $450.00 MXN al mes.')).toBeVisible();
     await sheetSettled(page);
     await expectNoSeriousA11yViolations(page, 'enrol sheet');
     await snapshot(page, testInfo, 'activities-enrol-sheet');
     await byTestId(page, 'enroll-confirm-button').click();
     await expect(
-      page.getByText(/^Renata ya está en «Fútbol infantil»\. Quedan? \d+ plazas?\.$/),
+      page.getByText(/^Renata queda inscrito en «Fútbol infantil»\. Quedan \d+ plazas?\.$/),
+    ).toBeVisible();
+    await expect(
+      byTestId(page, 'activity-act-futbol').getByText('Renata, inscrito', { exact: true }),
     ).toBeVisible();
 
     await byTestId(page, 'activities-tab-1').click();
@@ -171,6 +174,7 @@ test.describe('activities', () => {
     await expect(card.getByText('Inscrito', { exact: true })).toBeVisible();
     await card.getByRole('button', { name: 'Dar de baja' }).click();
     await expect(page.getByText('¿Dar de baja a Renata?')).toBeVisible();
+    await expect(byTestId(page, 'cancel-keep-button')).toHaveText('Seguir inscrito');
     await byTestId(page, 'cancel-confirm-button').click();
     await expect(page.getByText(/^Baja de «Fútbol infantil» hecha\./)).toBeVisible();
     await expect(page.getByText('Bajas', { exact: true })).toBeVisible();

@@ -24,6 +24,28 @@ async function switchChild(page: Page, studentId: string): Promise<void> {
   await expect(byTestId(page, 'student-switcher-sheet')).toBeHidden();
 }
 
+/** Answers the family's invoices with one fee of Renata's, on the school the server gives her. */
+async function serveOneFee(page: Page, fee: { dueDate: string; totalCents: number; concept: string }) {
+  await page.route('**/api/v1/billing/invoices/mine', async (route) => {
+    const body = await (await route.fetch()).json();
+    const list: { studentId?: string; schoolId?: string }[] = Array.isArray(body) ? body : body.data;
+    const schoolId = list.find((i) => i.studentId === 'stu-renata')?.schoolId;
+    await route.fulfill({
+      json: [
+        {
+          id: 'inv-e2e-fee',
+          schoolId,
+          studentId: 'stu-renata',
+          status: 'PENDING',
+          dueDate: fee.dueDate,
+          totalCents: fee.totalCents,
+          items: [{ description: fee.concept }],
+        },
+      ],
+    });
+  });
+}
+
 test.describe('family home', () => {
   test('shows the child’s day, the next payment and the pending items', async ({ page }, testInfo) => {
     await openHome(page);
@@ -40,6 +62,30 @@ test.describe('family home', () => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await expectNoSeriousA11yViolations(page, 'family home, wide');
     await page.setViewportSize({ width: 360, height: 800 });
+  });
+
+  test('the academic card writes its percentage with the sign attached; an overdue fee reads "Vence" and its date', async ({
+    page,
+  }) => {
+    await page.route(
+      (url) => url.pathname.endsWith('/academic-records/mine/attendance'),
+      (route) =>
+        route.fulfill({
+          json: [
+            { date: '2026-12-01', status: 'PRESENT' },
+            { date: '2026-12-02', status: 'LATE' },
+            { date: '2026-12-03', status: 'ABSENT' },
+          ],
+        }),
+    );
+    await serveOneFee(page, { dueDate: '2026-12-01', totalCents: 85000, concept: 'Transporte escolar' });
+    await openHome(page);
+    await expect(byTestId(page, 'home-academic')).toContainText('67%');
+    await expect(byTestId(page, 'home-academic')).not.toContainText('67 %');
+    const card = byTestId(page, 'home-next-payment');
+    await expect(card).toContainText('Transporte escolar');
+    await expect(card).toContainText(/Vencido hace \d+ días/);
+    await expect(card.getByText('Vence 1 de diciembre de 2026', { exact: true })).toBeVisible();
   });
 
   test('a family with two children switches child and the sections follow', async ({ page }) => {
@@ -150,5 +196,26 @@ test.describe('student card', () => {
     await byTestId(page, 'student-photo-remove').click();
     await byTestId(page, 'student-photo-remove-confirm').click();
     await expect(page.getByText('Quitamos la foto de Mateo.')).toBeVisible();
+  });
+});
+
+test.describe('family home and payments on an English device', () => {
+  test.use({ locale: 'en-US' });
+
+  test('dates inside the Spanish texts stay Spanish of Mexico', async ({ page }) => {
+    await serveOneFee(page, { dueDate: '2030-01-16', totalCents: 120000, concept: 'Colegiatura enero' });
+    await openHome(page);
+    await expect(byTestId(page, 'tab-family-0')).toContainText('Home');
+    await expect(
+      byTestId(page, 'home-next-payment').getByText('Vence 16 de enero de 2030', { exact: true }),
+    ).toBeVisible();
+    await byTestId(page, 'tab-family-2').click();
+    await expectPath(page, '/payments');
+    const fee = byTestId(page, 'fee-inv-e2e-fee');
+    await expect(fee.getByText('Vence 16/01/2030', { exact: true })).toBeVisible();
+    await byTestId(page, 'fee-open-inv-e2e-fee').click();
+    const sheet = byTestId(page, 'fee-detail-sheet');
+    await expect(sheet.getByText('Vencimiento', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('16 de enero de 2030', { exact: true })).toBeVisible();
   });
 });

@@ -117,7 +117,7 @@ test.describe('teacher workspace', () => {
     await byTestId(page, 'cell-stu-emiliano-crit-part').fill('10');
     await byTestId(page, 'grades-save').click();
     await expect(page.getByText('Guardado. El sistema recalculó la nota final.')).toBeVisible();
-    await expect(byTestId(page, 'final-score-stu-emiliano')).toHaveText('8.7');
+    await expect(byTestId(page, 'final-score-stu-emiliano')).toHaveText('8,7');
     await expectNoSeriousA11yViolations(page, 'grades');
     await expectReadableLayout(page, 'grades');
     // The confirmation is gone after its 4 s; then the last student's fields are clear.
@@ -220,9 +220,10 @@ test.describe('teacher workspace', () => {
     await signInAsTeacher(page);
     await tab(page, 3).click();
     const card = byTestId(page, 'weighted-student-stu-4b-03');
-    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('8.8');
+    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('8,8');
     await byTestId(page, 'final-stu-4b-03').click();
     const sheet = byTestId(page, 'final-sheet');
+    await expect(byTestId(page, 'final-grade-field')).toHaveValue('8,8');
     await expect(sheet.getByText('Nota final de Camila Cázares Ortega')).toBeVisible();
     await byTestId(page, 'final-grade-field').fill('9,5');
     await byTestId(page, 'final-reason-field').fill('ab');
@@ -233,13 +234,13 @@ test.describe('teacher workspace', () => {
     await byTestId(page, 'final-reason-field').fill('Proyecto extra');
     await byTestId(page, 'final-save').click();
     await expect(page.getByText('Nota final guardada. El desglose se conserva.')).toBeVisible();
-    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('9.5');
-    await expect(card).toContainText('ajustada · media 8.8');
+    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('9,5');
+    await expect(card).toContainText('ajustada · media 8,8');
 
     await byTestId(page, 'final-stu-4b-03').click();
     await byTestId(page, 'final-remove').click();
     await expect(page.getByText('Ajuste retirado: vuelve a mandar la media calculada.')).toBeVisible();
-    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('8.8');
+    await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('8,8');
   });
 
   test('signs out from the profile opened on the home at 360 dp', async ({ page }) => {

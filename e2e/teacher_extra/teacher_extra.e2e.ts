@@ -155,12 +155,22 @@ test.describe('teacher workspace: families, pickup and dossier', () => {
   test('the dossier shows grades, attendance, care notes and contacts; a dropped network offers a retry', async ({
     page,
   }, testInfo) => {
+    // One known gate movement early in the morning, to read its time on a 24-hour clock.
+    await page.route('**/teacher/students/*/dossier', async (route) => {
+      const { data } = await (await route.fetch()).json();
+      const recent = [
+        { occurredAt: '2026-03-10T07:55:00', direction: 'ENTRY', kind: 'GATE', gate: 'Puerta norte' },
+      ];
+      await route.fulfill({ json: { data: { ...data, access: { ...data.access, recent } } } });
+    });
     await signInAs(page, 'teacher');
     await tab(page, 1).click();
     await byTestId(page, 'teacher-group-grp-4b').click();
     await byTestId(page, 'alumno-stu-emiliano').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/teacher/alumno/stu-emiliano');
     await expect(byTestId(page, 'dossier-name')).toHaveText('Emiliano Villanueva Prado');
+    await expect(byTestId(page, 'dossier-access-0')).toContainText('Entrada · 10/03/2026 07:55');
+    await page.unroute('**/teacher/students/*/dossier');
     for (const heading of [
       'Salud y cuidado',
       'Asistencia',

@@ -129,8 +129,10 @@ describe('formats of the active locale', () => {
     expect(result.current).toBe(formatsForLanguage(locale.languageCode));
   });
 
-  it.each<[AppLocale, 'academic' | 'profile', string]>([
+  it.each<[AppLocale, 'academic' | 'access' | 'payments' | 'profile', string]>([
     [en, 'academic', '16 de diciembre de 2026'],
+    [en, 'access', '16 de diciembre de 2026'],
+    [en, 'payments', '16 de diciembre de 2026'],
     [en, 'profile', 'December 16, 2026'],
     [esMX, 'profile', '16 de diciembre de 2026'],
   ])('under %o an area whose texts stay Spanish writes Spanish values (%s)', (locale, area, text) => {

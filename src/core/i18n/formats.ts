@@ -108,10 +108,15 @@ const spanishTables = new WeakSet<object>();
  * the text area or table a screen speaks, a screen whose texts are Spanish in every
  * locale writes its values in Spanish too, so a sentence never mixes two languages.
  */
+// Areas whose English table translates a few labels only: the sentences around their
+// dates and amounts stay Spanish, so the values do too.
+const labelsOnly: ReadonlySet<keyof AppTexts> = new Set(['payments', 'home', 'communication']);
+
 export function useFormats(texts?: keyof AppTexts | object): Formats {
   const tables = useKitLocalizations();
   const table = typeof texts === 'string' ? tables[texts] : texts;
-  const spanish = table !== undefined && spanishTables.has(table);
+  const spanish =
+    (typeof texts === 'string' && labelsOnly.has(texts)) || (table !== undefined && spanishTables.has(table));
   const language = spanish ? AppLocalizationsEs.language : tables.language;
   return useMemo(() => formatsForLanguage(language), [language]);
 }

@@ -42,7 +42,7 @@ describe('the dossier repository', () => {
     answer({ student: { firstName: 4 } });
     const result = await repo().dossier('s/1');
     expect(!result.ok && result.failure.kind).toBe('unknown');
-    expect(lines).toEqual([expect.stringMatching(/^\[dossier\] dossier of s\/1 failed: /)]);
+    expect(lines).toEqual([expect.stringMatching(/^\[ficha-alumno\] dossier de s\/1 falló: /)]);
   });
 
   it('refuses an empty id without a request', async () => {

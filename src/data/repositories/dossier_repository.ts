@@ -33,7 +33,7 @@ export class ApiStudentProfileRepository extends StudentProfileRepository {
         return StudentDossier.fromJson(asMap(body));
       } catch (error) {
         // Only a record that cannot be read is logged; request failures are not.
-        logger.log('dossier', `dossier of ${studentId} failed: `, error);
+        logger.log('ficha-alumno', `dossier de ${studentId} falló: `, error);
         throw error;
       }
     });

@@ -49,7 +49,7 @@ describe('teacher repository list reads', () => {
     const result = await teacher().students();
     expect(!result.ok && result.failure.message).toBe('Algo salió mal. Inténtalo de nuevo.');
     expect(lines).toHaveLength(1);
-    expect(lines[0].startsWith('[teacher] /teacher/students failed: ')).toBe(true);
+    expect(lines[0].startsWith('[teacher] /teacher/students falló: ')).toBe(true);
   });
 
   it('sends both group keys for one group and none without', async () => {
@@ -85,7 +85,7 @@ describe('announcement readers and sends', () => {
     );
     const result = await teacher().announcementReaders('a/1');
     expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual(['forbidden', 'No es tuyo.']);
-    expect(lines[0]).toMatch(/^\[teacher\] \/teacher\/announcements\/a%2F1\/readers failed: /);
+    expect(lines[0]).toMatch(/^\[teacher\] \/teacher\/announcements\/a%2F1\/readers falló: /);
   });
 
   it('answers a list body with the unknown failure and no log line', async () => {

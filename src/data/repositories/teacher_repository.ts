@@ -60,11 +60,11 @@ export class ApiTeacherRepository extends TeacherRepository {
         body = await this.calls.get(path);
         if (isJsonMap(body)) return TeacherAnnouncementReaders.fromJson(body);
       } catch (error) {
-        logger.log('teacher', `${path} failed: `, error);
+        logger.log('teacher', `${path} falló: `, error);
         throw error;
       }
       // An answer that is not an object is not logged.
-      throw new Error('empty answer');
+      throw new Error('respuesta vacía');
     });
   }
 
@@ -88,7 +88,7 @@ export class ApiTeacherRepository extends TeacherRepository {
         try {
           return list.map(read);
         } catch (error) {
-          logger.log('teacher', `${path} failed: `, error);
+          logger.log('teacher', `${path} falló: `, error);
           throw error;
         }
       },

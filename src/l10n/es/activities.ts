@@ -8,7 +8,7 @@ export const esActivities = {
   catalogEmptyMessage:
     'Cuando el colegio publique sus extraescolares (deporte, arte, idiomas…) las verás aquí con su horario, su precio y las plazas que quedan.',
   taughtBy: 'Imparte ',
-  enrolledSuffix: ' ya tiene plaza',
+  enrolledPill: (name: string) => `${name}, inscrito`,
   enrollPrefix: 'Apuntar a ',
   mineEmptySuffix: ' no está en ninguna actividad',
   mineEmptyMessage:
@@ -24,12 +24,9 @@ export const esActivities = {
   cancelTextPrefix: 'Dejará de asistir a «',
   cancelTextSuffix:
     '». La plaza se libera para otro alumno y la cuota ya emitida no se anula: si tienes dudas con un cobro, escribe al colegio desde Comunidad.',
-  keepEnrolled: 'Mantener la inscripción',
-  cancelledPrefix: 'Baja de «',
-  cancelledMiddle: '» hecha. La plaza vuelve al cupo: quedan ',
-  cancelledMiddleOne: '» hecha. La plaza vuelve al cupo: queda ',
-  place: 'plaza',
-  places: 'plazas',
+  keepEnrolled: 'Seguir inscrito',
+  cancelled: (activity: string, seats: number) =>
+    `Baja de «${activity}» hecha. La plaza vuelve al cupo: quedan ${seats} ${seats === 1 ? 'plaza' : 'plazas'}.`,
   noticesEmptyTitle: 'Sin avisos',
   noticesEmptyMessage:
     'Aquí aparecerán los avisos del colegio sobre las actividades de tus hijos: cambios de horario, días sin clase o novedades del monitor.',
@@ -38,12 +35,11 @@ export const esActivities = {
   toMiddle: ' al ',
   affectsPrefix: 'Afecta al ',
   whoHeading: '¿A quién apuntas?',
-  alreadyEnrolled: 'Ya tiene plaza en esta actividad',
+  alreadyEnrolled: 'Ya inscrito en esta actividad',
   withdrawnCanRejoin: 'Se dio de baja: puede volver a apuntarse',
   noneAvailable: 'Sin alumnos disponibles',
-  enrolledMiddle: ' ya está en «',
-  enrolledSeats: '». Quedan ',
-  enrolledSeatOne: '». Queda ',
+  enrolled: (name: string, activity: string, seats: number) =>
+    `${name} queda inscrito en «${activity}». Quedan ${seats} ${seats === 1 ? 'plaza' : 'plazas'}.`,
   fullTitle: 'Cupo lleno',
   fullPrefix: 'Las ',
   fullSuffix:

@@ -182,7 +182,7 @@ export const esCommunication = {
     phone: 'Notificaciones en este teléfono',
     status: {
       uninitialized: 'Comprobando…',
-      pendingConfiguration: 'Avisos del teléfono en preparación',
+      pendingConfiguration: 'Push pendiente de configuración',
       notRequested: 'Avisos sin activar',
       denied: 'Notificaciones desactivadas',
       ready: 'Notificaciones activas',

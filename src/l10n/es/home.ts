@@ -50,8 +50,8 @@ export const esHome = {
       if (days === 1) return 'Vence mañana';
       return `En ${days} días`;
     },
-    /** The date line: an overdue fee says when it fell due. */
-    dueDate: (overdue: boolean, date: string) => (overdue ? `Venció el ${date}` : `Vence ${date}`),
+    /** The date line, overdue or not. */
+    dueDate: (date: string) => `Vence ${date}`,
   },
 
   pending: {
@@ -93,6 +93,8 @@ export const esHome = {
     empty: (firstName: string) =>
       `Todavía no hay asistencia ni calificaciones registradas de ${firstName} en este ciclo.`,
     attendance: 'Asistencia',
+    /** A whole percentage, with no space before the sign. */
+    percent: (value: string) => `${value}%`,
     attendanceCaption: 'del ciclo',
     average: 'Promedio general',
     averageCaption: 'sobre 10',

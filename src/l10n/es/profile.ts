@@ -63,7 +63,7 @@ const profilePush = {
   // The profile's one-line push status.
   short: {
     uninitialized: 'Comprobando…',
-    pendingConfiguration: 'Avisos del teléfono en preparación',
+    pendingConfiguration: 'Push pendiente de configuración',
     notRequested: 'Avisos sin activar',
     denied: 'Notificaciones desactivadas',
     ready: 'Notificaciones activas',

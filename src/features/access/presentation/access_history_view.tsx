@@ -44,7 +44,7 @@ export function timelineOf(
 
 function HistoryBody({ student }: { student: Student }) {
   const t = useAppLocalizations().access.history;
-  const formats = useFormats();
+  const formats = useFormats('access');
   const queryClient = useQueryClient();
   const identity = useIdentity();
   const mounted = useMounted();

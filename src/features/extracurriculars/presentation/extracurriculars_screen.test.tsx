@@ -56,6 +56,13 @@ describe('ExtracurricularsScreen', () => {
     expect(screen.queryByTestId('enroll-confirm-button')).toBeNull();
   });
 
+  it("marks an activity the selected child is in with the child's name", async () => {
+    catalogue();
+    await renderForFamily(<ExtracurricularsScreen initialTab={0} />, [mateo, renata]);
+    expect(await screen.findByText('Mateo, inscrito')).toBeTruthy();
+    expect(screen.queryByTestId('enroll-act-futbol')).toBeNull();
+  });
+
   it('enrols the selected child once for a double tap and confirms with the seats left', async () => {
     catalogue();
     const sent: unknown[] = [];
@@ -68,13 +75,15 @@ describe('ExtracurricularsScreen', () => {
     await renderForFamily(<ExtracurricularsScreen initialTab={0} />, [renata, mateo]);
     fireEvent.press(await screen.findByTestId('enroll-act-futbol'));
     expect(await screen.findByTestId('enroll-confirm-button')).toHaveTextContent(/Apuntar a Renata/);
-    expect(screen.getByText('Ya tiene plaza en esta actividad')).toBeTruthy();
+    expect(screen.getByText('Ya inscrito en esta actividad')).toBeTruthy();
     expect(screen.getByText('Se agregará a tus cuotas: $450.00 MXN al mes.')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('enroll-confirm-button'));
       fireEvent.press(screen.getByTestId('enroll-confirm-button'));
     });
-    expect(await screen.findByText('Renata ya está en «Fútbol infantil». Queda 1 plaza.')).toBeTruthy();
+    expect(
+      await screen.findByText('Renata queda inscrito en «Fútbol infantil». Quedan 1 plaza.'),
+    ).toBeTruthy();
     expect(sent).toEqual([{ activityId: 'act-futbol', studentId: 'stu-renata' }]);
   });
 
@@ -134,6 +143,7 @@ describe('ExtracurricularsScreen', () => {
     await renderForFamily(<ExtracurricularsScreen initialTab={1} />, [renata]);
     fireEvent.press(await screen.findByTestId('cancel-e1'));
     expect(screen.getByText('¿Dar de baja a Renata?')).toBeTruthy();
+    expect(screen.getByTestId('cancel-keep-button')).toHaveTextContent('Seguir inscrito');
     fireEvent.press(screen.getByTestId('cancel-keep-button'));
     expect(cancelled).toBe(0);
     fireEvent.press(screen.getByTestId('cancel-e1'));

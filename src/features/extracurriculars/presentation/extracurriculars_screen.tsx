@@ -60,10 +60,7 @@ function ActivityTabs({
     const result = await actions.cancel(enrollment.enrollmentId, student.id);
     if (!mounted()) return;
     if (result.ok) {
-      const seats = result.value.seatsLeft;
-      snack.show(
-        `${t.cancelledPrefix}${result.value.activityName}${seats === 1 ? t.cancelledMiddleOne : t.cancelledMiddle}${seats} ${seats === 1 ? t.place : t.places}.`,
-      );
+      snack.show(t.cancelled(result.value.activityName, result.value.seatsLeft));
     } else snack.show(result.failure.message, { error: true });
   };
 

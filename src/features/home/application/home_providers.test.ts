@@ -100,12 +100,8 @@ describe('home texts', () => {
     expect(esHome.nextPayment.due(days)).toBe(text);
   });
 
-  it.each([
-    [-1, 'Venció el 16 de diciembre de 2025'],
-    [0, 'Vence 16 de diciembre de 2025'],
-    [3, 'Vence 16 de diciembre de 2025'],
-  ])('the date line %d days from the due date reads %j', (days, text) => {
-    expect(dueDateText(esHome, spanish, days, new Date(2025, 11, 16))).toBe(text);
+  it('the date line reads "Vence" and the long date', () => {
+    expect(dueDateText(esHome, spanish, new Date(2025, 11, 16))).toBe('Vence 16 de diciembre de 2025');
   });
 
   it.each([
@@ -151,6 +147,11 @@ describe('home texts', () => {
     expect(dayChipLabel(esHome, spanish, new Date(2026, 2, 10, 18, 0), now).label).toBe('HOY');
     expect(dayChipLabel(esHome, spanish, new Date(2026, 2, 11, 8, 0), now).label).toBe('MAÑANA');
     expect(dayChipLabel(esHome, spanish, new Date(2026, 2, 18, 8, 0), now).label).toBe('MIÉ');
-    expect([percentText(spanish, 0.935), percentText(spanish, undefined)]).toEqual(['94 %', '—']);
+    expect([0.935, 0.67, 0, undefined].map((rate) => percentText(esHome, spanish, rate))).toEqual([
+      '94%',
+      '67%',
+      '0%',
+      '—',
+    ]);
   });
 });

@@ -4,9 +4,9 @@ import type { SchoolEvent } from '@/data/models/communication_school';
 
 type HomeTexts = AppLocalizations['home'];
 
-/** The next payment's date line: an overdue fee says it is past due. */
-export function dueDateText(texts: HomeTexts, formats: Formats, days: number, dueDate: Date): string {
-  return texts.nextPayment.dueDate(days < 0, formats.date(dueDate));
+/** The next payment's date line, the same whether the fee is overdue or not. */
+export function dueDateText(texts: HomeTexts, formats: Formats, dueDate: Date): string {
+  return texts.nextPayment.dueDate(formats.date(dueDate));
 }
 
 /** The unread-announcements row: the newest one's title, and how many more. */
@@ -67,6 +67,9 @@ export function dayChipLabel(texts: HomeTexts, formats: Formats, date: Date, now
 }
 
 /** A share (0–1) as a whole percentage, rounded half away from zero; "—" without one. */
-export function percentText(formats: Formats, rate: number | undefined): string {
-  return formats.percent(rate === undefined ? undefined : rate * 100);
+export function percentText(texts: HomeTexts, formats: Formats, rate: number | undefined): string {
+  if (rate === undefined || !Number.isFinite(rate)) return '—';
+  // 1e-9 lifts a share stored a hair below a tie (0.935 × 100 is 93.4999…) onto it.
+  const whole = Math.sign(rate) * Math.round(Math.abs(rate) * 100 + 1e-9);
+  return texts.academic.percent(formats.decimal(whole === 0 ? 0 : whole));
 }

@@ -23,7 +23,7 @@ export type FeeDetailSheetProps = {
 /** A fee's period, dates and amount, and for an open fee the way to pay it. */
 export function FeeDetailSheet({ fee, onClose, onPay }: FeeDetailSheetProps) {
   const T = useAppLocalizations().payments;
-  const formats = useFormats();
+  const formats = useFormats('payments');
   const kit = useKitPalette();
   const soon = usePaymentGatewaySoonSheet();
   const visual = feeStatusVisual[fee.effectiveStatus];

@@ -39,7 +39,7 @@ function headingsOf(T: PaymentsTexts): Record<PaymentStatus, [string, string]> {
  */
 export function ReceiptScreen({ payment }: { payment: Payment }) {
   const T = useAppLocalizations().payments;
-  const formats = useFormats();
+  const formats = useFormats('payments');
   const kit = useKitPalette();
   const navigation = useAppNavigation();
   const attach = useAttachProof();

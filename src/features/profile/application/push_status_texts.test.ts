@@ -5,8 +5,13 @@ describe('push status texts', () => {
   it.each([
     ['the profile', esProfile.push.short],
     ['the notification settings', esCommunication.preferences.status],
-  ])('on %s speak of alerts, not of the push service', (_where, texts) => {
-    expect(texts.pendingConfiguration).toBe('Avisos del teléfono en preparación');
-    for (const text of Object.values(texts)) expect(text).not.toMatch(/\bpush\b|configuraci/i);
+  ])('on %s name each status in the same words', (_where, texts) => {
+    expect(texts).toEqual({
+      uninitialized: 'Comprobando…',
+      pendingConfiguration: 'Push pendiente de configuración',
+      notRequested: 'Avisos sin activar',
+      denied: 'Notificaciones desactivadas',
+      ready: 'Notificaciones activas',
+    });
   });
 });

@@ -1,5 +1,5 @@
 import type { TeacherStudent } from '@/data/models/teacher';
-import { GradeScale } from '@/data/models/teacher_grade_scale';
+import { formatGrade, GradeScale } from '@/data/models/teacher_grade_scale';
 import type { CriterionGrid, EvaluationCriterion, WeightedFinal } from '@/data/models/teacher_academic';
 import type { CriterionScoreEntry, GradeEntry } from '@/data/models/teacher_academic_drafts';
 import type { AppLocalizations, Formats } from '@/core/i18n';
@@ -76,15 +76,11 @@ export function criterionEntries(
 }
 
 /** The words under a student's final grade. */
-export function finalLabel(
-  final: WeightedFinal | undefined,
-  T: GradeTexts,
-  fmt: Pick<Formats, 'grade'>,
-): string {
+export function finalLabel(final: WeightedFinal | undefined, T: GradeTexts): string {
   if (!final) return T.labelFinal;
   if (final.legacy) return T.labelLegacy;
   if (final.overridden)
-    return `${final.overrideStale ? '⚠ ' : ''}${T.labelOverridden}${fmt.grade(final.computedScore)}`;
+    return `${final.overrideStale ? '⚠ ' : ''}${T.labelOverridden}${formatGrade(final.computedScore)}`;
   if (final.score !== undefined && !final.fullyCaptured) return T.labelProvisional;
   return T.labelFinal;
 }

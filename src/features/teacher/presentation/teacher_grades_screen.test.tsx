@@ -145,7 +145,7 @@ describe('grades screen', () => {
     await settle(queryClient);
   });
 
-  it('writes scores, finals and weights one way, labels each cell whole and docks the save', async () => {
+  it('starts cells with a point, writes finals and weights with a decimal comma, labels each cell whole and docks the save', async () => {
     serve(
       {
         criteria: [
@@ -166,12 +166,12 @@ describe('grades screen', () => {
     );
     const { queryClient } = renderWithProviders(<TeacherGradesScreen />);
     expect((await screen.findByTestId('cell-s1-ex')).props.value).toBe('7.75');
-    expect(screen.getByTestId('final-score-s1')).toHaveTextContent('8.3');
+    expect(screen.getByTestId('final-score-s1')).toHaveTextContent('8,3');
     expect(screen.getByTestId('weighted-heading')).toHaveTextContent(
-      /Examen 33\.33 % · Participación 66\.67 %/,
+      /Examen 33,33 % · Participación 66,67 %/,
     );
     const label = screen.getByTestId('cell-label-s1-part', { includeHiddenElements: true });
-    expect(label).toHaveTextContent('Participación 66.67 %');
+    expect(label).toHaveTextContent('Participación 66,67 %');
     expect(label.props.numberOfLines).toBeUndefined();
     expect(within(screen.UNSAFE_getByType(FlatList)).queryByTestId('grades-save')).toBeNull();
     expect(screen.getByTestId('grades-save')).toBeTruthy();

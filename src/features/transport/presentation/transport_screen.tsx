@@ -122,7 +122,7 @@ function BusRides({
 }) {
   const t = useAppLocalizations().access.transport;
   const kit = useKitPalette();
-  const formats = useFormats();
+  const formats = useFormats('access');
   if (events.length > 0) {
     return (
       <View style={styles.gap}>

@@ -58,7 +58,7 @@ export function PassCreatedDialog({
   show: (message: string) => void;
 }) {
   const t = useAppLocalizations().access.passes;
-  const formats = useFormats();
+  const formats = useFormats('access');
   const share = useAtomValue(sharePortProvider);
   const text = pass.validUntil
     ? `${validityText(pass, t, formats)}. ${t.shareWith}${pass.personName}.`

@@ -21,7 +21,7 @@ import { WalletButtons } from './wallet_buttons';
 
 export function PassCard({ pass, student }: { pass: PickupPass; student: Student }) {
   const t = useAppLocalizations().access.passes;
-  const formats = useFormats();
+  const formats = useFormats('access');
   const kit = useKitPalette();
   const share = useAtomValue(sharePortProvider);
   const actions = useAccessActions();

@@ -118,7 +118,7 @@ function PersonFields({ form }: { form: PersonForm }) {
 
 function PersonValidity({ form }: { form: PersonForm }) {
   const t = useAppLocalizations().access.persons;
-  const formats = useFormats();
+  const formats = useFormats('access');
   const kit = useKitPalette();
   const { validFrom, validUntil, busy } = form;
   return (

@@ -15,7 +15,7 @@ import { InfoLine } from '../components/info_line';
 export function DateBlock({ date, color }: { date: Date; color: string }) {
   const t = useAppLocalizations().communication.events;
   const palette = useCommPalette();
-  const formats = useFormats();
+  const formats = useFormats(t);
   const background = palette.tint(color);
   const ink = palette.readable(color, background);
   const days = Dates.daysUntil(date);
@@ -47,6 +47,7 @@ export function DateBlock({ date, color }: { date: Date; color: string }) {
 function EventCard({ event }: { event: SchoolEvent }) {
   const t = useAppLocalizations().communication.events;
   const categories = useAppLocalizations().communication.categories;
+  // The start time follows the device's locale; the date block stays Spanish.
   const formats = useFormats();
   const palette = useCommPalette();
   const style = commCategoryStyle(palette, event.category, categories);

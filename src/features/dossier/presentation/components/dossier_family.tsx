@@ -4,6 +4,7 @@ import { Card, Divider, Text } from 'react-native-paper';
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { DecorIcon } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
+import { hhmm } from '@/data/models/access';
 import type { StudentDossier } from '@/data/models/dossier';
 import type { AccessMovement } from '@/data/models/dossier_family';
 
@@ -72,7 +73,7 @@ export function Accesos({ movements }: { movements: readonly AccessMovement[] })
             <DecorIcon name={m.isBus ? 'bus' : m.isEntry ? 'login' : 'logout'} size={20} color={color} />
             <View style={dossierStyles.fill}>
               <Text variant="bodyMedium">
-                {`${m.isEntry ? T.entry : T.exit} · ${f.shortDate(m.occurredAt)} ${f.time(m.occurredAt)}`}
+                {`${m.isEntry ? T.entry : T.exit} · ${f.shortDate(m.occurredAt)} ${hhmm(m.occurredAt)}`}
               </Text>
               {second !== '' ? (
                 <Text variant="bodySmall" style={{ color: kit.muted }}>

@@ -78,7 +78,7 @@ export function ActivityCard({
           <SeatsPill activity={activity} />
           {enrolled ? (
             <StatusPill
-              label={first + t.enrolledSuffix}
+              label={t.enrolledPill(first)}
               color={kit.semantic.success}
               icon="check-circle-outline"
             />

@@ -82,10 +82,7 @@ function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message:
     const result = await actions.enroll(activity.id, chosen.id);
     if (!mounted()) return;
     if (result.ok) {
-      const seats = result.value.seatsLeft;
-      onDone(
-        `${firstNameOf(chosen)}${t.enrolledMiddle}${result.value.activityName}${seats === 1 ? t.enrolledSeatOne : t.enrolledSeats}${seats} ${seats === 1 ? t.place : t.places}.`,
-      );
+      onDone(t.enrolled(firstNameOf(chosen), result.value.activityName, result.value.seatsLeft));
     } else setFailure(result.failure.message);
   };
 

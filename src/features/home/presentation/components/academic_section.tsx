@@ -14,14 +14,15 @@ import { Section, SectionLoading } from './section';
 
 /** The child's attendance rate and average grade this school year. */
 export function AcademicSection({ student }: { student: Student }) {
-  const t = useAppLocalizations().home.academic;
+  const texts = useAppLocalizations().home;
+  const t = texts.academic;
   const kit = useKitPalette();
   const navigation = useAppNavigation();
   const formats = useFormats(t);
   const { academic, loading } = useHomeAcademic(student.id);
   const heading = t.title(student.firstName);
   if (loading) return <SectionLoading title={heading} height={112} />;
-  const attendance = percentText(formats, academic.attendanceRate);
+  const attendance = percentText(texts, formats, academic.attendanceRate);
   const average = formats.grade(academic.averageGrade);
   const tone = (value: number | undefined) => (value === undefined ? kit.muted : kit.semantic.success);
   return (

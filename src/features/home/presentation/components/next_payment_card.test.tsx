@@ -31,7 +31,7 @@ describe('NextPaymentCard', () => {
     [
       'an overdue fee',
       [invoice('late', -3, 25050), invoice('later', 9, 1000)],
-      /Vencido hace 3 días.*\$250\.50.*Venció el/,
+      /Vencido hace 3 días.*\$250\.50.*Vence \d+ de \p{L}+ de \d{4}/u,
     ],
     ['a fee due tomorrow', [invoice('soon', 1, 120000)], /Vence mañana.*\$1,200\.00.*Cuota soon/],
   ])('shows %s first, with its urgency and amount', async (_name, invoices, text) => {

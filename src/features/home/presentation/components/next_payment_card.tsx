@@ -204,7 +204,7 @@ function NextFee({ fee }: { fee: Fee | undefined }) {
         <View style={styles.line}>
           <DecorIcon name="calendar" size={16} color={palette.muted} />
           <Text variant="bodyMedium" style={{ color: palette.muted }}>
-            {dueDateText(texts, formats, days, fee.dueDate)}
+            {dueDateText(texts, formats, fee.dueDate)}
           </Text>
         </View>
         <PrimaryAction fee={fee} palette={palette} />

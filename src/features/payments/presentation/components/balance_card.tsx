@@ -9,7 +9,7 @@ import type { FeeSummary } from '@/features/payments/application/fee_summary';
 /** What the student owes, with the overdue and in-process pills; nothing when settled. */
 export function BalanceCard({ summary }: { summary: FeeSummary }) {
   const T = useAppLocalizations().payments;
-  const formats = useFormats();
+  const formats = useFormats('payments');
   const kit = useKitPalette();
   if (summary.isSettled) return null;
   const overdue =

@@ -19,7 +19,7 @@ export type ConfirmationProps = {
 /** The created intent: the charge to confirm, or the transfer instructions with the proof. */
 export function Confirmation({ payment, onConfirm, onAttach, onCopy }: ConfirmationProps) {
   const T = useAppLocalizations().payments;
-  const formats = useFormats();
+  const formats = useFormats('payments');
   const kit = useKitPalette();
   const amount = formats.money(payment.amountCents);
   const spei = payment.spei;

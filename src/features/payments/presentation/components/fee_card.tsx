@@ -20,7 +20,7 @@ export type FeeCardProps = {
 /** One fee: concept, due-date line, amount, status pill and its action. */
 export function FeeCard({ fee, onOpen, onPay }: FeeCardProps) {
   const T = useAppLocalizations().payments;
-  const formats = useFormats();
+  const formats = useFormats('payments');
   const kit = useKitPalette();
   const today = schoolToday();
   const status = fee.effectiveStatusOn(today);

@@ -19,7 +19,7 @@ export type MethodSelectorProps = {
 /** What is paid, its total, and the three ways to pay it. */
 export function MethodSelector({ fees, method, onSelect }: MethodSelectorProps) {
   const T = useAppLocalizations().payments;
-  const formats = useFormats();
+  const formats = useFormats('payments');
   const kit = useKitPalette();
   const total = fees.reduce((sum, fee) => sum + fee.amountCents, 0);
   return (

@@ -24,7 +24,7 @@ export type PaymentCardProps = {
 /** One payment of the history; an approved one can be shared and offers its receipt. */
 export function PaymentCard({ payment, notify }: PaymentCardProps) {
   const T = useAppLocalizations().payments;
-  const formats = useFormats();
+  const formats = useFormats('payments');
   const kit = useKitPalette();
   const ports = useAtomValue(paymentsPortsProvider);
   const mounted = useMountedRef();

@@ -123,27 +123,31 @@ describe('criterion grades', () => {
         ],
         complete: true,
       },
-      'Ponderada: Examen 33.33 % · Tareas 66.67 %. La nota final sale de la media; púlsala si quieres ponerla tú.',
+      'Ponderada: Examen 33,33 % · Tareas 66,67 %. La nota final sale de la media; púlsala si quieres ponerla tú.',
     ],
     [
       { criteria: [{ name: 'Examen', weightBps: 9000 }], sumBps: 9000 },
       'Los criterios suman 90 %: las notas son provisionales.',
     ],
+    [
+      { criteria: [{ name: 'Examen', weightBps: 3350 }], sumBps: 3350 },
+      'Los criterios suman 33,50 %: las notas son provisionales.',
+    ],
   ])('heads the grid %j', (json, heading) => {
-    expect(weightedHeading(CriterionGrid.fromJson(json), G, mx)).toBe(heading);
+    expect(weightedHeading(CriterionGrid.fromJson(json), G)).toBe(heading);
   });
 
   it.each([
     [{ legacy: true, score: 8 }, 'previa a la ponderación'],
-    [{ overridden: true, overrideStale: true, computedScore: 7.25, score: 9 }, '⚠ ajustada · media 7.3'],
+    [{ overridden: true, overrideStale: true, computedScore: 7.25, score: 9 }, '⚠ ajustada · media 7,3'],
     [{ score: 8 }, 'provisional'],
     [{ score: 8, fullyCaptured: true }, 'nota final'],
   ])('labels the final %j', (json, label) => {
-    expect(finalLabel(WeightedFinal.fromJson(json), G, mx)).toBe(label);
+    expect(finalLabel(WeightedFinal.fromJson(json), G)).toBe(label);
   });
 
   it('labels a student without a row', () => {
-    expect(finalLabel(undefined, G, mx)).toBe('nota final');
+    expect(finalLabel(undefined, G)).toBe('nota final');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useAppLocalizations, useFormats, type Formats } from '@/core/i18n';
+import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { BottomSheet, FormField } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
 import type { CriterionGrid, EvaluationCriterion, WeightedFinal } from '@/data/models/teacher_academic';
+import { formatGrade, weightBpsLabel } from '@/data/models/teacher_grade_scale';
 
 import {
   critKey,
@@ -21,25 +22,18 @@ import { StudentCareChip } from './student_care_chip';
 import { buttonIcon } from '@/core/widgets/paper_icon';
 
 /** The heading of a weighted roster: the weights, or a warning when they do not reach 100 %. */
-export function weightedHeading(
-  grid: CriterionGrid,
-  T: GradeTexts,
-  fmt: Pick<Formats, 'percentBps'>,
-): string {
+export function weightedHeading(grid: CriterionGrid, T: GradeTexts): string {
   if (grid.complete) {
-    const weights = grid.criteria
-      .map((c) => `${criterionName(c, T)} ${fmt.percentBps(c.weightBps)}`)
-      .join(' · ');
+    const weights = grid.criteria.map((c) => `${criterionName(c, T)} ${c.weightLabel}`).join(' · ');
     return `${T.weightedPrefix}${weights}${T.weightedSuffix}`;
   }
-  return `${T.sumPrefix}${fmt.percentBps(grid.sumBps)}${T.sumSuffix}`;
+  return `${T.sumPrefix}${weightBpsLabel(grid.sumBps)}${T.sumSuffix}`;
 }
 
 export function WeightedHeading({ grid }: { grid: CriterionGrid }) {
   const kit = useKitPalette();
   const color = grid.complete ? kit.muted : kit.semantic.warning;
   const T = useAppLocalizations().teacher.grades;
-  const fmt = useFormats('teacher');
   return (
     <View style={styles.heading}>
       <MaterialCommunityIcons
@@ -49,7 +43,7 @@ export function WeightedHeading({ grid }: { grid: CriterionGrid }) {
         importantForAccessibility="no"
       />
       <Text variant="bodySmall" style={[styles.fill, { color }]} testID="weighted-heading">
-        {weightedHeading(grid, T, fmt)}
+        {weightedHeading(grid, T)}
       </Text>
     </View>
   );
@@ -77,7 +71,6 @@ type CardProps = {
 export function WeightedStudentCard({ student, criteria, final, cell, onCell, onAdjust }: CardProps) {
   const texts = useAppLocalizations().teacher;
   const T = texts.grades;
-  const fmt = useFormats('teacher');
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const [rowWidth, setRowWidth] = useState(0);
@@ -98,7 +91,7 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
           <Pressable
             onPress={onAdjust}
             accessibilityRole="button"
-            accessibilityLabel={`${T.adjustSpoken}${student.fullName}: ${fmt.grade(final?.score)}, ${finalLabel(final, T, fmt)}`}
+            accessibilityLabel={`${T.adjustSpoken}${student.fullName}: ${formatGrade(final?.score)}, ${finalLabel(final, T)}`}
             testID={`final-${student.id}`}
             style={styles.final}
           >
@@ -108,7 +101,7 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
                 style={[kit.weight(700), { color: colors.primary }]}
                 testID={`final-score-${student.id}`}
               >
-                {fmt.grade(final?.score)}
+                {formatGrade(final?.score)}
               </Text>
               <MaterialCommunityIcons
                 name="pencil-outline"
@@ -121,7 +114,7 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
               variant="labelSmall"
               style={{ color: final?.overrideStale ? kit.semantic.warning : kit.muted }}
             >
-              {finalLabel(final, T, fmt)}
+              {finalLabel(final, T)}
             </Text>
           </Pressable>
         </View>
@@ -140,10 +133,10 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
                   aria-hidden
                   testID={`cell-label-${student.id}-${c.id}`}
                 >
-                  {`${criterionName(c, T)} ${fmt.percentBps(c.weightBps)}`}
+                  {`${criterionName(c, T)} ${c.weightLabel}`}
                 </Text>
                 <FormField
-                  label={`${criterionName(c, T)} ${fmt.percentBps(c.weightBps)} · ${student.fullName}`}
+                  label={`${criterionName(c, T)} ${c.weightLabel} · ${student.fullName}`}
                   labelHidden
                   dense
                   placeholder={T.noGrade}
@@ -184,8 +177,7 @@ export function FinalGradeSheet({
   const texts = useAppLocalizations().teacher;
   const T = texts.grades;
   const kit = useKitPalette();
-  const fmt = useFormats('teacher');
-  const [grade, setGrade] = useState(() => (final?.score !== undefined ? fmt.grade(final.score) : ''));
+  const [grade, setGrade] = useState(() => (final?.score !== undefined ? formatGrade(final.score) : ''));
   const [reason, setReason] = useState(() => final?.overrideReason ?? '');
   const [error, setError] = useState<string>();
 
@@ -214,11 +206,11 @@ export function FinalGradeSheet({
           <Text variant="bodySmall" style={[styles.fill, { color: kit.muted }]}>
             {T.sheetMean}
           </Text>
-          <Text style={kit.weight(700)}>{fmt.grade(final?.computedScore)}</Text>
+          <Text style={kit.weight(700)}>{formatGrade(final?.computedScore)}</Text>
         </View>
         {final?.overrideStale ? (
           <Text variant="bodySmall" style={{ color: kit.semantic.warning }}>
-            {`${T.staleBefore}${fmt.grade(final.overrideBaseScore)}${T.staleMiddle}${fmt.grade(final.computedScore)}${T.staleAfter}`}
+            {`${T.staleBefore}${formatGrade(final.overrideBaseScore)}${T.staleMiddle}${formatGrade(final.computedScore)}${T.staleAfter}`}
           </Text>
         ) : null}
         <FormField
