@@ -40,6 +40,8 @@ export type DioClientOptions = {
   identity?: () => string | null;
   /** Replaces the connect and stall clocks (tests only). */
   limits?: PhaseLimits;
+  /** Told once new tokens are stored. */
+  onRenewed?: () => void;
 };
 
 export const CONNECT_TIMEOUT_MS = 15_000;
@@ -80,6 +82,7 @@ export class DioClient {
   private readonly storeAuthorized = new WeakMap<object, Sent>();
   private readonly apiBase: string;
   private readonly identity: () => string | null;
+  private readonly onRenewed: () => void;
 
   constructor(
     config: AppConfig,
@@ -90,6 +93,7 @@ export class DioClient {
   ) {
     this.apiBase = `${config.baseUrl}/api/v1`;
     this.identity = options.identity ?? (() => null);
+    this.onRenewed = options.onRenewed ?? (() => undefined);
     this.http = createAxios({
       baseURL: this.apiBase,
       // No single clock: the adapter runs a connect clock, then a stall clock.
@@ -222,6 +226,7 @@ export class DioClient {
       return this.expire(identity);
     }
     await this.store.saveTokens(pair.accessToken, pair.refreshToken);
+    this.onRenewed();
     return 'renewed';
   }
 

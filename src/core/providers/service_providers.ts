@@ -22,6 +22,9 @@ export const sessionIdentityProvider = atom<string | null>(null);
 /** Raised by one each time the API client finds the session cannot be renewed. */
 export const sessionExpiredSignalProvider = atom<number>(0);
 
+/** Raised by one each time the API client stores renewed tokens. */
+export const tokensRenewedSignalProvider = atom<number>(0);
+
 /** Builds the API client's renewal on the client it renews for (the refresh is a credential call). */
 export type TokenRefresherFactory = (client: DioClient, store: SecureStore) => TokenRefresher;
 
@@ -51,7 +54,10 @@ export const dioClientProvider = atom<DioClient>((get) => {
     store,
     refresh,
     () => app.set(sessionExpiredSignalProvider, (n) => n + 1),
-    { identity: () => app.get(sessionIdentityProvider) },
+    {
+      identity: () => app.get(sessionIdentityProvider),
+      onRenewed: () => app.set(tokensRenewedSignalProvider, (n) => n + 1),
+    },
   );
   const renew = build(client, store);
   return client;

@@ -142,23 +142,58 @@ describe('SocketIoRealtimeService', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
   }, 10000);
 
-  it('reconnects after a drop with the token stored now, and subscribes its threads again', async () => {
-    const seen: string[] = [];
-    server.onSubscribe = (id, ack) => {
-      seen.push(id);
-      ack({ ok: true });
-    };
+  it.each([
+    ['the connection drops', (socket: ServerSocket) => socket.conn.close()],
+    ['the server ends the socket', (socket: ServerSocket) => socket.disconnect()],
+  ])(
+    'reconnects when %s, with the token stored now, and subscribes its threads again',
+    async (_case, end) => {
+      const seen: string[] = [];
+      server.onSubscribe = (id, ack) => {
+        seen.push(id);
+        ack({ ok: true });
+      };
+      service.connect('school-1', 'token-a', server.url);
+      await connected();
+      expect(await service.subscribeThread('t-1')).toBe(true);
+
+      stored = 'token-b';
+      end(server.sockets[0]);
+      await waitFor(() => server.sockets.length === 2 && service.currentStatus === 'connected');
+      expect(server.tokens).toEqual(['token-a', 'token-b']);
+      await waitFor(() => seen.length === 2);
+      expect(seen).toEqual(['t-1', 't-1']);
+      expect(statuses).toContain('disconnected');
+    },
+    10000,
+  );
+
+  it('stays down when disconnected while waiting to come back from a server-side end', async () => {
     service.connect('school-1', 'token-a', server.url);
     await connected();
-    expect(await service.subscribeThread('t-1')).toBe(true);
+    server.sockets[0].disconnect();
+    await waitFor(() => service.currentStatus === 'disconnected');
+    service.disconnect();
+    await new Promise((r) => setTimeout(r, 2000));
+    expect(server.tokens).toEqual(['token-a']);
+    expect(service.currentStatus).toBe('disconnected');
+  }, 10000);
 
-    stored = 'token-b';
+  it('connects again for the same token and school once a refusal left the socket dead', async () => {
+    service.connect('school-1', 'token-a', server.url);
+    await connected();
+    // The handshake after the drop is refused, once; the socket does not retry that by itself.
+    let refusals = 0;
+    server.io.of('/realtime').use((_s, next) => {
+      refusals += 1;
+      next(refusals === 1 ? new Error('nope') : undefined);
+    });
     server.sockets[0].conn.close();
+    await waitFor(() => refusals === 1 && service.currentStatus === 'error', 6000);
+
+    service.connect('school-1', 'token-a', server.url);
     await waitFor(() => server.sockets.length === 2 && service.currentStatus === 'connected');
-    expect(server.tokens).toEqual(['token-a', 'token-b']);
-    await waitFor(() => seen.length === 2);
-    expect(seen).toEqual(['t-1', 't-1']);
-    expect(statuses).toContain('disconnected');
+    expect(server.tokens).toEqual(['token-a', 'token-a', 'token-a']);
   }, 10000);
 
   it('publishes the three received events with their readers applied', async () => {

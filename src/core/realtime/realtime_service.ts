@@ -45,6 +45,19 @@ export interface SocketIoRealtimeServiceOptions {
   readAccessToken?: () => Promise<string | null>;
 }
 
+/**
+ * The wait before the next try, as the connection manager's own reconnection computes it:
+ * its first delay doubled per try, spread by its randomization factor, capped at its maximum.
+ */
+function backoffDelay(manager: Socket['io'], attempt: number): number {
+  const first = manager.reconnectionDelay();
+  const max = manager.reconnectionDelayMax();
+  const spread = manager.randomizationFactor();
+  const base = Math.min(max, first * 2 ** Math.min(attempt, 30));
+  const delay = base + (Math.random() * 2 - 1) * spread * base;
+  return Math.round(Math.min(max, Math.max(0, delay)));
+}
+
 function isOkAck(payload: unknown): boolean {
   return (
     payload !== null &&
@@ -59,6 +72,10 @@ export class SocketIoRealtimeService implements RealtimeService {
   private token: string | null = null;
   private school: string | null = null;
   private lastStatus: RealtimeStatus = 'disconnected';
+  // The server ended the socket itself, which socket.io never retries: the pending try
+  // and how many such tries came without a connection between them.
+  private returnTimer: ReturnType<typeof setTimeout> | null = null;
+  private returnAttempts = 0;
   // Threads asked for on this school; sent again after every reconnect.
   private readonly threads = new Set<string>();
 
@@ -90,7 +107,8 @@ export class SocketIoRealtimeService implements RealtimeService {
   }
 
   connect(schoolId: string, accessToken: string, url: string): void {
-    if (this.socket && this.token === accessToken && this.school === schoolId) return;
+    // A socket that is neither up nor retrying (ended by the server, refused) is replaced.
+    if (this.socket?.active && this.token === accessToken && this.school === schoolId) return;
     this.teardownSocket();
     if (this.school !== schoolId) this.threads.clear();
     this.token = accessToken;
@@ -178,12 +196,16 @@ export class SocketIoRealtimeService implements RealtimeService {
 
   private attach(socket: Socket): void {
     socket.on('connect', () => {
+      this.returnAttempts = 0;
       this.setStatus('connected');
       // The server forgets rooms when the connection drops: ask again.
       for (const threadId of this.threads) void this.emitSubscribe(socket, threadId);
     });
     socket.on('connected', () => this.setStatus('connected'));
-    socket.on('disconnect', () => this.setStatus('disconnected'));
+    socket.on('disconnect', (reason: Socket.DisconnectReason) => {
+      this.setStatus('disconnected');
+      if (reason === 'io server disconnect') this.scheduleReturn(socket);
+    });
     socket.on('connect_error', (error: unknown) => {
       logger.log(TAG, 'connect_error: ', error);
       this.setStatus('error');
@@ -206,7 +228,27 @@ export class SocketIoRealtimeService implements RealtimeService {
     );
   }
 
+  /** Connects the socket again after the manager's usual wait; the auth is read anew then. */
+  private scheduleReturn(socket: Socket): void {
+    this.clearReturn();
+    const delay = backoffDelay(socket.io, this.returnAttempts);
+    this.returnAttempts += 1;
+    this.returnTimer = setTimeout(() => {
+      this.returnTimer = null;
+      if (this.socket !== socket || socket.connected) return;
+      this.setStatus('connecting');
+      socket.connect();
+    }, delay);
+  }
+
+  private clearReturn(): void {
+    if (this.returnTimer !== null) clearTimeout(this.returnTimer);
+    this.returnTimer = null;
+  }
+
   private teardownSocket(): void {
+    this.clearReturn();
+    this.returnAttempts = 0;
     const socket = this.socket;
     if (!socket) return;
     this.socket = null;

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { AppConfig } from '@/core/config/app_config';
@@ -7,6 +8,7 @@ import { queryClientProvider } from '@/core/providers/query_providers';
 import { realtimeServiceProvider } from '@/core/providers/realtime_providers';
 import {
   appConfigProvider,
+  dioClientProvider,
   sessionExpiredSignalProvider,
   sessionIdentityProvider,
 } from '@/core/providers/service_providers';
@@ -137,6 +139,54 @@ describe('RealtimeController', () => {
     expect(storage.data.get(Keys.accessToken)).toBe('at-2');
     expect(server.handshakes.at(-1)).toBe('at-2');
     expect(live()).toHaveLength(1);
+  });
+
+  it('renews again when the renewed token expires in its turn', async () => {
+    const { service, storage } = setUp();
+    controller.start();
+    await until(() => service.currentStatus === 'connected');
+
+    for (const [expired, renewed] of [
+      ['at-1', 'at-2'],
+      ['at-2', 'at-3'],
+    ]) {
+      server.valid.delete(expired);
+      server.live()[0].conn.close();
+      await until(() => server.handshakes.at(-1) === renewed && service.currentStatus === 'connected', 6000);
+    }
+    expect(server.refreshes).toBe(2);
+    expect(storage.data.get(Keys.accessToken)).toBe('at-3');
+    expect(live()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a new session value for the same user', 'at-1'],
+    ['a token renewal made for a request', 'at-2'],
+  ])('brings a socket a refusal left down back on %s', async (name, token) => {
+    const { store, service, session } = setUp();
+    controller.start();
+    await until(() => service.currentStatus === 'connected');
+
+    // Refused, and the renewal cannot be done now: the session stays, the socket stays down.
+    server.valid.delete('at-1');
+    rest.use(
+      http.post(`${server.origin}/api/v1/auth/refresh`, () => new HttpResponse(null, { status: 503 }), {
+        once: true,
+      }),
+    );
+    server.live()[0].conn.close();
+    await until(() => service.currentStatus === 'error' && server.handshakes.length === 2, 6000);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(live()).toHaveLength(0);
+
+    server.valid.add('at-1');
+    if (name.includes('session')) {
+      store.set(session, new SessionAuthenticated(Guardian.fromJson({ id: 'g1', email: 'd@x' }), ['family']));
+    } else {
+      expect(await store.get(dioClientProvider).renewSession()).toBe(true);
+    }
+    await until(() => service.currentStatus === 'connected' && live().length === 1);
+    expect(server.handshakes.at(-1)).toBe(token);
   });
 
   it('ends the session when the renewal is refused', async () => {

@@ -12,6 +12,7 @@ import {
   dioClientProvider,
   secureStoreProvider,
   sessionIdentityProvider,
+  tokensRenewedSignalProvider,
 } from '@/core/providers/service_providers';
 import { isAuthenticated } from '@/data/models/session';
 import type { SessionState } from '@/data/models/session';
@@ -51,7 +52,8 @@ export class RealtimeController {
   // Each sync takes a number; one that started before a newer one never connects.
   private generation = 0;
   private renewing = false;
-  // The token the last renewal stored: a refusal of that one is not an expiry.
+  // The token the last renewal stored, until a connection takes it: a refusal of that
+  // one is not an expiry.
   private renewedToken: string | null = null;
   private batch: RefreshBatch | null = null;
   // The server sends a message to the thread's room and to the user's room.
@@ -84,6 +86,8 @@ export class RealtimeController {
       service.refusals.listen(() => void this.onRefusal()),
       this.store.sub(this.sources.session, () => void this.sync()),
       this.store.sub(this.sources.context, () => void this.sync()),
+      // New tokens bring back a socket that a refusal left down.
+      this.store.sub(tokensRenewedSignalProvider, () => void this.sync()),
     );
     void this.sync();
   }
@@ -143,6 +147,8 @@ export class RealtimeController {
   private onStatus(status: RealtimeStatus): void {
     this.store.set(realtimeStatusAtom, status);
     if (status === 'connected') {
+      // The renewed token was taken: when it expires in its turn, it is renewed again.
+      this.renewedToken = null;
       if (this.dropped) this.refreshAfterDrop();
       this.dropped = false;
       this.wasUp = true;

@@ -97,6 +97,48 @@ describe('realtime re-reads', () => {
     await until(() => shown().length === 6);
   });
 
+  const missed = () => {
+    for (let i = 0; i < 5; i += 1) server.post('th-1', `Mientras tanto ${i}`);
+  };
+  it.each([
+    ['the server ends the socket', 0, () => server.live()[0].disconnect()],
+    [
+      'the server ends the socket of an expired token',
+      1,
+      () => {
+        server.valid.delete('at-1');
+        server.live()[0].disconnect();
+      },
+    ],
+    ['the server restarts on the same port', 0, () => server.restart(missed)],
+    [
+      'the server restarts without the access token it issued',
+      1,
+      () => {
+        server.valid.delete('at-1');
+        return server.restart(missed);
+      },
+    ],
+  ])('comes back by itself and re-reads what was missed when %s', async (name, renewals, end) => {
+    const { service, shown, quiet } = await family();
+    await end();
+    if (!name.includes('restarts')) {
+      await until(() => service.currentStatus !== 'connected');
+      missed();
+    }
+
+    await until(() => service.currentStatus === 'connected' && server.live().length === 1, 8000);
+    await until(() => shown().length === 5);
+    await quiet();
+    expect(countOf(server, THREAD)).toBe(1);
+    expect(server.refreshes).toBe(renewals);
+
+    // The thread is followed again: new messages arrive live, without a tap.
+    server.post('th-1', 'De vuelta');
+    await until(() => shown().length === 6);
+    expect(server.live()).toHaveLength(1);
+  });
+
   it('re-reads nothing on the first connection, nor on one after signing out and in', async () => {
     const { store, session, service, quiet } = await family();
     await pause(REFRESH_WINDOW_MS * 2);

@@ -31,6 +31,11 @@ export interface LiveServer {
   /** Sockets of the "/realtime" namespace that are connected now. */
   live(): ServerSocket[];
   close(): Promise<void>;
+  /**
+   * Closes the socket side, runs `meanwhile` while it is down, and opens it again on the
+   * same port, keeping the tokens and the data it holds.
+   */
+  restart(meanwhile?: () => void): Promise<void>;
 }
 
 const USER_ROOM = 'user:g1';
@@ -50,34 +55,44 @@ export async function startLiveServer(rest: SetupServer): Promise<LiveServer> {
       ['th-2', []],
     ]),
   } as unknown as LiveServer;
-  const server = createServer();
-  const io = new Server(server, { transports: ['websocket'] });
-  const nsp = io.of('/realtime');
-  nsp.use((socket, next) => {
-    const token = String((socket.handshake.auth as { token?: unknown }).token);
-    fake.handshakes.push(token);
-    next(fake.valid.has(token) ? undefined : new Error('Tu sesión expiró.'));
-  });
-  nsp.on('connection', (socket) => {
-    fake.sockets.push(socket);
-    void socket.join(USER_ROOM);
-    socket.on('thread:subscribe', (payload: { threadId?: unknown }, ack: (a: unknown) => void) => {
-      void socket.join(`thread:${String(payload?.threadId)}`);
-      ack({ ok: true });
+  // The socket side, bound to `port` (0: any); built again on a restart.
+  const listen = async (port: number) => {
+    const server = createServer();
+    const io = new Server(server, { transports: ['websocket'] });
+    const nsp = io.of('/realtime');
+    nsp.use((socket, next) => {
+      const token = String((socket.handshake.auth as { token?: unknown }).token);
+      fake.handshakes.push(token);
+      next(fake.valid.has(token) ? undefined : new Error('Tu sesión expiró.'));
     });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  fake.io = io;
-  fake.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    nsp.on('connection', (socket) => {
+      fake.sockets.push(socket);
+      void socket.join(USER_ROOM);
+      socket.on('thread:subscribe', (payload: { threadId?: unknown }, ack: (a: unknown) => void) => {
+        void socket.join(`thread:${String(payload?.threadId)}`);
+        ack({ ok: true });
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+    fake.io = io;
+    return (server.address() as AddressInfo).port;
+  };
+  const port = await listen(0);
+  fake.origin = `http://127.0.0.1:${port}`;
   fake.live = () => fake.sockets.filter((s) => s.connected);
-  fake.close = () => new Promise<void>((resolve) => io.close(() => resolve()));
-
+  fake.close = () => new Promise<void>((resolve) => fake.io.close(() => resolve()));
+  fake.restart = async (meanwhile) => {
+    await fake.close();
+    meanwhile?.();
+    await listen(port);
+  };
   let sequence = 0;
   fake.post = (threadId, body) => {
     sequence += 1;
     const message = { id: `m-${sequence}`, body };
     fake.threads.get(threadId)?.push(message);
     const payload = { threadId, messageId: message.id, senderUserId: 'teacher-1', body };
+    const nsp = fake.io.of('/realtime');
     nsp.to(`thread:${threadId}`).emit('message:new', payload);
     nsp.to(USER_ROOM).emit('message:new', payload);
     const notice = {
