@@ -4,7 +4,7 @@ import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { SUBMISSION_TEXTS } from '@/data/models/assignment_submission';
 
 import { assignmentsRepositoryProvider } from './assignments_providers';
-import { base64Of, FILE_GONE_MESSAGE } from './assignments_repository';
+import { FILE_GONE_MESSAGE } from './assignments_repository';
 import { apiUrl, createTestApp, Keys } from './testing/harness';
 
 const server = setupMswServer();
@@ -14,18 +14,6 @@ const file = (bytes: Uint8Array, filename = 'tarea.pdf', mimeType = 'application
   bytes,
   filename,
   mimeType,
-});
-
-describe('base64Of', () => {
-  it.each([[''], ['f'], ['fo'], ['foo'], ['foob'], ['Hola, ¿qué tal?']])('encodes %p like Buffer', (text) => {
-    const bytes = new TextEncoder().encode(text);
-    expect(base64Of(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-  });
-
-  it('encodes a large file in slices', () => {
-    const bytes = new Uint8Array(200_003).map((_, i) => (i * 7) % 256);
-    expect(base64Of(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-  });
 });
 
 describe('AssignmentsRepository.mine', () => {

@@ -1,159 +1,168 @@
-// Every send of the family's pickup screens.
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useStore } from 'jotai';
-import { useMemo } from 'react';
+// Every send of the family's pickup screens: one hook per send, each on the kit's guarded
+// action. A send answers its result (undefined for a second call while one is in flight)
+// and on success invalidates exactly what it changed.
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
 
+import { useAppLocalizations } from '@/core/i18n';
+import { logger } from '@/core/logging/logger';
 import type { UploadBytes } from '@/core/network/upload_client';
-import type { AppStore } from '@/core/providers/app_store';
-import { sessionIdentityProvider } from '@/core/providers/service_providers';
-import { invalidateKeys, useGuardedMutation } from '@/core/query/query_kit';
-import type { Failure } from '@/core/result/failure';
-import type { Result } from '@/core/result/result';
-import type {
-  ManualExitDraft,
-  PickupPass,
-  PickupPassDraft,
-  PickupPersonDraft,
-  PickupPersonPatch,
-  VerifiedDeliveryDraft,
-} from '@/data/models/access';
+import { openUrlPortProvider, sharePortProvider } from '@/core/providers/platform_providers';
+import { invalidateKeys, useGuardedMutation, useIdentity, type Identity } from '@/core/query/query_kit';
+import { Failure } from '@/core/result/failure';
+import { failure, success, type Result } from '@/core/result/result';
+import { base64Of } from '@/core/utils/base64';
+import type { PickupPass, PickupPassDraft, PickupPersonDraft, PickupPersonPatch } from '@/data/models/access';
 import { accessRepositoryProvider } from '@/data/repositories/access_providers';
 import { accessKeys } from '@/data/repositories/access_queries';
 
-/**
- * Every change of access data goes through here. Each action reads the repository and
- * the identity when it runs, and on success invalidates exactly what it changed.
- */
-export class AccessActions {
-  constructor(
-    private readonly store: AppStore,
-    private readonly queryClient: QueryClient,
-  ) {}
+type Repositories = ReturnType<typeof useAccessRepository>;
 
-  private get repository() {
-    return this.store.get(accessRepositoryProvider);
-  }
-
-  private get identity() {
-    return this.store.get(sessionIdentityProvider);
-  }
-
-  private async done(result: Result<unknown>, keys: () => readonly (readonly unknown[])[]) {
-    if (!result.ok) return result.failure;
-    await invalidateKeys(this.queryClient, keys());
-    return undefined;
-  }
-
-  async createPerson(draft: PickupPersonDraft): Promise<Failure | undefined> {
-    const identity = this.identity;
-    return this.done(await this.repository.family.createPickupPerson(draft), () => [
-      accessKeys.pickupPersons(identity, draft.studentId),
-    ]);
-  }
-
-  async updatePerson(
-    personId: string,
-    patch: PickupPersonPatch,
-    studentId: string,
-  ): Promise<Failure | undefined> {
-    const identity = this.identity;
-    return this.done(await this.repository.family.updatePickupPerson(personId, patch), () => [
-      accessKeys.pickupPersons(identity, studentId),
-    ]);
-  }
-
-  async removePerson(personId: string, studentId: string): Promise<Failure | undefined> {
-    const identity = this.identity;
-    return this.done(await this.repository.family.removePickupPerson(personId), () => [
-      accessKeys.pickupPersons(identity, studentId),
-    ]);
-  }
-
-  /** The file id, or nothing when the photo could not be uploaded. */
-  async uploadPhoto(bytes: UploadBytes, mimeType: string, filename: string): Promise<string | undefined> {
-    const result = await this.repository.family.uploadPhoto(bytes, mimeType, filename);
-    return result.ok ? result.value : undefined;
-  }
-
-  async createPass(draft: PickupPassDraft): Promise<Result<PickupPass>> {
-    const identity = this.identity;
-    const result = await this.repository.family.createPass(draft);
-    if (result.ok)
-      await invalidateKeys(this.queryClient, [accessKeys.pickupPasses(identity, draft.studentId)]);
-    return result;
-  }
-
-  async revokePass(passId: string, studentId: string): Promise<Failure | undefined> {
-    const identity = this.identity;
-    return this.done(await this.repository.family.revokePass(passId), () => [
-      accessKeys.pickupPasses(identity, studentId),
-    ]);
-  }
-
-  async announce(studentIds: readonly string[], note: string): Promise<Failure | undefined> {
-    const identity = this.identity;
-    return this.done(await this.repository.family.announce(studentIds, note), () => [
-      accessKeys.today(identity),
-    ]);
-  }
-
-  async cancelQueue(entryId: string): Promise<Failure | undefined> {
-    const identity = this.identity;
-    return this.done(await this.repository.family.cancelQueue(entryId), () => [accessKeys.today(identity)]);
-  }
-
-  async deliverVerified(draft: VerifiedDeliveryDraft): Promise<Failure | undefined> {
-    const identity = this.identity;
-    return this.done(await this.repository.teacher.deliverVerified(draft), () => [
-      accessKeys.today(identity),
-    ]);
-  }
-
-  /** The code shown at the gate, read by the family: today's summary changes. */
-  async gateScan(code: string): Promise<Result<void>> {
-    const identity = this.identity;
-    const result = await this.repository.family.gateScan(code);
-    if (result.ok) void invalidateKeys(this.queryClient, [accessKeys.today(identity)]);
-    return result;
-  }
-
-  /** The pass as an Apple Wallet file. */
-  walletPassApple(passId: string): Promise<Result<Uint8Array>> {
-    return this.repository.family.paseParaApple(passId);
-  }
-
-  /** The link that adds the pass to Google Wallet. */
-  walletPassGoogle(passId: string): Promise<Result<string>> {
-    return this.repository.family.paseParaGoogle(passId);
-  }
-
-  async manualExit(draft: ManualExitDraft): Promise<Failure | undefined> {
-    const identity = this.identity;
-    return this.done(await this.repository.gate.manualExit(draft), () => [accessKeys.today(identity)]);
-  }
+function useAccessRepository() {
+  return useAtomValue(accessRepositoryProvider);
 }
 
-/** The access actions of this container and query cache. */
-export function useAccessActions(): AccessActions {
-  const store = useStore();
-  const queryClient = useQueryClient();
-  return useMemo(() => new AccessActions(store, queryClient), [store, queryClient]);
-}
-
-/** A send of an access view: `run` answers `{ answer }`, or undefined for a tap the guard turned away. */
-export type AccessAction<V, T> = {
-  run: (variables: V) => Promise<{ readonly answer: T } | undefined>;
-  busy: boolean;
+/** One guarded send: `submit` answers the result, `saving` drives the button. */
+export type AccessSend<V, T = unknown> = {
+  submit: (variables: V) => Promise<Result<T> | undefined>;
+  saving: boolean;
 };
 
-/**
- * One send of a view at a time, on the kit's guarded action: the send starts in the tap's
- * own tick, and a second tap while it is in flight (before the busy state has drawn) is
- * ignored. `send` may ask first (a confirmation): the action stays busy meanwhile.
- */
-export function useAccessAction<V = void, T = void>(send: (variables: V) => Promise<T>): AccessAction<V, T> {
-  const mutation = useGuardedMutation<{ readonly answer: T }, V>({
-    mutationFn: async (variables) => ({ answer: await send(variables) }),
+function useAccessSend<V, T>(
+  send: (repository: Repositories, variables: V) => Promise<Result<T>>,
+  changed: (identity: Identity, variables: V) => readonly QueryKey[],
+): AccessSend<V, T> {
+  const repository = useAccessRepository();
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const mutation = useGuardedMutation<Result<T>, V>({
+    mutationFn: async (variables) => {
+      const result = await send(repository, variables);
+      if (result.ok) await invalidateKeys(queryClient, changed(identity, variables));
+      return result;
+    },
   });
-  return { run: mutation.submit, busy: mutation.isPending };
+  return { submit: mutation.submit, saving: mutation.isPending };
+}
+
+const nothing = () => [] as const;
+
+/** Authorizes a person; the student's persons are read again. */
+export function useCreatePickupPerson(): AccessSend<PickupPersonDraft> {
+  return useAccessSend(
+    (repository, draft) => repository.family.createPickupPerson(draft),
+    (identity, draft) => [accessKeys.pickupPersons(identity, draft.studentId)],
+  );
+}
+
+type PersonChange = { personId: string; patch: PickupPersonPatch; studentId: string };
+
+export function useUpdatePickupPerson(): AccessSend<PersonChange> {
+  return useAccessSend(
+    (repository, { personId, patch }) => repository.family.updatePickupPerson(personId, patch),
+    (identity, { studentId }) => [accessKeys.pickupPersons(identity, studentId)],
+  );
+}
+
+export function useRemovePickupPerson(): AccessSend<{ personId: string; studentId: string }> {
+  return useAccessSend(
+    (repository, { personId }) => repository.family.removePickupPerson(personId),
+    (identity, { studentId }) => [accessKeys.pickupPersons(identity, studentId)],
+  );
+}
+
+type PhotoUpload = { bytes: UploadBytes; mimeType: string; filename: string };
+
+/** Uploads a person's photo: the file id. */
+export function useUploadPersonPhoto(): AccessSend<PhotoUpload, string | undefined> {
+  return useAccessSend(
+    (repository, { bytes, mimeType, filename }) => repository.family.uploadPhoto(bytes, mimeType, filename),
+    nothing,
+  );
+}
+
+/** Creates a one-time pass; that student's passes are read again. */
+export function useCreatePass(): AccessSend<PickupPassDraft, PickupPass> {
+  return useAccessSend(
+    (repository, draft) => repository.family.createPass(draft),
+    (identity, draft) => [accessKeys.pickupPasses(identity, draft.studentId)],
+  );
+}
+
+export function useRevokePass(): AccessSend<{ passId: string; studentId: string }> {
+  return useAccessSend(
+    (repository, { passId }) => repository.family.revokePass(passId),
+    (identity, { studentId }) => [accessKeys.pickupPasses(identity, studentId)],
+  );
+}
+
+/** "Voy en camino": today's summary is read again. */
+export function useAnnounce(): AccessSend<{ studentIds: readonly string[]; note: string }> {
+  return useAccessSend(
+    (repository, { studentIds, note }) => repository.family.announce(studentIds, note),
+    (identity) => [accessKeys.today(identity)],
+  );
+}
+
+export function useCancelQueue(): AccessSend<string> {
+  return useAccessSend(
+    (repository, entryId) => repository.family.cancelQueue(entryId),
+    (identity) => [accessKeys.today(identity)],
+  );
+}
+
+/** The code shown at the gate, read by the family: today's summary changes. */
+export function useGateScan(): AccessSend<string, void> {
+  const queryClient = useQueryClient();
+  const identity = useIdentity();
+  const repository = useAccessRepository();
+  const mutation = useGuardedMutation<Result<void>, string>({
+    mutationFn: async (code) => {
+      const result = await repository.family.gateScan(code);
+      // Not waited for: the notice shows at once.
+      if (result.ok) void invalidateKeys(queryClient, [accessKeys.today(identity)]);
+      return result;
+    },
+  });
+  return { submit: mutation.submit, saving: mutation.isPending };
+}
+
+type WalletAdd = { pass: PickupPass; wallet: 'apple' | 'google' };
+
+/**
+ * The pass into a wallet: Apple's pass file goes to the share sheet, Google's link opens in
+ * the wallet app. Anything that throws on the way answers "could not prepare".
+ */
+export function useAddToWallet(): AccessSend<WalletAdd, void> {
+  const t = useAppLocalizations().access;
+  const repository = useAccessRepository();
+  const share = useAtomValue(sharePortProvider);
+  const openUrl = useAtomValue(openUrlPortProvider);
+  const toApple = async (pass: PickupPass): Promise<Result<void>> => {
+    const file = await repository.family.paseParaApple(pass.id);
+    if (!file.ok) return failure(file.failure);
+    await share.shareFile({
+      uri: `data:application/vnd.apple.pkpass;base64,${base64Of(file.value)}`,
+      title: `${t.passes.shareSubject}${pass.code}`,
+    });
+    return success();
+  };
+  const toGoogle = async (pass: PickupPass): Promise<Result<void>> => {
+    const link = await repository.family.paseParaGoogle(pass.id);
+    if (!link.ok) return failure(link.failure);
+    const opened = await openUrl.openUrl(link.value);
+    return opened ? success() : failure(Failure.unknown(t.wallet.cannotOpen));
+  };
+  const mutation = useGuardedMutation<Result<void>, WalletAdd>({
+    mutationFn: async ({ pass, wallet }) => {
+      try {
+        return await (wallet === 'apple' ? toApple(pass) : toGoogle(pass));
+      } catch (error) {
+        // Never the pass itself in the log line: only what failed.
+        logger.log('access', 'could not prepare the wallet pass: ', error);
+        return failure(Failure.unknown(t.wallet.failed));
+      }
+    },
+  });
+  return { submit: mutation.submit, saving: mutation.isPending };
 }

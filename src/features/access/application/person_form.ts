@@ -10,8 +10,14 @@ import { useMounted } from '@/core/widgets';
 import { PickupPersonDraft, PickupPersonPatch } from '@/data/models/access';
 import type { PickupPerson } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
+import type { Result } from '@/core/result/result';
 
-import { useAccessAction, type AccessActions } from './access_actions';
+import {
+  useCreatePickupPerson,
+  useRemovePickupPerson,
+  useUpdatePickupPerson,
+  useUploadPersonPhoto,
+} from './access_actions';
 
 /** The media type of a photo by the text after the last "." of its name. */
 export function mimeFor(fileName: string): string {
@@ -24,14 +30,14 @@ export function mimeFor(fileName: string): string {
 export type PersonFormOptions = {
   student: Student;
   existing: PickupPerson | undefined;
-  actions: AccessActions;
   show: (message: string) => void;
   onDone: () => void;
 };
 
 type PhotoState = { fileId?: string; name?: string; failed: boolean; uploading: boolean };
 
-function usePersonPhoto(actions: AccessActions) {
+function usePersonPhoto() {
+  const upload = useUploadPersonPhoto();
   const picker = useAtomValue(imagePickerPortProvider);
   const mounted = useMounted();
   const [photo, setPhoto] = useState<PhotoState>({ failed: false, uploading: false });
@@ -48,8 +54,13 @@ function usePersonPhoto(actions: AccessActions) {
         if (mounted()) setPhoto((p) => ({ ...p, uploading: false }));
         return;
       }
-      const fileId = await actions.uploadPhoto(image.bytes, mimeFor(image.name), image.name);
+      const sent = await upload.submit({
+        bytes: image.bytes,
+        mimeType: mimeFor(image.name),
+        filename: image.name,
+      });
       if (!mounted()) return;
+      const fileId = sent?.ok ? sent.value : undefined;
       setPhoto({ fileId, name: image.name, failed: fileId === undefined, uploading: false });
     } catch {
       if (mounted()) setPhoto((p) => ({ ...p, uploading: false, failed: true }));
@@ -89,7 +100,7 @@ function usePersonDates(existing: PickupPerson | undefined) {
 }
 
 /** Everything the person sheet shows and does; the sends go through the kit's guarded action. */
-export function usePersonForm({ student, existing, actions, show, onDone }: PersonFormOptions) {
+export function usePersonForm({ student, existing, show, onDone }: PersonFormOptions) {
   const t = useAppLocalizations().access.persons;
   const mounted = useMounted();
   const isEdit = existing !== undefined;
@@ -98,13 +109,16 @@ export function usePersonForm({ student, existing, actions, show, onDone }: Pers
   const [phone, setPhone] = useState(existing?.phone ?? '');
   const [document, setDocument] = useState(existing?.documentId ?? '');
   const [active, setActive] = useState(existing?.active ?? true);
-  const [saving, setSaving] = useState(false);
+  const create = useCreatePickupPerson();
+  const update = useUpdatePickupPerson();
+  const withdraw = useRemovePickupPerson();
+  const saving = create.saving || update.saving || withdraw.saving;
   const [error, setError] = useState<string | null>(null);
   const [confirming, setConfirming] = useState<((yes: boolean) => void) | null>(null);
   const answer = useRef<((yes: boolean) => void) | null>(null);
   // A withdrawal left unanswered when the sheet goes answers no, so its send ends.
   useEffect(() => () => answer.current?.(false), []);
-  const { photo, choosingSource, pickPhoto } = usePersonPhoto(actions);
+  const { photo, choosingSource, pickPhoto } = usePersonPhoto();
   const { validFrom, validUntil, pickDate, clearDates } = usePersonDates(existing);
   const busy = saving || photo.uploading;
 
@@ -115,13 +129,12 @@ export function usePersonForm({ student, existing, actions, show, onDone }: Pers
       show(done);
       return;
     }
-    setSaving(false);
     setError(failed.message);
   };
+  const failureOf = (sent: Result<unknown>) => (sent.ok ? undefined : sent.failure);
 
-  const save = useAccessAction(async () => {
+  const save = async () => {
     if (busy) return;
-    setSaving(true);
     setError(null);
     const fields = {
       name,
@@ -141,17 +154,20 @@ export function usePersonForm({ student, existing, actions, show, onDone }: Pers
         })
       : new PickupPersonDraft({ ...fields, studentId: student.id });
     const message = payload.validate();
-    const failed =
-      message !== undefined
-        ? { message }
-        : payload instanceof PickupPersonPatch
-          ? await actions.updatePerson(existing?.id ?? '', payload, student.id)
-          : await actions.createPerson(payload);
-    finish(failed, isEdit ? t.updated : t.created);
-  });
+    if (message !== undefined) {
+      finish({ message }, '');
+      return;
+    }
+    const sent =
+      payload instanceof PickupPersonPatch
+        ? await update.submit({ personId: existing?.id ?? '', patch: payload, studentId: student.id })
+        : await create.submit(payload);
+    if (sent !== undefined) finish(failureOf(sent), isEdit ? t.updated : t.created);
+  };
 
-  const remove = useAccessAction(async () => {
-    if (!existing || busy) return;
+  const remove = async () => {
+    // One question at a time: a second tap before the question shows is the same one.
+    if (!existing || busy || answer.current) return;
     const yes = await new Promise<boolean>((resolve) => {
       answer.current = resolve;
       setConfirming(() => resolve);
@@ -160,10 +176,10 @@ export function usePersonForm({ student, existing, actions, show, onDone }: Pers
     if (!mounted()) return;
     setConfirming(null);
     if (!yes) return;
-    setSaving(true);
     setError(null);
-    finish(await actions.removePerson(existing.id, student.id), t.withdrawn);
-  });
+    const sent = await withdraw.submit({ personId: existing.id, studentId: student.id });
+    if (sent !== undefined) finish(failureOf(sent), t.withdrawn);
+  };
 
   return {
     isEdit,
@@ -181,8 +197,8 @@ export function usePersonForm({ student, existing, actions, show, onDone }: Pers
     saving,
     error,
     confirming,
-    save: () => void save.run(),
-    remove: () => void remove.run(),
+    save: () => void save(),
+    remove: () => void remove(),
   };
 }
 

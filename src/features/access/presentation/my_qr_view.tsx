@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { ErrorStateView, Skeleton, useMounted } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { useAccessAction, useAccessActions } from '@/features/access/application/access_actions';
+import { useGateScan } from '@/features/access/application/access_actions';
 import { useGateMode } from '@/features/access/application/access_providers';
 import { useAccessQrController, useQrLoad } from '@/features/access/application/access_qr_controller';
 import { useAppForeground } from '@/core/widgets/use_app_foreground';
@@ -20,14 +20,12 @@ function GatePickupButton() {
   const t = useAppLocalizations().access.gate;
   const kit = useKitPalette();
   const mode = useGateMode();
-  const actions = useAccessActions();
+  const gateScan = useGateScan();
   const show = useAccessSnack();
   const mounted = useMounted();
   const { scan, page } = useQrScan();
-  const [sending, setSending] = useState(false);
 
   const start = async () => {
-    if (sending) return;
     const code = await scan({
       title: `${t.scanTitle}${mode.gate}`,
       instruction: t.scanInstruction,
@@ -36,17 +34,14 @@ function GatePickupButton() {
       manualLabel: t.manualLabel,
     });
     if (code === undefined || !mounted()) return;
-    setSending(true);
-    const result = await actions.gateScan(code);
-    if (!mounted()) return;
-    setSending(false);
+    const result = await gateScan.submit(code);
+    if (result === undefined || !mounted()) return;
     if (!result.ok) {
       show(result.failure.message);
       return;
     }
     show(t.done, 4000);
   };
-  const startAction = useAccessAction(start);
 
   if (!mode.enabled) return null;
   if (!mode.withinWindow) {
@@ -62,9 +57,9 @@ function GatePickupButton() {
       <Button
         mode="contained"
         icon="qrcode-scan"
-        onPress={() => void startAction.run()}
-        disabled={sending}
-        loading={sending}
+        onPress={() => void start()}
+        disabled={gateScan.saving}
+        loading={gateScan.saving}
         contentStyle={styles.tall}
         testID="gate-pickup"
       >

@@ -24,7 +24,6 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { PickupPerson } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
 import { accessKeys } from '@/data/repositories/access_queries';
-import { useAccessActions } from '@/features/access/application/access_actions';
 import { usePickupPersons } from '@/features/access/application/access_providers';
 import {
   selectedSchoolProvider,
@@ -111,12 +110,11 @@ function PersonsBody({ student }: { student: Student }) {
   const queryClient = useQueryClient();
   const identity = useIdentity();
   const persons = usePickupPersons(student.id);
-  const actions = useAccessActions();
   const show = useAccessSnack();
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
   const open = (existing?: PickupPerson) =>
-    void showPickupPersonSheet(store, student, actions, show, t.heading, existing);
+    void showPickupPersonSheet(store, student, show, t.heading, existing);
 
   const onRefresh = () => {
     setRefreshing(true);

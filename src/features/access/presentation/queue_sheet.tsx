@@ -12,8 +12,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AppStore } from '@/core/providers/app_store';
 import { QueueStatus } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
-import { useAccessAction, useAccessActions } from '@/features/access/application/access_actions';
-import type { AccessActions } from '@/features/access/application/access_actions';
+import { useAnnounce, useCancelQueue } from '@/features/access/application/access_actions';
 import { useAccessTodayFor } from '@/features/access/application/access_providers';
 import {
   familyStudentsProvider,
@@ -36,25 +35,22 @@ type Show = (message: string, durationMs?: number) => void;
 export function showAnnounceSheet(
   store: AppStore,
   students: readonly Student[],
-  actions: AccessActions,
   show: Show,
   label: string,
 ): Promise<void> {
   return openSheet(store, (close) => (
     <AccessSheet label={label} onClose={close} testID="announce-modal">
-      <AnnounceSheet students={students} actions={actions} onDone={close} show={show} />
+      <AnnounceSheet students={students} onDone={close} show={show} />
     </AccessSheet>
   ));
 }
 
 function AnnounceSheet({
   students,
-  actions,
   onDone,
   show,
 }: {
   students: readonly Student[];
-  actions: AccessActions;
   onDone: () => void;
   show: Show;
 }) {
@@ -64,31 +60,28 @@ function AnnounceSheet({
   const mounted = useMounted();
   const [selected, setSelected] = useState<readonly string[]>(() => students.map((s) => s.id));
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
+  const announce = useAnnounce();
+  const sending = announce.saving;
   const [error, setError] = useState<string | null>(null);
 
   const toggle = (id: string) =>
     setSelected((ids) => (ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id]));
 
   const send = async () => {
-    if (sending) return;
     if (selected.length === 0) {
       setError(t.pickOne);
       return;
     }
-    setSending(true);
     setError(null);
-    const failed = await actions.announce(selected, note);
-    if (!mounted()) return;
-    if (failed === undefined) {
+    const result = await announce.submit({ studentIds: selected, note });
+    if (result === undefined || !mounted()) return;
+    if (result.ok) {
       onDone();
       show(t.sent, 4000);
       return;
     }
-    setSending(false);
-    setError(failed.message);
+    setError(result.failure.message);
   };
-  const sendAction = useAccessAction(send);
 
   return (
     <View style={styles.sheet} testID="announce-sheet">
@@ -146,7 +139,7 @@ function AnnounceSheet({
       ) : null}
       <Button
         mode="contained"
-        onPress={() => void sendAction.run()}
+        onPress={() => void send()}
         disabled={sending}
         loading={sending}
         contentStyle={styles.tall}
@@ -168,11 +161,10 @@ function QueueRow({
   const t = useAppLocalizations().access.queue;
   const kit = useKitPalette();
   const today = useAccessTodayFor(student.id);
-  const actions = useAccessActions();
+  const cancelQueue = useCancelQueue();
   const show = useAccessSnack();
   const mounted = useMounted();
   const { ask, dialog } = useConfirm();
-  const [cancelling, setCancelling] = useState(false);
   const entry = today?.queue;
   const announced = entry !== undefined && (entry.status === 'enRoute' || entry.status === 'waiting');
 
@@ -189,7 +181,7 @@ function QueueRow({
   }
 
   const cancel = async () => {
-    if (!entry || cancelling) return;
+    if (!entry) return;
     const yes = await ask({
       title: t.cancelTitle,
       message: `${t.cancelTextPrefix}${student.firstName}${t.cancelTextSuffix}`,
@@ -198,12 +190,10 @@ function QueueRow({
       testID: 'queue-cancel',
     });
     if (!yes || !mounted()) return;
-    setCancelling(true);
-    const failed = await actions.cancelQueue(entry.id);
-    if (mounted()) setCancelling(false);
-    show(failed === undefined ? t.cancelled : failed.message);
+    const result = await cancelQueue.submit(entry.id);
+    if (result === undefined) return;
+    show(result.ok ? t.cancelled : result.failure.message);
   };
-  const cancelAction = useAccessAction(cancel);
 
   return (
     <View style={styles.row} testID={`queue-row-${student.id}`}>
@@ -218,8 +208,8 @@ function QueueRow({
       </View>
       {announced ? (
         <Button
-          onPress={() => void cancelAction.run()}
-          disabled={cancelling}
+          onPress={() => void cancel()}
+          disabled={cancelQueue.saving}
           testID={`queue-cancel-${student.id}`}
         >
           {t.cancel}
@@ -240,12 +230,10 @@ export function QueueSection() {
   const store = useStore();
   const school = useAtomValue(selectedSchoolProvider);
   const family = useAtomValue(familyStudentsProvider);
-  const actions = useAccessActions();
   const show = useAccessSnack();
   const students = school ? family.filter((s) => s.schoolId === school.id) : family;
   if (students.length === 0) return null;
-  const announce = (list: readonly Student[]) =>
-    void showAnnounceSheet(store, list, actions, show, t.sheetTitle);
+  const announce = (list: readonly Student[]) => void showAnnounceSheet(store, list, show, t.sheetTitle);
   return (
     <View style={styles.section}>
       <SectionHeader title={t.heading} />

@@ -10,8 +10,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import { PickupPassDraft } from '@/data/models/access';
 import type { PickupPass, PickupPerson } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
-import { useAccessAction } from '@/features/access/application/access_actions';
-import type { AccessActions } from '@/features/access/application/access_actions';
+import { useCreatePass } from '@/features/access/application/access_actions';
 
 import { AccessSheet } from './access_sheet';
 
@@ -20,12 +19,10 @@ const DURATIONS_S = [28_800, 86_400, 172_800, 259_200] as const;
 function PassSheet({
   student,
   persons,
-  actions,
   onCreated,
 }: {
   student: Student;
   persons: readonly PickupPerson[];
-  actions: AccessActions;
   onCreated: (pass: PickupPass) => void;
 }) {
   const t = useAppLocalizations().access.passes;
@@ -35,11 +32,11 @@ function PassSheet({
   const [document, setDocument] = useState('');
   const [personId, setPersonId] = useState<string | undefined>(undefined);
   const [duration, setDuration] = useState<number>(DURATIONS_S[0]);
-  const [creating, setCreating] = useState(false);
+  const createPass = useCreatePass();
+  const creating = createPass.saving;
   const [error, setError] = useState<string | null>(null);
 
   const create = async () => {
-    if (creating) return;
     const now = new Date();
     const draft = new PickupPassDraft({
       studentId: student.id,
@@ -54,18 +51,15 @@ function PassSheet({
       setError(message);
       return;
     }
-    setCreating(true);
     setError(null);
-    const result = await actions.createPass(draft);
-    if (!mounted()) return;
+    const result = await createPass.submit(draft);
+    if (result === undefined || !mounted()) return;
     if (result.ok) {
       onCreated(result.value);
       return;
     }
-    setCreating(false);
     setError(result.failure.message || t.createFailed);
   };
-  const createAction = useAccessAction(create);
 
   return (
     <View style={styles.sheet} testID="pass-sheet">
@@ -150,7 +144,7 @@ function PassSheet({
       ) : null}
       <Button
         mode="contained"
-        onPress={() => void createAction.run()}
+        onPress={() => void create()}
         disabled={creating}
         loading={creating}
         contentStyle={styles.tall}
@@ -167,7 +161,6 @@ export function showPickupPassSheet(
   store: AppStore,
   student: Student,
   persons: readonly PickupPerson[],
-  actions: AccessActions,
   onCreated: (pass: PickupPass) => void,
   label: string,
 ): Promise<void> {
@@ -176,7 +169,6 @@ export function showPickupPassSheet(
       <PassSheet
         student={student}
         persons={persons}
-        actions={actions}
         onCreated={(pass) => {
           close();
           onCreated(pass);

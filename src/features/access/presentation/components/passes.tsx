@@ -10,7 +10,7 @@ import { CategoryTag, EmptyStateView, QueryView, SectionHeader, Skeleton, useMou
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { PickupPass } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
-import { useAccessAction, useAccessActions } from '@/features/access/application/access_actions';
+import { useRevokePass } from '@/features/access/application/access_actions';
 import { usePickupPasses, usePickupPersons } from '@/features/access/application/access_providers';
 
 import { useConfirm } from './confirm';
@@ -24,7 +24,7 @@ export function PassCard({ pass, student }: { pass: PickupPass; student: Student
   const formats = useFormats('access');
   const kit = useKitPalette();
   const share = useAtomValue(sharePortProvider);
-  const actions = useAccessActions();
+  const revokePass = useRevokePass();
   const show = useAccessSnack();
   const mounted = useMounted();
   const { ask, dialog } = useConfirm();
@@ -42,10 +42,10 @@ export function PassCard({ pass, student }: { pass: PickupPass; student: Student
     });
     if (!yes || !mounted()) return;
     // The snack bar belongs to the screen, so it shows even when this card has left the list.
-    const failed = await actions.revokePass(pass.id, student.id);
-    show(failed === undefined ? t.revoked : failed.message);
+    const result = await revokePass.submit({ passId: pass.id, studentId: student.id });
+    if (result === undefined) return;
+    show(result.ok ? t.revoked : result.failure.message);
   };
-  const revokeAction = useAccessAction(revoke);
 
   return (
     <Card mode="outlined" testID={`pass-card-${pass.id}`}>
@@ -73,7 +73,7 @@ export function PassCard({ pass, student }: { pass: PickupPass; student: Student
           <Button
             mode="outlined"
             icon="cancel"
-            onPress={() => void revokeAction.run()}
+            onPress={() => void revoke()}
             disabled={pass.usedAt !== undefined}
             style={styles.grow}
             testID={`pass-revoke-${pass.id}`}
@@ -99,11 +99,9 @@ export function PassesSection({ student }: { student: Student }) {
   const store = useStore();
   const passes = usePickupPasses(student.id);
   const persons = usePickupPersons(student.id);
-  const actions = useAccessActions();
   const show = useAccessSnack();
   const [created, setCreated] = useState<PickupPass | null>(null);
-  const open = () =>
-    void showPickupPassSheet(store, student, persons.data ?? [], actions, setCreated, t.heading);
+  const open = () => void showPickupPassSheet(store, student, persons.data ?? [], setCreated, t.heading);
 
   return (
     <View style={styles.section}>

@@ -8,7 +8,6 @@ import { FormField, openSheet } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { PickupPerson } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
-import type { AccessActions } from '@/features/access/application/access_actions';
 import {
   usePersonForm,
   type PersonForm,
@@ -22,14 +21,13 @@ import { PhotoField, PhotoSourceSheet } from './person_photo';
 export function showPickupPersonSheet(
   store: AppStore,
   student: Student,
-  actions: AccessActions,
   show: (message: string) => void,
   label: string,
   existing?: PickupPerson,
 ): Promise<void> {
   return openSheet(store, (close) => (
     <AccessSheet label={label} onClose={close} testID="person-modal">
-      <PersonSheet student={student} existing={existing} actions={actions} show={show} onDone={close} />
+      <PersonSheet student={student} existing={existing} show={show} onDone={close} />
     </AccessSheet>
   ));
 }

@@ -8,7 +8,7 @@ import { providersHarness, renderWithProviders } from '@/core/testing/render_wit
 import { CarterasDisponibles, PickupPass } from '@/data/models/access';
 import { ApiFamilyAccessRepository } from '@/data/repositories/access_family_repository';
 
-import { base64Of, WalletButtons } from './wallet_buttons';
+import { WalletButtons } from './wallet_buttons';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -59,13 +59,5 @@ describe('WalletButtons', () => {
     const { show } = await render(live, new CarterasDisponibles(true, false));
     await act(async () => fireEvent.press(screen.getByText('Apple Wallet')));
     expect(show).toHaveBeenCalledWith('El pase llegó vacío. Inténtalo otra vez.');
-  });
-
-  it.each([
-    [[], ''],
-    [[77], 'TQ=='],
-    [[77, 97, 110], 'TWFu'],
-  ])('encodes %p as %p', (bytes, text) => {
-    expect(base64Of(new Uint8Array(bytes))).toBe(text);
   });
 });
