@@ -49,6 +49,10 @@ const house = {
 };
 const expoConfig = require('eslint-config-expo/flat');
 
+// The names a view's own busy state goes by (rule below).
+const BUSY_NAMES =
+  '/^(busy|sending|saving|submitting|uploading|creating|deleting|removing|posting|cancelling|working|choosing|inFlight)$/';
+
 // Layers: src/app -> src/features -> src/data -> src/core, never back up. In the core only
 // src/core/providers (the composition root) imports the data layer. A feature takes from another
 // feature only its widgets/ folder and the application files that feature lends (`lends`).
@@ -223,6 +227,22 @@ module.exports = defineConfig([
         {
           selector: 'ImportSpecifier[imported.name=/RepositoryProvider$/]',
           message: "Views never reach a repository: use the feature's query hooks and actions.",
+        },
+        // A send is guarded once, by its action: the view keeps no busy flag or in-flight ref of
+        // its own beside it, and asks no second time whether it is out.
+        {
+          selector: `VariableDeclarator[id.type='ArrayPattern'][id.elements.0.name=${BUSY_NAMES}][init.callee.name='useState']`,
+          message:
+            "A send's busy state comes from its action (`saving`/`isPending` of useGuardedMutation), not from the view.",
+        },
+        {
+          selector: `VariableDeclarator[id.name=${BUSY_NAMES}][init.callee.name='useRef']`,
+          message:
+            "The send's action (useGuardedMutation) already turns a second tap away; keep no in-flight ref.",
+        },
+        {
+          selector: `IfStatement[consequent.type='ReturnStatement']:matches([test.name=${BUSY_NAMES}], [test.property.name=${BUSY_NAMES}], [test.property.name='isPending'])`,
+          message: "The send's action (useGuardedMutation) already turns a second call away: call it.",
         },
       ],
     },

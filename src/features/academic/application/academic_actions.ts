@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 
 import { invalidateKeys, useGuardedMutation, useIdentity } from '@/core/query/query_kit';
 import type { Result } from '@/core/result/result';
@@ -25,27 +26,28 @@ export type HomeworkUpload = {
   readonly source: HomeworkSource;
   /** Whether the page is still shown; nothing is uploaded once it is not. */
   readonly shown: () => boolean;
-  /** Called once the file is chosen, as the upload starts. */
-  readonly onUpload: () => void;
 };
 
 /**
  * Picks the homework file and sends it. The guard is set before the picker opens: a
  * second tap while a pick or an upload runs answers undefined and sends nothing. On
- * success the student's list and the assignment are read again.
+ * success the student's list and the assignment are read again. `uploading` is on from the
+ * moment the file is chosen until the send ends.
  */
 export function useSubmitHomework() {
   const identity = useIdentity();
   const queryClient = useQueryClient();
   const repository = useAtomValue(assignmentsRepositoryProvider);
   const ports = useAtomValue(academicPortsProvider);
-  return useGuardedMutation<HomeworkOutcome, HomeworkUpload>({
-    mutationFn: async ({ assignment, source, shown, onUpload }) => {
+  const [uploading, setUploading] = useState(false);
+  const mutation = useGuardedMutation<HomeworkOutcome, HomeworkUpload>({
+    onSettled: () => setUploading(false),
+    mutationFn: async ({ assignment, source, shown }) => {
       try {
         const choice = await chooseHomeworkFile(source, ports);
         if (!shown()) return { kind: 'gone' };
         if (choice.kind !== 'file') return choice;
-        onUpload();
+        setUploading(true);
         const result = await repository.submit(assignment.id, choice.file, assignment.studentId);
         if (!result.ok) return { kind: 'failed', message: result.failure.message };
         await invalidateKeys(queryClient, [
@@ -58,6 +60,7 @@ export function useSubmitHomework() {
       }
     },
   });
+  return { ...mutation, uploading };
 }
 
 /** Asks for an attachment's signed link, once per tap. */

@@ -27,6 +27,7 @@ export function useQrScanState({ onCode, onDone }: QrScanChecks) {
   const [manual, setManual] = useState('');
   const [keyboard, setKeyboard] = useState(false);
   const [area, setArea] = useState({ width: 0, height: 0 });
+  // eslint-disable-next-line no-restricted-syntax -- the camera reports a code many times a second: a latch, no send
   const busy = useRef(false);
   const lastRefused = useRef<string | null>(null);
   const mounted = useRef(true);

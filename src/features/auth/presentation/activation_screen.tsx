@@ -19,22 +19,17 @@ export function ActivationScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({});
 
-  // Busy from the tap; the action's guard keeps a second send out.
-  const [busy, setBusy] = useState(false);
   const action = useActivateInvitation();
 
   const submit = async () => {
-    if (busy) return;
     const next: Errors = {
       code: isBlank(code) ? t.codeMissing : undefined,
       password: hasMinLength(password, 6) ? undefined : t.passwordTooShort,
     };
     setErrors(next);
     if (next.code || next.password) return;
-    setBusy(true);
     const result = await action.submit({ password, token: code.trim() });
     if (!result || !mounted()) return;
-    setBusy(false);
     if (!result.ok) snack.show(result.failure.message);
   };
 
@@ -63,7 +58,12 @@ export function ActivationScreen() {
         errorText={errors.password}
         testID="activation-password"
       />
-      <BusyButton label={t.submit} busy={busy} onPress={() => void submit()} testID="activation-submit" />
+      <BusyButton
+        label={t.submit}
+        busy={action.busy}
+        onPress={() => void submit()}
+        testID="activation-submit"
+      />
     </EntryPage>
   );
 }

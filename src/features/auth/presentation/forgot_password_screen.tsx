@@ -19,21 +19,16 @@ export function ForgotPasswordScreen() {
   const [sentTo, setSentTo] = useState<string | null>(null);
   const [error, setError] = useState<string | undefined>();
 
-  // Busy from the tap; the action's guard keeps a second send out.
-  const [busy, setBusy] = useState(false);
   const action = useRequestPasswordReset();
 
   const submit = async () => {
-    if (busy) return;
     const invalid = emailLooksValid(email) ? undefined : t.emailInvalid;
     setError(invalid);
     if (invalid) return;
     const trimmed = email.trim();
-    setBusy(true);
     const result = await action.submit(trimmed);
     if (!result || !mounted()) return;
     // A refused request shows nothing: the form comes back as it was.
-    setBusy(false);
     setSentTo(result.ok ? trimmed : null);
   };
 
@@ -57,7 +52,12 @@ export function ForgotPasswordScreen() {
             errorText={error}
             testID="forgot-email"
           />
-          <BusyButton label={t.submit} busy={busy} onPress={() => void submit()} testID="forgot-submit" />
+          <BusyButton
+            label={t.submit}
+            busy={action.busy}
+            onPress={() => void submit()}
+            testID="forgot-submit"
+          />
         </>
       )}
     </EntryPage>

@@ -29,12 +29,9 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
   const [errorText, setErrorText] = useState<string | undefined>();
   const [errors, setErrors] = useState<Errors>({});
 
-  // Busy from the tap; the action's guard keeps a second send out.
-  const [busy, setBusy] = useState(false);
   const action = useResetPassword();
 
   const submit = async () => {
-    if (busy) return;
     setErrorText(undefined);
     const next: Errors = {
       code: isBlank(code) ? t.codeMissing : undefined,
@@ -43,10 +40,8 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
     };
     setErrors(next);
     if (next.code || next.password || next.confirmation) return;
-    setBusy(true);
     const result = await action.submit({ password, code: code.trim() });
     if (!result || !mounted()) return;
-    setBusy(false);
     if (result.ok) setDone(true);
     else setErrorText(result.failure.message);
   };
@@ -96,7 +91,12 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
               {errorText}
             </Text>
           ) : null}
-          <BusyButton label={t.submit} busy={busy} onPress={() => void submit()} testID="reset-submit" />
+          <BusyButton
+            label={t.submit}
+            busy={action.busy}
+            onPress={() => void submit()}
+            testID="reset-submit"
+          />
         </>
       )}
     </EntryPage>

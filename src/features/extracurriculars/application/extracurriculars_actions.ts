@@ -1,4 +1,4 @@
-import { useIsMutating, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useIsMutating, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
@@ -11,22 +11,11 @@ import type { CancellationReceipt, EnrollmentReceipt } from '@/data/models/activ
 import { extracurricularsRepositoryProvider } from '@/data/repositories/activities_providers';
 import { activitiesKeys } from '@/data/repositories/activities_queries';
 
-// One flag per cache for both actions, tested and set before the first wait, so two
-// taps (on the sheet and on a card) can never both reach the server.
-const guards = new WeakMap<QueryClient, { busy: boolean }>();
-function guardOf(client: QueryClient): { busy: boolean } {
-  let guard = guards.get(client);
-  if (!guard) {
-    guard = { busy: false };
-    guards.set(client, guard);
-  }
-  return guard;
-}
-
+// Both actions share one key: while either is out in this cache (a tap on the sheet and one
+// on a card), a second answers "busy" before it starts.
 const ACTION_KEY = ['activity-action'] as const;
 
 type ActivityCall = {
-  readonly busyText: string;
   readonly studentId: string;
   readonly call: () => Promise<Result<unknown>>;
 };
@@ -46,14 +35,10 @@ export function useActivityActions(): ActivityActions {
   const busy = useIsMutating({ mutationKey: ACTION_KEY }) > 0;
   const { submit } = useGuardedMutation<Result<unknown>, ActivityCall>({
     mutationKey: ACTION_KEY,
-    mutationFn: async ({ busyText, studentId, call }) => {
-      const guard = guardOf(queryClient);
-      if (guard.busy) return failure(Failure.validation(busyText));
-      guard.busy = true;
+    mutationFn: async ({ studentId, call }) => {
       try {
         return await call();
       } finally {
-        guard.busy = false;
         // Success or not, the lists show the server's seats afterwards.
         void invalidateKeys(queryClient, [
           activitiesKeys.available(identity),
@@ -65,8 +50,11 @@ export function useActivityActions(): ActivityActions {
   });
 
   return useMemo(() => {
-    const perform = async <T>(busyText: string, studentId: string, call: () => Promise<Result<T>>) =>
-      ((await submit({ busyText, studentId, call })) ?? failure(Failure.validation(busyText))) as Result<T>;
+    const perform = async <T>(busyText: string, studentId: string, call: () => Promise<Result<T>>) => {
+      const refused = failure(Failure.validation(busyText));
+      if (queryClient.isMutating({ mutationKey: ACTION_KEY }) > 0) return refused;
+      return ((await submit({ studentId, call })) ?? refused) as Result<T>;
+    };
     return {
       busy,
       enroll: (activityId, studentId) =>
@@ -74,5 +62,5 @@ export function useActivityActions(): ActivityActions {
       cancel: (enrollmentId, studentId) =>
         perform(texts.busyCancel, studentId, () => repository.cancel(enrollmentId)),
     };
-  }, [busy, submit, repository, texts]);
+  }, [busy, submit, repository, texts, queryClient]);
 }

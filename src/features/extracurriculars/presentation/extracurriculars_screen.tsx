@@ -49,13 +49,13 @@ function ActivityTabs({
   const actions = useActivityActions();
   const mounted = useMounted();
   const [sheet, setSheet] = useState<string | null>(null);
-  const [cancelling, setCancelling] = useState<ActivityEnrollment | null>(null);
+  const [toCancel, setToCancel] = useState<ActivityEnrollment | null>(null);
   const snack = usePageSnack('activities-snackbar');
   const first = firstNameOf(student);
 
   const confirmCancel = async () => {
-    const enrollment = cancelling;
-    setCancelling(null);
+    const enrollment = toCancel;
+    setToCancel(null);
     if (!enrollment) return;
     const result = await actions.cancel(enrollment.enrollmentId, student.id);
     if (!mounted()) return;
@@ -75,7 +75,7 @@ function ActivityTabs({
           page === 0 ? (
             <CatalogTab student={student} onOpen={(a) => setSheet(a.id)} />
           ) : page === 1 ? (
-            <MyActivitiesTab student={student} onCancel={setCancelling} />
+            <MyActivitiesTab student={student} onCancel={setToCancel} />
           ) : (
             <NoticesTab student={student} />
           )
@@ -92,10 +92,10 @@ function ActivityTabs({
         />
       ) : null}
       <ConfirmDialog
-        visible={cancelling !== null}
+        visible={toCancel !== null}
         title={t.cancelTitlePrefix + first + t.cancelTitleSuffix}
-        message={t.cancelTextPrefix + (cancelling?.name ?? '') + t.cancelTextSuffix}
-        onDismiss={() => setCancelling(null)}
+        message={t.cancelTextPrefix + (toCancel?.name ?? '') + t.cancelTextSuffix}
+        onDismiss={() => setToCancel(null)}
         cancelLabel={t.keepEnrolled}
         cancelTestID="cancel-keep-button"
         confirmLabel={t.cancel}

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { sessionControllerProvider } from '@/features/auth/application/session_c
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
 
 import { modeGreeting, modeIcon } from '@/features/mode/application/mode_labels';
+import { useModeChoice } from '@/features/mode/application/use_mode_choice';
 
 /** The first choice of mode after signing in. It never navigates: the redirect follows the choice. */
 export function ModeGateScreen() {
@@ -21,19 +22,9 @@ export function ModeGateScreen() {
   const kit = useKitPalette();
   const session = useAtomValue(sessionControllerProvider);
   const [remember, setRemember] = useState(true);
-  const [busy, setBusy] = useState(false);
-  // Guards a second tap that lands before the first one's rebuild.
-  const choosing = useRef(false);
+  const { choose, chosen } = useModeChoice();
   const modes = store.get(modeControllerProvider.notifier).availableModes;
   const fullName = isAuthenticated(session) ? session.guardian.fullName : undefined;
-
-  const choose = (mode: AppMode) => {
-    if (choosing.current) return;
-    choosing.current = true;
-    setBusy(true);
-    // Never cleared: the redirect replaces this page as soon as the choice is set.
-    store.get(modeControllerProvider.notifier).setMode(mode, remember);
-  };
 
   return (
     <ScrollView
@@ -53,19 +44,19 @@ export function ModeGateScreen() {
           {T.intro}
         </Text>
         {modes.map((mode) => (
-          <ModeCardBig key={mode} mode={mode} enabled={!busy} onTap={() => choose(mode)} />
+          <ModeCardBig key={mode} mode={mode} enabled={!chosen} onTap={() => choose(mode, remember)} />
         ))}
         <Pressable
           onPress={() => setRemember((r) => !r)}
-          disabled={busy}
+          disabled={chosen}
           accessibilityRole="checkbox"
           accessibilityLabel={`${T.remember}. ${T.rememberHint}`}
-          accessibilityState={{ checked: remember, disabled: busy }}
+          accessibilityState={{ checked: remember, disabled: chosen }}
           aria-checked={remember}
           testID="mode-remember"
           style={styles.remember}
         >
-          <CheckMark checked={remember} disabled={busy} />
+          <CheckMark checked={remember} disabled={chosen} />
           <View style={styles.texts}>
             <Text variant="bodyLarge">{T.remember}</Text>
             <Text variant="bodySmall" style={{ color: kit.muted }}>

@@ -37,7 +37,7 @@ export function EntrySheet({
   const shown = replacement ?? detail.data ?? entry;
   // A correction starts from the full entry only: never from the day list's excerpt.
   const detailLoaded = detail.isSuccess;
-  const [busy, setBusy] = useState(false);
+  const busy = voidEntry.isPending;
   // The detail's failure shows until a send of the sheet's own takes the line.
   const [sent, setSent] = useState(false);
   const [sendError, setSendError] = useState<string>();
@@ -57,12 +57,10 @@ export function EntrySheet({
     setAsking(false);
     if (reason === undefined || reason.trim() === '' || !open.current) return;
     const sending = voidEntry.submit({ id: shown.id, reason });
-    setBusy(true);
     setSent(true);
     setSendError(undefined);
     const result = await sending;
     if (result === undefined || !open.current) return;
-    setBusy(false);
     if (result.ok) {
       setReplacement(result.value);
       setChanged(true);

@@ -24,7 +24,7 @@ export function SubmitSection({
   const p = useKitPalette();
   const homework = useSubmitHomework();
   const [asking, setAsking] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const uploading = homework.uploading;
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -44,10 +44,8 @@ export function SubmitSection({
       assignment,
       source,
       shown: () => shown.current,
-      onUpload: () => setUploading(true),
     });
     if (outcome === undefined) return;
-    if (shown.current) setUploading(false);
     if (outcome.kind === 'refused') tell(outcome.message);
     else if (outcome.kind === 'sent') tell(t.sent);
     else if (outcome.kind === 'failed') tell(outcome.message ?? t.unreadable);
@@ -68,6 +66,7 @@ export function SubmitSection({
         }
         disabled={uploading}
         onPress={() => {
+          // While the picker is open the sheet stays shut.
           if (!homework.isPending) setAsking(true);
         }}
         accessibilityLabel={label}

@@ -27,7 +27,6 @@ export function PasswordSheet({ onClose }: { onClose: (changed: boolean) => void
   };
 
   const submit = async () => {
-    if (change.isPending) return;
     setError(undefined);
     const found = validatePasswordForm(form, t);
     setErrors(found);

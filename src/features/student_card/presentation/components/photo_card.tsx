@@ -1,10 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
-import { imagePickerPortProvider } from '@/core/providers/platform_providers';
 import type { ImageSource } from '@/core/platform/image_picker/types';
 import { BottomSheet, DecorIcon, ConfirmDialog, openSheet } from '@/core/widgets';
 import { useMountedRef } from '@/core/widgets/use_mounted';
@@ -14,7 +13,7 @@ import type { StudentCardTexts } from '@/l10n/es/student_card';
 import type { ResultadoDeFoto } from '@/features/student/application/student_photo_actions';
 import { useStudentPhotoRecord } from '@/features/student/application/student_providers';
 
-import { blockedText, mimeOf, photoCardFacts, uploadTrace } from '../../application/photo_card_rules';
+import { blockedText, photoCardFacts, uploadTrace } from '../../application/photo_card_rules';
 import { usePhotoCardActions } from '../../application/student_card_actions';
 
 const SOURCES = [
@@ -57,10 +56,9 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
   const formats = useFormats();
   const kit = useKitPalette();
   const store = useStore();
-  const picker = useAtomValue(imagePickerPortProvider);
   const actions = usePhotoCardActions(student);
   const record = useStudentPhotoRecord(student.id).data;
-  const [busy, setBusy] = useState(false);
+  const busy = actions.saving;
   const [error, setError] = useState<string | undefined>();
   const [confirming, setConfirming] = useState(false);
   const shown = useMountedRef();
@@ -68,45 +66,24 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
   const trace = uploadTrace(record, t, formats.date);
 
   const report = (result: ResultadoDeFoto | undefined) => {
-    if (!shown.current) return;
-    setBusy(false);
-    if (!result) return;
+    if (!shown.current || !result) return;
     setError(result.ok ? undefined : result.mensaje);
     if (result.ok) notify(result.mensaje);
   };
 
-  const upload = async (source: ImageSource) => {
-    setBusy(true);
-    setError(undefined);
-    try {
-      const picked = await picker.pick(source, { quality: 0.85, maxWidth: 1024, maxHeight: 1024 });
-      if (!picked) {
-        if (shown.current) setBusy(false);
-        return;
-      }
-      report(
-        await actions.upload({ bytes: picked.bytes, mimeType: mimeOf(picked.name), filename: picked.name }),
-      );
-    } catch {
-      if (!shown.current) return;
-      setBusy(false);
-      setError(t.unreadable);
-    }
-  };
-
   const chooseAndUpload = async () => {
-    // Busy from the moment the sheet opens, so a second tap cannot start another pick.
-    setBusy(true);
-    const source = await chooseSource(store, t);
-    if (!shown.current) return;
-    if (!source) return setBusy(false);
-    await upload(source);
+    const asked = async () => {
+      const source = await chooseSource(store, t);
+      // A chosen source starts afresh; a closed sheet leaves the card as it was.
+      if (source && shown.current) setError(undefined);
+      return source;
+    };
+    report(await actions.change(asked));
   };
 
   const remove = async () => {
     setConfirming(false);
     if (!shown.current) return;
-    setBusy(true);
     setError(undefined);
     report(await actions.remove());
   };

@@ -36,7 +36,13 @@ function useHandOverSteps({ groupId, student, onDone, close }: SheetArgs & { clo
   const handOver = useHandOver();
   const scanPickup = useScanPickup();
   const { scan, page } = useQrScan();
-  const { title, busy, error, attempt } = useHandOverAttempt({ groupId, student, onDone, close });
+  const { title, busy, error, attempt } = useHandOverAttempt({
+    groupId,
+    student,
+    onDone,
+    close,
+    sending: handOver.isPending,
+  });
 
   const handOverTo = (adult: AuthorizedAdult) =>
     attempt(handOver.submit({ draft: new VerifiedDeliveryDraft(student.id, adult) }), (outcome) =>

@@ -70,10 +70,15 @@ function ManualDeliverySheet({ groupId, student, onDone, close }: Props) {
   const kit = useKitPalette();
   const manualDelivery = useManualDelivery();
   const [typed, setTyped] = useState<Typed>({ name: '', document: '', gate: '', note: '' });
-  const { title, busy, error, setError, attempt } = useHandOverAttempt({ groupId, student, onDone, close });
+  const { title, busy, error, setError, attempt } = useHandOverAttempt({
+    groupId,
+    student,
+    onDone,
+    close,
+    sending: manualDelivery.isPending,
+  });
 
   const send = async () => {
-    if (manualDelivery.isPending) return;
     const draft = new ManualExitDraft({
       studentIds: [student.id],
       gate: typed.gate,

@@ -10,8 +10,8 @@ import { useAfterHandOver } from '../../application/teacher_pickup_providers';
 export type AttemptEnd = { done: string } | { refused: string | undefined };
 
 /**
- * The sheet state around handing one student over: busy while an attempt is out, its
- * error, and the ending once the school took it (the lists refresh, the sheet closes and
+ * The sheet state around handing one student over: busy while its send is out (`sending`,
+ * from the send's guarded action), its error, and the ending once the school took it (the lists refresh, the sheet closes and
  * the screen is told). An answer that never came or a sheet already gone ends nothing.
  */
 export function useHandOverAttempt({
@@ -19,21 +19,21 @@ export function useHandOverAttempt({
   student,
   onDone,
   close,
+  sending,
 }: {
   groupId: string;
   student: TeacherStudent;
   onDone: (message: string) => void;
   close: () => void;
+  sending: boolean;
 }) {
   const T = useAppLocalizations().teacherExtra.pickup;
   const afterHandOver = useAfterHandOver(groupId);
   const alive = useMountedRef();
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
 
   /** Waits for an attempt already sent; `endOf` reads its answer. */
   const attempt = async <A>(sending: Promise<A | undefined>, endOf: (answer: A) => AttemptEnd) => {
-    setBusy(true);
     setError(undefined);
     const answer = await sending;
     if (answer === undefined || !alive.current) return;
@@ -42,11 +42,10 @@ export function useHandOverAttempt({
       afterHandOver(student.id);
       close();
       onDone(end.done);
-    } else {
-      setBusy(false);
-      if (end.refused !== undefined) setError(end.refused);
+    } else if (end.refused !== undefined) {
+      setError(end.refused);
     }
   };
 
-  return { title: `${T.deliverTo}${student.fullName}`, busy, error, setError, attempt };
+  return { title: `${T.deliverTo}${student.fullName}`, busy: sending, error, setError, attempt };
 }
