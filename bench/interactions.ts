@@ -2,7 +2,7 @@
 // signing in with the CPU slowed 4×.
 import type { Browser, Page } from '@playwright/test';
 
-import { atMost, figure, median } from './support/goals';
+import { atMost, figure, median, worst } from './support/goals';
 import {
   collectGarbage,
   longTasksSince,
@@ -44,15 +44,14 @@ async function longestTaskOf(page: Page, step: () => Promise<void>): Promise<num
   return Math.max(0, ...tasks.map((t) => t.duration));
 }
 
-// Rounds of switches over every tab, and runs of the slow sign-in. A step's figure is the
-// median over its repeats: one task stretched by the machine's own load (another process,
-// a garbage collection) does not decide a goal, a step that is slow every time does.
+// Rounds of switches over every tab, and runs of the slow sign-in. A goal is judged on the
+// worst of the repeats: every switch and every sign-in must stay under the bound.
 const SWITCH_ROUNDS = 5;
 const SIGN_IN_RUNS = 5;
 
 /**
  * Every tab is visited once, then each is shown again in several rounds. Goal: at normal
- * speed, for every tab, the median over the rounds of the longest task is at most 50 ms.
+ * speed, no switch to a mounted tab runs a task over 50 ms, on any tab in any round.
  */
 export async function tabSwitches(browser: Browser, url: string): Promise<void> {
   for (const shell of SHELLS) {
@@ -72,27 +71,24 @@ export async function tabSwitches(browser: Browser, url: string): Promise<void> 
     for (let round = 0; round < SWITCH_ROUNDS; round += 1) {
       for (let i = 0; i < shell.tabs; i += 1) byTab[i].push(await longestTaskOf(page, () => tab(i).click()));
     }
-    const medians = byTab.map(median);
-    figure(
-      `${shell.who} tab switch, longest task of any switch`,
-      Math.max(...byTab.flat()),
-      'ms',
-      `(longest by tab: ${byTab.map((v) => Math.max(...v).toFixed(0)).join(', ')} ms)`,
-    );
+    const worstByTab = byTab.map(worst);
     atMost(
-      `${shell.who}: longest task on switching to a mounted tab, worst tab's median of ${SWITCH_ROUNDS}`,
-      Math.max(...medians),
+      `${shell.who}: longest task on switching to a mounted tab, worst of ${SWITCH_ROUNDS} rounds on every tab`,
+      worst(worstByTab),
       50,
       'ms',
-      `(by tab: ${medians.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
+      `(worst by tab: ${worstByTab.map((ms) => ms.toFixed(0)).join(', ')} ms; medians: ${byTab
+        .map((v) => median(v).toFixed(0))
+        .join(', ')} ms)`,
+      { goal: 'G4' },
     );
     await context.close();
   }
 }
 
 /**
- * Sign-in to the family home fully shown, the CPU slowed 4×. Goal: over the runs, the
- * median of each run's longest task is at most 200 ms.
+ * Sign-in to the family home fully shown, the CPU slowed 4×. Goal: no run has a task over
+ * 200 ms.
  */
 export async function slowSignIn(browser: Browser, url: string): Promise<void> {
   const runs: { total: number; longest: number }[] = [];
@@ -121,12 +117,12 @@ export async function slowSignIn(browser: Browser, url: string): Promise<void> {
     median(runs.map((r) => r.total)),
     'ms',
   );
-  figure('Sign-in to the family home, CPU 4× slower: longest task of any run', Math.max(...longest), 'ms');
   atMost(
-    `Sign-in to the family home, CPU 4× slower: longest task, median of ${SIGN_IN_RUNS} runs`,
-    median(longest),
+    `Sign-in to the family home, CPU 4× slower: longest task, worst of ${SIGN_IN_RUNS} runs`,
+    worst(longest),
     200,
     'ms',
-    `(by run: ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms)`,
+    `(by run: ${longest.map((ms) => ms.toFixed(0)).join(', ')} ms; median ${median(longest).toFixed(0)} ms)`,
+    { goal: 'G5' },
   );
 }

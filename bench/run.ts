@@ -11,11 +11,13 @@ import { slowSignIn, tabSwitches } from './interactions';
 import { baselineRoot, exportBuild, filesIn, packagesBundledTwice, root, sizeOf } from './support/builds';
 import { launch, shownAfter, watchShown } from './support/chromium';
 import { firstLoad, roleCodeOnFamilyLoad } from './support/first_load';
-import { atMost, figure, finish, holds, median } from './support/goals';
+import { atMost, figure, finish, holds, median, ratioAtMost } from './support/goals';
 
 const out = path.join(root, 'bench', 'out');
 const SIGN_IN_READY = '[data-testid="login-submit"]';
 const HOME_READY = '[data-testid="home-family-balance"]';
+// The bare page's one button, enabled.
+const BARE_READY = '[data-testid="bench-ready"]';
 // Cold loads are measured in pairs (bare page, then the app), this many after a warm-up.
 const PAIRS = 7;
 
@@ -41,7 +43,7 @@ async function pairedLoads(
   pairs: number,
   bare: () => Promise<number>,
   app: () => Promise<number>,
-): Promise<{ bare: number; app: number; ratio: number }> {
+): Promise<{ bare: number; app: number; ratio: number; ratios: number[] }> {
   await bare(); // warm-up: the servers and the browser's first process start
   await app();
   const bares: number[] = [];
@@ -54,7 +56,7 @@ async function pairedLoads(
     apps.push(a);
     ratios.push(a / b);
   }
-  return { bare: median(bares), app: median(apps), ratio: median(ratios) };
+  return { bare: median(bares), app: median(apps), ratio: median(ratios), ratios };
 }
 
 /** A signed-in family's stored session, as a returning user's browser keeps it. */
@@ -117,30 +119,31 @@ async function main(): Promise<void> {
   const baseServer = await serveWeb(dirs.baseWeb, 0);
   const browser = await launch();
   try {
-    await firstLoad(browser, appServer.url, dirs.appWeb);
+    await firstLoad(browser, appServer.url, dirs.appWeb, { url: baseServer.url, ready: BARE_READY });
     await roleCodeOnFamilyLoad(browser, appServer.url, dirs.appWeb);
 
-    const bareLoad = () => coldLoad(browser, baseServer.url, '[data-testid="bench-ready"]');
+    const bareLoad = () => coldLoad(browser, baseServer.url, BARE_READY);
     const signIn = await pairedLoads(PAIRS, bareLoad, () => coldLoad(browser, appServer.url, SIGN_IN_READY));
-    figure(`Cold load of the bare page (median of ${PAIRS})`, signIn.bare, 'ms');
-    figure(`Cold load to a usable sign-in (median of ${PAIRS})`, signIn.app, 'ms');
-    atMost(
-      `Cold load to a usable sign-in against the bare page (median of ${PAIRS} paired runs)`,
-      signIn.ratio,
-      2,
-      '×',
+    ratioAtMost(
+      'G1',
+      `Cold load to an enabled "Iniciar sesión" against the bare page's enabled button (median of ${PAIRS} paired runs)`,
+      signIn,
+      1.3,
+      'ms',
+      `(ratios by pair: ${signIn.ratios.map((r) => r.toFixed(2)).join(', ')})`,
     );
 
     const session = await storedSession(browser, appServer.url, path.join(out, 'session.json'));
     const returning = await pairedLoads(PAIRS, bareLoad, () =>
       coldLoad(browser, appServer.url, HOME_READY, session),
     );
-    figure(`Returning family, cold start to the populated home (median of ${PAIRS})`, returning.app, 'ms');
-    atMost(
-      `Returning family cold start against the bare page (median of ${PAIRS} paired runs)`,
-      returning.ratio,
-      3,
-      '×',
+    ratioAtMost(
+      'G1',
+      `Returning family, cold start to the populated home against the bare page (median of ${PAIRS} paired runs)`,
+      returning,
+      2,
+      'ms',
+      `(ratios by pair: ${returning.ratios.map((r) => r.toFixed(2)).join(', ')})`,
     );
 
     await tabSwitches(browser, appServer.url);

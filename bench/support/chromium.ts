@@ -121,10 +121,14 @@ export async function waitUsable(page: Page, selector: string): Promise<void> {
 export interface Transfer {
   readonly url: string;
   readonly type: string;
+  /** The body as the page reads it, decompressed. */
   readonly bytes: number;
+  /** What went over the wire: the headers and the body as sent (compressed when it was). */
+  readonly transferred: number;
+  readonly encoding: string | null;
 }
 
-/** Everything the page fetched from `origin` while `during` ran, with its body size. */
+/** Everything the page fetched from `origin` while `during` ran, with its sizes. */
 export async function transfersDuring(
   page: Page,
   origin: string,
@@ -134,12 +138,13 @@ export async function transfersDuring(
   const onResponse = (response: import('@playwright/test').Response) => {
     if (!response.url().startsWith(origin)) return;
     seen.push(
-      response
-        .body()
-        .then((body) => ({
+      Promise.all([response.body(), response.request().sizes(), response.headerValue('content-encoding')])
+        .then(([body, sizes, encoding]) => ({
           url: response.url(),
           type: response.request().resourceType(),
           bytes: body.length,
+          transferred: sizes.responseHeadersSize + sizes.responseBodySize,
+          encoding,
         }))
         .catch(() => null),
     );

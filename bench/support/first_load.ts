@@ -4,10 +4,12 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { transfersDuring, waitUsable } from './chromium';
+import type { Transfer } from './chromium';
 import { appSourcesOf, filesIn } from './builds';
-import { figure, holds } from './goals';
+import { atMost, figure, holds } from './goals';
 
 const FONT = /\.(ttf|otf|woff2?)$/;
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf)$|\/[^.]*$/;
 // The four Inter weights the type scale draws with, and the icon font.
 const EXPECTED_FONTS = [
   'Inter_400Regular',
@@ -22,34 +24,87 @@ const OTHER_ROLES =
 
 const fileName = (url: string) => decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
 
-/** Requests and bytes of a cold load to a usable sign-in. Goal: only the used fonts, as WOFF2. */
-export async function firstLoad(browser: Browser, url: string, dir: string): Promise<void> {
+// First load to a usable sign-in: over the wire as a production static host sends it
+// (compressed), and as the page reads it (uncompressed).
+const FIRST_LOAD_TRANSFERRED = 1_200_000;
+const FIRST_LOAD_UNCOMPRESSED = 2_500_000;
+
+interface LoadBytes {
+  readonly transfers: readonly Transfer[];
+  readonly transferred: number;
+  readonly bytes: number;
+}
+
+/** What a cold load of `url` fetches until `ready` is usable and the network is idle. */
+async function loadBytes(browser: Browser, url: string, ready: string): Promise<LoadBytes> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   const page = await context.newPage();
   const origin = new URL(url).origin;
   const transfers = await transfersDuring(page, origin, async () => {
     await page.goto(url);
-    await waitUsable(page, '[data-testid="login-submit"]');
+    await waitUsable(page, ready);
     await page.waitForLoadState('networkidle');
   });
   await context.close();
-  const total = transfers.reduce((s, t) => s + t.bytes, 0);
-  const js = transfers.filter((t) => t.url.endsWith('.js'));
+  return {
+    transfers,
+    transferred: transfers.reduce((s, t) => s + t.transferred, 0),
+    bytes: transfers.reduce((s, t) => s + t.bytes, 0),
+  };
+}
+
+/**
+ * Requests and bytes of a cold load to a usable sign-in, beside the bare page's first load
+ * in the same run. Goals: at most 1.2 MB over the wire and 2.5 MB uncompressed; only the
+ * used fonts, as WOFF2.
+ */
+export async function firstLoad(
+  browser: Browser,
+  url: string,
+  dir: string,
+  bare: { url: string; ready: string },
+): Promise<void> {
+  const base = await loadBytes(browser, bare.url, bare.ready);
+  const app = await loadBytes(browser, url, '[data-testid="login-submit"]');
+  const { transfers } = app;
+  const js = transfers.filter((t) => new URL(t.url).pathname.endsWith('.js'));
   const fonts = transfers.filter((t) => FONT.test(new URL(t.url).pathname));
-  figure('First load to the sign-in: requests', transfers.length);
-  figure('First load to the sign-in: bytes', total, 'bytes');
+  const sum = (list: readonly Transfer[], key: 'bytes' | 'transferred') =>
+    list.reduce((s, t) => s + t[key], 0);
+  figure('First load to the sign-in: requests', transfers.length, '', `(bare page ${base.transfers.length})`);
   figure(
     'First load to the sign-in: JavaScript',
-    js.reduce((s, t) => s + t.bytes, 0),
+    sum(js, 'bytes'),
     'bytes',
-    `in ${js.length} file(s)`,
+    `in ${js.length} file(s), ${sum(js, 'transferred')} bytes over the wire`,
   );
   figure(
     'First load to the sign-in: fonts',
-    fonts.reduce((s, t) => s + t.bytes, 0),
+    sum(fonts, 'bytes'),
     'bytes',
-    `in ${fonts.length} file(s)`,
+    `in ${fonts.length} file(s): ${fonts.map((f) => `${fileName(f.url).split('.')[0]} ${f.bytes}`).join(', ')}`,
   );
+  const uncompressed = transfers.filter((t) => COMPRESSIBLE.test(new URL(t.url).pathname) && !t.encoding);
+  holds(
+    'Text files of the first load come compressed',
+    uncompressed.length === 0,
+    uncompressed.length === 0 ? 'all' : uncompressed.map((t) => fileName(t.url)).join(', '),
+  );
+  atMost(
+    'First load to the sign-in, transferred (compressed)',
+    app.transferred,
+    FIRST_LOAD_TRANSFERRED,
+    'bytes',
+    '',
+    {
+      goal: 'G6',
+      bare: base.transferred,
+    },
+  );
+  atMost('First load to the sign-in, uncompressed', app.bytes, FIRST_LOAD_UNCOMPRESSED, 'bytes', '', {
+    goal: 'G6',
+    bare: base.bytes,
+  });
   const names = fonts.map((f) => fileName(f.url));
   holds(
     'Fonts on the first load are WOFF2',

@@ -3,9 +3,11 @@ import { Button, Text } from 'react-native-paper';
 
 export default function BaselineHome() {
   return (
-    <View style={styles.root} testID="bench-ready">
+    <View style={styles.root}>
       <Text variant="headlineSmall">Baseline</Text>
-      <Button mode="contained">OK</Button>
+      <Button mode="contained" testID="bench-ready" onPress={() => undefined}>
+        OK
+      </Button>
     </View>
   );
 }

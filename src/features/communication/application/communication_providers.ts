@@ -1,8 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import { useIdentity } from '@/core/query/query_kit';
+import { useInFront } from '@/core/router/use_in_front';
 import type { Announcement, Authorization, MessageThread } from '@/data/models/communication';
 import type { PhotoAlbum, Survey } from '@/data/models/communication_school';
 import { communicationsRepositoryProvider } from '@/data/repositories/communications_providers';
@@ -28,10 +29,18 @@ export function albumKey(album: PhotoAlbum, index: number): string {
   return album.id ?? `#${index}`;
 }
 
-/** `threadsProvider`: every conversation of the user. */
+/**
+ * `threadsProvider`: every conversation of the user. The list is watched only while its
+ * page is in front: under an open conversation a realtime event marks it stale, and it is
+ * read again when it is shown.
+ */
 export function useThreads() {
   const identity = useIdentity();
-  return useQuery(communicationsQueries.threads(identity, useCommunicationsRepository()));
+  const inFront = useInFront();
+  return useQuery({
+    ...communicationsQueries.threads(identity, useCommunicationsRepository()),
+    subscribed: inFront,
+  });
 }
 
 /** `threadMessagesProvider`: one conversation's messages, kept once read. */
@@ -40,11 +49,19 @@ export function useThreadMessages(threadId: string) {
   return useQuery(communicationsQueries.messages(identity, useCommunicationsRepository(), threadId));
 }
 
-/** One conversation of the user's, by id: null when the loaded list lacks it. */
+/**
+ * One conversation of the user's, by id: null when the loaded list lacks it. The list is
+ * watched until it holds the conversation: an open conversation takes its header from it
+ * and does not keep it live, so the realtime events of its messages do not re-read it.
+ */
 export function useThread(threadId: string): UseQueryResult<MessageThread | null> {
   const identity = useIdentity();
+  const options = communicationsQueries.threads(identity, useCommunicationsRepository());
+  const cached = useQueryClient().getQueryData<MessageThread[]>(options.queryKey);
+  const holdsIt = cached?.some((t) => t.id === threadId) ?? false;
   return useQuery({
-    ...communicationsQueries.threads(identity, useCommunicationsRepository()),
+    ...options,
+    subscribed: !holdsIt,
     select: (threads: MessageThread[]) => threads.find((t) => t.id === threadId) ?? null,
   });
 }

@@ -21,6 +21,7 @@ import { AcademicSection } from './components/academic_section';
 import { AgendaSection } from './components/agenda_section';
 import { FamilyBalanceCard } from './components/family_balance_card';
 import { Greeting } from './components/greeting';
+import { HomeSectionReads } from './components/home_section_reads';
 import { HomeWithoutStudent } from './components/home_without_student';
 import { NextPaymentCard } from './components/next_payment_card';
 import { PendingSection } from './components/pending_section';
@@ -34,7 +35,8 @@ export function HomeScreen() {
   const school = useAtomValue(selectedSchoolProvider);
   const session = useAtomValue(sessionControllerProvider);
   const [refreshing, setRefreshing] = useState(false);
-  // The lower sections come in a transition after the first commit with the child.
+  // The lower sections are drawn in a transition after the first commit with the child;
+  // what they show is read from that first commit on.
   const sectionsShown = useShownAfterFirstCommit(student !== undefined);
 
   if (!student || !school) return <HomeWithoutStudent />;
@@ -73,7 +75,9 @@ export function HomeScreen() {
                 <FamilyBalanceCard key="balance" />,
               ]}
             />
-          ) : null}
+          ) : (
+            <HomeSectionReads student={student} />
+          )}
           <View style={styles.gap16} />
           <BrandFooter />
         </WorkspaceBody>

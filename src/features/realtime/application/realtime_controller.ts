@@ -23,7 +23,7 @@ import { contextControllerProvider } from '@/features/context/application/contex
 import { loadedContextOf } from '@/features/context/application/context_state';
 import type { ContextLoad } from '@/features/context/application/context_state';
 
-import { RefreshBatch } from './refresh_batch';
+import { INBOX_MAX_WAIT_MS, REFRESH_WINDOW_MS, RefreshBatch } from './refresh_batch';
 
 const TAG = 'Realtime';
 // How many message ids are remembered to drop the copy that comes through a second room.
@@ -56,6 +56,8 @@ export class RealtimeController {
   // one is not an expiry.
   private renewedToken: string | null = null;
   private batch: RefreshBatch | null = null;
+  // Notices come in bursts: the inbox is read once the burst is over.
+  private inboxBatch: RefreshBatch | null = null;
   // The server sends a message to the thread's room and to the user's room.
   private readonly seenMessages = new Set<string>();
   // `wasUp`: a connection was up since the last deliberate disconnect; `dropped`: it went
@@ -72,13 +74,17 @@ export class RealtimeController {
     if (this.started) return;
     this.started = true;
     const service = this.store.get(realtimeServiceProvider);
-    const batch = new RefreshBatch(this.store.get(queryClientProvider));
+    const client = this.store.get(queryClientProvider);
+    const batch = new RefreshBatch(client);
+    const inboxBatch = new RefreshBatch(client, REFRESH_WINDOW_MS, INBOX_MAX_WAIT_MS);
     this.batch = batch;
+    this.inboxBatch = inboxBatch;
     this.wasUp = service.currentStatus === 'connected';
     this.dropped = false;
     this.store.set(realtimeStatusAtom, service.currentStatus);
     this.stops.push(
       () => batch.dispose(),
+      () => inboxBatch.dispose(),
       service.status.listen((status) => this.onStatus(status)),
       service.messages.listen((event) => this.onMessage(event)),
       service.announcements.listen(() => this.invalidate(communicationsKeys.announcements)),
@@ -95,6 +101,7 @@ export class RealtimeController {
   stop(): void {
     for (const stop of this.stops.splice(0)) stop();
     this.batch = null;
+    this.inboxBatch = null;
     this.started = false;
     this.generation += 1;
   }
@@ -163,7 +170,7 @@ export class RealtimeController {
     this.invalidate(communicationsKeys.threads);
     this.invalidate(communicationsKeys.allMessages);
     this.invalidate(communicationsKeys.announcements);
-    this.invalidate(notificationsKeys.inboxes);
+    this.invalidate(notificationsKeys.inboxes, this.inboxBatch);
   }
 
   private onMessage(event: RealtimeMessageEvent): void {
@@ -176,7 +183,7 @@ export class RealtimeController {
 
   private onNotification(): void {
     this.store.set(realtimeNotificationPulseProvider, (n) => n + 1);
-    this.invalidate(notificationsKeys.inboxes);
+    this.invalidate(notificationsKeys.inboxes, this.inboxBatch);
   }
 
   /** A message already handled: its re-reads are under way or done. */
@@ -191,8 +198,11 @@ export class RealtimeController {
     return false;
   }
 
-  private invalidate(key: (identity: string | null) => readonly unknown[]): void {
-    this.batch?.add(key(this.store.get(sessionIdentityProvider)));
+  private invalidate(
+    key: (identity: string | null) => readonly unknown[],
+    batch: RefreshBatch | null = this.batch,
+  ): void {
+    batch?.add(key(this.store.get(sessionIdentityProvider)));
   }
 }
 

@@ -50,20 +50,45 @@ describe('realtime re-reads', () => {
     return live;
   }
 
-  it('reads the conversation once and the list once per message, though it arrives through two rooms', async () => {
-    const { shown, quiet } = await family();
+  it('reads the open conversation once per message, though it arrives through two rooms, and only marks the list under it', async () => {
+    const { shown, quiet, queries, backToList } = await family();
     server.post('th-1', 'Hola');
     await until(() => shown().length === 1);
     await quiet();
-    expect([countOf(server, THREAD), countOf(server, LIST), countOf(server, INBOX)]).toEqual([1, 1, 1]);
+    expect([countOf(server, THREAD), countOf(server, LIST), countOf(server, INBOX)]).toEqual([1, 0, 1]);
+    expect(queries.getQueryState(communicationsKeys.threads('g1'))?.isInvalidated).toBe(true);
 
     // A copy that comes late, after the read, starts nothing either.
     server.io.of('/realtime').emit('message:new', { threadId: 'th-1', messageId: 'm-1' });
     server.post('th-1', 'Otra');
     await until(() => shown().length === 2);
     await quiet();
-    expect([countOf(server, THREAD), countOf(server, LIST), countOf(server, INBOX)]).toEqual([2, 2, 2]);
+    expect([countOf(server, THREAD), countOf(server, LIST), countOf(server, INBOX)]).toEqual([2, 0, 2]);
     expect(countOf(server, '/communications/threads/th-2/messages')).toBe(0);
+
+    // Back on the list: it is read once, with both messages.
+    backToList();
+    await quiet();
+    expect(countOf(server, LIST)).toBe(1);
+  });
+
+  it('re-reads the list at once while it is in front', async () => {
+    const live = await startLiveFamily(server, 'list');
+    stops.push(live.stop);
+    server.post('th-1', 'Hola');
+    await until(() => countOf(server, LIST) === 1);
+    await live.quiet();
+    expect([countOf(server, THREAD), countOf(server, LIST), countOf(server, INBOX)]).toEqual([0, 1, 1]);
+  });
+
+  it('reads the inbox once for notices spread over two seconds', async () => {
+    const { quiet } = await family();
+    for (let i = 0; i < 20; i += 1) {
+      server.io.of('/realtime').emit('notification:new', { id: `s${i}` });
+      await pause(100);
+    }
+    await quiet();
+    expect(countOf(server, INBOX)).toBe(1);
   });
 
   it('reads the inbox once for a burst of notices and still counts every one', async () => {
@@ -74,7 +99,7 @@ describe('realtime re-reads', () => {
     server.io.of('/realtime').emit('message:new', { threadId: 'th-1' });
     await until(() => store.get(realtimeNotificationPulseProvider) === 6);
     await quiet();
-    expect([countOf(server, INBOX), countOf(server, THREAD), countOf(server, LIST)]).toEqual([1, 1, 1]);
+    expect([countOf(server, INBOX), countOf(server, THREAD), countOf(server, LIST)]).toEqual([1, 1, 0]);
   });
 
   it('re-reads what was missed when the connection comes back after a drop', async () => {
@@ -87,7 +112,7 @@ describe('realtime re-reads', () => {
     await until(() => service.currentStatus === 'connected' && server.live().length === 1, 6000);
     await until(() => shown().length === 5);
     await quiet();
-    expect([THREAD, LIST, FEED, INBOX].map((path) => countOf(server, path))).toEqual([1, 1, 1, 1]);
+    expect([THREAD, LIST, FEED, INBOX].map((path) => countOf(server, path))).toEqual([1, 0, 1, 1]);
     // The conversation not on screen is only marked for its next read.
     expect(countOf(server, '/communications/threads/th-2/messages')).toBe(0);
     expect(queries.getQueryState(communicationsKeys.messages('g1', 'th-2'))?.isInvalidated).toBe(true);

@@ -5,6 +5,11 @@ import { hashKey } from '@tanstack/react-query';
 export const REFRESH_WINDOW_MS = 150;
 /** A steady stream of events still runs the batch this often. */
 const REFRESH_MAX_WAIT_MS = 1000;
+/**
+ * The inbox waits for the end of a burst of notices, however long it goes on with gaps
+ * under the window; a stream that never pauses is still read this often.
+ */
+export const INBOX_MAX_WAIT_MS = 10_000;
 
 interface Pending {
   key: QueryKey;
