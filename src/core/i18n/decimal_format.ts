@@ -19,6 +19,12 @@ function roundedTo(value: number, digits: number): number {
   return (Math.sign(value) * Math.round(Math.abs(value) * scale + 1e-9)) / scale;
 }
 
+/** `format`'s text of `value`; one that rounds to zero is written as zero, never "-0". */
+function signedUnlessZero(format: Intl.NumberFormat, value: number): string {
+  const text = format.format(value);
+  return /[1-9]/.test(text) ? text : format.format(0);
+}
+
 const cache = new Map<string, DecimalFormat>();
 
 /** The formatter of a BCP 47 locale tag. */
@@ -59,14 +65,14 @@ function buildDecimalFormat(tag: string): DecimalFormat {
     grade(value) {
       if (!usable(value)) return '—';
       // Rounded here, not by Intl: 8.15 is stored a hair below, and still reads 8.2.
-      return oneDecimal.format(roundedTo(value, 1));
+      return signedUnlessZero(oneDecimal, roundedTo(value, 1));
     },
     plain(value) {
-      return usable(value) ? asIs.format(value) : '';
+      return usable(value) ? signedUnlessZero(asIs, value) : '';
     },
     percentBps(bps) {
       const percent = bps / 100;
-      return `${bps % 100 === 0 ? asIs.format(percent) : twoDecimals.format(percent)} %`;
+      return `${signedUnlessZero(bps % 100 === 0 ? asIs : twoDecimals, percent)} %`;
     },
     percent(value, digits = 0) {
       if (!usable(value)) return '—';

@@ -44,6 +44,9 @@ export class StudentDossier {
 
   get averageLabel(): string | undefined {
     const avg = this.academics.overallAverage;
-    return avg === undefined ? undefined : avg.toFixed(1);
+    if (avg === undefined) return undefined;
+    const text = avg.toFixed(1);
+    // A small negative rounds to "-0.0": zero is written as zero.
+    return text === '-0.0' ? '0.0' : text;
   }
 }

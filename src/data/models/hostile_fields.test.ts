@@ -1,11 +1,14 @@
 // What the readers make of hostile values in the fields that screens show: amounts,
 // counts, scores, flags and kinds.
 
+import { formatsFor } from '@/core/i18n/formats';
 import { esTeacherExtra } from '@/l10n/es/teacher_extra';
 
 import { Activity, ActivityEnrollment } from './activities';
 import { GradeCriterion, GradeItem } from './grade';
 import { DiningSummary, DiningTransaction, DiningTransactionsPage } from './dining';
+import { StudentDossier } from './dossier';
+import { GradePeriod } from './dossier_grades';
 import { StudentAttendance } from './dossier_attendance';
 import { EnrollmentConcept } from './enrollment';
 import { Fee } from './fee';
@@ -15,6 +18,7 @@ import { AppNotification } from './notification';
 import { Payment } from './payment';
 import { logInt } from './security_log';
 import { TeacherGroup, TeacherSentAnnouncement } from './teacher';
+import { formatGrade, weightBpsLabel } from './teacher_grade_scale';
 import {
   CriterionGrid,
   EvaluationCriterion,
@@ -49,8 +53,11 @@ describe('the shared number rules', () => {
   it.each<[string, unknown, number | 'refused']>([
     ['absent', undefined, 0],
     ['a fraction, cut toward zero', -125.9, -125],
-    ['the lowest 64-bit amount', -(2 ** 63), -(2 ** 63)],
-    ['2^62', 2 ** 62, 2 ** 62],
+    ['the lowest amount a number holds exactly', -(2 ** 53 - 1), -(2 ** 53 - 1)],
+    ['the highest amount a number holds exactly', 2 ** 53 - 1, 2 ** 53 - 1],
+    ['2^53, which 2^53 + 1 also arrives as', JSON.parse('9007199254740993'), 'refused'],
+    ['-2^53', -(2 ** 53), 'refused'],
+    ['the lowest 64-bit amount', -(2 ** 63), 'refused'],
     ['2^63', 2 ** 63, 'refused'],
     ['past 2^63', 2 ** 64, 'refused'],
     ['below -2^63', -(2 ** 64), 'refused'],
@@ -93,13 +100,44 @@ describe('amounts in cents', () => {
       ['past 2^63', 2 ** 64],
       ['at 2^63', 2 ** 63],
       ['below -2^63', -(2 ** 64)],
+      ['at -2^63', -(2 ** 63)],
+      ['at 2^53, where 2^53 + 1 lands', JSON.parse('9007199254740993')],
+      ['at -2^53', -(2 ** 53)],
       ['1e400', huge],
     ])('refuses an amount %s', (_case, value) => {
       expect(() => read(value)).toThrow(RecordFormatError);
     });
 
-    it.each([-(2 ** 63), 2 ** 53, -125_000, 0])('keeps %p', (value) => {
+    it.each([-(2 ** 53 - 1), 2 ** 53 - 1, -125_000, 0])('keeps %p', (value) => {
       expect(read(value)).toBe(value);
+    });
+  });
+
+  const tolerant: [string, (cents: unknown) => number][] = [
+    ['DiningSummary', (v) => DiningSummary.fromJson({ balanceCents: v }).balanceCents],
+    ['a dining line', (v) => DiningTransaction.fromJson({ lines: [{ priceCents: v }] }).lines[0].priceCents],
+    ['Activity', (v) => Activity.fromJson({ id: 'a-1', priceCents: v }).totalCents],
+    ['ActivityEnrollment', (v) => ActivityEnrollment.fromJson({ id: 'e-1', totalCents: v }).totalCents],
+  ];
+  describe.each(tolerant)('%s, written as text', (_name, read) => {
+    it.each([
+      ['just below -2^63', '-9223372036854775809'],
+      ['-2^63', '-9223372036854775808'],
+      ['2^53 + 1, one cent past …992', '9007199254740993'],
+      ['2^53', ' 9007199254740992 '],
+      ['-2^53', '-9007199254740992'],
+      ['2^64', '18446744073709551616'],
+    ])('refuses %s', (_case, text) => {
+      expect(() => read(text)).toThrow(RecordFormatError);
+    });
+
+    it.each([
+      ['9007199254740991', 9007199254740991],
+      ['-9007199254740991', -9007199254740991],
+      ['+00000000000000000000000000042', 42],
+      ['-0', 0],
+    ])('reads %p exactly', (text, cents) => {
+      expect(read(text)).toBe(cents);
     });
   });
 
@@ -185,5 +223,42 @@ describe('flags and kinds from objects with their own toString', () => {
 
   it('a teacher text of a deep array falls back to its default', () => {
     expect(TeacherGroup.fromJson({ name: deep }).name).toBe('Grupo');
+  });
+});
+
+describe('a negative zero is written as zero', () => {
+  const negativeZero = JSON.parse('-0') as number;
+  const zeros: [string, unknown][] = [
+    ['-0', negativeZero],
+    ['-0.0', JSON.parse('-0.0')],
+    ['the text "-0"', '-0'],
+    ['a small negative that rounds to zero', -0.04],
+  ];
+
+  it.each(zeros)('on the teacher grid: %s', (_case, value) => {
+    const final = WeightedFinal.fromJson({ score: value, computedScore: value });
+    expect([formatGrade(final.score), formatGrade(final.computedScore)]).toEqual(['0,0', '0,0']);
+    expect(EvaluationCriterion.fromJson({ weightBps: value }).weightLabel).toBe('0 %');
+    expect(weightBpsLabel(CriterionGrid.fromJson({ sumBps: value }).sumBps)).toBe('0 %');
+  });
+
+  it.each(zeros)('as the dossier’s averages: %s', (_case, value) => {
+    const period = GradePeriod.fromJson({ average: value });
+    expect(formatsFor('es-MX').grade(period.average)).toBe('0.0');
+    expect(StudentDossier.fromJson({ academics: { overallAverage: value } }).averageLabel).toBe('0.0');
+  });
+
+  it.each(['es-MX', 'en'])('by every number format of %s', (tag) => {
+    const f = formatsFor(tag);
+    for (const value of [negativeZero, -0.04]) {
+      expect(f.grade(value)).toBe('0.0');
+      expect(f.percent(value)).toBe('0 %');
+    }
+    expect(f.decimal(negativeZero)).toBe('0');
+    expect(f.decimal(-1e-25)).toBe('0');
+    expect(f.percentBps(negativeZero)).toBe('0 %');
+    expect(f.percentBps(-0.4)).toBe('0.00 %');
+    // True negatives keep their sign.
+    expect([f.grade(-0.05), f.decimal(-0.5), f.percentBps(-25)]).toEqual(['-0.1', '-0.5', '-0.25 %']);
   });
 });

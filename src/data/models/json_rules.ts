@@ -89,27 +89,45 @@ export function pastFiniteRange(value: unknown): boolean {
   return DECIMAL.test(text) && !Number.isFinite(Number(text));
 }
 
-// Amounts are 64-bit integer cents: from -2^63 up to, not including, 2^63.
-const CENTS_MIN = -(2 ** 63);
-const CENTS_LIMIT = 2 ** 63;
+// Amounts are 64-bit integer cents held as numbers, so only the whole numbers a number
+// holds exactly are kept: up to 2^53 − 1 either way. A JSON number past that may stand
+// for a neighbour (9007199254740993 arrives as …992), and a larger text would be shown
+// rounded: both cannot be read.
 
-/** True for a whole number of cents that a 64-bit amount holds. */
+/** True for a whole number of cents that the amount is held as exactly. */
 export function isCents(value: number): boolean {
-  return Number.isInteger(value) && value >= CENTS_MIN && value < CENTS_LIMIT;
+  return Number.isSafeInteger(value);
+}
+
+// More digits than any 64-bit amount has; such a text is not read at all.
+const MAX_AMOUNT_DIGITS = 20;
+
+/** A whole number written as text, read exactly; undefined when past the 64-bit digits. */
+function exactWhole(text: string): number | undefined {
+  const digits = text.replace(/^[+-]/, '').replace(/^0+(?=\d)/, '');
+  if (digits.length > MAX_AMOUNT_DIGITS) return undefined;
+  const exact = BigInt(text.startsWith('-') ? `-${digits}` : digits);
+  return exact >= BigInt(Number.MIN_SAFE_INTEGER) && exact <= BigInt(Number.MAX_SAFE_INTEGER)
+    ? Number(exact)
+    : undefined;
 }
 
 /**
- * An amount read by a record's own integer rule (`read`); a value past the finite range,
- * or a result outside the 64-bit range, cannot be read.
+ * An amount read by a record's own integer rule (`read`); a whole number written as text
+ * is read exactly instead. A value past the finite range, or a result the amount cannot
+ * hold exactly, cannot be read.
  */
 export function centsBy(value: unknown, key: string, read: (value: unknown) => number): number {
-  const cents = pastFiniteRange(value) ? undefined : read(value);
+  const text = typeof value === 'string' ? value.trim() : undefined;
+  let cents: number | undefined;
+  if (text !== undefined && WHOLE.test(text)) cents = exactWhole(text);
+  else cents = pastFiniteRange(value) ? undefined : read(value);
   if (cents === undefined || !isCents(cents)) throw new RecordFormatError(`"${key}" no es un importe`);
   return cents;
 }
 
 /**
- * An amount in cents: a JSON number (its integer part) within the 64-bit range; absent
+ * An amount in cents: a JSON number (its integer part) that the amount holds exactly; absent
  * and null give `fallback`. Any other value, or one outside the range, cannot be read.
  */
 export function ruleCents(map: JsonMap, key: string, fallback = 0): number {
