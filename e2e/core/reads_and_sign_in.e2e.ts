@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Route } from '@playwright/test';
 
-import { DEMO, byTestId, expectPath, openLogin, signInWithDemo } from '../entry/entry_helpers';
+import { DEMO, WEB_URL, byTestId, expectPath, openLogin, signInWithDemo } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 
 test.use({ locale: 'es-MX' });
@@ -50,6 +50,43 @@ test.describe('reads are never repeated by themselves', () => {
     await expect(byTestId(page, 'thread-th-renata-ingles')).toBeVisible();
     expect(reads).toBe(2);
     await expectNoSeriousA11yViolations(page, 'conversations after the retry');
+  });
+  test('a failed transport read waits for "Reintentar" or a new visit, not for the tab coming back', async ({
+    page,
+  }) => {
+    await signInWithDemo(page, DEMO.familyAlcaravan);
+    await expectPath(page, '/home');
+    await expect(byTestId(page, 'home-screen')).toBeVisible();
+    let reads = 0;
+    await page.route(isPath('/transport/mine'), (route: Route) => {
+      reads += 1;
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Transporte no disponible.' }),
+      });
+    });
+    await page.goto(`${WEB_URL}/accesos`);
+    await byTestId(page, 'access-transport').click();
+    await expectPath(page, '/transporte');
+    const failure = page.getByText('Transporte no disponible.').filter({ visible: true });
+    await expect(failure).toBeVisible();
+    // The browser tab hidden and shown again.
+    await page.evaluate(() => window.dispatchEvent(new Event('visibilitychange')));
+    await page.waitForTimeout(QUIET_MS);
+    expect(reads).toBe(1);
+
+    await page.getByText('Reintentar').filter({ visible: true }).first().click();
+    await expect.poll(() => reads).toBe(2);
+    await expect(failure).toBeVisible();
+
+    await page.goBack();
+    await expectPath(page, '/accesos');
+    await byTestId(page, 'access-transport').click();
+    await expectPath(page, '/transporte');
+    await expect.poll(() => reads).toBe(3);
+    await page.waitForTimeout(1_000);
+    expect(reads).toBe(3);
   });
 });
 
