@@ -13,7 +13,7 @@ import { assignmentByIdKey } from './assignment_by_id';
 import { chooseHomeworkFile } from './homework_file';
 import type { HomeworkSource } from './homework_file';
 
-/** How handing in ended; `gone` when the page closed before the upload started. */
+/** How handing in ended; `gone` when the page closed before the upload ended. */
 export type HomeworkOutcome =
   | { readonly kind: 'none' }
   | { readonly kind: 'gone' }
@@ -24,15 +24,15 @@ export type HomeworkOutcome =
 export type HomeworkUpload = {
   readonly assignment: Assignment;
   readonly source: HomeworkSource;
-  /** Whether the page is still shown; nothing is uploaded once it is not. */
+  /** Whether the page is still shown; nothing is uploaded, nor read again after it, once it is not. */
   readonly shown: () => boolean;
 };
 
 /**
  * Picks the homework file and sends it. The guard is set before the picker opens: a
  * second tap while a pick or an upload runs answers undefined and sends nothing. On
- * success the student's list and the assignment are read again. `uploading` is on from the
- * moment the file is chosen until the send ends.
+ * success, with the page still shown, the student's list and the assignment are read again.
+ * `uploading` is on from the moment the file is chosen until the send ends.
  */
 export function useSubmitHomework() {
   const identity = useIdentity();
@@ -49,6 +49,8 @@ export function useSubmitHomework() {
         if (choice.kind !== 'file') return choice;
         setUploading(true);
         const result = await repository.submit(assignment.id, choice.file, assignment.studentId);
+        // Left during the upload: nothing is read again for a page that is gone.
+        if (!shown()) return { kind: 'gone' };
         if (!result.ok) return { kind: 'failed', message: result.failure.message };
         await invalidateKeys(queryClient, [
           assignmentsKeys.mine(identity, assignment.studentId),

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { createFakeFilePickerPort } from '@/core/platform/file_picker/fake';
@@ -10,6 +12,7 @@ import type { FakeSharePort } from '@/core/platform/share/fake';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { settle } from '@/core/testing/settle';
 import { academicPortsProvider } from '@/features/academic/application/academic_ports';
+import { useAssignments } from '@/features/academic/application/academic_providers';
 
 import { AssignmentDetailScreen } from './assignment_detail_screen';
 
@@ -192,4 +195,59 @@ it('sends one request for a double tap on a source', async () => {
   });
   await screen.findByText('Tarea entregada. El profesor ya la tiene.');
   expect(posts).toHaveLength(1);
+});
+
+it('leaving the page while the hand-in uploads reads nothing again and says nothing', async () => {
+  let answer: (() => void) | undefined;
+  const reads: string[] = [];
+  server.use(
+    http.get(apiUrl('/communications/threads'), () => HttpResponse.json([])),
+    http.get(apiUrl('/assignments/mine'), () => {
+      reads.push('mine');
+      return HttpResponse.json({ data: [base] });
+    }),
+    http.post(apiUrl('/assignments/:id/submit'), async () => {
+      await new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      return new HttpResponse(null, { status: 201 });
+    }),
+  );
+  const harness = providersHarness();
+  const filePicker = createFakeFilePickerPort([
+    { uri: 'file:///t.pdf', name: 't.pdf', size: 1, mimeType: null },
+  ]);
+  filePicker.putFile('file:///t.pdf', new Uint8Array([1]));
+  harness.store.set(academicPortsProvider, {
+    filePicker,
+    share: createFakeSharePort(),
+    imagePicker: createFakeImagePickerPort(),
+  });
+  // The Tareas list stays behind the page and keeps watching the student's assignments.
+  function Stack() {
+    const list = useAssignments('stu-1');
+    const [page, setPage] = useState(true);
+    return (
+      <>
+        <Text>{`lista ${list.data?.length ?? 0}`}</Text>
+        <Pressable testID="back" onPress={() => setPage(false)} />
+        {page ? <AssignmentDetailScreen assignmentId="a1" studentId="stu-1" /> : null}
+      </>
+    );
+  }
+  renderWithProviders(<Stack />, harness);
+  await pickFile();
+  await waitFor(() => expect(answer).toBeDefined());
+  expect(screen.getByText('Subiendo la entrega…')).toBeTruthy();
+  const before = reads.length;
+  fireEvent.press(screen.getByTestId('back'));
+  expect(screen.queryByText('Subiendo la entrega…')).toBeNull();
+  await act(async () => {
+    answer?.();
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  expect(reads).toHaveLength(before);
+  expect(screen.getByText('lista 1')).toBeTruthy();
+  expect(screen.queryByText('Tarea entregada. El profesor ya la tiene.')).toBeNull();
 });
