@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import { useIdentity } from '@/core/query/query_kit';
@@ -22,6 +22,25 @@ export function useAttendance(studentId: string) {
 export function useGrades(studentId: string) {
   const repository = useAtomValue(academicRepositoryProvider);
   return useQuery(academicQueries.grades(useIdentity(), repository, studentId));
+}
+
+/**
+ * The summary's two reads. A retry from either one's error view, or a pull, reads both
+ * again.
+ */
+export function useAcademicSummary(studentId: string) {
+  const attendance = useAttendance(studentId);
+  const grades = useGrades(studentId);
+  const both = () => Promise.all([attendance.refetch(), grades.refetch()]);
+  return {
+    attendance: withRefetch(attendance, async () => (await both())[0]),
+    grades: withRefetch(grades, async () => (await both())[1]),
+  };
+}
+
+function withRefetch<T>(query: UseQueryResult<T>, refetch: UseQueryResult<T>['refetch']): UseQueryResult<T> {
+  // The spread reads every field, so the view is drawn again on any change of the read.
+  return { ...query, refetch } as UseQueryResult<T>;
 }
 
 export function useReportCards(studentId: string) {

@@ -97,21 +97,30 @@ describe('academic tabs', () => {
     await settle(queryClient);
   });
 
-  it('shows the attendance error with a retry that reads both again', async () => {
-    let attendanceCalls = 0;
-    server.use(
-      http.get(apiUrl('/academic-records/mine/attendance'), () => {
-        attendanceCalls += 1;
-        return attendanceCalls === 1
-          ? HttpResponse.json({ message: 'Sin servicio' }, { status: 500 })
+  it.each<[string, boolean, boolean, string]>([
+    ['the attendance', true, false, 'Sin servicio de asistencia'],
+    ['the grades', false, true, 'Sin servicio de notas'],
+    ['both, showing the attendance one,', true, true, 'Sin servicio de asistencia'],
+  ])('a failure of %s shows its error with a retry that reads both again', async (_n, att, gra, message) => {
+    const reads = { attendance: 0, grades: 0 };
+    const failingOnce = (kind: keyof typeof reads, fails: boolean, text: string) =>
+      http.get(apiUrl(`/academic-records/mine/${kind}`), () => {
+        reads[kind] += 1;
+        return fails && reads[kind] === 1
+          ? HttpResponse.json({ message: text }, { status: 500 })
           : HttpResponse.json([]);
-      }),
-      answer('/academic-records/mine/grades', []),
+      });
+    server.use(
+      failingOnce('attendance', att, 'Sin servicio de asistencia'),
+      failingOnce('grades', gra, 'Sin servicio de notas'),
       answer('/teacher-daily-notes/family', {}, 500),
     );
     const { queryClient } = renderWithProviders(<SummaryTab student={renata} onSelectTab={jest.fn()} />);
-    fireEvent.press(await screen.findByText('Reintentar'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(reads).toEqual({ attendance: 1, grades: 1 });
+    fireEvent.press(screen.getByText('Reintentar'));
     expect(await screen.findByText('Se calculará al publicar las notas')).toBeTruthy();
+    expect(reads).toEqual({ attendance: 2, grades: 2 });
     await settle(queryClient);
     expect(screen.queryByTestId('teacher-notes-card')).toBeNull();
   });

@@ -15,7 +15,7 @@ import { AttendanceSummary } from '@/data/models/attendance';
 import type { AttendanceRecord } from '@/data/models/attendance';
 import type { GradeItem } from '@/data/models/grade';
 import type { Student } from '@/data/models/student';
-import { useAttendance, useGrades } from '@/features/academic/application/academic_providers';
+import { useAcademicSummary } from '@/features/academic/application/academic_providers';
 import { attendanceTone } from '@/features/academic/application/academic_rules';
 import { schoolYearText } from '@/features/student/application/school_year_text';
 
@@ -34,9 +34,8 @@ export function SummaryTab({
   student: Student;
   onSelectTab: (index: number) => void;
 }) {
-  const attendance = useAttendance(student.id);
-  const grades = useGrades(student.id);
-  const refresh = usePullToRefresh(attendance, grades);
+  const { attendance, grades } = useAcademicSummary(student.id);
+  const refresh = usePullToRefresh(attendance);
   const [open, setOpen] = useState<GradeItem | null>(null);
   return (
     <>
