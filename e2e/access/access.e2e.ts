@@ -177,6 +177,42 @@ test.describe('pickup and access of a family', () => {
   });
 });
 
+test.describe('self-service pickup in the browser', () => {
+  test('"Ya estoy en" opens the scanner, which says the browser has no camera and offers no typed code', async ({
+    page,
+  }) => {
+    let scans = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/access/mine/gate-scan')) scans += 1;
+    });
+    await page.route('**/api/v1/access/mine/gate-mode', (route) =>
+      route.fulfill({
+        json: {
+          mode: 'FAMILY',
+          enabled: true,
+          gate: 'Puerta principal',
+          windowStart: '00:00',
+          windowEnd: '23:59',
+          withinWindow: true,
+        },
+      }),
+    );
+    await openAccess(page);
+    await byTestId(page, 'gate-pickup').click();
+    await expect(page.getByText('Recoger en Puerta principal')).toBeVisible();
+    await expect(page.getByText('El escáner con cámara no está disponible en el navegador.')).toBeVisible();
+    await expect(page.getByText('Apunta al código de la puerta del colegio')).toBeVisible();
+    await expect(
+      page.getByText('El marco es solo una guía: no hace falta encajar el código dentro.'),
+    ).toBeVisible();
+    await expect(byTestId(page, 'qr-codigo-manual')).toHaveCount(0);
+    await expect(byTestId(page, 'qr-usar-codigo')).toHaveCount(0);
+    await byTestId(page, 'qr-back').click();
+    await expect(byTestId(page, 'gate-pickup')).toBeVisible();
+    expect(scans).toBe(0);
+  });
+});
+
 test.describe('failure roads', () => {
   test('a refused QR read shows the server message and recovers on retry', async ({ page }) => {
     // Refused until the error shows: a read that a newer one replaced never reaches the screen.

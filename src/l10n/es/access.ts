@@ -36,7 +36,6 @@ export const esAccess = {
     scanTitle: 'Recoger en ',
     scanInstruction: 'Apunta al código de la puerta del colegio',
     scanHint: 'Se registrará la salida de tus hijos que puedas recoger.',
-    manualLabel: 'O teclea el código',
     done: 'Recogida registrada. ¡Buena tarde!',
   },
 

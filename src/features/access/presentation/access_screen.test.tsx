@@ -211,24 +211,23 @@ describe('AccessScreen', () => {
     expect(today.mock.calls.length).toBe(readsBefore + 1);
   });
 
-  it('without a camera the guardian types the gate code, with no guide frame over the notice', async () => {
+  it('without a camera the self-service scanner says so, offers no typed code and sends nothing', async () => {
     stubAccess({ gate: new GateMode(true, 'Puerta principal', '07:00', '21:00', true) });
-    const gateScan = jest
-      .spyOn(ApiFamilyAccessRepository.prototype, 'gateScan')
-      .mockResolvedValue(success(undefined));
+    const gateScan = jest.spyOn(ApiFamilyAccessRepository.prototype, 'gateScan');
     const view = await renderAccess(<AccessScreen initialTab={0} />);
     view.store.set(qrScannerPortProvider, createFakeQrScannerPort('unavailable'));
     fireEvent.press(await screen.findByText('Ya estoy en Puerta principal'));
-    const field = await screen.findByTestId('qr-codigo-manual');
-    expect(screen.getByLabelText('O teclea el código')).toBeTruthy();
-    expect(screen.queryByTestId('qr-frame')).toBeNull();
+    expect(await screen.findByText('Apunta al código de la puerta del colegio')).toBeTruthy();
     expect(
-      screen.queryByText('El marco es solo una guía: no hace falta encajar el código dentro.'),
-    ).toBeNull();
-    fireEvent.changeText(field, ' PUERTA-IAR-2026 ');
-    fireEvent.press(screen.getByTestId('qr-usar-codigo'));
-    expect(await screen.findByText('Recogida registrada. ¡Buena tarde!')).toBeTruthy();
-    expect(gateScan.mock.calls).toEqual([['PUERTA-IAR-2026']]);
+      screen.getByText('El marco es solo una guía: no hace falta encajar el código dentro.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('qr-codigo-manual')).toBeNull();
+    expect(screen.queryByTestId('qr-usar-codigo')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('qr-back')));
+    await settle(view.queryClient);
+    expect(screen.getByText('Ya estoy en Puerta principal')).toBeTruthy();
+    expect(screen.queryByText('Recogida registrada. ¡Buena tarde!')).toBeNull();
+    expect(gateScan).not.toHaveBeenCalled();
   });
 
   it('a double tap on "Avisar al colegio" sends one announcement; a refusal keeps the sheet', async () => {

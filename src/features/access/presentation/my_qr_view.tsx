@@ -30,8 +30,6 @@ function GatePickupButton() {
       title: `${t.scanTitle}${mode.gate}`,
       instruction: t.scanInstruction,
       hint: t.scanHint,
-      // The code shown at the gate can be typed too: the browser has no camera scanner.
-      manualLabel: t.manualLabel,
     });
     if (code === undefined || !mounted()) return;
     const result = await gateScan.submit(code);

@@ -107,11 +107,9 @@ export function ScanBottom({
           <Text variant="titleMedium" style={styles.centered}>
             {instruction}
           </Text>
-          {scan.live ? (
-            <Text variant="bodySmall" style={[styles.centered, { color: kit.muted }]}>
-              {t.frameHint}
-            </Text>
-          ) : null}
+          <Text variant="bodySmall" style={[styles.centered, { color: kit.muted }]}>
+            {t.frameHint}
+          </Text>
           <Text variant="bodySmall" style={[styles.centered, { color: kit.muted }]}>
             {hint}
           </Text>

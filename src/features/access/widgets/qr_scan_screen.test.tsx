@@ -88,11 +88,20 @@ describe('QrScanScreen', () => {
     ['granted', true],
     ['denied', false],
     ['unavailable', false],
-  ] as const)('with the camera %s the guide frame shows: %p', async (permission, frame) => {
-    await open({}, permission);
-    expect(screen.queryByTestId('qr-frame') !== null).toBe(frame);
-    const hint = 'El marco es solo una guía: no hace falta encajar el código dentro.';
-    expect(screen.queryByText(hint) !== null).toBe(frame);
+  ] as const)(
+    'with the camera %s the guide frame shows: %p; its hint shows either way',
+    async (permission, frame) => {
+      await open({}, permission);
+      expect(screen.queryByTestId('qr-frame') !== null).toBe(frame);
+      const hint = 'El marco es solo una guía: no hace falta encajar el código dentro.';
+      expect(screen.getByText(hint)).toBeTruthy();
+    },
+  );
+
+  it('offers a typed code only when the caller names its field', async () => {
+    await open({}, 'unavailable');
+    expect(screen.queryByTestId('qr-codigo-manual')).toBeNull();
+    expect(screen.queryByTestId('qr-usar-codigo')).toBeNull();
   });
 
   it('offers the torch only with the camera granted', async () => {
