@@ -81,13 +81,16 @@ describe('AcademicScreen', () => {
     await settle(queryClient);
   });
 
-  it('with several children the student card offers the change', async () => {
+  it('with several children the student card opens the switcher sheet in place', async () => {
     family([renata, mateo]);
     const { queryClient } = renderWithProviders(<AcademicScreen initialTab={9} />);
     const card = await screen.findByLabelText(/Alumno activo: Renata Ortiz\. Toca para cambiar de alumno\./);
     expect(screen.getByText('Cambiar')).toBeTruthy();
     fireEvent.press(card);
-    expect(mockPush).toHaveBeenCalledWith('/select-context');
+    expect(await screen.findByTestId('student-switcher-sheet')).toBeTruthy();
+    expect(mockPush).not.toHaveBeenCalledWith('/select-context');
+    fireEvent.press(screen.getByTestId('switcher-option-stu-2'));
+    expect(await screen.findByLabelText(/Alumno activo: Mateo Ortiz\./)).toBeTruthy();
     await settle(queryClient);
   });
 });

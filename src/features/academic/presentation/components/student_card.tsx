@@ -1,16 +1,15 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import type { AppLocalizations } from '@/core/i18n';
-import { useAppNavigation } from '@/core/router/app_navigation';
-import { Routes } from '@/core/router/routes';
 import { withOpacity } from '@/core/theme/color';
 import { avatarColors } from '@/core/widgets/avatar_colors';
 import type { Student } from '@/data/models/student';
 import { hasSeveralStudentsProvider } from '@/features/context/application/selection_providers';
 import { studentAccentProvider } from '@/features/student/application/student_accent';
+import { showStudentSwitcherSheet } from '@/features/student/widgets/show_student_switcher';
 
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { DecorIcon } from '@/core/widgets';
@@ -29,12 +28,12 @@ function courseLine(student: Student, texts: AppLocalizations['academic']['cours
   return parts.length ? parts.join(' · ') : (clean(student.courseLabel) ?? texts.unassigned);
 }
 
-/** The selected child; with several children a tap offers the others. */
+/** The selected child; with several children a tap opens the switcher sheet. */
 export function StudentCard({ student }: { student: Student }) {
   const texts = useAppLocalizations().academic;
   const t = texts.student;
   const p = useKitPalette();
-  const navigation = useAppNavigation();
+  const store = useStore();
   const several = useAtomValue(hasSeveralStudentsProvider);
   const accent = useAtomValue(studentAccentProvider(student.id));
   const avatar = avatarColors(accent, p.theme.colors.surface);
@@ -76,7 +75,7 @@ export function StudentCard({ student }: { student: Student }) {
     <Card
       mode="outlined"
       style={[styles.card, { borderColor: withOpacity(accent, 0.45) }]}
-      onPress={() => navigation.push(Routes.selectContext)}
+      onPress={() => void showStudentSwitcherSheet(store)}
       accessibilityRole="button"
       accessibilityLabel={`${t.activePrefix}${student.fullName}${t.activeSuffix}`}
       testID="academic-student-card"
