@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AdaptiveNavScaffold, type NavDestination } from './adaptive_nav_scaffold';
@@ -93,5 +94,46 @@ describe('snack bars in a shell', () => {
       </KitSnackbar>,
     );
     expect(wrapperOf('plain-snack')).toMatchObject({ bottom: 0, left: 0 });
+  });
+});
+
+describe("a page's snack bar", () => {
+  type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+
+  /** A tab page whose focus the test moves. */
+  function tabPage() {
+    const listeners = new Set<() => void>();
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_event: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as Navigation;
+    const focus = (value: boolean) =>
+      act(() => {
+        focused = value;
+        listeners.forEach((l) => l());
+      });
+    return { navigation, focus };
+  }
+
+  it('shows only while its page is in front, and a waiting one comes back with its page', () => {
+    setWindow(360, 800);
+    const page = tabPage();
+    renderWithPaper(
+      <NavigationContext.Provider value={page.navigation}>
+        <Page text="Pase rápido terminado." action />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getByText('Pase rápido terminado.')).toBeTruthy();
+    expect(screen.getByText('Guardar')).toBeTruthy();
+    // Another tab in front: its "Guardar" is not there to be pressed.
+    page.focus(false);
+    expect(screen.queryByText('Pase rápido terminado.')).toBeNull();
+    expect(screen.queryByText('Guardar')).toBeNull();
+    page.focus(true);
+    expect(screen.getByText('Pase rápido terminado.')).toBeTruthy();
   });
 });

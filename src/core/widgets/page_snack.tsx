@@ -12,6 +12,8 @@ import {
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { Portal, Snackbar, useTheme } from 'react-native-paper';
 
+import { useInFront } from '@/core/router/use_in_front';
+
 import { overlayWidth } from './overlay_width';
 import { useMountedRef } from './use_mounted';
 
@@ -84,13 +86,15 @@ type Snack = { text: string; action?: SnackAction; duration: number; error: bool
 /**
  * A page's snack bar: `show(text)` and the `view` to place once in the page. Nothing
  * shows once the page is gone (an answer that arrives after leaving), and the same text
- * shown twice is shown again.
+ * shown twice is shown again. It shows only while its page is in front: another tab or a
+ * page over it hides it until its page comes back.
  */
 export function usePageSnack(testID?: string) {
   const [snack, setSnack] = useState<Snack | null>(null);
   const mounted = useMountedRef();
   const counter = useRef(0);
   const errorColor = useTheme().colors.error;
+  const inFront = useInFront();
   const show = useCallback(
     (text: string, options: SnackOptions = {}) => {
       if (!mounted.current) return;
@@ -106,7 +110,8 @@ export function usePageSnack(testID?: string) {
     [mounted],
   );
   const stillShown = useCallback(() => mounted.current, [mounted]);
-  const view = (
+  // Left out while the page is behind, so it goes with the page at once.
+  const view = inFront ? (
     <KitSnackbar
       key={snack?.id}
       visible={snack !== null}
@@ -118,6 +123,6 @@ export function usePageSnack(testID?: string) {
     >
       {snack?.text ?? ''}
     </KitSnackbar>
-  );
+  ) : null;
   return { show, view, stillShown, mounted };
 }
