@@ -1,10 +1,12 @@
 #!/usr/bin/env bash
 # Makes the web build's fonts in assets/fonts/web from the installed font packages:
 # Inter cut down to the Latin letters, punctuation and symbols Spanish and English use,
-# and the icon font whole, both as WOFF2 (metro.config.js serves them to the web build
+# and the icon font cut to the glyphs the code names (MaterialCommunityIcons.glyphs.txt,
+# written by scripts/icon_glyphs.ts --write), both as WOFF2 (metro.config.js serves them to the web build
 # in place of the packages' TTF files). Needs fonttools with Brotli:
 #   apt-get install -y fonttools python3-brotli
-# Run again after updating @expo-google-fonts/inter or @expo/vector-icons, and commit the files.
+# Run again after updating @expo-google-fonts/inter or @expo/vector-icons, or when the
+# icon list changes (its Jest test says so), and commit the files.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=assets/fonts/web
@@ -21,7 +23,8 @@ for weight in 400Regular 500Medium 600SemiBold 700Bold; do
 done
 
 icons=node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf
-pyftsubset "$icons" --unicodes='*' --glyphs='*' --layout-features='*' --flavor=woff2 \
-  --output-file="$out/MaterialCommunityIcons.woff2"
+npx tsx scripts/icon_glyphs.ts --write
+pyftsubset "$icons" --unicodes="$(npx tsx scripts/icon_glyphs.ts --unicodes)" --layout-features='*' \
+  --flavor=woff2 --output-file="$out/MaterialCommunityIcons.woff2"
 
 ls -l "$out"

@@ -13,7 +13,7 @@ import { Failure, FailureException } from '@/core/result/failure';
 import type { SecureStore } from '@/core/storage/secure_store';
 
 import { nextTask } from './next_task';
-import { waitingTransport } from './waiting_transport';
+import { SendGate, waitingTransport } from './waiting_transport';
 import type { ApiTransport } from './waiting_transport';
 import { withPhaseTimeouts } from './phase_timeouts';
 import type { PhaseLimits } from './phase_timeouts';
@@ -94,20 +94,22 @@ export class DioClient {
     this.apiBase = `${config.baseUrl}/api/v1`;
     this.identity = options.identity ?? (() => null);
     this.onRenewed = options.onRenewed ?? (() => undefined);
+    const gate = nextTask ? new SendGate() : null;
+    const adapter = withPhaseTimeouts(
+      options.limits ?? { connectMs: CONNECT_TIMEOUT_MS, stallMs: RECEIVE_TIMEOUT_MS },
+      options.adapter,
+    );
     this.http = createAxios({
       baseURL: this.apiBase,
       // No single clock: the adapter runs a connect clock, then a stall clock.
       timeout: 0,
       headers: { Accept: 'application/json' },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-      adapter: withPhaseTimeouts(
-        options.limits ?? { connectMs: CONNECT_TIMEOUT_MS, stallMs: RECEIVE_TIMEOUT_MS },
-        options.adapter,
-      ),
+      adapter: gate ? gate.adapter(adapter) : adapter,
     });
     this.http.interceptors.request.use((request) => this.authorize(request));
     this.http.interceptors.response.use(undefined, (error: unknown) => this.recover(error));
-    this.api = nextTask ? waitingTransport(this.http, nextTask) : this.http;
+    this.api = nextTask && gate ? waitingTransport(this.http, nextTask, gate) : this.http;
   }
 
   /**

@@ -2,7 +2,9 @@ import { create as createAxios } from 'axios';
 import { http, HttpResponse } from 'msw';
 
 import { API, setupMswServer } from './testing/api_fixture';
-import { waitingTransport } from './waiting_transport';
+import type { AxiosAdapter } from 'axios';
+
+import { SendGate, waitingTransport } from './waiting_transport';
 
 const server = setupMswServer();
 
@@ -45,5 +47,78 @@ describe('waitingTransport', () => {
   it('shares the instance defaults, so the client sets them in one place', () => {
     const instance = createAxios({ baseURL: API });
     expect(waitingTransport(instance, async () => undefined).defaults).toBe(instance.defaults);
+  });
+
+  describe('with a send gate', () => {
+    function gated(maxHoldMs?: number) {
+      const sentAt: string[] = [];
+      const sendGate = new SendGate(maxHoldMs);
+      const inner: AxiosAdapter = async (config) => {
+        sentAt.push(config.url ?? '');
+        return { data: config.url, status: 200, statusText: 'OK', headers: {}, config };
+      };
+      const instance = createAxios({ adapter: sendGate.adapter(inner) });
+      // Each request is built after a wait of its own, one after the other.
+      let waits = 0;
+      const next = () => new Promise<void>((resolve) => setTimeout(resolve, 10 * ++waits));
+      return { sentAt, transport: waitingTransport(instance, next, sendGate) };
+    }
+
+    it('sends a burst together, once the last of it is built', async () => {
+      const { sentAt, transport } = gated();
+      const all = Promise.all(['/a', '/b', '/c'].map((url) => transport.get(url)));
+      await new Promise((resolve) => setTimeout(resolve, 25));
+      expect(sentAt).toEqual([]);
+      await expect(all).resolves.toMatchObject([{ data: '/a' }, { data: '/b' }, { data: '/c' }]);
+      expect([...sentAt].sort()).toEqual(['/a', '/b', '/c']);
+    });
+
+    it('holds a built request no longer than its limit', async () => {
+      const sendGate = new SendGate(20);
+      const inner: AxiosAdapter = async (config) => ({
+        data: 1,
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      });
+      const instance = createAxios({ adapter: sendGate.adapter(inner) });
+      // The second request is still being built when the first is ready, and stays so.
+      let release: () => void = () => undefined;
+      const stuck = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let calls = 0;
+      const transport = waitingTransport(
+        instance,
+        () => (++calls === 1 ? Promise.resolve() : stuck),
+        sendGate,
+      );
+      const first = transport.get('/a');
+      const second = transport.get('/b');
+      await expect(first).resolves.toMatchObject({ data: 1 });
+      release();
+      await second;
+    });
+
+    it('lets a request through when one before it failed while being built', async () => {
+      const sendGate = new SendGate(10_000);
+      const inner: AxiosAdapter = async (config) => ({
+        data: 1,
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      });
+      const instance = createAxios({ adapter: sendGate.adapter(inner) });
+      instance.interceptors.request.use((config) => {
+        if (config.url === '/bad') throw new Error('no token');
+        return config;
+      });
+      const transport = waitingTransport(instance, async () => undefined, sendGate);
+      const bad = transport.get('/bad');
+      await expect(transport.get('/good')).resolves.toMatchObject({ data: 1 });
+      await expect(bad).rejects.toThrow('no token');
+    });
   });
 });
