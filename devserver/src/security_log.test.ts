@@ -73,6 +73,27 @@ describe('security log', () => {
     expect(field(voided.body, 'voidReason')).toBe('Error');
   });
 
+  it('a correction without a time keeps the time of the entry; one with a time moves it', async () => {
+    const at = new Date(Date.now() - 2 * 60_000);
+    at.setMilliseconds(0);
+    const created = await t.call('POST', '/api/v1/security-log', {
+      token: gate,
+      body: { ...draft, occurredAt: at.toISOString() },
+    });
+    const id = field(created.body, 'id') as string;
+    const kept = await t.call('PATCH', `/api/v1/security-log/${id}`, {
+      token: gate,
+      body: { ...draft, title: 'Otra', version: 1, location: '', evidence: [], subjects: [] },
+    });
+    expect(field(kept.body, 'occurredAt')).toBe(at.toISOString());
+    const earlier = new Date(at.getTime() - 60 * 60_000).toISOString();
+    const moved = await t.call('PATCH', `/api/v1/security-log/${id}`, {
+      token: gate,
+      body: { ...draft, version: 2, occurredAt: earlier, location: '', evidence: [], subjects: [] },
+    });
+    expect(field(moved.body, 'occurredAt')).toBe(earlier);
+  });
+
   it.each([
     ['no title', { ...draft, title: ' ' }],
     ['an unknown type', { ...draft, type: 'UFO' }],

@@ -75,7 +75,8 @@ function readEvidence(store: DevStore, value: unknown, schoolId: string): string
   return [...new Set(value as string[])];
 }
 
-export function readFields(store: DevStore, body: JsonObject, schoolId: string) {
+/** A new entry without a time happened now; a correction without one keeps `keptTime`. */
+export function readFields(store: DevStore, body: JsonObject, schoolId: string, keptTime?: Date) {
   const type = typeof body.type === 'string' ? body.type : '';
   if (!TYPES.has(type)) fail(422, 'Elige qué pasó.');
   const chosen = typeof body.severity === 'string' ? body.severity : '';
@@ -86,7 +87,7 @@ export function readFields(store: DevStore, body: JsonObject, schoolId: string) 
   if (title.length > 200) fail(422, 'El título no puede pasar de 200 caracteres.');
   if (text === '') fail(422, 'Cuenta qué pasó.');
   if (text.length > 8000) fail(422, 'El relato no puede pasar de 8000 caracteres.');
-  let occurredAt = new Date();
+  let occurredAt = keptTime ?? new Date();
   if (body.occurredAt !== undefined && body.occurredAt !== null) {
     const at = typeof body.occurredAt === 'string' ? new Date(body.occurredAt) : new Date(NaN);
     if (Number.isNaN(at.getTime())) fail(422, 'La hora del suceso no es válida.');

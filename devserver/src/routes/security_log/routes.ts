@@ -166,7 +166,9 @@ export function securityLogRoutes(ctx: ServerContext): Router {
     const body = bodyOf(req);
     if (body.version !== entry.version)
       fail(409, 'Alguien corrigió esta entrada antes que tú. Ábrela de nuevo.');
-    Object.assign(entry, readFields(store, body, entry.schoolId), { version: entry.version + 1 });
+    Object.assign(entry, readFields(store, body, entry.schoolId, entry.occurredAt), {
+      version: entry.version + 1,
+    });
     res.json(entryJson(ctx, entry, true));
   });
 

@@ -2,7 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
+import { SecureStoreKeys } from '@/core/storage/secure_store';
+import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 
 import { SecurityLogScreen } from './security_log_screen';
 
@@ -98,5 +99,40 @@ describe('security log day', () => {
       },
     ]);
     await waitFor(() => expect(screen.getByTestId('security-log-entry-new')).toBeTruthy());
+  });
+});
+
+describe('correcting an entry from the day', () => {
+  it('sends no time of its own, and the list behind the open sheet shows the corrected entry', async () => {
+    const mine = { ...day.data[0], createdById: 'g-1', body: 'Se cayó en el patio.', version: 3 };
+    const patches: Record<string, unknown>[] = [];
+    server.use(
+      http.get(apiUrl('/security-log/day'), () => HttpResponse.json({ ...day, data: [mine] })),
+      http.get(apiUrl('/security-log/e1'), () => HttpResponse.json(mine)),
+      http.patch(apiUrl('/security-log/e1'), async ({ request }) => {
+        const patch = (await request.json()) as Record<string, unknown>;
+        patches.push(patch);
+        return HttpResponse.json({ ...mine, title: patch.title, version: 4 });
+      }),
+    );
+    const harness = providersHarness({
+      identity: 'g-1',
+      stored: { [SecureStoreKeys.guardian]: JSON.stringify({ id: 'g-1', fullName: 'Marta Gil' }) },
+    });
+    renderWithProviders(<SecurityLogScreen />, harness);
+    fireEvent.press(await screen.findByTestId('security-log-entry-e1'));
+    await waitFor(() => expect(screen.getByTestId('security-log-correct')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('security-log-correct'));
+    fireEvent.changeText(await screen.findByTestId('composer-title'), 'Golpe en la rodilla');
+    fireEvent.press(screen.getByTestId('composer-save'));
+
+    await waitFor(() => expect(patches).toHaveLength(1));
+    expect(patches[0]).toMatchObject({ version: 3, title: 'Golpe en la rodilla' });
+    expect(patches[0]).not.toHaveProperty('occurredAt');
+    // The sheet stays open over the list, which already names the corrected entry.
+    expect(await screen.findByTestId('security-log-entry-sheet')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('security-log-entry-e1')).toHaveAccessibleName(/Golpe en la rodilla/),
+    );
   });
 });
