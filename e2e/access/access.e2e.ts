@@ -127,6 +127,9 @@ test.describe('pickup and access of a family', () => {
     await expect(dialog).toContainText(`Compártelo con ${who}.`);
     await snapshot(page, testInfo, 'access-pass-created');
     await byTestId(page, 'pass-created-share').click();
+    // The browser has no share sheet: the pass is copied, and the page says so.
+    await expect(page.getByText('Copiamos el pase para que lo pegues donde quieras.')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain(code);
     await byTestId(page, 'pass-created-close').click();
 
     const card = page.locator('[data-testid^="pass-card-"]', { hasText: who }).first();

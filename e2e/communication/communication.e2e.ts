@@ -206,6 +206,19 @@ test.describe('communication of a family', () => {
     await snapshot(page, testInfo, 'communication-confirmed');
   });
 
+  test.describe('with the clipboard allowed', () => {
+    test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+    test('an attachment opened in the browser copies its link and says so', async ({ page }) => {
+      await openCommunication(page);
+      await byTestId(page, 'announcement-an-consejo-tecnico').click();
+      await expect(byTestId(page, 'announcement-detail')).toContainText('Calendario oficial.pdf');
+      await byTestId(page, 'attachment-0').click();
+      await expect(page.getByText('Copiamos el enlace para que lo pegues donde quieras.')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\//);
+    });
+  });
+
   test('the inbox marks everything read', async ({ page }, testInfo) => {
     await signInWithDemo(page, DEMO.familyMonteluz);
     await expectPath(page, '/home');

@@ -167,6 +167,8 @@ export const esAccess = {
     shareWith: 'Compártelo con ',
     close: 'Cerrar',
     shareSubject: 'Pase de recogida ',
+    shareCopied: 'Copiamos el pase para que lo pegues donde quieras.',
+    shareFailed: 'No se pudo abrir el menú de compartir ni copiar el pase.',
     revokeTitle: 'Anular el pase',
     revokePrefix: 'El código ',
     revokeMiddle: ' dejará de servir en la puerta. Avísale a ',

@@ -207,6 +207,21 @@ describe('PickupPersonsView', () => {
     },
   );
 
+  it.each([
+    ['copied', 'Copiamos el pase para que lo pegues donde quieras.'],
+    ['unavailable', 'No se pudo abrir el menú de compartir ni copiar el pase.'],
+    ['shared', null],
+  ] as const)('a pass shared as %s says what happened only where no sheet opened', async (answer, text) => {
+    backend([], [{ id: 'x1', code: 'K7Q2ZX', personName: 'Rosa', validUntil: '2099-03-02T22:00:00Z' }]);
+    const share = createFakeSharePort(answer);
+    const { store } = await renderAccess(<Tab />);
+    act(() => store.set(sharePortProvider, share));
+    await act(async () => fireEvent.press(await screen.findByTestId('pass-share-x1')));
+    expect(share.calls).toHaveLength(1);
+    if (text) expect(await screen.findByText(text)).toBeTruthy();
+    else expect(screen.queryByText(/Copiamos el pase|No se pudo abrir/)).toBeNull();
+  });
+
   it('a blank name with no chosen person is refused before any request', async () => {
     const seen = backend();
     await renderAccess(<Tab />);

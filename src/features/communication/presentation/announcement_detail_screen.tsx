@@ -8,6 +8,7 @@ import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { sharePortProvider } from '@/core/providers/platform_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { CategoryTag, QueryView, ScreenFrame, SectionHeader, TileRow } from '@/core/widgets';
+import { shareLink } from '@/core/widgets/share_feedback';
 import type { Announcement, CommAttachment } from '@/data/models/communication';
 
 import {
@@ -61,6 +62,7 @@ function Detail({ announcementId }: { announcementId: string }) {
 function AnnouncementBody({ announcement }: { announcement: Announcement }) {
   const t = useAppLocalizations().communication.announcements;
   const categories = useAppLocalizations().communication.categories;
+  const common = useAppLocalizations().common;
   const theme = useTheme();
   const palette = useCommPalette();
   const style = commCategoryStyle(palette, announcement.category, categories);
@@ -88,7 +90,7 @@ function AnnouncementBody({ announcement }: { announcement: Announcement }) {
       snack(url.failure.message);
       return;
     }
-    await share.shareText({ message: url.value, title: attachment.name });
+    await shareLink(share, { message: url.value, title: attachment.name }, common, snack);
   };
 
   return (

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { createFakeSharePort } from '@/core/platform/share/fake';
+import { sharePortProvider } from '@/core/providers/platform_providers';
 import { apiUrl } from '@/core/testing/render_with_providers';
 import { MessageThread } from '@/data/models/communication';
 import { Survey } from '@/data/models/communication_school';
@@ -370,6 +372,33 @@ describe('AnnouncementDetailScreen', () => {
     await renderComm(<AnnouncementDetailScreen announcementId="a1" />);
     fireEvent.press(await screen.findByTestId('attachment-0'));
     expect(await screen.findByText('Este adjunto ya no está disponible.')).toBeTruthy();
+  });
+
+  it.each([
+    ['copied', 'Copiamos el enlace para que lo pegues donde quieras.'],
+    ['unavailable', 'No se pudo abrir el menú de compartir ni copiar el enlace.'],
+  ] as const)('says what happened when the attachment link is %s instead of shared', async (answer, text) => {
+    server.use(
+      http.get(apiUrl('/communications/feed'), () =>
+        HttpResponse.json([{ id: 'a1', attachments: [{ name: 'Programa.pdf', fileId: 'f1' }] }]),
+      ),
+      http.post(
+        apiUrl('/communications/announcements/a1/read'),
+        () => new HttpResponse(null, { status: 204 }),
+      ),
+      http.get(apiUrl('/communications/attachments/f1/download-url'), () =>
+        HttpResponse.json({ downloadUrl: 'https://files.example/p.pdf' }),
+      ),
+    );
+    const share = createFakeSharePort(answer);
+    await renderComm(<AnnouncementDetailScreen announcementId="a1" />, {
+      prepare: (harness) => harness.store.set(sharePortProvider, share),
+    });
+    fireEvent.press(await screen.findByTestId('attachment-0'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(share.calls).toEqual([
+      { kind: 'text', content: { message: 'https://files.example/p.pdf', title: 'Programa.pdf' } },
+    ]);
   });
 });
 

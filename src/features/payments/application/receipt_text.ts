@@ -1,4 +1,5 @@
 import type { AppLocalizations, Formats } from '@/core/i18n';
+import type { ShareFeedbackTexts } from '@/core/widgets/share_feedback';
 import type { Payment } from '@/data/models/payment';
 
 type PaymentsTexts = AppLocalizations['payments'];
@@ -40,4 +41,9 @@ export function receiptShareText(
 
 export function receiptShareSubject(payment: Payment, T: PaymentsTexts): string {
   return `${T.shareText.subjectPrefix}${folioOf(payment)}`;
+}
+
+/** What a receipt's share says where no share sheet opens. */
+export function receiptShareFeedback(T: PaymentsTexts): ShareFeedbackTexts {
+  return { linkCopied: T.shareCopied, shareUnavailable: T.shareFailed };
 }

@@ -9,12 +9,14 @@ import { Routes } from '@/core/router/routes';
 import { withOpacity } from '@/core/theme/color';
 import { BrandFooter, ScreenFrame, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
+import { shareLink } from '@/core/widgets/share_feedback';
 import type { Payment, PaymentStatus } from '@/data/models/payment';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
 import { useAttachProof } from '@/features/payments/application/payments_actions';
 import {
   cashReferenceOf,
+  receiptShareFeedback,
   receiptShareSubject,
   receiptShareText,
 } from '@/features/payments/application/receipt_text';
@@ -53,20 +55,14 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
   const receipt = payment.receipt;
   const cashReference = cashReferenceOf(payment);
 
-  const share = async () => {
-    let outcome: string;
-    try {
-      outcome = await ports.share.shareText({
-        message: receiptShareText(payment, false, T, formats),
-        title: receiptShareSubject(payment, T),
-      });
-    } catch {
-      outcome = 'unavailable';
-    }
-    if (!mounted.current) return;
-    if (outcome === 'unavailable') show(T.shareFailed);
-    else if (outcome === 'copied') show(T.shareCopied);
-  };
+  const share = () =>
+    shareLink(
+      ports.share,
+      { message: receiptShareText(payment, false, T, formats), title: receiptShareSubject(payment, T) },
+      receiptShareFeedback(T),
+      show,
+      () => mounted.current,
+    );
 
   // The action's guard is set before the picker opens: a double tap picks and sends once.
   const attachProof = async () => {

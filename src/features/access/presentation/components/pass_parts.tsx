@@ -8,19 +8,31 @@ import type { SharePort } from '@/core/platform/share/types';
 import { sharePortProvider } from '@/core/providers/platform_providers';
 import { withOpacity } from '@/core/theme/color';
 import { KitDialog } from '@/core/widgets/kit_dialog';
+import { shareLink } from '@/core/widgets/share_feedback';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { PickupPass } from '@/data/models/access';
 import { accessTime, dmy } from '@/features/access/widgets/access_visuals';
 
 import { WalletButtons } from './wallet_buttons';
 
-/** Hands the pass to the share sheet; what the user then does is not looked at. */
-export async function sharePass(share: SharePort, pass: PickupPass, subject: string): Promise<void> {
-  try {
-    await share.shareText({ message: pass.shareMessage, title: `${subject}${pass.code}` });
-  } catch {
-    // A share sheet that could not open changes nothing here.
-  }
+type PassTexts = ReturnType<typeof useAppLocalizations>['access']['passes'];
+
+/**
+ * Hands the pass to the share sheet; where none opens, says whether the pass was copied
+ * or nothing could be done. What the user does in the sheet is not looked at.
+ */
+export async function sharePass(
+  share: SharePort,
+  pass: PickupPass,
+  t: PassTexts,
+  notify: (message: string) => void,
+): Promise<void> {
+  await shareLink(
+    share,
+    { message: pass.shareMessage, title: `${t.shareSubject}${pass.code}` },
+    { linkCopied: t.shareCopied, shareUnavailable: t.shareFailed },
+    notify,
+  );
 }
 
 export function BigCode({ code, dimmed }: { code: string; dimmed: boolean }) {
@@ -39,11 +51,7 @@ export function BigCode({ code, dimmed }: { code: string; dimmed: boolean }) {
   );
 }
 
-export function validityText(
-  pass: PickupPass,
-  t: ReturnType<typeof useAppLocalizations>['access']['passes'],
-  formats?: Formats,
-): string {
+export function validityText(pass: PickupPass, t: PassTexts, formats?: Formats): string {
   if (!pass.validUntil) return t.noExpiry;
   return `${t.validUntilPrefix}${accessTime(pass.validUntil)}${t.validUntilMiddle}${dmy(pass.validUntil, formats)}`;
 }
@@ -79,7 +87,7 @@ export function PassCreatedDialog({
           <Button
             mode="contained"
             icon="share-variant"
-            onPress={() => void sharePass(share, pass, t.shareSubject)}
+            onPress={() => void sharePass(share, pass, t, show)}
             testID="pass-created-share"
           >
             {t.share}

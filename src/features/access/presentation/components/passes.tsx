@@ -64,7 +64,7 @@ export function PassCard({ pass, student }: { pass: PickupPass; student: Student
           <Button
             mode="outlined"
             icon="share-variant"
-            onPress={() => void sharePass(share, pass, t.shareSubject)}
+            onPress={() => void sharePass(share, pass, t, show)}
             style={styles.grow}
             testID={`pass-share-${pass.id}`}
           >

@@ -11,7 +11,11 @@ import { shareLink } from '@/core/widgets/share_feedback';
 import type { Payment } from '@/data/models/payment';
 import { useReceiptPdfUrl } from '@/features/payments/application/payments_actions';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
-import { receiptShareSubject, receiptShareText } from '@/features/payments/application/receipt_text';
+import {
+  receiptShareFeedback,
+  receiptShareSubject,
+  receiptShareText,
+} from '@/features/payments/application/receipt_text';
 
 import { paymentStatusVisual } from '../payment_visuals';
 import { buttonIcon } from '@/core/widgets/paper_icon';
@@ -31,20 +35,14 @@ export function PaymentCard({ payment, notify }: PaymentCardProps) {
   const visual = paymentStatusVisual[payment.status];
   const approved = payment.status === 'aprobado';
 
-  const share = async () => {
-    let outcome: string;
-    try {
-      outcome = await ports.share.shareText({
-        message: receiptShareText(payment, true, T, formats),
-        title: receiptShareSubject(payment, T),
-      });
-    } catch {
-      outcome = 'unavailable';
-    }
-    if (!mounted.current) return;
-    if (outcome === 'unavailable') notify(T.shareFailed);
-    else if (outcome === 'copied') notify(T.shareCopied);
-  };
+  const share = () =>
+    shareLink(
+      ports.share,
+      { message: receiptShareText(payment, true, T, formats), title: receiptShareSubject(payment, T) },
+      receiptShareFeedback(T),
+      notify,
+      () => mounted.current,
+    );
 
   return (
     <Card mode="outlined" style={styles.card} testID={`payment-${payment.id}`}>
