@@ -70,6 +70,9 @@ export function ManualExitSheet({ entries, incident, haptics, onDone }: ManualEx
   const [searching, setSearching] = useState(false);
   const open = useRef(true);
 
+  // A child the queue already marks as gone cannot leave again.
+  const offered = entries.filter((e) => e.status !== 'delivered');
+
   const tick = (id: string, value: boolean) =>
     setSelected((prev) => (value ? [...prev.filter((x) => x !== id), id] : prev.filter((x) => x !== id)));
 
@@ -99,7 +102,7 @@ export function ManualExitSheet({ entries, incident, haptics, onDone }: ManualEx
       <KeyboardAvoidingView behavior="padding" style={styles.flex}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text variant="bodyMedium">{t.intro}</Text>
-          {entries.map((e, i) => (
+          {offered.map((e, i) => (
             <StudentRow
               key={`q-${e.id}-${i}`}
               name={e.studentName ?? t.student}
