@@ -7,6 +7,7 @@ import type { UploadBytes, UploadClient } from '@/core/network/upload_client';
 import { Failure } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
+import { baseName } from '@/core/utils/file_name';
 import {
   AccessEvent,
   AccessEventsPage,
@@ -152,7 +153,7 @@ export class ApiFamilyAccessRepository extends FamilyAccessRepository {
     if (sizeBytes === 0) return success(undefined);
     try {
       const answer = await this.calls.post('/access/mine/pickup-persons/photo-url', {
-        filename,
+        filename: baseName(filename, 'foto'),
         mimeType,
         sizeBytes,
       });

@@ -7,6 +7,7 @@ import { isTrustedTransferUrl } from '@/core/network/upload_client';
 import { base64Of } from '@/core/utils/base64';
 import { Failure, FailureException } from '@/core/result/failure';
 import type { Result } from '@/core/result/result';
+import { baseName } from '@/core/utils/file_name';
 import { Assignment } from '@/data/models/assignment';
 import { sortAssignmentsForFamily } from '@/data/models/assignment_lists';
 import { submissionFileError } from '@/data/models/assignment_submission';
@@ -68,13 +69,15 @@ export class ApiAssignmentsRepository extends AssignmentsRepository {
 
   submit(assignmentId: string, file: SubmissionFile, studentId: string): Promise<Result<void>> {
     return guard(async () => {
-      const refused = submissionFileError(file.filename, file.mimeType, file.bytes.byteLength);
+      // Only the file's own name goes, never a path it came with.
+      const filename = baseName(file.filename, '');
+      const refused = submissionFileError(filename, file.mimeType, file.bytes.byteLength);
       if (refused !== undefined) throw new FailureException(Failure.validation(refused));
       const path = apiPath`/assignments/${assignmentId}/submit`;
       const body = {
         studentId,
         contentBase64: base64Of(file.bytes),
-        filename: file.filename,
+        filename,
         mimeType: file.mimeType,
       };
       try {

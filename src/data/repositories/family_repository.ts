@@ -5,6 +5,7 @@ import type { UploadBytes, UploadClient } from '@/core/network/upload_client';
 import { Failure, FailureException } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
+import { baseName } from '@/core/utils/file_name';
 import { asJsonMap, isJsonMap, optionalText, RecordFormatError } from '@/data/models/json_rules';
 import type { JsonMap } from '@/data/models/json_rules';
 import { School } from '@/data/models/school';
@@ -138,7 +139,7 @@ export class ApiFamilyRepository extends FamilyRepository {
     return guard(async () => {
       const ticket = asJsonMap(
         await this.calls.post(apiPath`/students/mine/${studentId}/photo-url`, {
-          filename,
+          filename: baseName(filename, 'foto'),
           mimeType,
           sizeBytes,
         }),

@@ -5,6 +5,7 @@ import type { DioClient } from '@/core/network/dio_client';
 import { isTrustedTransferUrl } from '@/core/network/upload_client';
 import { Failure, FailureException } from '@/core/result/failure';
 import type { Result } from '@/core/result/result';
+import { baseName } from '@/core/utils/file_name';
 import { Fee } from '@/data/models/fee';
 import { isJsonMap, textForm } from '@/data/models/json_rules';
 import type { JsonMap } from '@/data/models/json_rules';
@@ -191,7 +192,7 @@ export class ApiPaymentsRepository extends PaymentsRepository {
       const transferId = await this.transferFor(payment, studentId);
       if (!transferId) throw new FailureException(Failure.server(TRANSFER_NOT_REGISTERED_MESSAGE));
       await this.calls.post(apiPath`/transfers/mine/${transferId}/proof`, {
-        filename: fileName,
+        filename: baseName(fileName, 'justificante'),
         mimeType,
         contentBase64: toBase64(bytes),
       });

@@ -3,6 +3,7 @@ import type { DioClient } from '@/core/network/dio_client';
 import type { UploadBytes, UploadClient } from '@/core/network/upload_client';
 import { Failure, FailureException } from '@/core/result/failure';
 import type { Result } from '@/core/result/result';
+import { baseName } from '@/core/utils/file_name';
 import { isJsonMap } from '@/data/models/json_rules';
 import {
   SecurityEvidenceTicket,
@@ -89,7 +90,7 @@ export class ApiSecurityLogRepository extends SecurityLogRepository {
       const sizeBytes = sizeOf(bytes);
       if (sizeBytes === 0) throw new FailureException(Failure.validation(this.texts.failures.emptyEvidence));
       const answer = await this.calls.post('/security-log/evidence/upload-url', {
-        filename,
+        filename: baseName(filename, 'evidencia'),
         mimeType,
         sizeBytes,
       });

@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import { nativeFile } from '@/core/platform/file_system/native_files';
+import { baseName } from '@/core/utils/file_name';
 
 import type { FilePickerPort, PickedFile } from './types';
 
@@ -16,7 +17,12 @@ export const filePickerPort: FilePickerPort = {
     });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    return { uri: asset.uri, name: asset.name, size: asset.size ?? null, mimeType: asset.mimeType ?? null };
+    return {
+      uri: asset.uri,
+      name: baseName(asset.name ?? '', 'archivo'),
+      size: asset.size ?? null,
+      mimeType: asset.mimeType ?? null,
+    };
   },
 
   readBytes: (file) => nativeFile(file.uri).bytes(),

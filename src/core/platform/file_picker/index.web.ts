@@ -1,3 +1,5 @@
+import { baseName } from '@/core/utils/file_name';
+
 import type { DocumentPickOptions, FilePickerPort, PickedFile } from './types';
 
 export type { FilePickerPort, PickedFile } from './types';
@@ -36,7 +38,7 @@ export const filePickerPort: FilePickerPort = {
     if (!file) return null;
     const uri = URL.createObjectURL(file);
     pickedFiles.set(uri, file);
-    return { uri, name: file.name, size: file.size, mimeType: file.type || null };
+    return { uri, name: baseName(file.name, 'archivo'), size: file.size, mimeType: file.type || null };
   },
 
   async readBytes(file) {

@@ -73,6 +73,29 @@ describe('reduceOnCanvas', () => {
     expect(result).toMatchObject({ mimeType: 'image/png', name: 'a.png' });
   });
 
+  it.each([
+    ['a side over 65,535 px', { width: 100_000, height: 1 }, { width: 65_535, height: 1 }],
+    ['a tall strip', { width: 3, height: 70_000 }, { width: 2, height: 65_535 }],
+    ['more pixels than a canvas holds', { width: 20_000, height: 20_000 }, { width: 16_384, height: 16_384 }],
+    ['the largest side a canvas holds', { width: 65_535, height: 2 }, { width: 65_535, height: 2 }],
+  ])('writes a JPEG of %s at the largest size a canvas holds', async (_case, decoded, drawn) => {
+    const { kit, encoded } = fakeKit(decoded);
+    // As a browser does: a canvas past its limits gives no image.
+    const encode = kit.encode;
+    kit.encode = (image, to, mimeType, quality) =>
+      to.width > 65_535 || to.height > 65_535 || to.width * to.height > 268_435_456
+        ? Promise.reject(new Error('canvas gave no image'))
+        : encode(image, to, mimeType, quality);
+    const result = await reduceOnCanvas(
+      photo('image/png'),
+      { name: 'tarea.png', mimeType: 'image/png' },
+      { quality: 0.85, asJpeg: true },
+      kit,
+    );
+    expect(result).toMatchObject({ ...drawn, mimeType: 'image/jpeg', name: 'tarea.jpg' });
+    expect(encoded.map((e) => e.size)).toEqual([drawn]);
+  });
+
   it('answers null for a photo the browser cannot read', async () => {
     const { kit, encoded } = fakeKit({ width: 4000, height: 3000 });
     await expect(

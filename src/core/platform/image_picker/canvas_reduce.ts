@@ -23,6 +23,27 @@ export type CanvasKit<T extends DecodedImage = DecodedImage> = {
 
 export type CanvasResult = ImageSize & { blob: Blob; mimeType: string; name: string };
 
+// The largest canvas the browser draws: no side over 65,535 pixels, no more than 2^28
+// pixels in all. A canvas past either gives no image.
+const CANVAS_MAX_SIDE = 65_535;
+const CANVAS_MAX_AREA = 268_435_456;
+
+/** `size`, scaled down in proportion when a canvas cannot hold it. */
+export function canvasFit(size: ImageSize): ImageSize {
+  const { width, height } = size;
+  const scale = Math.min(
+    1,
+    CANVAS_MAX_SIDE / width,
+    CANVAS_MAX_SIDE / height,
+    Math.sqrt(CANVAS_MAX_AREA / (width * height)),
+  );
+  if (scale >= 1) return size;
+  return {
+    width: Math.min(CANVAS_MAX_SIDE, Math.max(1, Math.floor(width * scale))),
+    height: Math.min(CANVAS_MAX_SIDE, Math.max(1, Math.floor(height * scale))),
+  };
+}
+
 function formatOf(mimeType: string): ReducedFormat | undefined {
   if (mimeType === 'image/jpeg') return 'jpeg';
   if (mimeType === 'image/png') return 'png';
@@ -44,7 +65,7 @@ export async function reduceOnCanvas<T extends DecodedImage>(
     return null;
   }
   try {
-    const size = reducedSize(image, options) ?? { width: image.width, height: image.height };
+    const size = canvasFit(reducedSize(image, options) ?? { width: image.width, height: image.height });
     const asked = mimeTypeOf(reducedFormat(picked.mimeType, options));
     const out = await kit.encode(image, size, asked, reducedQuality(options));
     // A browser that cannot write the asked type falls back to PNG: name the file for what it wrote.

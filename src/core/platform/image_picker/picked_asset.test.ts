@@ -41,9 +41,52 @@ describe('describeImage', () => {
     ],
     [
       'a reported type is normalised',
-      { uri: 'file:///c/a', fileName: 'a', mimeType: ' IMAGE/PNG ' },
+      { uri: 'file:///c/a', fileName: 'a.png', mimeType: ' IMAGE/PNG ' },
       'image/png',
-      'a',
+      'a.png',
+    ],
+    [
+      'a gallery path in the name',
+      { uri: 'file:///c/1', fileName: 'DCIM/Camera/IMG_1.png' },
+      'image/png',
+      'IMG_1.png',
+    ],
+    [
+      'a Windows path in the name',
+      { uri: 'blob:x', fileName: 'C:\\fakepath\\recibo.png', mimeType: 'image/png' },
+      'image/png',
+      'recibo.png',
+    ],
+    [
+      'an encoded climb out at the end of the uri',
+      { uri: 'content://media/..%2F..%2Fetc%2Fperfil.png' },
+      'image/png',
+      'perfil.png',
+    ],
+    ['a name of two dots', { uri: 'file:///c/..', fileName: '..' }, 'image/jpeg', 'foto.jpg'],
+    [
+      'an Android content uri with a known type',
+      { uri: 'content://media/external/images/media/1000000033', mimeType: 'image/png' },
+      'image/png',
+      '1000000033.png',
+    ],
+    [
+      'a name without extension',
+      { uri: 'file:///c/x', fileName: 'retrato', mimeType: 'image/webp' },
+      'image/webp',
+      'retrato.webp',
+    ],
+    [
+      'another image’s extension',
+      { uri: 'file:///c/x', fileName: 'scan.jpg', mimeType: 'image/png' },
+      'image/png',
+      'scan.png',
+    ],
+    [
+      'a dot that is not an image extension',
+      { uri: 'file:///c/x', fileName: 'v1.2', mimeType: 'image/png' },
+      'image/png',
+      'v1.2.png',
     ],
   ])('%s', (_case, asset, mimeType, name) => {
     expect(describeImage(asset)).toEqual({ mimeType, name });

@@ -87,4 +87,14 @@ describe('chooseHomeworkFile', () => {
       { quality: 0.85, asJpeg: true },
     ]);
   });
+
+  it('labels a photo the browser could not write anew as what it is', async () => {
+    // What the browser's picker hands on when it cannot read the photo: the bytes as picked.
+    const imagePicker = {
+      pick: () => Promise.resolve(fakePickedImage({ name: 'IMG_2.heic', mimeType: 'image/heic' })),
+    };
+    await expect(
+      chooseHomeworkFile('galeria', { filePicker: createFakeFilePickerPort(), imagePicker }),
+    ).resolves.toMatchObject({ kind: 'file', file: { filename: 'IMG_2.heic', mimeType: 'image/heic' } });
+  });
 });

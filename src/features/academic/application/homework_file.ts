@@ -50,11 +50,17 @@ export async function chooseHomeworkFile(
     return picked ? fromDocument(ports.filePicker, picked) : { kind: 'none' };
   }
   const from: ImageSource = source === 'camara' ? 'camera' : 'gallery';
-  // Sent as "image/jpeg": the picker writes it as JPEG whatever it was.
+  // The picker writes it as JPEG whatever it was; one a browser cannot read comes as it
+  // was, labelled as what it is.
   const image = await ports.imagePicker.pick(from, { quality: 0.85, asJpeg: true });
   if (!image) return { kind: 'none' };
+  const jpeg = image.mimeType === 'image/jpeg';
   return {
     kind: 'file',
-    file: { bytes: image.bytes, filename: asJpgName(image.name), mimeType: 'image/jpeg' },
+    file: {
+      bytes: image.bytes,
+      filename: jpeg ? asJpgName(image.name) : image.name,
+      mimeType: image.mimeType,
+    },
   };
 }

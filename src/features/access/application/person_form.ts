@@ -19,14 +19,6 @@ import {
   useUploadPersonPhoto,
 } from './access_actions';
 
-/** The media type of a photo by the text after the last "." of its name. */
-export function mimeFor(fileName: string): string {
-  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  if (extension === 'png') return 'image/png';
-  if (extension === 'heic') return 'image/heic';
-  return 'image/jpeg';
-}
-
 export type PersonFormOptions = {
   student: Student;
   existing: PickupPerson | undefined;
@@ -56,7 +48,8 @@ function usePersonPhoto() {
       }
       const sent = await upload.submit({
         bytes: image.bytes,
-        mimeType: mimeFor(image.name),
+        // Labelled as the picker read the bytes: a WebP or a nameless PNG is not a JPEG.
+        mimeType: image.mimeType,
         filename: image.name,
       });
       if (!mounted()) return;

@@ -13,7 +13,6 @@ import {
 } from '@/core/providers/platform_providers';
 import { apiUrl } from '@/core/testing/render_with_providers';
 
-import { mimeFor } from '@/features/access/application/person_form';
 import { SnackHost } from './components/snack';
 import { personInitials, PickupPersonsView } from './pickup_persons_view';
 import { renderAccess } from '@/features/access/application/testing/access_harness';
@@ -94,12 +93,21 @@ describe('PickupPersonsView', () => {
   });
 
   it.each([
-    ['FOTO.HEIC', 'image/heic'],
-    ['a.webp', 'image/jpeg'],
-    ['sinpunto', 'image/jpeg'],
-    ['x.PNG', 'image/png'],
-  ])('uploads %p as %p', (name, mime) => {
-    expect(mimeFor(name)).toBe(mime);
+    ['a PNG', { name: '1000000033.png', mimeType: 'image/png' }],
+    ['a WebP', { name: 'retrato.webp', mimeType: 'image/webp' }],
+    ['a HEIC', { name: 'FOTO.HEIC', mimeType: 'image/heic' }],
+  ])('labels %s photo with the type of its bytes', async (_case, picked) => {
+    const seen = backend();
+    const { store } = await renderAccess(<Tab />);
+    store.set(imagePickerPortProvider, createFakeImagePickerPort([fakePickedImage(picked)]));
+    fireEvent.press(await screen.findByText('Agregar'));
+    fireEvent.press(await screen.findByTestId('person-photo'));
+    await act(async () => fireEvent.press(await screen.findByTestId('photo-gallery')));
+    expect(await screen.findByText(`Foto lista: ${picked.name}`)).toBeTruthy();
+    expect(seen.find((s) => s.path.endsWith('/photo-url'))?.body).toMatchObject({
+      filename: picked.name,
+      mimeType: picked.mimeType,
+    });
   });
 
   it('shows only the empty state without a selected child', async () => {

@@ -42,7 +42,15 @@ export async function pickProofFile(ports: PaymentsPorts): Promise<PickedProof> 
 
 /** Takes a photo or picks one from the gallery, as a JPEG. */
 export async function pickProofImage(ports: PaymentsPorts, source: ImageSource): Promise<PickedProof> {
-  const image = await ports.imagePicker.pick(source, { quality: 0.85 });
+  // Written as JPEG whatever it was, so the bytes are what the label says; one a browser
+  // cannot read comes as it was, labelled as what it is.
+  const image = await ports.imagePicker.pick(source, { quality: 0.85, asJpeg: true });
   if (!image) return { kind: 'cancelled' };
-  return { kind: 'file', name: comoJpg(image.name), bytes: image.bytes, mimeType: 'image/jpeg' };
+  const jpeg = image.mimeType === 'image/jpeg';
+  return {
+    kind: 'file',
+    name: jpeg ? comoJpg(image.name) : image.name,
+    bytes: image.bytes,
+    mimeType: image.mimeType,
+  };
 }

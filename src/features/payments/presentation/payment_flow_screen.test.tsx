@@ -184,7 +184,10 @@ describe('PaymentFlowScreen', () => {
         HttpResponse.json({ id: 'pay-1', status: 'PENDING' }),
       ),
     );
-    renderFlow({ imagePicker: createFakeImagePickerPort([fakePickedImage({ name: 'IMG_0001.HEIC' })]) });
+    const imagePicker = createFakeImagePickerPort([
+      fakePickedImage({ name: 'IMG_0001.png', mimeType: 'image/png' }),
+    ]);
+    renderFlow({ imagePicker });
     fireEvent.press(screen.getByTestId('flow-method-spei'));
     fireEvent.press(screen.getByTestId('flow-continue'));
     fireEvent.press(await screen.findByTestId('flow-attach'));
@@ -192,6 +195,8 @@ describe('PaymentFlowScreen', () => {
     expect(await screen.findByText('Justificante adjuntado. Finanzas lo revisará.')).toBeTruthy();
     expect(screen.getByTestId('flow-attach')).toHaveTextContent(/Justificante adjuntado$/);
     expect(proofs).toEqual([{ filename: 'IMG_0001.jpg', mimeType: 'image/jpeg', contentBase64: '/9j/2Q==' }]);
+    // A PNG from the gallery is written as JPEG before it goes as one.
+    expect(imagePicker.options).toEqual([{ quality: 0.85, asJpeg: true }]);
 
     fireEvent.press(screen.getByTestId('flow-transfer-done'));
     await waitFor(() => expect(mockNavigation.go).toHaveBeenCalled());
