@@ -5,7 +5,7 @@ import { solidPng } from '../../devserver/src/images';
 import { readDemoEnv } from '../../scripts/demo_env';
 import { DEMO, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { expectReadableLayout } from '../support/layout';
+import { expectOneColumn, expectOneLine, expectReadableLayout } from '../support/layout';
 
 // A working shift at the gate: the board, a family's code typed at the booth, the
 // face check and hand-over, the name search, a manual incident and the day's log.
@@ -74,6 +74,7 @@ test('on a 360 px phone the header and the board buttons fit whole', async ({ pa
   await openGate(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
   await expect(byTestId(page, 'gate-clock')).toBeVisible();
+  await expectOneLine(byTestId(page, 'gate-clock'), 'gate clock');
   const signOut = await byTestId(page, 'gate-sign-out').boundingBox();
   expect(signOut && signOut.x + signOut.width).toBeLessThanOrEqual(360);
   for (const id of ['gate-manual', 'gate-incident', 'gate-board-log']) {
@@ -175,6 +176,11 @@ test('an incident is recorded by hand with its note', async ({ page }) => {
   await byTestId(page, 'gate-manual-search').click();
   await byTestId(page, 'gate-search-field').fill('zamora');
   await page.getByRole('button', { name: /Zoé Zamora/ }).click();
+  // The queue's rows and the one found by name keep their boxes in one column.
+  await expectOneColumn(
+    page.locator('[role="checkbox"][data-testid^="gate-manual-"] [aria-hidden="true"]'),
+    'manual-exit checkboxes',
+  );
   await byTestId(page, 'gate-manual-receiver').fill('Abuela Rosa');
   await byTestId(page, 'gate-manual-note').fill('El tutor avisó por teléfono; no trae QR.');
   await expectNoSeriousA11yViolations(page, 'manual exit sheet');
@@ -214,6 +220,8 @@ test('a security-log entry with a photo is written, corrected and voided', async
   const sheet = byTestId(page, 'security-log-entry-sheet');
   await expect(sheet).toContainText('EVIDENCIAS (1)');
   await byTestId(page, 'security-log-correct').click();
+  await expect(page.getByText('Corregir la entrada')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'correcting an entry');
   await byTestId(page, 'composer-title').fill('Pinta en el muro norte');
   await byTestId(page, 'composer-save').click();
   await expect(sheet).toContainText('Pinta en el muro norte');

@@ -26,7 +26,17 @@ export async function expectNoSeriousA11yViolations(page: Page, context?: string
       ),
     )
     .toBe(true);
-  // A sheet takes its dialog role once its slide-in has ended.
+  // A sheet or page takes its dialog role once its slide-in has ended: with windows open, the
+  // top one is the dialog, and no window under it claims to be modal.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelectorAll('[data-modal-layer]').length === 0 ||
+          document.querySelectorAll('[data-modal-layer][role="dialog"]').length === 1,
+      ),
+    )
+    .toBe(true);
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   // A text field's resting label fades out once it holds text; mid-fade it reads as faint text.
   await expect

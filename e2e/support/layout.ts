@@ -1,10 +1,14 @@
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** What the page shows that a user cannot read or reach, as one line per finding. */
 export interface LayoutFindings {
   clipped: string[];
   covered: string[];
+  /** Text fields padded for a leading icon that draw none there. */
+  emptyGaps: string[];
+  /** Phone-width app-bar titles with nothing before them that do not start at the page margin. */
+  offMargin: string[];
 }
 
 /**
@@ -119,14 +123,70 @@ export async function findLayoutProblems(page: Page): Promise<LayoutFindings> {
       if (field && field.parentElement?.contains(el)) continue;
       covered.push(`${describe(el)} under ${describe(hit)}`);
     }
-    return { clipped, covered };
+    // A field's text pushed right for a leading icon: the icon is drawn in that room.
+    const emptyGaps: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('input, textarea'))) {
+      if (!visible(el)) continue;
+      const box = el.getBoundingClientRect();
+      if (!inViewport(box)) continue;
+      const gap = parseFloat(getComputedStyle(el).paddingLeft) || 0;
+      if (gap < 32) continue;
+      const x = box.left + gap / 2;
+      const y = Math.min(box.top + 28, box.top + box.height / 2);
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || hit === el || hit.contains(el)) emptyGaps.push(`${describe(el)} (${Math.round(gap)}px)`);
+    }
+
+    // A title that opens its bar lines up with the page's 16 px margin on a phone.
+    const offMargin: string[] = [];
+    if (window.innerWidth < 600) {
+      for (const title of Array.from(document.querySelectorAll('[data-testid="appbar-title"]'))) {
+        if (!visible(title) || !inViewport(title.getBoundingClientRect())) continue;
+        const bar = title.closest('[role="banner"]');
+        if (!bar) continue;
+        const left = title.getBoundingClientRect().left;
+        const before = Array.from(bar.querySelectorAll('button, [role="button"]')).some(
+          (b) => visible(b) && b.getBoundingClientRect().right <= left + 1,
+        );
+        if (!before && Math.abs(left - 16) > 1) offMargin.push(`${describe(title)} at ${Math.round(left)}px`);
+      }
+    }
+    return { clipped, covered, emptyGaps, offMargin };
   });
 }
 
-/** No clipped text and no covered enabled control on the screen as it is now. */
+/**
+ * No clipped text and no covered enabled control on the screen as it is now; no field
+ * leaves an empty icon gap; titles that open their bar start at the page margin.
+ */
 export async function expectReadableLayout(page: Page, context?: string): Promise<void> {
   const found = await findLayoutProblems(page);
   const where = context ? ` on ${context}` : '';
   expect(found.clipped, `clipped text${where}`).toEqual([]);
   expect(found.covered, `covered controls${where}`).toEqual([]);
+  expect(found.emptyGaps, `fields with an empty icon gap${where}`).toEqual([]);
+  expect(found.offMargin, `app-bar titles off the page margin${where}`).toEqual([]);
+}
+
+/** The text under `target` stands on one line (a figure and its unit, a time and its "a.m."). */
+export async function expectOneLine(target: Locator, what: string): Promise<void> {
+  const lines = await target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = Array.from(range.getClientRects())
+      .filter((r) => r.width > 0)
+      .map((r) => Math.round(r.top));
+    return new Set(tops).size;
+  });
+  expect({ what, lines }).toEqual({ what, lines: 1 });
+}
+
+/** The boxes stand in one column: their right edges line up (checkboxes at a row's end). */
+export async function expectOneColumn(targets: Locator, what: string): Promise<void> {
+  const rights = await targets.evaluateAll((els) =>
+    els.map((el) => Math.round(el.getBoundingClientRect().right)),
+  );
+  expect(rights.length, `${what}: boxes found`).toBeGreaterThan(1);
+  expect({ what, rights: new Set(rights).size }).toEqual({ what, rights: 1 });
 }

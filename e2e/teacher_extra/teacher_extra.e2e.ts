@@ -3,7 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { DEMO, WEB_URL, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
-import { expectReadableLayout } from '../support/layout';
+import { expectOneLine, expectReadableLayout } from '../support/layout';
 
 test.use({ locale: 'es-MX' });
 
@@ -98,6 +98,8 @@ test.describe('teacher workspace: families, pickup and dossier', () => {
     await expectNoSeriousA11yViolations(teacher, 'teacher messages');
     await byTestId(teacher, 'teacher-new-thread').click();
     await expectPath(teacher, '/teacher/messages/nueva');
+    // The search field's resting label reads whole at 360 and its icon fills its gap.
+    await expectReadableLayout(teacher, 'new conversation, empty');
     await byTestId(teacher, 'teacher-thread-buscador').fill('villanueva emi');
     await byTestId(teacher, 'teacher-thread-student-stu-emiliano').click();
     await expect(byTestId(teacher, 'teacher-thread-send')).toContainText('Enviar a la familia de Emiliano');
@@ -138,6 +140,16 @@ test.describe('teacher workspace: families, pickup and dossier', () => {
     ).toBeVisible();
     await expectNoSeriousA11yViolations(teacher, 'delivery sheet');
     await expectReadableLayout(teacher, 'delivery sheet');
+    // The scanner page over the sheet: the sheet underneath claims no modality of its own.
+    await byTestId(teacher, 'delivery-scan').click();
+    await expect(byTestId(teacher, 'qr-back')).toBeVisible();
+    await expectNoSeriousA11yViolations(teacher, 'delivery scanner');
+    await byTestId(teacher, 'qr-back').click();
+    await expect(
+      teacher.locator(
+        '[role="dialog"][aria-modal="true"][aria-label="Entregar a Emiliano Villanueva Prado"]',
+      ),
+    ).toBeVisible();
     await byTestId(teacher, 'entregar-usr-andres').click();
     await expect(
       teacher.getByText('Emiliano Villanueva Prado entregado a Andrés Villanueva Soto.'),
@@ -184,6 +196,9 @@ test.describe('teacher workspace: families, pickup and dossier', () => {
     await expect(page.getByText('Andrés Villanueva Soto').first()).toBeVisible();
     await expect(page.getByText('profesor.alcaravan@demo.sendara.example')).toBeVisible();
     await expect(page.getByText('Problemas de fracciones')).toBeVisible();
+    // Average, attendance and homework: each figure with its unit on one line.
+    for (const i of [0, 1, 2])
+      await expectOneLine(byTestId(page, `dossier-figure-${i}`), `dossier figure ${i}`);
     await expectNoSeriousA11yViolations(page, 'dossier');
     await snapshot(page, testInfo, 'teacher-dossier');
 

@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppBarTitle, appBarTitleVariant } from './app_bar_title';
@@ -27,5 +28,19 @@ describe('AppBarTitle', () => {
     );
     const title = screen.getByRole('header', { name: 'Recoger en Puerta principal' });
     expect(title.props.numberOfLines).toBe(2);
+  });
+
+  it.each([
+    [true, 12],
+    [false, undefined],
+  ])('opening the bar (%p), it starts at the page margin', (leading, margin) => {
+    setWindow(360, 800);
+    renderWithPaper(
+      <Appbar.Header>
+        <AppBarTitle title="Más" slots={0} leading={leading} />
+      </Appbar.Header>,
+    );
+    const box = screen.getByTestId('appbar-title-box').parent?.parent;
+    expect(StyleSheet.flatten(box?.props.style)?.marginLeft).toBe(margin);
   });
 });

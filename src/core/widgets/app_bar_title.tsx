@@ -8,6 +8,8 @@ const CHAR_WIDTH_FACTOR = 0.6;
 const BAR_PADDING = 28;
 const SLOT_WIDTH = 48;
 const LARGE_SIZE = 22;
+// The bar's own 4 px padding plus this: a leading title lines up with the page's 16 px margin.
+const LEADING_INSET = 12;
 
 export type AppBarTitleVariant = 'titleLarge' | 'titleMedium';
 
@@ -24,16 +26,22 @@ export type AppBarTitleProps = {
   subtitle?: string;
   /** Icon buttons beside the title, for the first estimate of its room. */
   slots: number;
+  /** The title opens the bar (no back arrow before it): it starts where the page's content starts. */
+  leading?: boolean;
 };
 
 /** The app bar's title (and subtitle): shown whole, never cut to an ellipsis at phone width. */
-export function AppBarTitle({ title, subtitle, slots }: AppBarTitleProps) {
+export function AppBarTitle({ title, subtitle, slots, leading = false }: AppBarTitleProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const [room, setRoom] = useState<number | null>(null);
-  const variant = appBarTitleVariant(title, room ?? width - BAR_PADDING - SLOT_WIDTH * slots);
+  const variant = appBarTitleVariant(
+    title,
+    room ?? width - BAR_PADDING - SLOT_WIDTH * slots - (leading ? LEADING_INSET : 0),
+  );
   return (
     <Appbar.Content
+      style={leading ? styles.leading : undefined}
       title={
         <View onLayout={(event) => setRoom(event.nativeEvent.layout.width)} testID="appbar-title-box">
           <Text
@@ -61,5 +69,6 @@ export function AppBarTitle({ title, subtitle, slots }: AppBarTitleProps) {
 }
 
 const styles = StyleSheet.create({
+  leading: { marginLeft: LEADING_INSET },
   sub: { flexShrink: 1 },
 });

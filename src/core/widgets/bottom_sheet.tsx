@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useKitLocalizations } from '@/core/i18n/app_localizations';
 
 import { useKitPalette } from './kit_palette';
+import { useModalSemantics } from './modal_semantics';
 
 type SheetFrameProps = {
   label: string;
@@ -45,6 +46,7 @@ function SheetFrame({
   testID,
 }: SheetFrameProps) {
   const kit = useKitPalette();
+  useModalSemantics();
   const layer = (
     <>
       <KeyboardAvoidingView behavior="padding" style={styles.root}>

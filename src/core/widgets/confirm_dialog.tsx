@@ -7,6 +7,7 @@ import { useKitLocalizations } from '@/core/i18n/app_localizations';
 import type { IconName } from './icon_name';
 import { useKitPalette } from './kit_palette';
 import { usePageDialog } from './use_page_dialog';
+import { useModalSemantics } from './modal_semantics';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -54,6 +55,7 @@ export function ConfirmDialog({
   const kit = useKitPalette();
   const t = useKitLocalizations();
   usePageDialog(visible, onDismiss);
+  useModalSemantics();
   if (!visible) return null;
   const colors = kit.theme.colors;
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 
-import { GradeBar, ProgressRing, StatBlock } from './figures';
+import { GradeBar, ProgressRing, StatBlock, statValueVariant } from './figures';
 import { renderSettled, renderWithPaper, testTheme } from './test_utils';
 import { TwoColumns, WorkspaceGrid } from './workspace';
 
@@ -77,7 +77,26 @@ describe('ProgressRing', () => {
   });
 });
 
+describe('statValueVariant', () => {
+  it.each([
+    // A third of a 360 px card: "100 %" steps down rather than wrapping its unit.
+    ['100 %', 104, 'headlineMedium'],
+    ['7.4', 104, 'displaySmall'],
+    ['99.50 %', 110, 'headlineSmall'],
+    ['100 %', 200, 'displaySmall'],
+    // Nothing smaller: the smallest style stays.
+    ['1234567890 %', 40, 'titleLarge'],
+  ])('%p in %p px: %s', (value, room, variant) => {
+    expect(statValueVariant(value, room)).toBe(variant);
+  });
+});
+
 describe('StatBlock', () => {
+  it('keeps a figure and its unit on one line', () => {
+    renderWithPaper(<StatBlock label="Asistencia" value="100 %" />);
+    expect(screen.getByText('100\u00a0%')).toBeTruthy();
+  });
+
   it('shows its value in the default text colour without a colour', () => {
     renderWithPaper(<StatBlock label="Asistencia" value="96%" caption="este mes" />);
     expect(colourOf('96%')).toBe(colors.onSurface);

@@ -25,18 +25,40 @@ export type StatBlockProps = {
   value: string;
   color?: string;
   caption?: string;
+  /** Given to the value's text. */
+  testID?: string;
 };
 
-export function StatBlock({ label, value, color, caption }: StatBlockProps) {
+// Bold tabular figures take about this share of their size per character (an estimate, rounded up).
+const FIGURE_WIDTH_FACTOR = 0.62;
+const VALUE_STYLES = [
+  ['displaySmall', 36],
+  ['headlineMedium', 28],
+  ['headlineSmall', 24],
+  ['titleLarge', 22],
+] as const;
+
+export type StatValueVariant = (typeof VALUE_STYLES)[number][0];
+
+/** The largest value style whose line fits `room` pixels: a figure and its unit never wrap apart. */
+export function statValueVariant(value: string, room: number): StatValueVariant {
+  const chars = [...value].length;
+  const fits = VALUE_STYLES.find(([, size]) => chars * size * FIGURE_WIDTH_FACTOR <= room);
+  return (fits ?? VALUE_STYLES[VALUE_STYLES.length - 1])[0];
+}
+
+export function StatBlock({ label, value, color, caption, testID }: StatBlockProps) {
   const kit = useKitPalette();
+  const [room, setRoom] = useState<number | null>(null);
   const valueColor = color ? kit.readable(color, kit.theme.colors.surface) : kit.theme.colors.onSurface;
+  const variant = room === null ? 'displaySmall' : statValueVariant(value, room);
   return (
-    <View style={styles.stat}>
+    <View style={styles.stat} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
       <Text variant="bodyMedium" style={[styles.centered, { color: kit.muted }]}>
         {label}
       </Text>
-      <Text variant="displaySmall" style={[kit.weight(700), TABULAR, { color: valueColor }]}>
-        {value}
+      <Text variant={variant} style={[kit.weight(700), TABULAR, { color: valueColor }]} testID={testID}>
+        {value.replace(/ /g, '\u00a0')}
       </Text>
       {caption ? (
         <Text variant="bodySmall" style={[styles.centered, { color: kit.muted }]}>

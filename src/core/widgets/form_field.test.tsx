@@ -82,4 +82,13 @@ describe('FormField', () => {
     expect(screen.queryByTestId('amount-visibility')).toBeNull();
     expect(screen.getByTestId('amount').props.multiline).toBe(true);
   });
+
+  it.each([
+    ['an icon draws it in the gap it leaves', { icon: 'email-outline' as const }, true],
+    ['no icon leaves no gap', {}, false],
+  ])('%s', (_case, props, drawn) => {
+    renderWithPaper(<FormField label="Correo" value="" testID="mail" {...props} />);
+    // Paper draws a leading adornment (and pads the text for it) only for its own icon element.
+    expect(screen.queryByTestId('left-icon-adornment', { includeHiddenElements: true }) !== null).toBe(drawn);
+  });
 });

@@ -77,7 +77,7 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
         activeOutlineColor={look?.focusedBorder.color}
         label={labelHidden ? undefined : label}
         accessibilityLabel={label}
-        left={left ?? (icon === undefined ? undefined : <LeadingIcon icon={icon} />)}
+        left={left ?? (icon === undefined ? undefined : leadingIcon(icon))}
         right={right ?? reveal}
         secureTextEntry={revealable ? hidden : undefined}
         error={!!errorText}
@@ -90,8 +90,10 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
   );
 });
 
-// Decoration only: no button for assistive technology, no stop for the keyboard.
-function LeadingIcon({ icon }: { icon: IconName }) {
+// Decoration only: no button for assistive technology, no stop for the keyboard. Paper draws an
+// adornment only when the element itself is its `TextInput.Icon` (a wrapper component keeps the
+// icon's gap but draws nothing), so this builds the element rather than being a component.
+function leadingIcon(icon: IconName) {
   return (
     <TextInput.Icon
       icon={icon}

@@ -3,6 +3,8 @@ import { Modal } from 'react-native';
 
 import { useAppMotion } from '@/core/theme/app_motion';
 
+import { useModalSemantics } from './modal_semantics';
+
 export type FullScreenPageProps = {
   /** Back (Android) and Escape (web) ask the page to close; the page decides. */
   onRequestClose: () => void;
@@ -26,6 +28,7 @@ export function FullScreenPage({
   children,
 }: FullScreenPageProps) {
   const { reduced } = useAppMotion();
+  useModalSemantics();
   return (
     <Modal
       visible

@@ -45,14 +45,25 @@ export type ScreenFrameProps = {
  * The app bar's back arrow. Paper's own back action draws an unnamed image on the web;
  * this one takes the kit's decorative icon and carries the spoken label.
  */
-export function BackAction({ onPress, label }: { onPress: () => void; label?: string }) {
+export function BackAction({
+  onPress,
+  label,
+  disabled,
+  testID = 'app-bar-back',
+}: {
+  onPress: () => void;
+  label?: string;
+  disabled?: boolean;
+  testID?: string;
+}) {
   const t = useKitLocalizations();
   return (
     <Appbar.Action
       icon="arrow-left"
       onPress={onPress}
+      disabled={disabled}
       accessibilityLabel={label ?? t.common.goBack}
-      testID="app-bar-back"
+      testID={testID}
     />
   );
 }
@@ -85,7 +96,12 @@ export function ScreenFrame({
     (title !== undefined ? (
       <Appbar.Header statusBarHeight={0} mode="small" elevated={false}>
         {onBack ? <BackAction onPress={onBack} label={backLabel} /> : null}
-        <AppBarTitle title={title} subtitle={subtitle} slots={(onBack ? 1 : 0) + Children.count(actions)} />
+        <AppBarTitle
+          title={title}
+          subtitle={subtitle}
+          slots={(onBack ? 1 : 0) + Children.count(actions)}
+          leading={!onBack}
+        />
         {actions}
       </Appbar.Header>
     ) : null);

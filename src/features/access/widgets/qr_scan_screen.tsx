@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import { AppBarTitle } from '@/core/widgets/app_bar_title';
 import { FullFrame } from '@/core/widgets/full_frame';
 import { FullScreenPage } from '@/core/widgets/full_screen_page';
+import { BackAction } from '@/core/widgets/screen_frame';
 
 import { CameraArea, ScanBottom } from './qr_scan_parts';
 import { useQrScanState, type QrScanChecks } from './qr_scan_state';
@@ -35,12 +36,7 @@ export function QrScanScreen({ title, instruction, hint, manualLabel, onCode, on
         header={
           <View role="banner">
             <Appbar.Header statusBarHeight={0} mode="small" elevated={false}>
-              <Appbar.BackAction
-                onPress={scan.leave}
-                accessibilityLabel={t.back}
-                disabled={scan.processing}
-                testID="qr-back"
-              />
+              <BackAction onPress={scan.leave} label={t.back} disabled={scan.processing} testID="qr-back" />
               <AppBarTitle title={title} slots={2} />
               <Appbar.Action
                 icon={scan.torchOn ? 'flashlight' : 'flashlight-off'}

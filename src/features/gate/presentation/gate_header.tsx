@@ -25,49 +25,56 @@ export function GateHeader({ time, torchOn, torchAvailable, onLog, onTorch, onSi
   return (
     <View role="banner" style={[styles.row, { backgroundColor: theme.colors.background }]}>
       <DecorIcon name="shield-outline" size={24} color={theme.colors.primary} />
-      <Text variant="titleMedium" style={styles.gate} accessibilityRole="header">
-        {texts.mainGate}
-      </Text>
-      <Text variant="bodyMedium" style={styles.time} testID="gate-clock">
-        {time}
-      </Text>
-      <KitTooltip title={t.log}>
-        <IconButton
-          icon="book-open-variant"
-          size={ICON}
-          style={TARGET}
-          onPress={onLog}
-          accessibilityLabel={t.log}
-          testID="gate-open-log"
-        />
-      </KitTooltip>
-      <KitTooltip title={torchLabel}>
-        <IconButton
-          icon={torchOn ? 'flashlight' : 'flashlight-off'}
-          size={ICON}
-          style={TARGET}
-          onPress={onTorch}
-          disabled={!torchAvailable}
-          accessibilityLabel={torchLabel}
-          testID="gate-torch"
-        />
-      </KitTooltip>
-      <KitTooltip title={t.signOut}>
-        <IconButton
-          icon="logout"
-          size={ICON}
-          style={TARGET}
-          onPress={onSignOut}
-          accessibilityLabel={t.signOut}
-          testID="gate-sign-out"
-        />
-      </KitTooltip>
+      {/* The clock under the gate name: beside three 56 px targets a 360 px row has no room for both. */}
+      <View style={styles.titles}>
+        <Text variant="titleMedium" style={styles.gate} accessibilityRole="header">
+          {texts.mainGate}
+        </Text>
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }} testID="gate-clock">
+          {time.replace(/ /g, '\u00a0')}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        <KitTooltip title={t.log}>
+          <IconButton
+            icon="book-open-variant"
+            size={ICON}
+            style={TARGET}
+            onPress={onLog}
+            accessibilityLabel={t.log}
+            testID="gate-open-log"
+          />
+        </KitTooltip>
+        <KitTooltip title={torchLabel}>
+          <IconButton
+            icon={torchOn ? 'flashlight' : 'flashlight-off'}
+            size={ICON}
+            style={TARGET}
+            onPress={onTorch}
+            disabled={!torchAvailable}
+            accessibilityLabel={torchLabel}
+            testID="gate-torch"
+          />
+        </KitTooltip>
+        <KitTooltip title={t.signOut}>
+          <IconButton
+            icon="logout"
+            size={ICON}
+            style={TARGET}
+            onPress={onSignOut}
+            accessibilityLabel={t.signOut}
+            testID="gate-sign-out"
+          />
+        </KitTooltip>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, gap: 8 },
-  gate: { fontWeight: '700', flexShrink: 1 },
-  time: { flex: 1 },
+  titles: { flex: 1 },
+  // The targets touch: each one's 56 px is its own room.
+  actions: { flexDirection: 'row' },
+  gate: { fontWeight: '700' },
 });

@@ -41,7 +41,7 @@ function StudentRow({
       testID={testID}
     >
       <View style={styles.row}>
-        <View style={styles.flex}>
+        <View style={styles.grow}>
           <Text variant="bodyLarge" style={styles.semi}>
             {name}
           </Text>
@@ -194,7 +194,10 @@ export function ManualExitSheet({ entries, incident, haptics, onDone }: ManualEx
 
 const styles = StyleSheet.create({
   flex: { flexShrink: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  // The name takes the row's room, so every box stands at the row's end in one column.
+  grow: { flex: 1 },
+  // The sheet's title stands 20 in: the rows, fields and buttons line up under it.
+  content: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
   row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', gap: 8 },
   semi: { fontWeight: '600' },
   tall: { minHeight: 56 },

@@ -146,6 +146,7 @@ export function TeacherNewThreadScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 8, padding: 16 },
+  // Inside the frame's own 16 px margin only: the search field's label reads whole at 360.
+  column: { gap: 8 },
   foot: { padding: 12 },
 });

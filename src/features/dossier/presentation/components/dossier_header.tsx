@@ -75,9 +75,15 @@ export function Indicadores({ d }: { d: StudentDossier }) {
             [T.attendance, presence],
             [T.homework, homework],
           ] as const
-        ).map(([label, figure]) => (
+        ).map(([label, figure], i) => (
           <View key={label} style={styles.fill}>
-            <StatBlock label={label} value={figure.value} color={figure.color} caption={figure.caption} />
+            <StatBlock
+              label={label}
+              value={figure.value}
+              color={figure.color}
+              caption={figure.caption}
+              testID={`dossier-figure-${i}`}
+            />
           </View>
         ))}
       </View>
