@@ -90,7 +90,7 @@ describe('PushRegistrar', () => {
     registrar.start();
     await settle();
     logger.setSink(restore);
-    expect(lines).toContain('[push] could not register the token: Caído');
+    expect(lines).toContain('[push] no se pudo registrar el token: Caído');
     expect(lines.join('\n')).not.toContain('device-1');
   });
 

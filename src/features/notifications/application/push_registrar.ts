@@ -19,7 +19,7 @@ const TAG = 'push';
 export async function registerDeviceToken(store: AppStore, token: string): Promise<Result<void>> {
   const service = store.get(pushServiceProvider);
   const result = await store.get(devicesRepositoryProvider).registerToken(service.platform, token);
-  if (!result.ok) logger.log(TAG, `could not register the token: ${result.failure.message}`);
+  if (!result.ok) logger.log(TAG, `no se pudo registrar el token: ${result.failure.message}`);
   return result;
 }
 
