@@ -228,6 +228,38 @@ module.exports = defineConfig([
           selector: 'ImportSpecifier[imported.name=/RepositoryProvider$/]',
           message: "Views never reach a repository: use the feature's query hooks and actions.",
         },
+        // Views never touch the query cache: what a send invalidates lives in its action, what a
+        // pull-to-refresh reads again in the feature's hook, and the keys in src/data.
+        {
+          selector:
+            "ImportDeclaration[source.value='@tanstack/react-query'] ImportSpecifier[imported.name=/^(useQueryClient|useIsFetching|useIsMutating|QueryClient)$/]",
+          message: "Views never touch the query cache: move it into the feature's hook or action.",
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(invalidateQueries|refetchQueries|resetQueries|removeQueries|cancelQueries|setQueryData|getQueryData|setQueriesData|fetchQuery|prefetchQuery|ensureQueryData)$/]',
+          message: "Views never touch the query cache: move it into the feature's hook or action.",
+        },
+        {
+          selector: 'ImportDeclaration[source.value=/_queries$/]',
+          message:
+            "Query keys and options stay in src/data and the feature's hooks; views read through the hooks.",
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='@/core/query/query_kit'] ImportSpecifier[imported.name=/^(invalidateKeys|useRefreshKeys|fetchResult)$/]",
+          message: "Views never touch the query cache: move it into the feature's hook or action.",
+        },
+        // Every pull-to-refresh goes through the kit's usePullToRefresh.
+        {
+          selector:
+            "VariableDeclarator[id.type='ArrayPattern'][id.elements.0.name=/^(refreshing|pulling|reloading)$/][init.callee.name='useState']",
+          message: "Pull-to-refresh goes through usePullToRefresh (@/core/widgets) over the feature's hook.",
+        },
+        {
+          selector: "JSXAttribute[name.name='refreshing'][value.expression.value=false]",
+          message: "Pull-to-refresh goes through usePullToRefresh (@/core/widgets) over the feature's hook.",
+        },
         // A send is guarded once, by its action: the view keeps no busy flag or in-flight ref of
         // its own beside it, and asks no second time whether it is out.
         {

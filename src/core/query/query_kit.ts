@@ -56,6 +56,24 @@ export async function invalidateKeys(client: QueryClient, keys: readonly QueryKe
   await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
 }
 
+/** What a pull-to-refresh runs (`usePullToRefresh` of the kit takes it beside queries). */
+export type CacheRefresh = { refetch: () => Promise<void> };
+
+/**
+ * A pull-to-refresh over cache keys, built in a feature's hook (views hold no keys): `read`
+ * is invalidated and waited for (its shown reads reload), `stale` is invalidated without
+ * waiting (a shown one reloads in the background, the others when next shown).
+ */
+export function useRefreshKeys(read: readonly QueryKey[], stale: readonly QueryKey[] = []): CacheRefresh {
+  const client = useQueryClient();
+  return {
+    refetch: async () => {
+      for (const queryKey of stale) void client.invalidateQueries({ queryKey });
+      await Promise.allSettled(read.map((queryKey) => client.invalidateQueries({ queryKey })));
+    },
+  };
+}
+
 export type GuardedMutation<TData, TVariables> = ReturnType<typeof useMutation<TData, Error, TVariables>> & {
   /**
    * Sends once: a second call while one is in flight (a double tap, "done" plus a tap in

@@ -1,7 +1,6 @@
 // The shared view kit. Screens import from here.
 export { AdaptiveNavScaffold } from './adaptive_nav_scaffold';
 export type { NavDestination, NavExtra } from './adaptive_nav_scaffold';
-export { awaitRefresh } from './await_refresh';
 export { BrandFooter, SendaraSignature } from './brand_footer';
 
 export { CareAlertChip, CareDetailRow, careSeverityVisual, careTypeIcon } from './care_chip';

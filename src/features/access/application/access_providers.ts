@@ -1,15 +1,15 @@
 // The family's pickup data as queries.
-import { useQueries, useQuery } from '@tanstack/react-query';
+import { useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 
-import { useIdentity } from '@/core/query/query_kit';
+import { useIdentity, useRefreshKeys, type CacheRefresh } from '@/core/query/query_kit';
 import { CarterasDisponibles, GateMode } from '@/data/models/access';
-import type { AccessToday } from '@/data/models/access';
+import type { AccessEventsPage, AccessToday } from '@/data/models/access';
 import type { TransportAssignment } from '@/data/models/transport';
 import { accessRepositoryProvider } from '@/data/repositories/access_providers';
-import { accessQueries } from '@/data/repositories/access_queries';
+import { accessEventsKey, accessKeys, accessQueries } from '@/data/repositories/access_queries';
 import { transportRepositoryProvider } from '@/data/repositories/transport_providers';
-import { transportQueries } from '@/data/repositories/transport_queries';
+import { transportKeys, transportQueries } from '@/data/repositories/transport_queries';
 
 export { accessEventsKey } from '@/data/repositories/access_queries';
 
@@ -37,14 +37,33 @@ export function useAccessTodayFor(studentId: string): AccessToday | undefined {
   return pickTodayFor(data, studentId);
 }
 
+/** Pages 1 … count of one history, combined; the same object while no page has changed. */
+export type AccessEventPages = {
+  /** Each page's answer, undefined while it loads. */
+  readonly pages: readonly (AccessEventsPage | undefined)[];
+  /** The first page's query: its loading and failure stand for the list's. */
+  readonly first: UseQueryResult<AccessEventsPage>;
+  /** Whether the server has pages after the last one asked for. */
+  readonly more: boolean;
+};
+
+function combinePages(results: UseQueryResult<AccessEventsPage>[]): AccessEventPages {
+  const last = results[results.length - 1]?.data;
+  return {
+    pages: results.map((r) => r.data),
+    first: results[0],
+    more: last !== undefined && last.page < last.totalPages,
+  };
+}
+
 /** Pages 1 … count of one student's history; the transport screen shares them. */
-export function useAccessEventPages(studentId: string, count: number) {
+export function useAccessEventPages(studentId: string, count: number): AccessEventPages {
   const identity = useIdentity();
   const repository = useAtomValue(accessRepositoryProvider);
   const queries = Array.from({ length: count }, (_, i) =>
     accessQueries.events(identity, repository, { studentId, page: i + 1 }),
   );
-  return useQueries({ queries });
+  return useQueries({ queries, combine: combinePages });
 }
 
 export function useTransportMine() {
@@ -90,4 +109,28 @@ export function useGateMode(): GateMode {
   const identity = useIdentity();
   const repository = useAtomValue(accessRepositoryProvider);
   return useQuery(accessQueries.gateMode(identity, repository)).data ?? GateMode.disabled;
+}
+
+/** Pull-to-refresh of "Autorizados": the persons are read again, the passes marked stale. */
+export function usePickupPersonsRefresh(studentId: string): CacheRefresh {
+  const identity = useIdentity();
+  return useRefreshKeys(
+    [accessKeys.pickupPersons(identity, studentId)],
+    [accessKeys.pickupPasses(identity, studentId)],
+  );
+}
+
+/** Pull-to-refresh of the history: its first page is read again. */
+export function useAccessHistoryRefresh(studentId: string): CacheRefresh {
+  const identity = useIdentity();
+  return useRefreshKeys([accessKeys.events(identity, accessEventsKey(studentId, 1))]);
+}
+
+/** Pull-to-refresh of "Transporte": the routes are read again, the history's first page marked stale. */
+export function useTransportRefresh(studentId: string): CacheRefresh {
+  const identity = useIdentity();
+  return useRefreshKeys(
+    [transportKeys.mine(identity)],
+    [accessKeys.events(identity, accessEventsKey(studentId, 1))],
+  );
 }

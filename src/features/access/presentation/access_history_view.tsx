@@ -1,17 +1,14 @@
 // "Historial": the selected child's entries and exits under day headings, fifty a page.
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats, type Formats } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
-import { awaitRefresh, EmptyStateView, QueryView, SectionHeader, Skeleton, useMounted } from '@/core/widgets';
+import { EmptyStateView, QueryView, SectionHeader, Skeleton, usePullToRefresh } from '@/core/widgets';
 import type { AccessEvent, AccessEventsPage } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
-import { accessEventsKey, accessKeys } from '@/data/repositories/access_queries';
-import { useAccessEventPages } from '@/features/access/application/access_providers';
+import { useAccessEventPages, useAccessHistoryRefresh } from '@/features/access/application/access_providers';
 import {
   selectedSchoolProvider,
   selectedStudentProvider,
@@ -45,33 +42,14 @@ export function timelineOf(
 function HistoryBody({ student }: { student: Student }) {
   const t = useAppLocalizations().access.history;
   const formats = useFormats('access');
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
-  const mounted = useMounted();
   const [pages, setPages] = useState(1);
-  const [refreshing, setRefreshing] = useState(false);
-  const results = useAccessEventPages(student.id, pages);
-  const signature = results.map((r) => r.dataUpdatedAt).join(',');
-  const items = useMemo(
-    () =>
-      timelineOf(
-        results.map((r) => r.data),
-        formats,
-      ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [signature, student.id, formats],
-  );
-  const first = results[0];
-  const lastPage = results[results.length - 1]?.data;
-  const more = lastPage !== undefined && lastPage.page < lastPage.totalPages;
-  const firstKey = accessKeys.events(identity, accessEventsKey(student.id, 1));
-
+  const history = useAccessEventPages(student.id, pages);
+  const items = useMemo(() => timelineOf(history.pages, formats), [history.pages, formats]);
+  const { first, more } = history;
+  const refresh = usePullToRefresh(useAccessHistoryRefresh(student.id));
   const onRefresh = () => {
     setPages(1);
-    setRefreshing(true);
-    void awaitRefresh(queryClient.refetchQueries({ queryKey: firstKey })).finally(() => {
-      if (mounted()) setRefreshing(false);
-    });
+    refresh.onRefresh();
   };
 
   // Nothing to list yet: the first page's state, drawn by the kit.
@@ -119,7 +97,7 @@ function HistoryBody({ student }: { student: Student }) {
           </Button>
         ) : null
       }
-      refreshing={refreshing}
+      refreshing={refresh.refreshing}
       onRefresh={onRefresh}
       initialNumToRender={12}
       windowSize={7}

@@ -1,10 +1,9 @@
 // The "Mi QR" tab: the self-service gate pickup, the rotating code and today's queue.
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { ErrorStateView, Skeleton, useMounted } from '@/core/widgets';
+import { ErrorStateView, Skeleton, useMounted, usePullToRefresh } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { useGateScan } from '@/features/access/application/access_actions';
 import { useGateMode } from '@/features/access/application/access_providers';
@@ -73,16 +72,9 @@ export function MyQrView({ active }: { active: boolean }) {
   const foreground = useAppForeground();
   const controller = useAccessQrController(active && foreground);
   const load = useQrLoad(controller);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
-
-  const onRefresh = () => {
-    if (!controller) return;
-    setRefreshing(true);
-    void controller.refreshNow().finally(() => {
-      if (mounted()) setRefreshing(false);
-    });
-  };
+  const { refreshing, onRefresh } = usePullToRefresh({
+    refetch: () => controller?.refreshNow() ?? Promise.resolve(),
+  });
 
   let qrPart: React.ReactNode;
   if (load.kind === 'loading')

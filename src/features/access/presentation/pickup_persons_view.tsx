@@ -1,7 +1,6 @@
 // "Autorizados": the persons the family authorizes to pick the selected child up, and
 // below them the child's one-time passes.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 import { useAtomValue, useStore } from 'jotai';
 import { Fragment, useState } from 'react';
@@ -9,22 +8,19 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { Card, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
 import { withOpacity } from '@/core/theme/color';
 import {
-  awaitRefresh,
   CategoryTag,
   EmptyStateView,
   QueryView,
   SectionHeader,
   Skeleton,
-  useMounted,
+  usePullToRefresh,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { PickupPerson } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
-import { accessKeys } from '@/data/repositories/access_queries';
-import { usePickupPersons } from '@/features/access/application/access_providers';
+import { usePickupPersons, usePickupPersonsRefresh } from '@/features/access/application/access_providers';
 import {
   selectedSchoolProvider,
   selectedStudentProvider,
@@ -107,24 +103,11 @@ function PersonRow({ person, onOpen }: { person: PickupPerson; onOpen: () => voi
 function PersonsBody({ student }: { student: Student }) {
   const t = useAppLocalizations().access.persons;
   const store = useStore();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const persons = usePickupPersons(student.id);
   const show = useAccessSnack();
-  const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(usePickupPersonsRefresh(student.id));
   const open = (existing?: PickupPerson) =>
     void showPickupPersonSheet(store, student, show, t.heading, existing);
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: accessKeys.pickupPasses(identity, student.id) });
-    void awaitRefresh(
-      queryClient.refetchQueries({ queryKey: accessKeys.pickupPersons(identity, student.id) }),
-    ).finally(() => {
-      if (mounted()) setRefreshing(false);
-    });
-  };
 
   return (
     <ScrollView

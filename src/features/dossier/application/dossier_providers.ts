@@ -1,10 +1,11 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
-import { useIdentity } from '@/core/query/query_kit';
+import { useIdentity, useRefreshKeys, type CacheRefresh } from '@/core/query/query_kit';
 import type { StudentDossier } from '@/data/models/dossier';
 import { studentProfileRepositoryProvider } from '@/data/repositories/dossier_providers';
-import { dossierQueries } from '@/data/repositories/dossier_queries';
+import { careKeys } from '@/data/repositories/care_queries';
+import { dossierKeys, dossierQueries } from '@/data/repositories/dossier_queries';
 
 /** `studentDossierProvider`: a student's dossier for the teacher, read again at every opening. */
 export function useStudentDossier(studentId: string): UseQueryResult<StudentDossier> {
@@ -12,4 +13,10 @@ export function useStudentDossier(studentId: string): UseQueryResult<StudentDoss
   return useQuery(
     dossierQueries.student(identity, useAtomValue(studentProfileRepositoryProvider), studentId),
   );
+}
+
+/** Pull-to-refresh of a dossier: it is read again, the student's care items marked stale. */
+export function useDossierRefresh(studentId: string): CacheRefresh {
+  const identity = useIdentity();
+  return useRefreshKeys([dossierKeys.student(identity, studentId)], [careKeys.student(identity, studentId)]);
 }

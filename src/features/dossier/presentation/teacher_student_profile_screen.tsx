@@ -1,23 +1,19 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
 import { Failure } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import {
-  awaitRefresh,
   ErrorStateView,
   QueryView,
   ScreenFrame,
   SectionHeader,
   Skeleton,
+  usePullToRefresh,
 } from '@/core/widgets';
 import type { StudentDossier } from '@/data/models/dossier';
-import { careKeys } from '@/data/repositories/care_queries';
-import { useStudentDossier } from '@/features/dossier/application/dossier_providers';
+import { useDossierRefresh, useStudentDossier } from '@/features/dossier/application/dossier_providers';
 
 import { Asistencia } from './components/dossier_attendance';
 import { Accesos, Familia } from './components/dossier_family';
@@ -37,18 +33,9 @@ export function TeacherStudentProfileScreen({
 }) {
   const T = useAppLocalizations().dossier;
   const navigation = useAppNavigation();
-  const identity = useIdentity();
-  const queryClient = useQueryClient();
   const dossier = useStudentDossier(studentId);
-  const [refreshing, setRefreshing] = useState(false);
+  const refresh = usePullToRefresh(useDossierRefresh(studentId));
   const { width } = useWindowDimensions();
-
-  const refresh = async () => {
-    setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: careKeys.student(identity, studentId) });
-    await awaitRefresh(dossier.refetch());
-    setRefreshing(false);
-  };
 
   const content = (d: StudentDossier) => {
     type Section = readonly [string, ReactNode];
@@ -100,7 +87,7 @@ export function TeacherStudentProfileScreen({
       <ScrollView
         focusable
         accessibilityLabel={studentName || dossier.data?.student.fullName || undefined}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<RefreshControl {...refresh} />}
       >
         <QueryView
           query={dossier}

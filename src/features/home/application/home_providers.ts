@@ -2,7 +2,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { useIdentity } from '@/core/query/query_kit';
+import { useIdentity, useRefreshKeys, type CacheRefresh } from '@/core/query/query_kit';
 import type { AttendanceRecord } from '@/data/models/attendance';
 import type { GradeItem } from '@/data/models/grade';
 import type { Announcement, Authorization } from '@/data/models/communication';
@@ -10,6 +10,8 @@ import { careRepositoryProvider } from '@/data/repositories/care_providers';
 import { careQueries } from '@/data/repositories/care_queries';
 import { diningRepositoryProvider } from '@/data/repositories/dining_providers';
 import { diningQueries } from '@/data/repositories/dining_queries';
+import { notificationsKeys } from '@/data/repositories/notifications_queries';
+import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { useAttendance, useGrades } from '@/features/academic/application/academic_providers';
 import {
   useStudentAnnouncements,
@@ -116,4 +118,13 @@ export function useHomeAcademic(studentId: string): { academic: HomeAcademic; lo
     academic: useMemo(() => homeAcademicOf(records, items), [records, items]),
     loading: firstLoad(attendance) || firstLoad(grades),
   };
+}
+
+/** Pull-to-refresh of the home: the child's fees and the school's inbox are read again. */
+export function useHomeRefresh(studentId: string, schoolId: string): CacheRefresh {
+  const identity = useIdentity();
+  return useRefreshKeys([
+    paymentsKeys.fees(identity, studentId),
+    notificationsKeys.inbox(identity, schoolId),
+  ]);
 }

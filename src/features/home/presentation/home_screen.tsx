@@ -1,13 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useIdentity } from '@/core/query/query_kit';
-import { BrandFooter, ScreenFrame, TwoColumns, WorkspaceBody } from '@/core/widgets';
+import { BrandFooter, ScreenFrame, TwoColumns, usePullToRefresh, WorkspaceBody } from '@/core/widgets';
 import { useShownAfterFirstCommit } from '@/core/widgets/after_first_commit';
-import { notificationsKeys } from '@/data/repositories/notifications_queries';
-import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import {
   selectedSchoolProvider,
@@ -16,6 +11,8 @@ import {
 import { ModeSwitchBanner } from '@/features/mode/widgets/mode_switch_banner';
 import { PushPrimer } from '@/features/notifications/widgets/push_primer';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
+
+import { useHomeRefresh } from '../application/home_providers';
 
 import { AcademicSection } from './components/academic_section';
 import { AgendaSection } from './components/agenda_section';
@@ -29,25 +26,16 @@ import { ServicesSection } from './components/services_section';
 
 /** The family's day at a glance for the selected child. */
 export function HomeScreen() {
-  const identity = useIdentity();
-  const client = useQueryClient();
   const student = useAtomValue(selectedStudentProvider);
   const school = useAtomValue(selectedSchoolProvider);
   const session = useAtomValue(sessionControllerProvider);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(useHomeRefresh(student?.id ?? '', school?.id ?? ''));
   // The lower sections are drawn in a transition after the first commit with the child;
   // what they show is read from that first commit on.
   const sectionsShown = useShownAfterFirstCommit(student !== undefined);
 
   if (!student || !school) return <HomeWithoutStudent />;
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    void Promise.allSettled([
-      client.refetchQueries({ queryKey: paymentsKeys.fees(identity, student.id) }),
-      client.refetchQueries({ queryKey: notificationsKeys.inbox(identity, school.id) }),
-    ]).finally(() => setRefreshing(false));
-  };
   const firstName = session.kind === 'authenticated' ? (session.guardian.firstName ?? '') : '';
 
   return (

@@ -8,7 +8,14 @@ import { isStackedDeepLink } from '@/core/messaging/deep_links';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { withOpacity } from '@/core/theme/color';
 import { useSemanticColors } from '@/core/theme/semantic_colors';
-import { EmptyStateView, QueryView, ScreenFrame, SkeletonList, useMounted } from '@/core/widgets';
+import {
+  EmptyStateView,
+  QueryView,
+  ScreenFrame,
+  SkeletonList,
+  useMounted,
+  usePullToRefresh,
+} from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
 import type { AppNotification, NotificationType } from '@/data/models/notification';
 import { selectedSchoolProvider } from '@/features/context/application/selection_providers';
@@ -91,8 +98,8 @@ function NotificationTile({ notice, schoolId }: { notice: AppNotification; schoo
 function Inbox({ schoolId }: { schoolId: string }) {
   const t = useAppLocalizations().communication.notifications;
   const inbox = useInbox(schoolId);
-  // Pull-to-refresh asks for a re-read and lets go at once.
-  const control = <RefreshControl refreshing={false} onRefresh={() => void inbox.refetch()} />;
+  const pull = usePullToRefresh(inbox);
+  const control = <RefreshControl {...pull} />;
   return (
     <QueryView
       query={inbox}

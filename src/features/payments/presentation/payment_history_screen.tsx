@@ -1,10 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import {
@@ -14,12 +11,11 @@ import {
   ScreenFrame,
   SkeletonList,
   usePageSnack,
+  usePullToRefresh,
 } from '@/core/widgets';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { Payment } from '@/data/models/payment';
-import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { usePaymentHistory } from '@/features/payments/application/payments_providers';
-import { selectedSchoolProvider } from '@/features/context/application/selection_providers';
 
 import { PaymentCard } from './components/payment_card';
 import { TabRow } from './components/tab_row';
@@ -74,15 +70,10 @@ type HistoryListProps = {
 };
 
 function HistoryList({ keep, emptyTitle, emptyMessage, notify }: HistoryListProps) {
-  const identity = useIdentity();
-  const queryClient = useQueryClient();
-  const school = useAtomValue(selectedSchoolProvider);
   const history = usePaymentHistory();
   const { height } = useWindowDimensions();
-  // Pulling asks for a new read and ends at once; the error view has its own retry.
-  const invalidate = () =>
-    void queryClient.invalidateQueries({ queryKey: paymentsKeys.history(identity, school?.id ?? '') });
-  const refresh = <RefreshControl refreshing={false} onRefresh={invalidate} />;
+  const pull = usePullToRefresh(history);
+  const refresh = <RefreshControl {...pull} />;
 
   return (
     <QueryView

@@ -4,7 +4,14 @@ import { Appbar, Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { DecorIcon, KitTooltip, QueryView, ScreenFrame, usePageSnack } from '@/core/widgets';
+import {
+  DecorIcon,
+  KitTooltip,
+  QueryView,
+  ScreenFrame,
+  usePageSnack,
+  usePullToRefresh,
+} from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { SecurityLogDay, SecurityLogEntry } from '@/data/models/security_log';
 
@@ -39,7 +46,7 @@ function DayList({
   onOpen: (entry: SecurityLogEntry) => void;
   onReload: () => Promise<void>;
 }) {
-  const [pulling, setPulling] = useState(false);
+  const refresh = usePullToRefresh({ refetch: onReload });
   return (
     <FlatList
       data={day.entries}
@@ -48,15 +55,7 @@ function DayList({
       ListHeaderComponent={<DaySummary day={day} />}
       ListEmptyComponent={<EmptyDay />}
       renderItem={({ item }) => <EntryRow entry={item} onPress={() => onOpen(item)} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={() => {
-            setPulling(true);
-            void onReload().finally(() => setPulling(false));
-          }}
-        />
-      }
+      refreshControl={<RefreshControl {...refresh} />}
     />
   );
 }

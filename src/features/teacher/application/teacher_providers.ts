@@ -2,9 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
-import { useIdentity } from '@/core/query/query_kit';
+import { useIdentity, useRefreshKeys, type CacheRefresh } from '@/core/query/query_kit';
 import { teacherRepositoryProvider } from '@/data/repositories/teacher_providers';
-import { teacherQueries } from '@/data/repositories/teacher_queries';
+import { teacherKeys, teacherQueries } from '@/data/repositories/teacher_queries';
+import { timetableKeys } from '@/data/repositories/timetable_queries';
 
 // The teacher's groups, students, calendar and sent announcements, under the names
 // the screens know them by. Each reads once per key and stays until invalidated.
@@ -62,3 +63,13 @@ export const teacherFocusGroupIdProvider = atom(
   (get, set, groupId: string | undefined) =>
     set(focusAtom, { identity: get(sessionIdentityProvider), groupId }),
 );
+
+/** Pull-to-refresh of the teacher's home: groups, calendar and timetable are read again. */
+export function useTeacherHomeRefresh(): CacheRefresh {
+  const identity = useIdentity();
+  return useRefreshKeys([
+    teacherKeys.groups(identity),
+    teacherKeys.calendar(identity),
+    timetableKeys.teacher(identity),
+  ]);
+}

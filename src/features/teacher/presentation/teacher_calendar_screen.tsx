@@ -1,17 +1,21 @@
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Dates } from '@/core/utils/dates';
-import { CategoryTag, QueryView, ScreenFrame, SectionHeader, WorkspaceIntro } from '@/core/widgets';
+import {
+  CategoryTag,
+  QueryView,
+  ScreenFrame,
+  SectionHeader,
+  usePullToRefresh,
+  WorkspaceIntro,
+} from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { SchoolEvent } from '@/data/models/communication_school';
-import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
 
 import { useTeacherCalendar } from '../application/teacher_providers';
@@ -24,10 +28,8 @@ export function TeacherCalendarScreen() {
   const texts = useAppLocalizations().teacher;
   const T = texts.calendar;
   const calendar = useTeacherCalendar();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const navigation = useAppNavigation();
-  const invalidate = () => void queryClient.invalidateQueries({ queryKey: teacherKeys.calendar(identity) });
+  const refresh = usePullToRefresh(calendar);
 
   return (
     <ScreenFrame
@@ -43,7 +45,7 @@ export function TeacherCalendarScreen() {
         focusable
         accessibilityLabel={T.title}
         contentContainerStyle={styles.scroll}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={invalidate} />}
+        refreshControl={<RefreshControl {...refresh} />}
       >
         <QueryView
           query={calendar}

@@ -1,10 +1,8 @@
 import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import {
   CategoryTag,
@@ -12,13 +10,13 @@ import {
   QueryView,
   ScreenFrame,
   SendaraSignature,
+  usePullToRefresh,
   WorkspaceBody,
   WorkspaceGrid,
   WorkspaceIntro,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherGroup } from '@/data/models/teacher';
-import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
 
 import { useRollCallDoneToday } from '../application/teacher_academic_providers';
@@ -32,10 +30,8 @@ export function TeacherGroupsScreen() {
   const texts = useAppLocalizations().teacher;
   const T = texts.groups;
   const groups = useTeacherGroups();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const navigation = useAppNavigation();
-  const invalidate = () => void queryClient.invalidateQueries({ queryKey: teacherKeys.groups(identity) });
+  const refresh = usePullToRefresh(groups);
 
   const body = (
     <QueryView
@@ -73,8 +69,7 @@ export function TeacherGroupsScreen() {
     <ScreenFrame
       title={T.title}
       actions={<ModeSwitchButton />}
-      refreshing={false}
-      onRefresh={invalidate}
+      {...refresh}
       maxWidth={1040}
       testID="teacher-groups"
     >

@@ -1,10 +1,8 @@
 import { useAppLocalizations, useFormats } from '@/core/i18n';
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { Dates } from '@/core/utils/dates';
@@ -16,13 +14,12 @@ import {
   ScreenTitle,
   SectionHeader,
   SendaraSignature,
+  usePullToRefresh,
   WorkspaceAction,
   WorkspaceBody,
   WorkspaceGrid,
 } from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
-import { teacherKeys } from '@/data/repositories/teacher_queries';
-import { timetableKeys } from '@/data/repositories/timetable_queries';
 import { useTeacherNextClassCard } from '@/features/academic/application/teacher_next_class';
 import { selectedSchoolProvider } from '@/features/context/application/selection_providers';
 import { ModeSwitchBanner } from '@/features/mode/widgets/mode_switch_banner';
@@ -30,7 +27,7 @@ import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
 
 import { TeacherLocations } from '../application/teacher_locations';
 import { useUnreadNotices } from '@/features/notifications/application/unread_notices';
-import { teacherFocusGroupIdProvider } from '../application/teacher_providers';
+import { teacherFocusGroupIdProvider, useTeacherHomeRefresh } from '../application/teacher_providers';
 import { GroupsToday, TodayEvents } from './components/home_today';
 import { buttonIcon } from '@/core/widgets/paper_icon';
 
@@ -41,8 +38,7 @@ export function TeacherHomeScreen() {
   const texts = useAppLocalizations().teacher;
   const T = texts.home;
   const navigation = useAppNavigation();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
+  const refresh = usePullToRefresh(useTeacherHomeRefresh());
   const setFocus = useSetAtom(teacherFocusGroupIdProvider);
   const school = useAtomValue(selectedSchoolProvider);
   const unread = useUnreadNotices(school);
@@ -52,19 +48,13 @@ export function TeacherHomeScreen() {
   const nextClass = useTeacherNextClassCard();
   const formats = useFormats('teacher');
 
-  const refresh = () => {
-    void queryClient.invalidateQueries({ queryKey: teacherKeys.groups(identity) });
-    void queryClient.invalidateQueries({ queryKey: teacherKeys.calendar(identity) });
-    void queryClient.invalidateQueries({ queryKey: timetableKeys.teacher(identity) });
-  };
-
   const openGroup = (groupId: string | undefined) => {
     setFocus(groupId);
     navigation.go(Routes.teacherAttendance);
   };
 
   return (
-    <ScreenFrame refreshing={false} onRefresh={refresh} maxWidth={1040} testID="teacher-home">
+    <ScreenFrame {...refresh} maxWidth={1040} testID="teacher-home">
       <WorkspaceBody maxWidth={1040}>
         <View style={styles.column}>
           <ScreenTitle

@@ -1,5 +1,5 @@
 import { useAtom } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, FAB, Text } from 'react-native-paper';
 
@@ -8,7 +8,6 @@ import type { Formats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import {
-  awaitRefresh,
   DecorIcon,
   EmptyStateView,
   IconTile,
@@ -16,6 +15,7 @@ import {
   ScreenFrame,
   ScreenTitle,
   usePageSnack,
+  usePullToRefresh,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { MessageThread } from '@/data/models/communication';
@@ -52,7 +52,7 @@ export function TeacherMessagesScreen() {
   const T = useAppLocalizations().teacherExtra.messages;
   const navigation = useAppNavigation();
   const threads = useThreads();
-  const [refreshing, setRefreshing] = useState(false);
+  const refresh = usePullToRefresh(threads);
   const [notice, setNotice] = useAtom(teacherCommsNoticeProvider);
   const snack = usePageSnack('teacher-extra-snack');
   const { show } = snack;
@@ -62,11 +62,6 @@ export function TeacherMessagesScreen() {
     setNotice(null);
   }, [notice, setNotice, show]);
   const compose = () => navigation.push(CommsLocations.newThread);
-  const refresh = async () => {
-    setRefreshing(true);
-    await awaitRefresh(threads.refetch());
-    setRefreshing(false);
-  };
 
   const header = (
     <ScreenTitle title={T.title} subtitle={T.subtitle} actions={[<ModeSwitchButton key="mode" />]} />
@@ -105,8 +100,7 @@ export function TeacherMessagesScreen() {
           )}
           ItemSeparatorComponent={() => <View style={styles.separator} />}
           contentContainerStyle={styles.list}
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
+          {...refresh}
         />
       )}
     </QueryView>

@@ -1,14 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { CategoryTag, DecorIcon, QueryView, ScreenFrame } from '@/core/widgets';
+import { CategoryTag, DecorIcon, QueryView, ScreenFrame, usePullToRefresh } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherSentAnnouncement } from '@/data/models/teacher';
-import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { useTeacherSentAnnouncements } from '@/features/teacher/application/teacher_providers';
 
 import { CommsLocations } from '../application/comms_locations';
@@ -17,11 +14,8 @@ import { CommsLocations } from '../application/comms_locations';
 export function TeacherSentScreen() {
   const T = useAppLocalizations().teacherExtra.sent;
   const navigation = useAppNavigation();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const sent = useTeacherSentAnnouncements();
-  const invalidate = () =>
-    void queryClient.invalidateQueries({ queryKey: teacherKeys.sentAnnouncements(identity) });
+  const refresh = usePullToRefresh(sent);
 
   const body = (
     <QueryView
@@ -42,9 +36,7 @@ export function TeacherSentScreen() {
           )}
           ItemSeparatorComponent={() => <View style={styles.separator} />}
           contentContainerStyle={styles.list}
-          refreshing={false}
-          // The indicator ends at once; the list follows when the new data arrives.
-          onRefresh={invalidate}
+          {...refresh}
         />
       )}
     </QueryView>

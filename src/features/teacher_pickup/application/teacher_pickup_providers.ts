@@ -3,10 +3,11 @@ import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
-import { useIdentity } from '@/core/query/query_kit';
+import { useIdentity, useRefreshKeys, type CacheRefresh } from '@/core/query/query_kit';
 import { GroupDeliveryBoard } from '@/data/models/access_gate';
 import { accessRepositoryProvider } from '@/data/repositories/access_providers';
 import { accessKeys, accessQueries } from '@/data/repositories/access_queries';
+import { teacherKeys } from '@/data/repositories/teacher_queries';
 
 type Delivered = {
   identity: string | null;
@@ -74,5 +75,14 @@ export function useAfterHandOver(groupId: string) {
       void queryClient.invalidateQueries({ queryKey: accessKeys.deliveryBoard(identity, groupId) });
     },
     [groupId, identity, mark, queryClient],
+  );
+}
+
+/** Pull-to-refresh of a group's pickup: its students are read again, the board marked stale. */
+export function useGroupDeliveryRefresh(groupId: string): CacheRefresh {
+  const identity = useIdentity();
+  return useRefreshKeys(
+    [teacherKeys.students(identity, groupId)],
+    [accessKeys.deliveryBoard(identity, groupId)],
   );
 }

@@ -1,25 +1,22 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import {
-  awaitRefresh,
   CategoryTag,
   ChoiceChip,
   QueryView,
   ScreenFrame,
   Skeleton,
   usePageSnack,
+  usePullToRefresh,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { GroupDeliveryBoard } from '@/data/models/access_gate';
 import type { TeacherGroup, TeacherStudent } from '@/data/models/teacher';
-import { accessKeys } from '@/data/repositories/access_queries';
 import { ModeSwitchButton } from '@/features/mode/widgets/mode_switch_button';
 import {
   teacherFocusGroupIdProvider,
@@ -27,7 +24,11 @@ import {
   useTeacherStudents,
 } from '@/features/teacher/application/teacher_providers';
 
-import { useGroupDeliveryBoard, useLocallyDelivered } from '../application/teacher_pickup_providers';
+import {
+  useGroupDeliveryBoard,
+  useGroupDeliveryRefresh,
+  useLocallyDelivered,
+} from '../application/teacher_pickup_providers';
 import { showDeliverySheet } from './components/delivery_sheet';
 
 /** The group a board shows: the chip chosen, else the focus group, else the first one. */
@@ -90,18 +91,9 @@ function GroupDelivery({ groups, groupId, onSelect, onDone }: GroupDeliveryProps
   const T = useAppLocalizations().teacherExtra.pickup;
   const kit = useKitPalette();
   const navigation = useAppNavigation();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   const students = useTeacherStudents(groupId);
   const board = useGroupDeliveryBoard(groupId);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    void queryClient.invalidateQueries({ queryKey: accessKeys.deliveryBoard(identity, groupId) });
-    await awaitRefresh(students.refetch());
-    setRefreshing(false);
-  };
+  const refresh = usePullToRefresh(useGroupDeliveryRefresh(groupId));
 
   const chips =
     groups.length > 1 ? (
@@ -148,7 +140,7 @@ function GroupDelivery({ groups, groupId, onSelect, onDone }: GroupDeliveryProps
                   <StudentRow student={item} board={board} groupId={groupId} onDone={onDone} />
                 )}
                 ItemSeparatorComponent={Divider}
-                refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+                refreshControl={<RefreshControl {...refresh} />}
               />
             </View>
           )}

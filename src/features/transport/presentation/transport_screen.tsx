@@ -1,33 +1,29 @@
 // "Transporte": the selected child's bus route and stop, today's rides and the bus history
 // (the bus events of the child's access history).
-import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { Fragment, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats, type Formats } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
 import {
-  awaitRefresh,
   EmptyStateView,
   IconTile,
   QueryView,
   ScreenFrame,
   SectionHeader,
   Skeleton,
-  useMounted,
+  usePullToRefresh,
 } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AccessEvent } from '@/data/models/access';
 import type { TransportAssignment } from '@/data/models/transport';
 import type { Student } from '@/data/models/student';
-import { accessEventsKey, accessKeys } from '@/data/repositories/access_queries';
-import { transportKeys } from '@/data/repositories/transport_queries';
 import {
   pickTransportFor,
   useAccessEventPages,
   useTransportMine,
+  useTransportRefresh,
 } from '@/features/access/application/access_providers';
 import { AccessEventCard } from '@/features/access/widgets/access_event_card';
 import { accessTime, AccessInlineNotice, dayLong } from '@/features/access/widgets/access_visuals';
@@ -97,13 +93,11 @@ export function withDays(
 }
 
 function BusHistory({ student, pages, onMore }: { student: Student; pages: number; onMore: () => void }) {
-  const results = useAccessEventPages(student.id, pages);
-  const events = results.flatMap((r) => r.data?.items ?? []).filter((e) => e.kind === 'bus');
-  const last = results[results.length - 1]?.data;
-  const more = last !== undefined && last.page < last.totalPages;
+  const { pages: answers, first, more } = useAccessEventPages(student.id, pages);
+  const events = answers.flatMap((page) => page?.items ?? []).filter((e) => e.kind === 'bus');
   // The first page's states; the pages after it add to the rides already drawn.
   return (
-    <QueryView query={results[0]} skeleton={<Skeleton width={Infinity} height={72} radius={12} />}>
+    <QueryView query={first} skeleton={<Skeleton width={Infinity} height={72} radius={12} />}>
       {() => <BusRides student={student} events={events} more={more} onMore={onMore} />}
     </QueryView>
   );
@@ -168,22 +162,12 @@ function BusRides({
 
 function TransportBody({ student }: { student: Student }) {
   const t = useAppLocalizations().access.transport;
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
-  const mounted = useMounted();
   const mine = useTransportMine();
   const [pages, setPages] = useState(1);
-  const [refreshing, setRefreshing] = useState(false);
-
+  const refresh = usePullToRefresh(useTransportRefresh(student.id));
   const onRefresh = () => {
     setPages(1);
-    setRefreshing(true);
-    void queryClient.invalidateQueries({
-      queryKey: accessKeys.events(identity, accessEventsKey(student.id, 1)),
-    });
-    void awaitRefresh(queryClient.refetchQueries({ queryKey: transportKeys.mine(identity) })).finally(() => {
-      if (mounted()) setRefreshing(false);
-    });
+    refresh.onRefresh();
   };
 
   const body = (
@@ -219,7 +203,7 @@ function TransportBody({ student }: { student: Student }) {
       title={t.title}
       onBack={usePageBack()}
       actions={<StudentSwitcherButton />}
-      refreshing={refreshing}
+      refreshing={refresh.refreshing}
       onRefresh={onRefresh}
       testID="transport-screen"
     >

@@ -1,16 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
-import { invalidateKeys, useIdentity } from '@/core/query/query_kit';
 import { ChoiceChip, InlineNotice, QueryView, SectionHeader } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { CafeteriaMenu, SCHOOL_DAY_KEYS, type SchoolDayKey } from '@/data/models/dining';
 import type { Student } from '@/data/models/student';
-import { careKeys } from '@/data/repositories/care_queries';
-import { diningKeys } from '@/data/repositories/dining_queries';
 import { useCareItems } from '@/features/care/application/care_providers';
 import { useCafeteriaMenus } from '@/features/dining/application/dining_providers';
 import { checkMenuAgainstCare } from '@/features/dining/application/menu_allergy_check';
@@ -28,10 +24,8 @@ export type MenuSectionProps = {
 /** The week's fixed menu day by day, checked against the student's allergies. */
 export function MenuSection({ student, day, onDay, now = () => new Date() }: MenuSectionProps) {
   const t = useAppLocalizations().dining;
-  const identity = useIdentity();
-  const queryClient = useQueryClient();
   const menus = useCafeteriaMenus();
-  const refreshMenus = () => void invalidateKeys(queryClient, [diningKeys.menus(identity)]);
+  const refreshMenus = () => void menus.refetch();
   const menuOf = (list: readonly CafeteriaMenu[]) =>
     CafeteriaMenu.currentOrNext(
       student.schoolId
@@ -124,8 +118,6 @@ function WeekMenu({ menu, student, day, onDay }: { menu: CafeteriaMenu } & Omit<
 function AllergyCheck({ menu, student }: { menu: CafeteriaMenu; student: Student }) {
   const t = useAppLocalizations().dining;
   const kit = useKitPalette();
-  const identity = useIdentity();
-  const queryClient = useQueryClient();
   const care = useCareItems(student.id);
   const firstName = student.fullName.split(' ')[0] ?? '';
   return (
@@ -139,7 +131,7 @@ function AllergyCheck({ menu, student }: { menu: CafeteriaMenu; student: Student
           title={t.careUncheckedTitle}
           message={t.careUncheckedPrefix + firstName + t.careUncheckedSuffix}
           trailing="refresh"
-          onTap={() => void invalidateKeys(queryClient, [careKeys.mine(identity)])}
+          onTap={() => void care.refetch()}
           testID="allergy-unchecked"
         />
       )}

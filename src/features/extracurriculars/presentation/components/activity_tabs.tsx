@@ -1,10 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { awaitRefresh, EmptyStateView, QueryView, SectionHeader } from '@/core/widgets';
+import { EmptyStateView, QueryView, SectionHeader, usePullToRefresh } from '@/core/widgets';
 import type { EmptyStateViewProps } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Activity, ActivityEnrollment, ActivityNotice } from '@/data/models/activities';
@@ -30,11 +30,7 @@ function TabList<T>({
   empty: EmptyStateViewProps;
   rows: (data: T[]) => Row<T>[];
 }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = () => {
-    setRefreshing(true);
-    void awaitRefresh(query.refetch()).finally(() => setRefreshing(false));
-  };
+  const refresh = usePullToRefresh(query);
   return (
     <QueryView query={query}>
       {(data) => (
@@ -44,7 +40,7 @@ function TabList<T>({
           renderItem={({ item }) => item.element}
           ListEmptyComponent={<EmptyStateView {...empty} />}
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          refreshControl={<RefreshControl {...refresh} />}
         />
       )}
     </QueryView>

@@ -1,13 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
-import { awaitRefresh, EmptyStateView, QueryView, SectionHeader } from '@/core/widgets';
+import { EmptyStateView, QueryView, SectionHeader, usePullToRefresh } from '@/core/widgets';
 import { schoolToday } from '@/data/models/fee';
 import type { Fee } from '@/data/models/fee';
-import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { FeeSummary } from '@/features/payments/application/fee_summary';
 import { useFees } from '@/features/payments/application/payments_providers';
 
@@ -24,17 +20,9 @@ export type FeesTabProps = {
 /** A student's open or paid fees, with the balance card on top of the open ones. */
 export function FeesTab({ studentId, paid, onOpen, onPay }: FeesTabProps) {
   const T = useAppLocalizations().payments;
-  const identity = useIdentity();
-  const queryClient = useQueryClient();
   const fees = useFees(studentId);
   const { height } = useWindowDimensions();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void awaitRefresh(queryClient.refetchQueries({ queryKey: paymentsKeys.fees(identity, studentId) })).then(
-      () => setRefreshing(false),
-    );
-  }, [queryClient, identity, studentId]);
+  const { refreshing, onRefresh } = usePullToRefresh(fees);
 
   const content = (list: readonly Fee[]) => {
     const today = schoolToday();

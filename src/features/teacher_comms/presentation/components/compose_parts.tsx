@@ -1,13 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, IconButton, Switch, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
-import { useIdentity } from '@/core/query/query_kit';
 import { DecorIcon, IconTile, QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherGroup } from '@/data/models/teacher';
-import { teacherKeys } from '@/data/repositories/teacher_queries';
 import { useTeacherGroups } from '@/features/teacher/application/teacher_providers';
 
 /** A group the teacher can add to the recipients; a checkbox for assistive technology. */
@@ -48,8 +45,6 @@ export function GroupChoice({ chosen, onToggle }: GroupChoiceProps) {
   const T = useAppLocalizations().teacherExtra.compose;
   const kit = useKitPalette();
   const groups = useTeacherGroups();
-  const queryClient = useQueryClient();
-  const identity = useIdentity();
   return (
     <QueryView
       query={groups}
@@ -61,10 +56,7 @@ export function GroupChoice({ chosen, onToggle }: GroupChoiceProps) {
           <Text variant="bodyMedium" style={{ color: kit.theme.colors.error }}>
             {T.groupsError}
           </Text>
-          <Button
-            icon="refresh"
-            onPress={() => void queryClient.invalidateQueries({ queryKey: teacherKeys.groups(identity) })}
-          >
+          <Button icon="refresh" onPress={() => void groups.refetch()}>
             {T.retry}
           </Button>
         </View>
