@@ -117,4 +117,38 @@ describe('teacher posts, receipts and dossier', () => {
     expect(dossier.assignments.counts).toMatchObject({ total: 4, overdue: 1 });
     expect((await call('daniela', 'GET', '/teacher/students/stu-emiliano/dossier')).status).toBe(403);
   });
+
+  it('gives the dossier the average the family home takes from the same grades, also after a save', async () => {
+    type Period = { name: string; isActive: boolean; average: number | null };
+    const read = async () => {
+      const { academics } = field(
+        (await call('andres', 'GET', '/teacher/students/stu-emiliano/dossier')).body,
+        'data',
+      ) as { academics: { overallAverage: number | null; periods: Period[] } };
+      const grades = (await call('andres', 'GET', '/academic-records/mine/grades?studentId=stu-emiliano'))
+        .body as { score: number | string; maxScore: number }[];
+      // The home's rule: every grade on the scale of 10, then the plain mean.
+      const scores = grades.map((g) => (Number(g.score) / g.maxScore) * 10);
+      const home = scores.reduce((sum, x) => sum + x, 0) / scores.length;
+      const current = academics.periods.find((p) => p.isActive);
+      return { overall: academics.overallAverage, current, home, count: grades.length };
+    };
+    const before = await read();
+    expect(before.count).toBeGreaterThan(2);
+    expect(before.current?.name).toBe('Segundo trimestre');
+    expect(before.overall).toBeCloseTo(before.home, 2);
+    expect(before.current?.average).toBe(before.overall);
+
+    const saved = await call('andres', 'POST', '/academic-records/teacher/criterion-grades', {
+      classGroupId: 'grp-4b',
+      subjectId: 'sub-mat',
+      evaluationPeriodId: 'per-2',
+      entries: [{ studentId: 'stu-emiliano', criterionId: 'crit-examen', score: 10 }],
+    });
+    expect(saved.status).toBe(201);
+    const after = await read();
+    expect(after.home).toBeGreaterThan(before.home);
+    expect(after.overall).toBeCloseTo(after.home, 2);
+    expect(after.current?.average).toBe(after.overall);
+  });
 });

@@ -169,7 +169,12 @@ export const academicSeeds: Record<string, AcademicSeed> = {
     group: '1B-SEC-IAR',
   },
   'stu-emiliano': {
-    grades: primaryGrades.slice(0, 3),
+    // Of the period in course at his school, as the teacher's own captures: his father's
+    // home and his dossier average the same grades (one of them not out of 10).
+    grades: [
+      { subject: 'Ciencias Naturales', score: '8.5', evaluationPeriodId: 'per-2', createdDaysAgo: 9 },
+      { subject: 'Inglés', score: 78, maxScore: 100, evaluationPeriodId: 'per-2', createdDaysAgo: 7 },
+    ],
     reportCards: [],
     attendance: 'PPPPPPPPPL',
     notes: [],

@@ -188,12 +188,17 @@ export function seedCriterionScores(): Map<string, Map<string, Map<string, numbe
   return new Map([[key, byStudent]]);
 }
 
-/** Simple grades: Español of 4°B in the first period, all captured. */
+/**
+ * Simple grades: Español of 4°B in the first period, captured for all but Emiliano, whose
+ * grades are all of the period in course.
+ */
 export function seedSimpleGrades(): Map<string, Map<string, number>> {
   const grades = new Map<string, number>();
   teacherStudentsSeed
     .filter((s) => s.groupId === 'grp-4b')
-    .forEach((s, i) => grades.set(s.id, 6.5 + (i % 8) * 0.5));
+    .forEach((s, i) => {
+      if (s.id !== 'stu-emiliano') grades.set(s.id, 6.5 + (i % 8) * 0.5);
+    });
   return new Map([['grp-4b|sub-esp|per-1', grades]]);
 }
 

@@ -2,8 +2,9 @@ import { Router } from 'express';
 import type { ServerContext } from '../../context';
 import { requireAuth } from '../../http/auth';
 import { schoolDay, zoneOf } from '../../school_time';
-import { academicSeeds } from '../../seed/academic';
+import { academicSeeds, type GradeSeed } from '../../seed/academic';
 import { addCalendarDays } from '../../seed/school_days';
+import type { DevStore } from '../../store';
 import { signedFileUrl } from '../../views';
 import { attendanceDaysOf } from '../attendance_days';
 import { savedGradesOf } from '../teacher/records';
@@ -13,6 +14,59 @@ import { studentOf } from './student_of';
 // ones), report cards and the teachers' notes for home.
 
 const DAY_MS = 86_400_000;
+
+/** One grade as the family reads it; the dossier averages the same records. */
+export interface GradeRecord {
+  id: string;
+  subjectCode: string | null;
+  subject: { name: string } | null;
+  score: number | string;
+  maxScore: number;
+  evaluationPeriodId: string | null;
+  comment: string | null;
+  teacherName: string | null;
+  weightCapturedBps: number | null;
+  criteria: NonNullable<GradeSeed['criteria']>;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** The student's grades: what the teacher saved, then the seeded ones. */
+export function gradeRecordsOf(store: DevStore, studentId: string): GradeRecord[] {
+  const now = store.startedAt;
+  const grades = (academicSeeds[studentId]?.grades ?? []).map((g, i) => {
+    const created = now - (g.createdDaysAgo ?? 1) * DAY_MS;
+    return {
+      id: `${studentId}-grade-${i + 1}`,
+      subjectCode: g.subjectCode ?? null,
+      subject: g.subject ? { name: g.subject } : null,
+      score: g.score,
+      maxScore: g.maxScore ?? 10,
+      evaluationPeriodId: g.evaluationPeriodId ?? null,
+      comment: g.comment ?? null,
+      teacherName: g.teacherName ?? null,
+      weightCapturedBps: g.weightCapturedBps ?? null,
+      criteria: g.criteria ?? [],
+      createdAt: new Date(created).toISOString(),
+      updatedAt: new Date(created + (g.editedMinutesLater ?? 0) * 60_000).toISOString(),
+    };
+  });
+  const saved = savedGradesOf(store, studentId).map((g) => ({
+    id: `${studentId}-${g.subjectId}-${g.evaluationPeriodId}`,
+    subjectCode: null,
+    subject: { name: g.subjectName },
+    score: g.score,
+    maxScore: 10,
+    evaluationPeriodId: g.evaluationPeriodId,
+    comment: null,
+    teacherName: null,
+    weightCapturedBps: null,
+    criteria: [],
+    createdAt: new Date(now).toISOString(),
+    updatedAt: new Date(now).toISOString(),
+  }));
+  return [...saved, ...grades];
+}
 
 export function academicRecordRoutes(ctx: ServerContext): Router {
   const r = Router();
@@ -28,38 +82,7 @@ export function academicRecordRoutes(ctx: ServerContext): Router {
 
   r.get('/academic-records/mine/grades', auth, (req, res) => {
     const student = studentOf(store, req, req.query.studentId);
-    const grades = (academicSeeds[student.id]?.grades ?? []).map((g, i) => {
-      const created = now - (g.createdDaysAgo ?? 1) * DAY_MS;
-      return {
-        id: `${student.id}-grade-${i + 1}`,
-        subjectCode: g.subjectCode ?? null,
-        subject: g.subject ? { name: g.subject } : null,
-        score: g.score,
-        maxScore: g.maxScore ?? 10,
-        evaluationPeriodId: g.evaluationPeriodId ?? null,
-        comment: g.comment ?? null,
-        teacherName: g.teacherName ?? null,
-        weightCapturedBps: g.weightCapturedBps ?? null,
-        criteria: g.criteria ?? [],
-        createdAt: new Date(created).toISOString(),
-        updatedAt: new Date(created + (g.editedMinutesLater ?? 0) * 60_000).toISOString(),
-      };
-    });
-    const saved = savedGradesOf(store, student.id).map((g) => ({
-      id: `${student.id}-${g.subjectId}-${g.evaluationPeriodId}`,
-      subjectCode: null,
-      subject: { name: g.subjectName },
-      score: g.score,
-      maxScore: 10,
-      evaluationPeriodId: g.evaluationPeriodId,
-      comment: null,
-      teacherName: null,
-      weightCapturedBps: null,
-      criteria: [],
-      createdAt: new Date(now).toISOString(),
-      updatedAt: new Date(now).toISOString(),
-    }));
-    res.json([...saved, ...grades]);
+    res.json(gradeRecordsOf(store, student.id));
   });
 
   r.get('/academic-records/mine/report-cards', auth, (req, res) => {

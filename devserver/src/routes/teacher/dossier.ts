@@ -8,9 +8,9 @@ import { periodsSeed, teacherStudentsSeed, type TeacherStudentSeed } from '../..
 import { dossierSeed, type DossierSeed } from '../../seed/teacher_extra';
 import type { DevStore } from '../../store';
 import { fullNameOf } from '../../views';
+import { gradeRecordsOf, type GradeRecord } from '../academic/records';
 import { attendanceDaysOf, presenceBpsOf } from '../attendance_days';
 import { guardiansOf } from './posts';
-import { savedGradesOf } from './records';
 import { teacherOf } from './teacher_of';
 
 // The read-only dossier of a student of one of the teacher's groups.
@@ -20,6 +20,13 @@ const RELATION_WIRES: Record<string, string> = { padre: 'FATHER', madre: 'MOTHER
 
 const average = (scores: number[]) =>
   scores.length ? Math.round((scores.reduce((sum, s) => sum + s, 0) / scores.length) * 100) / 100 : null;
+
+/** A grade on the scale of 10, as every average takes it; none for a score that is not a number. */
+function outOfTen(grade: GradeRecord): number | null {
+  const score = typeof grade.score === 'number' ? grade.score : Number(grade.score);
+  if (!Number.isFinite(score) || !(grade.maxScore > 0)) return null;
+  return grade.maxScore === 10 ? score : (score / grade.maxScore) * 10;
+}
 
 /** The family's record of the same days, so both sides give one figure. */
 function attendanceOf(store: DevStore, id: string) {
@@ -41,22 +48,29 @@ function attendanceOf(store: DevStore, id: string) {
   };
 }
 
+/**
+ * The grades the family reads, by the school's periods, each brought to 10 before it is
+ * averaged; the overall figure is the period in course, as the dossier labels it.
+ */
 function academicsOf(store: DevStore, schoolId: string, id: string) {
-  const grades = savedGradesOf(store, id);
+  const grades = gradeRecordsOf(store, id);
   const periods = (periodsSeed[schoolId] ?? []).map((p) => {
     const subjects = grades
       .filter((g) => g.evaluationPeriodId === p.id)
-      .map((g) => ({ subjectName: g.subjectName, score: g.score }));
-    return {
-      id: p.id,
-      name: p.name,
-      isActive: p.isActive,
-      average: average(subjects.map((s) => s.score)),
-      subjects,
-    };
+      .map((g) => {
+        const score = outOfTen(g);
+        return {
+          subjectName: g.subject?.name ?? null,
+          subjectCode: g.subjectCode,
+          score,
+          scoreText: score === null ? String(g.score) : null,
+        };
+      });
+    const scores = subjects.flatMap((s) => (s.score === null ? [] : [s.score]));
+    return { id: p.id, name: p.name, isActive: p.isActive, average: average(scores), subjects };
   });
-  const scored = periods.filter((p) => p.average !== null);
-  return { periods, overallAverage: average(scored.map((p) => p.average ?? 0)) };
+  const current = periods.find((p) => p.isActive);
+  return { periods, overallAverage: current?.average ?? null };
 }
 
 function assignmentsOf(extra: DossierSeed | undefined, today: number) {
