@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { crc32, deflateSync } from 'zlib';
 
 import { DEMO, WEB_URL, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
@@ -7,6 +8,44 @@ import { expectNoSeriousA11yViolations } from '../support/a11y';
 test.use({ locale: 'es-MX' });
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n', 'latin1');
+
+/** A grey 8-bit PNG of `width` × `height` pixels. */
+function greyPng(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 0, 0, 0, 0], 8);
+  // Each row: filter byte 0, then its grey pixels.
+  const rows = Buffer.alloc((width + 1) * height, 0x80);
+  for (let row = 0; row < height; row += 1) rows[row * (width + 1)] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Width and height in a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}
 
 async function openAcademic(page: Page): Promise<void> {
   await signInWithDemo(page, DEMO.familyAlcaravan);
@@ -111,6 +150,30 @@ test.describe('academic record of a family', () => {
     await expect(detail.getByText('Ecuaciones de primer grado')).toBeVisible();
     await expect(detail.getByText('Vence mañana', { exact: false })).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'assignment from a link');
+  });
+
+  test('a photo wider than a canvas goes up as the largest JPEG it can be', async ({ page }) => {
+    const sent: { filename?: string; mimeType?: string; contentBase64?: string }[] = [];
+    // Answered here, so the seeded assignment stays pending for the other tests.
+    await page.route('**/api/v1/assignments/*/submit', async (route) => {
+      sent.push(JSON.parse(route.request().postData() ?? '{}'));
+      await route.fulfill({ status: 201, contentType: 'application/json', body: '{}' });
+    });
+    await openAcademic(page);
+    await tab(page, 1).click();
+    await byTestId(page, 'assignment-card-asg-renata-lectura').click();
+    await byTestId(page, 'assignment-submit').click();
+    const chooser = page.waitForEvent('filechooser');
+    await byTestId(page, 'homework-source-gallery').click();
+    await (await chooser).setFiles({ name: 'tira.png', mimeType: 'image/png', buffer: greyPng(100_000, 1) });
+    await expect(byTestId(page, 'academic-snack')).toContainText('Tarea entregada. El profesor ya la tiene.');
+    expect(sent.map(({ filename, mimeType }) => ({ filename, mimeType }))).toEqual([
+      { filename: 'tira.jpg', mimeType: 'image/jpeg' },
+    ]);
+    expect(jpegSize(Buffer.from(sent[0].contentBase64 ?? '', 'base64'))).toEqual({
+      width: 65_500,
+      height: 1,
+    });
   });
 
   test('a file over 10 MB is refused with its message and nothing is sent', async ({ page }, testInfo) => {

@@ -74,11 +74,27 @@ describe('reduceOnCanvas', () => {
   });
 
   it.each([
-    ['a side over 65,535 px', { width: 100_000, height: 1 }, { width: 65_535, height: 1 }],
-    ['a tall strip', { width: 3, height: 70_000 }, { width: 2, height: 65_535 }],
-    ['more pixels than a canvas holds', { width: 20_000, height: 20_000 }, { width: 16_384, height: 16_384 }],
-    ['the largest side a canvas holds', { width: 65_535, height: 2 }, { width: 65_535, height: 2 }],
-  ])('writes a JPEG of %s at the largest size a canvas holds', async (_case, decoded, drawn) => {
+    [
+      'a side over 65,535 px as a JPEG',
+      'image/jpeg',
+      { width: 100_000, height: 1 },
+      { width: 65_500, height: 1 },
+    ],
+    ['a tall strip as a JPEG', 'image/jpeg', { width: 3, height: 70_000 }, { width: 2, height: 65_500 }],
+    [
+      'a side over 65,535 px as a PNG',
+      'image/png',
+      { width: 100_000, height: 1 },
+      { width: 65_535, height: 1 },
+    ],
+    [
+      'more pixels than a canvas holds',
+      'image/jpeg',
+      { width: 20_000, height: 20_000 },
+      { width: 16_384, height: 16_384 },
+    ],
+    ['the largest JPEG side', 'image/jpeg', { width: 65_500, height: 2 }, { width: 65_500, height: 2 }],
+  ])('draws %s at the largest size it can be written', async (_case, type, decoded, drawn) => {
     const { kit, encoded } = fakeKit(decoded);
     // As a browser does: a canvas past its limits gives no image.
     const encode = kit.encode;
@@ -89,10 +105,10 @@ describe('reduceOnCanvas', () => {
     const result = await reduceOnCanvas(
       photo('image/png'),
       { name: 'tarea.png', mimeType: 'image/png' },
-      { quality: 0.85, asJpeg: true },
+      { quality: 0.85, asJpeg: type === 'image/jpeg', maxWidth: 200_000 },
       kit,
     );
-    expect(result).toMatchObject({ ...drawn, mimeType: 'image/jpeg', name: 'tarea.jpg' });
+    expect(result).toMatchObject({ ...drawn, mimeType: type });
     expect(encoded.map((e) => e.size)).toEqual([drawn]);
   });
 

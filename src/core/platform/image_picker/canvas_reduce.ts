@@ -24,23 +24,20 @@ export type CanvasKit<T extends DecodedImage = DecodedImage> = {
 export type CanvasResult = ImageSize & { blob: Blob; mimeType: string; name: string };
 
 // The largest canvas the browser draws: no side over 65,535 pixels, no more than 2^28
-// pixels in all. A canvas past either gives no image.
+// pixels in all; a canvas past either gives no image. A JPEG holds no side over 65,500.
 const CANVAS_MAX_SIDE = 65_535;
+const JPEG_MAX_SIDE = 65_500;
 const CANVAS_MAX_AREA = 268_435_456;
 
-/** `size`, scaled down in proportion when a canvas cannot hold it. */
-export function canvasFit(size: ImageSize): ImageSize {
+/** `size`, scaled down in proportion when a canvas, or the JPEG written from it, cannot hold it. */
+export function canvasFit(size: ImageSize, mimeType: string): ImageSize {
   const { width, height } = size;
-  const scale = Math.min(
-    1,
-    CANVAS_MAX_SIDE / width,
-    CANVAS_MAX_SIDE / height,
-    Math.sqrt(CANVAS_MAX_AREA / (width * height)),
-  );
+  const side = mimeType === 'image/jpeg' ? JPEG_MAX_SIDE : CANVAS_MAX_SIDE;
+  const scale = Math.min(1, side / width, side / height, Math.sqrt(CANVAS_MAX_AREA / (width * height)));
   if (scale >= 1) return size;
   return {
-    width: Math.min(CANVAS_MAX_SIDE, Math.max(1, Math.floor(width * scale))),
-    height: Math.min(CANVAS_MAX_SIDE, Math.max(1, Math.floor(height * scale))),
+    width: Math.min(side, Math.max(1, Math.floor(width * scale))),
+    height: Math.min(side, Math.max(1, Math.floor(height * scale))),
   };
 }
 
@@ -65,8 +62,11 @@ export async function reduceOnCanvas<T extends DecodedImage>(
     return null;
   }
   try {
-    const size = canvasFit(reducedSize(image, options) ?? { width: image.width, height: image.height });
     const asked = mimeTypeOf(reducedFormat(picked.mimeType, options));
+    const size = canvasFit(
+      reducedSize(image, options) ?? { width: image.width, height: image.height },
+      asked,
+    );
     const out = await kit.encode(image, size, asked, reducedQuality(options));
     // A browser that cannot write the asked type falls back to PNG: name the file for what it wrote.
     const format = formatOf(out.type) ?? formatOf(asked) ?? 'jpeg';
