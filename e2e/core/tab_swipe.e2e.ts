@@ -97,7 +97,7 @@ test.describe('tab views change by a swipe', () => {
 
     await touchDrag(page, pager, 'right');
     await expectSelected(bar, 'Autorizados');
-    await expect(page.getByText('Carmen Ruiz Solís')).toBeVisible();
+    await expect(page.getByText('Carmen Ruiz Solís', { exact: true })).toBeVisible();
   });
 
   test('the communication hub opens on its query tab and swipes along the scrolling tab bar', async ({
@@ -128,5 +128,42 @@ test.describe('tab views change by a swipe', () => {
 
     await drag(page, pager, 'right');
     await expectSelected(bar, 'Mensajes');
+  });
+
+  test("a drag on the notices' chips scrolls the chips, not the pages; a swipe marks its tab as the finger lifts", async ({
+    page,
+  }) => {
+    await signInWithDemo(page, DEMO.familyAlcaravan);
+    await expectPath(page, '/home');
+    await page.goto(`${WEB_URL}/communication?tab=comunicados`);
+    const bar = tabBar(page, 'comm-tab-');
+    await expectSelected(bar, 'Comunicados');
+    const chips = byTestId(page, 'category-chips');
+    await expect(chips).toBeVisible();
+    const scrolled = () => chips.evaluate((el) => el.scrollLeft);
+    // The chip filter stays as it was: letting go over a chip does not tap it.
+    const filter = () => byTestId(page, 'category-chip-all').getAttribute('aria-label');
+    const unfiltered = await filter();
+    // At 360 the chips run past the edge.
+    expect(await chips.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+
+    await drag(page, chips, 'left');
+    await expect.poll(scrolled).toBeGreaterThan(40);
+    await expectSelected(bar, 'Comunicados');
+    expect(await filter()).toBe(unfiltered);
+
+    await chips.evaluate((el) => el.scrollTo({ left: 0 }));
+    await touchDrag(page, chips, 'left');
+    await expect.poll(scrolled).toBeGreaterThan(40);
+    await expectSelected(bar, 'Comunicados');
+
+    // Below the chips the pages swipe; the tab bar marks the new tab before the spring has
+    // settled (it settles about a second later).
+    await drag(page, byTestId(page, 'comm-pager'), 'left');
+    await expect(bar.getByRole('tab', { name: 'Autorizaciones', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+      { timeout: 400 },
+    );
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { HorizontalScroller } from './horizontal_scroller';
 import { TabPager } from './tab_pager';
 import { layoutPager, settleOn, startDrag } from './tab_pager_testing';
 import { renderWithPaper } from './test_utils';
@@ -104,5 +105,46 @@ describe('TabPager', () => {
   it('clamps an index beyond the pages to the last one', () => {
     renderWithPaper(<Harness start={9} />);
     expect(shown()).toEqual([3]);
+  });
+
+  describe('a sideways scroller on a page', () => {
+    function ChipsPage() {
+      return (
+        <TabPager
+          keys={KEYS}
+          index={0}
+          onIndexChange={() => undefined}
+          renderPage={() => (
+            <HorizontalScroller testID="chips">
+              <Text>chips</Text>
+            </HorizontalScroller>
+          )}
+          testID="pager"
+        />
+      );
+    }
+    const swipes = () =>
+      screen.getByTestId('pager').findAll((n) => (n.type as unknown) === 'RNCViewPager', { deep: true })[0]
+        .props.scrollEnabled;
+    const sized = (box: number, content: number) => {
+      const chips = screen.getByTestId('chips');
+      fireEvent(chips, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: box, height: 40 } } });
+      fireEvent(chips, 'contentSizeChange', content, 40);
+      return chips;
+    };
+
+    it.each([
+      ['wider than its view holds the pages while touched', 600, false],
+      ['that fits its view leaves the drag to the pages', 300, true],
+    ])('%s', (_case, content, whileTouched) => {
+      renderWithPaper(<ChipsPage />);
+      layoutPager('pager');
+      const chips = sized(360, content);
+      expect(swipes()).toBe(true);
+      fireEvent(chips, 'touchStart', {});
+      expect(swipes()).toBe(whileTouched);
+      fireEvent(chips, 'touchEnd', {});
+      expect(swipes()).toBe(true);
+    });
   });
 });

@@ -3,9 +3,10 @@
 // Only the selected page is mounted; its neighbours join while a swipe shows them and
 // leave once the pager has settled, so an off-screen tab keeps no timers or reads alive.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type Animated, type ViewStyle } from 'react-native';
 import { TabView, type Route } from 'react-native-tab-view';
 
+import { PagerSwipeContext, type PagerSwipeHold } from './pager_swipe';
 import { guardClicksAfterSwipe } from './swipe_click_guard';
 
 /** Time a web swipe's spring takes to settle before the page it left is unmounted. */
@@ -75,8 +76,76 @@ function useShownPages(index: number) {
     setShown((s) => ({ index: page, held: Platform.OS === 'web' ? [] : s.held }));
   }, []);
 
+  // The page a released swipe is springing to, known before the spring ends: it is shown as
+  // selected while the page it leaves stays until the pager reports the end.
+  const onReleasedTo = useCallback((page: number) => {
+    setShown((s) => ({ index: page, held: s.held }));
+  }, []);
+
   const visible = (page: number) => page === current.index || current.held.includes(page);
-  return { visible, onSwipeStart, onSwipeEnd, onPagerPage };
+  return { visible, onSwipeStart, onSwipeEnd, onPagerPage, onReleasedTo };
+}
+
+/** Reads where the web pager stands, in pages (0 is the first page; 0.5 halfway to the second). */
+type PagerPosition = Animated.AnimatedInterpolation<number> | Animated.Value;
+const positionOf = (position: PagerPosition | null): number | null => {
+  const node = position as unknown as { __getValue?: () => number } | null;
+  const value = node?.__getValue?.();
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+};
+
+// Frames after a release in which the web pager's spring shows where it goes.
+const RELEASE_FRAMES = 20;
+
+/**
+ * The web pager tells its new page only when its spring has settled, about a second after
+ * the finger lifts. Its first frames after the release already show which way it goes: the
+ * next whole page that way is where it lands, so the tab bar can mark it at once.
+ */
+function useReleaseTarget(pages: number, onTarget: (page: number) => void) {
+  const position = useRef<PagerPosition | null>(null);
+  const frame = useRef<number | null>(null);
+  const cancel = () => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  };
+  useEffect(() => cancel, []);
+  const released = () => {
+    cancel();
+    if (Platform.OS !== 'web') return;
+    const start = positionOf(position.current);
+    if (start === null) return;
+    let frames = 0;
+    const look = () => {
+      frame.current = null;
+      const now = positionOf(position.current);
+      if (now === null || frames++ > RELEASE_FRAMES) return;
+      if (Math.abs(now - start) < 1e-3) {
+        frame.current = requestAnimationFrame(look);
+        return;
+      }
+      const target = now > start ? Math.floor(start) + 1 : Math.ceil(start) - 1;
+      onTarget(Math.min(Math.max(0, target), pages - 1));
+    };
+    frame.current = requestAnimationFrame(look);
+  };
+  const track = useCallback((at: PagerPosition) => {
+    position.current = at;
+  }, []);
+  return { track, released, cancel };
+}
+
+/** While a view on a page holds the drag (a sideways scroller), the pages do not swipe. */
+function useSwipeHolds() {
+  const [holds, setHolds] = useState(0);
+  const hold = useMemo<PagerSwipeHold>(
+    () => ({
+      hold: () => setHolds((n) => n + 1),
+      release: () => setHolds((n) => Math.max(0, n - 1)),
+    }),
+    [],
+  );
+  return [holds > 0, hold] as const;
 }
 
 /** On the web, stops the click a mouse swipe ends with (see swipe_click_guard). */
@@ -104,45 +173,61 @@ export function TabPager({
   testID,
 }: TabPagerProps) {
   const selected = Math.min(Math.max(0, index), keys.length - 1);
-  const { visible, onSwipeStart, onSwipeEnd, onPagerPage } = useShownPages(selected);
+  const { visible, onSwipeStart, onSwipeEnd, onPagerPage, onReleasedTo } = useShownPages(selected);
   const [attachPager, swipeReleased] = useSwipeClickGuard();
+  const [held, swipeHold] = useSwipeHolds();
   const routes = useMemo<Route[]>(() => keys.map((key) => ({ key })), [keys]);
   const navigationState = useMemo(() => ({ index: selected, routes }), [selected, routes]);
+  const release = useReleaseTarget(keys.length, (page) => {
+    if (page === selected) return;
+    onReleasedTo(page);
+    onIndexChange(page);
+  });
 
   const onPagerIndex = (next: number) => {
-    if (next === selected) return;
+    release.cancel();
     onPagerPage(next);
-    onIndexChange(next);
+    if (next !== selected) onIndexChange(next);
   };
 
   return (
     <View style={styles.fill} testID={testID} ref={attachPager}>
-      <TabView
-        navigationState={navigationState}
-        onIndexChange={onPagerIndex}
-        renderTabBar={() => null}
-        renderScene={({ route }) => {
-          const page = keys.indexOf(route.key);
-          if (!visible(page)) return null;
-          return (
-            <View style={styles.fill} role="tabpanel" testID={testID ? `${testID}-page-${page}` : undefined}>
-              {renderPage(page)}
-            </View>
-          );
-        }}
-        lazy
-        lazyPreloadDistance={1}
-        swipeEnabled={swipeEnabled}
-        // A tap shows its page at once: sliding across the pages between would show them empty.
-        animationEnabled={false}
-        onSwipeStart={onSwipeStart}
-        onSwipeEnd={() => {
-          swipeReleased();
-          onSwipeEnd();
-        }}
-        keyboardDismissMode="on-drag"
-        style={[styles.fill, Platform.OS === 'web' ? styles.webDrag : null]}
-      />
+      <PagerSwipeContext.Provider value={swipeHold}>
+        <TabView
+          navigationState={navigationState}
+          onIndexChange={onPagerIndex}
+          renderTabBar={({ position }) => {
+            release.track(position);
+            return null;
+          }}
+          renderScene={({ route }) => {
+            const page = keys.indexOf(route.key);
+            if (!visible(page)) return null;
+            return (
+              <View
+                style={styles.fill}
+                role="tabpanel"
+                testID={testID ? `${testID}-page-${page}` : undefined}
+              >
+                {renderPage(page)}
+              </View>
+            );
+          }}
+          lazy
+          lazyPreloadDistance={1}
+          swipeEnabled={swipeEnabled && !held}
+          // A tap shows its page at once: sliding across the pages between would show them empty.
+          animationEnabled={false}
+          onSwipeStart={onSwipeStart}
+          onSwipeEnd={() => {
+            swipeReleased();
+            onSwipeEnd();
+            release.released();
+          }}
+          keyboardDismissMode="on-drag"
+          style={[styles.fill, Platform.OS === 'web' ? styles.webDrag : null]}
+        />
+      </PagerSwipeContext.Provider>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
 import { useSemanticColors } from '@/core/theme/semantic_colors';
+import { HorizontalScroller } from '@/core/widgets/horizontal_scroller';
 import { useTabBarFollow } from '@/core/widgets/tab_bar_follow';
 import { WallTime } from '@/data/models/wall_time';
 import type { Timetable, TimetableSlot } from '@/data/models/timetable';
@@ -64,8 +65,7 @@ export function TimetableWeekView({
       }
     >
       {header}
-      <ScrollView
-        horizontal
+      <HorizontalScroller
         ref={attach}
         onLayout={onBarLayout}
         testID="timetable-days"
@@ -116,7 +116,7 @@ export function TimetableWeekView({
             </TouchableRipple>
           );
         })}
-      </ScrollView>
+      </HorizontalScroller>
       {day && !day.isEmpty ? (
         day.slots.map((slot, i) => {
           const gap = showGaps ? gapBefore(day.slots, i) : undefined;

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { between, useMotionMs, useToggleProgress } from '@/core/theme/motion';
 import { CategoryTag, IconTile, StatusPill } from '@/core/widgets';
+import { HorizontalScroller } from '@/core/widgets/horizontal_scroller';
 import type { Announcement } from '@/data/models/communication';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
 
@@ -93,7 +94,11 @@ function CategoryFilterBar({
   const palette = useCommPalette();
   const duration = useMotionMs(CHIP_MS);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.bar}>
+    <HorizontalScroller
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.bar}
+      testID="category-chips"
+    >
       <CategoryChip
         label={t.all}
         selected={active === undefined}
@@ -115,7 +120,7 @@ function CategoryFilterBar({
           />
         );
       })}
-    </ScrollView>
+    </HorizontalScroller>
   );
 }
 
