@@ -2,6 +2,7 @@
 // canvas and encode the canvas at the asked quality.
 
 import {
+  JPEG_MAX_SIDE,
   mimeTypeOf,
   reducedFormat,
   reducedName,
@@ -24,9 +25,8 @@ export type CanvasKit<T extends DecodedImage = DecodedImage> = {
 export type CanvasResult = ImageSize & { blob: Blob; mimeType: string; name: string };
 
 // The largest canvas the browser draws: no side over 65,535 pixels, no more than 2^28
-// pixels in all; a canvas past either gives no image. A JPEG holds no side over 65,500.
+// pixels in all; a canvas past either gives no image.
 const CANVAS_MAX_SIDE = 65_535;
-const JPEG_MAX_SIDE = 65_500;
 const CANVAS_MAX_AREA = 268_435_456;
 
 /** `size`, scaled down in proportion when a canvas, or the JPEG written from it, cannot hold it. */

@@ -215,6 +215,17 @@ describe('imagePickerPort.pick with limits', () => {
     expect(image).toMatchObject({ name, mimeType: type, width: 2000, height: 80 });
   });
 
+  it('writes a JPEG of a photo with a side over 65,500 px at the largest size a JPEG holds', async () => {
+    galleryGives(
+      'file:///c/tira.png',
+      { width: 100_000, height: 1 },
+      { fileName: 'tira.png', mimeType: 'image/png' },
+    );
+    const image = await imagePickerPort.pick('gallery', { quality: 0.85, asJpeg: true });
+    expect(mockResizes).toEqual([{ width: 65_500, height: 1 }]);
+    expect(image).toMatchObject({ width: 65_500, height: 1, mimeType: 'image/jpeg', name: 'tira.jpg' });
+  });
+
   it('releases the decoded photo when it cannot be written', async () => {
     galleryGives('file:///c/big.jpg', { width: 4000, height: 3000 });
     const { ImageManipulator } = jest.requireMock<{

@@ -6,6 +6,7 @@ import { nativeFile } from '@/core/platform/file_system/native_files';
 
 import { describeImage } from './picked_asset';
 import {
+  formatLimits,
   mimeTypeOf,
   reducedFormat,
   reducedName,
@@ -58,7 +59,7 @@ async function rewrite(
   // The decoded size already has the photo's orientation applied, unlike the picker's report.
   let image = await manipulator.manipulate(uri).renderAsync();
   try {
-    const size = reducedSize(image, options);
+    const size = reducedSize(image, formatLimits(options, format));
     if (size) {
       const resized = await manipulator.manipulate(image).resize(size).renderAsync();
       image.release();

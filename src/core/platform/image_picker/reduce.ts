@@ -50,6 +50,17 @@ export function reducedSize(size: ImageSize, options: ImagePickOptions): ImageSi
   };
 }
 
+/** A JPEG holds no side over 65,500 pixels: its encoders write none wider. */
+export const JPEG_MAX_SIDE = 65_500;
+
+/** The limits of `options`, within what a file of `format` can hold. */
+export function formatLimits(options: ImagePickOptions, format: ReducedFormat): ImagePickOptions {
+  if (format !== 'jpeg') return options;
+  const within = (limit: number | undefined) =>
+    Math.min(positiveLimit(limit) ?? JPEG_MAX_SIDE, JPEG_MAX_SIDE);
+  return { ...options, maxWidth: within(options.maxWidth), maxHeight: within(options.maxHeight) };
+}
+
 /** PNG and WebP keep their format unless JPEG is asked for; the rest (HEIC, GIF…) becomes JPEG. */
 export function reducedFormat(mimeType: string, options: ImagePickOptions = {}): ReducedFormat {
   if (options.asJpeg) return 'jpeg';
