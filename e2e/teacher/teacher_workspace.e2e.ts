@@ -82,6 +82,13 @@ test.describe('teacher workspace', () => {
     await page.screenshot({ path: testInfo.outputPath('teacher-quick-roll-call-360x800.png') });
     await byTestId(page, 'quick-finish').click();
     await expect(page.getByText('Pase rápido terminado.')).toBeVisible();
+    // The snack bar belongs to the roll call: Notas does not show it, the roll call again does.
+    await tab(page, 3).click();
+    await expectPath(page, '/teacher/grades');
+    await expect(page.getByText('Pase rápido terminado.')).toHaveCount(0);
+    await tab(page, 2).click();
+    await expectPath(page, '/teacher/attendance');
+    await expect(page.getByText('Pase rápido terminado.')).toBeVisible();
     await page.getByRole('button', { name: 'Guardar' }).first().click();
     await expect(page.getByText('Asistencia guardada.')).toBeVisible();
     await expect(byTestId(page, 'attendance-tag')).toContainText('Guardada');
