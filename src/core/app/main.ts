@@ -8,8 +8,12 @@ import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 import { registerPushBackgroundHandler } from '@/core/messaging/push_service';
 
 import { defaultStartupSteps } from './default_startup_steps';
+import { quietWebConsole } from './quiet_web_console';
 import { startApplication } from './startup';
 import { createStartupRoot } from './startup_root';
+
+// Before anything animates: the browser's console keeps only what the app can act on.
+quietWebConsole();
 
 // The platform may start the bundle only to deliver a message in the background.
 registerPushBackgroundHandler();
