@@ -49,6 +49,15 @@ const house = {
 };
 const expoConfig = require('eslint-config-expo/flat');
 
+// One name per cache setting: src/data/repositories/cache_settings.ts.
+const CACHE_SETTINGS = [
+  {
+    selector:
+      "Property[key.name=/^(gcTime|staleTime)$/]:matches([value.name='Infinity'], [value.value=0][key.name='gcTime'], [value.value=30000])",
+    message: 'Use the named cache setting of src/data/repositories/cache_settings.ts.',
+  },
+];
+
 // The names a view's own busy state goes by (rule below).
 const BUSY_NAMES =
   '/^(busy|sending|saving|submitting|uploading|creating|deleting|removing|posting|cancelling|working|choosing|inFlight)$/';
@@ -191,7 +200,7 @@ module.exports = defineConfig([
   {
     // Repositories send every request through ApiCalls and answer through its guards.
     files: ['src/data/repositories/**/*.ts'],
-    ignores: [...testFiles, 'src/data/repositories/api_calls.ts'],
+    ignores: [...testFiles, 'src/data/repositories/api_calls.ts', 'src/data/repositories/cache_settings.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -204,8 +213,14 @@ module.exports = defineConfig([
             "MemberExpression[property.name=/^(getList|getObject|postObject|putObject|patchObject)$/][object.property.name='client']",
           message: 'Send requests through ApiCalls (./api_calls).',
         },
+        ...CACHE_SETTINGS,
       ],
     },
+  },
+  {
+    files: ['src/features/*/application/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...CACHE_SETTINGS] },
   },
   {
     // Views read through their feature's query hooks and send through its guarded actions.

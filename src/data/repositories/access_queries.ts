@@ -4,13 +4,13 @@ import { unwrap, type Identity } from '@/core/query/query_kit';
 import { CarterasDisponibles, GateMode } from '@/data/models/access';
 
 import type { AccessRepository } from './access_repository';
+import { DROPPED_SOON, FRESH_UNTIL_INVALIDATED, KEPT_FOR_RUN } from './cache_settings';
 
 // Keys start with the signed-in identity, so another user never reads these entries.
 export const accessKeys = {
   all: (identity: Identity) => [identity, 'access'] as const,
   today: (identity: Identity) => [identity, 'access', 'today'] as const,
   /** Every page of one student's history; invalidating it re-reads the pages on show. */
-  eventsOf: (identity: Identity, studentId: string) => [identity, 'access', 'events', studentId] as const,
   events: (identity: Identity, key: AccessEventsKey) =>
     [identity, 'access', 'events', key.studentId, key.page] as const,
   pickupPersons: (identity: Identity, studentId: string) =>
@@ -35,18 +35,13 @@ export function accessEventsKey(studentId: string, page: number): AccessEventsKe
   return { studentId, page };
 }
 
-/** Kept for the whole run once read (the family home shows them too). */
-const KEPT = { gcTime: Infinity } as const;
-/** Dropped shortly after the last screen that shows them goes away. */
-const DISPOSED = { gcTime: 30_000 } as const;
-
 export const accessQueries = {
   today: (identity: Identity, repository: AccessRepository) =>
     queryOptions({
       queryKey: accessKeys.today(identity),
       queryFn: () => unwrap(repository.family.today()),
       enabled: identity !== null,
-      ...KEPT,
+      ...KEPT_FOR_RUN,
     }),
 
   events: (identity: Identity, repository: AccessRepository, key: AccessEventsKey) =>
@@ -54,7 +49,7 @@ export const accessQueries = {
       queryKey: accessKeys.events(identity, key),
       queryFn: () => unwrap(repository.family.events(key.studentId, key.page)),
       enabled: identity !== null && key.studentId !== '',
-      ...DISPOSED,
+      ...DROPPED_SOON,
     }),
 
   pickupPersons: (identity: Identity, repository: AccessRepository, studentId: string) =>
@@ -62,7 +57,7 @@ export const accessQueries = {
       queryKey: accessKeys.pickupPersons(identity, studentId),
       queryFn: () => unwrap(repository.family.pickupPersons(studentId)),
       enabled: identity !== null && studentId !== '',
-      ...DISPOSED,
+      ...DROPPED_SOON,
     }),
 
   pickupPasses: (identity: Identity, repository: AccessRepository, studentId: string) =>
@@ -70,7 +65,7 @@ export const accessQueries = {
       queryKey: accessKeys.pickupPasses(identity, studentId),
       queryFn: () => unwrap(repository.family.pickupPasses(studentId)),
       enabled: identity !== null && studentId !== '',
-      ...DISPOSED,
+      ...DROPPED_SOON,
     }),
 
   /** Never in the error state: a failed read means no wallet buttons. */
@@ -82,8 +77,8 @@ export const accessQueries = {
         return result.ok ? result.value : CarterasDisponibles.none;
       },
       enabled: identity !== null,
-      staleTime: Infinity,
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
 
   /** Never in the error state: a failed read means no self-service pickup. */
@@ -95,8 +90,8 @@ export const accessQueries = {
         return result.ok ? result.value : GateMode.disabled;
       },
       enabled: identity !== null,
-      staleTime: Infinity,
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
 
   // The gate board and the group board always succeed; their halves carry their own flags.
@@ -113,8 +108,8 @@ export const accessQueries = {
       queryKey: accessKeys.gateRoster(identity),
       queryFn: () => unwrap(repository.gate.gateRoster()),
       enabled: identity !== null,
-      staleTime: Infinity,
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
 
   authorizedFor: (identity: Identity, repository: AccessRepository, studentId: string) =>

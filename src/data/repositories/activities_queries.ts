@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { unwrap, type Identity } from '@/core/query/query_kit';
 
 import type { ExtracurricularsRepository } from './activities_repository';
+import { DROPPED_UNWATCHED, FRESH_UNTIL_INVALIDATED } from './cache_settings';
 
 export const activitiesKeys = {
   all: (identity: Identity) => [identity, 'activities'] as const,
@@ -13,8 +14,6 @@ export const activitiesKeys = {
 
 // Dropped as soon as no view watches them; a second view (the enrol sheet) reuses the
 // loaded value until an action or a pull-to-refresh invalidates it.
-const DISPOSED = 0;
-const KEPT = Infinity;
 
 export const activitiesQueries = {
   /** activitiesProvider: the school's catalogue with every child's state inside. */
@@ -23,8 +22,8 @@ export const activitiesQueries = {
       queryKey: activitiesKeys.available(identity),
       queryFn: () => unwrap(repository.available()),
       enabled: identity !== null,
-      gcTime: DISPOSED,
-      staleTime: KEPT,
+      ...DROPPED_UNWATCHED,
+      ...FRESH_UNTIL_INVALIDATED,
     }),
 
   /** myActivitiesProvider: one child's enrolments. */
@@ -33,8 +32,8 @@ export const activitiesQueries = {
       queryKey: activitiesKeys.mine(identity, studentId),
       queryFn: () => unwrap(repository.mine(studentId)),
       enabled: identity !== null,
-      gcTime: DISPOSED,
-      staleTime: KEPT,
+      ...DROPPED_UNWATCHED,
+      ...FRESH_UNTIL_INVALIDATED,
     }),
 
   /** activityNoticesProvider: the notices about one child's activities. */
@@ -43,7 +42,7 @@ export const activitiesQueries = {
       queryKey: activitiesKeys.notices(identity, studentId),
       queryFn: () => unwrap(repository.notices(studentId)),
       enabled: identity !== null,
-      gcTime: DISPOSED,
-      staleTime: KEPT,
+      ...DROPPED_UNWATCHED,
+      ...FRESH_UNTIL_INVALIDATED,
     }),
 };

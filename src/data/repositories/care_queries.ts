@@ -5,6 +5,7 @@ import { CareItem } from '@/data/models/care';
 import type { StudentCareSummary } from '@/data/models/care';
 
 import type { CareRepository } from './care_repository';
+import { FRESH_UNTIL_INVALIDATED } from './cache_settings';
 
 export const careKeys = {
   all: (identity: Identity) => [identity, 'care'] as const,
@@ -41,6 +42,6 @@ export const careQueries = {
       queryKey: careKeys.student(identity, studentId),
       queryFn: () => unwrap(repository.studentCare(studentId)),
       enabled: identity !== null && studentId !== '',
-      staleTime: Infinity,
+      ...FRESH_UNTIL_INVALIDATED,
     }),
 };

@@ -4,6 +4,7 @@ import { unwrap, type Identity } from '@/core/query/query_kit';
 import type { Announcement, Authorization, MessageThread } from '@/data/models/communication';
 
 import type { CommunicationsRepository } from './communications_repository';
+import { DROPPED_UNWATCHED, KEPT_FOR_RUN } from './cache_settings';
 
 // Keys start with the signed-in identity, so another user never reads these entries.
 export const communicationsKeys = {
@@ -22,7 +23,6 @@ export const communicationsKeys = {
 };
 
 // Lists kept for the life of the app once read; the recipients go when their page closes.
-const KEPT = Infinity;
 
 export const communicationsQueries = {
   threads: (identity: Identity, repository: CommunicationsRepository) =>
@@ -30,56 +30,56 @@ export const communicationsQueries = {
       queryKey: communicationsKeys.threads(identity),
       queryFn: () => unwrap(repository.threads()),
       enabled: identity !== null,
-      gcTime: KEPT,
+      ...KEPT_FOR_RUN,
     }),
   messages: (identity: Identity, repository: CommunicationsRepository, threadId: string) =>
     queryOptions({
       queryKey: communicationsKeys.messages(identity, threadId),
       queryFn: () => unwrap(repository.messages(threadId)),
       enabled: identity !== null,
-      gcTime: KEPT,
+      ...KEPT_FOR_RUN,
     }),
   announcements: (identity: Identity, repository: CommunicationsRepository) =>
     queryOptions({
       queryKey: communicationsKeys.announcements(identity),
       queryFn: () => unwrap(repository.announcements()),
       enabled: identity !== null,
-      gcTime: KEPT,
+      ...KEPT_FOR_RUN,
     }),
   authorizations: (identity: Identity, repository: CommunicationsRepository) =>
     queryOptions({
       queryKey: communicationsKeys.authorizations(identity),
       queryFn: () => unwrap(repository.authorizations()),
       enabled: identity !== null,
-      gcTime: KEPT,
+      ...KEPT_FOR_RUN,
     }),
   surveys: (identity: Identity, repository: CommunicationsRepository) =>
     queryOptions({
       queryKey: communicationsKeys.surveys(identity),
       queryFn: () => unwrap(repository.surveys()),
       enabled: identity !== null,
-      gcTime: KEPT,
+      ...KEPT_FOR_RUN,
     }),
   events: (identity: Identity, repository: CommunicationsRepository) =>
     queryOptions({
       queryKey: communicationsKeys.events(identity),
       queryFn: () => unwrap(repository.events()),
       enabled: identity !== null,
-      gcTime: KEPT,
+      ...KEPT_FOR_RUN,
     }),
   albums: (identity: Identity, repository: CommunicationsRepository) =>
     queryOptions({
       queryKey: communicationsKeys.albums(identity),
       queryFn: () => unwrap(repository.albums()),
       enabled: identity !== null,
-      gcTime: KEPT,
+      ...KEPT_FOR_RUN,
     }),
   recipients: (identity: Identity, repository: CommunicationsRepository, studentId: string) =>
     queryOptions({
       queryKey: communicationsKeys.recipients(identity, studentId),
       queryFn: () => unwrap(repository.recipients(studentId)),
       enabled: identity !== null && studentId !== '',
-      gcTime: 0,
+      ...DROPPED_UNWATCHED,
     }),
 };
 

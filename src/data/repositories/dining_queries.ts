@@ -6,6 +6,7 @@ import { BUILT_IN_ALLERGENS } from '@/data/models/dining_allergens';
 import type { Allergen } from '@/data/models/dining_allergens';
 
 import type { DiningRepository } from './dining_repository';
+import { DROPPED_UNWATCHED } from './cache_settings';
 
 export const diningKeys = {
   all: (identity: Identity) => [identity, 'dining'] as const,
@@ -53,7 +54,7 @@ export const diningQueries = {
       queryKey: diningKeys.transactionsPage(identity, studentId, page),
       queryFn: () => unwrap(repository.transactions(studentId, page)),
       enabled: identity !== null,
-      gcTime: 0,
+      ...DROPPED_UNWATCHED,
     }),
 
   /** cafeteriaMenusProvider. */

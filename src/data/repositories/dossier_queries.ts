@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { unwrap, type Identity } from '@/core/query/query_kit';
 
 import type { StudentProfileRepository } from './dossier_repository';
+import { DROPPED_UNWATCHED } from './cache_settings';
 
 export const dossierKeys = {
   all: (identity: Identity) => [identity, 'dossier'] as const,
@@ -16,6 +17,6 @@ export const dossierQueries = {
       queryKey: dossierKeys.student(identity, studentId),
       queryFn: () => unwrap(repository.dossier(studentId)),
       enabled: identity !== null,
-      gcTime: 0,
+      ...DROPPED_UNWATCHED,
     }),
 };

@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { unwrap, type Identity } from '@/core/query/query_kit';
 
 import type { EnrollmentRepository } from './enrollment_repository';
+import { DROPPED_UNWATCHED } from './cache_settings';
 
 export const enrollmentKeys = {
   all: (identity: Identity) => [identity, 'enrollment'] as const,
@@ -16,6 +17,6 @@ export const enrollmentQueries = {
       queryKey: enrollmentKeys.byStudent(identity, studentId),
       queryFn: () => unwrap(repository.byStudent(studentId)),
       enabled: identity !== null,
-      gcTime: 0,
+      ...DROPPED_UNWATCHED,
     }),
 };

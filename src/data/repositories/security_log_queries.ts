@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { unwrap, type Identity } from '@/core/query/query_kit';
 
 import type { SecurityLogRepository } from './security_log_repository';
+import { FRESH_UNTIL_INVALIDATED, KEPT_FOR_RUN } from './cache_settings';
 
 export const securityLogKeys = {
   all: (identity: Identity) => [identity, 'security-log'] as const,
@@ -17,8 +18,8 @@ export const securityLogQueries = {
       queryKey: securityLogKeys.day(identity),
       queryFn: () => unwrap(repository.parteDeHoy()),
       enabled: identity !== null,
-      staleTime: Infinity,
-      gcTime: Infinity,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
   detalle: (identity: Identity, repository: SecurityLogRepository, id: string) =>
     queryOptions({

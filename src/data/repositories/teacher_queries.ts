@@ -5,10 +5,10 @@ import { isoDate } from '@/data/models/teacher_academic_drafts';
 
 import type { TeacherAcademicRepository } from './teacher_academic_repository';
 import type { TeacherRepository } from './teacher_repository';
+import { FRESH_UNTIL_INVALIDATED, KEPT_FOR_RUN } from './cache_settings';
 
 // The teacher's data stays cached until it is invalidated; any change of the signed-in
 // identity (a sign-out too) drops it, so signing in again reads it afresh.
-const KEPT = { staleTime: Infinity, gcTime: Infinity } as const;
 
 /** A group and a day; only the local calendar date counts. */
 export type AttendanceQuery = { readonly groupId: string; readonly date: Date };
@@ -43,76 +43,87 @@ export const teacherQueries = {
       queryKey: teacherKeys.groups(identity),
       queryFn: () => unwrap(repo.groups()),
       enabled: identity !== null,
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
   allStudents: (identity: Identity, repo: TeacherRepository) =>
     queryOptions({
       queryKey: teacherKeys.allStudents(identity),
       queryFn: () => unwrap(repo.students()),
       enabled: identity !== null,
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
   students: (identity: Identity, repo: TeacherRepository, groupId: string) =>
     queryOptions({
       queryKey: teacherKeys.students(identity, groupId),
       queryFn: () => unwrap(repo.students({ groupId })),
       enabled: identity !== null && groupId !== '',
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
   calendar: (identity: Identity, repo: TeacherRepository) =>
     queryOptions({
       queryKey: teacherKeys.calendar(identity),
       queryFn: () => unwrap(repo.calendar()),
       enabled: identity !== null,
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
   sentAnnouncements: (identity: Identity, repo: TeacherRepository) =>
     queryOptions({
       queryKey: teacherKeys.sentAnnouncements(identity),
       queryFn: () => unwrap(repo.sentAnnouncements()),
       enabled: identity !== null,
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
   announcementReaders: (identity: Identity, repo: TeacherRepository, id: string) =>
     queryOptions({
       queryKey: teacherKeys.announcementReaders(identity, id),
       queryFn: () => unwrap(repo.announcementReaders(id)),
       enabled: identity !== null,
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
   subjects: (identity: Identity, repo: TeacherAcademicRepository) =>
     queryOptions({
       queryKey: teacherKeys.subjects(identity),
       queryFn: () => unwrap(repo.subjects()),
       enabled: identity !== null,
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
   periods: (identity: Identity, repo: TeacherAcademicRepository) =>
     queryOptions({
       queryKey: teacherKeys.periods(identity),
       queryFn: () => unwrap(repo.periods()),
       enabled: identity !== null,
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
   attendance: (identity: Identity, repo: TeacherAcademicRepository, q: AttendanceQuery) =>
     queryOptions({
       queryKey: teacherKeys.attendance(identity, q),
       queryFn: () => unwrap(repo.attendance(q.groupId, q.date)),
       enabled: identity !== null && q.groupId !== '',
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
   grades: (identity: Identity, repo: TeacherAcademicRepository, q: GradesQuery) =>
     queryOptions({
       queryKey: teacherKeys.grades(identity, q),
       queryFn: () => unwrap(repo.grades(q.groupId, q.periodId, q.subjectId)),
       enabled: identity !== null,
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
   criterionGrid: (identity: Identity, repo: TeacherAcademicRepository, q: GradesQuery) =>
     queryOptions({
       queryKey: teacherKeys.criterionGrid(identity, q),
       queryFn: () => unwrap(repo.criterionGrid(q.groupId, q.periodId, q.subjectId)),
       enabled: identity !== null,
-      ...KEPT,
+      ...FRESH_UNTIL_INVALIDATED,
+      ...KEPT_FOR_RUN,
     }),
 };

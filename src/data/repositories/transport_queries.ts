@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { unwrap, type Identity } from '@/core/query/query_kit';
 
 import type { TransportRepository } from './transport_repository';
+import { KEPT_FOR_RUN } from './cache_settings';
 
 export const transportKeys = {
   all: (identity: Identity) => [identity, 'transport'] as const,
@@ -16,6 +17,6 @@ export const transportQueries = {
       queryKey: transportKeys.mine(identity),
       queryFn: () => unwrap(repository.mine()),
       enabled: identity !== null,
-      gcTime: Infinity,
+      ...KEPT_FOR_RUN,
     }),
 };

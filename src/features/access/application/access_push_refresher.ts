@@ -58,7 +58,8 @@ subscription.onMount = (subscribe) => subscribe();
 
 /**
  * Re-reads the pickup data when an access or bus push message arrives in the
- * foreground. The root view watches it only to keep it alive; it shows nothing.
+ * foreground. The root view watches it from the start, only to keep it alive (one of the
+ * `services` src/app/_layout.tsx hands it); it shows nothing.
  */
 export const accessPushRefresherProvider = atom<null>((get) => {
   get(subscription);

@@ -246,7 +246,9 @@ const sessionControllerInstance = atom((get) => new SessionController(storeOf(ge
 
 /**
  * The session state; watching it starts the controller (restore and the expiry
- * listener). `sessionControllerProvider.notifier` gives the controller itself.
+ * listener). The first watcher is the root's route guard (`redirectStateProvider`, handed
+ * to the root view by src/app/_layout.tsx), so it starts with the app.
+ * `sessionControllerProvider.notifier` gives the controller itself.
  */
 export const sessionControllerProvider = Object.assign(
   atom(

@@ -270,7 +270,9 @@ const contextControllerInstance = atom((get) => new ContextController(storeOf(ge
 
 /**
  * The context's loading state; watching it starts the controller, which loads again
- * at every identity change, and the last watcher gone stops it.
+ * at every identity change, and the last watcher gone stops it. Its watchers are the
+ * selection atoms (`selection_providers.ts`) the signed-in pages read, so it runs while
+ * a page that shows the selected child or school is up.
  * `contextControllerProvider.notifier` gives the controller.
  */
 export const contextControllerProvider = Object.assign(

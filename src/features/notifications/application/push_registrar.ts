@@ -82,7 +82,8 @@ const pushRegistrarInstance = atom((get) => new PushRegistrar(storeOf(get)));
 
 /**
  * The push permission status; watching it starts the registrar, which lives as long as
- * the provider container. `pushRegistrarProvider.notifier` gives the registrar.
+ * the provider container. The root view watches it from the start: it is one of the
+ * `services` src/app/_layout.tsx hands it. `pushRegistrarProvider.notifier` gives the registrar.
  */
 export const pushRegistrarProvider = Object.assign(
   atom(

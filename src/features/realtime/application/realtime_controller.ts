@@ -210,7 +210,8 @@ const realtimeControllerInstance = atom((get) => new RealtimeController(storeOf(
 
 /**
  * The realtime connection's status; watching it starts the controller, which lives as
- * long as the provider container. `realtimeControllerProvider.notifier` gives the controller.
+ * long as the provider container. The root view watches it from the start: it is one of
+ * the `services` src/app/_layout.tsx hands it. `realtimeControllerProvider.notifier` gives the controller.
  */
 export const realtimeControllerProvider = Object.assign(
   atom(

@@ -8,6 +8,7 @@ import { GroupDeliveryBoard } from '@/data/models/access_gate';
 import { accessRepositoryProvider } from '@/data/repositories/access_providers';
 import { accessKeys, accessQueries } from '@/data/repositories/access_queries';
 import { teacherKeys } from '@/data/repositories/teacher_queries';
+import { DROPPED_UNWATCHED } from '@/data/repositories/cache_settings';
 
 type Delivered = {
   identity: string | null;
@@ -54,14 +55,20 @@ const EMPTY_BOARD = new GroupDeliveryBoard(new Map(), new Set(), false);
 /** `groupDeliveryBoardProvider`: never in the error state; a failed read is the empty board. */
 export function useGroupDeliveryBoard(groupId: string): GroupDeliveryBoard {
   const repository = useAtomValue(accessRepositoryProvider);
-  const board = useQuery({ ...accessQueries.deliveryBoard(useIdentity(), repository, groupId), gcTime: 0 });
+  const board = useQuery({
+    ...accessQueries.deliveryBoard(useIdentity(), repository, groupId),
+    ...DROPPED_UNWATCHED,
+  });
   return board.data ?? EMPTY_BOARD;
 }
 
 /** `studentAuthorizedProvider`: the adults who may pick the student up, read when a sheet opens. */
 export function useStudentAuthorized(studentId: string) {
   const repository = useAtomValue(accessRepositoryProvider);
-  return useQuery({ ...accessQueries.authorizedFor(useIdentity(), repository, studentId), gcTime: 0 });
+  return useQuery({
+    ...accessQueries.authorizedFor(useIdentity(), repository, studentId),
+    ...DROPPED_UNWATCHED,
+  });
 }
 
 /** After a hand-over: mark the student, read the board again. */
