@@ -1,6 +1,7 @@
 // Names the academic records derive: subjects from their codes, periods from their ids,
 // scores and criterion weights as they are written.
 
+import { fixedDigits } from '@/core/utils/fixed_digits';
 import { fixedTexts } from '@/core/i18n/fixed_texts';
 
 const records = fixedTexts.academic;
@@ -35,11 +36,11 @@ export function periodLabelFromId(id: string | undefined): string | undefined {
 
 /** 8 stays "8", 8.5 reads "8.5". */
 export function scoreText(score: number): string {
-  return Number.isInteger(score) ? String(score) : score.toFixed(1);
+  return Number.isInteger(score) ? String(score) : fixedDigits(score, 1);
 }
 
 /** A criterion's weight in basis points as "25 %" or "33.3 %". */
 export function weightLabel(weightBps: number): string {
   const percent = weightBps / 100;
-  return `${weightBps % 100 === 0 ? percent.toFixed(0) : percent.toFixed(1)} %`;
+  return `${fixedDigits(percent, weightBps % 100 === 0 ? 0 : 1)} %`;
 }

@@ -1,6 +1,7 @@
 // Homework assignments of one student, the files around them, the family's order,
 // urgency and sections, and the check a homework file passes before it is sent.
 
+import { fixedDigits } from '@/core/utils/fixed_digits';
 import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { Dates } from '@/core/utils/dates';
 
@@ -205,7 +206,7 @@ export class Assignment {
   get scoreLabel(): string | undefined {
     if (this.score === undefined) return this.scoreText?.trim() || undefined;
     const max = this.maxScore !== undefined && this.maxScore > 0 ? this.maxScore : 10;
-    return `${this.score.toFixed(1)}/${max.toFixed(0)}`;
+    return `${fixedDigits(this.score, 1)}/${max.toFixed(0)}`;
   }
 
   get dueDateLabel(): string {

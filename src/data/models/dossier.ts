@@ -1,5 +1,7 @@
 // A student's read-only dossier as a teacher sees it; each part has its own reader.
 
+import { fixedDigits } from '@/core/utils/fixed_digits';
+
 import { AuthorizedPickup, AccessMovement, GuardianContact } from './dossier_family';
 import { StudentAcademics } from './dossier_grades';
 import { StudentHomeworkSummary } from './dossier_homework';
@@ -44,9 +46,6 @@ export class StudentDossier {
 
   get averageLabel(): string | undefined {
     const avg = this.academics.overallAverage;
-    if (avg === undefined) return undefined;
-    const text = avg.toFixed(1);
-    // A small negative rounds to "-0.0": zero is written as zero.
-    return text === '-0.0' ? '0.0' : text;
+    return avg === undefined ? undefined : fixedDigits(avg, 1);
   }
 }

@@ -1,6 +1,7 @@
 // The dossier's reading rules. Every reader takes any JSON and falls back to defaults;
 // only a name part of the wrong kind makes the read throw.
 
+import { fixedDigits } from '@/core/utils/fixed_digits';
 import { fixedTexts } from '@/core/i18n/fixed_texts';
 
 import { asJsonMap, isJsonMap, pastFiniteRange, ruleNumber, textForm } from './json_rules';
@@ -103,5 +104,5 @@ export function etiquetaParentesco(v: unknown): string {
 
 /** A score without decimals when whole, else with one. */
 export function scoreText(n: number): string {
-  return Number.isInteger(n) ? String(n) : n.toFixed(1);
+  return Number.isInteger(n) ? String(n) : fixedDigits(n, 1);
 }

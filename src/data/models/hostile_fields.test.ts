@@ -4,11 +4,14 @@
 import { formatsFor } from '@/core/i18n/formats';
 import { esTeacherExtra } from '@/l10n/es/teacher_extra';
 
+import { scoreText, weightLabel } from './academic_labels';
 import { Activity, ActivityEnrollment } from './activities';
+import { Assignment } from './assignment';
 import { GradeCriterion, GradeItem } from './grade';
 import { DiningSummary, DiningTransaction, DiningTransactionsPage } from './dining';
 import { StudentDossier } from './dossier';
 import { GradePeriod } from './dossier_grades';
+import { scoreText as dossierScoreText } from './dossier_rules';
 import { StudentAttendance } from './dossier_attendance';
 import { EnrollmentConcept } from './enrollment';
 import { Fee } from './fee';
@@ -246,6 +249,13 @@ describe('a negative zero is written as zero', () => {
     const period = GradePeriod.fromJson({ average: value });
     expect(formatsFor('es-MX').grade(period.average)).toBe('0.0');
     expect(StudentDossier.fromJson({ academics: { overallAverage: value } }).averageLabel).toBe('0.0');
+  });
+
+  it('as the family’s and the dossier’s score labels', () => {
+    expect(GradeCriterion.fromJson({ weightBps: negativeZero }).weightLabel).toBe('0 %');
+    expect(weightLabel(-1)).toBe('0.0 %');
+    expect([scoreText(-0.04), dossierScoreText(-0.04)]).toEqual(['0.0', '0.0']);
+    expect(Assignment.fromJson({ id: 'a', score: -0.04 }).scoreLabel).toBe('0.0/10');
   });
 
   it.each(['es-MX', 'en'])('by every number format of %s', (tag) => {
