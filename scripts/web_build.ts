@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { demoBuildEnv } from './demo_env';
+import { preloadFonts } from './preload_fonts';
 
 const root = path.resolve(__dirname, '..');
 
@@ -20,8 +21,14 @@ export function buildWeb(apiBaseUrl: string, outDir: string): Promise<void> {
       },
     });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`expo export exited with ${code}`));
+      try {
+        preloadFonts(outDir);
+        resolve();
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
   });
 }

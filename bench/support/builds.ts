@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { preloadFonts } from '../../scripts/preload_fonts';
+
 export const root = path.resolve(__dirname, '..', '..');
 /** The bare Expo Router + Paper page, its own small project on the same node_modules. */
 export const baselineRoot = path.join(root, 'bench', 'baseline');
@@ -29,6 +31,8 @@ export function exportBuild(
     },
   });
   if (r.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
+  // The app's export as scripts/web_build.ts makes it: its fonts asked for from the page's head.
+  if (platform === 'web' && projectRoot === root) preloadFonts(dir);
 }
 
 export function filesIn(dir: string, test: (file: string) => boolean): string[] {

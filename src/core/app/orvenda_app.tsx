@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { useLocales } from 'expo-localization';
 import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -18,13 +17,13 @@ import { redirectStateSourceProvider, type RedirectState } from '@/core/router/r
 import { AppTheme } from '@/core/theme/app_theme';
 import { useAppMotion } from '@/core/theme/app_motion';
 import { emptyBranding, type SchoolBranding } from '@/core/theme/school_branding';
-import { interFonts } from '@/core/theme/typography';
 import { UpdateGate } from '@/core/update/update_gate';
 import { OrientationLock } from '@/core/widgets/orientation_lock';
 import { paperSettings } from '@/core/widgets/paper_icon';
 import { SheetHost } from '@/core/widgets/sheet_host';
 
 import { useDocumentLanguage } from './document_language';
+import { useFontsReady } from './fonts_ready';
 import { usePreparedFormats } from './idle_formats';
 import { FatalErrorBoundary } from './fatal_error_boundary';
 import { navigationThemeOf } from './navigation_theme';
@@ -118,10 +117,9 @@ function RootView({
     [branding, dark, reduced],
   );
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
-  const [fontsLoaded, fontError] = useFonts(interFonts);
-
-  // The native splash stays up until Inter is ready; a font that fails falls back to the system's.
-  if (!fontsLoaded && !fontError) return null;
+  // The native splash stays up until Inter is ready; a font that fails falls back to the
+  // system's. The web draws at once in the browser's font.
+  if (!useFontsReady()) return null;
 
   return (
     <AppLocalizationsProvider locale={locale}>
