@@ -196,6 +196,17 @@ test.describe('communication of a family', () => {
     await byTestId(page, 'survey-send').click();
     await expect(byTestId(page, 'comm-snack')).toContainText('¡Gracias! Tu respuesta fue registrada.');
     await expect(byTestId(page, 'survey-sv-horario-junta')).toContainText('Ya la respondiste, ¡gracias!');
+    // Answered and open surveys: their titles start on one line down the list.
+    const titleStarts = await page.locator('[data-testid^="survey-sv-"]').evaluateAll((rows) =>
+      rows.map((row) => {
+        const title = Array.from(row.querySelectorAll('[dir="auto"]')).find((n) =>
+          /\p{L}/u.test(n.textContent ?? ''),
+        );
+        return Math.round(title?.getBoundingClientRect().left ?? -1);
+      }),
+    );
+    expect(titleStarts.length).toBeGreaterThan(1);
+    expect(new Set(titleStarts).size, `survey titles start at ${titleStarts.join(', ')}`).toBe(1);
 
     await byTestId(page, 'comm-tab-announcements').click();
     await byTestId(page, 'announcement-an-consejo-tecnico').click();

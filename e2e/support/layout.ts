@@ -182,11 +182,16 @@ export async function expectOneLine(target: Locator, what: string): Promise<void
   expect({ what, lines }).toEqual({ what, lines: 1 });
 }
 
-/** The boxes stand in one column: their right edges line up (checkboxes at a row's end). */
-export async function expectOneColumn(targets: Locator, what: string): Promise<void> {
-  const rights = await targets.evaluateAll((els) =>
-    els.map((el) => Math.round(el.getBoundingClientRect().right)),
+/** The boxes stand in one column: their `edge` sides line up (checkboxes at a row's end, titles at its start). */
+export async function expectOneColumn(
+  targets: Locator,
+  what: string,
+  edge: 'left' | 'right' = 'right',
+): Promise<void> {
+  const edges = await targets.evaluateAll(
+    (els, side) => els.map((el) => Math.round(el.getBoundingClientRect()[side])),
+    edge,
   );
-  expect(rights.length, `${what}: boxes found`).toBeGreaterThan(1);
-  expect({ what, rights: new Set(rights).size }).toEqual({ what, rights: 1 });
+  expect(edges.length, `${what}: boxes found`).toBeGreaterThan(1);
+  expect({ what, edges: new Set(edges).size }).toEqual({ what, edges: 1 });
 }

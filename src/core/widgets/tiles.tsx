@@ -53,7 +53,13 @@ export function TileRow({ icon, color, title, subtitle, trailing, onTap, testID 
       {onTap ? <MaterialCommunityIcons name="chevron-right" size={24} color={kit.muted} /> : null}
     </View>
   );
-  if (!onTap) return <View testID={testID}>{content}</View>;
+  // Tappable or not, the row keeps the same insets: rows of one list line up.
+  if (!onTap)
+    return (
+      <View testID={testID} style={styles.pad}>
+        {content}
+      </View>
+    );
   return (
     <TouchableRipple
       onPress={onTap}
@@ -61,7 +67,7 @@ export function TileRow({ icon, color, title, subtitle, trailing, onTap, testID 
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
       testID={testID}
       borderless
-      style={styles.ripple}
+      style={[styles.pad, styles.ripple]}
     >
       {content}
     </TouchableRipple>
@@ -144,7 +150,8 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 12 },
   fill: { flex: 1 },
-  ripple: { borderRadius: 14, paddingHorizontal: 4, paddingVertical: 6 },
+  pad: { paddingHorizontal: 4, paddingVertical: 6 },
+  ripple: { borderRadius: 14 },
   card: { borderRadius: 14, borderWidth: 1, margin: 0, elevation: 0 },
   notice: { paddingHorizontal: 14, paddingVertical: 10 },
   tag: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },

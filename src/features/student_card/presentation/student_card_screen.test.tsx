@@ -8,7 +8,7 @@ import { StudentPhoto } from '@/data/models/student';
 import { ApiFamilyRepository } from '@/data/repositories/family_repository';
 import { renderFamily, student } from '@/testing/family_fixture';
 
-import { StudentCardScreen } from './student_card_screen';
+import { StudentCardScreen, withoutLabelWord } from './student_card_screen';
 
 const press = async (id: string) =>
   act(async () => fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true })));
@@ -24,7 +24,34 @@ async function renderCard(child = student('stu-ana', 'sch-a', 'Ana Ruiz Soto', {
   return view;
 }
 
+describe('withoutLabelWord', () => {
+  it.each([
+    ['Ciclo escolar', 'Ciclo 2026-2027', '2026-2027'],
+    ['Ciclo escolar', 'ciclo  2026-2027', '2026-2027'],
+    ['Ciclo escolar', 'Ciclo escolar 2026-2027', '2026-2027'],
+    ['Ciclo escolar', '2026-2027', '2026-2027'],
+    ['Ciclo escolar', 'Ciclo', 'Ciclo'],
+    ['Ciclo escolar', 'Ciclorama 2026', 'Ciclorama 2026'],
+    ['School year', 'Ciclo 2026-2027', 'Ciclo 2026-2027'],
+  ])('%p beside %p reads %p', (label, value, shown) => {
+    expect(withoutLabelWord(label, value)).toBe(shown);
+  });
+});
+
 describe('StudentCardScreen', () => {
+  it('names the school year once: "Ciclo escolar" beside "2026-2027"', async () => {
+    jest.spyOn(ApiFamilyRepository.prototype, 'studentPhoto').mockResolvedValue(success(photo(undefined)));
+    await renderCard(
+      student('stu-ana', 'sch-a', 'Ana Ruiz Soto', {
+        canUploadPhoto: true,
+        academicYearName: 'Ciclo 2026-2027',
+      }),
+    );
+    expect(await screen.findByText('2026-2027')).toBeTruthy();
+    expect(screen.getByText('Ciclo escolar')).toBeTruthy();
+    expect(screen.queryByText(/Ciclo 2026/)).toBeNull();
+  });
+
   it('without a child shows the empty card', async () => {
     await renderFamily(<StudentCardScreen />, { students: [] });
     expect(screen.getByText('Sin alumnos vinculados')).toBeTruthy();

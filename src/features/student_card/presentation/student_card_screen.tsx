@@ -38,13 +38,32 @@ function Portrait({ student }: { student: Student }) {
   );
 }
 
+/**
+ * A value without the word its label starts with: the school year "Ciclo 2026-2027" reads
+ * "2026-2027" beside "Ciclo escolar". A value that is only that word stays as it is.
+ */
+export function withoutLabelWord(label: string, value: string): string {
+  const word = label.trim().split(/\s+/)[0] ?? '';
+  if (word === '') return value;
+  const head = value.slice(0, word.length);
+  const rest = value.slice(word.length);
+  if (head.toLocaleLowerCase() !== word.toLocaleLowerCase() || !/^\s+\S/.test(rest)) return value;
+  const trimmed = rest.trim();
+  // "Ciclo escolar 2026-2027": the whole label comes first.
+  const more = label.trim().slice(word.length).trim();
+  if (more !== '' && trimmed.toLocaleLowerCase().startsWith(`${more.toLocaleLowerCase()} `)) {
+    return trimmed.slice(more.length).trim();
+  }
+  return trimmed;
+}
+
 function StudentDataCard({ student, school }: { student: Student; school: School | undefined }) {
   const t = useAppLocalizations().studentCard;
   const kit = useKitPalette();
   const rows = [
     [t.course, studentCourseLabel(student, useAppLocalizations().entry.student)],
     [t.school, student.schoolName || school?.name || ''],
-    [t.academicYear, student.academicYearName ?? ''],
+    [t.academicYear, withoutLabelWord(t.academicYear, student.academicYearName ?? '')],
     [t.curp, student.curp ?? ''],
   ].filter(([, value]) => value !== '');
   if (rows.length === 0) return null;
