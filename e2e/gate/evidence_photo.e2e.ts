@@ -46,6 +46,8 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 
 const scaleOf = (page: Page) =>
   byTestId(page, 'photo-viewer-image').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+const shiftOf = (page: Page) =>
+  byTestId(page, 'photo-viewer-image').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).e);
 
 test('a large photo is sent at most 2000 pixels wide and zooms in the viewer', async ({ page }) => {
   await signInWithDemo(page, DEMO.gate);
@@ -93,6 +95,13 @@ test('a large photo is sent at most 2000 pixels wide and zooms in the viewer', a
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -400);
   await expect.poll(() => scaleOf(page)).toBeGreaterThan(1.5);
+  // Dragged with the pointer, the zoomed photo moves.
+  const before = await shiftOf(page);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(() => shiftOf(page)).toBeLessThan(before - 20);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(() => scaleOf(page)).toBe(1);
 

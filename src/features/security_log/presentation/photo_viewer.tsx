@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
@@ -18,6 +17,7 @@ import {
   type Viewport,
   type Zoom,
 } from './photo_zoom';
+import { PhotoGestureRoot, PhotoGestures } from './photo_gestures';
 import { ViewerFrame } from './photo_viewer_frame';
 import { useWheelZoom } from './wheel_zoom';
 
@@ -74,37 +74,11 @@ export function PhotoViewer({ url, onClose }: { url: string; onClose: () => void
   const area = useRef<View>(null);
   useWheelZoom(area, photo.wheel);
 
-  const { pinchStart, pinch, panStart, pan, doubleTap } = photo;
-  const gesture = useMemo(
-    () =>
-      Gesture.Simultaneous(
-        Gesture.Pinch()
-          .runOnJS(true)
-          .withTestId('photo-pinch')
-          .onStart(pinchStart)
-          .onUpdate((e) => pinch(e.scale, { x: e.focalX, y: e.focalY })),
-        Gesture.Pan()
-          .runOnJS(true)
-          .withTestId('photo-pan')
-          .averageTouches(true)
-          .onStart(panStart)
-          .onUpdate((e) => pan(e.translationX, e.translationY)),
-        Gesture.Tap()
-          .runOnJS(true)
-          .withTestId('photo-double-tap')
-          .numberOfTaps(2)
-          .onEnd((e, success) => {
-            if (success) doubleTap({ x: e.x, y: e.y });
-          }),
-      ),
-    [doubleTap, pan, panStart, pinch, pinchStart],
-  );
-
   const { scale, x, y } = photo.zoom;
   return (
     <ViewerFrame label={t.evidencePhoto} onClose={onClose}>
-      <GestureHandlerRootView style={styles.viewer}>
-        <GestureDetector gesture={gesture}>
+      <PhotoGestureRoot style={styles.viewer}>
+        <PhotoGestures handlers={photo}>
           <View ref={area} style={styles.area} onLayout={photo.onLayout} collapsable={false}>
             <View
               style={[styles.area, { transform: [{ translateX: x }, { translateY: y }, { scale }] }]}
@@ -118,7 +92,7 @@ export function PhotoViewer({ url, onClose }: { url: string; onClose: () => void
               />
             </View>
           </View>
-        </GestureDetector>
+        </PhotoGestures>
         <View style={styles.close}>
           <KitTooltip title={t.close}>
             <IconButton
@@ -130,7 +104,7 @@ export function PhotoViewer({ url, onClose }: { url: string; onClose: () => void
             />
           </KitTooltip>
         </View>
-      </GestureHandlerRootView>
+      </PhotoGestureRoot>
     </ViewerFrame>
   );
 }
