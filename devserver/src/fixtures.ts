@@ -50,6 +50,8 @@ export interface StudentFixture {
   level: 'Preescolar' | 'Primaria' | 'Secundaria';
   shift: 'MORNING' | 'AFTERNOON';
   canUploadPhoto: boolean;
+  /** False when the school lets no family take the child at the gate (a withdrawn student). */
+  pickupAllowed?: boolean;
   /** Seeds a generated portrait in this colour; none when absent. */
   photoColor?: string;
 }
@@ -240,6 +242,7 @@ export const fixture: Fixture = {
       level: 'Secundaria',
       shift: 'MORNING',
       canUploadPhoto: false,
+      pickupAllowed: false,
     },
   ],
   invitations: [

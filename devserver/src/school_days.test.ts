@@ -52,6 +52,21 @@ describe('one attendance record for the family and the teacher', () => {
     expect(new Set(days.map((d) => d.date)).size).toBe(days.length);
   });
 
+  it.each([
+    ['a Sunday', '2026-12-13'],
+    ['Christmas', '2026-12-25'],
+    ['Independence Day', '2026-09-16'],
+  ])('refuses a roll call on %s and counts nothing for it', async (_name, day) => {
+    const before = await familyDays('stu-emiliano', andres);
+    const saved = await t.call('POST', '/api/v1/academic-records/teacher/attendance', {
+      token: andres,
+      body: { classGroupId: 'grp-4b', date: day, entries: [{ studentId: 'stu-emiliano', status: 'ABSENT' }] },
+    });
+    expect(saved.status).toBe(422);
+    expect(field(saved.body, 'message')).toBe('Ese día no hay clases: no se puede pasar lista.');
+    expect(await familyDays('stu-emiliano', andres)).toEqual(before);
+  });
+
   it('gives the dossier the same days and rate the family home counts, also after a save', async () => {
     const read = async () => {
       const dossier = field(

@@ -2,7 +2,8 @@ import type { Account, CoreStore, Student, StudentPhotoState } from './core_stor
 import type { Fixture } from './fixtures';
 import { newId } from './ids';
 import { solidPng } from './images';
-import { hashPassword } from './passwords';
+import { DUMMY_DIGEST, hashPassword } from './passwords';
+import { rosterGuardianFixtures, rosterStudentFixtures } from './seed/roster_families';
 import { seedAcademic, type AcademicState } from './state/academic';
 import { seedAccess, type AccessState } from './state/access';
 import { seedCommunication, type CommunicationState } from './state/communication';
@@ -76,7 +77,16 @@ function createCoreStore(fixture: Fixture, demoPassword: string): CoreStore {
   }
   // Every demo account shares one digest of the demo password; a change replaces it per account.
   const digest = hashPassword(demoPassword);
-  for (const a of fixture.accounts) {
+  const rosterStudents = rosterStudentFixtures(new Set(fixture.students.map((s) => s.id)));
+  // The rosters' guardians never sign in: their digest matches no password.
+  const guardians = rosterGuardianFixtures(rosterStudents, fixture.accounts).map((a) => ({
+    account: a,
+    password: DUMMY_DIGEST,
+  }));
+  for (const { account: a, password } of [
+    ...fixture.accounts.map((account) => ({ account, password: digest })),
+    ...guardians,
+  ]) {
     store.accounts.set(a.id, {
       id: a.id,
       email: a.email.toLowerCase(),
@@ -88,10 +98,10 @@ function createCoreStore(fixture: Fixture, demoPassword: string): CoreStore {
       modes: [...a.modes],
       schoolIds: [...a.schoolIds],
       studentIds: [...a.studentIds],
-      password: digest,
+      password,
     });
   }
-  for (const s of fixture.students) {
+  for (const s of [...fixture.students, ...rosterStudents]) {
     let photo: StudentPhotoState | null = null;
     if (s.photoColor) {
       const fileId = newId('file');

@@ -1,3 +1,4 @@
+import { schoolDayOnOrBefore } from './seed/school_days';
 import { EMAIL, field, startTestServer, type TestServer } from './test_support';
 
 const today = () =>
@@ -48,7 +49,7 @@ describe('teacher routes', () => {
   });
 
   it('saves a roll call and gives it back; unknown statuses only as they were saved', async () => {
-    const day = today();
+    const day = schoolDayOnOrBefore(today());
     const roster = field((await api('GET', '/teacher/students?classGroupId=grp-4b')).body, 'data') as {
       id: string;
     }[];
@@ -146,7 +147,7 @@ describe('what the teacher saves reaches the family', () => {
     try {
       const teacher = (await t2.login(EMAIL.andres)).accessToken;
       const family = (await t2.login(EMAIL.andres)).accessToken;
-      const day = new Date().toISOString().slice(0, 10);
+      const day = schoolDayOnOrBefore(today());
       const saved = await t2.call('POST', '/api/v1/academic-records/teacher/attendance', {
         token: teacher,
         body: { classGroupId: 'grp-4b', date: day, entries: [{ studentId: 'stu-emiliano', status: 'LATE' }] },

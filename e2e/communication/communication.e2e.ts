@@ -28,7 +28,7 @@ async function teacherToken(request: APIRequestContext): Promise<string> {
   return ((await res.json()) as { accessToken: string }).accessToken;
 }
 
-/** The teacher answers in Renata's English conversation. */
+/** The teacher answers in Renata's maths conversation. */
 async function teacherAnswers(request: APIRequestContext, body: string): Promise<void> {
   const token = await teacherToken(request);
   const sent = await request.post(`${API}/communications/threads/th-renata-ingles/messages`, {

@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { readDemoEnv } from '../../scripts/demo_env';
 import { DEMO, SIZES, byTestId, expectPath, signInAsTeacher, signInWithDemo } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
+import { rollCallOnASchoolDay } from '../teacher/school_day';
 
 // The jobs people open the app for, walked at the phone and the tablet size; every screen
 // reached is checked for accessibility, clipped text and covered controls. The family works
@@ -155,10 +156,11 @@ for (const size of SIZES) {
       await signInAsTeacher(page);
       await expectNoSeriousA11yViolations(page, `teacher home ${at}`);
 
-      // The roll call of the first group for today, whatever the weekday.
+      // The roll call of the first group for today, or the last day with classes.
       await byTestId(page, 'tab-teacher-2').first().click();
       await expectPath(page, '/teacher/attendance');
       await expect(byTestId(page, 'attendance-summary')).toContainText('30 alumnos');
+      await rollCallOnASchoolDay(page);
       await expectNoSeriousA11yViolations(page, `attendance ${at}`);
       const absent = byTestId(page, 'attendance-stu-4b-20-absent');
       const mark = (await absent.getAttribute('aria-checked')) === 'true' ? 'present' : 'absent';

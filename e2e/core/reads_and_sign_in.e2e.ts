@@ -12,8 +12,10 @@ const QUIET_MS = 3_000;
 const isPath = (path: string) => (url: URL) => url.pathname === `/api/v1${path}`;
 
 test.describe('reads are never repeated by themselves', () => {
+  // The reads are counted: the family is the Monteluz one, whose conversations no other
+  // browser test writes into (a message there would refresh the list inside the quiet window).
   test('a conversation list failing once shows its error; "Reintentar" reads it again', async ({ page }) => {
-    await signInWithDemo(page, DEMO.familyAlcaravan);
+    await signInWithDemo(page, DEMO.familyMonteluz);
     await expectPath(page, '/home');
     await expect(byTestId(page, 'home-screen')).toBeVisible();
     await byTestId(page, 'tab-family-3').first().click();
@@ -44,10 +46,10 @@ test.describe('reads are never repeated by themselves', () => {
     await page.waitForTimeout(QUIET_MS);
     expect(reads).toBe(1);
     await expect(failure).toBeVisible();
-    await expect(byTestId(page, 'thread-th-renata-ingles')).toHaveCount(0);
+    await expect(byTestId(page, 'thread-th-lucia-ciencias')).toHaveCount(0);
 
     await retry.click();
-    await expect(byTestId(page, 'thread-th-renata-ingles')).toBeVisible();
+    await expect(byTestId(page, 'thread-th-lucia-ciencias')).toBeVisible();
     expect(reads).toBe(2);
     await expectNoSeriousA11yViolations(page, 'conversations after the retry');
   });

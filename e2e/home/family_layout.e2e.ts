@@ -1,7 +1,16 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { DEMO, SIZES, WEB_URL, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
+import {
+  DEMO,
+  SIZES,
+  WEB_URL,
+  byTestId,
+  expectPath,
+  goInApp,
+  signInWithDemo,
+  snapshot,
+} from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expectReadableLayout } from '../support/layout';
 
@@ -67,9 +76,14 @@ test('a snack bar leaves the bottom navigation usable', async ({ page }) => {
 test('the timetable scrolls the chosen Saturday into view at 360', async ({ page }) => {
   await signInWithDemo(page, DEMO.familyAlcaravan);
   await expectPath(page, '/home');
-  await settle(page, '/academic?tab=horario', (p) => byTestId(p, 'timetable-days'));
+  // Mateo's afternoon shift has a Saturday club.
+  await byTestId(page, 'student-switcher-card').click();
+  await byTestId(page, 'switcher-option-stu-mateo').click();
+  await expect(byTestId(page, 'student-switcher-sheet')).toBeHidden();
+  await goInApp(page, '/academic?tab=horario');
+  await expect(byTestId(page, 'timetable-days')).toBeVisible();
   const saturday = byTestId(page, 'timetable-day-6');
-  test.skip((await saturday.count()) === 0, 'no Saturday in this timetable');
+  await expect(saturday).toHaveCount(1);
   await saturday.click();
   await expect(saturday).toBeInViewport({ ratio: 1 });
 });

@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { isSchoolDay } from '../../devserver/src/seed/school_days';
-import { schoolDay, DEFAULT_TIME_ZONE } from '../../devserver/src/school_time';
 import { WEB_URL, byTestId, expectPath, signInAsTeacher, snapshot } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expectReadableLayout } from '../support/layout';
+import { classesToday, rollCallOnASchoolDay } from './school_day';
 
 test.use({ locale: 'es-MX' });
 
@@ -61,6 +60,7 @@ test.describe('teacher workspace', () => {
     await byTestId(page, 'teacher-group-today-grp-4b').click();
     await expectPath(page, '/teacher/attendance');
     await expect(byTestId(page, 'attendance-summary')).toContainText('30 alumnos');
+    await rollCallOnASchoolDay(page);
     // Both labels of the half-width row read whole on the phone.
     for (const id of ['attendance-all-present', 'attendance-quick']) {
       const cut = await byTestId(page, `${id}-text`).evaluate((el) => el.scrollWidth > el.clientWidth);
@@ -95,9 +95,11 @@ test.describe('teacher workspace', () => {
     await expect(byTestId(page, 'attendance-count-late')).toContainText('1 retardo');
     await snapshot(page, testInfo, 'teacher-attendance');
 
-    // The home's card now says the list is taken.
+    // The home's card now says today's list is taken (on a day with classes).
     await tab(page, 0).click();
-    await expect(byTestId(page, 'teacher-group-today-grp-4b')).toContainText('Lista tomada');
+    await expect(byTestId(page, 'teacher-group-today-grp-4b')).toContainText(
+      classesToday() ? 'Lista tomada' : 'Falta pasar lista',
+    );
 
     // Weighted grades: an out-of-range score is refused and stays typed.
     await tab(page, 3).click();
@@ -171,7 +173,7 @@ test.describe('teacher workspace', () => {
 
     await tab(page, 1).click();
     // 6°A's roll call is seeded on school days only; on a weekend or a holiday nobody took it today.
-    const rollCallToday = isSchoolDay(schoolDay(DEFAULT_TIME_ZONE)) ? 'Lista tomada' : 'Falta pasar lista';
+    const rollCallToday = classesToday() ? 'Lista tomada' : 'Falta pasar lista';
     await expect(byTestId(page, 'teacher-group-grp-6a')).toContainText(rollCallToday);
     await byTestId(page, 'teacher-group-grp-4b').click();
     await expect(page.getByText('José Ángel Hernández López')).toBeVisible();

@@ -187,7 +187,15 @@ export const academicSeeds: Record<string, AcademicSeed> = {
       { title: 'Boleta del primer periodo', period: 'Periodo 1', issuedDaysAgo: 15, file: 'pdf' },
     ],
     attendance: 'JJJJJ',
-    notes: notes.slice(0, 1),
+    // Written at Monteluz, by Lucía's own teacher.
+    notes: [
+      {
+        familyNote: 'Presentó su maqueta del sistema solar con mucha seguridad.',
+        daysAgo: 2,
+        subjectId: 'PRI_CN',
+        authorName: 'Sofía Garza',
+      },
+    ],
     assignments: luciaAssignments,
     group: '3A-PRI-MTZ',
   },

@@ -39,9 +39,6 @@ export const walletSeed: Record<string, { apple: boolean; google: boolean }> = {
   [SCHOOL_ALCARAVAN]: { apple: false, google: true },
 };
 
-/** Students the school does not let this family pick up today. */
-export const noPickupSeed = new Set(['stu-bruno']);
-
 /** Who is inside the school at server start (students not listed: inside). */
 export const outsideSeed = new Set(['stu-mateo', 'stu-4b-05', 'stu-4b-12', 'stu-6a-04', 'stu-6a-09']);
 
@@ -192,9 +189,6 @@ export interface TransportSeed {
   studentId: string;
   route: { name: string; code: string | null } | null;
   stop: { name: string; horaAprox: string | null } | null;
-  /** Wall-clock times of today's rides in the school's zone, or null. */
-  boarded: string | null;
-  alighted: string | null;
 }
 
 export const transportSeed: TransportSeed[] = [
@@ -202,11 +196,9 @@ export const transportSeed: TransportSeed[] = [
     studentId: 'stu-renata',
     route: { name: 'Ruta Norte', code: 'R3' },
     stop: { name: 'Av. Insurgentes y Félix Cuevas', horaAprox: '07:05' },
-    boarded: '07:06',
-    alighted: '07:41',
   },
   // Emiliano's route is being planned: an assignment without a route.
-  { studentId: 'stu-emiliano', route: null, stop: null, boarded: null, alighted: null },
+  { studentId: 'stu-emiliano', route: null, stop: null },
 ];
 
 /** Schools that answer the transport call with 404 (no transport service). */

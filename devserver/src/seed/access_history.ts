@@ -5,7 +5,7 @@ export interface EventSeed {
   direction: 'ENTRY' | 'EXIT';
   kind: 'GATE' | 'BUS';
   method: 'QR' | 'WRISTBAND' | 'MANUAL' | 'OTHER';
-  /** School days back (0: today) and wall-clock time. */
+  /** Days with classes back (0: today, or the last day with classes) and wall-clock time. */
   daysAgo: number;
   time: string;
   gate?: string;
@@ -24,18 +24,17 @@ function renataHistory(): EventSeed[] {
     'Daniela Carmona Ruiz',
     'Tomás Echeverri (tío)',
   ];
+  // Each day's exit is listed; the server drops what is still ahead of its clock.
   for (let day = 0; day < 36; day++) {
-    if (day > 0) {
-      events.push({
-        direction: 'EXIT',
-        kind: 'GATE',
-        method: day % 5 === 0 ? 'WRISTBAND' : 'QR',
-        daysAgo: day,
-        time: `14:${String(5 + (day % 20)).padStart(2, '0')}`,
-        gate: 'Puerta principal',
-        pickupName: pickups[day % pickups.length],
-      });
-    }
+    events.push({
+      direction: 'EXIT',
+      kind: 'GATE',
+      method: day % 5 === 0 ? 'WRISTBAND' : 'QR',
+      daysAgo: day,
+      time: `14:${String(5 + (day % 20)).padStart(2, '0')}`,
+      gate: 'Puerta principal',
+      pickupName: pickups[day % pickups.length],
+    });
     events.push({
       direction: 'ENTRY',
       kind: 'GATE',
@@ -71,17 +70,15 @@ function renataHistory(): EventSeed[] {
 function simpleHistory(days: number, pickup: string, gate: string): EventSeed[] {
   const events: EventSeed[] = [];
   for (let day = 0; day < days; day++) {
-    if (day > 0) {
-      events.push({
-        direction: 'EXIT',
-        kind: 'GATE',
-        method: 'QR',
-        daysAgo: day,
-        time: '14:20',
-        gate,
-        pickupName: pickup,
-      });
-    }
+    events.push({
+      direction: 'EXIT',
+      kind: 'GATE',
+      method: 'QR',
+      daysAgo: day,
+      time: '14:20',
+      gate,
+      pickupName: pickup,
+    });
     events.push({ direction: 'ENTRY', kind: 'GATE', method: 'WRISTBAND', daysAgo: day, time: '07:50', gate });
   }
   return events;
@@ -102,8 +99,9 @@ export const eventsSeed: Record<string, EventSeed[]> = {
       flagged: true,
       note: 'Salió con un familiar sin autorización vigente; se avisó a la tutora por teléfono.',
     },
+    // The day before, the flagged exit above was that day's only one.
     ...simpleHistory(6, 'Daniela Carmona Ruiz', 'Puerta principal')
-      .filter((e) => e.daysAgo > 0)
+      .filter((e) => e.daysAgo > 1 || (e.daysAgo === 1 && e.direction === 'ENTRY'))
       .map((e) => ({ ...e, time: e.direction === 'ENTRY' ? '13:20' : '19:05' })),
   ],
   'stu-emiliano': simpleHistory(8, 'Andrés Villanueva Soto', 'Puerta principal'),

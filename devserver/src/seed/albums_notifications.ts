@@ -91,7 +91,7 @@ export const notificationsSeed: NotificationSeed[] = [
     accountId: 'usr-andres',
     schoolId: SCHOOL_ALCARAVAN,
     title: 'Nuevo mensaje de una familia',
-    body: 'Tarea de inglés de Renata.',
+    body: 'Tarea de matemáticas de Renata.',
     minutesAgo: 60 * 26,
     read: false,
     data: { type: 'message', threadId: 'th-renata-ingles' },

@@ -5,14 +5,16 @@
 // demo always has something due today, tomorrow and overdue.
 
 import { SCHOOL_ALCARAVAN, SCHOOL_MONTELUZ } from '../fixtures';
+import { DEFAULT_TIME_ZONE, schoolDay } from '../school_time';
+import { schoolDayOffset } from './school_days';
 
-const DAY = 86_400_000;
-
-/** Midnight UTC of the day `days` from now, plus `hours` (UTC). */
+/**
+ * Midnight UTC of the day with classes `days` such days from today (0: today, or the last
+ * day with classes), plus `hours` (UTC): school events never fall on a weekend or a holiday.
+ */
 export function dayAt(now: number, days: number, hours = 0, minutes = 0): string {
-  const d = new Date(now);
-  d.setUTCHours(0, 0, 0, 0);
-  return new Date(d.getTime() + days * DAY + (hours * 60 + minutes) * 60_000).toISOString();
+  const day = schoolDayOffset(schoolDay(DEFAULT_TIME_ZONE, now), days);
+  return new Date(Date.parse(`${day}T00:00:00Z`) + (hours * 60 + minutes) * 60_000).toISOString();
 }
 
 export interface TeacherSeed {

@@ -55,3 +55,20 @@ export function schoolDaysBefore(day: string, count: number): string[] {
   }
   return days;
 }
+
+/** `n` school days back from `today`: 0 is `today` when it has classes, else the last day that had. */
+export function schoolDayBack(today: string, n: number): string {
+  const last = schoolDayOnOrBefore(today);
+  return n === 0 ? last : schoolDaysBefore(last, n)[n - 1];
+}
+
+/** The day with classes `n` such days from `today` (after it when positive; as `schoolDayBack` otherwise). */
+export function schoolDayOffset(today: string, n: number): string {
+  if (n <= 0) return schoolDayBack(today, -n);
+  let current = today;
+  for (let left = n; left > 0;) {
+    current = addCalendarDays(current, 1);
+    if (isSchoolDay(current)) left--;
+  }
+  return current;
+}

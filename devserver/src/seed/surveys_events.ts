@@ -75,7 +75,7 @@ export interface EventSeed {
   schoolId: string;
   title: string;
   description: string;
-  /** Days from today, the UTC hour (ignored for all-day events). */
+  /** Days with classes from today, the UTC hour (ignored for all-day events). */
   day: number;
   hour: number;
   allDay: boolean;

@@ -135,9 +135,9 @@ export const teacherStudentsSeed: TeacherStudentSeed[] = [
   {
     id: 'stu-mtz-01',
     groupId: 'grp-mtz-3a',
-    firstName: 'Lucía',
-    lastName: 'Salgado',
-    secondLastName: 'Ibarra',
+    firstName: 'Mariana',
+    lastName: 'Treviño',
+    secondLastName: 'Garza',
   },
 ];
 
@@ -207,7 +207,7 @@ export interface CalendarEventSeed {
   schoolId: string;
   title: string;
   description: string;
-  /** Days from today, and the school's wall-clock time ("all day" when absent). */
+  /** Days with classes from today, and the school's wall-clock time ("all day" when absent). */
   dayOffset: number;
   start?: string;
   end?: string;

@@ -64,7 +64,7 @@ export const threadsSeed: ThreadSeed[] = [
     schoolId: SCHOOL_ALCARAVAN,
     studentId: 'stu-mateo',
     familyAccountId: 'usr-daniela',
-    subject: 'Factura de la inscripción · Caja',
+    subject: 'Factura de la inscripción',
     channelId: 'ch-caja',
     channelName: 'Caja',
     teacherUserId: null,

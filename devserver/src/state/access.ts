@@ -4,6 +4,7 @@ import { solidPng } from '../images';
 import { schoolDay, zoneOf } from '../school_time';
 import { outsideSeed, passesSeed, personsSeed, queueSeed, type PersonFields } from '../seed/access';
 import { eventsSeed, type EventSeed } from '../seed/access_history';
+import { schoolDayBack } from '../seed/school_days';
 import { teacherGroupsSeed, teacherStudentsSeed } from '../seed/teacher';
 import type { CoreStore } from '../core_store';
 
@@ -89,18 +90,14 @@ export interface AccessState {
 const DAY_MS = 24 * 3600 * 1000;
 const HOUR_MS = 3600 * 1000;
 
-/** A school-day moment: the day `daysAgo` school days back (weekends skipped) at "HH:MM" UTC−6. */
-export function schoolMoment(timeZone: string, daysAgo: number, time: string): Date {
-  const [y, m, d] = schoolDay(timeZone).split('-').map(Number);
-  let date = new Date(Date.UTC(y, m - 1, d));
-  let left = daysAgo;
-  while (left > 0) {
-    date = new Date(date.getTime() - DAY_MS);
-    const weekday = date.getUTCDay();
-    if (weekday !== 0 && weekday !== 6) left--;
-  }
+/**
+ * A school-day moment at "HH:MM" UTC−6: `daysAgo` days with classes back from today (0 is
+ * today when it has classes, else the last day that had; weekends, holidays and breaks skipped).
+ */
+export function schoolMoment(timeZone: string, daysAgo: number, time: string, now = Date.now()): Date {
+  const [y, m, d] = schoolDayBack(schoolDay(timeZone, now), daysAgo).split('-').map(Number);
   const [hh, mm] = time.split(':').map(Number);
-  return new Date(date.getTime() + (hh + 6) * HOUR_MS + mm * 60_000);
+  return new Date(Date.UTC(y, m - 1, d) + (hh + 6) * HOUR_MS + mm * 60_000);
 }
 
 function seedSchoolStudents(store: CoreStore): Map<string, SchoolStudent> {
@@ -187,6 +184,7 @@ function seedEvents(
       zoneOf(store.schools, schoolStudents.get(studentId)?.schoolId ?? ''),
       e.daysAgo,
       e.time,
+      store.startedAt,
     ),
     gate: e.gate ?? null,
     pickupName: e.pickupName ?? null,
@@ -195,7 +193,11 @@ function seedEvents(
     flagged: e.flagged ?? false,
     note: e.note ?? null,
   });
-  return new Map(Object.entries(eventsSeed).map(([id, list]) => [id, list.map((e) => fromSeed(id, e))]));
+  // What has not happened yet by the server's start is not history.
+  const happened = (e: AccessEventRecord) => e.occurredAt.getTime() <= store.startedAt;
+  return new Map(
+    Object.entries(eventsSeed).map(([id, list]) => [id, list.map((e) => fromSeed(id, e)).filter(happened)]),
+  );
 }
 
 export function seedAccess(store: CoreStore): AccessState {

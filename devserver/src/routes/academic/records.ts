@@ -3,7 +3,7 @@ import type { ServerContext } from '../../context';
 import { requireAuth } from '../../http/auth';
 import { schoolDay, zoneOf } from '../../school_time';
 import { academicSeeds, type GradeSeed } from '../../seed/academic';
-import { addCalendarDays } from '../../seed/school_days';
+import { schoolDayBack } from '../../seed/school_days';
 import type { DevStore } from '../../store';
 import { signedFileUrl } from '../../views';
 import { attendanceDaysOf } from '../attendance_days';
@@ -108,7 +108,7 @@ export function academicRecordRoutes(ctx: ServerContext): Router {
     res.json({
       notes: (academicSeeds[student.id]?.notes ?? []).map((n) => ({
         familyNote: n.familyNote,
-        date: addCalendarDays(today, -n.daysAgo),
+        date: schoolDayBack(today, n.daysAgo),
         subjectId: n.subjectId ?? null,
         authorName: n.authorName ?? null,
       })),

@@ -27,6 +27,10 @@ export function familyOf(
   return { account, schoolId, children };
 }
 
+/** Whether the school lets a family take the child at the gate (the student record says). */
+export const pickupAllowed = (store: DevStore, studentId: string): boolean =>
+  store.students.get(studentId)?.pickupAllowed !== false;
+
 export function ownChild(store: DevStore, req: Request, studentId: string): Student {
   const { children } = familyOf(store, req);
   const child = children.find((c) => c.id === studentId);

@@ -6,19 +6,18 @@ import { bodyOf, paramOf } from '../../http/body';
 import { fail } from '../../http/errors';
 import { queryInt, queryText } from '../../http/query';
 import { newId } from '../../ids';
-import { wallClock, zoneOf } from '../../school_time';
+import { schoolDay, wallClock, zoneOf } from '../../school_time';
 import {
   gateModeSeed,
-  noPickupSeed,
   noTransportSchools,
   QR_EXPIRES_IN_SECONDS,
   QR_REFRESH_AFTER_SECONDS,
   transportSeed,
 } from '../../seed/access';
-import { schoolMoment, type QueueEntry } from '../../state/access';
+import type { QueueEntry } from '../../state/access';
 import type { DevStore } from '../../store';
 import { fullNameOf } from '../../views';
-import { cleanText, familyOf, ownChild, studentIdsOf } from './callers';
+import { cleanText, familyOf, ownChild, pickupAllowed, studentIdsOf } from './callers';
 import { entryJson, eventJson, latestEntry, activeEntry, registerExit } from './shapes';
 
 // The guardian's side of pickup: the rotating QR, today's state and the arrival queue,
@@ -74,7 +73,7 @@ export function familyAccessRoutes(ctx: ServerContext): Router {
           studentId: c.id,
           name: c.firstName,
           group: `${c.grade}${c.group}`,
-          canPickup: !noPickupSeed.has(c.id),
+          canPickup: pickupAllowed(store, c.id),
         })),
       },
     });
@@ -149,7 +148,7 @@ export function familyAccessRoutes(ctx: ServerContext): Router {
         `La recogida desde la app solo se registra entre las ${mode.windowStart} y las ${mode.windowEnd}.`,
       );
     }
-    const leaving = children.filter((c) => inside.get(c.id) && !noPickupSeed.has(c.id)).map((c) => c.id);
+    const leaving = children.filter((c) => inside.get(c.id) && pickupAllowed(store, c.id)).map((c) => c.id);
     if (leaving.length === 0) fail(409, 'Ninguno de tus hijos que puedes recoger está dentro del colegio.');
     const registered = registerExit(store, leaving, { gate: mode.gate, pickupName: fullNameOf(account) });
     res.status(201).json({ events: registered.map(eventJson) });
@@ -175,19 +174,22 @@ export function familyAccessRoutes(ctx: ServerContext): Router {
     const { schoolId, children } = familyOf(store, req);
     if (noTransportSchools.has(schoolId)) fail(404, 'Tu colegio no ofrece transporte escolar.');
     const zone = zoneOf(store.schools, schoolId);
+    const today = schoolDay(zone);
+    // Today's rides are the bus events of the child's own history.
+    const rideAt = (studentId: string, direction: 'ENTRY' | 'EXIT') =>
+      (events.get(studentId) ?? [])
+        .find((e) => e.kind === 'BUS' && e.direction === direction && schoolDay(zone, e.occurredAt) === today)
+        ?.occurredAt.toISOString() ?? null;
     const list = transportSeed
       .filter((t) => children.some((c) => c.id === t.studentId))
-      .map((t) => {
-        const boarded = t.boarded ? schoolMoment(zone, 0, t.boarded) : null;
-        const alighted = t.alighted ? schoolMoment(zone, 0, t.alighted) : null;
-        const past = (d: Date | null) => (d && d.getTime() <= Date.now() ? d.toISOString() : null);
-        return {
-          studentId: t.studentId,
-          route: t.route,
-          stop: t.stop,
-          today: t.route ? { boardedAt: past(boarded), alightedAt: past(alighted) } : null,
-        };
-      });
+      .map((t) => ({
+        studentId: t.studentId,
+        route: t.route,
+        stop: t.stop,
+        today: t.route
+          ? { boardedAt: rideAt(t.studentId, 'ENTRY'), alightedAt: rideAt(t.studentId, 'EXIT') }
+          : null,
+      }));
     res.json({ data: list });
   });
 

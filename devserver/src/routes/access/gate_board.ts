@@ -5,11 +5,10 @@ import { paramOf } from '../../http/body';
 import { fail } from '../../http/errors';
 import { queryInt, queryText } from '../../http/query';
 import { schoolDay, zoneOf } from '../../school_time';
-import { noPickupSeed } from '../../seed/access';
 import { teacherGroupsSeed } from '../../seed/teacher';
 import type { QueueEntry } from '../../state/access';
 import { fullNameOf } from '../../views';
-import { reaches, schoolStudent, staffOf } from './callers';
+import { pickupAllowed, reaches, schoolStudent, staffOf } from './callers';
 import { entryJson, passLive, personJson, personLive, rowJson } from './shapes';
 
 // The gate staff's and the teacher's board: today's arrival queue, who is in or out, and
@@ -77,17 +76,8 @@ export function gateBoardRoutes(ctx: ServerContext): Router {
         guardianId: a.id,
         name: fullNameOf(a),
         relation: a.relation,
-        canPickup: !noPickupSeed.has(student.id),
+        canPickup: pickupAllowed(store, student.id),
       }));
-    if (guardians.length === 0) {
-      // The teacher rosters' families are not demo accounts: one stand-in guardian each.
-      guardians.push({
-        guardianId: `tutor-${student.id}`,
-        name: `Familia ${student.name.split(' ')[1] ?? ''}`.trim(),
-        relation: 'tutor',
-        canPickup: true,
-      });
-    }
     res.json({
       guardians,
       pickupPersons: persons

@@ -3,11 +3,10 @@ import type { ServerContext } from '../../context';
 import { requireAuth } from '../../http/auth';
 import { bodyOf, type JsonObject } from '../../http/body';
 import { fail } from '../../http/errors';
-import { noPickupSeed } from '../../seed/access';
 import type { AccessEventRecord, Pass, SchoolStudent } from '../../state/access';
 import type { Account, DevStore } from '../../store';
 import { fullNameOf } from '../../views';
-import { cleanText, reaches, schoolStudent, staffOf, studentIdsOf } from './callers';
+import { cleanText, pickupAllowed, reaches, schoolStudent, staffOf, studentIdsOf } from './callers';
 import { eventJson, firstName, passLive, personLive, photoUrl, registerExit } from './shapes';
 
 // The hand-over at the gate: who the scanned code or chosen adult is, and the exit
@@ -33,7 +32,7 @@ const guardianOf = (
   method,
 });
 
-/** A guardian chosen by hand: only one of a child of this school, or a roster's stand-in. */
+/** A guardian chosen by hand: only one of a child of this school. */
 function chosenGuardian(store: DevStore, schoolId: string, guardianId: string): Identified {
   const inThisSchool = (id: string) => store.access.schoolStudents.get(id)?.schoolId === schoolId;
   // Nobody else's name or relation is shown.
@@ -45,17 +44,8 @@ function chosenGuardian(store: DevStore, schoolId: string, guardianId: string): 
       ? found
       : undefined;
   if (account) {
-    const allowed = account.studentIds.filter((id) => inThisSchool(id) && !noPickupSeed.has(id));
+    const allowed = account.studentIds.filter((id) => inThisSchool(id) && pickupAllowed(store, id));
     return guardianOf(account, allowed, null, 'MANUAL');
-  }
-  const stand = guardianId.startsWith('tutor-') ? guardianId.slice('tutor-'.length) : '';
-  if (stand && inThisSchool(stand)) {
-    return {
-      holder: { name: 'Tutor', relationship: 'tutor', photoUrl: null, documentId: null },
-      allowed: [stand],
-      tokenExpiresAt: null,
-      method: 'MANUAL',
-    };
   }
   fail(404, 'No encontramos a ese tutor.');
 }
@@ -75,7 +65,7 @@ function identify(ctx: ServerContext, schoolId: string, body: JsonObject): Ident
     if (grant.expiresAt <= now) fail(422, 'El código caducó: pide al tutor que lo actualice.');
     const account = store.accounts.get(grant.accountId);
     if (!account) fail(422, 'El código no es válido en este colegio.');
-    const allowed = account.studentIds.filter((id) => inThisSchool(id) && !noPickupSeed.has(id));
+    const allowed = account.studentIds.filter((id) => inThisSchool(id) && pickupAllowed(store, id));
     return guardianOf(account, allowed, new Date(grant.expiresAt), 'QR');
   }
   if (passCode !== '') {

@@ -74,7 +74,7 @@ export function threadRoutes(ctx: ServerContext, realtime: RealtimeOf): Router {
       schoolId: student.schoolId,
       studentId: student.id,
       familyAccountId: account.id,
-      subject: channel ? `${subject} · ${channel.name}` : subject,
+      subject,
       channelName: channel ? channel.name : null,
       teacherUserId: teacher ? teacher.userId : null,
       staffUserIds: teacher ? [teacher.userId] : [`stf-${channelId}`],

@@ -103,16 +103,14 @@ function familySectionOf(
   today: number,
 ) {
   const accounts = guardiansOf(store, seed.id);
-  const guardians = accounts.length
-    ? accounts.map((a) => ({
-        id: a.id,
-        name: fullNameOf(a),
-        relation: RELATION_WIRES[a.relation] ?? a.relation,
-        email: a.email,
-        phone: a.phone,
-        canPickup: true,
-      }))
-    : [{ id: `tutor-${seed.id}`, name: `Familia ${seed.lastName}`, relation: 'LEGAL_GUARDIAN', phone: null }];
+  const guardians = accounts.map((a) => ({
+    id: a.id,
+    name: fullNameOf(a),
+    relation: RELATION_WIRES[a.relation] ?? a.relation,
+    email: a.email,
+    phone: a.phone,
+    canPickup: store.students.get(seed.id)?.pickupAllowed !== false,
+  }));
   return {
     guardians,
     pickupPersons: (extra?.pickupPersons ?? []).map((p) => ({

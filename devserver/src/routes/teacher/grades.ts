@@ -11,6 +11,7 @@ import {
   subjectsSeed,
   type TeacherStudentSeed,
 } from '../../seed/teacher';
+import { isSchoolDay } from '../../seed/school_days';
 import { finalOf } from './records';
 import { ownGroup, rosterOf, teacherOf } from './teacher_of';
 
@@ -101,6 +102,7 @@ export function teacherGradeRoutes(ctx: ServerContext): Router {
     const body = bodyOf(req);
     const group = ownGroup(req, body.classGroupId);
     const day = validDay(body.date);
+    if (!isSchoolDay(day)) fail(422, 'Ese día no hay clases: no se puede pasar lista.');
     const roster = new Map(rosterOf(group.id).map((s) => [s.id, s]));
     const saved = records.attendance.get(`${group.id}|${day}`) ?? new Map<string, string>();
     const next = new Map(saved);

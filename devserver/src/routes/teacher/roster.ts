@@ -3,7 +3,7 @@ import type { ServerContext } from '../../context';
 import { requireAuth } from '../../http/auth';
 import { queryText } from '../../http/query';
 import { schoolDay, zoneOf } from '../../school_time';
-import { addCalendarDays } from '../../seed/school_days';
+import { schoolDayOffset } from '../../seed/school_days';
 import {
   calendarSeed,
   periodsSeed,
@@ -57,8 +57,8 @@ export function teacherRosterRoutes(ctx: ServerContext): Router {
       events: calendarSeed
         .filter((e) => e.schoolId === schoolId)
         .map((e) => {
-          const day = addCalendarDays(today, e.dayOffset);
-          const endDay = addCalendarDays(today, e.endDayOffset ?? e.dayOffset);
+          const day = schoolDayOffset(today, e.dayOffset);
+          const endDay = schoolDayOffset(today, e.endDayOffset ?? e.dayOffset);
           return {
             id: e.id,
             title: e.title,
