@@ -8,6 +8,7 @@ export CI=1 EXPO_NO_TELEMETRY=1
 export SENDARA_ENV=development
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "Installing the dependencies (npm ci), needed on first use or after the lock file changed…"
   npm ci --no-audit --no-fund
 fi
 exec npx tsx scripts/run_app.ts

@@ -15,7 +15,16 @@ async function main(): Promise<void> {
     demoPassword: demo.SENDARA_DEMO_PASSWORD,
   });
   const outDir = path.resolve(__dirname, '..', 'dist', 'web');
-  await buildWeb(api.url, outDir);
+  console.log(`Development server: ${api.url}\nBuilding the web app against it (about a minute)…`);
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  const ticker = setInterval(() => console.log(`… still building the web app (${seconds()} s)`), 10_000);
+  try {
+    await buildWeb(api.url, outDir, true);
+  } finally {
+    clearInterval(ticker);
+  }
+  console.log(`Web app built in ${seconds()} s.`);
   const web = await serveWeb(outDir, webPort);
   console.log(`\nDevelopment server: ${api.url}\nSendara web app:    ${web.url}\n(Ctrl-C stops both)`);
   const stop = async () => {

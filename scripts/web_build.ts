@@ -5,12 +5,15 @@ import { preloadFonts } from './preload_fonts';
 
 const root = path.resolve(__dirname, '..');
 
-/** Static web export of the app, built against the development server at apiBaseUrl. */
-export function buildWeb(apiBaseUrl: string, outDir: string): Promise<void> {
+/**
+ * Static web export of the app, built against the development server at apiBaseUrl; with
+ * `showProgress`, Expo's own lines are printed as they come.
+ */
+export function buildWeb(apiBaseUrl: string, outDir: string, showProgress = false): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
       cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', showProgress ? 'inherit' : 'ignore', 'inherit'],
       env: {
         ...process.env,
         ...demoBuildEnv(apiBaseUrl),

@@ -3,6 +3,7 @@
 
 import { http, HttpResponse } from 'msw';
 
+import { logger } from '@/core/logging/logger';
 import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { devicesRepositoryProvider, familyRepositoryProvider } from '@/core/providers/repository_providers';
 import type { Result } from '@/core/result/result';
@@ -34,9 +35,13 @@ const HOSTILE_IDS: readonly [string, string][] = [
 ];
 
 let requests: string[] = [];
+let logged: string[] = [];
+let restoreSink: ReturnType<typeof logger.setSink>;
 
 beforeEach(() => {
   requests = [];
+  logged = [];
+  restoreSink = logger.setSink((line) => logged.push(line));
   server.use(
     http.all('*', ({ request }) => {
       requests.push(`${request.method} ${request.url}`);
@@ -44,6 +49,8 @@ beforeEach(() => {
     }),
   );
 });
+
+afterEach(() => logger.setSink(restoreSink));
 
 const app = () => createTestApp({ 'tamarel.access_token': 'A1' }).store;
 
@@ -102,11 +109,18 @@ const calls: readonly [string, Call][] = [
   ['teacher.announcementReaders', (id) => app().get(teacherRepositoryProvider).announcementReaders(id)],
 ];
 
-describe.each(calls)('%s', (_name, call) => {
+// The one call that logs its failures; every other stays silent.
+const LOGGED: Readonly<Record<string, RegExp>> = {
+  'teacher.announcementReaders': /^\[teacher\] \/teacher\/announcements\/readers failed: \S/,
+};
+
+describe.each(calls)('%s', (name, call) => {
   it.each(HOSTILE_IDS)('refuses an id that is %s without a request', async (_case, id) => {
     const result = await call(id);
     expect(result.ok ? 'answered' : result.failure.kind).toBe('validation');
     expect(requests).toEqual([]);
+    const line = LOGGED[name];
+    expect(logged).toEqual(line ? [expect.stringMatching(line)] : []);
   });
 });
 

@@ -18,9 +18,14 @@ import { PushRegistrar } from './push_registrar';
 
 const server = setupServer();
 const posted: unknown[] = [];
+// What the push service and the registrar log, kept per test: the device's token never shows.
+let logged: string[] = [];
+let restoreSink: ReturnType<typeof logger.setSink>;
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   posted.length = 0;
+  logged = [];
+  restoreSink = logger.setSink((line) => logged.push(line));
   server.use(
     http.post(apiUrl('/notifications/devices'), async ({ request }) => {
       posted.push(await request.json());
@@ -28,7 +33,12 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  logger.setSink(restoreSink);
+  expect(logged.every((line) => /^\[(PushService|push)\] /.test(line))).toBe(true);
+  expect(logged.join('\n')).not.toMatch(/device-\d/);
+});
 afterAll(() => server.close());
 
 const signedIn = (id = 'g1') => new SessionAuthenticated(Guardian.fromJson({ id, email: 'd@x' }), ['family']);

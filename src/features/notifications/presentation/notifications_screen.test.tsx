@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { act } from 'react';
 
+import { logger } from '@/core/logging/logger';
 import { FakePushPort } from '@/core/platform/push/fake';
 import { PushService, pushServiceProvider } from '@/core/providers/push_providers';
 import { secureStoreProvider } from '@/core/providers/service_providers';
@@ -152,6 +153,20 @@ describe('NotificationsScreen', () => {
 });
 
 describe('PushPrimer', () => {
+  // The service says when the device's token is ready, never the token itself.
+  let lines: string[] = [];
+  let restoreSink: ReturnType<typeof logger.setSink>;
+  beforeEach(() => {
+    lines = [];
+    restoreSink = logger.setSink((line) => lines.push(line));
+    server.use(http.post(apiUrl('/notifications/devices'), () => new HttpResponse(null, { status: 204 })));
+  });
+  afterEach(() => {
+    logger.setSink(restoreSink);
+    expect(lines.every((line) => line.startsWith('[PushService] token de dispositivo listo'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('fake-token');
+  });
+
   async function primed(authorization: 'notDetermined' | 'authorized', seen = false) {
     const port = new FakePushPort();
     port.authorization = authorization;

@@ -29,6 +29,11 @@ async function firstRender(rows: number) {
     }),
   );
   const page: DiningTransactionsPage = { items, total: rows, page: 1, pageSize: rows };
+  // The page is fresh for the whole run: a re-read on mount would go unanswered and keep Jest
+  // waiting on its request clock after the last test.
+  harness.queryClient.setQueryDefaults(diningKeys.transactionsPage('guardian-1', 'stu-1', 1), {
+    staleTime: Number.POSITIVE_INFINITY,
+  });
   harness.queryClient.setQueryData(diningKeys.transactionsPage('guardian-1', 'stu-1', 1), page);
   const start = performance.now();
   const view = renderWithProviders(
