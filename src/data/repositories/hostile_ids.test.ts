@@ -111,7 +111,7 @@ const calls: readonly [string, Call][] = [
 
 // The one call that logs its failures; every other stays silent.
 const LOGGED: Readonly<Record<string, RegExp>> = {
-  'teacher.announcementReaders': /^\[teacher\] \/teacher\/announcements\/readers failed: \S/,
+  'teacher.announcementReaders': /^\[teacher\] \/teacher\/announcements\/readers falló: \S/,
 };
 
 describe.each(calls)('%s', (name, call) => {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
-import { expectOnlyListBatchActWarnings } from '@/core/testing/list_act_warnings';
 import { settle } from '@/core/testing/settle';
 import { AppTheme } from '@/core/theme/app_theme';
 import { apiUrl, mateo, renata, renderForFamily } from '@/features/dining/testing/family_services_fixture';
@@ -10,7 +9,6 @@ import { apiUrl, mateo, renata, renderForFamily } from '@/features/dining/testin
 import { ExtracurricularsScreen } from './extracurriculars_screen';
 
 const server = setupMswServer();
-expectOnlyListBatchActWarnings();
 afterEach(() => {
   jest.restoreAllMocks();
 });

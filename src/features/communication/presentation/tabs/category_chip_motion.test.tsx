@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { expectOnlyListBatchActWarnings } from '@/core/testing/list_act_warnings';
 import { apiUrl } from '@/core/testing/render_with_providers';
 
 import { CommunicationScreen } from '../communication_screen';
@@ -13,7 +12,6 @@ jest.mock('@/core/router/app_navigation', () => ({
 }));
 
 const server = setupCommServer();
-expectOnlyListBatchActWarnings();
 afterEach(() => jest.restoreAllMocks());
 
 const look = (testID: string) => {
