@@ -318,7 +318,7 @@ module.exports = defineConfig([
     // Every text a user sees or hears comes from the src/l10n tables: no text in JSX, in the props
     // that are shown or spoken, or anywhere as a Spanish literal. Log and error texts are English.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/l10n/**', 'src/core/platform/*/fake.{ts,tsx}', '**/*.bench.{ts,tsx}'],
+    ignores: [...testFiles, 'src/l10n/**', '**/*.bench.{ts,tsx}'],
     plugins: { i18next, house },
     rules: {
       'i18next/no-literal-string': [

@@ -3,7 +3,7 @@ import { renderRouter, waitFor } from 'expo-router/testing-library';
 import { PaperProvider } from 'react-native-paper';
 import { act } from 'react';
 
-import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import { createFakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
 import { createAppStore } from '@/core/providers/app_store';
 import { secureStoreProvider } from '@/core/providers/service_providers';
 import { createKeyValueStore } from '@/core/storage/key_value_store';

@@ -1,6 +1,6 @@
 import { logger } from '@/core/logging/logger';
 import { PushService } from '@/core/messaging/push_service';
-import { FakePushPort } from '@/core/platform/push/fake';
+import { FakePushPort } from '@/core/platform/push/testing/fake';
 import type { AppStore } from '@/core/providers/app_store';
 import { pushServiceProvider } from '@/core/providers/push_providers';
 

@@ -1,5 +1,5 @@
 import { logger } from '@/core/logging/logger';
-import { FakePushPort, pushMessage } from '@/core/platform/push/fake';
+import { FakePushPort, pushMessage } from '@/core/platform/push/testing/fake';
 import type { PushAuthorization } from '@/core/platform/push/types';
 
 import { PushService, firebaseMessagingBackgroundHandler } from './push_service';

@@ -1,4 +1,4 @@
-import { FakePushPort } from '@/core/platform/push/fake';
+import { FakePushPort } from '@/core/platform/push/testing/fake';
 
 import { createAppStore } from './app_store';
 import { PushService, pushDeepLinkProvider, pushServiceProvider } from './push_providers';

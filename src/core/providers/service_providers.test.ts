@@ -5,7 +5,7 @@ import { RENEWAL_FAILED_MESSAGE } from '@/core/network/dio_client';
 import type { DioClient } from '@/core/network/dio_client';
 import { mapError } from '@/core/network/map_error';
 import { API, TEST_ORIGIN, setupMswServer } from '@/core/network/testing/api_fixture';
-import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import { createFakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
 import { createAppStore } from '@/core/providers/app_store';
 import {
   CachedKeyValueStore,

@@ -1,5 +1,5 @@
 import { resolveLocale } from '@/core/i18n/app_locale';
-import { createFakeSecureStorage, type FakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import { createFakeSecureStorage, type FakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
 import { createAppStore } from '@/core/providers/app_store';
 import { secureStoreProvider } from '@/core/providers/service_providers';
 import {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { AppConfig } from '@/core/config/app_config';
 import { API, TEST_ORIGIN, setupMswServer } from '@/core/network/testing/api_fixture';
-import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import { createFakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
 import { createAppStore } from '@/core/providers/app_store';
 import { createKeyValueStore } from '@/core/storage/key_value_store';
 import { SecureStore } from '@/core/storage/secure_store';

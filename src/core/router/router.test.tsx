@@ -4,14 +4,14 @@ import { sessionStateAtom } from '@/features/auth/application/session_state_atom
 import { modeControllerProvider } from '@/features/mode/application/mode_controller';
 
 import { appNavigation } from './app_navigation';
-import { probeMounts } from './route_probes';
+import { probeMounts } from './testing/route_probes';
 import { Routes } from './routes';
 import { renderApp, renderColdStart, sessions } from '@/testing/router_harness';
 
 // Every screen and shell is a probe here (see route_probes).
-type Probes = typeof import('./route_probes');
+type Probes = typeof import('./testing/route_probes');
 function mockProbes(): Probes {
-  return jest.requireActual<Probes>('./route_probes');
+  return jest.requireActual<Probes>('./testing/route_probes');
 }
 jest.mock('@/features/onboarding/presentation/splash_screen', () => mockProbes().probe('SplashScreen'));
 jest.mock('@/features/onboarding/presentation/onboarding_screen', () =>

@@ -1,5 +1,5 @@
 import { logger } from '@/core/logging/logger';
-import { FakeBiometricPort } from '@/core/platform/biometrics/fake';
+import { FakeBiometricPort } from '@/core/platform/biometrics/testing/fake';
 
 import { BiometricService } from './biometric_service';
 

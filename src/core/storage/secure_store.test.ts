@@ -1,6 +1,6 @@
 import { logger } from '@/core/logging/logger';
-import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
-import type { FakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import { createFakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
+import type { FakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
 
 import { CachedKeyValueStore, NativeKeyValueStore, StorageFailureReporter } from './key_value_store';
 import { SecureStore, SecureStoreKeys } from './secure_store';

@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/core/config/app_config';
 import { AppLocalizationsProvider, en, esMX } from '@/core/i18n';
-import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
-import type { FakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import { createFakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
+import type { FakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
 import { createAppStore } from '@/core/providers/app_store';
 import { queryClientProvider } from '@/core/providers/query_providers';
 import type { AppStore } from '@/core/providers/app_store';

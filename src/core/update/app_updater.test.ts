@@ -5,9 +5,9 @@ import { setupServer } from 'msw/node';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { NodeFileSystem } from '@/core/platform/file_system/fake';
-import { NodeSha256 } from '@/core/platform/sha256/fake';
-import { FakeUpdaterChannel } from '@/core/platform/updater_channel/fake';
+import { NodeFileSystem } from '@/core/platform/file_system/testing/fake';
+import { NodeSha256 } from '@/core/platform/sha256/testing/fake';
+import { FakeUpdaterChannel } from '@/core/platform/updater_channel/testing/fake';
 
 import { INCOMPLETE_DOWNLOAD_MESSAGE, UpdateException } from './app_update';
 import type { AppUpdate } from './app_update';

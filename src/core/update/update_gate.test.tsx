@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppLocalizationsProvider, en, esMX } from '@/core/i18n';
 import type { AppLocale } from '@/core/i18n';
-import { FakeAppLifecycle } from '@/core/platform/app_lifecycle/fake';
+import { FakeAppLifecycle } from '@/core/platform/app_lifecycle/testing/fake';
 import { createAppStore } from '@/core/providers/app_store';
 import { updateServicesProvider } from '@/core/providers/update_providers';
 

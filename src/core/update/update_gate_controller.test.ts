@@ -1,5 +1,5 @@
 import { logger } from '@/core/logging/logger';
-import { FakeAppLifecycle } from '@/core/platform/app_lifecycle/fake';
+import { FakeAppLifecycle } from '@/core/platform/app_lifecycle/testing/fake';
 
 import { INCOMPLETE_DOWNLOAD_MESSAGE, UpdateException } from './app_update';
 import type { AppUpdate } from './app_update';

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { School } from '@/data/models/school';
 
 import { AdaptiveNavScaffold, type NavDestination, type NavExtra } from './adaptive_nav_scaffold';
-import { renderWithPaper, setWindow } from './test_utils';
+import { renderWithPaper, setWindow } from './testing/test_utils';
 
 const FAMILY_TABS: NavDestination[] = [
   { icon: 'home-outline', selectedIcon: 'home', label: 'Inicio' },

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppBarTitle, appBarTitleVariant } from './app_bar_title';
-import { renderWithPaper, setWindow } from './test_utils';
+import { renderWithPaper, setWindow } from './testing/test_utils';
 
 describe('appBarTitleVariant', () => {
   it.each([

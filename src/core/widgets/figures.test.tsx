@@ -3,7 +3,7 @@ import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { Circle, Path } from 'react-native-svg';
 
 import { GradeBar, ProgressRing, StatBlock, statValueVariant } from './figures';
-import { renderSettled, renderWithPaper, testTheme } from './test_utils';
+import { renderSettled, renderWithPaper, testTheme } from './testing/test_utils';
 import { TwoColumns, WorkspaceGrid } from './workspace';
 
 const { colors } = testTheme;

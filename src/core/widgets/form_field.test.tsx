@@ -6,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 import { AppLocalizationsProvider, en } from '@/core/i18n';
 
 import { FormField } from './form_field';
-import { renderWithPaper } from './test_utils';
+import { renderWithPaper } from './testing/test_utils';
 
 describe('FormField', () => {
   it('hands its testID and ref to the native input and sends the keyboard key', () => {

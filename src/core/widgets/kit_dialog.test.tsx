@@ -7,7 +7,7 @@ import { AppLocalizationsProvider, en, esMX } from '@/core/i18n';
 import { BottomSheet } from './bottom_sheet';
 import { ConfirmDialog } from './confirm_dialog';
 import { KitDialog } from './kit_dialog';
-import { renderWithPaper, testTheme } from './test_utils';
+import { renderWithPaper, testTheme } from './testing/test_utils';
 
 describe('KitDialog', () => {
   it('names its backdrop in the given words, never "Close modal", and closes from it', () => {

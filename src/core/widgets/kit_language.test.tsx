@@ -10,7 +10,7 @@ import { NotificationBell } from './notification_bell';
 import { LoadingRing } from './query_view';
 import { BackAction } from './screen_frame';
 import { SkeletonList } from './skeleton';
-import { testTheme } from './test_utils';
+import { testTheme } from './testing/test_utils';
 
 function renderIn(locale: AppLocale, ui: ReactElement) {
   return render(

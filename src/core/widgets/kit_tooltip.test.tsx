@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider, TouchableRipple, Text } from 'react-native-paper';
 
 import { KitTooltip } from './kit_tooltip';
-import { testTheme } from './test_utils';
+import { testTheme } from './testing/test_utils';
 
 type MeasureCallback = (x: number, y: number, w: number, h: number, px: number, py: number) => void;
 

@@ -8,7 +8,7 @@ import { AppContrast } from '@/core/theme/contrast';
 
 import { noticesLabel, NotificationBell } from './notification_bell';
 import { logoIsCurrent, SchoolCrest, schoolCrestOf } from './school_crest';
-import { renderWithPaper, testTheme } from './test_utils';
+import { renderWithPaper, testTheme } from './testing/test_utils';
 import { BrandFooter } from './brand_footer';
 import { CategoryTag, InlineNotice, TileRow } from './tiles';
 import { ScreenTitle, SectionHeader } from './titles';

@@ -9,7 +9,7 @@ import { AdaptiveNavScaffold } from './adaptive_nav_scaffold';
 import { CheckMark } from './check_mark';
 import { EntryPage } from './entry_page';
 import { ScreenFrame } from './screen_frame';
-import { setWindow, testTheme } from './test_utils';
+import { setWindow, testTheme } from './testing/test_utils';
 
 jest.mock('@/core/router/app_navigation', () => ({
   useAppNavigation: () => ({ push: jest.fn(), go: jest.fn(), back: jest.fn(), replace: jest.fn() }),

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NextClassCard } from './next_class_card';
 import type { NextClassCardContent } from './next_class_card';
-import { renderWithPaper } from './test_utils';
+import { renderWithPaper } from './testing/test_utils';
 
 const mat = {
   title: 'Matemáticas',

@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logger } from '@/core/logging/logger';
-import { createFakeOrientationPort } from '@/core/platform/orientation/fake';
+import { createFakeOrientationPort } from '@/core/platform/orientation/testing/fake';
 
 import { isPhoneWindow, OrientationLock } from './orientation_lock';
-import { setWindow } from './test_utils';
+import { setWindow } from './testing/test_utils';
 
 describe('isPhoneWindow', () => {
   it.each([

@@ -5,7 +5,7 @@ import { Portal } from 'react-native-paper';
 
 import { BottomSheet } from './bottom_sheet';
 import { FullScreenPage } from './full_screen_page';
-import { renderSettled, renderWithPaper } from './test_utils';
+import { renderSettled, renderWithPaper } from './testing/test_utils';
 
 /** True when `node` is drawn inside a React Native modal window. */
 function insideModal(node: ReactTestInstance): boolean {

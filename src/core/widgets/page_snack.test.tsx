@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AdaptiveNavScaffold, type NavDestination } from './adaptive_nav_scaffold';
 import { KitSnackbar, NO_ROOM, snackPlacement, usePageSnack } from './page_snack';
-import { renderWithPaper, setWindow } from './test_utils';
+import { renderWithPaper, setWindow } from './testing/test_utils';
 
 const TABS: NavDestination[] = [
   { icon: 'home-outline', selectedIcon: 'home', label: 'Inicio' },

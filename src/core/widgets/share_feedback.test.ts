@@ -1,4 +1,4 @@
-import { createFakeSharePort } from '@/core/platform/share/fake';
+import { createFakeSharePort } from '@/core/platform/share/testing/fake';
 import type { ShareOutcome } from '@/core/platform/share/types';
 
 import { shareLink } from './share_feedback';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { Skeleton, SkeletonList } from './skeleton';
-import { renderWithPaper } from './test_utils';
+import { renderWithPaper } from './testing/test_utils';
 
 function reduceMotion(on: boolean) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(on);

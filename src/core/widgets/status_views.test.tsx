@@ -6,7 +6,7 @@ import { AppContrast } from '@/core/theme/contrast';
 
 import { EmptyStateView, ErrorStateView } from './status_views';
 import { StatusPill } from './status_pill';
-import { renderWithPaper, testTheme } from './test_utils';
+import { renderWithPaper, testTheme } from './testing/test_utils';
 
 describe('ErrorStateView', () => {
   it('shows the fixed title, the failure message unchanged, and retries on tap', () => {

@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import { HorizontalScroller } from './horizontal_scroller';
 import { TabPager } from './tab_pager';
-import { layoutPager, settleOn, startDrag } from './tab_pager_testing';
-import { renderWithPaper } from './test_utils';
+import { layoutPager, settleOn, startDrag } from './testing/tab_pager';
+import { renderWithPaper } from './testing/test_utils';
 
 const KEYS = ['a', 'b', 'c', 'd'];
 

@@ -1,4 +1,4 @@
-import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import { createFakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
 import { createKeyValueStore } from '@/core/storage/key_value_store';
 import { SecureStore, SecureStoreKeys } from '@/core/storage/secure_store';
 

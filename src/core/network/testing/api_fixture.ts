@@ -1,7 +1,7 @@
 import { setupServer } from 'msw/node';
 
 import { AppConfig } from '@/core/config/app_config';
-import { FakeSecureStorage, createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import { FakeSecureStorage, createFakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
 import {
   CachedKeyValueStore,
   NativeKeyValueStore,

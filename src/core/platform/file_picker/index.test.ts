@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import { createFakeFilePickerPort } from './fake';
+import { createFakeFilePickerPort } from './testing/fake';
 import { filePickerPort } from './index';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

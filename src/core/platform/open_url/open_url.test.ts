@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { createFakeOpenUrlPort } from './fake';
+import { createFakeOpenUrlPort } from './testing/fake';
 import { openUrlPort } from './index';
 import { openableUrl } from './url_scheme';
 

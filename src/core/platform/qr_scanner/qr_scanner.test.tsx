@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { CameraScannerView } from './camera_scanner_view';
-import { createFakeQrScannerPort } from './fake';
+import { createFakeQrScannerPort } from './testing/fake';
 import { esCommon } from '@/l10n/es/common';
 
 import { UnavailableScannerView } from './unavailable_scanner_view';

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/core/config/app_config';
 import { logger } from '@/core/logging/logger';
-import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
-import type { FakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import { createFakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
+import type { FakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
 import { createAppStore } from '@/core/providers/app_store';
 import type { AppStore } from '@/core/providers/app_store';
 import { createQueryClient, queryClientProvider } from '@/core/providers/query_providers';

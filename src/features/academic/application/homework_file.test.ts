@@ -1,5 +1,5 @@
-import { createFakeFilePickerPort } from '@/core/platform/file_picker/fake';
-import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/fake';
+import { createFakeFilePickerPort } from '@/core/platform/file_picker/testing/fake';
+import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/testing/fake';
 import { MAX_SUBMISSION_BYTES, SUBMISSION_TEXTS } from '@/data/models/assignment_submission';
 
 import { asJpgName, chooseHomeworkFile } from './homework_file';

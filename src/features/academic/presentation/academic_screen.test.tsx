@@ -5,7 +5,7 @@ import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, renderWithProviders } from '@/core/testing/render_with_providers';
 import { settle } from '@/core/testing/settle';
 
-import { swipeTo } from '@/core/widgets/tab_pager_testing';
+import { swipeTo } from '@/core/widgets/testing/tab_pager';
 
 import { AcademicScreen } from './academic_screen';
 

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
-import { createFakeFilePickerPort } from '@/core/platform/file_picker/fake';
-import type { FakeFilePickerPort } from '@/core/platform/file_picker/fake';
-import { createFakeImagePickerPort } from '@/core/platform/image_picker/fake';
-import { createFakeSharePort } from '@/core/platform/share/fake';
-import type { FakeSharePort } from '@/core/platform/share/fake';
+import { createFakeFilePickerPort } from '@/core/platform/file_picker/testing/fake';
+import type { FakeFilePickerPort } from '@/core/platform/file_picker/testing/fake';
+import { createFakeImagePickerPort } from '@/core/platform/image_picker/testing/fake';
+import { createFakeSharePort } from '@/core/platform/share/testing/fake';
+import type { FakeSharePort } from '@/core/platform/share/testing/fake';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { settle } from '@/core/testing/settle';
 import { academicPortsProvider } from '@/features/academic/application/academic_ports';

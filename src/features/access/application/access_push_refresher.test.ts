@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { Broadcast } from '@/core/messaging/broadcast';
 import type { PushMessage } from '@/core/messaging/push_types';
-import { pushMessage } from '@/core/platform/push/fake';
+import { pushMessage } from '@/core/platform/push/testing/fake';
 import { createAppStore } from '@/core/providers/app_store';
 import { pushServiceProvider, type PushService } from '@/core/providers/push_providers';
 import { queryClientProvider } from '@/core/providers/query_providers';

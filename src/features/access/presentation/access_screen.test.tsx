@@ -7,11 +7,11 @@ import { failure, success } from '@/core/result/result';
 import { AccessQr, AccessToday, GateMode, GateQueueEntry } from '@/data/models/access';
 import { ApiFamilyAccessRepository } from '@/data/repositories/access_family_repository';
 
-import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/fake';
+import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/testing/fake';
 import { qrScannerPortProvider } from '@/core/providers/platform_providers';
 import { settle } from '@/core/testing/settle';
 
-import { layoutPager, settleOn, startDrag, swipeTo } from '@/core/widgets/tab_pager_testing';
+import { layoutPager, settleOn, startDrag, swipeTo } from '@/core/widgets/testing/tab_pager';
 
 import { AccessScreen, clampTab } from './access_screen';
 import { renderAccess } from '@/features/access/application/testing/access_harness';

@@ -3,9 +3,9 @@ import { http, HttpResponse } from 'msw';
 import { Portal } from 'react-native-paper';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
-import { createFakeDateTimePickerPort } from '@/core/platform/date_time_picker/fake';
-import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/fake';
-import { createFakeSharePort } from '@/core/platform/share/fake';
+import { createFakeDateTimePickerPort } from '@/core/platform/date_time_picker/testing/fake';
+import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/testing/fake';
+import { createFakeSharePort } from '@/core/platform/share/testing/fake';
 import {
   dateTimePickerPortProvider,
   imagePickerPortProvider,

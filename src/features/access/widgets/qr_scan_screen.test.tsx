@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakeHapticsPort } from '@/core/platform/haptics/fake';
-import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/fake';
+import { createFakeHapticsPort } from '@/core/platform/haptics/testing/fake';
+import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/testing/fake';
 import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/platform_providers';
 import { providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 

@@ -5,7 +5,7 @@ import { Provider } from 'jotai';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { FakeAppLifecycle } from '@/core/platform/app_lifecycle/fake';
+import { FakeAppLifecycle } from '@/core/platform/app_lifecycle/testing/fake';
 import type { BiometricPort, BiometricPromptOptions } from '@/core/platform/biometrics/types';
 import { biometricServiceProvider } from '@/core/providers/biometric_providers';
 import { BiometricService } from '@/core/security/biometric_service';

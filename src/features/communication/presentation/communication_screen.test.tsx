@@ -5,7 +5,7 @@ import { apiUrl } from '@/core/testing/render_with_providers';
 import { settle } from '@/core/testing/settle';
 import { MessageThread } from '@/data/models/communication';
 
-import { swipeTo } from '@/core/widgets/tab_pager_testing';
+import { swipeTo } from '@/core/widgets/testing/tab_pager';
 
 import { CommunicationScreen } from './communication_screen';
 import { threadSubtitle, threadTitle } from './tabs/threads_tab';

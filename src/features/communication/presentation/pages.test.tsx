@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { createFakeSharePort } from '@/core/platform/share/fake';
+import { createFakeSharePort } from '@/core/platform/share/testing/fake';
 import { sharePortProvider } from '@/core/providers/platform_providers';
 import { apiUrl } from '@/core/testing/render_with_providers';
 import { MessageThread } from '@/data/models/communication';

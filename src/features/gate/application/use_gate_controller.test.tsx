@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { AppLocalizationsProvider, esMX } from '@/core/i18n';
-import { createFakeHapticsPort } from '@/core/platform/haptics/fake';
+import { createFakeHapticsPort } from '@/core/platform/haptics/testing/fake';
 import { Failure } from '@/core/result/failure';
 import { failure, success, type Result } from '@/core/result/result';
 import { GateQueueEntry } from '@/data/models/access_family';

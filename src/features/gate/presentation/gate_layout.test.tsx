@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/fake';
+import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/testing/fake';
 import type { CameraPermissionStatus } from '@/core/platform/qr_scanner/types';
 import { qrScannerPortProvider } from '@/core/providers/platform_providers';
 import { providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';

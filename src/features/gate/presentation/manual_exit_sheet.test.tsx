@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakeHapticsPort } from '@/core/platform/haptics/fake';
+import { createFakeHapticsPort } from '@/core/platform/haptics/testing/fake';
 import { renderWithProviders } from '@/core/testing/render_with_providers';
 import { GateQueueEntry } from '@/data/models/access_today';
 import type { ManualExitDraft } from '@/data/models/access_gate';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { createFakeHapticsPort } from '@/core/platform/haptics/fake';
+import { createFakeHapticsPort } from '@/core/platform/haptics/testing/fake';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 
 import { GateStudent } from '@/data/models/access_gate';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakeSecureStorage } from '@/core/platform/secure_storage/fake';
+import { createFakeSecureStorage } from '@/core/platform/secure_storage/testing/fake';
 import { SecureStoreKeys } from '@/core/storage/secure_store';
 import type { AppMode } from '@/data/models/session';
 import {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { logger } from '@/core/logging/logger';
-import { FakePushPort } from '@/core/platform/push/fake';
+import { FakePushPort } from '@/core/platform/push/testing/fake';
 import { PushService, pushServiceProvider } from '@/core/providers/push_providers';
 import {
   Guardian,

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { act } from 'react';
 
 import { logger } from '@/core/logging/logger';
-import { FakePushPort } from '@/core/platform/push/fake';
+import { FakePushPort } from '@/core/platform/push/testing/fake';
 import { PushService, pushServiceProvider } from '@/core/providers/push_providers';
 import { secureStoreProvider } from '@/core/providers/service_providers';
 import { apiUrl } from '@/core/testing/render_with_providers';

@@ -2,11 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
-import { createFakeClipboardPort } from '@/core/platform/clipboard/fake';
-import { createFakeFilePickerPort } from '@/core/platform/file_picker/fake';
-import { createFakeImagePickerPort } from '@/core/platform/image_picker/fake';
-import { createFakeSharePort } from '@/core/platform/share/fake';
-import type { FakeSharePort } from '@/core/platform/share/fake';
+import { createFakeClipboardPort } from '@/core/platform/clipboard/testing/fake';
+import { createFakeFilePickerPort } from '@/core/platform/file_picker/testing/fake';
+import { createFakeImagePickerPort } from '@/core/platform/image_picker/testing/fake';
+import { createFakeSharePort } from '@/core/platform/share/testing/fake';
+import type { FakeSharePort } from '@/core/platform/share/testing/fake';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { settle } from '@/core/testing/settle';
 import { Payment } from '@/data/models/payment';

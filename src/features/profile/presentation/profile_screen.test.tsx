@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { biometricServiceProvider } from '@/core/providers/biometric_providers';
-import { FakeBiometricPort } from '@/core/platform/biometrics/fake';
+import { FakeBiometricPort } from '@/core/platform/biometrics/testing/fake';
 import { failure, success } from '@/core/result/result';
 import { Failure } from '@/core/result/failure';
 import { BiometricService } from '@/core/security/biometric_service';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/fake';
+import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/testing/fake';
 import { imagePickerPortProvider } from '@/core/providers/platform_providers';
 import {
   apiUrl,

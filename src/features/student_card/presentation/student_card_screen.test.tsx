@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/fake';
+import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/testing/fake';
 import { imagePickerPortProvider } from '@/core/providers/platform_providers';
 import { failure, success } from '@/core/result/result';
 import { Failure } from '@/core/result/failure';

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { formatsFor } from '@/core/i18n';
-import { createFakeDateTimePickerPort } from '@/core/platform/date_time_picker/fake';
+import { createFakeDateTimePickerPort } from '@/core/platform/date_time_picker/testing/fake';
 import { dateTimePickerPortProvider } from '@/core/providers/platform_providers';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { settle } from '@/core/testing/settle';

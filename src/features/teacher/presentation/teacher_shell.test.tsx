@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Text } from 'react-native';
 
-import { setWindow } from '@/core/widgets/test_utils';
+import { setWindow } from '@/core/widgets/testing/test_utils';
 import { renderFamily } from '@/testing/family_fixture';
 
 import { TeacherShell } from './teacher_shell';

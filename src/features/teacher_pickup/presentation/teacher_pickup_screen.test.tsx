@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { createFakeHapticsPort } from '@/core/platform/haptics/fake';
-import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/fake';
+import { createFakeHapticsPort } from '@/core/platform/haptics/testing/fake';
+import { createFakeQrScannerPort } from '@/core/platform/qr_scanner/testing/fake';
 import { hapticsPortProvider, qrScannerPortProvider } from '@/core/providers/platform_providers';
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';

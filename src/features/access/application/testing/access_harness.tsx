@@ -4,7 +4,7 @@ import type { SetupServer } from 'msw/node';
 import type { ReactElement } from 'react';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
-import { FakeAppLifecycle } from '@/core/platform/app_lifecycle/fake';
+import { FakeAppLifecycle } from '@/core/platform/app_lifecycle/testing/fake';
 import { appLifecyclePortProvider } from '@/core/providers/platform_providers';
 import { success } from '@/core/result/result';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createFakeOpenUrlPort } from '@/core/platform/open_url/fake';
+import { createFakeOpenUrlPort } from '@/core/platform/open_url/testing/fake';
 import { openUrlPortProvider } from '@/core/providers/platform_providers';
 import { Failure } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';

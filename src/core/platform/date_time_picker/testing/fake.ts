@@ -1,4 +1,4 @@
-import type { CalendarDay, DateTimePickerPort, TimeOfDay } from './types';
+import type { CalendarDay, DateTimePickerPort, TimeOfDay } from '../types';
 
 export type FakeDateTimePickerPort = DateTimePickerPort & {
   /** What the next pick answers (null: cancelled). */

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { ShellNavigation } from './branch_tabs';
+import type { ShellNavigation } from '../branch_tabs';
 
 export const probeMounts = new Map<string, number>();
 

@@ -1,5 +1,5 @@
-import type { OpenUrlPort } from './types';
-import { openableUrl } from './url_scheme';
+import type { OpenUrlPort } from '../types';
+import { openableUrl } from '../url_scheme';
 
 export type FakeOpenUrlPort = OpenUrlPort & {
   /** URLs handed to the system, in order. */

@@ -1,5 +1,5 @@
-import { SecureStorageError } from './types';
-import type { SecureStoragePort } from './types';
+import { SecureStorageError } from '../types';
+import type { SecureStoragePort } from '../types';
 
 export type FakeSecureStorageCall = { op: 'get' | 'set' | 'delete'; key: string };
 

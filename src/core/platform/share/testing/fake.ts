@@ -1,4 +1,4 @@
-import type { ShareFileContent, ShareOutcome, SharePort, ShareTextContent } from './types';
+import type { ShareFileContent, ShareOutcome, SharePort, ShareTextContent } from '../types';
 
 export type ShareCall =
   { kind: 'text'; content: ShareTextContent } | { kind: 'file'; file: ShareFileContent };

@@ -1,4 +1,4 @@
-import type { UpdaterChannel } from './types';
+import type { UpdaterChannel } from '../types';
 
 /** Records what the updater asked of the Android side. */
 export class FakeUpdaterChannel implements UpdaterChannel {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CameraPermission, CameraPermissionStatus, QrScannerPort, QrScannerViewProps } from './types';
+import type { CameraPermission, CameraPermissionStatus, QrScannerPort, QrScannerViewProps } from '../types';
 
 export type FakeQrScannerPort = QrScannerPort & {
   /** The permission answered now; `requestPermission` moves it to `grantOnRequest`. */

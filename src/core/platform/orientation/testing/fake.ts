@@ -1,4 +1,4 @@
-import type { OrientationPort } from './types';
+import type { OrientationPort } from '../types';
 
 export type OrientationCall = 'lockPortrait' | 'unlock';
 

@@ -1,6 +1,6 @@
 import type { PushProjectOptions } from '@/core/config/build_settings';
 
-import type { PushAuthorization, PushMessage, PushPort } from './types';
+import type { PushAuthorization, PushMessage, PushPort } from '../types';
 
 /** In-memory messaging service for tests: drive it with the `emit…` and field setters. */
 export class FakePushPort implements PushPort {

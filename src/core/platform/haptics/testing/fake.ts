@@ -1,4 +1,4 @@
-import type { HapticImpact, HapticsPort } from './types';
+import type { HapticImpact, HapticsPort } from '../types';
 
 export type HapticCall = 'selection' | `impact:${HapticImpact}` | 'success' | 'warning' | 'error';
 

@@ -1,6 +1,6 @@
 import { promises as fs } from 'fs';
 
-import type { DirectoryEntry, FileSystemPort } from './types';
+import type { DirectoryEntry, FileSystemPort } from '../types';
 
 /**
  * Test double over the real disk (a temporary directory) and the global fetch,

@@ -1,4 +1,4 @@
-import type { ClipboardPort } from './types';
+import type { ClipboardPort } from '../types';
 
 export type FakeClipboardPort = ClipboardPort & {
   /** The clipboard's text (null = empty). */

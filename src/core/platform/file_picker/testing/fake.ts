@@ -1,4 +1,4 @@
-import type { FilePickerPort, PickedFile } from './types';
+import type { FilePickerPort, PickedFile } from '../types';
 
 export type FakeFilePickerPort = FilePickerPort & {
   /** Number of times the picker was opened. */

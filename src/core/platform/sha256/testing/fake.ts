@@ -1,7 +1,7 @@
 import { createHash } from 'crypto';
 import { createReadStream } from 'fs';
 
-import type { Sha256Port } from './types';
+import type { Sha256Port } from '../types';
 
 /** Test double that streams a file on disk through Node's SHA-256. */
 export class NodeSha256 implements Sha256Port {

@@ -1,6 +1,6 @@
-import { mimeTypeOf, reducedFormat, reducedName, reducedSize, wantsReduction } from './reduce';
-import { ImageAccessDeniedError } from './types';
-import type { ImagePickerPort, ImagePickOptions, ImageSource, PickedImage } from './types';
+import { mimeTypeOf, reducedFormat, reducedName, reducedSize, wantsReduction } from '../reduce';
+import { ImageAccessDeniedError } from '../types';
+import type { ImagePickerPort, ImagePickOptions, ImageSource, PickedImage } from '../types';
 
 /** What the next pick answers: a photo, a cancel, or refused access. */
 export type FakeImageAnswer = PickedImage | null | 'denied';

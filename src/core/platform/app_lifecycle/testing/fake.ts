@@ -1,4 +1,4 @@
-import type { AppLifecyclePort } from './types';
+import type { AppLifecyclePort } from '../types';
 
 /** Lets a test move the app between foreground and background. */
 export class FakeAppLifecycle implements AppLifecyclePort {

@@ -1,4 +1,4 @@
-import type { BiometricPort, BiometricPromptOptions } from './types';
+import type { BiometricPort, BiometricPromptOptions } from '../types';
 
 type Answer<T> = T | Error;
 
