@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { WEB_URL, byTestId, expectPath, signInAsTeacher, snapshot } from '../entry/entry_helpers';
+import { DEMO, WEB_URL, byTestId, expectPath, signInAsTeacher, snapshot } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expectReadableLayout } from '../support/layout';
 import { classesToday, rollCallOnASchoolDay } from './school_day';
@@ -252,14 +252,33 @@ test.describe('teacher workspace', () => {
     await expect(byTestId(page, 'final-score-stu-4b-03')).toHaveText('8,8');
   });
 
-  test('signs out from the profile opened on the home at 360 dp', async ({ page }) => {
+  test('signs out from the profile opened on the home at 360 dp; signing in again reads afresh', async ({
+    page,
+  }) => {
+    let groupReads = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/teacher/groups')) {
+        groupReads += 1;
+      }
+    });
     await signInAsTeacher(page);
+    await expect.poll(() => groupReads).toBeGreaterThan(0);
     await byTestId(page, 'teacher-chip-profile').click();
     await expectPath(page, '/teacher/home/profile');
     await expectNoSeriousA11yViolations(page, 'profile from the teacher home');
     await byTestId(page, 'profile-sign-out').click();
     await byTestId(page, 'profile-sign-out-confirm').click();
     await expectPath(page, '/login');
+
+    // The same teacher again, in the same page: nothing of the first session is kept.
+    const before = groupReads;
+    await byTestId(page, `demo-account-${DEMO.teacher}`).click();
+    await byTestId(page, 'login-submit').click();
+    await expectPath(page, '/select-mode');
+    await byTestId(page, 'mode-card-teacher').click();
+    await expectPath(page, '/teacher/home');
+    await expect(byTestId(page, 'teacher-group-today-grp-4b')).toBeVisible();
+    await expect.poll(() => groupReads).toBeGreaterThan(before);
   });
 
   test('a roll call that cannot be sent keeps the marks and says why', async ({ page }) => {
