@@ -13,6 +13,7 @@ import {
   selectedSchoolProvider,
   selectedStudentProvider,
 } from '@/features/context/application/selection_providers';
+import { NoStudentState } from '@/features/access/widgets/no_student_state';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 import { AccessEventCard } from '@/features/access/widgets/access_event_card';
 import { dayLong } from '@/features/access/widgets/access_visuals';
@@ -113,11 +114,7 @@ export function AccessHistoryView() {
   if (!student || !school) {
     return (
       <View style={styles.list}>
-        <EmptyStateView
-          icon="account-group"
-          title={t.noStudentsTitle}
-          message={t.history.emptyStudentsMessage}
-        />
+        <NoStudentState message={t.history.emptyStudentsMessage} />
       </View>
     );
   }

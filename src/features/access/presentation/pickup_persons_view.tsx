@@ -25,6 +25,7 @@ import {
   selectedSchoolProvider,
   selectedStudentProvider,
 } from '@/features/context/application/selection_providers';
+import { NoStudentState } from '@/features/access/widgets/no_student_state';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
 import { PassesSection } from './components/passes';
@@ -159,11 +160,7 @@ export function PickupPersonsView() {
   if (!student || !school) {
     return (
       <View style={styles.list}>
-        <EmptyStateView
-          icon="account-group"
-          title={t.noStudentsTitle}
-          message={t.persons.emptyStudentsMessage}
-        />
+        <NoStudentState message={t.persons.emptyStudentsMessage} />
       </View>
     );
   }

@@ -1,17 +1,15 @@
 import { useState } from 'react';
-import { Text } from 'react-native-paper';
 
-import { BusyButton, EntryPage, FormField, useMounted, usePageSnack } from '@/core/widgets';
-import { useKitPalette } from '@/core/widgets/kit_palette';
+import { BusyButton, EntryPage, useMounted, usePageSnack } from '@/core/widgets';
 import { useActivateInvitation } from '@/features/auth/application/auth_actions';
 
 import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
+import { CodeAndPassword } from './components/code_and_password';
 import { hasMinLength, isBlank } from './components/validators';
 
 type Errors = { code?: string; password?: string };
 
 export function ActivationScreen() {
-  const kit = useKitPalette();
   const t = useEntryTexts().activation;
   const mounted = useMounted();
   const snack = usePageSnack('entry-snackbar');
@@ -35,28 +33,24 @@ export function ActivationScreen() {
 
   return (
     <EntryPage title={t.title} overlay={snack.view}>
-      <Text variant="bodyMedium" style={{ color: kit.muted }}>
-        {t.intro}
-      </Text>
-      <FormField
-        label={t.codeLabel}
-        icon="ticket-confirmation-outline"
-        value={code}
-        onChangeText={setCode}
-        autoCapitalize="none"
-        errorText={errors.code}
-        testID="activation-code"
-      />
-      <FormField
-        label={t.passwordLabel}
-        icon="lock-outline"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        errorText={errors.password}
-        testID="activation-password"
+      <CodeAndPassword
+        intro={t.intro}
+        code={{
+          label: t.codeLabel,
+          icon: 'ticket-confirmation-outline',
+          value: code,
+          onChangeText: setCode,
+          errorText: errors.code,
+          testID: 'activation-code',
+        }}
+        password={{
+          label: t.passwordLabel,
+          icon: 'lock-outline',
+          value: password,
+          onChangeText: setPassword,
+          errorText: errors.password,
+          testID: 'activation-password',
+        }}
       />
       <BusyButton
         label={t.submit}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
-import { BusyButton, EntryPage, FormField, goFresh, useMounted } from '@/core/widgets';
+import { BusyButton, EntryPage, goFresh, useMounted } from '@/core/widgets';
 import { useResetPassword } from '@/features/auth/application/auth_actions';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
@@ -9,6 +9,7 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 
 import { EntryOutcome } from './components/entry_outcome';
 import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
+import { CodeAndPassword, NewPasswordField } from './components/code_and_password';
 import { hasMinLength, isBlank } from './components/validators';
 
 type Errors = { code?: string; password?: string; confirmation?: string };
@@ -52,37 +53,30 @@ export function ResetPasswordScreen({ token }: ResetPasswordScreenProps) {
         <ResetDone />
       ) : (
         <>
-          <Text variant="bodyMedium" style={{ color: kit.muted }}>
-            {t.intro}
-          </Text>
-          <FormField
-            label={t.codeLabel}
-            icon="key-outline"
-            value={code}
-            onChangeText={setCode}
-            autoCapitalize="none"
-            errorText={errors.code}
-            testID="reset-code"
+          <CodeAndPassword
+            intro={t.intro}
+            code={{
+              label: t.codeLabel,
+              icon: 'key-outline',
+              value: code,
+              onChangeText: setCode,
+              errorText: errors.code,
+              testID: 'reset-code',
+            }}
+            password={{
+              label: t.passwordLabel,
+              icon: 'lock-reset',
+              value: password,
+              onChangeText: setPassword,
+              errorText: errors.password,
+              testID: 'reset-password',
+            }}
           />
-          <FormField
-            label={t.passwordLabel}
-            icon="lock-reset"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            errorText={errors.password}
-            testID="reset-password"
-          />
-          <FormField
+          <NewPasswordField
             label={t.confirmLabel}
             icon="lock-reset"
             value={confirmation}
             onChangeText={setConfirmation}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
             errorText={errors.confirmation}
             testID="reset-confirmation"
           />

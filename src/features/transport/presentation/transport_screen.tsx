@@ -26,6 +26,7 @@ import {
   useTransportRefresh,
 } from '@/features/access/application/access_providers';
 import { AccessEventCard } from '@/features/access/widgets/access_event_card';
+import { NoStudentState } from '@/features/access/widgets/no_student_state';
 import { accessTime, AccessInlineNotice, dayLong } from '@/features/access/widgets/access_visuals';
 import { usePageBack } from '@/core/router/use_page_back';
 import {
@@ -221,11 +222,7 @@ export function TransportScreen() {
   if (!student || !school) {
     return (
       <ScreenFrame title={t.transport.title} onBack={onBack} testID="transport-screen">
-        <EmptyStateView
-          icon="account-group"
-          title={t.noStudentsTitle}
-          message={t.transport.emptyStudentsMessage}
-        />
+        <NoStudentState message={t.transport.emptyStudentsMessage} />
       </ScreenFrame>
     );
   }
