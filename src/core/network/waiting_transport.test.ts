@@ -101,6 +101,29 @@ describe('waitingTransport', () => {
       await second;
     });
 
+    it('holds no credential call nor refresh behind the burst', async () => {
+      const sendGate = new SendGate(60_000);
+      const inner: AxiosAdapter = async (config) => ({
+        data: 1,
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      });
+      const instance = createAxios({ adapter: sendGate.adapter(inner) });
+      let calls = 0;
+      const never = new Promise<void>(() => undefined);
+      const transport = waitingTransport(
+        instance,
+        () => (++calls === 1 ? never : Promise.resolve()),
+        sendGate,
+      );
+      void transport.get('/stuck');
+      await expect(transport.post('/auth/refresh', {}, { __retried: true })).resolves.toMatchObject({
+        data: 1,
+      });
+    });
+
     it('lets a request through when one before it failed while being built', async () => {
       const sendGate = new SendGate(10_000);
       const inner: AxiosAdapter = async (config) => ({

@@ -2,8 +2,9 @@ import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig } from 'axios';
 
 export type ApiTransport = Pick<AxiosInstance, 'get' | 'post' | 'put' | 'patch' | 'delete' | 'defaults'>;
 
-// Longest a built request waits for the others of its burst.
-const MAX_HOLD_MS = 250;
+// Longest a built request waits for the others of its burst (a slow phone builds a
+// dozen in a few hundred milliseconds).
+const MAX_HOLD_MS = 1000;
 
 /**
  * Requests started together are built in tasks of their own and sent together: a request
@@ -33,7 +34,9 @@ export class SendGate {
   adapter(inner: AxiosAdapter): AxiosAdapter {
     return async (config) => {
       (config as GatedConfig).__built?.();
-      if (this.building > 0) await this.hold();
+      // The credential calls, the refresh and the repeat after it wait for nothing: a
+      // request being built may be waiting for them.
+      if (this.building > 0 && !config.__retried) await this.hold();
       return inner(config);
     };
   }
