@@ -95,6 +95,22 @@ describe('the seeded school holds together', () => {
     },
   );
 
+  it('dates the dining wallet’s movements at lunch on days with classes, none ahead of now', async () => {
+    const seen: string[] = [];
+    for (let page = 1; page <= 3; page += 1) {
+      const body = (await api('andres', 'GET', `/dining/mine/stu-emiliano/transactions?page=${page}`))
+        .body as {
+        items: { createdAt: string }[];
+      };
+      seen.push(...body.items.map((x) => x.createdAt));
+    }
+    expect(seen.length).toBeGreaterThan(20);
+    for (const at of seen) {
+      expect({ at, day: isSchoolDay(schoolDay(ZONE, new Date(at))) }).toEqual({ at, day: true });
+      expect(Date.parse(at)).toBeLessThanOrEqual(Date.now());
+    }
+  });
+
   it('shows on the transport card the rides of the history, and only today’s', async () => {
     const card = (
       field((await api('daniela', 'GET', '/transport/mine')).body, 'data') as {

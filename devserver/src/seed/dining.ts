@@ -3,6 +3,8 @@
 // (Lucía overdrawn), Bruno's school has no dining for him.
 
 import { SCHOOL_ALCARAVAN, SCHOOL_MONTELUZ } from '../fixtures';
+import { DEFAULT_TIME_ZONE, schoolDay } from '../school_time';
+import { schoolDayBack } from './school_days';
 
 export type DiningModeWire = 'DISABLED' | 'BALANCE' | 'FIXED_MENU';
 
@@ -53,6 +55,17 @@ const MENU_ITEMS = [
   { name: 'Sándwich de pollo', priceCents: 3000 },
 ];
 
+/** Lunchtime (13:15, UTC−6) of the last `count` days with classes, newest first, none after `now`. */
+function lunchtimes(now: Date, count: number): Date[] {
+  const today = schoolDay(DEFAULT_TIME_ZONE, now);
+  const out: Date[] = [];
+  for (let back = 0; out.length < count; back += 1) {
+    const at = new Date(`${schoolDayBack(today, back)}T13:15:00-06:00`);
+    if (at.getTime() <= now.getTime()) out.push(at);
+  }
+  return out;
+}
+
 /** Movements newest first, walking the balance back from today's. */
 function walletHistory(
   prefix: string,
@@ -62,8 +75,9 @@ function walletHistory(
 ): DiningTransactionSeed[] {
   const list: DiningTransactionSeed[] = [];
   let balance = balanceNow;
+  const days = lunchtimes(now, count);
   for (let i = 0; i < count; i += 1) {
-    const when = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i, 13, 15);
+    const when = days[i];
     let tx: DiningTransactionSeed;
     if (i % 6 === 5) {
       tx = {
