@@ -1,6 +1,6 @@
 // The cache settings the queries share, one name each.
 
-/** Kept in the cache for the whole run once read, even with no screen showing it. */
+/** Kept once read, even with no screen showing it, until the signed-in identity changes. */
 export const KEPT_FOR_RUN = { gcTime: Infinity } as const;
 
 /** Never stale by age: read again only when a send or a refresh invalidates it. */
