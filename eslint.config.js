@@ -23,8 +23,86 @@ function forDevelopers(node) {
   }
   return false;
 }
+// The props whose texts are shown or spoken, for the literal-text rules.
+const SHOWN_PROPS = [
+  'title',
+  'subtitle',
+  'label',
+  'description',
+  'placeholder',
+  'message',
+  'text',
+  'helperText',
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+];
+// Calls that put a text on screen: a snack bar, a dialog, a notice handed up to the page.
+const SHOWN_CALLS = /^((\w+\.)?(show|ask|notify|onMessage|tell|alert))$/;
+// A text with a word in it (two letters together).
+const WORDS = /[A-Za-zÁÉÍÓÚÜÑáéíóúüñ]{2,}/;
+const hasWords = (node) =>
+  node &&
+  ((node.type === 'Literal' && typeof node.value === 'string' && WORDS.test(node.value)) ||
+    (node.type === 'TemplateLiteral' && node.quasis.some((q) => WORDS.test(q.value.raw))));
 const house = {
   rules: {
+    'no-shown-literal': {
+      meta: {
+        type: 'problem',
+        messages: {
+          text: 'A text users read is one entry of the src/l10n tables, with its values as parameters.',
+        },
+      },
+      create(context) {
+        const report = (node) => context.report({ node, messageId: 'text' });
+        // Drawn as a child or through a listed prop: {label}, title={label}.
+        const shown = (node) => {
+          const container = node.parent;
+          if (container?.type !== 'JSXExpressionContainer') return false;
+          const owner = container.parent;
+          return (
+            owner.type === 'JSXElement' ||
+            owner.type === 'JSXFragment' ||
+            (owner.type === 'JSXAttribute' && SHOWN_PROPS.includes(owner.name.name))
+          );
+        };
+        return {
+          // show('Guardado'), snack.show(`Se envió ${n}`), ask({ title: 'Borrar' })
+          CallExpression(node) {
+            if (!SHOWN_CALLS.test(calleeName(node.callee))) return;
+            for (const arg of node.arguments) {
+              if (hasWords(arg)) report(arg);
+              if (arg.type === 'ObjectExpression') {
+                for (const p of arg.properties) {
+                  const key =
+                    p.type === 'Property' && (p.key.type === 'Identifier' ? p.key.name : p.key.value);
+                  if ([...SHOWN_PROPS, 'cancel', 'confirm'].includes(key) && hasWords(p.value))
+                    report(p.value);
+                }
+              }
+            }
+          },
+          // action={{ label: 'Reintentar' }}, empty={{ title: 'Sin datos' }}
+          'JSXAttribute > JSXExpressionContainer > ObjectExpression > Property'(node) {
+            const key = node.key.type === 'Identifier' ? node.key.name : node.key.value;
+            if (SHOWN_PROPS.includes(key) && hasWords(node.value)) report(node.value);
+          },
+          // title={`Hola ${name}`} and {`${n} alumnos`} as a child
+          TemplateLiteral(node) {
+            if (hasWords(node) && shown(node)) report(node);
+          },
+          // const label = 'Guardar'; … <Text>{label}</Text>
+          VariableDeclarator(node) {
+            if (node.id.type !== 'Identifier' || !hasWords(node.init)) return;
+            const [variable] = context.sourceCode.getDeclaredVariables(node);
+            if (variable?.references.some((ref) => ref.identifier !== node.id && shown(ref.identifier))) {
+              report(node.init);
+            }
+          },
+        };
+      },
+    },
     'no-spanish-literal': {
       meta: {
         type: 'problem',
@@ -343,6 +421,7 @@ module.exports = defineConfig([
         },
       ],
       'house/no-spanish-literal': 'error',
+      'house/no-shown-literal': 'error',
     },
   },
   {

@@ -1,7 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const FATAL_TITLE = 'Sendara tuvo un problema al arrancar';
+import { fixedTexts } from '@/core/i18n/fixed_texts';
+
+// Read from the fixed tables: this screen shows even when the app's providers could not be built.
+export const FATAL_TITLE = fixedTexts.failures.fatalTitle;
 
 // Fixed colours: this screen must show even when no theme could be built.
 const BACKGROUND = '#08182D';

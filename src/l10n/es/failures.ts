@@ -4,6 +4,8 @@
  */
 export const esFailures = {
   unknown: 'Algo salió mal. Inténtalo de nuevo.',
+  /** The title of the screen shown when the app could not start. */
+  fatalTitle: 'Sendara tuvo un problema al arrancar',
   network: 'Sin conexión. Revisa tu internet.',
   server: 'Ocurrió un problema en el servidor. Inténtalo más tarde.',
   unauthorized: 'Tu sesión expiró.',
