@@ -210,6 +210,7 @@ test.describe('self-service pickup in the browser', () => {
     ).toBeVisible();
     await expect(byTestId(page, 'qr-codigo-manual')).toHaveCount(0);
     await expect(byTestId(page, 'qr-usar-codigo')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, 'escáner de la puerta');
     await byTestId(page, 'qr-back').click();
     await expect(byTestId(page, 'gate-pickup')).toBeVisible();
     expect(scans).toBe(0);
