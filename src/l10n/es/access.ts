@@ -30,10 +30,10 @@ export const esAccess = {
   },
 
   gate: {
-    alreadyAt: 'Ya estoy en ',
-    windowPrefix: 'Podrás registrar la recogida desde la app entre las ',
-    windowMiddle: ' y las ',
-    scanTitle: 'Recoger en ',
+    alreadyAt: (gate: string) => `Ya estoy en ${gate}`,
+    window: (start: string, end: string) =>
+      `Podrás registrar la recogida desde la app entre las ${start} y las ${end}.`,
+    scanTitle: (gate: string) => `Recoger en ${gate}`,
     scanInstruction: 'Apunta al código de la puerta del colegio',
     scanHint: 'Se registrará la salida de tus hijos que puedas recoger.',
     done: 'Recogida registrada. ¡Buena tarde!',
@@ -49,8 +49,8 @@ export const esAccess = {
     notify: 'Avisar',
     cancel: 'Cancelar',
     cancelTitle: 'Cancelar el aviso',
-    cancelTextPrefix: 'El colegio dejará de esperarte para recoger a ',
-    cancelTextSuffix: '. Puedes volver a avisar cuando quieras.',
+    cancelText: (child: string) =>
+      `El colegio dejará de esperarte para recoger a ${child}. Puedes volver a avisar cuando quieras.`,
     keepWaiting: 'Seguir esperando',
     cancelConfirm: 'Cancelar aviso',
     cancelled: 'Aviso cancelado.',
@@ -85,8 +85,8 @@ export const esAccess = {
     heading: 'Personas autorizadas',
     add: 'Agregar',
     emptyTitle: 'Nadie más autorizado',
-    emptyPrefix: 'Solo los tutores con permiso de recogida pueden llevarse a ',
-    emptySuffix: '. Añade a la abuela, a un tío o a quien recoja con frecuencia.',
+    empty: (child: string) =>
+      `Solo los tutores con permiso de recogida pueden llevarse a ${child}. Añade a la abuela, a un tío o a quien recoja con frecuencia.`,
     valid: 'Vigente',
     notValid: 'Sin vigencia',
     newTitle: 'Autorizar a alguien para ',
@@ -127,8 +127,8 @@ export const esAccess = {
     created: 'Persona autorizada.',
     updated: 'Autorización actualizada.',
     withdrawTitle: 'Retirar la autorización',
-    withdrawMiddle: ' dejará de poder recoger a ',
-    withdrawSuffix: '. Las salidas ya registradas se conservan en el historial.',
+    withdrawText: (person: string, child: string) =>
+      `${person} dejará de poder recoger a ${child}. Las salidas ya registradas se conservan en el historial.`,
     withdrawConfirm: 'Retirar',
     withdrawn: 'Autorización retirada.',
     cancel: 'Cancelar',
@@ -170,9 +170,8 @@ export const esAccess = {
     shareCopied: 'Copiamos el pase para que lo pegues donde quieras.',
     shareFailed: 'No se pudo abrir el menú de compartir ni copiar el pase.',
     revokeTitle: 'Anular el pase',
-    revokePrefix: 'El código ',
-    revokeMiddle: ' dejará de servir en la puerta. Avísale a ',
-    revokeSuffix: ' si ya se lo habías enviado.',
+    revokeText: (code: string, person: string) =>
+      `El código ${code} dejará de servir en la puerta. Avísale a ${person} si ya se lo habías enviado.`,
     cancel: 'Cancelar',
     revoked: 'Pase anulado.',
   },
@@ -187,8 +186,8 @@ export const esAccess = {
   history: {
     emptyStudentsMessage: 'Aquí aparecerán las entradas y salidas de tus hijos.',
     emptyTitle: 'Todavía sin registros',
-    emptyPrefix: 'Cuando el colegio registre entradas y salidas de ',
-    emptySuffix: ', las verás aquí con la hora y con quién salió.',
+    empty: (child: string) =>
+      `Cuando el colegio registre entradas y salidas de ${child}, las verás aquí con la hora y con quién salió.`,
     loadMore: 'Cargar más',
     leftWith: 'Salió con ',
     bus: 'Camión',

@@ -65,13 +65,7 @@ function HistoryBody({ student }: { student: Student }) {
           </View>
         }
         isEmpty={() => true}
-        emptyView={
-          <EmptyStateView
-            icon="door"
-            title={t.emptyTitle}
-            message={`${t.emptyPrefix}${student.firstName}${t.emptySuffix}`}
-          />
-        }
+        emptyView={<EmptyStateView icon="door" title={t.emptyTitle} message={t.empty(student.firstName)} />}
       >
         {() => null}
       </QueryView>

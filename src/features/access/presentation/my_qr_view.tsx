@@ -26,7 +26,7 @@ function GatePickupButton() {
 
   const start = async () => {
     const code = await scan({
-      title: `${t.scanTitle}${mode.gate}`,
+      title: t.scanTitle(mode.gate),
       instruction: t.scanInstruction,
       hint: t.scanHint,
     });
@@ -44,7 +44,7 @@ function GatePickupButton() {
   if (!mode.withinWindow) {
     return (
       <Text variant="bodySmall" style={[styles.window, { color: kit.muted }]} testID="gate-window">
-        {`${t.windowPrefix}${mode.windowStart}${t.windowMiddle}${mode.windowEnd}.`}
+        {t.window(mode.windowStart, mode.windowEnd)}
       </Text>
     );
   }
@@ -60,7 +60,7 @@ function GatePickupButton() {
         contentStyle={styles.tall}
         testID="gate-pickup"
       >
-        {`${t.alreadyAt}${mode.gate}`}
+        {t.alreadyAt(mode.gate)}
       </Button>
       {page}
     </View>

@@ -128,7 +128,7 @@ function PersonsBody({ student }: { student: Student }) {
               <EmptyStateView
                 icon="account-plus-outline"
                 title={t.emptyTitle}
-                message={`${t.emptyPrefix}${student.firstName}${t.emptySuffix}`}
+                message={t.empty(student.firstName)}
               />
             </Card>
           }

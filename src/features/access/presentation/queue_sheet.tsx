@@ -184,7 +184,7 @@ function QueueRow({
     if (!entry) return;
     const yes = await ask({
       title: t.cancelTitle,
-      message: `${t.cancelTextPrefix}${student.firstName}${t.cancelTextSuffix}`,
+      message: t.cancelText(student.firstName),
       cancel: t.keepWaiting,
       confirm: t.cancelConfirm,
       testID: 'queue-cancel',

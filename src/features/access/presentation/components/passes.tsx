@@ -35,7 +35,7 @@ export function PassCard({ pass, student }: { pass: PickupPass; student: Student
   const revoke = async () => {
     const yes = await ask({
       title: t.revokeTitle,
-      message: `${t.revokePrefix}${pass.code}${t.revokeMiddle}${pass.personName}${t.revokeSuffix}`,
+      message: t.revokeText(pass.code, pass.personName),
       cancel: t.cancel,
       confirm: t.revoke,
       testID: 'pass-revoke-confirm',

@@ -49,7 +49,7 @@ function WithdrawConfirm({
       <Text variant="titleLarge" style={kit.weight(700)} accessibilityRole="header">
         {t.withdrawTitle}
       </Text>
-      <Text variant="bodyMedium">{`${person.name}${t.withdrawMiddle}${student.firstName}${t.withdrawSuffix}`}</Text>
+      <Text variant="bodyMedium">{t.withdrawText(person.name, student.firstName)}</Text>
       <View style={styles.confirmRow}>
         <Button onPress={() => answer(false)} contentStyle={styles.tall} testID="person-withdraw-no">
           {t.cancel}
