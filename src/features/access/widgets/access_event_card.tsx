@@ -59,7 +59,7 @@ export const AccessEventCard = memo(function AccessEventCard({ event }: { event:
           </Text>
           {event.pickupName ? (
             <Text variant="bodySmall" style={{ color: kit.muted }}>
-              {`${t.leftWith}${event.pickupName}`}
+              {t.leftWith(event.pickupName)}
             </Text>
           ) : null}
         </View>
@@ -68,7 +68,9 @@ export const AccessEventCard = memo(function AccessEventCard({ event }: { event:
       {event.flagged && event.note ? (
         <View style={[styles.note, { backgroundColor: withOpacity(warning, 0.1) }]}>
           <MaterialCommunityIcons name="flag" size={16} color={warning} importantForAccessibility="no" />
-          <Text variant="bodySmall" style={styles.noteText}>{`${t.schoolNote}${event.note}`}</Text>
+          <Text variant="bodySmall" style={styles.noteText}>
+            {t.schoolNote(event.note)}
+          </Text>
         </View>
       ) : null}
     </Card>

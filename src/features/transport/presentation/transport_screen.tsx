@@ -41,9 +41,9 @@ function RouteCard({ assignment }: { assignment: TransportAssignment }) {
   const kit = useKitPalette();
   const today = assignment.today;
   const state = today?.alightedAt
-    ? { color: kit.semantic.success, text: `${t.alightedPrefix}${accessTime(today.alightedAt)}` }
+    ? { color: kit.semantic.success, text: t.alightedAt(accessTime(today.alightedAt)) }
     : today?.boardedAt
-      ? { color: kit.semantic.info, text: `${t.boardedPrefix}${accessTime(today.boardedAt)}` }
+      ? { color: kit.semantic.info, text: t.boardedAt(accessTime(today.boardedAt)) }
       : { color: kit.muted, text: t.notYet };
   const approxTime = assignment.stop?.horaAprox;
   return (
@@ -57,7 +57,7 @@ function RouteCard({ assignment }: { assignment: TransportAssignment }) {
             </Text>
             {assignment.stop ? (
               <Text variant="bodyMedium" style={{ color: kit.muted }}>
-                {`${t.stopPrefix}${assignment.stop.name}`}
+                {t.stop(assignment.stop.name)}
               </Text>
             ) : null}
           </View>
@@ -68,12 +68,7 @@ function RouteCard({ assignment }: { assignment: TransportAssignment }) {
             {state.text}
           </Text>
         </View>
-        {approxTime ? (
-          <AccessInlineNotice
-            color={kit.muted}
-            text={`${t.passesAroundPrefix}${approxTime}${t.passesAroundSuffix}`}
-          />
-        ) : null}
+        {approxTime ? <AccessInlineNotice color={kit.muted} text={t.passesAround(approxTime)} /> : null}
       </Card.Content>
     </Card>
   );
@@ -146,11 +141,7 @@ function BusRides({
   return (
     <View style={styles.gap}>
       <Card mode="outlined">
-        <EmptyStateView
-          icon="bus"
-          title={t.noRidesTitle}
-          message={`${t.noRidesPrefix}${student.firstName}${t.noRidesSuffix}`}
-        />
+        <EmptyStateView icon="bus" title={t.noRidesTitle} message={t.noRides(student.firstName)} />
       </Card>
       {more ? (
         <Button mode="outlined" onPress={onMore} testID="bus-search-back">
@@ -178,11 +169,7 @@ function TransportBody({ student }: { student: Student }) {
       isEmpty={(list) => pickTransportFor(list, student.id) === undefined}
       emptyView={
         <Card mode="outlined" testID="no-route">
-          <EmptyStateView
-            icon="bus"
-            title={t.noRouteTitle}
-            message={`${student.firstName}${t.noRouteSuffix}`}
-          />
+          <EmptyStateView icon="bus" title={t.noRouteTitle} message={t.noRoute(student.firstName)} />
         </Card>
       }
     >

@@ -111,7 +111,7 @@ function ExpiryRing({ state }: { state: QrState }) {
         </Text>
       </View>
       <Text variant="bodyMedium" style={{ color }} testID="qr-valid-for">
-        {seconds > 0 ? `${t.validPrefix}${seconds}${t.validSuffix}` : t.expiredRing}
+        {seconds > 0 ? t.validFor(seconds) : t.expiredRing}
       </Text>
     </View>
   );
@@ -145,7 +145,7 @@ function IdentityNotice({ students }: { students: readonly QrStudent[] }) {
           {refused.map((s, i) => (
             <CategoryTag
               key={`${s.name}-${i}`}
-              label={`${s.name}${t.noAuthorization}`}
+              label={t.withoutAuthorization(s.name)}
               color={kit.theme.colors.error}
             />
           ))}
@@ -165,14 +165,14 @@ export function QrCard({ state, onRefreshNow }: { state: QrState; onRefreshNow: 
     ? {
         icon: 'wifi-off' as const,
         color: kit.theme.colors.error,
-        text: `${t.renewFailed}${state.refreshFailure.message}`,
+        text: t.renewFailed(state.refreshFailure.message),
       }
     : state.isExpired
       ? { icon: 'autorenew' as const, color: kit.semantic.warning, text: t.expiredNotice }
       : {
           icon: 'lock-clock' as const,
           color: kit.muted,
-          text: `${t.renewsEvery}${qr.refreshAfter}${t.renewsEverySuffix}`,
+          text: t.renewsEvery(qr.refreshAfter),
         };
   return (
     <Card mode="outlined" testID="qr-card">
