@@ -143,7 +143,7 @@ export function useAddToWallet(): AccessSend<WalletAdd, void> {
     if (!file.ok) return failure(file.failure);
     await share.shareFile({
       uri: `data:application/vnd.apple.pkpass;base64,${base64Of(file.value)}`,
-      title: `${t.passes.shareSubject}${pass.code}`,
+      title: t.passes.shareSubject(pass.code),
     });
     return success();
   };

@@ -172,9 +172,8 @@ function QueueRow({
   let color: string;
   if (announced) {
     color = queueStatusColor(kit, entry.status);
-    line =
-      QueueStatus.label(entry.status) +
-      (entry.announcedAt ? `${t.announcedAt}${accessTime(entry.announcedAt)}` : '');
+    const status = QueueStatus.label(entry.status);
+    line = entry.announcedAt ? t.announcedAt(status, accessTime(entry.announcedAt)) : status;
   } else {
     color = kit.muted;
     line = today?.inSchool === true ? t.inSchool : today?.inSchool === false ? t.outOfSchool : t.noRecords;

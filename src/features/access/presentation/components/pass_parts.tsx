@@ -29,7 +29,7 @@ export async function sharePass(
 ): Promise<void> {
   await shareLink(
     share,
-    { message: pass.shareMessage, title: `${t.shareSubject}${pass.code}` },
+    { message: pass.shareMessage, title: t.shareSubject(pass.code) },
     { linkCopied: t.shareCopied, shareUnavailable: t.shareFailed },
     notify,
   );

@@ -64,7 +64,7 @@ function PassSheet({
   return (
     <View style={styles.sheet} testID="pass-sheet">
       <Text variant="titleLarge" style={kit.weight(700)} accessibilityRole="header">
-        {`${t.sheetTitle}${student.firstName}`}
+        {t.sheetTitle(student.firstName)}
       </Text>
       <Text variant="bodyMedium" style={{ color: kit.muted }}>
         {t.sheetIntro}

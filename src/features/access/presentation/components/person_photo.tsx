@@ -26,7 +26,7 @@ export function PhotoField({
     : failed
       ? t.uploadFailed
       : fileName
-        ? `${t.photoReady}${fileName}`
+        ? t.photoReady(fileName)
         : hasExisting
           ? t.hasPhoto
           : t.photoAdvice;

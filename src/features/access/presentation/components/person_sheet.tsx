@@ -188,7 +188,7 @@ function PersonSheet(options: PersonFormOptions) {
   return (
     <View style={styles.sheet} testID="person-sheet">
       <Text variant="titleLarge" style={kit.weight(700)} accessibilityRole="header">
-        {isEdit ? t.editTitle : `${t.newTitle}${student.firstName}`}
+        {isEdit ? t.editTitle : t.newTitle(student.firstName)}
       </Text>
       <PersonFields form={form} />
       <PhotoField
