@@ -194,9 +194,20 @@ describe('pickup and access', () => {
   });
 
   it('lets only the teacher of a group read its students inside', async () => {
+    // Arrivals registered by hand count at any hour, on any day.
+    const arrived = await as('andres').post('/access/manual', {
+      studentIds: ['stu-4b-01', 'stu-4b-02'],
+      direction: 'ENTRY',
+      note: 'La pulsera no leyó.',
+    });
+    expect(arrived.status).toBe(201);
     const own = await as('andres').get('/access/occupancy/students?status=IN&groupId=grp-4b');
     expect(own.status).toBe(200);
-    expect(data(own.body).length).toBeGreaterThan(20);
+    expect(data(own.body).map((s) => s.studentId)).toEqual(
+      expect.arrayContaining(['stu-4b-01', 'stu-4b-02']),
+    );
+    const ofTheGroup = (id: string) => id === 'stu-emiliano' || id.startsWith('stu-4b-');
+    expect(data(own.body).every((s) => ofTheGroup(String(s.studentId)))).toBe(true);
     expect((await as('andres').get('/access/occupancy/students?groupId=grp-mtz-3a')).status).toBe(404);
     const board = await as('caseta').get('/access/queue');
     expect(field(field(board.body, 'data'), 'counts')).toMatchObject({ WAITING: expect.any(Number) });

@@ -72,6 +72,8 @@ export interface SentMail {
 
 /** The accounts, schools, students and files every area builds on. */
 export interface CoreStore {
+  /** The server's clock (Date.now unless the server was given another): every "now" reads it. */
+  now: () => number;
   /** When the server started: seeded dates are counted from it. */
   startedAt: number;
   academicYearName: string;

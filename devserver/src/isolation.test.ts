@@ -101,8 +101,12 @@ describe('requests for what is not the caller’s', () => {
       fixture: { ...fixture, accounts: [...fixture.accounts, OTHER_TEACHER, OTHER_GATE] },
     });
     for (const who of Object.keys(EMAILS) as Who[]) tokens[who] = (await t.login(EMAILS[who])).accessToken;
-    const day = await t.call('GET', '/api/v1/security-log/day', { token: tokens.caseta });
-    logEntryId = (day.body as { data: { id: string }[] }).data[0].id;
+    // An entry of its own: the seeded ones are today's only on a day with classes.
+    const written = await t.call('POST', '/api/v1/security-log', {
+      token: tokens.caseta,
+      body: { type: 'OTHER', severity: 'ROUTINE', title: 'Ronda', body: 'Sin novedad.', subjects: [] },
+    });
+    logEntryId = (written.body as { id: string }).id;
   });
   afterAll(() => t.server.close());
 
@@ -150,13 +154,20 @@ describe('requests for what is not the caller’s', () => {
   });
 
   it('bounds a teacher’s pickup board to the teacher’s own groups', async () => {
+    // Two families on their way: one of a child of the teacher's group, one of another school.
+    for (const [who, studentId] of [
+      ['andres', 'stu-emiliano'],
+      ['javier', 'stu-lucia'],
+    ] as const) {
+      expect((await send(who, 'POST', '/access/mine/queue', { studentIds: [studentId] })).status).toBe(201);
+    }
     const queue = await send('andres', 'GET', '/access/queue');
     const rows = await send('andres', 'GET', '/access/occupancy/students?limit=200');
     const gate = await send('caseta', 'GET', '/access/occupancy/students?limit=200');
     const ids = (list: unknown) => (list as { studentId: string }[]).map((e) => e.studentId);
     const queued = ids((queue.body as { data: { entries: unknown } }).data.entries);
     const listed = ids((rows.body as { data: unknown }).data);
-    expect(queued.length).toBeGreaterThan(0);
+    expect(queued).toContain('stu-emiliano');
     expect([...queued, ...listed].every((id) => id === 'stu-emiliano' || /^stu-(4b|6a)-/.test(id))).toBe(
       true,
     );

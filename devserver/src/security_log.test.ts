@@ -1,5 +1,5 @@
 import { solidPng } from './images';
-import { EMAIL, field, startTestServer, type TestServer } from './test_support';
+import { clockAt, EMAIL, field, startTestServer, type TestServer } from './test_support';
 
 let t: TestServer;
 let gate: string;
@@ -24,12 +24,20 @@ describe('security log', () => {
     expect((await t.call('GET', '/api/v1/security-log/day')).status).toBe(401);
   });
 
-  it("lists today's seeded entries with counters", async () => {
-    const day = await t.call('GET', '/api/v1/security-log/day', { token: gate });
-    expect(day.status).toBe(200);
-    const summary = field(day.body, 'summary') as Record<string, number>;
-    expect(summary.total).toBeGreaterThanOrEqual(4);
-    expect(summary.voided).toBeGreaterThanOrEqual(1);
+  it("lists a school day's seeded entries with counters", async () => {
+    // A Tuesday with classes, mid-morning at the school.
+    const tuesday = await startTestServer({ now: clockAt('2026-03-10T10:30:00-06:00') });
+    try {
+      const token = (await tuesday.login(EMAIL.caseta)).accessToken;
+      const day = await tuesday.call('GET', '/api/v1/security-log/day', { token });
+      expect(day.status).toBe(200);
+      expect(field(day.body, 'date')).toBe('2026-03-10');
+      const summary = field(day.body, 'summary') as Record<string, number>;
+      expect(summary.total).toBeGreaterThanOrEqual(4);
+      expect(summary.voided).toBeGreaterThanOrEqual(1);
+    } finally {
+      await tuesday.server.close();
+    }
   });
 
   it('raises the severity to the type floor, corrects by version and voids with a reason', async () => {

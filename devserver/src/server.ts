@@ -48,6 +48,11 @@ export interface DevServerOptions {
    * them off. Defaults to SENDARA_ENV.
    */
   environment?: string;
+  /**
+   * The server's clock, Date.now by default: what "today" and "now" are for the seeds and
+   * every route (a demo at another hour, a check of the seeds at a given moment).
+   */
+  now?: () => number;
 }
 
 export interface DevServer {
@@ -85,9 +90,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   let origin = '';
   let realtime: RealtimeHub | undefined;
+  const now = options.now ?? Date.now;
   const ctx: ServerContext = {
-    store: createStore(options.fixture ?? defaultFixture, demoPassword),
-    sessions: new SessionService(accessTtl * 1000, refreshTtl * 1000),
+    store: createStore(options.fixture ?? defaultFixture, demoPassword, now),
+    sessions: new SessionService(accessTtl * 1000, refreshTtl * 1000, now),
     signer: new UrlSigner(),
     feed: new UpdateFeed(options.packageName || DEFAULT_PACKAGE_NAME, options.update),
     photoUrlTtlSeconds: positive(

@@ -35,8 +35,8 @@ export interface DevStore extends CoreStore {
   privacy: PrivacyState;
 }
 
-export function createStore(fixture: Fixture, demoPassword: string): DevStore {
-  const core = createCoreStore(fixture, demoPassword);
+export function createStore(fixture: Fixture, demoPassword: string, now: () => number = Date.now): DevStore {
+  const core = createCoreStore(fixture, demoPassword, now);
   return {
     ...core,
     access: seedAccess(core),
@@ -51,9 +51,10 @@ export function createStore(fixture: Fixture, demoPassword: string): DevStore {
   };
 }
 
-function createCoreStore(fixture: Fixture, demoPassword: string): CoreStore {
+function createCoreStore(fixture: Fixture, demoPassword: string, now: () => number): CoreStore {
   const store: CoreStore = {
-    startedAt: Date.now(),
+    now,
+    startedAt: now(),
     academicYearName: fixture.academicYearName,
     schools: new Map(fixture.schools.map((s) => [s.id, { ...s }])),
     schoolLogos: new Map(),
@@ -106,7 +107,7 @@ function createCoreStore(fixture: Fixture, demoPassword: string): CoreStore {
     if (s.photoColor) {
       const fileId = newId('file');
       store.files.set(fileId, { id: fileId, mimeType: 'image/png', bytes: solidPng(96, 96, s.photoColor) });
-      photo = { fileId, version: 1, uploadedAt: new Date(), uploadedBy: 'Colegio' };
+      photo = { fileId, version: 1, uploadedAt: new Date(store.startedAt), uploadedBy: 'Colegio' };
     }
     store.students.set(s.id, { ...s, photo });
   }

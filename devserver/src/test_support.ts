@@ -105,4 +105,10 @@ export function field(body: unknown, key: string): unknown {
   return (body as Record<string, unknown>)[key];
 }
 
+/** A clock that reads `iso` now and runs on from there, for a server started "at" that moment. */
+export function clockAt(iso: string): () => number {
+  const offset = Date.parse(iso) - Date.now();
+  return () => Date.now() + offset;
+}
+
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -167,7 +167,13 @@ test('a name typed without accents finds the student and the adults who may take
   await expect(page.getByText('Al elegir verás su foto para cotejarla.', { exact: false })).toBeVisible();
 });
 
-test('an incident is recorded by hand with its note', async ({ page }) => {
+test('an incident is recorded by hand with its note', async ({ page, request }) => {
+  // A family on its way puts a row in the queue, whatever the hour or the day.
+  const announced = await request.post(`${API}/access/mine/queue`, {
+    headers: { authorization: `Bearer ${await familyToken(request)}` },
+    data: { studentIds: ['stu-mateo'] },
+  });
+  expect(announced.status()).toBe(201);
   await openGate(page);
   await byTestId(page, 'gate-incident').click();
   await expect(page.getByText('Registrar incidencia')).toBeVisible();

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { newId } from '../ids';
 import { solidPng } from '../images';
-import { schoolDay, zoneOf } from '../school_time';
+import { schoolDay, wallClock, zoneOf } from '../school_time';
 import { outsideSeed, passesSeed, personsSeed, queueSeed, type PersonFields } from '../seed/access';
 import { eventsSeed, type EventSeed } from '../seed/access_history';
-import { schoolDayBack } from '../seed/school_days';
+import { isSchoolDay, schoolDayBack } from '../seed/school_days';
 import { teacherGroupsSeed, teacherStudentsSeed } from '../seed/teacher';
 import type { CoreStore } from '../core_store';
 
@@ -76,15 +76,42 @@ export interface AccessState {
   /** Signs the guardians' QR codes; fresh per start. */
   qrSecret: Buffer;
   schoolStudents: Map<string, SchoolStudent>;
-  /** Student id → inside the school now. */
-  inside: Map<string, boolean>;
   /** QR token → its grant. */
   qrGrants: Map<string, QrGrant>;
   queue: QueueEntry[];
   persons: Person[];
   passes: Pass[];
-  /** Student id → access events, newest first. */
+  /**
+   * Student id → access events: the seeded days whole (today's later ones included, which
+   * happen as the clock reaches them) and what the gate registered since. Read through
+   * `eventsOf`.
+   */
   events: Map<string, AccessEventRecord[]>;
+}
+
+type StoreWithAccess = CoreStore & { access: AccessState };
+
+/** The student's access events up to now, newest first. */
+export function eventsOf(store: StoreWithAccess, studentId: string): AccessEventRecord[] {
+  const now = store.now();
+  return (store.access.events.get(studentId) ?? [])
+    .filter((e) => e.occurredAt.getTime() <= now)
+    .sort((a, b) => b.occurredAt.getTime() - a.occurredAt.getTime());
+}
+
+/** Inside the school now: today's last gate movement so far was an entry. */
+export function isInside(store: StoreWithAccess, studentId: string): boolean {
+  const zone = zoneOf(store.schools, store.access.schoolStudents.get(studentId)?.schoolId ?? '');
+  const now = store.now();
+  const today = schoolDay(zone, now);
+  const last = eventsOf(store, studentId).find((e) => e.kind === 'GATE');
+  return !!last && last.direction === 'ENTRY' && schoolDay(zone, last.occurredAt) === today;
+}
+
+/** Adds a movement the gate registered now. */
+export function addEvent(store: StoreWithAccess, studentId: string, event: AccessEventRecord): void {
+  const { events } = store.access;
+  events.set(studentId, [event, ...(events.get(studentId) ?? [])]);
 }
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -193,11 +220,71 @@ function seedEvents(
     flagged: e.flagged ?? false,
     note: e.note ?? null,
   });
-  // What has not happened yet by the server's start is not history.
-  const happened = (e: AccessEventRecord) => e.occurredAt.getTime() <= store.startedAt;
-  return new Map(
-    Object.entries(eventsSeed).map(([id, list]) => [id, list.map((e) => fromSeed(id, e)).filter(happened)]),
-  );
+  const seeded = new Map<string, EventSeed[]>(Object.entries(eventsSeed));
+  let i = 0;
+  for (const id of schoolStudents.keys()) {
+    if (!seeded.has(id)) seeded.set(id, rosterHistory(i++, outsideSeed.has(id)));
+  }
+  // Kept whole: what is still ahead of the clock today happens when the clock gets there.
+  return new Map([...seeded].map(([id, list]) => [id, list.map((e) => fromSeed(id, e))]));
+}
+
+const ROSTER_DAYS = 5;
+
+/** A roster child's last days at the gate (none today when the child is away today). */
+function rosterHistory(i: number, awayToday: boolean): EventSeed[] {
+  const events: EventSeed[] = [];
+  const at = (h: number, m: number) => `${h}:${String(m).padStart(2, '0')}`;
+  for (let day = awayToday ? 1 : 0; day < ROSTER_DAYS; day++) {
+    const gate = 'Puerta principal';
+    events.push({
+      direction: 'EXIT',
+      kind: 'GATE',
+      method: 'QR',
+      daysAgo: day,
+      time: at(14, 5 + (i % 25)),
+      gate,
+    });
+    events.push({
+      direction: 'ENTRY',
+      kind: 'GATE',
+      method: 'WRISTBAND',
+      daysAgo: day,
+      time: at(7, 25 + ((i + day) % 30)),
+      gate,
+    });
+  }
+  return events;
+}
+
+/** Minutes from the school's "HH:MM" to now on a day with classes; none on a day without. */
+function minutesSince(store: CoreStore, schoolId: string, time: string): number | null {
+  const zone = zoneOf(store.schools, schoolId);
+  if (!isSchoolDay(schoolDay(zone, store.startedAt))) return null;
+  const [h, m] = wallClock(zone, store.startedAt).split(':').map(Number);
+  const [th, tm] = time.split(':').map(Number);
+  return h * 60 + m - (th * 60 + tm);
+}
+
+/** The queue opens once classes have begun: today's seeded announcements fit in the time since. */
+const QUEUE_OPENS = '08:00';
+
+function seedQueue(store: CoreStore, schoolStudents: ReadonlyMap<string, SchoolStudent>): QueueEntry[] {
+  const entries: QueueEntry[] = [];
+  for (const q of queueSeed) {
+    const open = minutesSince(store, schoolStudents.get(q.studentId)?.schoolId ?? '', QUEUE_OPENS);
+    if (open === null || open <= 0) continue;
+    const minutesAgo = Math.min(q.minutesAgo, (q.minutesAgo * open) / 30);
+    entries.push({
+      id: newId('q'),
+      studentId: q.studentId,
+      accountId: q.accountId,
+      status: q.status,
+      announcedAt: new Date(store.startedAt - minutesAgo * 60_000),
+      note: null,
+    });
+  }
+  return entries;
 }
 
 export function seedAccess(store: CoreStore): AccessState {
@@ -205,16 +292,8 @@ export function seedAccess(store: CoreStore): AccessState {
   return {
     qrSecret: randomBytes(32),
     schoolStudents,
-    inside: new Map([...schoolStudents.keys()].map((id) => [id, !outsideSeed.has(id)])),
     qrGrants: new Map(),
-    queue: queueSeed.map((q) => ({
-      id: newId('q'),
-      studentId: q.studentId,
-      accountId: q.accountId,
-      status: q.status,
-      announcedAt: new Date(store.startedAt - q.minutesAgo * 60_000),
-      note: null,
-    })),
+    queue: seedQueue(store, schoolStudents),
     persons: seedPersons(store),
     passes: seedPasses(store.startedAt),
     events: seedEvents(store, schoolStudents),

@@ -1,7 +1,9 @@
 import { newId } from '../ids';
-import { wallClock, zoneOf } from '../school_time';
+import { schoolDay, wallClock, zoneOf } from '../school_time';
+import { isSchoolDay } from '../seed/school_days';
 import { securityLogSeed } from '../seed/security_log';
 import type { CoreStore } from '../core_store';
+import { schoolMoment } from './access';
 
 // The gate's daily security log: its entries and the evidence photos uploaded for them.
 
@@ -46,19 +48,34 @@ export interface SecurityLogState {
   evidence: Map<string, Evidence>;
 }
 
+const MINUTE_MS = 60_000;
+
+/**
+ * When a seeded entry was written: on a day with classes, `minutesAgo` before the start,
+ * squeezed into the minutes since the school's midnight so it stays today's; on a day
+ * without, that long before noon of the last day that had classes.
+ */
+function seededMoment(zone: string, started: number, minutesAgo: number): Date {
+  const today = schoolDay(zone, started);
+  if (isSchoolDay(today)) {
+    const [h, m] = wallClock(zone, started).split(':').map(Number);
+    const sinceMidnight = h * 60 + m;
+    const squeezed = sinceMidnight > 200 ? minutesAgo : (minutesAgo * sinceMidnight) / 200;
+    return new Date(started - squeezed * MINUTE_MS);
+  }
+  return new Date(schoolMoment(zone, 0, '12:00', started).getTime() - minutesAgo * MINUTE_MS);
+}
+
 export function seedSecurityLog(store: CoreStore): SecurityLogState {
   const started = store.startedAt;
   const entries = new Map<string, Entry>();
   for (const seed of securityLogSeed) {
-    // Squeezed into the minutes since the school's midnight, so the seed is always today's.
-    const [h, m] = wallClock(zoneOf(store.schools, seed.schoolId), started).split(':').map(Number);
-    const sinceMidnight = h * 60 + m;
-    const minutesAgo = sinceMidnight > 200 ? seed.minutesAgo : (seed.minutesAgo * sinceMidnight) / 200;
+    const occurredAt = seededMoment(zoneOf(store.schools, seed.schoolId), started, seed.minutesAgo);
     const id = newId('log');
     entries.set(id, {
       id,
       schoolId: seed.schoolId,
-      occurredAt: new Date(started - minutesAgo * 60_000),
+      occurredAt,
       type: seed.type,
       severity: seed.severity,
       title: seed.title,
@@ -68,7 +85,7 @@ export function seedSecurityLog(store: CoreStore): SecurityLogState {
       evidence: [],
       createdById: seed.authorId,
       version: 1,
-      voidedAt: seed.voidReason ? new Date(started) : undefined,
+      voidedAt: seed.voidReason ? new Date(Math.min(started, occurredAt.getTime() + 5 * 60_000)) : undefined,
       voidReason: seed.voidReason,
     });
   }

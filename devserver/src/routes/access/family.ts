@@ -14,7 +14,7 @@ import {
   QR_REFRESH_AFTER_SECONDS,
   transportSeed,
 } from '../../seed/access';
-import type { QueueEntry } from '../../state/access';
+import { eventsOf, isInside, type QueueEntry } from '../../state/access';
 import type { DevStore } from '../../store';
 import { fullNameOf } from '../../views';
 import { cleanText, familyOf, ownChild, pickupAllowed, studentIdsOf } from './callers';
@@ -27,7 +27,7 @@ const MAX_EVENTS_PAGE = 100;
 
 function issueQr(store: DevStore, accountId: string, schoolId: string): { token: string; expiresAt: number } {
   const { qrGrants, qrSecret } = store.access;
-  const now = Date.now();
+  const now = store.now();
   for (const [token, grant] of qrGrants) if (grant.expiresAt <= now) qrGrants.delete(token);
   const payload = Buffer.from(JSON.stringify({ a: accountId, n: randomBytes(6).toString('hex') })).toString(
     'base64url',
@@ -42,7 +42,7 @@ function issueQr(store: DevStore, accountId: string, schoolId: string): { token:
 function gateModeOf(store: DevStore, schoolId: string) {
   const seed = gateModeSeed[schoolId];
   if (!seed) return { enabled: false, gate: '', windowStart: '', windowEnd: '', withinWindow: false };
-  const clock = wallClock(zoneOf(store.schools, schoolId));
+  const clock = wallClock(zoneOf(store.schools, schoolId), store.now());
   const withinWindow = seed.enabled && clock >= seed.windowStart && clock < seed.windowEnd;
   return {
     enabled: seed.enabled,
@@ -57,7 +57,7 @@ export function familyAccessRoutes(ctx: ServerContext): Router {
   const r = Router();
   const auth = requireAuth(ctx);
   const { store } = ctx;
-  const { queue, inside, events } = store.access;
+  const { queue } = store.access;
 
   r.get('/access/my-qr', auth, (req, res) => {
     const { account, schoolId, children } = familyOf(store, req);
@@ -86,7 +86,7 @@ export function familyAccessRoutes(ctx: ServerContext): Router {
         const entry = latestEntry(store, c.id);
         return {
           studentId: c.id,
-          inSchool: inside.get(c.id) ?? false,
+          inSchool: isInside(store, c.id),
           queue: entry ? entryJson(ctx, entry) : null,
         };
       }),
@@ -110,7 +110,7 @@ export function familyAccessRoutes(ctx: ServerContext): Router {
         studentId: id,
         accountId: account.id,
         status: 'EN_ROUTE',
-        announcedAt: new Date(),
+        announcedAt: new Date(store.now()),
         note,
       };
       queue.push(entry);
@@ -148,7 +148,9 @@ export function familyAccessRoutes(ctx: ServerContext): Router {
         `La recogida desde la app solo se registra entre las ${mode.windowStart} y las ${mode.windowEnd}.`,
       );
     }
-    const leaving = children.filter((c) => inside.get(c.id) && pickupAllowed(store, c.id)).map((c) => c.id);
+    const leaving = children
+      .filter((c) => isInside(store, c.id) && pickupAllowed(store, c.id))
+      .map((c) => c.id);
     if (leaving.length === 0) fail(409, 'Ninguno de tus hijos que puedes recoger está dentro del colegio.');
     const registered = registerExit(store, leaving, { gate: mode.gate, pickupName: fullNameOf(account) });
     res.status(201).json({ events: registered.map(eventJson) });
@@ -159,7 +161,7 @@ export function familyAccessRoutes(ctx: ServerContext): Router {
     ownChild(store, req, studentId);
     const page = queryInt(req.query.page, 1, 1, 10_000, 'page');
     const limit = queryInt(req.query.limit, 50, 1, MAX_EVENTS_PAGE, 'limit');
-    const all = events.get(studentId) ?? [];
+    const all = eventsOf(store, studentId);
     const totalPages = Math.ceil(all.length / limit);
     res.json({
       data: all.slice((page - 1) * limit, page * limit).map(eventJson),
@@ -174,10 +176,10 @@ export function familyAccessRoutes(ctx: ServerContext): Router {
     const { schoolId, children } = familyOf(store, req);
     if (noTransportSchools.has(schoolId)) fail(404, 'Tu colegio no ofrece transporte escolar.');
     const zone = zoneOf(store.schools, schoolId);
-    const today = schoolDay(zone);
+    const today = schoolDay(zone, store.now());
     // Today's rides are the bus events of the child's own history.
     const rideAt = (studentId: string, direction: 'ENTRY' | 'EXIT') =>
-      (events.get(studentId) ?? [])
+      eventsOf(store, studentId)
         .find((e) => e.kind === 'BUS' && e.direction === direction && schoolDay(zone, e.occurredAt) === today)
         ?.occurredAt.toISOString() ?? null;
     const list = transportSeed

@@ -6,7 +6,7 @@ import { fail } from '../../http/errors';
 import { queryInt, queryText } from '../../http/query';
 import { schoolDay, zoneOf } from '../../school_time';
 import { teacherGroupsSeed } from '../../seed/teacher';
-import type { QueueEntry } from '../../state/access';
+import { isInside, type QueueEntry } from '../../state/access';
 import { fullNameOf } from '../../views';
 import { pickupAllowed, reaches, schoolStudent, staffOf } from './callers';
 import { entryJson, passLive, personJson, personLive, rowJson } from './shapes';
@@ -20,14 +20,18 @@ export function gateBoardRoutes(ctx: ServerContext): Router {
   const r = Router();
   const auth = requireAuth(ctx);
   const { store } = ctx;
-  const { queue, inside, schoolStudents, persons, passes } = store.access;
+  const { queue, schoolStudents, persons, passes } = store.access;
 
   r.get('/access/queue', auth, (req, res) => {
     const { account, schoolId } = staffOf(req);
     const zone = zoneOf(store.schools, schoolId);
-    const today = schoolDay(zone);
+    const now = store.now();
+    const today = schoolDay(zone, now);
     const entries = queue.filter(
-      (q) => reaches(store, account, schoolId, q.studentId) && schoolDay(zone, q.announcedAt) === today,
+      (q) =>
+        reaches(store, account, schoolId, q.studentId) &&
+        q.announcedAt.getTime() <= now &&
+        schoolDay(zone, q.announcedAt) === today,
     );
     const counts: Record<string, number> = { EN_ROUTE: 0, WAITING: 0, DELIVERED: 0, CANCELLED: 0 };
     for (const e of entries) counts[e.status] += 1;
@@ -53,7 +57,7 @@ export function gateBoardRoutes(ctx: ServerContext): Router {
     }
     const rows = [...schoolStudents.values()]
       .filter((s) => reaches(store, account, schoolId, s.id) && (groupId === '' || s.groupId === groupId))
-      .filter((s) => status === '' || (status === 'IN') === (inside.get(s.id) ?? false))
+      .filter((s) => status === '' || (status === 'IN') === isInside(store, s.id))
       .sort((a, b) => a.name.localeCompare(b.name, 'es'));
     const limit = queryInt(req.query.limit, rows.length || 1, 1, MAX_ROSTER_PAGE, 'limit');
     const page = queryInt(req.query.page, 1, 1, 10_000, 'page');
@@ -81,10 +85,10 @@ export function gateBoardRoutes(ctx: ServerContext): Router {
     res.json({
       guardians,
       pickupPersons: persons
-        .filter((p) => p.studentId === student.id && personLive(p))
+        .filter((p) => p.studentId === student.id && personLive(p, store.now()))
         .map((p) => personJson(ctx, p)),
       activePasses: passes
-        .filter((p) => p.studentId === student.id && passLive(p))
+        .filter((p) => p.studentId === student.id && passLive(p, store.now()))
         .map((p) => ({
           id: p.id,
           personName: p.personName,

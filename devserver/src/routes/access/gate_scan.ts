@@ -3,11 +3,17 @@ import type { ServerContext } from '../../context';
 import { requireAuth } from '../../http/auth';
 import { bodyOf, type JsonObject } from '../../http/body';
 import { fail } from '../../http/errors';
-import type { AccessEventRecord, Pass, SchoolStudent } from '../../state/access';
+import {
+  isInside,
+  type AccessEventRecord,
+  type Direction,
+  type Pass,
+  type SchoolStudent,
+} from '../../state/access';
 import type { Account, DevStore } from '../../store';
 import { fullNameOf } from '../../views';
 import { cleanText, pickupAllowed, reaches, schoolStudent, staffOf, studentIdsOf } from './callers';
-import { eventJson, firstName, passLive, personLive, photoUrl, registerExit } from './shapes';
+import { eventJson, firstName, passLive, personLive, photoUrl, registerEntry, registerExit } from './shapes';
 
 // The hand-over at the gate: who the scanned code or chosen adult is, and the exit
 // registered by scan or by hand.
@@ -53,7 +59,7 @@ function chosenGuardian(store: DevStore, schoolId: string, guardianId: string): 
 /** Who the scanned code or chosen adult is, and which students may leave with them. */
 function identify(ctx: ServerContext, schoolId: string, body: JsonObject): Identified {
   const { store } = ctx;
-  const now = Date.now();
+  const now = store.now();
   const token = typeof body.token === 'string' ? body.token.trim() : '';
   const passCode = typeof body.passCode === 'string' ? body.passCode.trim().toUpperCase() : '';
   const guardianId = typeof body.guardianId === 'string' ? body.guardianId : '';
@@ -101,6 +107,14 @@ function identify(ctx: ServerContext, schoolId: string, body: JsonObject): Ident
   fail(422, 'Falta el código o la persona que recoge.');
 }
 
+/** "ENTRY" or "EXIT" (the default); anything else is refused. */
+function directionOf(body: JsonObject): Direction {
+  const value = body.direction;
+  if (value === undefined || value === null) return 'EXIT';
+  if (value === 'ENTRY' || value === 'EXIT') return value;
+  fail(422, '"direction" debe ser ENTRY o EXIT.');
+}
+
 function mayHandOver(store: DevStore, account: Account, schoolId: string, ids: readonly string[]): void {
   if (account.modes.includes('staff')) return;
   for (const id of ids) {
@@ -112,7 +126,7 @@ export function gateScanRoutes(ctx: ServerContext): Router {
   const r = Router();
   const auth = requireAuth(ctx);
   const { store } = ctx;
-  const { schoolStudents, inside } = store.access;
+  const { schoolStudents } = store.access;
 
   r.post('/access/scan/preview', auth, (req, res) => {
     const { account, schoolId } = staffOf(req);
@@ -125,7 +139,7 @@ export function gateScanRoutes(ctx: ServerContext): Router {
     if (students.length === 0 && !account.modes.includes('staff'))
       fail(403, 'Esa persona no recoge a ningún alumno de tus grupos.');
     const warnings = students
-      .filter((s) => !inside.get(s.id))
+      .filter((s) => !isInside(store, s.id))
       .map((s) => `${firstName(s.name)} no está dentro del colegio.`);
     res.json({
       holder: who.holder,
@@ -143,6 +157,7 @@ export function gateScanRoutes(ctx: ServerContext): Router {
   r.post('/access/scan', auth, (req, res) => {
     const { account, schoolId } = staffOf(req);
     const body = bodyOf(req);
+    if (directionOf(body) !== 'EXIT') fail(422, 'Con un código solo se registra la salida.');
     const ids = studentIdsOf(body, 'Elige al menos un alumno.');
     mayHandOver(store, account, schoolId, ids);
     const who = identify(ctx, schoolId, body);
@@ -154,7 +169,7 @@ export function gateScanRoutes(ctx: ServerContext): Router {
         );
       }
     }
-    if (who.pass) who.pass.usedAt = new Date();
+    if (who.pass) who.pass.usedAt = new Date(store.now());
     const gate =
       typeof body.gate === 'string' && body.gate.trim() !== '' ? body.gate.trim() : 'Puerta principal';
     const registered = registerExit(store, ids, { gate, method: who.method, pickupName: who.holder.name });
@@ -167,6 +182,16 @@ export function gateScanRoutes(ctx: ServerContext): Router {
     const ids = studentIdsOf(body, 'Elige al menos un alumno.');
     mayHandOver(store, account, schoolId, ids);
     for (const id of ids) schoolStudent(store, schoolId, id);
+    if (directionOf(body) === 'ENTRY') {
+      // A child who came in without the wristband reading, registered by hand.
+      const arrived = registerEntry(store, ids, {
+        gate: cleanText(body, 'gate', 80, 'El nombre de la puerta es demasiado largo') ?? 'Puerta principal',
+        pickupName: cleanText(body, 'personName', 200, 'El nombre es demasiado largo') ?? null,
+        note: cleanText(body, 'note', 500, 'La nota es demasiado larga') ?? null,
+      });
+      res.status(201).json({ events: arrived.map(eventJson) });
+      return;
+    }
     const personName = cleanText(body, 'personName', 200, 'El nombre es demasiado largo');
     if (!personName) fail(422, 'Escribe a quién se entrega al alumno.');
     const note = cleanText(body, 'note', 500, 'La nota es demasiado larga');

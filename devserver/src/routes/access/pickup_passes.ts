@@ -76,7 +76,7 @@ export function pickupPassRoutes(ctx: ServerContext): Router {
       fail(422, 'La hora de fin debe ser posterior a la de inicio.');
     if (validUntil.getTime() - validFrom.getTime() > PASS_MAX_MS)
       fail(422, 'Un pase puntual dura como máximo 72 horas.');
-    if (validUntil.getTime() <= Date.now()) fail(422, 'El pase ya estaría caducado.');
+    if (validUntil.getTime() <= store.now()) fail(422, 'El pase ya estaría caducado.');
     const pass: Pass = {
       id: newId('pass'),
       code: newCode(passes),
@@ -115,7 +115,7 @@ export function pickupPassRoutes(ctx: ServerContext): Router {
     const pass = ownPass(store, req);
     if (!walletSeed[schoolId]?.google) fail(404, 'Tu colegio no emite pases de Google Wallet.');
     if (pass.usedAt) fail(409, 'Un pase usado ya no se guarda en la cartera.');
-    const exp = Math.floor(Date.now() / 1000) + 600;
+    const exp = Math.floor(store.now() / 1000) + 600;
     const sig = ctx.signer.sign(`wallet:${pass.id}`, exp);
     res.json({
       url: `${ctx.origin()}/api/v1/access/wallet-preview/${encodeURIComponent(pass.id)}?exp=${exp}&sig=${sig}`,

@@ -1,5 +1,13 @@
 import type { ServerContext } from '../../context';
-import type { AccessEventRecord, Pass, Person, QueueEntry, SchoolStudent } from '../../state/access';
+import {
+  addEvent,
+  isInside,
+  type AccessEventRecord,
+  type Pass,
+  type Person,
+  type QueueEntry,
+  type SchoolStudent,
+} from '../../state/access';
 import type { DevStore } from '../../store';
 import { signedFileUrl } from '../../views';
 
@@ -12,7 +20,7 @@ export const firstName = (name: string) => name.split(/\s+/)[0] ?? name;
 
 export function entryJson(ctx: ServerContext, e: QueueEntry) {
   const s = ctx.store.access.schoolStudents.get(e.studentId);
-  const waitingSeconds = Math.max(0, Math.floor((Date.now() - e.announcedAt.getTime()) / 1000));
+  const waitingSeconds = Math.max(0, Math.floor((ctx.store.now() - e.announcedAt.getTime()) / 1000));
   return {
     id: e.id,
     studentId: e.studentId,
@@ -74,7 +82,7 @@ export function rowJson(ctx: ServerContext, s: SchoolStudent) {
     studentId: s.id,
     studentName: s.name,
     group: s.group,
-    status: ctx.store.access.inside.get(s.id) ? 'IN' : 'OUT',
+    status: isInside(ctx.store, s.id) ? 'IN' : 'OUT',
     photoUrl: photoUrl(ctx, s.photoFileId),
   };
 }
@@ -88,29 +96,28 @@ export const activeEntry = (store: DevStore, studentId: string) =>
 export const latestEntry = (store: DevStore, studentId: string) =>
   [...store.access.queue].reverse().find((q) => q.studentId === studentId);
 
-export function personLive(p: Person, now = Date.now()): boolean {
+export function personLive(p: Person, now: number): boolean {
   if (!p.active) return false;
   if (p.validFrom && now < p.validFrom.getTime()) return false;
   return !(p.validUntil && now > p.validUntil.getTime());
 }
 
-export function passLive(p: Pass, now = Date.now()): boolean {
+export function passLive(p: Pass, now: number): boolean {
   return !p.revoked && !p.usedAt && now >= p.validFrom.getTime() && now <= p.validUntil.getTime();
 }
 
-/** Registers the exits and hands the queue entries over. */
-export function registerExit(
+/** Registers the students' arrival at the gate now. */
+export function registerEntry(
   store: DevStore,
   studentIds: string[],
   fields: Partial<AccessEventRecord>,
 ): AccessEventRecord[] {
-  const { events, inside } = store.access;
   return studentIds.map((id) => {
     const event: AccessEventRecord = {
-      direction: 'EXIT',
+      direction: 'ENTRY',
       kind: 'GATE',
-      method: 'QR',
-      occurredAt: new Date(),
+      method: 'MANUAL',
+      occurredAt: new Date(store.now()),
       gate: 'Puerta principal',
       pickupName: null,
       routeName: null,
@@ -119,8 +126,32 @@ export function registerExit(
       note: null,
       ...fields,
     };
-    events.set(id, [event, ...(events.get(id) ?? [])]);
-    inside.set(id, false);
+    addEvent(store, id, event);
+    return event;
+  });
+}
+
+/** Registers the exits and hands the queue entries over. */
+export function registerExit(
+  store: DevStore,
+  studentIds: string[],
+  fields: Partial<AccessEventRecord>,
+): AccessEventRecord[] {
+  return studentIds.map((id) => {
+    const event: AccessEventRecord = {
+      direction: 'EXIT',
+      kind: 'GATE',
+      method: 'QR',
+      occurredAt: new Date(store.now()),
+      gate: 'Puerta principal',
+      pickupName: null,
+      routeName: null,
+      stopName: null,
+      flagged: false,
+      note: null,
+      ...fields,
+    };
+    addEvent(store, id, event);
     const entry = activeEntry(store, id);
     if (entry) entry.status = 'DELIVERED';
     return event;

@@ -87,11 +87,11 @@ export function readFields(store: DevStore, body: JsonObject, schoolId: string, 
   if (title.length > 200) fail(422, 'El título no puede pasar de 200 caracteres.');
   if (text === '') fail(422, 'Cuenta qué pasó.');
   if (text.length > 8000) fail(422, 'El relato no puede pasar de 8000 caracteres.');
-  let occurredAt = keptTime ?? new Date();
+  let occurredAt = keptTime ?? new Date(store.now());
   if (body.occurredAt !== undefined && body.occurredAt !== null) {
     const at = typeof body.occurredAt === 'string' ? new Date(body.occurredAt) : new Date(NaN);
     if (Number.isNaN(at.getTime())) fail(422, 'La hora del suceso no es válida.');
-    if (at.getTime() > Date.now() + 5 * 60_000) fail(422, 'La hora del suceso no puede ser futura.');
+    if (at.getTime() > store.now() + 5 * 60_000) fail(422, 'La hora del suceso no puede ser futura.');
     occurredAt = at;
   }
   // The type's own floor wins over a lower chosen severity; management is told.

@@ -86,7 +86,7 @@ export function securityLogRoutes(ctx: ServerContext): Router {
   r.get('/security-log/day', auth, (req, res) => {
     const schoolId = staffSchool(req);
     const zone = zoneOf(store.schools, schoolId);
-    const today = schoolDay(zone);
+    const today = schoolDay(zone, store.now());
     const list = [...entries.values()]
       .filter((e) => e.schoolId === schoolId && schoolDay(zone, e.occurredAt) === today)
       .sort((a, b) => a.occurredAt.getTime() - b.occurredAt.getTime());
@@ -177,7 +177,7 @@ export function securityLogRoutes(ctx: ServerContext): Router {
     const reason = typeof bodyOf(req).reason === 'string' ? (bodyOf(req).reason as string).trim() : '';
     if (reason === '') fail(422, 'Di por qué se anula: anular sin motivo es borrar.');
     if (entry.voidedAt) fail(409, 'Esta entrada ya estaba anulada.');
-    entry.voidedAt = new Date();
+    entry.voidedAt = new Date(store.now());
     entry.voidReason = reason;
     entry.version += 1;
     res.json(entryJson(ctx, entry, true));

@@ -6,6 +6,7 @@ import { paramOf } from '../../http/body';
 import { fail } from '../../http/errors';
 import { periodsSeed, teacherStudentsSeed, type TeacherStudentSeed } from '../../seed/teacher';
 import { dossierSeed, type DossierSeed } from '../../seed/teacher_extra';
+import { eventsOf } from '../../state/access';
 import type { DevStore } from '../../store';
 import { fullNameOf } from '../../views';
 import { gradeRecordsOf, type GradeRecord } from '../academic/records';
@@ -124,15 +125,17 @@ function familySectionOf(
 }
 
 function recentAccessOf(store: DevStore, id: string) {
-  return (store.access.events.get(id) ?? []).slice(0, 10).map((e) => ({
-    occurredAt: e.occurredAt.toISOString(),
-    direction: e.direction,
-    kind: e.kind,
-    gate: e.kind === 'BUS' ? null : e.gate,
-    routeName: e.routeName,
-    stopName: e.stopName,
-    byName: e.pickupName,
-  }));
+  return eventsOf(store, id)
+    .slice(0, 10)
+    .map((e) => ({
+      occurredAt: e.occurredAt.toISOString(),
+      direction: e.direction,
+      kind: e.kind,
+      gate: e.kind === 'BUS' ? null : e.gate,
+      routeName: e.routeName,
+      stopName: e.stopName,
+      byName: e.pickupName,
+    }));
 }
 
 export function teacherDossierRoutes(ctx: ServerContext): Router {
@@ -148,7 +151,7 @@ export function teacherDossierRoutes(ctx: ServerContext): Router {
     const group = groups.find((g) => g.id === seed.groupId);
     if (!group) fail(403, 'Este alumno no pertenece a ninguno de tus grupos.');
     const extra = dossierSeed[id];
-    const today = Date.now();
+    const today = store.now();
     const student = store.students.get(id);
     const birth = extra?.birthDate;
     const age = birth
