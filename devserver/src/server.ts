@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import express from 'express';
 import type { ServerContext } from './context';
 import { fixture as defaultFixture, type Fixture } from './fixtures';
@@ -59,6 +59,7 @@ export interface DevServer {
   /** The origin, e.g. http://127.0.0.1:4000 (the API lives under /api/v1). */
   url: string;
   port: number;
+  /** Resolves once the server and every connection it had, WebSockets too, are closed. */
   close(): Promise<void>;
 }
 
@@ -143,6 +144,15 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   app.use(errorHandler(log));
 
   const httpServer = createServer(app);
+  // The server's own close ends when its last connection is counted out, a turn before
+  // that socket has closed (a WebSocket's closing timer is cleared only then).
+  const connections = new Set<Socket>();
+  httpServer.on('connection', (socket: Socket) => {
+    connections.add(socket);
+    socket.once('close', () => connections.delete(socket));
+  });
+  const allClosed = () =>
+    Promise.all([...connections].map((socket) => new Promise((done) => socket.once('close', done))));
   realtime = new RealtimeHub(httpServer, ctx);
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
@@ -159,10 +169,12 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   return {
     url: origin,
     port,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await new Promise<void>((resolve, reject) => {
         hub.close((err) => (err ? reject(err) : resolve()));
         httpServer.closeAllConnections();
-      }),
+      });
+      await allClosed();
+    },
   };
 }

@@ -71,15 +71,28 @@ export async function startSignedIn(
   return { t, tokens };
 }
 
+// The WebSocket under a client socket (Node's `ws`), reached through the engine's transport.
+type RawSocket = { readyState: number; CLOSED: number; once(event: 'close', listener: () => void): void };
+
+/**
+ * Disconnects `socket` and resolves once its WebSocket is closed. The engine reports its
+ * close at once, but the WebSocket's closing handshake, with its 30 s timer, ends only
+ * when the connection does: a test that went on would leave it running.
+ */
+function disconnected(socket: Socket): Promise<void> {
+  const raw = (socket.io.engine?.transport as { ws?: RawSocket } | undefined)?.ws;
+  socket.disconnect();
+  if (!raw || raw.readyState === raw.CLOSED) return Promise.resolve();
+  return new Promise((resolve) => raw.once('close', resolve));
+}
+
 /**
  * Sockets on the realtime namespace for one describe block; every socket opened
- * is disconnected after each test.
+ * is disconnected, and its connection closed, after each test.
  */
 export function realtimeSockets(server: () => TestServer) {
   const sockets: Socket[] = [];
-  afterEach(() => {
-    for (const s of sockets.splice(0)) s.disconnect();
-  });
+  afterEach(() => Promise.all(sockets.splice(0).map(disconnected)));
   const open = (token: string | undefined): Socket => {
     const socket = io(`${server().server.url}/realtime`, {
       transports: ['websocket'],
