@@ -12,14 +12,26 @@ import { expectOneColumn, expectOneLine, expectReadableLayout } from '../support
 
 const API = `${process.env.SENDARA_E2E_API_URL ?? ''}/api/v1`;
 const FAMILY = 'tutora.alcaravan@demo.sendara.example';
+const GATE = 'caseta.alcaravan@demo.sendara.example';
 
-/** The family's side, straight against the API as its phone would call it. */
-async function familyToken(request: APIRequestContext): Promise<string> {
+async function tokenOf(request: APIRequestContext, email: string): Promise<string> {
   const res = await request.post(`${API}/auth/login`, {
-    data: { email: FAMILY, password: readDemoEnv().SENDARA_DEMO_PASSWORD },
+    data: { email, password: readDemoEnv().SENDARA_DEMO_PASSWORD },
   });
   expect(res.status()).toBe(200);
   return ((await res.json()) as { accessToken: string }).accessToken;
+}
+
+/** The family's side, straight against the API as its phone would call it. */
+const familyToken = (request: APIRequestContext) => tokenOf(request, FAMILY);
+
+/** The booth registers a child's arrival by hand, as when the wristband does not read. */
+async function registerArrival(request: APIRequestContext, studentId: string): Promise<void> {
+  const res = await request.post(`${API}/access/manual`, {
+    headers: { authorization: `Bearer ${await tokenOf(request, GATE)}` },
+    data: { studentIds: [studentId], direction: 'ENTRY', note: 'La pulsera no leyó.' },
+  });
+  expect(res.status()).toBe(201);
 }
 
 async function openGate(page: Page): Promise<void> {
@@ -87,6 +99,8 @@ test("a family's code is checked against the face and one child is handed over",
   page,
   request,
 }, info) => {
+  // Renata is inside whatever the hour or the day; Mateo is away today.
+  await registerArrival(request, 'stu-renata');
   const code = await familyCode(request);
 
   await openGate(page);
@@ -94,6 +108,8 @@ test("a family's code is checked against the face and one child is handed over",
   const preview = byTestId(page, 'gate-preview');
   await expect(preview).toContainText('Coteja a la persona antes de entregar');
   await expect(preview).toContainText('Daniela');
+  await expect(preview).toContainText('Mateo no está dentro del colegio.');
+  await expect(preview).not.toContainText('Renata no está dentro del colegio.');
   await expect(byTestId(page, 'gate-preview-expiry')).toContainText('El QR caduca en 00:');
   // The countdown runs: the guard decides without scrolling inside the preview.
   await expectPreviewInView(page);
