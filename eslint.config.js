@@ -298,7 +298,19 @@ module.exports = defineConfig([
   {
     files: ['src/features/*/application/**/*.{ts,tsx}'],
     ignores: testFiles,
-    rules: { 'no-restricted-syntax': ['error', ...CACHE_SETTINGS] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...CACHE_SETTINGS,
+        {
+          // Several reads become one value through useQueries' own combine, which runs again
+          // only when a read changed: no memo keyed on a signature string.
+          selector:
+            "CallExpression[callee.name='useQueries'] > ObjectExpression:not(:has(Property[key.name='combine']))",
+          message: "Combine the reads with useQueries' `combine` option.",
+        },
+      ],
+    },
   },
   {
     // Views read through their feature's query hooks and send through its guarded actions.

@@ -33,11 +33,15 @@ export type WalletMovements = {
 export function useWalletMovements(studentId: string, pages: number): WalletMovements {
   const identity = useIdentity();
   const repository = useAtomValue(diningRepositoryProvider);
-  const results = useQueries({
+  return useQueries({
     queries: Array.from({ length: pages }, (_, i) =>
       diningQueries.transactions(identity, repository, studentId, i + 1),
     ),
+    combine: combineMovements,
   });
+}
+
+function combineMovements(results: UseQueryResult<DiningTransactionsPage>[]): WalletMovements {
   return {
     movements: results.flatMap((r) => (r.data ? [...r.data.items] : [])),
     first: results[0],

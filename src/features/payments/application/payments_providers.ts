@@ -1,7 +1,7 @@
 import { useQueries, useQuery } from '@tanstack/react-query';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { useIdentity } from '@/core/query/query_kit';
 import { failureFrom } from '@/core/result/failure';
@@ -25,6 +25,8 @@ export function useFees(studentId: string): UseQueryResult<Fee[]> {
 
 export type FamilyBalanceState = { status: 'loading' } | { status: 'data'; balance: FamilyBalance };
 
+const BALANCE_LOADING: FamilyBalanceState = { status: 'loading' };
+
 /**
  * Every child's balance, read in parallel through each child's fees query (shared with
  * the payments screen). A child whose fees fail is listed as not loaded, never as paid up.
@@ -33,22 +35,23 @@ export function useFamilyBalance(): FamilyBalanceState {
   const identity = useIdentity();
   const repository = useAtomValue(paymentsRepositoryProvider);
   const students = useAtomValue(familyStudentsProvider);
-  const results = useQueries({
+  // Run again only when a child's read or the list of children changes.
+  const combine = useCallback(
+    (results: UseQueryResult<Fee[]>[]): FamilyBalanceState => {
+      if (!results.every((r) => r.data !== undefined || r.isError)) return BALANCE_LOADING;
+      const children = students.map((student, i) => {
+        const result = results[i];
+        if (result.data !== undefined) return new ChildBalance(student, FeeSummary.from(result.data));
+        return new ChildBalance(student, undefined, failureFrom(result.error));
+      });
+      return { status: 'data', balance: new FamilyBalance(children) };
+    },
+    [students],
+  );
+  return useQueries({
     queries: students.map((s) => paymentsQueries.fees(identity, repository, s.id)),
+    combine,
   });
-  const settled = results.every((r) => r.data !== undefined || r.isError);
-  const key = results.map((r) => `${r.dataUpdatedAt}:${r.errorUpdatedAt}:${r.status}`).join('|');
-  return useMemo<FamilyBalanceState>(() => {
-    if (!settled) return { status: 'loading' };
-    const children = students.map((student, i) => {
-      const result = results[i];
-      if (result.data !== undefined) return new ChildBalance(student, FeeSummary.from(result.data));
-      return new ChildBalance(student, undefined, failureFrom(result.error));
-    });
-    return { status: 'data', balance: new FamilyBalance(children) };
-    // `key` stands for the results, which are a new array on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settled, students, key]);
 }
 
 /** The selected school's payments, newest first; empty without a school. */
