@@ -142,6 +142,27 @@ describe('SocketIoRealtimeService', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
   }, 10000);
 
+  // The acknowledgement of a closed socket never comes: waiting out the 5 s would keep a
+  // clock running after the socket is gone.
+  it.each([
+    ['the app disconnects', (s: SocketIoRealtimeService) => s.disconnect()],
+    ['the app disposes of the service', (s: SocketIoRealtimeService) => s.dispose()],
+    ['the connection drops', () => server.sockets[0].conn.close()],
+  ])('answers false at once when %s before the acknowledgement', async (_case, end) => {
+    let asked = false;
+    server.onSubscribe = () => {
+      asked = true;
+    };
+    service.connect('school-1', 'token-a', server.url);
+    await connected();
+    const started = Date.now();
+    const answer = service.subscribeThread('t-1');
+    await waitFor(() => asked);
+    end(service);
+    expect(await answer).toBe(false);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
   it.each([
     ['the connection drops', (socket: ServerSocket) => socket.conn.close()],
     ['the server ends the socket', (socket: ServerSocket) => socket.disconnect()],

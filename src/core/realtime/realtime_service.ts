@@ -76,6 +76,8 @@ export class SocketIoRealtimeService implements RealtimeService {
   // and how many such tries came without a connection between them.
   private returnTimer: ReturnType<typeof setTimeout> | null = null;
   private returnAttempts = 0;
+  // Subscriptions waiting for their acknowledgement; each ends with false when called.
+  private readonly pendingAcks = new Set<() => void>();
   // Threads asked for on this school; sent again after every reconnect.
   private readonly threads = new Set<string>();
 
@@ -173,9 +175,15 @@ export class SocketIoRealtimeService implements RealtimeService {
         if (settled) return;
         settled = true;
         clearTimeout(timer);
+        socket.off('disconnect', unanswered);
+        this.pendingAcks.delete(unanswered);
         resolve(ok);
       };
-      const timer = setTimeout(() => settle(false), SUBSCRIBE_ACK_TIMEOUT_MS);
+      // A closed socket drops its pending acknowledgements: no answer comes after that.
+      const unanswered = () => settle(false);
+      const timer = setTimeout(unanswered, SUBSCRIBE_ACK_TIMEOUT_MS);
+      socket.on('disconnect', unanswered);
+      this.pendingAcks.add(unanswered);
       try {
         socket.emit('thread:subscribe', { threadId }, (answer: unknown) => settle(isOkAck(answer)));
       } catch {
@@ -256,6 +264,7 @@ export class SocketIoRealtimeService implements RealtimeService {
     socket.removeAllListeners();
     socket.io.removeAllListeners();
     socket.disconnect();
+    for (const unanswered of [...this.pendingAcks]) unanswered();
   }
 
   private setStatus(status: RealtimeStatus): void {
