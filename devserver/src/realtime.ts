@@ -75,7 +75,7 @@ export class RealtimeHub {
       socket.emit('connected', {
         userId: data.accountId,
         schoolId: data.schoolId,
-        serverTime: new Date().toISOString(),
+        serverTime: new Date(ctx.store.now()).toISOString(),
       });
 
       socket.on('thread:subscribe', (payload: unknown, ack: unknown) => {

@@ -46,7 +46,7 @@ export function createStore(fixture: Fixture, demoPassword: string, now: () => n
     academic: seedAcademic(core),
     payments: seedPaymentsState(core),
     securityLog: seedSecurityLog(core),
-    services: seedFamilyServices(),
+    services: seedFamilyServices(core.startedAt),
     privacy: seedPrivacy(),
   };
 }

@@ -13,7 +13,7 @@ interface SignedUrl {
 export function signedFileUrl(ctx: ServerContext, fileId: string, version?: number): SignedUrl {
   const ttl = ctx.photoUrlTtlSeconds;
   const step = ttl >= 600 ? 300 : 1;
-  const exp = Math.ceil(Date.now() / 1000 / step) * step + ttl;
+  const exp = Math.ceil(ctx.store.now() / 1000 / step) * step + ttl;
   const sig = ctx.signer.sign(fileId, exp);
   const v = version === undefined ? '' : `&v=${version}`;
   return {

@@ -163,7 +163,7 @@ export function activityRoutes(ctx: ServerContext): Router {
       activityId: a.id,
       studentId: student.id,
       status: 'ACTIVE',
-      enrolledAt: new Date().toISOString(),
+      enrolledAt: new Date(ctx.store.now()).toISOString(),
       cancelledAt: null,
     };
     enrolments.push(enrolment);
@@ -187,7 +187,7 @@ export function activityRoutes(ctx: ServerContext): Router {
     if (!e || !childOf(ctx.store, account, e.studentId)) fail(404, 'No encontramos esa inscripción.');
     if (e.status === 'CANCELLED') fail(409, 'Esta inscripción ya estaba dada de baja.');
     e.status = 'CANCELLED';
-    e.cancelledAt = new Date().toISOString();
+    e.cancelledAt = new Date(ctx.store.now()).toISOString();
     const a = catalogue.find((x) => x.id === e.activityId);
     res.json({
       enrollmentId: e.id,

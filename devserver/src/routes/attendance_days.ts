@@ -23,7 +23,7 @@ const SEED_STATUSES: Record<string, string> = {
 };
 
 /** Newest first. */
-export function attendanceDaysOf(store: DevStore, studentId: string, now = Date.now()): AttendanceDay[] {
+export function attendanceDaysOf(store: DevStore, studentId: string, now = store.now()): AttendanceDay[] {
   const codes = academicSeeds[studentId]?.attendance ?? '';
   const zone = zoneOf(store.schools, store.students.get(studentId)?.schoolId ?? '');
   const dates = schoolDaysBefore(schoolDay(zone, now), codes.length);

@@ -84,7 +84,12 @@ export function authRoutes(ctx: ServerContext): Router {
     if (account) {
       const token = newId('reset');
       store.passwordResets.set(token, { token, accountId: account.id, used: false });
-      store.outbox.push({ to: account.email, kind: 'password-reset', token, createdAt: new Date() });
+      store.outbox.push({
+        to: account.email,
+        kind: 'password-reset',
+        token,
+        createdAt: new Date(store.now()),
+      });
     }
     // Same answer whether or not the address has an account.
     res.status(202).json({ message: RESET_SENT });
@@ -135,7 +140,7 @@ export function authRoutes(ctx: ServerContext): Router {
         to: account.email,
         kind: 'email-verification',
         token: newId('verify'),
-        createdAt: new Date(),
+        createdAt: new Date(store.now()),
       });
     }
     res.status(202).json({ message: 'Te enviamos un correo para verificar tu dirección.' });

@@ -70,7 +70,7 @@ export function careRoutes(ctx: ServerContext): Router {
     if (!childOf(ctx.store, account, studentId)) fail(404, 'No encontramos a ese alumno.');
     const type = typeOf(body.type);
     const allergenKey = optionalText(body, 'allergenKey')?.trim() || null;
-    const now = new Date().toISOString();
+    const now = new Date(ctx.store.now()).toISOString();
     const item: CareItemSeed = {
       id: newId('care'),
       studentId,
@@ -103,7 +103,7 @@ export function careRoutes(ctx: ServerContext): Router {
     }
     if (hasKey(body, 'allergenKey')) next.allergenKey = optionalText(body, 'allergenKey')?.trim() || null;
     if (!ALLERGEN_TYPES.includes(next.type)) next.allergenKey = null;
-    next.updatedAt = new Date().toISOString();
+    next.updatedAt = new Date(ctx.store.now()).toISOString();
     Object.assign(item, next);
     res.json(view(item));
   });

@@ -29,7 +29,7 @@ export function deviceRoutes(ctx: ServerContext): Router {
       platform,
       accountId: account.id,
       sessionId: grant.sessionId,
-      registeredAt: new Date(),
+      registeredAt: new Date(ctx.store.now()),
     };
     devices.set(token, device);
     res.status(current ? 200 : 201).json({ platform, registeredAt: device.registeredAt.toISOString() });

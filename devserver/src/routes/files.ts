@@ -26,7 +26,7 @@ export function fileRoutes(ctx: ServerContext): Router {
       fail(403, 'El enlace de subida no es válido.');
     }
     if (ticket.received) fail(403, 'Este enlace de subida ya se usó.');
-    if (ticket.expiresAt <= Date.now()) fail(403, 'El enlace de subida expiró.');
+    if (ticket.expiresAt <= store.now()) fail(403, 'El enlace de subida expiró.');
     const bytes: unknown = req.body;
     if (!Buffer.isBuffer(bytes) || bytes.length === 0) fail(400, 'La imagen llegó vacía.');
     const contentType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
@@ -41,14 +41,14 @@ export function fileRoutes(ctx: ServerContext): Router {
   r.get('/files/:fileId', (req, res) => {
     const fileId = paramOf(req, 'fileId');
     const exp = Number(queryText(req.query.exp));
-    if (!ctx.signer.verify(fileId, exp, queryText(req.query.sig))) {
+    if (!ctx.signer.verify(fileId, exp, queryText(req.query.sig), store.now())) {
       fail(403, 'El enlace de la imagen expiró o no es válido.');
     }
     const file = store.files.get(fileId);
     if (!file) fail(404, 'No encontramos esa imagen.');
     res.setHeader('Content-Type', file.mimeType);
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    res.setHeader('Cache-Control', `private, max-age=${Math.max(0, exp - Math.ceil(Date.now() / 1000))}`);
+    res.setHeader('Cache-Control', `private, max-age=${Math.max(0, exp - Math.ceil(store.now() / 1000))}`);
     res.send(file.bytes);
   });
 

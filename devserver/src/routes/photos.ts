@@ -35,7 +35,7 @@ export function openUpload(
 ): { fileId: string; uploadUrl: string; expiresAt: number } {
   const fileId = newId(slot.idPrefix);
   const uploadToken = randomBytes(24).toString('base64url');
-  const expiresAt = Date.now() + UPLOAD_TTL_MS;
+  const expiresAt = ctx.store.now() + UPLOAD_TTL_MS;
   ctx.store.uploads.set(fileId, {
     fileId,
     uploadToken,
@@ -114,7 +114,7 @@ export function photoRoutes(ctx: ServerContext): Router {
     student.photo = {
       fileId,
       version: (student.photo?.version ?? 0) + 1,
-      uploadedAt: new Date(),
+      uploadedAt: new Date(ctx.store.now()),
       uploadedBy: 'Familia',
     };
     res.json(studentPhotoJson(ctx, student));

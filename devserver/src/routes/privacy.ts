@@ -40,7 +40,7 @@ export function privacyRoutes(ctx: ServerContext): Router {
   // The export is prepared and mailed to the account's own address; the answer carries no data.
   r.get('/privacy/me/export', auth, (req, res) => {
     const { account } = callerOf(req);
-    exports.set(account.id, new Date());
+    exports.set(account.id, new Date(ctx.store.now()));
     res.status(202).json({
       message: 'Preparamos tu exportación de datos y te la enviaremos por correo.',
       sentTo: account.email,
@@ -60,7 +60,7 @@ export function privacyRoutes(ctx: ServerContext): Router {
       type,
       details: text,
       status: 'RECEIVED',
-      createdAt: new Date(),
+      createdAt: new Date(ctx.store.now()),
     };
     requests.push(request);
     res.status(201).json(requestJson(request));

@@ -84,6 +84,34 @@ function simpleHistory(days: number, pickup: string, gate: string): EventSeed[] 
   return events;
 }
 
+const ROSTER_DAYS = 5;
+
+/** A roster child's last days at the gate (none today when the child is away today). */
+export function rosterHistory(i: number, awayToday: boolean): EventSeed[] {
+  const events: EventSeed[] = [];
+  const at = (h: number, m: number) => `${h}:${String(m).padStart(2, '0')}`;
+  for (let day = awayToday ? 1 : 0; day < ROSTER_DAYS; day++) {
+    const gate = 'Puerta principal';
+    events.push({
+      direction: 'EXIT',
+      kind: 'GATE',
+      method: 'QR',
+      daysAgo: day,
+      time: at(14, 5 + (i % 25)),
+      gate,
+    });
+    events.push({
+      direction: 'ENTRY',
+      kind: 'GATE',
+      method: 'WRISTBAND',
+      daysAgo: day,
+      time: at(7, 25 + ((i + day) % 30)),
+      gate,
+    });
+  }
+  return events;
+}
+
 /** Newest first, as the server lists them. */
 export const eventsSeed: Record<string, EventSeed[]> = {
   'stu-renata': renataHistory(),

@@ -3,7 +3,7 @@ import { newId } from '../ids';
 import { solidPng } from '../images';
 import { schoolDay, wallClock, zoneOf } from '../school_time';
 import { outsideSeed, passesSeed, personsSeed, queueSeed, type PersonFields } from '../seed/access';
-import { eventsSeed, type EventSeed } from '../seed/access_history';
+import { eventsSeed, rosterHistory, type EventSeed } from '../seed/access_history';
 import { isSchoolDay, schoolDayBack } from '../seed/school_days';
 import { teacherGroupsSeed, teacherStudentsSeed } from '../seed/teacher';
 import type { CoreStore } from '../core_store';
@@ -227,34 +227,6 @@ function seedEvents(
   }
   // Kept whole: what is still ahead of the clock today happens when the clock gets there.
   return new Map([...seeded].map(([id, list]) => [id, list.map((e) => fromSeed(id, e))]));
-}
-
-const ROSTER_DAYS = 5;
-
-/** A roster child's last days at the gate (none today when the child is away today). */
-function rosterHistory(i: number, awayToday: boolean): EventSeed[] {
-  const events: EventSeed[] = [];
-  const at = (h: number, m: number) => `${h}:${String(m).padStart(2, '0')}`;
-  for (let day = awayToday ? 1 : 0; day < ROSTER_DAYS; day++) {
-    const gate = 'Puerta principal';
-    events.push({
-      direction: 'EXIT',
-      kind: 'GATE',
-      method: 'QR',
-      daysAgo: day,
-      time: at(14, 5 + (i % 25)),
-      gate,
-    });
-    events.push({
-      direction: 'ENTRY',
-      kind: 'GATE',
-      method: 'WRISTBAND',
-      daysAgo: day,
-      time: at(7, 25 + ((i + day) % 30)),
-      gate,
-    });
-  }
-  return events;
 }
 
 /** Minutes from the school's "HH:MM" to now on a day with classes; none on a day without. */

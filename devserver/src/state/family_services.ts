@@ -29,14 +29,14 @@ export interface FamilyServicesState {
   menus: CafeteriaMenuSeed[];
 }
 
-export function seedFamilyServices(): FamilyServicesState {
+export function seedFamilyServices(startedAt: number): FamilyServicesState {
   return {
     activities: activitiesSeed(),
     activityEnrolments: activityEnrollmentsSeed(),
-    activityNotices: activityNoticesSeed(),
+    activityNotices: activityNoticesSeed(new Date(startedAt)),
     schoolEnrolments: schoolEnrollmentsSeed(),
     careItems: careItemsSeed(),
-    diningAccounts: diningAccountsSeed(),
-    menus: cafeteriaMenusSeed(),
+    diningAccounts: diningAccountsSeed(new Date(startedAt)),
+    menus: cafeteriaMenusSeed(new Date(startedAt)),
   };
 }

@@ -79,7 +79,7 @@ export function assignmentRoutes(ctx: ServerContext): Router {
     const id = newId('entrega');
     store.files.set(id, { id, mimeType, bytes });
     assignmentFiles.set(id, assignment.id);
-    const at = Date.now();
+    const at = store.now();
     assignment.files = [...assignment.files, { id, filename, mimeType, sizeBytes: bytes.length }];
     assignment.status = 'SUBMITTED';
     assignment.submittedAt = new Date(at).toISOString();

@@ -83,7 +83,7 @@ export function announcementRoutes(ctx: ServerContext): Router {
   r.post('/communications/announcements/:id/read', auth, (req, res) => {
     const { account } = callerOf(req);
     const a = announcementOf(store, req, account);
-    if (!reads.has(`${account.id}:${a.id}`)) reads.set(`${account.id}:${a.id}`, Date.now());
+    if (!reads.has(`${account.id}:${a.id}`)) reads.set(`${account.id}:${a.id}`, store.now());
     res.status(204).end();
   });
 
@@ -92,8 +92,8 @@ export function announcementRoutes(ctx: ServerContext): Router {
     const a = announcementOf(store, req, account);
     if (!a.requiresConfirmation) fail(422, 'Este comunicado no pide confirmación.');
     const key = `${account.id}:${a.id}`;
-    if (!confirms.has(key)) confirms.set(key, Date.now());
-    if (!reads.has(key)) reads.set(key, Date.now());
+    if (!confirms.has(key)) confirms.set(key, store.now());
+    if (!reads.has(key)) reads.set(key, store.now());
     res.status(204).end();
   });
 

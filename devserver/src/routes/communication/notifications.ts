@@ -23,7 +23,7 @@ export function notificationRoutes(ctx: ServerContext): Router {
     const { account } = callerOf(req);
     const n = notices.get(paramOf(req, 'id'));
     if (!n || n.accountId !== account.id) fail(404, 'No encontramos ese aviso.');
-    if (n.readAt === null) n.readAt = Date.now();
+    if (n.readAt === null) n.readAt = ctx.store.now();
     res.status(204).end();
   });
 

@@ -44,7 +44,14 @@ export function notify(
   notice: { title: string; body: string; data: Record<string, unknown> },
 ): void {
   if (!ctx.store.accounts.has(accountId)) return;
-  const n: Notice = { id: newId('ntf'), accountId, schoolId, createdAt: Date.now(), readAt: null, ...notice };
+  const n: Notice = {
+    id: newId('ntf'),
+    accountId,
+    schoolId,
+    createdAt: ctx.store.now(),
+    readAt: null,
+    ...notice,
+  };
   ctx.store.communication.notices.set(n.id, n);
   emit(realtime, 'notification:new', noticeJson(n), { userId: accountId });
 }
@@ -102,7 +109,7 @@ export function post(
   body: string,
 ): Message {
   const fromFamily = t.familyAccountId === sender.id && !t.staffUserIds.includes(sender.id);
-  const m: Message = { id: newId('msg'), body, senderId: sender.id, fromFamily, createdAt: Date.now() };
+  const m: Message = { id: newId('msg'), body, senderId: sender.id, fromFamily, createdAt: ctx.store.now() };
   t.messages.push(m);
   const others = [t.familyAccountId, ...t.staffUserIds].filter((id) => id !== sender.id);
   for (const id of others) t.unreadFor.add(id);

@@ -109,7 +109,7 @@ export function invoicePaymentRoutes(ctx: ServerContext): Router {
       amountCents: allocations.reduce((sum, a) => sum + a.amountCents, 0),
       method,
       status: 'CREATED',
-      createdAt: new Date().toISOString(),
+      createdAt: new Date(store.now()).toISOString(),
       description: (optionalText(body, 'description') ?? '').slice(0, 200),
       reference: `${method === 'SPEI_TRANSFER' ? 'SP' : 'EF'}${id
         .slice(-8)
@@ -132,7 +132,7 @@ export function invoicePaymentRoutes(ctx: ServerContext): Router {
     if (covered.some((i) => !PAYABLE.includes(i.status))) {
       fail(409, 'Una de las cuotas ya está pagada o tiene un pago en proceso.');
     }
-    const stamp = new Date().toISOString();
+    const stamp = new Date(store.now()).toISOString();
     if (payment.method === 'CARD' || payment.method === null) {
       chargeCard(store, payment, covered, stamp);
     } else {

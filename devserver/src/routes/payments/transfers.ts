@@ -63,7 +63,7 @@ export function transferRoutes(ctx: ServerContext): Router {
       reference: payment.reference,
       concept: (optionalText(body, 'concept') ?? '').slice(0, 200),
       status: 'PENDING',
-      createdAt: new Date().toISOString(),
+      createdAt: new Date(store.now()).toISOString(),
       proofs: [],
     };
     transfers.set(transfer.id, transfer);

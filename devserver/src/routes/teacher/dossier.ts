@@ -33,7 +33,7 @@ function outOfTen(grade: GradeRecord): number | null {
 function attendanceOf(store: DevStore, id: string) {
   const days = attendanceDaysOf(store, id);
   const count = (wire: string) => days.filter((d) => d.status === wire).length;
-  const month = new Date().toISOString().slice(0, 7);
+  const month = new Date(store.now()).toISOString().slice(0, 7);
   const inMonth = (wire: string) => days.filter((d) => d.status === wire && d.date.startsWith(month)).length;
   return {
     totalDays: days.length,

@@ -27,14 +27,14 @@ function requiredText(body: JsonObject, key: string, max: number, empty: string)
 }
 
 /** An ISO date-time that ends today or later; null when absent. */
-function deadlineOf(value: unknown): string | null {
+function deadlineOf(value: unknown, now: number): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}(T[\d:.]+)?(Z|[+-]\d{2}:\d{2})?$/.test(value.trim()))
     fail(422, 'La fecha límite no es una fecha válida.');
   const text = value.trim();
   const at = new Date(text.length === 10 ? `${text}T23:59:59` : text);
   if (Number.isNaN(at.getTime())) fail(422, 'La fecha límite no es una fecha válida.');
-  if (at.getTime() < Date.now() - DAY_MS) fail(422, 'La fecha límite ya pasó.');
+  if (at.getTime() < now - DAY_MS) fail(422, 'La fecha límite ya pasó.');
   return text;
 }
 
@@ -147,7 +147,7 @@ export function teacherPostRoutes(ctx: ServerContext): Router {
     const confirm = body.requiresConfirmation;
     if (confirm !== undefined && typeof confirm !== 'boolean')
       fail(422, '"requiresConfirmation" debe ser verdadero o falso.');
-    const now = Date.now();
+    const now = store.now();
     const post: PostedAnnouncement = {
       id: `tann-${now.toString(36)}-${posts.announcements.length + 1}`,
       schoolId,
@@ -177,7 +177,7 @@ export function teacherPostRoutes(ctx: ServerContext): Router {
     const title = requiredText(body, 'title', MAX_TITLE, 'Escribe un título.');
     const description = requiredText(body, 'description', MAX_BODY, 'Escribe la descripción.');
     const groupIds = groupIdsOf(body, groups);
-    const deadlineAt = deadlineOf(body.deadline);
+    const deadlineAt = deadlineOf(body.deadline, store.now());
     const options = body.options;
     if (
       !Array.isArray(options) ||
@@ -185,7 +185,7 @@ export function teacherPostRoutes(ctx: ServerContext): Router {
       !options.every((o) => typeof o === 'string' && o.trim() !== '')
     )
       fail(422, 'Indica al menos dos opciones de respuesta.');
-    const now = Date.now();
+    const now = store.now();
     const post: PostedAuthorization = {
       id: `taut-${now.toString(36)}-${posts.authorizations.length + 1}`,
       schoolId,
