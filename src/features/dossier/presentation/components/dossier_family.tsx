@@ -47,7 +47,7 @@ export function Familia({ dossier }: { dossier: StudentDossier }) {
               color={kit.semantic.info}
               icon="account-check"
               phone={p.phone}
-              note={p.validUntil ? `${T.authorizedUntil}${f.shortDate(p.validUntil)}` : undefined}
+              note={p.validUntil ? T.authorizedUntil(f.shortDate(p.validUntil)) : undefined}
             />
           ))}
         </>
@@ -64,7 +64,9 @@ export function Accesos({ movements }: { movements: readonly AccessMovement[] })
     <CardRows>
       {movements.map((m, i) => {
         const by = m.byName
-          ? `${T.withPerson}${m.byName}${m.byRelationship ? ` (${m.byRelationship})` : ''}`
+          ? m.byRelationship
+            ? T.withPersonAs(m.byName, m.byRelationship)
+            : T.withPerson(m.byName)
           : undefined;
         const second = [m.placeLabel, by].filter(Boolean).join(' · ');
         const color = m.isEntry ? kit.semantic.success : kit.semantic.info;

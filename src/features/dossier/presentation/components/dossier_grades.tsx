@@ -100,7 +100,7 @@ export function Calificaciones({ academics }: { academics: StudentAcademics }) {
               {p.isActive ? <CategoryTag label={T.inProgress} color={kit.theme.colors.primary} /> : null}
               {p.average !== undefined ? (
                 <Text variant="bodySmall" style={{ color: kit.muted }}>
-                  {`${T.avg}${f.grade(p.average)}`}
+                  {T.avg(f.grade(p.average))}
                 </Text>
               ) : null}
             </View>,

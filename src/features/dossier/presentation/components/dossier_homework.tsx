@@ -40,7 +40,7 @@ export function Tareas({ homework }: { homework: StudentHomeworkSummary }) {
         ...homework.items.slice(0, 8).map((h, i) => {
           const meta = [
             h.subjectName,
-            h.dueAt ? `${T.due}${f.shortDate(h.dueAt)}` : undefined,
+            h.dueAt ? T.due(f.shortDate(h.dueAt)) : undefined,
             h.isLate ? T.late : undefined,
           ]
             .filter(Boolean)

@@ -12,9 +12,7 @@ export function Servicios({ dossier }: { dossier: StudentDossier }) {
   const rows: ReactNode[] = [];
   const tr = dossier.transport;
   if (tr) {
-    const sub = [tr.stopName, tr.stopTime ? `${T.passesAt}${tr.stopTime}` : undefined]
-      .filter(Boolean)
-      .join(', ');
+    const sub = [tr.stopName, tr.stopTime ? T.passesAt(tr.stopTime) : undefined].filter(Boolean).join(', ');
     rows.push(
       <ServiceRow key="bus" icon="bus" color={kit.semantic.info} title={tr.routeName} subtitle={sub} />,
     );
@@ -23,7 +21,7 @@ export function Servicios({ dossier }: { dossier: StudentDossier }) {
     const sub = [
       a.scheduleLabel(T.weekdayLetters) || undefined,
       a.location,
-      a.instructorName ? `${T.with}${a.instructorName}` : undefined,
+      a.instructorName ? T.with(a.instructorName) : undefined,
     ]
       .filter(Boolean)
       .join(' · ');
