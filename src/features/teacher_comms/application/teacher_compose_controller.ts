@@ -8,8 +8,7 @@ export function endOfDay(day: { year: number; month: number; day: number }): Dat
 }
 
 /** "1 grupo seleccionado", "3 grupos seleccionados". */
-export const chosenGroupsText = (n: number, T: ComposeTexts) =>
-  n === 1 ? T.oneGroupChosen : `${n}${T.manyGroupsChosen}`;
+export const chosenGroupsText = (n: number, T: ComposeTexts) => T.groupsChosen(n);
 
 /** "1 grupo", "3 grupos". */
-export const groupCountText = (n: number, T: ComposeTexts) => (n === 1 ? T.oneGroup : `${n}${T.manyGroups}`);
+export const groupCountText = (n: number, T: ComposeTexts) => T.groupCount(n);

@@ -60,7 +60,7 @@ export function useTeacherCompose() {
       return;
     }
     const word = kind === 'announcement' ? T.kindAnnouncement : T.kindAuthorization;
-    snack.show(`${word}${T.sentWord}${groupCountText(ids.length, T)}.`);
+    snack.show(T.sentTo(word, groupCountText(ids.length, T)));
     setTitle('');
     setBody('');
     setChosen([]);

@@ -7,6 +7,7 @@ import { createFakeDateTimePickerPort } from '@/core/platform/date_time_picker/t
 import { dateTimePickerPortProvider } from '@/core/providers/platform_providers';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { MessageThread } from '@/data/models/communication';
+import { esTeacherExtra } from '@/l10n/es/teacher_extra';
 
 import { sortThreads, threadMeta } from './teacher_messages_screen';
 import { TeacherAnnouncementReadersScreen } from './teacher_readers_screen';
@@ -165,7 +166,7 @@ describe('the teacher messages list', () => {
     [{ _count: { messages: 1 } }, null, '1 mensaje'],
     [{}, null, ''],
   ])('writes the meta line of %j', (extra, date, text) => {
-    const T = { oneMessage: '1 mensaje', manyMessages: ' mensajes' } as never;
+    const T = esTeacherExtra.messages;
     expect(threadMeta(thread('x', date, extra), T, formatsFor('es-MX'))).toBe(text);
   });
 });

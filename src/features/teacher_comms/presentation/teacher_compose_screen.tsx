@@ -67,7 +67,7 @@ export function TeacherComposeScreen() {
               },
             ]}
           />
-          <SectionHeader title={`${T.recipients}${chosenGroupsText(compose.chosen.length, T)}`} />
+          <SectionHeader title={T.recipients(chosenGroupsText(compose.chosen.length, T))} />
           <GroupChoice chosen={compose.chosen} onToggle={compose.toggle} />
           <SectionHeader title={T.message} />
           <FormField
@@ -123,7 +123,7 @@ function ComposeFoot({ compose }: { compose: TeacherCompose }) {
       ]}
     >
       <Text variant="bodySmall" style={{ color: kit.muted }} testID="compose-status">
-        {chosen.length === 0 ? T.pickNone : `${T.forFamilies}${chosenGroupsText(chosen.length, T)}`}
+        {chosen.length === 0 ? T.pickNone : T.forFamilies(chosenGroupsText(chosen.length, T))}
       </Text>
       <Button
         mode="contained"

@@ -38,12 +38,7 @@ export function threadTitle(t: MessageThread, T: MessageTexts): string {
 
 /** "3 mensajes · 4 de mar", either part only when known. */
 export function threadMeta(t: MessageThread, T: MessageTexts, formats: Pick<Formats, 'monthDay'>): string {
-  const count =
-    t.messageCount === undefined
-      ? undefined
-      : t.messageCount === 1
-        ? T.oneMessage
-        : `${t.messageCount}${T.manyMessages}`;
+  const count = t.messageCount === undefined ? undefined : T.messageCount(t.messageCount);
   return [count, t.updatedAt ? formats.monthDay(t.updatedAt) : undefined].filter(Boolean).join(' · ');
 }
 

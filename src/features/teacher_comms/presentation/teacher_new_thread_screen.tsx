@@ -71,7 +71,7 @@ export function TeacherNewThreadScreen() {
   const foot = (
     <ConversationSend
       form={form}
-      label={student ? `${T.sendTo}${firstWord(student.fullName)}` : T.send}
+      label={student ? T.sendTo(firstWord(student.fullName)) : T.send}
       onSend={() => void submit()}
       style={[styles.foot, { backgroundColor: kit.theme.colors.surface }]}
       testID="teacher-thread"

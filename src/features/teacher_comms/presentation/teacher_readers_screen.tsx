@@ -61,13 +61,13 @@ function ReadersSummary({ r }: { r: TeacherAnnouncementReaders }) {
           </View>
         </View>
       </Card>
-      <SectionHeader title={`${T.missing}${r.pendientes.length})`} />
+      <SectionHeader title={T.missing(r.pendientes.length)} />
       {r.pendientes.length === 0 ? (
         <Text style={{ color: kit.muted }}>{confirm ? T.allConfirmed : T.allRead}</Text>
       ) : (
         r.pendientes.map((f, i) => <FamilyTile key={f.key || `p${i}`} family={f} confirm={confirm} />)
       )}
-      <SectionHeader title={`${confirm ? T.doneConfirmed : T.doneRead}${r.alDia.length})`} />
+      <SectionHeader title={(confirm ? T.doneConfirmed : T.doneRead)(r.alDia.length)} />
       {r.alDia.length === 0 ? (
         <Text style={{ color: kit.muted }}>{T.nobody}</Text>
       ) : (

@@ -66,18 +66,14 @@ function Found({ list, search, chosenId, onChoose }: SearchProps & { list: reado
   if (found.length === 0) {
     return (
       <View testID="teacher-thread-sin-resultados">
-        <EmptyStateView
-          icon="account-search-outline"
-          title={T.noMatchTitle}
-          message={`${T.noMatchStart}${search}${T.noMatchEnd}`}
-        />
+        <EmptyStateView icon="account-search-outline" title={T.noMatchTitle} message={T.noMatch(search)} />
       </View>
     );
   }
   return (
     <View style={styles.inner}>
       <Text variant="bodySmall" style={{ color: kit.muted }}>
-        {found.length === 1 ? T.oneFound : `${found.length}${T.manyFound}`}
+        {T.found(found.length)}
       </Text>
       {found.map((s) => (
         <StudentOption
@@ -86,7 +82,7 @@ function Found({ list, search, chosenId, onChoose }: SearchProps & { list: reado
           subtitle={s.groupName ?? T.noGroup}
           chosenId={chosenId}
           onTap={() => onChoose(s)}
-          label={`${T.studentLabel}${s.fullName}${s.groupName ? `${T.ofGroup}${s.groupName}` : ''}`}
+          label={s.groupName ? T.studentOfGroup(s.fullName, s.groupName) : T.studentLabel(s.fullName)}
         />
       ))}
     </View>
@@ -116,7 +112,7 @@ export function GroupMode({ groups, group, chosenId, onGroup, onChoose }: GroupM
       empty={{
         icon: 'school-outline',
         title: T.noStudentsTitle,
-        message: `${T.noStudentsStart}${group.name}${T.noStudentsEnd}`,
+        message: T.noStudents(group.name),
       }}
     >
       {(found) =>
@@ -129,7 +125,7 @@ export function GroupMode({ groups, group, chosenId, onGroup, onChoose }: GroupM
               subtitle={sub}
               chosenId={chosenId}
               onTap={() => onChoose(s)}
-              label={`${T.studentLabel}${s.fullName}${T.ofGroup}${sub}`}
+              label={T.studentOfGroup(s.fullName, sub)}
             />
           );
         })

@@ -47,7 +47,7 @@ function useHandOverSteps({ groupId, student, onDone, close }: SheetArgs & { clo
   const handOverTo = (adult: AuthorizedAdult) =>
     attempt(handOver.submit({ draft: new VerifiedDeliveryDraft(student.id, adult) }), (outcome) =>
       outcome.kind === 'delivered'
-        ? { done: `${student.fullName}${T.handedTo}${adult.name}.` }
+        ? { done: T.handedTo(student.fullName, adult.name) }
         : { refused: outcome.kind === 'failed' ? outcome.failure.message : undefined },
     );
 
@@ -70,7 +70,7 @@ function useHandOverSteps({ groupId, student, onDone, close }: SheetArgs & { clo
         }),
     });
     await attempt(scanning, (outcome) =>
-      outcome.kind === 'delivered' ? { done: `${student.fullName}${T.handed}` } : { refused: undefined },
+      outcome.kind === 'delivered' ? { done: T.handed(student.fullName) } : { refused: undefined },
     );
   };
 

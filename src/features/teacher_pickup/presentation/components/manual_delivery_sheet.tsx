@@ -93,7 +93,7 @@ function ManualDeliverySheet({ groupId, student, onDone, close }: Props) {
     }
     await attempt(manualDelivery.submit(draft), (result) =>
       result.ok
-        ? { done: `${T.manualDone}${student.fullName}.` }
+        ? { done: T.manualDone(student.fullName) }
         : { refused: result.failure.kind === 'forbidden' ? T.manualForbidden : result.failure.message },
     );
   };

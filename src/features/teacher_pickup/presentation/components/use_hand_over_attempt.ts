@@ -47,5 +47,5 @@ export function useHandOverAttempt({
     }
   };
 
-  return { title: `${T.deliverTo}${student.fullName}`, busy: sending, error, setError, attempt };
+  return { title: T.deliverTo(student.fullName), busy: sending, error, setError, attempt };
 }
