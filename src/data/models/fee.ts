@@ -32,7 +32,7 @@ function conceptFromItems(items: readonly unknown[], number: string | undefined)
   if (isJsonMap(first) && typeof first.description === 'string' && first.description.trim() !== '') {
     return items.length === 1 ? first.description : `${first.description} (+${items.length - 1})`;
   }
-  if (number !== undefined && number.trim() !== '') return `${fixedTexts.payments.invoicePrefix}${number}`;
+  if (number !== undefined && number.trim() !== '') return fixedTexts.payments.invoice(number);
   return DEFAULT_FEE_CONCEPT;
 }
 

@@ -1,7 +1,7 @@
 // Texts the fee and payment records and the payments repository build outside the views.
 export const esPaymentsRecords = {
   defaultFeeConcept: 'Mensualidad',
-  invoicePrefix: 'Factura ',
+  invoice: (number: string) => `Factura ${number}`,
   noFees: 'Selecciona al menos una cuota.',
   emptyProof: 'El justificante está vacío. Elige otro archivo.',
   proofTooLarge: 'El justificante pesa demasiado (máximo 10 MB).',

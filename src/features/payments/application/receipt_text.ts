@@ -23,24 +23,20 @@ export function receiptShareText(
   formats: Formats,
 ): string {
   const share = T.shareText;
-  const lines = [
-    share.heading,
-    `${share.folio}${folioOf(payment)}`,
-    `${share.method}${T.methods[payment.method]}`,
-  ];
+  const lines = [share.heading, share.folio(folioOf(payment)), share.method(T.methods[payment.method])];
   const reference = cashReferenceOf(payment);
-  if (reference) lines.push(`${share.reference}${reference}`);
+  if (reference) lines.push(share.reference(reference));
   lines.push(
-    `${share.status}${T.paymentStatuses[payment.status]}`,
-    `${share.total}${formats.money(payment.amountCents)}`,
+    share.status(T.paymentStatuses[payment.status]),
+    share.total(formats.money(payment.amountCents)),
   );
-  if (withDate) lines.push(`${share.date}${formats.date(payment.createdAt)}`);
+  if (withDate) lines.push(share.date(formats.date(payment.createdAt)));
   lines.push(share.signature);
   return lines.join('\n');
 }
 
 export function receiptShareSubject(payment: Payment, T: PaymentsTexts): string {
-  return `${T.shareText.subjectPrefix}${folioOf(payment)}`;
+  return T.shareText.subject(folioOf(payment));
 }
 
 /** What a receipt's share says where no share sheet opens. */

@@ -37,7 +37,7 @@ export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
   }, [state.phase, state.payment, navigation]);
 
   const copy = async (label: string, value: string) => {
-    if (await ports.clipboard.copyText(value)) show(`${label}${T.copiedSuffix}`);
+    if (await ports.clipboard.copyText(value)) show(T.copied(label));
   };
 
   const attach = async (source: ProofSource) => {

@@ -58,13 +58,13 @@ export function whenLabel(
   T: PaymentsTexts,
   formats: Formats,
 ): string {
-  if (status === 'pagada') return fee.paidAt ? `${T.paidOn}${formats.shortDate(fee.paidAt)}` : T.paid;
+  if (status === 'pagada') return fee.paidAt ? T.paidOn(formats.shortDate(fee.paidAt)) : T.paid;
   if (status === 'enProceso') return T.paymentInProcess;
   const d = daysLeft;
   if (d === -1) return T.dueYesterday;
-  if (d < -1) return `${T.dueAgoPrefix}${-d}${T.days}`;
+  if (d < -1) return T.dueAgo(-d);
   if (d === 0) return T.dueToday;
   if (d === 1) return T.dueTomorrow;
-  if (d <= 7) return `${T.duePrefix}${formats.shortDate(fee.dueDate)}${T.inDaysPrefix}${d}${T.days}`;
-  return `${T.duePrefix}${formats.shortDate(fee.dueDate)}`;
+  if (d <= 7) return T.dueInDays(formats.shortDate(fee.dueDate), d);
+  return T.due(formats.shortDate(fee.dueDate));
 }

@@ -69,7 +69,7 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
     const outcome = await attach.submit({ payment, studentId: student?.id });
     if (!outcome || outcome.kind === 'cancelled') return;
     if (outcome.kind === 'refused') show(outcome.message);
-    else if (outcome.kind === 'attached') show(`${T.proofAttachedPrefix}${outcome.name}`);
+    else if (outcome.kind === 'attached') show(T.proofAttachedNamed(outcome.name));
     else show(outcome.message ?? T.attachFailed);
   };
 

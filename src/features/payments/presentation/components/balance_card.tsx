@@ -15,9 +15,9 @@ export function BalanceCard({ summary }: { summary: FeeSummary }) {
   const overdue =
     summary.overdueCents < 1
       ? null
-      : `${formats.money(summary.overdueCents)}${T.overdueSuffix}${
-          summary.overdueCount >= 2 ? ` · ${summary.overdueCount}${T.feesSuffix}` : ''
-        }`;
+      : summary.overdueCount >= 2
+        ? T.overdueFees(formats.money(summary.overdueCents), summary.overdueCount)
+        : T.overdue(formats.money(summary.overdueCents));
   return (
     <Card mode="outlined" style={styles.card} testID="payments-balance">
       <View style={styles.body}>
@@ -49,7 +49,7 @@ export function BalanceCard({ summary }: { summary: FeeSummary }) {
           )}
           {summary.inProcessCents > 0 ? (
             <StatusPill
-              label={`${formats.money(summary.inProcessCents)}${T.inProcessSuffix}`}
+              label={T.inProcess(formats.money(summary.inProcessCents))}
               color={kit.theme.colors.primary}
               icon="sync"
             />

@@ -34,7 +34,7 @@ export function Confirmation({ payment, onConfirm, onAttach, onCopy }: Confirmat
             aria-hidden
           />
           <Text variant="titleMedium" style={styles.centered} testID="flow-charge-text">
-            {`${T.confirmChargePrefix}${amount}${T.with}${T.methods[payment.method].toLowerCase()}.`}
+            {T.confirmCharge(amount, T.methods[payment.method].toLowerCase())}
           </Text>
           <Text variant="bodySmall" style={[styles.centered, { color: kit.muted }]}>
             {T.demoNotice}
@@ -81,7 +81,7 @@ export function Confirmation({ payment, onConfirm, onAttach, onCopy }: Confirmat
         </View>
       </Card>
       <Text variant="bodySmall" style={{ color: kit.muted }} testID="flow-deadline">
-        {`${T.transferPrefix}${amount}${T.before}${formats.date(spei.deadline)}.`}
+        {T.transfer(amount, formats.date(spei.deadline))}
       </Text>
       <Button
         mode="outlined"

@@ -37,7 +37,7 @@ export function CopyRow({ label, value, onCopy, testID }: CopyRowProps) {
       {body}
       <IconButton
         icon={buttonIcon('content-copy')}
-        accessibilityLabel={`${T.copyPrefix}${label}`}
+        accessibilityLabel={T.copy(label)}
         onPress={() => onCopy(label, value)}
         testID={testID ? `${testID}-copy` : undefined}
       />

@@ -33,7 +33,7 @@ export function FeesTab({ studentId, paid, onOpen, onPay }: FeesTabProps) {
       <View style={styles.header}>
         {paid ? null : <BalanceCard summary={FeeSummary.from(list, today)} />}
         {kept.length > 0 ? (
-          <SectionHeader title={`${paid ? T.paidHeader : T.pendingHeader}${kept.length})`} />
+          <SectionHeader title={paid ? T.paidHeader(kept.length) : T.pendingHeader(kept.length)} />
         ) : null}
       </View>
     );

@@ -27,8 +27,7 @@ export function PayeeBand({ student }: { student: Student }) {
       <StudentAvatar student={student} radius={18} />
       <View style={styles.fill}>
         <Text variant="titleSmall" numberOfLines={2} style={kit.weight(600)}>
-          {T.feesOf}
-          {student.fullName}
+          {T.feesOf(student.fullName)}
         </Text>
         <Text variant="bodySmall" numberOfLines={2} style={{ color: kit.readable(kit.muted, background) }}>
           {studentCourseLabelOr(student, courseTexts)}
@@ -57,7 +56,7 @@ export function PayeeBand({ student }: { student: Student }) {
       style={style}
       onPress={() => void showStudentSwitcherSheet(store)}
       accessibilityRole="button"
-      accessibilityLabel={`${T.feesOf}${student.fullName}. ${T.change}`}
+      accessibilityLabel={T.feesOfChange(student.fullName, T.change)}
       testID="payee-band"
     >
       {content}

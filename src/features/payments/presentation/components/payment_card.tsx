@@ -102,7 +102,7 @@ function ComprobanteRow({ payment, notify }: PaymentCardProps) {
       <View style={styles.receipt}>
         <MaterialCommunityIcons name="clock-outline" size={14} color={kit.muted} aria-hidden />
         <Text variant="bodySmall" style={[muted, styles.fill]}>
-          {receipt ? `${T.receiptPrefix}${receipt.number}${T.pdfPreparing}` : T.noReceiptYet}
+          {receipt ? T.pdfPreparing(receipt.number) : T.noReceiptYet}
         </Text>
       </View>
     );
@@ -117,7 +117,7 @@ function ComprobanteRow({ payment, notify }: PaymentCardProps) {
     }
     await shareLink(
       ports.share,
-      { message: result.value, title: `Recibo ${receipt.number}` },
+      { message: result.value, title: T.shareText.subject(receipt.number) },
       common,
       notify,
       () => mounted.current,
@@ -127,7 +127,7 @@ function ComprobanteRow({ payment, notify }: PaymentCardProps) {
   return (
     <View style={styles.receipt}>
       <Text variant="bodySmall" style={[muted, styles.fill]}>
-        {`${T.receiptPrefix}${receipt.number}`}
+        {T.receiptNumber(receipt.number)}
       </Text>
       <Button
         compact
