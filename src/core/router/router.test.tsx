@@ -318,13 +318,13 @@ describe('push, replace and extras', () => {
     expect(screen.queryByTestId('screen-NotificationsScreen', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('hands the student of an assignment over as an extra, and none without it', async () => {
+  it('hands the student of an assignment over in its location, and none without it', async () => {
     const { store } = await renderApp('/home', sessions.as(['family']));
     const nav = appNavigation(store);
-    act(() => nav.push(Routes.assignmentDetail('t 1'), { extra: 's-9' }));
+    act(() => nav.push(Routes.assignmentDetail('t 1', 's/9')));
     expect(shown()).toEqual({
       name: 'AssignmentDetailScreen',
-      props: { assignmentId: 't 1', studentId: 's-9' },
+      props: { assignmentId: 't 1', studentId: 's/9' },
     });
     act(() => nav.push(Routes.assignmentDetail('t 2')));
     expect(shown()).toEqual({ name: 'AssignmentDetailScreen', props: { assignmentId: 't 2' } });

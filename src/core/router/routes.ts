@@ -74,8 +74,10 @@ export const Routes = {
   threadDetail(threadId: string): string {
     return withId(detailPatterns.threadDetail, threadId);
   },
-  assignmentDetail(assignmentId: string): string {
-    return withId(detailPatterns.assignmentDetail, assignmentId);
+  /** An assignment; `studentId` names the list already loaded that holds it. */
+  assignmentDetail(assignmentId: string, studentId?: string): string {
+    const path = withId(detailPatterns.assignmentDetail, assignmentId);
+    return studentId ? `${path}?student=${encodeURIComponent(studentId)}` : path;
   },
 } as const;
 

@@ -1,17 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { readExtra } from '@/core/router/navigation_extras';
+import { paramText } from '@/core/router/route_args';
 import { TeacherStudentProfileScreen } from '@/features/dossier/presentation/teacher_student_profile_screen';
+import { useTeacherStudentName } from '@/features/teacher/application/teacher_providers';
 
 export default function Route() {
-  const { id, extra } = useLocalSearchParams<{ id: string; extra?: string }>();
-  const name = readExtra(extra);
-  return (
-    <TeacherStudentProfileScreen
-      studentId={typeof id === 'string' ? id : ''}
-      studentName={typeof name === 'string' ? name : ''}
-    />
-  );
+  const { id, group } = useLocalSearchParams<{ id: string; group?: string }>();
+  const studentId = paramText(id) ?? '';
+  const studentName = useTeacherStudentName(paramText(group) ?? '', studentId);
+  return <TeacherStudentProfileScreen studentId={studentId} studentName={studentName} />;
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -211,7 +211,7 @@ describe('academic tabs', () => {
     expect(screen.getByText('7.0/10')).toBeTruthy();
     expect(screen.getByText('Entregada tarde')).toBeTruthy();
     fireEvent.press(screen.getByTestId('assignment-card-a2'));
-    expect(mockPush).toHaveBeenCalledWith('/tareas/a2', { extra: 'stu-1' });
+    expect(mockPush).toHaveBeenCalledWith('/tareas/a2?student=stu-1');
   });
 
   it.each<[string, number, string]>([

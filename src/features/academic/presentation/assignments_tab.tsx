@@ -103,7 +103,7 @@ export function AssignmentCard({ assignment }: { assignment: Assignment }) {
   const formats = useFormats('academic');
   const short = assignment.dueAt ? formats.monthDay(assignment.dueAt) : undefined;
   const dueDate = assignment.dueAt ? formats.date(assignment.dueAt) : assignment.dueDateLabel;
-  const open = () => navigation.push(Routes.assignmentDetail(assignment.id), { extra: assignment.studentId });
+  const open = () => navigation.push(Routes.assignmentDetail(assignment.id, assignment.studentId));
   return (
     <Card
       mode="outlined"

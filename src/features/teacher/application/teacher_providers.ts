@@ -28,6 +28,16 @@ export function useTeacherStudents(groupId: string) {
   return useQuery(teacherQueries.students(useIdentity(), repo, groupId));
 }
 
+/** The name of one student of a group's roster; read from the roster already cached, '' until known. */
+export function useTeacherStudentName(groupId: string, studentId: string): string {
+  const repo = useAtomValue(teacherRepositoryProvider);
+  const query = useQuery({
+    ...teacherQueries.students(useIdentity(), repo, groupId),
+    select: (list) => list.find((s) => s.id === studentId)?.fullName ?? '',
+  });
+  return query.data ?? '';
+}
+
 /** `teacherCalendarProvider`. */
 export function useTeacherCalendar() {
   const repo = useAtomValue(teacherRepositoryProvider);

@@ -33,7 +33,7 @@ export function TeacherGroupDetailScreen({ groupId }: { groupId: string }) {
           data={list}
           keyExtractor={(s) => `alumno-${s.id}`}
           ItemSeparatorComponent={Divider}
-          renderItem={({ item }) => <StudentRow student={item} />}
+          renderItem={({ item }) => <StudentRow student={item} groupId={groupId} />}
         />
       )}
     </QueryView>
@@ -52,12 +52,12 @@ export function TeacherGroupDetailScreen({ groupId }: { groupId: string }) {
   );
 }
 
-function StudentRow({ student }: { student: TeacherStudent }) {
+function StudentRow({ student, groupId }: { student: TeacherStudent; groupId: string }) {
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const navigation = useAppNavigation();
   const open = () => {
-    if (student.id !== '') navigation.push(dossierLocation(student.id), { extra: student.fullName });
+    if (student.id !== '') navigation.push(dossierLocation(student.id, groupId));
   };
   // The care chip is a control of its own: it sits beside the row's button, not inside it.
   return (
