@@ -116,6 +116,34 @@ describe('a server started before the first arrival', () => {
     }
   });
 
+  it('lets a hand-over at the gate take over the rest of the seeded day', async () => {
+    let now = Date.parse('2026-03-10T10:00:00-06:00');
+    const t = await startTestServer({ now: () => now });
+    try {
+      const left = await (
+        await signedIn(t)
+      ).post('caseta', '/access/manual', {
+        studentIds: ['stu-renata'],
+        personName: 'Carmen Ruiz Solís',
+        note: 'Cita médica.',
+      });
+      expect(left.status).toBe(201);
+      now = Date.parse('2026-03-10T18:00:00-06:00');
+      const api = await signedIn(t);
+      const today = data(
+        await api.get('daniela', '/access/mine/events?studentId=stu-renata&limit=100'),
+      ).filter((e) => schoolDay(DEFAULT_TIME_ZONE, Date.parse(String(e.occurredAt))) === '2026-03-10');
+      // The morning's bus and arrival, then only the exit the gate registered.
+      expect(today.filter((e) => e.kind === 'GATE').map((e) => [e.direction, e.pickupName])).toEqual([
+        ['EXIT', 'Carmen Ruiz Solís'],
+        ['ENTRY', null],
+      ]);
+      expect((await todayOf(api, 'stu-renata'))?.inSchool).toBe(false);
+    } finally {
+      await t.server.close();
+    }
+  });
+
   it.each([
     [{ direction: 'SIDEWAYS' }, '/access/manual', '"direction" debe ser ENTRY o EXIT.'],
     [

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import type { Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
+import { readDemoEnv } from '../../scripts/demo_env';
 import { DEMO, WEB_URL, byTestId, expectPath, signInWithDemo, snapshot } from '../entry/entry_helpers';
 import { expectNoSeriousA11yViolations } from '../support/a11y';
 import { expectOneLine, expectReadableLayout } from '../support/layout';
@@ -35,6 +36,21 @@ async function twoSides(
 }
 
 const tab = (page: Page, index: number) => byTestId(page, `tab-teacher-${index}`).first();
+
+const API = `${process.env.SENDARA_E2E_API_URL ?? ''}/api/v1`;
+
+/** The teacher registers by hand that Emiliano came in (his wristband did not read). */
+async function emilianoArrives(request: APIRequestContext): Promise<void> {
+  const login = await request.post(`${API}/auth/login`, {
+    data: { email: 'profesor.alcaravan@demo.sendara.example', password: readDemoEnv().SENDARA_DEMO_PASSWORD },
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const res = await request.post(`${API}/access/manual`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+    data: { studentIds: ['stu-emiliano'], direction: 'ENTRY', note: 'La pulsera no leyó.' },
+  });
+  expect(res.status()).toBe(201);
+}
 const unique = () => Math.random().toString(36).slice(2, 7);
 
 test.describe('teacher workspace: families, pickup and dossier', () => {
@@ -116,8 +132,15 @@ test.describe('teacher workspace: families, pickup and dossier', () => {
     await close();
   });
 
-  test('a hand-over to an authorized adult shows in the family’s history', async ({ browser }, testInfo) => {
+  test('a hand-over to an authorized adult shows in the family’s history', async ({
+    browser,
+    request,
+  }, testInfo) => {
     const { teacher, family, close } = await twoSides(browser);
+    // Inside whatever the hour or the day: the family's home says so.
+    await emilianoArrives(request);
+    await family.goto(`${WEB_URL}/home`);
+    await expect(byTestId(family, 'home-access').first()).toContainText('Emiliano está en el colegio');
     const events = () =>
       family.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/access/mine/events'));
     const totalOf = async (answer: ReturnType<typeof events>) =>
@@ -129,7 +152,7 @@ test.describe('teacher workspace: families, pickup and dossier', () => {
 
     await teacher.setViewportSize({ width: 1024, height: 768 });
     await teacher.goto(`${WEB_URL}/teacher/pickup`);
-    await expect(byTestId(teacher, 'pickup-row-stu-emiliano')).toBeVisible();
+    await expect(byTestId(teacher, 'pickup-row-stu-emiliano')).toContainText('Dentro');
     await expectNoSeriousA11yViolations(teacher, 'pickup board');
     await snapshot(teacher, testInfo, 'teacher-pickup-board');
     await byTestId(teacher, 'deliver-stu-emiliano').click();

@@ -60,6 +60,8 @@ export interface AccessEventRecord {
   stopName: string | null;
   flagged: boolean;
   note: string | null;
+  /** From the demo's script of the day rather than registered at the gate. */
+  seeded: boolean;
 }
 
 /** A student of the school as the gate sees it (family children and the teacher's rosters). */
@@ -91,11 +93,16 @@ export interface AccessState {
 
 type StoreWithAccess = CoreStore & { access: AccessState };
 
-/** The student's access events up to now, newest first. */
+/**
+ * The student's access events up to now, newest first. Once the gate registered a movement,
+ * the seeded ones after it no longer happen: what the gate did takes over the day.
+ */
 export function eventsOf(store: StoreWithAccess, studentId: string): AccessEventRecord[] {
   const now = store.now();
-  return (store.access.events.get(studentId) ?? [])
-    .filter((e) => e.occurredAt.getTime() <= now)
+  const all = store.access.events.get(studentId) ?? [];
+  const firstLive = Math.min(...all.filter((e) => !e.seeded).map((e) => e.occurredAt.getTime()));
+  return all
+    .filter((e) => e.occurredAt.getTime() <= now && (!e.seeded || e.occurredAt.getTime() < firstLive))
     .sort((a, b) => b.occurredAt.getTime() - a.occurredAt.getTime());
 }
 
@@ -219,6 +226,7 @@ function seedEvents(
     stopName: e.stopName ?? null,
     flagged: e.flagged ?? false,
     note: e.note ?? null,
+    seeded: true,
   });
   const seeded = new Map<string, EventSeed[]>(Object.entries(eventsSeed));
   let i = 0;

@@ -125,6 +125,7 @@ export function registerEntry(
       flagged: false,
       note: null,
       ...fields,
+      seeded: false,
     };
     addEvent(store, id, event);
     return event;
@@ -150,6 +151,7 @@ export function registerExit(
       flagged: false,
       note: null,
       ...fields,
+      seeded: false,
     };
     addEvent(store, id, event);
     const entry = activeEntry(store, id);
