@@ -37,7 +37,7 @@ export function simpleEntries(
     if (parsed.error)
       return {
         kind: 'error',
-        message: `${T.checkPrefix}${student.fullName}: ${T.gradeErrors[parsed.error]}`,
+        message: T.checkGrade(student.fullName, T.gradeErrors[parsed.error]),
       };
     if (parsed.value !== undefined) entries.push({ studentId: student.id, score: parsed.value });
     else if (saved.get(student.id) !== undefined) clearedSaved.push(student.fullName);
@@ -63,7 +63,11 @@ export function criterionEntries(
       if (parsed.error) {
         return {
           kind: 'error',
-          message: `${T.checkCriterion}${criterionName(criterion, T)}${T.checkOf}${student.fullName}: ${T.gradeErrors[parsed.error]}`,
+          message: T.checkCriterion(
+            criterionName(criterion, T),
+            student.fullName,
+            T.gradeErrors[parsed.error],
+          ),
         };
       }
       const before = row?.scores.get(criterion.id);
@@ -80,7 +84,7 @@ export function finalLabel(final: WeightedFinal | undefined, T: GradeTexts): str
   if (!final) return T.labelFinal;
   if (final.legacy) return T.labelLegacy;
   if (final.overridden)
-    return `${final.overrideStale ? '⚠ ' : ''}${T.labelOverridden}${formatGrade(final.computedScore)}`;
+    return `${final.overrideStale ? '⚠ ' : ''}${T.labelOverridden(formatGrade(final.computedScore))}`;
   if (final.score !== undefined && !final.fullyCaptured) return T.labelProvisional;
   return T.labelFinal;
 }

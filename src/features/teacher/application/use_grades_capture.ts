@@ -197,7 +197,7 @@ function useGradeSends(input: SendsInput) {
     if (!answer || !notice.mounted.current) return;
     if (!answer.ok) return failed(answer.failure);
     setSimple(null);
-    notice.show(outcome.clearedSaved.length > 0 ? `${T.saved}${T.clearedKept}` : T.saved);
+    notice.show(outcome.clearedSaved.length > 0 ? T.savedClearedKept : T.saved);
   };
 
   const saveCriterion = async (q: GradesQuery, list: readonly TeacherStudent[], g: CriterionGrid) => {

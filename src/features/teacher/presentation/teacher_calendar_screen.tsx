@@ -75,7 +75,7 @@ function CalendarBody({ events }: { events: SchoolEvent[] }) {
       {coming.map((event, i) => {
         const heading = i === 0 || !sameDay(event.startAt, coming[i - 1].startAt);
         const label = sameDay(event.startAt, today)
-          ? `${T.todayPrefix}${formats.date(today)}`
+          ? T.today(formats.date(today))
           : formats.date(event.startAt);
         return (
           <View key={`c-${i}`} style={styles.item}>

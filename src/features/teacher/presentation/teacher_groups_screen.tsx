@@ -23,7 +23,6 @@ import { useRollCallDoneToday } from '../application/teacher_academic_providers'
 import { TeacherLocations } from '../application/teacher_locations';
 import { useTeacherGroups } from '../application/teacher_providers';
 import { RollCallState } from './components/roll_call_state';
-import { studentCount } from './components/student_count';
 
 /** One card per group, with its size and whether today's roll call was taken. */
 export function TeacherGroupsScreen() {
@@ -43,10 +42,7 @@ export function TeacherGroupsScreen() {
     >
       {(list) => (
         <View style={styles.column}>
-          <WorkspaceIntro
-            title={list.length === 1 ? T.introOne : `${list.length}${T.introMany}`}
-            text={T.introText}
-          />
+          <WorkspaceIntro title={T.intro(list.length)} text={T.introText} />
           <WorkspaceGrid>
             {list.map((g) => (
               <GroupCard
@@ -88,7 +84,7 @@ function GroupCard({ group, onOpen }: { group: TeacherGroup; onOpen: () => void 
       mode="outlined"
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${group.name}. ${studentCount(group.studentCount, texts.students)}. ${state.label}`}
+      accessibilityLabel={`${group.name}. ${texts.students(group.studentCount)}. ${state.label}`}
       testID={`teacher-group-${group.id}`}
       style={styles.card}
     >
@@ -103,7 +99,7 @@ function GroupCard({ group, onOpen }: { group: TeacherGroup; onOpen: () => void 
           {group.subtitle || T.assigned}
         </Text>
         <View style={styles.tags}>
-          <CategoryTag label={studentCount(group.studentCount, texts.students)} color={kit.muted} />
+          <CategoryTag label={texts.students(group.studentCount)} color={kit.muted} />
           <CategoryTag label={state.label} color={state.color} />
         </View>
         <View style={styles.row}>

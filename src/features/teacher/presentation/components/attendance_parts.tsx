@@ -12,7 +12,6 @@ import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
 
 import { attendanceVisual } from './attendance_visual';
 import { StudentCareChip } from './student_care_chip';
-import { studentCount } from './student_count';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 // A status button's change of look takes this long.
@@ -47,7 +46,7 @@ export function AttendanceSummaryCard({
       <View style={styles.cardBody}>
         <View style={styles.row}>
           <Text variant="titleMedium" style={[styles.fill, kit.weight(700)]}>
-            {studentCount(roster.length, texts.students)}
+            {texts.students(roster.length)}
           </Text>
           <View testID="attendance-tag">
             <CategoryTag label={tag.label} color={tag.color} />

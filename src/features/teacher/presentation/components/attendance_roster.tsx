@@ -71,7 +71,7 @@ function RosterState({ rollCall }: { rollCall: RollCall }) {
 function AttendanceSelectors({ rollCall }: { rollCall: RollCall }) {
   const T = useAppLocalizations().teacher.attendance;
   const formats = useFormats('teacher');
-  const dateLabel = `${T.datePrefix}${formats.date(rollCall.date)}`;
+  const dateLabel = T.date(formats.date(rollCall.date));
   return (
     <>
       <View style={styles.selector}>

@@ -100,7 +100,7 @@ function StudentGradeCard({
         </Text>
         <StudentCareChip studentId={student.id} studentName={student.fullName} />
         <FormField
-          label={`${T.gradeOf}${student.fullName}`}
+          label={T.gradeOf(student.fullName)}
           labelHidden
           dense
           placeholder={T.noGrade}

@@ -75,7 +75,7 @@ export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: 
         <View
           style={[styles.progress, { backgroundColor: kit.tint(kit.theme.colors.primary, 0.2) }]}
           accessibilityRole="progressbar"
-          accessibilityLabel={`${index + 1}${T.of}${students.length}`}
+          accessibilityLabel={T.place(index + 1, students.length)}
         >
           <View
             style={[
@@ -94,7 +94,7 @@ export function TeacherQuickRollCall({ groupName, students, statuses, onDone }: 
               style={{ color: kit.muted, textAlign: 'center' }}
               testID="quick-position"
             >
-              {`${groupName}${T.student}${index + 1}${T.of}${students.length}`}
+              {T.heading(groupName, index + 1, students.length)}
             </Text>
             <Avatar.Text
               size={88}
@@ -193,7 +193,7 @@ function BigStatusButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={`${T.mark}${label}`}
+      accessibilityLabel={T.mark(label)}
       testID={`quick-mark-${status.key}`}
       style={[
         styles.big,

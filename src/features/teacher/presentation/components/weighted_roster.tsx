@@ -25,9 +25,9 @@ import { buttonIcon } from '@/core/widgets/paper_icon';
 export function weightedHeading(grid: CriterionGrid, T: GradeTexts): string {
   if (grid.complete) {
     const weights = grid.criteria.map((c) => `${criterionName(c, T)} ${c.weightLabel}`).join(' · ');
-    return `${T.weightedPrefix}${weights}${T.weightedSuffix}`;
+    return T.weighted(weights);
   }
-  return `${T.sumPrefix}${weightBpsLabel(grid.sumBps)}${T.sumSuffix}`;
+  return T.sum(weightBpsLabel(grid.sumBps));
 }
 
 export function WeightedHeading({ grid }: { grid: CriterionGrid }) {
@@ -91,7 +91,11 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
           <Pressable
             onPress={onAdjust}
             accessibilityRole="button"
-            accessibilityLabel={`${T.adjustSpoken}${student.fullName}: ${formatGrade(final?.score)}, ${finalLabel(final, T)}`}
+            accessibilityLabel={T.adjustSpoken(
+              student.fullName,
+              formatGrade(final?.score),
+              finalLabel(final, T),
+            )}
             testID={`final-${student.id}`}
             style={styles.final}
           >
@@ -191,13 +195,13 @@ export function FinalGradeSheet({
     <BottomSheet
       scroll
       visible
-      label={`${T.sheetTitle}${studentName}`}
+      label={T.sheetTitle(studentName)}
       onClose={() => onAnswer(undefined)}
       testID="final-sheet"
     >
       <View style={styles.sheet}>
         <Text variant="titleMedium" style={kit.weight(700)}>
-          {`${T.sheetTitle}${studentName}`}
+          {T.sheetTitle(studentName)}
         </Text>
         <Text variant="bodySmall" style={{ color: kit.muted }}>
           {T.sheetText}
@@ -210,7 +214,7 @@ export function FinalGradeSheet({
         </View>
         {final?.overrideStale ? (
           <Text variant="bodySmall" style={{ color: kit.semantic.warning }}>
-            {`${T.staleBefore}${formatGrade(final.overrideBaseScore)}${T.staleMiddle}${formatGrade(final.computedScore)}${T.staleAfter}`}
+            {T.stale(formatGrade(final.overrideBaseScore), formatGrade(final.computedScore))}
           </Text>
         ) : null}
         <FormField
