@@ -29,7 +29,7 @@ export { ScreenTitle, SectionHeader } from './titles';
 
 export { TwoColumns, WorkspaceAction, WorkspaceBody, WorkspaceGrid, WorkspaceIntro } from './workspace';
 
-export { QueryView, usePullToRefresh } from './query_view';
+export { LoadingRing, QueryView, usePullToRefresh } from './query_view';
 
 export { BackAction, ScreenFrame } from './screen_frame';
 

@@ -1,9 +1,9 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { failureFrom } from '@/core/result/failure';
-import { EmptyStateView, ErrorStateView } from '@/core/widgets';
+import { EmptyStateView, ErrorStateView, LoadingRing } from '@/core/widgets';
 import { buttonIcon } from '@/core/widgets/paper_icon';
 import { TeacherAttendanceStatus } from '@/data/models/teacher_academic';
 
@@ -59,7 +59,7 @@ function RosterState({ rollCall }: { rollCall: RollCall }) {
     return <EmptyStateView icon="account-group-outline" title={T.chooseTitle} message={T.chooseText} />;
   }
   if (loading || (!students.isError && !saved.isError && !rollCall.marksReady)) {
-    return <ActivityIndicator style={styles.spinner} />;
+    return <LoadingRing />;
   }
   if (students.isError || saved.isError) {
     return <ErrorStateView failure={failureFrom(students.error ?? saved.error)} onRetry={rollCall.reload} />;
@@ -139,7 +139,6 @@ function RosterHeader({ rollCall, onQuick }: { rollCall: RollCall; onQuick: () =
 const styles = StyleSheet.create({
   selector: { padding: 16, gap: 8 },
   dateButton: { minHeight: 48, justifyContent: 'flex-start' },
-  spinner: { marginTop: 48 },
   list: { paddingBottom: 16, gap: 6 },
   header: { gap: 0 },
   summary: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },

@@ -1,9 +1,9 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { failureFrom } from '@/core/result/failure';
-import { EmptyStateView, ErrorStateView, FormField } from '@/core/widgets';
+import { EmptyStateView, ErrorStateView, FormField, LoadingRing } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherStudent } from '@/data/models/teacher';
 
@@ -28,7 +28,7 @@ export function GradesRoster({
   if (!query) {
     return <EmptyStateView icon="file-document-edit-outline" title={T.chooseTitle} message={T.chooseText} />;
   }
-  if (loading) return <ActivityIndicator style={styles.spinner} />;
+  if (loading) return <LoadingRing />;
   if (students.isError || grades.isError) {
     return <ErrorStateView failure={failureFrom(students.error ?? grades.error)} onRetry={capture.reload} />;
   }
@@ -70,7 +70,7 @@ export function GradesRoster({
       />
     );
   }
-  return <ActivityIndicator style={styles.spinner} />;
+  return <LoadingRing />;
 }
 
 function StudentGradeCard({
@@ -116,7 +116,6 @@ function StudentGradeCard({
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 48 },
   list: { padding: 16, gap: 8 },
   fill: { flex: 1 },
   card: { borderRadius: 14 },
