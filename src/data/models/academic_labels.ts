@@ -31,7 +31,7 @@ export function periodLabelFromId(id: string | undefined): string | undefined {
   if (id === undefined || id.trim() === '') return undefined;
   const trimmed = id.trim();
   const digits = /(\d+)$/.exec(trimmed);
-  return digits ? `${records.periodPrefix}${digits[1]}` : trimmed;
+  return digits ? records.period(digits[1]) : trimmed;
 }
 
 /** 8 stays "8", 8.5 reads "8.5". */

@@ -9,8 +9,7 @@ export const esAcademic = {
   },
   student: {
     change: 'Cambiar',
-    activePrefix: 'Alumno activo: ',
-    activeSuffix: '. Toca para cambiar de alumno.',
+    active: (student: string) => `Alumno activo: ${student}. Toca para cambiar de alumno.`,
   },
   summary: {
     attendanceTitle: 'Asistencia general',
@@ -21,7 +20,7 @@ export const esAcademic = {
     late: 'Retardos',
     justified: 'Justificadas',
     schoolYear: 'Ciclo escolar ',
-    registeredDays: 'Días registrados: ',
+    registeredDays: (count: number) => `Días registrados: ${count}`,
     seeDetail: 'Ver detalle',
     gradesTitle: 'Calificaciones por materia',
     noGrades: 'El colegio aún no ha capturado calificaciones de este periodo.',
@@ -33,7 +32,7 @@ export const esAcademic = {
   attendance: {
     emptyTitle: 'Sin días registrados',
     emptyMessage: 'Aquí verás el detalle día a día en cuanto el colegio empiece a pasar lista de este ciclo.',
-    percentSuffix: ' % de asistencia',
+    percent: (percentage: number) => `${percentage} % de asistencia`,
     status: {
       present: 'Asistió',
       absent: 'Falta',
@@ -47,7 +46,7 @@ export const esAcademic = {
     emptyMessage:
       'Cuando los profesores capturen las notas del periodo, aparecerán aquí materia por materia.',
     noPeriod: 'Calificaciones',
-    mean: 'Media ',
+    mean: (average: string) => `Media ${average}`,
     howCalculated: 'Cómo se calcula',
     provisional: 'Provisional: todavía faltan criterios por calificar.',
   },
@@ -55,10 +54,10 @@ export const esAcademic = {
     emptyTitle: 'Todavía no hay boletas publicadas',
     emptyMessage:
       'El colegio publica la boleta al cerrar cada periodo de evaluación. Cuando esté lista, podrás consultarla y descargarla desde aquí.',
-    publishedOn: 'Publicada el ',
-    sharePrefix: 'Boleta: ',
-    unavailablePrefix: 'La descarga de ',
-    unavailableSuffix: ' estará disponible cuando el colegio publique el archivo.',
+    publishedOn: (date: string) => `Publicada el ${date}`,
+    share: (title: string, url: string) => `Boleta: ${title}\n${url}`,
+    unavailable: (title: string) =>
+      `La descarga de "${title}" estará disponible cuando el colegio publique el archivo.`,
   },
   gradeSheet: {
     teacherRemark: 'Observación del profesor',
@@ -67,7 +66,7 @@ export const esAcademic = {
   notes: {
     title: 'Lo que cuenta el profesor',
     seeAll: 'Ver todo',
-    sheetTitle: 'Lo que cuentan de ',
+    sheetTitle: (child: string) => `Lo que cuentan de ${child}`,
     yourChild: 'tu hijo',
     sheetSubtitle: 'Recados que sus profesores han querido compartir con casa.',
     emptyTitle: 'Nada por ahora',
@@ -78,8 +77,7 @@ export const esAcademic = {
     emptyMessage:
       'Cuando el profesor publique una tarea aparecerá aquí, con su fecha de entrega y su calificación.',
     oneTask: '· 1 tarea',
-    tasksPrefix: '· ',
-    tasksSuffix: ' tareas',
+    tasks: (count: number) => `· ${count} tareas`,
     late: 'Entregada tarde',
   },
   detail: {
@@ -96,9 +94,8 @@ export const esAcademic = {
     teacherComment: 'Comentario del profesor',
     gradedNoDate: 'Tarea calificada por el profesor.',
     submittedNoDate: 'El profesor ya tiene la tarea; falta que la califique.',
-    handedOnPrefix: 'Entregada el ',
-    gradedSuffix: ' y ya calificada.',
-    submittedSuffix: '. Falta que el profesor la califique.',
+    gradedOn: (date: string) => `Entregada el ${date} y ya calificada.`,
+    submittedOn: (date: string) => `Entregada el ${date}. Falta que el profesor la califique.`,
     pendingApp: 'Todavía no consta como entregada. Puedes subir el ejercicio desde aquí.',
     pendingClass: 'Todavía no consta como entregada. Esta tarea se entrega al profesor, no por la app.',
     submit: 'Entregar tarea',
@@ -123,13 +120,12 @@ export const esAcademic = {
     teacherEmptyMessage:
       'Cuando el colegio publique el horario del ciclo, lo verás aquí con tus clases y tus huecos.',
     emptyDay: 'Sin clases este día',
-    today: 'Hoy, ',
+    today: (day: string) => `Hoy, ${day}`,
     substitute: 'Suplencia',
-    gap: 'Hueco · ',
+    gap: (range: string, duration: string) => `Hueco · ${range} · ${duration}`,
     oneClass: '1 clase a la semana',
-    classesSuffix: ' clases a la semana',
-    between: 'Entre las ',
-    and: ' y las ',
+    classes: (count: number) => `${count} clases a la semana`,
+    between: (start: string, end: string) => `Entre las ${start} y las ${end}`,
   },
   back: 'Volver',
   comment: {
@@ -138,9 +134,9 @@ export const esAcademic = {
       'El colegio aún no ha abierto conversación sobre este alumno. En cuanto lo haga podrás responder desde aquí.',
   },
   submission: { pending: 'Sin entregar', submitted: 'Entregada', graded: 'Calificada' },
-  course: { groupPrefix: 'Grupo ', unassigned: 'Curso por asignar' },
+  course: { group: (group: string) => `Grupo ${group}`, unassigned: 'Curso por asignar' },
   rules: {
-    more: (count: number) => ` (+${count} más)`,
+    withMore: (first: string, count: number) => `${first} (+${count} más)`,
     levels: {
       excellent: 'Excelente',
       veryGood: 'Muy bien',
@@ -150,8 +146,9 @@ export const esAcademic = {
     },
     updated: 'Actualizada',
     written: 'Escrita',
-    by: ' por ',
-    on: ' el ',
+    byOn: (verb: string, author: string, date: string) => `${verb} por ${author} el ${date}`,
+    on: (verb: string, date: string) => `${verb} el ${date}`,
+    by: (verb: string, author: string) => `${verb} por ${author}`,
     today: 'hoy',
     yesterday: 'ayer',
   },

@@ -6,7 +6,7 @@ export const esAcademicRecords = {
   subject: 'Materia',
   reportCard: 'Boleta de calificaciones',
   lesson: 'Clase',
-  periodPrefix: 'Periodo ',
+  period: (number: string) => `Periodo ${number}`,
   quality: {
     excellent: 'Excelente',
     good: 'Buena',

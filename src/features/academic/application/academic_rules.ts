@@ -13,7 +13,7 @@ export function gradePreview(grade: GradeItem, texts: AcademicRuleTexts): string
   const commented = grade.criteriosComentados;
   if (commented.length === 0) return undefined;
   const first = `${commented[0].name}: ${commented[0].comment?.trim() ?? ''}`;
-  return commented.length >= 2 ? `${first}${texts.more(commented.length - 1)}` : first;
+  return commented.length >= 2 ? texts.withMore(first, commented.length - 1) : first;
 }
 
 /** A grade opens its sheet only when there is something to read. */
@@ -110,9 +110,9 @@ export function gradeSignature(
   const author = grade.teacherName;
   if (!moment && !author) return undefined;
   const verb = grade.fueEditada ? texts.updated : texts.written;
-  if (moment && author) return `${verb}${texts.by}${author}${texts.on}${utcDayMonth(moment, formats)}`;
-  if (moment) return `${verb}${texts.on}${utcDayMonth(moment, formats)}`;
-  return `${verb}${texts.by}${author}`;
+  if (moment && author) return texts.byOn(verb, author, utcDayMonth(moment, formats));
+  if (moment) return texts.on(verb, utcDayMonth(moment, formats));
+  return texts.by(verb, author ?? '');
 }
 
 /** "hoy", "ayer", else "3 de marzo". */

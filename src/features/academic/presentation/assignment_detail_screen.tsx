@@ -100,9 +100,8 @@ function statusText(
   formats: Formats,
 ): string {
   const date = a.submittedAt ? formats.date(a.submittedAt) : undefined;
-  if (a.status === 'graded') return date ? `${t.handedOnPrefix}${date}${t.gradedSuffix}` : t.gradedNoDate;
-  if (a.status === 'submitted')
-    return date ? `${t.handedOnPrefix}${date}${t.submittedSuffix}` : t.submittedNoDate;
+  if (a.status === 'graded') return date ? t.gradedOn(date) : t.gradedNoDate;
+  if (a.status === 'submitted') return date ? t.submittedOn(date) : t.submittedNoDate;
   return a.allowsSubmission ? t.pendingApp : t.pendingClass;
 }
 

@@ -86,7 +86,7 @@ function GroupHeader({ section }: { section: AssignmentSection }) {
         {section.label}
       </Text>
       <Text variant="bodySmall" style={{ color: p.muted }}>
-        {count === 1 ? t.oneTask : `${t.tasksPrefix}${count}${t.tasksSuffix}`}
+        {count === 1 ? t.oneTask : t.tasks(count)}
       </Text>
     </View>
   );

@@ -109,11 +109,9 @@ function Legend({ records }: { records: readonly AttendanceRecord[] }) {
     <Card mode="outlined" style={styles.card}>
       <View style={styles.legend}>
         <View style={styles.row}>
-          <Text
-            style={[styles.fill, { color: p.muted }]}
-          >{`${t.summary.registeredDays}${records.length}`}</Text>
+          <Text style={[styles.fill, { color: p.muted }]}>{t.summary.registeredDays(records.length)}</Text>
           {s.percentage !== undefined ? (
-            <Text style={p.weight(700)}>{`${s.percentage}${t.attendance.percentSuffix}`}</Text>
+            <Text style={p.weight(700)}>{t.attendance.percent(s.percentage)}</Text>
           ) : null}
         </View>
         <View style={styles.tags}>

@@ -66,7 +66,7 @@ function PeriodCard({
           <Text variant="titleMedium" style={[styles.fill, p.weight(700)]}>
             {period ?? t.noPeriod}
           </Text>
-          <Text style={{ color: p.muted }}>{`${t.mean}${formats.grade(gradesAverage(grades) ?? 0)}`}</Text>
+          <Text style={{ color: p.muted }}>{t.mean(formats.grade(gradesAverage(grades) ?? 0))}</Text>
         </View>
         {grades.map((grade, i) => (
           <GradeRow key={i} grade={grade} detail="breakdown" onOpen={onOpen} />

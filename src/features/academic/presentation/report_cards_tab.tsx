@@ -33,14 +33,9 @@ export function ReportCardsTab({
     const url = card.pdfUrl;
     // Only links that can be trusted go to other apps: https, or the development server's own origin.
     if (url && url !== '' && !url.startsWith('mock://') && isTrustedTransferUrl(url, apiBase)) {
-      await shareLink(
-        share,
-        { message: `${t.sharePrefix}${card.title}\n${url}`, title: card.title },
-        common,
-        onMessage,
-      );
+      await shareLink(share, { message: t.share(card.title, url), title: card.title }, common, onMessage);
     } else {
-      onMessage(`${t.unavailablePrefix}"${card.title}"${t.unavailableSuffix}`);
+      onMessage(t.unavailable(card.title));
     }
   };
   return (
@@ -68,7 +63,7 @@ function ReportCardRow({ card, onTap }: { card: ReportCard; onTap: () => void })
   const t = useAppLocalizations().academic.reportCards;
   const p = useKitPalette();
   const formats = useFormats('academic');
-  const subtitle = [card.period, card.issuedAt ? `${t.publishedOn}${formats.date(card.issuedAt)}` : undefined]
+  const subtitle = [card.period, card.issuedAt ? t.publishedOn(formats.date(card.issuedAt)) : undefined]
     .filter((x): x is string => x !== undefined)
     .join(' · ');
   return (

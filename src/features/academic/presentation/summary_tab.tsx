@@ -85,7 +85,7 @@ function AttendanceOverviewCard({
   ];
   const footer = student.academicYearName
     ? schoolYearText(t.schoolYear, student.academicYearName)
-    : `${t.registeredDays}${records.length}`;
+    : t.registeredDays(records.length);
   return (
     <Card mode="outlined" style={styles.card} testID="attendance-overview">
       <View style={styles.body}>

@@ -47,7 +47,7 @@ export function TeacherNotesSheet({
   const texts = useAppLocalizations();
   const student = useAtomValue(selectedStudentProvider);
   const firstName = student ? (student.fullName.split(' ')[0] ?? '') : texts.academic.notes.yourChild;
-  const title = `${texts.academic.notes.sheetTitle}${firstName}`;
+  const title = texts.academic.notes.sheetTitle(firstName);
   return (
     <BottomSheet
       scroll

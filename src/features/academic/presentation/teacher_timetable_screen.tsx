@@ -44,10 +44,10 @@ function WeekSummary({ timetable }: { timetable: Timetable }) {
   return (
     <View testID="timetable-week-summary">
       <Text variant="titleMedium" style={p.weight(700)}>
-        {slotCount === 1 ? t.oneClass : `${slotCount}${t.classesSuffix}`}
+        {slotCount === 1 ? t.oneClass : t.classes(slotCount)}
       </Text>
       {earliestStart && latestEnd ? (
-        <Text style={{ color: p.muted }}>{`${t.between}${earliestStart}${t.and}${latestEnd}`}</Text>
+        <Text style={{ color: p.muted }}>{t.between(earliestStart, latestEnd)}</Text>
       ) : null}
     </View>
   );

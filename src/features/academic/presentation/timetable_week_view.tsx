@@ -88,7 +88,7 @@ export function TimetableWeekView({
               aria-selected={selected}
               accessibilityLabel={
                 isToday
-                  ? `${t.today}${d.dayName || shortDayName(d, t.dayPrefix)}`
+                  ? t.today(d.dayName || shortDayName(d, t.dayPrefix))
                   : d.dayName || shortDayName(d, t.dayPrefix)
               }
               borderless
@@ -200,7 +200,7 @@ function GapRow({ gap }: { gap: TimetableGap }) {
   return (
     <View style={styles.gapRow} testID="timetable-gap">
       <DecorIcon name="timer-sand" size={16} color={p.muted} />
-      <Text style={{ color: p.muted }}>{`${t.gap}${gap.timeRange} · ${WallTime.duration(gap.minutes)}`}</Text>
+      <Text style={{ color: p.muted }}>{t.gap(gap.timeRange, WallTime.duration(gap.minutes))}</Text>
     </View>
   );
 }

@@ -20,11 +20,9 @@ function courseLine(student: Student, texts: AppLocalizations['academic']['cours
     return x && x.toLowerCase() !== 'null' ? x : undefined;
   };
   const group = clean(student.group);
-  const parts = [
-    clean(student.grade),
-    group ? `${texts.groupPrefix}${group}` : undefined,
-    clean(student.shift),
-  ].filter(Boolean);
+  const parts = [clean(student.grade), group ? texts.group(group) : undefined, clean(student.shift)].filter(
+    Boolean,
+  );
   return parts.length ? parts.join(' · ') : (clean(student.courseLabel) ?? texts.unassigned);
 }
 
@@ -77,7 +75,7 @@ export function StudentCard({ student }: { student: Student }) {
       style={[styles.card, { borderColor: withOpacity(accent, 0.45) }]}
       onPress={() => void showStudentSwitcherSheet(store)}
       accessibilityRole="button"
-      accessibilityLabel={`${t.activePrefix}${student.fullName}${t.activeSuffix}`}
+      accessibilityLabel={t.active(student.fullName)}
       testID="academic-student-card"
     >
       {body}
