@@ -23,6 +23,7 @@ export const esTeacherExtra = {
     confirmOn: 'Verás quién lo ha leído.',
     confirmOff: 'Las familias lo reciben sin acusar recibo.',
     deadlineTitle: 'Fecha límite (opcional)',
+    deadlineSpoken: (deadline: string) => `Fecha límite (opcional). ${deadline}`,
     noDeadline: 'Sin fecha límite',
     clearDeadline: 'Quitar fecha límite',
     pickNone: 'Selecciona al menos un grupo para enviar.',
@@ -109,6 +110,8 @@ export const esTeacherExtra = {
     noStudentsText: 'Este grupo todavía no tiene alumnos asignados.',
     delivered: 'Entregado',
     deliver: 'Entregar',
+    deliverStudent: (student: string) => `Entregar ${student}`,
+    deliverToAdult: (adult: string) => `Entregar: ${adult}`,
     deliverTo: (name: string) => `Entregar a ${name}`,
     compare:
       'Compara la cara con la foto antes de entregar. Elegir a alguien de esta lista NO genera aviso de revisión: la autorización ya está registrada.',

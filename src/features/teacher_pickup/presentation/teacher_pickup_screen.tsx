@@ -196,7 +196,7 @@ function StudentRow(props: {
       ) : (
         <Button
           onPress={() => void showDeliverySheet(store, groupId, student, onDone)}
-          accessibilityLabel={`${T.deliver} ${student.fullName}`}
+          accessibilityLabel={T.deliverStudent(student.fullName)}
           testID={`deliver-${student.id}`}
         >
           {T.deliver}

@@ -112,7 +112,7 @@ export function DeadlineCard({ deadline, onPick, onClear }: DeadlineCardProps) {
         <Pressable
           onPress={onPick}
           accessibilityRole="button"
-          accessibilityLabel={`${T.deadlineTitle}. ${subtitle}`}
+          accessibilityLabel={T.deadlineSpoken(subtitle)}
           style={[styles.cardRow, styles.fill, styles.noPad]}
           testID="compose-deadline"
         >

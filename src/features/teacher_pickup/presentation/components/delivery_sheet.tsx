@@ -183,7 +183,7 @@ function AdultCard({ adult, onDeliver }: { adult: AuthorizedAdult; onDeliver?: (
           disabled={onDeliver === undefined}
           onPress={onDeliver}
           style={styles.deliver}
-          accessibilityLabel={`${T.deliver}: ${adult.name}`}
+          accessibilityLabel={T.deliverToAdult(adult.name)}
           testID={`entregar-${adult.id}`}
         >
           {T.deliver}
