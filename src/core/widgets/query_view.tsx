@@ -1,6 +1,6 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useKitLocalizations } from '@/core/i18n/app_localizations';
@@ -73,10 +73,10 @@ export function QueryView<T>({
 }
 
 /** A centred progress ring, for a first load that has no shape to sketch yet. */
-export function LoadingRing() {
+export function LoadingRing({ style }: { style?: StyleProp<ViewStyle> }) {
   const t = useKitLocalizations();
   return (
-    <View style={styles.center}>
+    <View style={[styles.center, style]}>
       <ActivityIndicator accessibilityLabel={t.common.loading} />
     </View>
   );

@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { queryFailure } from '@/core/query/query_kit';
-import { BottomSheet, DecorIcon, usePageSnack } from '@/core/widgets';
+import { BottomSheet, DecorIcon, LoadingRing, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { useMountedRef } from '@/core/widgets/use_mounted';
 import { horaDeSuceso, type SecurityLogEntry } from '@/data/models/security_log';
@@ -112,7 +112,7 @@ export function EntrySheet({
       </Text>
       <Divider style={styles.divider} />
       {detail.isPending ? (
-        <ActivityIndicator style={styles.grow} />
+        <LoadingRing style={styles.ring} />
       ) : (
         <EntryDetails entry={shown} error={error} onOpenPhoto={setPhoto} />
       )}
@@ -152,6 +152,8 @@ const styles = StyleSheet.create({
   pad: { paddingHorizontal: 20, marginTop: 4 },
   bold: { fontWeight: '700' },
   grow: { flex: 1 },
+  // The sheet sizes to its content: no room kept for the ring beyond its own.
+  ring: { flex: 1, minHeight: 0 },
   divider: { marginTop: 12 },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingTop: 8 },
   tall: { minHeight: 56 },
