@@ -41,6 +41,8 @@ export const esTeacher = {
   students: (n: number) => (n === 1 ? '1 alumno' : `${n} alumnos`),
   /** The four attendance statuses, in the order the screens show them. */
   statuses: { present: 'Presente', absent: 'Ausente', late: 'Retardo', justified: 'Justificado' },
+  /** A roll call's tally of one status: "12 presente". */
+  statusCount: (n: number, status: string) => `${n} ${status.toLowerCase()}`,
   rollCall: {
     done: 'Lista tomada',
     pending: 'Falta pasar lista',

@@ -59,7 +59,7 @@ export function AttendanceSummaryCard({
               <View key={s.key} style={styles.count}>
                 <MaterialCommunityIcons name={icon} size={14} color={color} importantForAccessibility="no" />
                 <Text variant="bodySmall" testID={`attendance-count-${s.key}`}>
-                  {`${counts[i]} ${texts.statuses[s.key].toLowerCase()}`}
+                  {texts.statusCount(counts[i], texts.statuses[s.key])}
                 </Text>
               </View>
             );
