@@ -109,7 +109,7 @@ function NewThreadBody({
       </ScrollView>
       <ConversationSend
         form={form}
-        label={recipient ? `${t.sendTo}${recipientName(recipient)}` : t.send}
+        label={recipient ? t.sendTo(recipientName(recipient)) : t.send}
         onSend={() => void submit()}
         style={styles.footer}
         testID="new-thread"

@@ -23,12 +23,12 @@ type ChatTexts = ReturnType<typeof useAppLocalizations>['communication']['chat']
 function counterpartLabel(thread: MessageThread, perspective: ChatPerspective, t: ChatTexts): string {
   if (perspective === 'family') return t.school;
   const name = thread.studentName;
-  return name !== undefined && name.trim() !== '' ? `${t.familyOf}${name}` : t.family;
+  return name !== undefined && name.trim() !== '' ? t.familyOf(name) : t.family;
 }
 
 /** The app bar's first line, when the thread names the other side. */
 function chatCounterpart(thread: MessageThread, perspective: ChatPerspective, t: ChatTexts) {
-  if (perspective === 'teacher') return thread.studentName ? `${t.familyOf}${thread.studentName}` : undefined;
+  if (perspective === 'teacher') return thread.studentName ? t.familyOf(thread.studentName) : undefined;
   return thread.familyCounterpart;
 }
 

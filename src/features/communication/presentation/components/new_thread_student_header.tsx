@@ -26,7 +26,7 @@ export function NewThreadStudentHeader({ student }: { student: Student }) {
       <StudentAvatar student={student} radius={20} />
       <View style={styles.fill}>
         <Text variant="titleSmall" numberOfLines={1} style={styles.bold}>
-          {`${t.about}${student.fullName}`}
+          {t.about(student.fullName)}
         </Text>
         {course !== '' ? (
           <Text variant="bodySmall" numberOfLines={1} style={{ color: semantic.muted }}>
@@ -40,7 +40,7 @@ export function NewThreadStudentHeader({ student }: { student: Student }) {
   const frame = [styles.header, { borderColor: withOpacity(accent, 0.45) }];
   if (!several) {
     return (
-      <View style={frame} accessible role="group" accessibilityLabel={`${t.headerLabel}${student.fullName}`}>
+      <View style={frame} accessible role="group" accessibilityLabel={t.headerLabel(student.fullName)}>
         {content}
       </View>
     );
@@ -50,7 +50,7 @@ export function NewThreadStudentHeader({ student }: { student: Student }) {
       style={frame}
       onPress={() => void showStudentSwitcherSheet(store)}
       accessibilityRole="button"
-      accessibilityLabel={`${t.headerLabel}${student.fullName}${t.headerAction}`}
+      accessibilityLabel={t.headerAction(student.fullName)}
       testID="new-thread-student"
     >
       {content}

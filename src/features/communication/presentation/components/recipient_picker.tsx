@@ -47,7 +47,7 @@ export function RecipientSection({
       empty={{
         icon: 'card-account-mail-outline',
         title: t.noRecipientsTitle,
-        message: `${firstName(props.student)}${t.noRecipientsSuffix}`,
+        message: t.noRecipients(firstName(props.student)),
       }}
     >
       {(recipients) => <RecipientPicker recipients={recipients} {...props} />}
@@ -84,7 +84,7 @@ function RecipientPicker({
           badge={channel.isDefault ? t.suggested : undefined}
           selected={recipient?.kind === 'channel' && recipient.channel.id === channel.id}
           semanticLabel={[
-            `${t.channelLabel}${channel.name}`,
+            t.channelLabel(channel.name),
             ...(channel.isDefault ? [t.channelSuggested] : []),
             ...(channel.description !== '' ? [channel.description] : []),
           ].join('. ')}
@@ -92,9 +92,7 @@ function RecipientPicker({
           testID={`recipient-channel-${channel.id}`}
         />
       ))}
-      {recipients.teachers.length > 0 ? (
-        <ComposeGroupLabel label={`${t.teachersOf}${firstName(student)}`} />
-      ) : null}
+      {recipients.teachers.length > 0 ? <ComposeGroupLabel label={t.teachersOf(firstName(student))} /> : null}
       {recipients.teachers.map((teacher) => (
         <ComposeOption
           key={teacher.userId}
@@ -104,9 +102,9 @@ function RecipientPicker({
           badge={teacher.isLead ? t.lead : undefined}
           selected={recipient?.kind === 'teacher' && recipient.teacher.userId === teacher.userId}
           semanticLabel={[
-            `${t.teacherLabel}${teacher.name}`,
+            t.teacherLabel(teacher.name),
             ...(teacher.isLead ? [t.teacherLead] : []),
-            ...(teacher.subjectNames.length > 0 ? [`${t.teaches}${teacher.subjectNames.join(', ')}`] : []),
+            ...(teacher.subjectNames.length > 0 ? [t.teaches(teacher.subjectNames.join(', '))] : []),
           ].join('. ')}
           onTap={() => onSelect({ kind: 'teacher', teacher })}
           testID={`recipient-teacher-${teacher.userId}`}

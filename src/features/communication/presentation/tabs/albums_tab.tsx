@@ -25,7 +25,7 @@ export function AlbumsTab() {
             icon="image-multiple-outline"
             color={palette.tertiary}
             title={album.title}
-            subtitle={album.photos.length === 1 ? t.onePhoto : `${album.photos.length}${t.manyPhotos}`}
+            subtitle={album.photos.length === 1 ? t.onePhoto : t.manyPhotos(album.photos.length)}
             onTap={() => navigation.push(CommLocations.album(albumKey(album, index)))}
             testID={`album-${albumKey(album, index)}`}
           />

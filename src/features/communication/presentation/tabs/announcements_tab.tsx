@@ -61,7 +61,7 @@ function CategoryChip({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={selected ? `${label}${t.activeFilter}` : label}
+      accessibilityLabel={selected ? t.activeFilter(label) : label}
       style={[
         styles.chip,
         {
@@ -202,7 +202,7 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
             <InfoLine
               icon="paperclip"
               color={semantic.muted}
-              text={count === 1 ? t.oneAttachment : `${count}${t.manyAttachments}`}
+              text={count === 1 ? t.oneAttachment : t.manyAttachments(count)}
             />
           ) : null}
         </View>
@@ -234,9 +234,7 @@ export function AnnouncementsTab() {
       empty={{
         icon: 'bullhorn-outline',
         title: t.emptyTitle,
-        message: student
-          ? `${t.emptyForPrefix}${student.fullName.split(' ')[0]}${t.emptyForSuffix}`
-          : t.emptyNoStudent,
+        message: student ? t.emptyFor(student.fullName.split(' ')[0]) : t.emptyNoStudent,
       }}
       keyOf={(a, index) => a.id || `announcement-${index}`}
       renderItem={(a) => <AnnouncementCard announcement={a} />}

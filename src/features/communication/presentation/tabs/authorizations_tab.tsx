@@ -49,7 +49,7 @@ function AuthorizationButton({
       disabled={disabled}
       style={styles.answer}
       labelStyle={styles.answerLabel}
-      accessibilityLabel={selected ? `${option.label}${t.currentAnswer}` : option.label}
+      accessibilityLabel={selected ? t.currentAnswer(option.label) : option.label}
       accessibilityState={{ selected, disabled }}
       testID={`authorization-option-${option.value}`}
     >
@@ -77,7 +77,7 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
     if (!student) return;
     const result = await answer.submit({ response: option.value, studentId: student.id });
     if (!result) return;
-    snack(result.ok ? `${t.recorded}${option.label}` : result.failure.message || t.notSent);
+    snack(result.ok ? t.recorded(option.label) : result.failure.message || t.notSent);
   };
 
   const pill = response
@@ -88,12 +88,13 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
 
   let deadlineText: string | undefined;
   if (authorization.deadline && days !== undefined) {
-    if (overdue) deadlineText = `${t.deadlinePassed}${formats.shortDate(authorization.deadline)}`;
+    if (overdue) deadlineText = t.deadlinePassed(formats.shortDate(authorization.deadline));
     else if (days === 0) deadlineText = t.lastDay;
     else
-      deadlineText = `${t.until}${formats.shortDate(authorization.deadline)} · ${
-        days === 1 ? t.oneDayLeft : `${t.daysLeftPrefix}${days}${t.daysLeftSuffix}`
-      }`;
+      deadlineText =
+        days === 1
+          ? t.untilOneDay(formats.shortDate(authorization.deadline))
+          : t.untilDays(formats.shortDate(authorization.deadline), days);
   }
 
   return (
@@ -114,7 +115,7 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
           <InfoLine
             icon="calendar"
             color={semantic.muted}
-            text={`${t.eventOn}${formats.date(authorization.eventDate)}`}
+            text={t.eventOn(formats.date(authorization.eventDate))}
           />
         ) : null}
         {deadlineText ? (
@@ -141,10 +142,12 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
                 icon="account-check"
                 color={semantic.success}
                 emphasis
-                text={`${t.yourAnswer}${authorizationAnswerText(response, authorization.options, {
-                  yes: t.answerYes,
-                  no: t.answerNo,
-                })}`}
+                text={t.yourAnswer(
+                  authorizationAnswerText(response, authorization.options, {
+                    yes: t.answerYes,
+                    no: t.answerNo,
+                  }),
+                )}
               />
             ) : null}
             <View style={styles.answers}>
@@ -177,7 +180,7 @@ export function AuthorizationsTab() {
       empty={{
         icon: 'format-list-checks',
         title: t.emptyTitle,
-        message: student ? `${t.emptyFor}${firstName(student)}.` : t.emptyNoStudent,
+        message: student ? t.emptyFor(firstName(student)) : t.emptyNoStudent,
       }}
       keyOf={(a, index) => a.id || `authorization-${index}`}
       renderItem={(a) => <AuthorizationCard authorization={a} />}

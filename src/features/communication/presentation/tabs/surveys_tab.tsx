@@ -13,11 +13,11 @@ import { CommTab } from '../components/comm_tab';
 
 function surveySubtitle(
   survey: Survey,
-  t: { responded: string; oneQuestion: string; manyQuestions: string },
+  t: { responded: string; oneQuestion: string; manyQuestions: (count: number) => string },
 ) {
   if (survey.responded) return t.responded;
   const n = survey.questions.length;
-  return n === 1 ? t.oneQuestion : `${n}${t.manyQuestions}`;
+  return n === 1 ? t.oneQuestion : t.manyQuestions(n);
 }
 
 export function SurveysTab() {
