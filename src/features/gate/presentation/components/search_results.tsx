@@ -1,8 +1,8 @@
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Text, TouchableRipple } from 'react-native-paper';
+import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { DecorIcon } from '@/core/widgets';
+import { DecorIcon, LoadingRing } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AuthorizedAdult, GateStudent, StudentAuthorized } from '@/data/models/access_gate';
 
@@ -69,7 +69,7 @@ export function RosterResults({
   onChoose,
 }: RosterResultsProps) {
   const t = useAppLocalizations().gate.search;
-  if (loading) return <ActivityIndicator style={styles.spinner} />;
+  if (loading) return <LoadingRing style={styles.spinner} />;
   if (error !== undefined)
     return <GateNotice icon="alert-circle-outline" title={error} actionLabel={t.retry} onAction={onRetry} />;
   if (plegarTexto(query).length < 2)
@@ -116,7 +116,7 @@ export type AdultChoicesProps = {
 export function AdultChoices({ loading, error, onRetry, authorized, onChoose }: AdultChoicesProps) {
   const texts = useAppLocalizations().gate;
   const t = texts.search;
-  if (loading) return <ActivityIndicator style={styles.spinner} />;
+  if (loading) return <LoadingRing style={styles.spinner} />;
   if (error !== undefined)
     return <GateNotice icon="alert-circle-outline" title={error} actionLabel={t.retry} onAction={onRetry} />;
   if (!authorized || authorized.adults.length === 0)
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   semi: { fontWeight: '600' },
-  spinner: { marginTop: 24 },
+  spinner: { flex: 0, minHeight: 0, marginTop: 24 },
 });
