@@ -111,7 +111,7 @@ export const esAcademic = {
     unreadable: 'No se pudo leer el archivo. Inténtalo de nuevo.',
   },
   timetable: {
-    dayPrefix: 'Día ',
+    day: (weekday: number) => `Día ${weekday}`,
     unavailableTitle: 'Horario no disponible',
     unavailableMessage:
       'El colegio todavía no ha publicado el horario de este ciclo. En cuanto lo haga, lo verás aquí.',

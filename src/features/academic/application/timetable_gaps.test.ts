@@ -1,4 +1,5 @@
 import { TimetableDay, TimetableSlot, TimetableWeek } from '@/data/models/timetable';
+import { esAcademic } from '@/l10n/es/academic';
 
 import { gapBefore, initialWeekday, shortDayName } from './timetable_gaps';
 
@@ -51,6 +52,8 @@ describe('initialWeekday and day names', () => {
     ['sá', 6, 'Sá'],
     ['', 3, 'Día 3'],
   ])('%p reads %p', (dayName, weekday, label) => {
-    expect(shortDayName(new TimetableDay(weekday, dayName, undefined, undefined, []), 'Día ')).toBe(label);
+    expect(
+      shortDayName(new TimetableDay(weekday, dayName, undefined, undefined, []), esAcademic.timetable.day),
+    ).toBe(label);
   });
 });

@@ -34,8 +34,8 @@ export function initialWeekday(selectable: readonly TimetableDay[], todayWeekday
 }
 
 /** "Lun", "Mié"; "Día 3" for a day without a name. */
-export function shortDayName(day: TimetableDay, dayPrefix: string): string {
-  if (day.dayName === '') return `${dayPrefix}${day.weekday}`;
+export function shortDayName(day: TimetableDay, unnamed: (weekday: number) => string): string {
+  if (day.dayName === '') return unnamed(day.weekday);
   const cut = [...day.dayName].slice(0, 3).join('');
   return cut.charAt(0).toUpperCase() + cut.slice(1);
 }

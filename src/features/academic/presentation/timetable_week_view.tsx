@@ -87,9 +87,7 @@ export function TimetableWeekView({
               accessibilityRole="tab"
               aria-selected={selected}
               accessibilityLabel={
-                isToday
-                  ? t.today(d.dayName || shortDayName(d, t.dayPrefix))
-                  : d.dayName || shortDayName(d, t.dayPrefix)
+                isToday ? t.today(d.dayName || shortDayName(d, t.day)) : d.dayName || shortDayName(d, t.day)
               }
               borderless
               style={[
@@ -109,7 +107,7 @@ export function TimetableWeekView({
                     color: selected ? p.theme.colors.onSecondaryContainer : p.theme.colors.onSurface,
                   }}
                 >
-                  {shortDayName(d, t.dayPrefix)}
+                  {shortDayName(d, t.day)}
                 </Text>
                 {isToday ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
               </View>
