@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { CenteredContent, EmptyStateView, ScreenFrame } from '@/core/widgets';
+import { CenteredContent, EmptyStateView, LoadingRing, ScreenFrame } from '@/core/widgets';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 import { contextControllerProvider } from '@/features/context/application/context_controller';
 
@@ -13,12 +13,7 @@ export function HomeWithoutStudent() {
   const load = useAtomValue(contextControllerProvider);
   const context = useAtomValue(contextControllerProvider.notifier);
   const controller = useAtomValue(sessionControllerProvider.notifier);
-  if (load.status === 'loading')
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel={t.loading} />
-      </View>
-    );
+  if (load.status === 'loading') return <LoadingRing style={styles.center} />;
   const failed = load.status === 'failed';
   return (
     <ScreenFrame scroll={false} safeTop safeBottom maxWidth={Number.POSITIVE_INFINITY} testID="home-empty">
