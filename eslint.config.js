@@ -416,19 +416,7 @@ module.exports = defineConfig([
         {
           mode: 'jsx-only',
           'jsx-attributes': {
-            include: [
-              'title',
-              'subtitle',
-              'label',
-              'description',
-              'placeholder',
-              'message',
-              'text',
-              'helperText',
-              'accessibilityLabel',
-              'accessibilityHint',
-              'aria-label',
-            ],
+            include: SHOWN_PROPS,
           },
         },
       ],

@@ -106,30 +106,39 @@ export function passLive(p: Pass, now: number): boolean {
   return !p.revoked && !p.usedAt && now >= p.validFrom.getTime() && now <= p.validUntil.getTime();
 }
 
+/** A gate movement registered now, with the caller's fields over the defaults. */
+function recordMovement(
+  store: DevStore,
+  id: string,
+  direction: AccessEventRecord['direction'],
+  method: AccessEventRecord['method'],
+  fields: Partial<AccessEventRecord>,
+): AccessEventRecord {
+  const event: AccessEventRecord = {
+    direction,
+    kind: 'GATE',
+    method,
+    occurredAt: new Date(store.now()),
+    gate: 'Puerta principal',
+    pickupName: null,
+    routeName: null,
+    stopName: null,
+    flagged: false,
+    note: null,
+    ...fields,
+    seeded: false,
+  };
+  addEvent(store, id, event);
+  return event;
+}
+
 /** Registers the students' arrival at the gate now. */
 export function registerEntry(
   store: DevStore,
   studentIds: string[],
   fields: Partial<AccessEventRecord>,
 ): AccessEventRecord[] {
-  return studentIds.map((id) => {
-    const event: AccessEventRecord = {
-      direction: 'ENTRY',
-      kind: 'GATE',
-      method: 'MANUAL',
-      occurredAt: new Date(store.now()),
-      gate: 'Puerta principal',
-      pickupName: null,
-      routeName: null,
-      stopName: null,
-      flagged: false,
-      note: null,
-      ...fields,
-      seeded: false,
-    };
-    addEvent(store, id, event);
-    return event;
-  });
+  return studentIds.map((id) => recordMovement(store, id, 'ENTRY', 'MANUAL', fields));
 }
 
 /** Registers the exits and hands the queue entries over. */
@@ -139,21 +148,7 @@ export function registerExit(
   fields: Partial<AccessEventRecord>,
 ): AccessEventRecord[] {
   return studentIds.map((id) => {
-    const event: AccessEventRecord = {
-      direction: 'EXIT',
-      kind: 'GATE',
-      method: 'QR',
-      occurredAt: new Date(store.now()),
-      gate: 'Puerta principal',
-      pickupName: null,
-      routeName: null,
-      stopName: null,
-      flagged: false,
-      note: null,
-      ...fields,
-      seeded: false,
-    };
-    addEvent(store, id, event);
+    const event = recordMovement(store, id, 'EXIT', 'QR', fields);
     const entry = activeEntry(store, id);
     if (entry) entry.status = 'DELIVERED';
     return event;
