@@ -53,7 +53,12 @@ export type CareAlertChipProps = {
   /** Everything else the record holds, shown after the alerts in the sheet. */
   others: readonly CareChipRow[];
   /** The texts in the screen's language; Spanish unless told. */
-  texts?: { tooltip: string; countOne: string; countSuffix: string; sheetTitle: string; sheetNote: string };
+  texts?: {
+    tooltip: string;
+    count: (count: number, student: string) => string;
+    sheetTitle: (student: string) => string;
+    sheetNote: string;
+  };
   testID?: string;
 };
 
@@ -72,7 +77,7 @@ export function CareAlertChip({ studentName, alerts, others, texts: given, testI
         <Pressable
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={`${alerts.length}${alerts.length === 1 ? texts.countOne : texts.countSuffix}${studentName}`}
+          accessibilityLabel={texts.count(alerts.length, studentName)}
           testID={testID ?? 'care-alert-chip'}
           style={styles.target}
         >
@@ -90,12 +95,12 @@ export function CareAlertChip({ studentName, alerts, others, texts: given, testI
       <BottomSheet
         scroll
         visible={open}
-        label={texts.sheetTitle + studentName}
+        label={texts.sheetTitle(studentName)}
         onClose={() => setOpen(false)}
         testID="care-detail-sheet"
       >
         <Text variant="titleLarge" accessibilityRole="header" style={kit.weight(700)}>
-          {texts.sheetTitle + studentName}
+          {texts.sheetTitle(studentName)}
         </Text>
         <Text variant="bodySmall" style={{ color: kit.muted }}>
           {texts.sheetNote}

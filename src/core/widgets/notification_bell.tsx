@@ -17,7 +17,7 @@ type NoticeTexts = AppLocalizations['common']['notices'];
 export function noticesLabel(count: number, texts: NoticeTexts = AppLocalizationsEs.common.notices): string {
   if (count <= 0) return texts.none;
   if (count === 1) return texts.one;
-  return `${count}${texts.manySuffix}`;
+  return texts.many(count);
 }
 
 const BELL_SIZE = 26;

@@ -16,7 +16,7 @@ export const enCommon: typeof esCommon = {
   loading: 'Loading',
   back: 'Back',
   goBack: 'Back',
-  notices: { none: 'Notices', one: '1 unread notice', manySuffix: ' unread notices' },
+  notices: { none: 'Notices', one: '1 unread notice', many: (count: number) => `${count} unread notices` },
   shortcuts: 'Shortcuts',
   product: esCommon.product,
   gradeWithNote: "With the teacher's comment. Tap to read it.",

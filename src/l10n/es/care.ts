@@ -18,11 +18,13 @@ export const esCare = {
     'Cuando tu cuenta tenga alumnos asociados podrás registrar aquí sus alergias, medicación e indicaciones.',
   add: 'Agregar',
   emptyTitle: 'Sin indicaciones registradas',
-  emptyPrefix: 'Registra lo que el colegio debe saber de ',
-  emptySuffix: ': alergias, intolerancias, medicación o cualquier indicación de cuidado.',
+  emptyMessage: (firstName: string) =>
+    `Registra lo que el colegio debe saber de ${firstName}: alergias, intolerancias, medicación o cualquier indicación de cuidado.`,
   addFirst: 'Agregar la primera',
   deactivatedMark: 'Desactivada',
-  newHeadingPrefix: 'Nueva indicación de ',
+  // What a reader says for an item: its title, details, severity and mark, in that order.
+  itemLabel: (parts: readonly (string | undefined)[]) => parts.filter(Boolean).join(', '),
+  newHeading: (firstName: string) => `Nueva indicación de ${firstName}`,
   editHeading: 'Editar indicación',
   typeLabel: 'Tipo',
   allergenLabel: 'Alérgeno',
@@ -39,8 +41,8 @@ export const esCare = {
   saveChanges: 'Guardar cambios',
   deactivate: 'Desactivar',
   deactivateTitle: 'Desactivar indicación',
-  deactivateOpen: '«',
-  deactivateClose: '» dejará de mostrarse al colegio. Podrás registrarla de nuevo cuando haga falta.',
+  deactivateText: (title: string) =>
+    `«${title}» dejará de mostrarse al colegio. Podrás registrarla de nuevo cuando haga falta.`,
   cancel: 'Cancelar',
   created: 'Indicación registrada.',
   updated: 'Indicación actualizada.',
@@ -61,5 +63,9 @@ export const esCare = {
     note: 'Notas',
   },
   severities: { low: 'Leve', medium: 'Media', high: 'Alta' },
+  // An item's type and severity as one tag ("Alergia · Alta").
+  typeAndSeverity: (type: string, severity: string) => `${type} · ${severity}`,
+  // The title the sheet writes for a chosen allergen ("Alergia: Huevo").
+  allergenTitle: (type: string, allergen: string) => `${type}: ${allergen}`,
   problems: esCareRecords.problems,
 };

@@ -16,7 +16,7 @@ export const esCommon = {
   loading: 'Cargando',
   back: 'Atrás',
   goBack: 'Volver',
-  notices: { none: 'Avisos', one: '1 aviso sin leer', manySuffix: ' avisos sin leer' },
+  notices: { none: 'Avisos', one: '1 aviso sin leer', many: (count: number) => `${count} avisos sin leer` },
   shortcuts: 'Atajos',
   product: { name: 'Sendara', credit: 'Sendara by Lantera', maker: ' by Lantera' },
   gradeWithNote: 'Con observación del profesor. Toca para leerla.',
@@ -41,9 +41,9 @@ export const esCommon = {
   // The health pill's Spanish texts, for a caller that gives none.
   careChip: {
     tooltip: 'Ficha de salud',
-    countOne: ' alerta de salud de ',
-    countSuffix: ' alertas de salud de ',
-    sheetTitle: 'Ficha de salud · ',
+    count: (count: number, student: string) =>
+      count === 1 ? `${count} alerta de salud de ${student}` : `${count} alertas de salud de ${student}`,
+    sheetTitle: (student: string) => `Ficha de salud · ${student}`,
     sheetNote:
       'Información registrada por la familia. Ante cualquier duda, contacta con el tutor o con dirección.',
   },

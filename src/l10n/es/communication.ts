@@ -171,7 +171,9 @@ export const esCommunication = {
     noSchoolMessage: 'Elige un alumno para ver sus avisos.',
     emptyTitle: 'Bandeja vacía',
     emptyMessage: 'Aquí verás los avisos de tu colegio.',
-    unread: 'Sin leer',
+    // What a reader says for a notice.
+    noticeLabel: (title: string, body: string) => `${title}. ${body}`,
+    unreadNoticeLabel: (title: string, body: string) => `Sin leer. ${title}. ${body}`,
   },
   preferences: {
     title: 'Avisos',

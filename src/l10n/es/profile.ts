@@ -8,8 +8,12 @@ const profileRows = {
   extracurricularsSubtitle: 'Fútbol, ballet, ajedrez… apunta a tus hijos',
   enrollmentSubtitle: 'Matrícula y documentación',
   modeSection: 'Modo de uso',
+  modeTitle: (mode: string) => `Modo ${mode}`,
   modeChange: 'Cambiar',
   noStudents: 'Sin alumnos vinculados',
+  // A child's row: the school and course under the name, and what a reader says for it.
+  schoolAndCourse: (school: string, course: string) => `${school} · ${course}`,
+  studentLabel: (name: string, details: string) => `${name}, ${details}`,
   studentCard: 'Ficha del alumno',
   studentCardSubtitle: 'Su foto, su curso y sus datos',
   care: 'Ficha de salud y cuidado',

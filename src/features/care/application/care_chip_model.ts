@@ -7,22 +7,27 @@ import type { CareLabelTexts } from '@/data/models/care';
 
 import { useTeacherStudentCare } from './care_providers';
 
+/** The texts a chip row is worded with: the active `t.care`. */
+type CareChipTexts = CareLabelTexts & {
+  readonly typeAndSeverity: (type: string, severity: string) => string;
+};
+
 /** One item as the chip's row; `t` is the active `t.care`. */
-export function careChipRow(item: CareItem, t: CareLabelTexts): CareChipRow {
+export function careChipRow(item: CareItem, t: CareChipTexts): CareChipRow {
   return {
     id: item.id,
     kind: item.type,
     level: item.severity,
     title: item.title,
     details: item.details,
-    tag: `${CareItemType.label(item.type, t)} · ${CareSeverity.label(item.severity, t)}`,
+    tag: t.typeAndSeverity(CareItemType.label(item.type, t), CareSeverity.label(item.severity, t)),
   };
 }
 
 /** The alerts in the record's order, then every other item (inactive ones included). */
 function careChipRows(
   items: readonly CareItem[] | null | undefined,
-  t: CareLabelTexts,
+  t: CareChipTexts,
 ): Pick<CareAlertChipProps, 'alerts' | 'others'> {
   const list = items ?? [];
   const row = (item: CareItem) => careChipRow(item, t);

@@ -67,7 +67,7 @@ function CareBody({ student, onBack }: { student: Student; onBack: () => void })
       empty={{
         icon: 'shield-plus-outline',
         title: t.emptyTitle,
-        message: t.emptyPrefix + firstName + t.emptySuffix,
+        message: t.emptyMessage(firstName),
         actionLabel: t.addFirst,
         onAction: openNew,
       }}

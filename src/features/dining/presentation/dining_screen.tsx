@@ -82,7 +82,7 @@ function DiningBody({ student, day, onDay, onBack }: BodyProps) {
         empty={{
           icon: 'silverware-fork-knife',
           title: t.unavailableTitle,
-          message: t.unavailablePrefix + firstName + t.unavailableSuffix,
+          message: t.unavailable(firstName),
         }}
       >
         {() => (

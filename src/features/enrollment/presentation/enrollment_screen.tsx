@@ -61,7 +61,7 @@ function EnrollmentBody({ enrollment }: { enrollment: Enrollment }) {
       <Section>
         <View style={styles.head}>
           <Text variant="titleMedium" style={[styles.fill, kit.weight(700)]}>
-            {schoolYearText(t.cyclePrefix, enrollment.academicYear)}
+            {schoolYearText(t.cycle, enrollment.academicYear)}
           </Text>
           <StatusPill label={pill.label} color={pill.color} testID="enrollment-status" />
         </View>

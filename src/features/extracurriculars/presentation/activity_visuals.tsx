@@ -76,14 +76,14 @@ export function seatsVisuals(kit: KitPalette, activity: Activity, T: Texts): Sea
     return { label: T.seatsLast, color: kit.semantic.warning, icon: 'timer-sand-complete', full: false };
   if (n === 2 || n === 3) {
     return {
-      label: T.seatsFewPrefix + n + T.seatsFewSuffix,
+      label: T.seatsFew(n),
       color: kit.semantic.warning,
       icon: 'timer-sand-complete',
       full: false,
     };
   }
   return {
-    label: n + T.seatsFreeSuffix,
+    label: T.seatsFree(n),
     color: kit.semantic.success,
     icon: 'calendar-check-outline',
     full: false,
@@ -92,8 +92,8 @@ export function seatsVisuals(kit: KitPalette, activity: Activity, T: Texts): Sea
 
 export function seatsAccessibilityLabel(activity: Activity, label: string, T: Texts): string {
   return activity.isFull
-    ? T.seatsFullA11yPrefix + activity.enrolledCount + T.seatsOf + activity.capacity + T.seatsTakenSuffix
-    : label + T.seatsOf + activity.capacity;
+    ? T.seatsFullLabel(activity.enrolledCount, activity.capacity)
+    : T.seatsLabel(label, activity.capacity);
 }
 
 /** "$1,200.00 MXN/mes", or the amount alone for a one-time activity. */
@@ -103,7 +103,8 @@ export function activityPriceLabel(
   T: Texts,
   formats: Formats,
 ): string {
-  return formats.moneyWithCurrency(cents) + (periodicity === 'monthly' ? T.perMonth : '');
+  const amount = formats.moneyWithCurrency(cents);
+  return periodicity === 'monthly' ? T.perMonth(amount) : amount;
 }
 
 export function activityChargeSentence(
@@ -112,7 +113,8 @@ export function activityChargeSentence(
   T: Texts,
   formats: Formats,
 ): string {
-  return `${T.chargePrefix}${formats.moneyWithCurrency(cents)} ${periodicity === 'monthly' ? T.chargeMonthly : T.chargeOnce}.`;
+  const amount = formats.moneyWithCurrency(cents);
+  return periodicity === 'monthly' ? T.chargeMonthly(amount) : T.chargeOnce(amount);
 }
 
 export function SeatsPill({ activity }: { activity: Activity }) {

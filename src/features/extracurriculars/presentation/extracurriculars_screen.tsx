@@ -93,8 +93,8 @@ function ActivityTabs({
       ) : null}
       <ConfirmDialog
         visible={toCancel !== null}
-        title={t.cancelTitlePrefix + first + t.cancelTitleSuffix}
-        message={t.cancelTextPrefix + (toCancel?.name ?? '') + t.cancelTextSuffix}
+        title={t.cancelTitle(first)}
+        message={t.cancelText(toCancel?.name ?? '')}
         onDismiss={() => setToCancel(null)}
         cancelLabel={t.keepEnrolled}
         cancelTestID="cancel-keep-button"

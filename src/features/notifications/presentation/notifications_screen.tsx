@@ -63,7 +63,7 @@ function NotificationTile({ notice, schoolId }: { notice: AppNotification; schoo
       mode="outlined"
       onPress={unread || notice.deepLink ? () => void open() : undefined}
       style={unread ? { backgroundColor: withOpacity(theme.colors.primary, 0.05) } : undefined}
-      accessibilityLabel={`${unread ? `${t.unread}. ` : ''}${notice.title}. ${notice.body}`}
+      accessibilityLabel={(unread ? t.unreadNoticeLabel : t.noticeLabel)(notice.title, notice.body)}
       testID={`notice-${notice.id}`}
     >
       <View style={styles.tile}>

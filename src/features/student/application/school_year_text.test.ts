@@ -13,3 +13,15 @@ describe('schoolYearText', () => {
     expect(schoolYearText(prefix, name)).toBe(text);
   });
 });
+
+describe('schoolYearText with a sentence of the tables', () => {
+  const cycle = (year: string) => `Ciclo ${year}`;
+  it.each([
+    ['2025-2026', 'Ciclo 2025-2026'],
+    ['Ciclo escolar 2025-2026', 'Ciclo 2025-2026'],
+    // A name that is only the word keeps it rather than vanish.
+    ['Ciclo', 'Ciclo Ciclo'],
+  ])('%p reads %p', (name, text) => {
+    expect(schoolYearText(cycle, name)).toBe(text);
+  });
+});

@@ -2,10 +2,12 @@
 const LEADING_CYCLE = /^\s*ciclo(\s+escolar)?\b[\s:.-]*/iu;
 
 /**
- * `prefix` (which already says "Ciclo") and the school year's name, without the name's own
- * leading "Ciclo" or "Ciclo escolar": never "Ciclo escolar Ciclo 2026-2027".
+ * The school year's name in `sentence` (an entry that already says "Ciclo", or the text that
+ * goes before the name), without the name's own leading "Ciclo" or "Ciclo escolar": never
+ * "Ciclo escolar Ciclo 2026-2027".
  */
-export function schoolYearText(prefix: string, name: string): string {
+export function schoolYearText(sentence: string | ((year: string) => string), name: string): string {
   const rest = name.replace(LEADING_CYCLE, '').trim();
-  return `${prefix}${rest === '' ? name.trim() : rest}`;
+  const year = rest === '' ? name.trim() : rest;
+  return typeof sentence === 'string' ? `${sentence}${year}` : sentence(year);
 }

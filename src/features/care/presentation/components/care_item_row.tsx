@@ -12,9 +12,12 @@ export function CareItemRow({ item, onPress }: { item: CareItem; onPress: () => 
   const kit = useKitPalette();
   const visual = careSeverityVisual(kit, item.severity);
   const severity = CareSeverity.label(item.severity, t);
-  const label = [item.title, item.details, severity, item.active ? undefined : t.deactivatedMark]
-    .filter(Boolean)
-    .join(', ');
+  const label = t.itemLabel([
+    item.title,
+    item.details,
+    severity,
+    item.active ? undefined : t.deactivatedMark,
+  ]);
   return (
     <Pressable
       onPress={onPress}

@@ -45,14 +45,14 @@ export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSh
     <BottomSheet
       scroll
       visible
-      label={isEdit ? t.editHeading : t.newHeadingPrefix + firstName}
+      label={isEdit ? t.editHeading : t.newHeading(firstName)}
       onClose={onClose}
       fullHeight
       closeLabel={t.close}
       testID="care-item-sheet"
     >
       <Text variant="titleLarge" accessibilityRole="header" style={kit.weight(700)}>
-        {isEdit ? t.editHeading : t.newHeadingPrefix + firstName}
+        {isEdit ? t.editHeading : t.newHeading(firstName)}
       </Text>
       <Text variant="labelLarge">{t.typeLabel}</Text>
       <ScrollView
@@ -166,7 +166,7 @@ export function CareItemSheet({ student, existing, onClose, onDone }: CareItemSh
       <ConfirmDialog
         visible={confirming}
         title={t.deactivateTitle}
-        message={t.deactivateOpen + (existing?.title ?? '') + t.deactivateClose}
+        message={t.deactivateText(existing?.title ?? '')}
         onDismiss={() => setConfirming(false)}
         cancelLabel={t.cancel}
         confirmLabel={t.deactivate}

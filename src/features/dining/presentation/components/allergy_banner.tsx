@@ -41,20 +41,12 @@ export function AllergyBanner({
       </View>
       {warnings.slice(0, SHOWN).map((w, index) => (
         <Text key={`${w.day}-${w.careItem.id}-${index}`} variant="bodySmall">
-          {t.bannerDayPrefix +
-            t.days[w.day as SchoolDayKey].toLowerCase() +
-            t.bannerIncludes +
-            w.dish +
-            t.bannerAnd +
-            firstName +
-            t.bannerHas +
-            w.careItem.title +
-            t.bannerEnd}
+          {t.bannerLine(t.dayNames[w.day as SchoolDayKey], w.dish, firstName, w.careItem.title)}
         </Text>
       ))}
       {more > 0 ? (
         <Text variant="bodySmall" style={{ color: kit.muted }}>
-          {t.bannerMorePrefix + more + (more === 1 ? t.bannerMoreOne : t.bannerMoreMany)}
+          {t.bannerMore(more)}
         </Text>
       ) : null}
     </View>

@@ -69,7 +69,7 @@ function WeekMenu({ menu, student, day, onDay }: { menu: CafeteriaMenu } & Omit<
         <SectionHeader title={menu.title} />
         {menu.weekOf ? (
           <Text variant="bodySmall" style={{ color: kit.muted }}>
-            {t.weekOfPrefix + formats.date(menu.weekOf)}
+            {t.weekOf(formats.date(menu.weekOf))}
           </Text>
         ) : null}
       </View>
@@ -92,7 +92,7 @@ function WeekMenu({ menu, student, day, onDay }: { menu: CafeteriaMenu } & Omit<
       <DiningCard style={styles.dishes} testID="menu-dishes">
         {dishes.length === 0 ? (
           <Text variant="bodyMedium" style={{ color: kit.muted }}>
-            {`${t.noDishesPrefix}${t.days[day].toLowerCase()}.`}
+            {t.noDishes(t.dayNames[day])}
           </Text>
         ) : (
           dishes.map((dish, index) => (
@@ -129,7 +129,7 @@ function AllergyCheck({ menu, student }: { menu: CafeteriaMenu; student: Student
           icon="alert-outline"
           color={kit.semantic.warning}
           title={t.careUncheckedTitle}
-          message={t.careUncheckedPrefix + firstName + t.careUncheckedSuffix}
+          message={t.careUnchecked(firstName)}
           trailing="refresh"
           onTap={() => void care.refetch()}
           testID="allergy-unchecked"

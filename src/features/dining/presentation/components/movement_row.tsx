@@ -15,26 +15,20 @@ const ICONS: Record<DiningTransaction['type'], IconName> = {
 };
 
 /** One wallet movement: kind, date and note, the amount and the balance after it, and its lines. */
-export function MovementRow({
-  tx,
-  balanceAfterPrefix,
-}: {
-  tx: DiningTransaction;
-  balanceAfterPrefix: string;
-}) {
+export function MovementRow({ tx }: { tx: DiningTransaction }) {
   const kit = useKitPalette();
-  const types = useAppLocalizations().dining.movementTypes;
+  const t = useAppLocalizations().dining;
   const formats = useFormats('dining');
   const moneyIn = tx.amountCents >= 1;
   const color = moneyIn ? kit.semantic.success : kit.theme.colors.primary;
-  const amount = moneyIn ? `+${formats.money(tx.amountCents)}` : formats.money(tx.amountCents);
+  const amount = moneyIn ? t.moneyIn(formats.money(tx.amountCents)) : formats.money(tx.amountCents);
   return (
     <View style={styles.block}>
       <View style={styles.row}>
         <IconTile icon={ICONS[tx.type]} color={color} size={40} />
         <View style={styles.fill}>
           <Text variant="bodyLarge" style={kit.weight(600)}>
-            {types[tx.type]}
+            {t.movementTypes[tx.type]}
           </Text>
           {tx.createdAt ? (
             <Text variant="bodySmall" style={{ color: kit.muted }}>
@@ -63,7 +57,7 @@ export function MovementRow({
             {amount}
           </Text>
           <Text variant="bodySmall" style={[styles.figures, { color: kit.muted }]}>
-            {balanceAfterPrefix + formats.money(tx.balanceAfterCents)}
+            {t.balanceAfter(formats.money(tx.balanceAfterCents))}
           </Text>
         </View>
       </View>
@@ -75,7 +69,7 @@ export function MovementRow({
             ellipsizeMode="tail"
             style={[styles.fill, { color: kit.muted }]}
           >
-            {`${line.qty} × ${line.name}`}
+            {t.movementLine(line.qty, line.name)}
           </Text>
           <Text variant="bodySmall" style={[styles.figures, { color: kit.muted }]}>
             {formats.money(line.qty * line.priceCents)}

@@ -37,7 +37,7 @@ export function WalletSection({ summary, header, refreshing, onRefresh }: Wallet
       emptyView={
         <DiningCard style={styles.padded}>
           <Text variant="bodyMedium" style={{ color: kit.muted }}>
-            {t.noMovementsPrefix + firstName + t.noMovementsSuffix}
+            {t.noMovements(firstName)}
           </Text>
         </DiningCard>
       }
@@ -83,7 +83,7 @@ export function WalletSection({ summary, header, refreshing, onRefresh }: Wallet
             { color: negative ? kit.theme.colors.error : kit.theme.colors.onSurface },
           ]}
         >
-          {`${formats.money(summary.balanceCents)} ${t.currency}`}
+          {t.balance(formats.money(summary.balanceCents))}
         </Text>
       </DiningCard>
       <InlineNotice icon="clock-outline" title={t.topupTitle} message={t.topupMessage} />
@@ -106,7 +106,7 @@ export function WalletSection({ summary, header, refreshing, onRefresh }: Wallet
           ]}
         >
           {index > 0 ? <Divider style={styles.divider} /> : null}
-          <MovementRow tx={item} balanceAfterPrefix={t.balanceAfterPrefix} />
+          <MovementRow tx={item} />
         </View>
       )}
       ListHeaderComponent={listHeader}

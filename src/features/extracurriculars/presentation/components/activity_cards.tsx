@@ -71,7 +71,7 @@ export function ActivityCard({
           <ActivityDetailLine icon="clock-outline" text={activity.schedule} emphasised />
         ) : null}
         {activity.instructor ? (
-          <ActivityDetailLine icon="account-outline" text={t.taughtBy + activity.instructor} />
+          <ActivityDetailLine icon="account-outline" text={t.taughtBy(activity.instructor)} />
         ) : null}
         {activity.location ? <ActivityDetailLine icon="map-marker-outline" text={activity.location} /> : null}
         <View style={styles.wrap}>
@@ -92,7 +92,7 @@ export function ActivityCard({
             testID={`enroll-${activity.id}`}
             contentStyle={styles.button}
           >
-            {t.enrollPrefix + first}
+            {t.enroll(first)}
           </Button>
         ) : null}
       </View>
@@ -141,13 +141,13 @@ export function EnrollmentCard({ enrollment, busy, onCancel }: EnrollmentCardPro
           <ActivityDetailLine icon="clock-outline" text={enrollment.schedule} emphasised={active} />
         ) : null}
         {enrollment.instructor ? (
-          <ActivityDetailLine icon="account-outline" text={t.taughtBy + enrollment.instructor} />
+          <ActivityDetailLine icon="account-outline" text={t.taughtBy(enrollment.instructor)} />
         ) : null}
         {enrollment.location ? (
           <ActivityDetailLine icon="map-marker-outline" text={enrollment.location} />
         ) : null}
         {!active && enrollment.cancelledAt ? (
-          <ActivityDetailLine icon="history" text={t.withdrawnOn + formats.date(enrollment.cancelledAt)} />
+          <ActivityDetailLine icon="history" text={t.withdrawnOn(formats.date(enrollment.cancelledAt))} />
         ) : null}
         {active ? (
           <Button
@@ -171,15 +171,14 @@ export function EnrollmentCard({ enrollment, busy, onCancel }: EnrollmentCardPro
 /** "Del … al …" across days, else "Afecta al …". */
 export function affectedLabel(
   notice: ActivityNotice,
-  t: { fromPrefix: string; toMiddle: string; affectsPrefix: string },
+  t: { affectsDays: (from: string, to: string) => string; affectsDay: (date: string) => string },
   formats: Formats,
 ): string | undefined {
   const from = notice.affectedFrom;
   if (!from) return undefined;
   const to = notice.affectedTo;
-  if (to && !Dates.isSameDay(from, to))
-    return t.fromPrefix + formats.date(from) + t.toMiddle + formats.date(to);
-  return t.affectsPrefix + formats.date(from);
+  if (to && !Dates.isSameDay(from, to)) return t.affectsDays(formats.date(from), formats.date(to));
+  return t.affectsDay(formats.date(from));
 }
 
 export function NoticeCard({ notice }: { notice: ActivityNotice }) {

@@ -81,7 +81,7 @@ export function MyActivitiesTab({
   return (
     <TabList
       query={useMyActivities(student.id)}
-      empty={{ icon: 'calendar-text-outline', title: first + t.mineEmptySuffix, message: t.mineEmptyMessage }}
+      empty={{ icon: 'calendar-text-outline', title: t.mineEmptyTitle(first), message: t.mineEmptyMessage }}
       rows={(list) => {
         const active = list.filter((e) => e.status === 'active');
         const others = list.filter((e) => e.status !== 'active');
@@ -91,7 +91,7 @@ export function MyActivitiesTab({
             key: 'none-active',
             element: (
               <Text variant="bodyMedium" style={{ color: kit.muted }}>
-                {first + t.noActiveSuffix}
+                {t.noActive(first)}
               </Text>
             ),
           });

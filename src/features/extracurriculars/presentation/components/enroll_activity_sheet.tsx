@@ -106,7 +106,7 @@ function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message:
           <ActivityDetailLine icon="clock-outline" text={activity.schedule} emphasised />
         ) : null}
         {activity.instructor ? (
-          <ActivityDetailLine icon="account-outline" text={t.taughtBy + activity.instructor} />
+          <ActivityDetailLine icon="account-outline" text={t.taughtBy(activity.instructor)} />
         ) : null}
         {activity.location ? <ActivityDetailLine icon="map-marker-outline" text={activity.location} /> : null}
         <ActivityDetailLine
@@ -152,7 +152,7 @@ function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message:
             testID="enroll-confirm-button"
             contentStyle={styles.button}
           >
-            {chosen ? t.enrollPrefix + firstNameOf(chosen) : t.noneAvailable}
+            {chosen ? t.enroll(firstNameOf(chosen)) : t.noneAvailable}
           </Button>
         </>
       )}
@@ -194,7 +194,7 @@ function StudentChoice({ student, state, chosen, onTap }: ChoiceProps) {
       role="radio"
       aria-checked={chosen}
       accessibilityState={{ checked: chosen, disabled: !onTap }}
-      accessibilityLabel={[student.fullName, second?.text].filter(Boolean).join(', ')}
+      accessibilityLabel={second ? t.choiceLabel(student.fullName, second.text) : student.fullName}
       testID={`enroll-choice-${student.id}`}
       style={[
         styles.choice,
@@ -237,7 +237,7 @@ function FullNotice({ activity }: { activity: Activity }) {
         >
           {t.fullTitle}
         </Text>
-        <Text variant="bodyMedium">{t.fullPrefix + activity.capacity + t.fullSuffix}</Text>
+        <Text variant="bodyMedium">{t.fullText(activity.capacity)}</Text>
       </View>
     </View>
   );

@@ -63,7 +63,7 @@ export function ModeSection() {
   const row: ProfileRow = {
     testID: 'profile-mode',
     icon: 'swap-horizontal',
-    title: `${t.entry.mode.modePrefix}${t.entry.mode.labels[mode]}`,
+    title: t.profile.rows.modeTitle(t.entry.mode.labels[mode]),
     subtitle: t.entry.mode.descriptions[mode],
     // The whole row is the button: "Cambiar" is its visible action, not a second control.
     trailing: (

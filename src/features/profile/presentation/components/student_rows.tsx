@@ -26,15 +26,18 @@ export function StudentProfileRow({ student, schools, selected, onSelect }: Stud
   const accent = useAtomValue(studentAccentProvider(student.id));
   const background = selected ? kit.tint(accent, 0.1) : undefined;
   const textColor = selected && background ? kit.readable(accent, background) : kit.theme.colors.onSurface;
-  const course = studentCourseLabel(student, useAppLocalizations().entry.student);
+  const t = useAppLocalizations();
+  const course = studentCourseLabel(student, t.entry.student);
   const school = schoolNameOf(schools, student.schoolId);
-  const subtitle = course ? `${school} · ${course}` : school;
+  const subtitle = course ? t.profile.rows.schoolAndCourse(school, course) : school;
   return (
     <TouchableRipple
       onPress={onSelect}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={subtitle ? `${student.fullName}, ${subtitle}` : student.fullName}
+      accessibilityLabel={
+        subtitle ? t.profile.rows.studentLabel(student.fullName, subtitle) : student.fullName
+      }
       testID={`profile-student-${student.id}`}
       borderless
       style={[styles.row, background ? { backgroundColor: background } : null]}
