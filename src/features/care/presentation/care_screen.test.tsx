@@ -137,6 +137,32 @@ describe('CareScreen', () => {
     expect(screen.getByTestId('care-item-sheet')).toBeTruthy();
   });
 
+  it('says its sentences with the child and the item in their places', async () => {
+    record([]);
+    await renderForFamily(<CareScreen />);
+    expect(
+      await screen.findByText(
+        'Registra lo que el colegio debe saber de Renata: alergias, intolerancias, medicación o cualquier indicación de cuidado.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Agregar la primera'));
+    expect(await screen.findByText('Nueva indicación de Renata')).toBeTruthy();
+  });
+
+  it('names each item to a reader and quotes it in the deactivation dialog', async () => {
+    record([inactive, allergy]);
+    await renderForFamily(<CareScreen />);
+    expect(await screen.findByLabelText('Alergia: Huevo, Alta')).toBeTruthy();
+    expect(screen.getByLabelText('Intolerancia: Gluten, Leve, Desactivada')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('care-item-c1'));
+    fireEvent.press(screen.getByTestId('care-deactivate'));
+    expect(
+      await screen.findByText(
+        '«Alergia: Huevo» dejará de mostrarse al colegio. Podrás registrarla de nuevo cuando haga falta.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('shows the error view with retry when the record cannot be read', async () => {
     server.use(http.get(apiUrl('/student-care/mine'), () => HttpResponse.json({}, { status: 500 })));
     await renderForFamily(<CareScreen />);
