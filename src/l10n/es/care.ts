@@ -23,7 +23,10 @@ export const esCare = {
   addFirst: 'Agregar la primera',
   deactivatedMark: 'Desactivada',
   // What a reader says for an item: its title, details, severity and mark, in that order.
-  itemLabel: (parts: readonly (string | undefined)[]) => parts.filter(Boolean).join(', '),
+  itemLabel: (title: string, severity: string, details?: string, mark?: string) => {
+    const named = details ? `${title}, ${details}, ${severity}` : `${title}, ${severity}`;
+    return mark ? `${named}, ${mark}` : named;
+  },
   newHeading: (firstName: string) => `Nueva indicación de ${firstName}`,
   editHeading: 'Editar indicación',
   typeLabel: 'Tipo',

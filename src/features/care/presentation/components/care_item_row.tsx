@@ -12,12 +12,7 @@ export function CareItemRow({ item, onPress }: { item: CareItem; onPress: () => 
   const kit = useKitPalette();
   const visual = careSeverityVisual(kit, item.severity);
   const severity = CareSeverity.label(item.severity, t);
-  const label = t.itemLabel([
-    item.title,
-    item.details,
-    severity,
-    item.active ? undefined : t.deactivatedMark,
-  ]);
+  const label = t.itemLabel(item.title, severity, item.details, item.active ? undefined : t.deactivatedMark);
   return (
     <Pressable
       onPress={onPress}
