@@ -451,6 +451,36 @@ module.exports = defineConfig([
     rules: { 'overlays/no-own-modal': 'error' },
   },
   {
+    // A progress ring is drawn by the kit: QueryView for a read, a button's `loading` or BusyButton
+    // for a send, LoadingRing for a mark of its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/core/widgets/**'],
+    plugins: {
+      kit: {
+        rules: {
+          'no-own-ring': {
+            meta: {
+              type: 'problem',
+              messages: {
+                ring: "Draw progress through the kit (@/core/widgets): QueryView for a read, the button's `loading` or BusyButton for a send, LoadingRing for any other ring.",
+              },
+            },
+            create: (context) => ({
+              'ImportDeclaration[source.value=/^react-native(-paper)?$/] ImportSpecifier[imported.name="ActivityIndicator"]':
+                (node) => context.report({ node, messageId: 'ring' }),
+              'ExportNamedDeclaration[source.value=/^react-native(-paper)?$/] ExportSpecifier[local.name="ActivityIndicator"]':
+                (node) => context.report({ node, messageId: 'ring' }),
+              // Paper.ActivityIndicator through a namespace import.
+              'MemberExpression[property.name="ActivityIndicator"], JSXMemberExpression[property.name="ActivityIndicator"]':
+                (node) => context.report({ node, messageId: 'ring' }),
+            }),
+          },
+        },
+      },
+    },
+    rules: { 'kit/no-own-ring': 'error' },
+  },
+  {
     // Files a newcomer can read in one sitting.
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts'],
     ignores: [...testFiles, 'src/l10n/**', '**/*.bench.ts', '**/*.bench.tsx'],

@@ -22,6 +22,7 @@ export { Skeleton, SkeletonList } from './skeleton';
 export { StatusPill } from './status_pill';
 
 export { EmptyStateView, ErrorStateView } from './status_views';
+export { NoChildView } from './no_child_view';
 export type { EmptyStateViewProps } from './status_views';
 export { CategoryTag, IconTile, InlineNotice, TileRow } from './tiles';
 

@@ -72,14 +72,34 @@ export function QueryView<T>({
   return <>{skeleton ?? <SkeletonList />}</>;
 }
 
-/** A centred progress ring, for a first load that has no shape to sketch yet. */
-export function LoadingRing({ style }: { style?: StyleProp<ViewStyle> }) {
+export type LoadingRingProps = {
+  style?: StyleProp<ViewStyle>;
+  /** Drawn where it stands (in a button, a row, over a photo) instead of centred in a block of its own. */
+  inline?: boolean;
+  size?: number | 'small' | 'large';
+  color?: string;
+  /** What assistive technology reads; the kit's "Cargando" unless the page names the wait. */
+  label?: string;
+  testID?: string;
+};
+
+/**
+ * The one progress ring: centred for a first load that has no shape to sketch yet, or
+ * `inline` for a mark inside a control, a row or a veil.
+ */
+export function LoadingRing({ style, inline = false, size, color, label, testID }: LoadingRingProps) {
   const t = useKitLocalizations();
-  return (
-    <View style={[styles.center, style]}>
-      <ActivityIndicator accessibilityLabel={t.common.loading} />
-    </View>
+  const ring = (
+    <ActivityIndicator
+      size={size}
+      color={color}
+      accessibilityLabel={label ?? t.common.loading}
+      style={inline ? style : undefined}
+      testID={testID}
+    />
   );
+  if (inline) return ring;
+  return <View style={[styles.center, style]}>{ring}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { EmptyStateView, KitTooltip, ScreenFrame, ScreenTitle, usePageSnack } from '@/core/widgets';
+import { NoChildView, KitTooltip, ScreenFrame, ScreenTitle, usePageSnack } from '@/core/widgets';
 import { useTabBarFollow } from '@/core/widgets/tab_bar_follow';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { Student } from '@/data/models/student';
@@ -39,11 +39,7 @@ export function AcademicScreen({ initialTab }: { initialTab: number }) {
         {student ? (
           <AcademicTabs student={student} tab={tab} onSelect={setTab} />
         ) : (
-          <EmptyStateView
-            icon="account-group-outline"
-            title={t.noStudent.title}
-            message={t.noStudent.message}
-          />
+          <NoChildView title={t.noStudent.title} message={t.noStudent.message} />
         )}
       </View>
     </ScreenFrame>

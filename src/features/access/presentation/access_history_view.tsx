@@ -5,7 +5,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats, type Formats } from '@/core/i18n';
-import { EmptyStateView, QueryView, SectionHeader, Skeleton, usePullToRefresh } from '@/core/widgets';
+import {
+  EmptyStateView,
+  NoChildView,
+  QueryView,
+  SectionHeader,
+  Skeleton,
+  usePullToRefresh,
+} from '@/core/widgets';
 import type { AccessEvent, AccessEventsPage } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
 import { useAccessEventPages, useAccessHistoryRefresh } from '@/features/access/application/access_providers';
@@ -13,7 +20,6 @@ import {
   selectedSchoolProvider,
   selectedStudentProvider,
 } from '@/features/context/application/selection_providers';
-import { NoStudentState } from '@/features/access/widgets/no_student_state';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 import { AccessEventCard } from '@/features/access/widgets/access_event_card';
 import { dayLong } from '@/features/access/widgets/access_visuals';
@@ -108,7 +114,7 @@ export function AccessHistoryView() {
   if (!student || !school) {
     return (
       <View style={styles.list}>
-        <NoStudentState message={t.history.emptyStudentsMessage} />
+        <NoChildView title={t.noStudentsTitle} message={t.history.emptyStudentsMessage} />
       </View>
     );
   }

@@ -12,6 +12,7 @@ import { withOpacity } from '@/core/theme/color';
 import {
   CategoryTag,
   EmptyStateView,
+  NoChildView,
   QueryView,
   SectionHeader,
   Skeleton,
@@ -25,7 +26,6 @@ import {
   selectedSchoolProvider,
   selectedStudentProvider,
 } from '@/features/context/application/selection_providers';
-import { NoStudentState } from '@/features/access/widgets/no_student_state';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
 import { PassesSection } from './components/passes';
@@ -160,7 +160,7 @@ export function PickupPersonsView() {
   if (!student || !school) {
     return (
       <View style={styles.list}>
-        <NoStudentState message={t.persons.emptyStudentsMessage} />
+        <NoChildView title={t.noStudentsTitle} message={t.persons.emptyStudentsMessage} />
       </View>
     );
   }

@@ -1,11 +1,11 @@
 // The scan page's camera area (camera or its refusal, the guide frame, a refused code,
 // the check in progress) and its bottom lines with the typed code.
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { FormField } from '@/core/widgets';
+import { FormField, LoadingRing } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
 import type { QrScanState } from './qr_scan_state';
@@ -79,7 +79,7 @@ export function CameraArea({ scan }: { scan: QrScanState }) {
           style={[styles.checking, { backgroundColor: kit.theme.colors.surface }]}
           testID="qr-comprobando"
         >
-          <ActivityIndicator size={16} />
+          <LoadingRing inline size={16} />
           <Text variant="bodyMedium">{t.checking}</Text>
         </View>
       ) : null}

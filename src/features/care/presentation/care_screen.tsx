@@ -5,7 +5,7 @@ import { Divider, FAB } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import {
-  EmptyStateView,
+  NoChildView,
   QueryView,
   ScreenFrame,
   SectionHeader,
@@ -38,11 +38,7 @@ export function CareScreen() {
   if (!student || !school) {
     return (
       <ScreenFrame title={t.title} onBack={onBack}>
-        <EmptyStateView
-          icon="account-group-outline"
-          title={t.noStudentsTitle}
-          message={t.noStudentsMessage}
-        />
+        <NoChildView title={t.noStudentsTitle} message={t.noStudentsMessage} />
       </ScreenFrame>
     );
   }

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { EmptyStateView, ScreenFrame } from '@/core/widgets';
+import { NoChildView, ScreenFrame } from '@/core/widgets';
 import { NewThreadDraft } from '@/data/models/communication_recipients';
 import type { Student } from '@/data/models/student';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
@@ -37,7 +37,7 @@ export function NewThreadScreen() {
       {student ? (
         <NewThreadBody student={student} recipient={recipient} onRecipient={setRecipient} />
       ) : (
-        <EmptyStateView icon="account-outline" title={t.noStudentTitle} message={t.noStudentMessage} />
+        <NoChildView title={t.noStudentTitle} message={t.noStudentMessage} />
       )}
     </ScreenFrame>
   );

@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { realtimeServiceProvider } from '@/core/providers/realtime_providers';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { withOpacity } from '@/core/theme/color';
-import { FormField, QueryView, ScreenFrame } from '@/core/widgets';
+import { FormField, LoadingRing, QueryView, ScreenFrame } from '@/core/widgets';
 import type { ChatMessage, ChatPerspective, MessageThread } from '@/data/models/communication';
 
 import { useSendMessage } from '../application/communication_actions';
@@ -190,7 +190,7 @@ function Composer({ threadId }: { threadId: string }) {
         testID="chat-send"
       >
         {send.busy ? (
-          <ActivityIndicator size={20} color={theme.colors.onPrimary} />
+          <LoadingRing inline size={20} color={theme.colors.onPrimary} />
         ) : (
           <MaterialCommunityIcons name="send" size={22} color={theme.colors.onPrimary} />
         )}

@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { DecorIcon, goFresh, ScreenFrame, useMounted } from '@/core/widgets';
+import { DecorIcon, goFresh, LoadingRing, ScreenFrame, useMounted } from '@/core/widgets';
 import { failureFrom } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
@@ -25,7 +25,6 @@ import { StudentTile } from './student_tile';
 export function ContextSelectorScreen() {
   const T = useAppLocalizations().entry.context;
   const store = useStore();
-  const kit = useKitPalette();
   const nav = useAppNavigation();
   const mounted = useMounted();
   const load = useAtomValue(contextControllerProvider);
@@ -40,11 +39,7 @@ export function ContextSelectorScreen() {
 
   let body;
   if (load.status === 'loading') {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={kit.theme.colors.primary} testID="context-loading" />
-      </View>
-    );
+    body = <LoadingRing testID="context-loading" />;
   } else if (load.status === 'failed') {
     body = (
       <ErrorStateView
@@ -160,7 +155,6 @@ function SchoolGroup({ school, students, selectedId, onChoose }: SchoolGroupProp
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   bannerRow: {
     flexDirection: 'row',

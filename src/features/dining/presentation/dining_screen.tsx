@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { EmptyStateView, QueryView, ScreenFrame, TileRow, usePullToRefresh } from '@/core/widgets';
+import { NoChildView, QueryView, ScreenFrame, TileRow, usePullToRefresh } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { SchoolDayKey } from '@/data/models/dining';
 import type { Student } from '@/data/models/student';
@@ -33,11 +33,7 @@ export function DiningScreen() {
   if (!student || !school) {
     return (
       <ScreenFrame title={t.title} onBack={onBack}>
-        <EmptyStateView
-          icon="silverware-fork-knife"
-          title={t.noStudentsTitle}
-          message={t.noStudentsMessage}
-        />
+        <NoChildView title={t.noStudentsTitle} message={t.noStudentsMessage} />
       </ScreenFrame>
     );
   }

@@ -6,7 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { argb } from '@/core/theme/color';
-import { EmptyStateView, QueryView, ScreenFrame, StatusPill } from '@/core/widgets';
+import { NoChildView, QueryView, ScreenFrame, StatusPill } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Enrollment, EnrollmentStatus } from '@/data/models/enrollment';
 import { usePageBack } from '@/core/router/use_page_back';
@@ -32,11 +32,7 @@ export function EnrollmentScreen() {
       {student ? (
         <EnrollmentOf studentId={student.id} />
       ) : (
-        <EmptyStateView
-          icon="badge-account-horizontal-outline"
-          title={t.noChildTitle}
-          message={t.noChildMessage}
-        />
+        <NoChildView title={t.noChildTitle} message={t.noChildMessage} />
       )}
     </ScreenFrame>
   );

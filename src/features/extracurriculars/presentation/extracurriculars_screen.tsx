@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { EmptyStateView, ConfirmDialog, ScreenFrame, useMounted, usePageSnack } from '@/core/widgets';
+import { NoChildView, ConfirmDialog, ScreenFrame, useMounted, usePageSnack } from '@/core/widgets';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { ActivityEnrollment } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';
@@ -28,7 +28,7 @@ export function ExtracurricularsScreen({ initialTab }: { initialTab: number }) {
       {student ? (
         <ActivityTabs key={student.id} student={student} tab={tab} onTabChange={setTab} />
       ) : (
-        <EmptyStateView icon="account-group-outline" title={t.noChildTitle} message={t.noChildMessage} />
+        <NoChildView title={t.noChildTitle} message={t.noChildMessage} />
       )}
     </ScreenFrame>
   );

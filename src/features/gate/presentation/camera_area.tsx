@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { DecorIcon, FormField } from '@/core/widgets';
+import { DecorIcon, FormField, LoadingRing } from '@/core/widgets';
 
 import type { CameraPermissionStatus } from '@/core/platform/qr_scanner/types';
 import { qrScannerPortProvider } from '@/core/providers/platform_providers';
@@ -146,7 +146,7 @@ export function CameraArea(props: CameraAreaProps) {
 function Veil() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.veil]} testID="gate-veil">
-      <ActivityIndicator color="#FFFFFF" size="large" />
+      <LoadingRing inline color="#FFFFFF" size="large" />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { KitTooltip } from '@/core/widgets';
+import { KitTooltip, LoadingRing } from '@/core/widgets';
 import type { GateBoard } from '@/data/models/access_gate';
 
 import { occupancyText, waitingText } from '../application/gate_board';
@@ -105,11 +105,7 @@ export function GateBoardPanel({
         </View>
         {compact ? null : loading ? (
           // Until the first read answers nothing is known: no "unavailable" notices yet.
-          <ActivityIndicator
-            style={styles.spinner}
-            accessibilityLabel={t.loading}
-            testID="gate-board-loading"
-          />
+          <LoadingRing inline style={styles.spinner} label={t.loading} testID="gate-board-loading" />
         ) : (
           <QueueAndOccupancy board={board} />
         )}

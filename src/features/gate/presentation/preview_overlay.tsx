@@ -1,7 +1,7 @@
-import { DecorIcon } from '@/core/widgets';
+import { DecorIcon, LoadingRing } from '@/core/widgets';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/i18n';
@@ -177,7 +177,7 @@ export function PreviewOverlay({
             accessibilityLabel={t.deliver}
             testID="gate-deliver"
           >
-            {confirming ? <ActivityIndicator size={20} color={theme.colors.onPrimary} /> : t.deliver}
+            {confirming ? <LoadingRing inline size={20} color={theme.colors.onPrimary} /> : t.deliver}
           </Button>
         </View>
       </View>

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
-import { AppLocalizationsEs, useAppLocalizations } from '@/core/i18n';
 import { AppTheme, emptyBranding, withOpacity } from '@/core/theme';
 import { BrandFooter } from '@/core/widgets/brand_footer';
 import { LOGO_COLORS, OrvendaLogo } from '@/core/widgets/orvenda_logo';
+import { LoadingRing } from '@/core/widgets/query_view';
 import { useEntryTexts } from '@/features/auth/application/use_entry_texts';
 
 // The splash is a brand page: the same navy and white in light and dark theme.
@@ -13,19 +13,9 @@ const NAVY = LOGO_COLORS.navy;
 const WHITE = '#FFFFFF';
 const SOFT_WHITE = withOpacity(WHITE, 0.7);
 
-/** The spinner's spoken label; Spanish where the splash draws before the text tables. */
-function useLoadingLabel(): string {
-  try {
-    return useAppLocalizations().common.loading;
-  } catch {
-    return AppLocalizationsEs.common.loading;
-  }
-}
-
 /** Shown while the stored session is restored; the redirect moves on from here. */
 export function SplashScreen() {
   const t = useEntryTexts().splash;
-  const loading = useLoadingLabel();
   const footerTheme = useMemo(() => {
     const dark = AppTheme.dark(emptyBranding);
     return { ...dark, semantic: { ...dark.semantic, muted: SOFT_WHITE } };
@@ -41,7 +31,8 @@ export function SplashScreen() {
         {t.credit}
       </Text>
       <View style={styles.flex} />
-      <ActivityIndicator size={28} color={WHITE} accessibilityLabel={loading} />
+      {/* The kit's ring says "Cargando" even where the splash draws before the text tables. */}
+      <LoadingRing inline size={28} color={WHITE} />
       <PaperProvider theme={footerTheme}>
         <BrandFooter compact />
       </PaperProvider>

@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { Failure } from '@/core/result/failure';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { canGoBack, ErrorStateView, ScreenFrame, usePageSnack } from '@/core/widgets';
+import { canGoBack, ErrorStateView, LoadingRing, ScreenFrame, usePageSnack } from '@/core/widgets';
 import type { Fee } from '@/data/models/fee';
 import { usePaymentFlowController } from '@/features/payments/application/payment_flow_controller';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
@@ -70,7 +70,7 @@ export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
     case 'confirming':
       body = (
         <View style={styles.processing} testID="flow-processing">
-          <ActivityIndicator size="large" />
+          <LoadingRing inline size="large" />
           <Text variant="titleMedium">{T.processing}</Text>
         </View>
       );

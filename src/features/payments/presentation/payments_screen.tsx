@@ -6,7 +6,7 @@ import { IconButton } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { EmptyStateView, KitTooltip, ScreenFrame, ScreenTitle } from '@/core/widgets';
+import { NoChildView, KitTooltip, ScreenFrame, ScreenTitle } from '@/core/widgets';
 import { TabPager } from '@/core/widgets/tab_pager';
 import type { Fee } from '@/data/models/fee';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
@@ -48,7 +48,7 @@ export function PaymentsScreen() {
     return (
       <ScreenFrame testID="payments-screen">
         <ScreenTitle title={T.title} />
-        <EmptyStateView icon="wallet-outline" title={T.noStudentTitle} message={T.noStudentMessage} />
+        <NoChildView title={T.noStudentTitle} message={T.noStudentMessage} />
       </ScreenFrame>
     );
   }

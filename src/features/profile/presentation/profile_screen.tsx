@@ -1,10 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
-import { BrandFooter, ScreenFrame } from '@/core/widgets';
+import { BrandFooter, LoadingRing, ScreenFrame } from '@/core/widgets';
 import type { Guardian } from '@/data/models/session';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
 
@@ -30,11 +29,7 @@ export function ProfileScreen({ showBack = false }: ProfileScreenProps) {
   const session = useAtomValue(sessionControllerProvider);
   const navigation = useAppNavigation();
   if (session.kind !== 'authenticated') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator accessibilityLabel={t.rows.loading} />
-      </View>
-    );
+    return <LoadingRing label={t.rows.loading} />;
   }
   return (
     <ScreenFrame
@@ -70,7 +65,6 @@ function ProfileBody({ guardian, modeCount }: { guardian: Guardian; modeCount: n
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { gap: 8 },
   gap: { height: 16 },
 });

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { animateScroll, EASE_IN_OUT_CUBIC, useMotionMs } from '@/core/theme/motion';
-import { BackAction, FormField, FullScreenPage } from '@/core/widgets';
+import { BackAction, FormField, FullScreenPage, LoadingRing } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { SecurityLogEntry } from '@/data/models/security_log';
 
@@ -128,7 +128,7 @@ export function BitacoraComposerPage({
             testID="composer-save"
           >
             {c.saving ? (
-              <ActivityIndicator size={18} color={kit.theme.colors.onPrimary} />
+              <LoadingRing inline size={18} color={kit.theme.colors.onPrimary} />
             ) : c.correcting ? (
               t.composer.saveCorrection
             ) : (

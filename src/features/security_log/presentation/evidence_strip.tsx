@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { DecorIcon, KitTooltip } from '@/core/widgets';
+import { DecorIcon, KitTooltip, LoadingRing } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
 import type { ComposerPhoto } from '../application/use_composer_photos';
@@ -57,7 +57,7 @@ export function EvidenceStrip({
           <Thumbnail photo={e} />
           {e.subiendo ? (
             <View style={[StyleSheet.absoluteFill, styles.centered, styles.veil]}>
-              <ActivityIndicator color="#FFFFFF" />
+              <LoadingRing inline color="#FFFFFF" />
             </View>
           ) : null}
           {e.error !== undefined ? (

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Chip, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { BottomSheet, FormField, QueryView } from '@/core/widgets';
+import { BottomSheet, FormField, LoadingRing, QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { GateStudent } from '@/data/models/access_gate';
 import { SecurityLogSubject, SecurityLogSubjectKind } from '@/data/models/security_log';
@@ -109,7 +109,7 @@ export function SubjectPickerSheet({
         <View style={styles.results}>
           <QueryView
             query={roster}
-            skeleton={<ActivityIndicator style={styles.spinner} />}
+            skeleton={<LoadingRing inline style={styles.spinner} />}
             failureView={(_, retry) => (
               <GateNotice
                 icon="alert-circle-outline"

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
 import { useAppLocalizations } from '@/core/i18n';
-import { EmptyStateView, ScreenFrame, TileRow, usePageSnack } from '@/core/widgets';
+import { NoChildView, ScreenFrame, TileRow, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { withOpacity } from '@/core/theme/color';
 import type { School } from '@/data/models/school';
@@ -98,11 +98,7 @@ export function StudentCardScreen() {
   if (!student) {
     return (
       <ScreenFrame title={t.title} onBack={back} testID="student-card-empty">
-        <EmptyStateView
-          icon="account-group-outline"
-          title={t.noStudentsTitle}
-          message={t.noStudentsMessage}
-        />
+        <NoChildView title={t.noStudentsTitle} message={t.noStudentsMessage} />
       </ScreenFrame>
     );
   }

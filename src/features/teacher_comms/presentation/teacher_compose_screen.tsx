@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, SegmentedButtons, Text } from 'react-native-paper';
+import { Appbar, Button, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
@@ -127,7 +127,8 @@ function ComposeFoot({ compose }: { compose: TeacherCompose }) {
       </Text>
       <Button
         mode="contained"
-        icon={sending ? () => <ActivityIndicator size={18} color={kit.theme.colors.onPrimary} /> : 'send'}
+        icon="send"
+        loading={sending}
         disabled={!valid || sending}
         onPress={() => void compose.submit()}
         accessibilityState={{ disabled: !valid || sending, busy: sending }}

@@ -8,6 +8,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { useAppLocalizations, useFormats, type Formats } from '@/core/i18n';
 import {
   EmptyStateView,
+  NoChildView,
   IconTile,
   QueryView,
   ScreenFrame,
@@ -26,7 +27,6 @@ import {
   useTransportRefresh,
 } from '@/features/access/application/access_providers';
 import { AccessEventCard } from '@/features/access/widgets/access_event_card';
-import { NoStudentState } from '@/features/access/widgets/no_student_state';
 import { accessTime, AccessInlineNotice, dayLong } from '@/features/access/widgets/access_visuals';
 import { usePageBack } from '@/core/router/use_page_back';
 import {
@@ -209,7 +209,7 @@ export function TransportScreen() {
   if (!student || !school) {
     return (
       <ScreenFrame title={t.transport.title} onBack={onBack} testID="transport-screen">
-        <NoStudentState message={t.transport.emptyStudentsMessage} />
+        <NoChildView title={t.noStudentsTitle} message={t.transport.emptyStudentsMessage} />
       </ScreenFrame>
     );
   }

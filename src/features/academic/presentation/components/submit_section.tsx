@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
@@ -57,13 +57,8 @@ export function SubmitSection({
     <View style={styles.section}>
       <Button
         mode="contained"
-        icon={
-          uploading
-            ? () => <ActivityIndicator size={16} color={p.theme.colors.onPrimary} />
-            : submitted
-              ? 'refresh'
-              : 'file-upload-outline'
-        }
+        icon={submitted ? 'refresh' : 'file-upload-outline'}
+        loading={uploading}
         disabled={uploading}
         onPress={() => {
           // While the picker is open the sheet stays shut.

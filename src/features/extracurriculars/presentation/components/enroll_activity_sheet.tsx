@@ -1,12 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { withOpacity } from '@/core/theme/color';
-import { CategoryTag, IconTile, ConfirmDialog, BottomSheet, useMounted } from '@/core/widgets';
+import {
+  CategoryTag,
+  IconTile,
+  ConfirmDialog,
+  BottomSheet,
+  LoadingRing,
+  QueryView,
+  useMounted,
+} from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Activity, ActivityStudentState } from '@/data/models/activities';
 import type { Student } from '@/data/models/student';
@@ -54,11 +62,15 @@ export function EnrollActivitySheet({ activityId, onClose, onDone }: EnrollActiv
       closeLabel={t.close}
       testID="enroll-sheet"
     >
-      {activity ? (
-        <SheetBody activity={activity} onDone={onDone} />
-      ) : (
-        <ActivityIndicator style={styles.progress} accessibilityLabel={t.title} />
-      )}
+      <QueryView query={catalogue} skeleton={<LoadingRing inline style={styles.progress} />}>
+        {() =>
+          activity ? (
+            <SheetBody activity={activity} onDone={onDone} />
+          ) : (
+            <LoadingRing inline style={styles.progress} />
+          )
+        }
+      </QueryView>
     </BottomSheet>
   );
 }

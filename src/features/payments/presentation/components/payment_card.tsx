@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
@@ -132,7 +132,8 @@ function ComprobanteRow({ payment, notify }: PaymentCardProps) {
       <Button
         compact
         disabled={busy}
-        icon={busy ? () => <ActivityIndicator size={14} /> : buttonIcon('download')}
+        icon={buttonIcon('download')}
+        loading={busy}
         onPress={() => void descargar()}
         testID={`payment-download-${payment.id}`}
       >

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { BottomSheet, FormField } from '@/core/widgets';
+import { BottomSheet, FormField, LoadingRing } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
 import { validatePasswordForm } from '../../application/password_rules';
@@ -71,7 +71,7 @@ export function PasswordSheet({ onClose }: { onClose: (changed: boolean) => void
           accessibilityLabel={t.save}
           testID="password-save"
         >
-          {busy ? <ActivityIndicator size={18} color="white" accessibilityLabel={t.saving} /> : t.save}
+          {busy ? <LoadingRing inline size={18} color="white" label={t.saving} /> : t.save}
         </Button>
       </View>
     </BottomSheet>

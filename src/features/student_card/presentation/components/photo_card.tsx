@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import type { ImageSource } from '@/core/platform/image_picker/types';
@@ -109,11 +109,8 @@ export function PhotoCard({ student, notify }: { student: Student; notify: (text
         <>
           <Button
             mode="contained"
-            icon={
-              busy
-                ? () => <ActivityIndicator size={16} color={kit.theme.colors.onPrimary} />
-                : 'camera-outline'
-            }
+            icon="camera-outline"
+            loading={busy}
             disabled={busy}
             onPress={() => void chooseAndUpload()}
             contentStyle={styles.tall}

@@ -1,10 +1,10 @@
 import { useAppLocalizations } from '@/core/i18n';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Menu, Text, TouchableRipple } from 'react-native-paper';
 
-import { QueryView } from '@/core/widgets';
+import { LoadingRing, QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherGroup } from '@/data/models/teacher';
 
@@ -29,7 +29,7 @@ export function TeacherGroupPicker({
       query={groups}
       skeleton={box(
         <>
-          <ActivityIndicator size="small" />
+          <LoadingRing inline size="small" />
           <Text>{T.loading}</Text>
         </>,
       )}

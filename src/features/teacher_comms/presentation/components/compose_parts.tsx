@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, IconButton, Switch, Text } from 'react-native-paper';
+import { Button, Card, IconButton, Switch, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
-import { DecorIcon, IconTile, QueryView } from '@/core/widgets';
+import { DecorIcon, IconTile, LoadingRing, QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { TeacherGroup } from '@/data/models/teacher';
 import { useTeacherGroups } from '@/features/teacher/application/teacher_providers';
@@ -48,7 +48,7 @@ export function GroupChoice({ chosen, onToggle }: GroupChoiceProps) {
   return (
     <QueryView
       query={groups}
-      skeleton={<ActivityIndicator style={styles.loading} accessibilityLabel={T.loadingGroups} />}
+      skeleton={<LoadingRing inline style={styles.loading} label={T.loadingGroups} />}
       isEmpty={(list) => list.length === 0}
       empty={{ icon: 'account-group-outline', title: T.noGroupsTitle, message: T.noGroupsText }}
       failureView={() => (
