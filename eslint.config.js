@@ -491,7 +491,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts and configs.
-    files: ['*.config.js', 'babel.config.js', 'jest.config.js'],
+    files: ['*.config.js', 'babel.config.js', 'jest.config.js', 'jest/lint/*.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
     },

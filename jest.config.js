@@ -40,7 +40,7 @@ const app = {
   setupFiles,
   setupFilesAfterEnv: ['<rootDir>/jest/after_env/testing_library.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/jest/lint/'],
   transform: {
     '\\.mjs$': 'babel-jest',
   },
@@ -62,6 +62,14 @@ const devserver = {
   },
 };
 
+// The lint's own rules, tried on small fixtures through eslint.config.js: plain Node code.
+const lint = {
+  displayName: 'lint',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/jest/lint/**/*.test.ts'],
+  transform: devserver.transform,
+};
+
 // Measurements for `npm run bench` only (`*.bench.ts(x)`): never part of the checks.
 const bench = { ...app, displayName: 'bench', testMatch: ['<rootDir>/src/**/*.bench.ts?(x)'] };
 
@@ -70,5 +78,5 @@ module.exports = {
   // Half the cores: with one worker per core the React Native workers contend for the CPU and
   // are slow to exit after their last suite; half is also the quicker run here.
   maxWorkers: '50%',
-  projects: process.env.SENDARA_BENCH === '1' ? [bench] : [app, devserver],
+  projects: process.env.SENDARA_BENCH === '1' ? [bench] : [app, devserver, lint],
 };

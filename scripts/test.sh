@@ -30,6 +30,9 @@ npx prettier --check "src/**/*.{ts,tsx}" "devserver/**/*.ts" "e2e/**/*.ts" "scri
 
 step "unused files, exports and dependencies"
 npx knip --no-progress
+step "files only tests use live in testing/ folders"
+# The app's routes reach every other file under src; what only tests reach is a fake or a helper.
+npx knip --production --no-progress --config knip.production.json
 
 step "jest"
 npx jest --ci
