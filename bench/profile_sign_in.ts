@@ -1,7 +1,7 @@
 // Where the JavaScript of the slow sign-in goes: builds the web export with source maps
 // (or reuses one with --reuse), signs in to the family home with the CPU slowed 4× under
 // the CDP profiler, and prints each long stretch of script with its heaviest functions.
-// `npx tsx bench/profile_sign_in.ts [--reuse] [--returning] [--times]`.
+// `npx tsx bench/profile_sign_in.ts [--reuse] [--returning] [--times] [--tabs]`.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -20,13 +20,13 @@ import {
   watchLongTasks,
   watchShown,
 } from './support/chromium';
-import { slowSignIn } from './interactions';
+import { SHELLS, slowSignIn, tabSwitches } from './interactions';
 import { figure, median } from './support/goals';
 
 const HOME_READY = '[data-testid="home-family-balance"]';
 const SIGN_IN_READY = '[data-testid="login-submit"]';
 
-const out = path.join(root, 'bench', 'out', 'profile-web');
+const out = path.join(root, 'bench', 'out', process.env.NO_MINIFY ? 'profile-web-names' : 'profile-web');
 const API_PORT = 8_797;
 
 interface ProfileNode {
@@ -253,6 +253,168 @@ async function coldStarts(
   );
 }
 
+/**
+ * --tabs: signs in (WHO=teacher for the teacher's shell), visits every tab once, then
+ * profiles two rounds of switches back to mounted tabs at normal speed, one report per
+ * long task.
+ */
+async function profileTabs(browser: Browser, url: string, map: SourceMap): Promise<void> {
+  const shell = SHELLS.find((s) => s.who === (process.env.WHO ?? 'family')) ?? SHELLS[0];
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  await watchLongTasks(context);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(SIGN_IN_READY).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator(`[data-testid="demo-account-${shell.demoRow}"]`).click();
+  await page.locator(SIGN_IN_READY).click();
+  if (shell.mode) await page.locator(`[data-testid="${shell.mode}"]`).click();
+  await page.locator(`[data-testid="${shell.home}"]`).waitFor({ state: 'visible', timeout: 60_000 });
+  await settle(page, 1_500);
+  const tab = (i: number) => page.locator(`[data-testid="${shell.tab}${i}"]`).first();
+  for (let i = 1; i < shell.tabs; i += 1) {
+    await tab(i).click();
+    await settle(page, 1_500);
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.INTERVAL ?? 200) });
+  await collectGarbage(page);
+  const since = (await page.evaluate('performance.now()')) as number;
+  await cdp.send('Profiler.start');
+  const mark = (await page.evaluate(
+    '(function benchClockMark() { const t = performance.now(); while (performance.now() < t + 20); return t; })()',
+  )) as number;
+  for (let round = 0; round < Number(process.env.ROUNDS ?? 2); round += 1) {
+    for (let i = 0; i < shell.tabs; i += 1) {
+      await tab(i).click();
+      await settle(page);
+    }
+  }
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+  const tasks = (await page.evaluate(() => window.__benchLongTasks ?? [])).filter(
+    (t) => t.start > since + 25,
+  );
+  console.log(`${shell.who} long tasks:`, tasks.map((t) => t.duration.toFixed(0)).join(', '));
+  process.env.TASKS = '1';
+  report(profile, map, tasks, mark);
+  await context.close();
+}
+
+/**
+ * Before the app loads: a stand-in for the React developer tools' hook that notes, at each
+ * commit, the components whose render ran in it (not those kept from an earlier commit),
+ * by name (an export built with NO_MINIFY=1 keeps them).
+ */
+// Plain text, not a function: the TypeScript runner would wrap inner functions in helpers
+// the page lacks.
+const traceRenders = `(() => {
+  window.__benchRenders = [];
+  window.__benchTrace = ${JSON.stringify(process.env.TRACE ?? '')};
+  let previous = new WeakSet();
+  const nameOf = (t) => {
+    if (typeof t === 'function') return t.displayName || t.name || '?';
+    if (t && typeof t === 'object') return t.displayName || nameOf(t.render || t.type);
+    return typeof t === 'string' ? t : '?';
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    checkDCE: () => undefined,
+    onCommitFiberRoot: (_id, root) => {
+      const names = {};
+      const roots = {};
+      const seen = new WeakSet();
+      const rendered = new WeakSet();
+      const stack = [root.current];
+      const parentOf = new WeakMap();
+      while (stack.length > 0) {
+        const f = stack.pop();
+        seen.add(f);
+        // Function, class, forwardRef, memo and simple memo components whose render ran.
+        const composite = f.tag === 0 || f.tag === 1 || f.tag === 11 || f.tag === 14 || f.tag === 15;
+        const host = f.tag === 5;
+        if ((composite && (f.flags & 1) === 1 && !previous.has(f)) || (host && !previous.has(f) && f.alternate)) {
+          const name = host ? '<host>' : nameOf(f.type);
+          names[name] = (names[name] || 0) + 1;
+          if (!host) {
+            rendered.add(f);
+            if (window.__benchTrace && name === window.__benchTrace) {
+              const chain = [];
+              for (let a = parentOf.get(f); a; a = parentOf.get(a)) {
+                if (!(a.tag === 0 || a.tag === 1 || a.tag === 11 || a.tag === 14 || a.tag === 15)) continue;
+                chain.push(nameOf(a.type) + (rendered.has(a) ? '*' : ''));
+                if (!rendered.has(a)) break;
+              }
+              roots['TRACE ' + chain.join(' < ')] = 1;
+            }
+            // A render whose nearest component above did not render: its own state or a context.
+            let up = parentOf.get(f);
+            while (up && !(up.tag === 0 || up.tag === 1 || up.tag === 11 || up.tag === 14 || up.tag === 15)) up = parentOf.get(up);
+            if (!up || !rendered.has(up)) {
+              const chain = [];
+              for (let a = up, n = 0; a && n < 4; a = parentOf.get(a)) {
+                if (typeof a.type !== 'string' && a.type) { chain.push(nameOf(a.type)); n += 1; }
+              }
+              const key = name + ' < ' + chain.join(' < ');
+              roots[key] = (roots[key] || 0) + 1;
+            }
+          }
+        }
+        if (f.sibling) { parentOf.set(f.sibling, parentOf.get(f)); stack.push(f.sibling); }
+        if (f.child) { parentOf.set(f.child, f); stack.push(f.child); }
+      }
+      previous = seen;
+      window.__benchRenders.push({ at: performance.now(), names, roots });
+    },
+  };
+})();`;
+
+/** --renders: the components each switch back to a mounted tab renders (see `traceRenders`). */
+async function tabRenders(browser: Browser, url: string): Promise<void> {
+  const shell = SHELLS.find((s) => s.who === (process.env.WHO ?? 'family')) ?? SHELLS[0];
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  await context.addInitScript({ content: traceRenders });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(SIGN_IN_READY).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator(`[data-testid="demo-account-${shell.demoRow}"]`).click();
+  await page.locator(SIGN_IN_READY).click();
+  if (shell.mode) await page.locator(`[data-testid="${shell.mode}"]`).click();
+  await page.locator(`[data-testid="${shell.home}"]`).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForTimeout(1_500);
+  const tab = (i: number) => page.locator(`[data-testid="${shell.tab}${i}"]`).first();
+  for (let i = 1; i < shell.tabs; i += 1) {
+    await tab(i).click();
+    await page.waitForTimeout(1_500);
+  }
+  for (let i = 0; i < shell.tabs; i += 1) {
+    const since = (await page.evaluate('performance.now()')) as number;
+    await tab(i).click();
+    await page.waitForTimeout(1_000);
+    const commits = (await page.evaluate(`window.__benchRenders.filter((c) => c.at > ${since})`)) as {
+      names: Record<string, number>;
+      roots: Record<string, number>;
+    }[];
+    const sum: Record<string, number> = {};
+    for (const c of commits) for (const [n, k] of Object.entries(c.names)) sum[n] = (sum[n] ?? 0) + k;
+    const top = Object.entries(sum)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, Number(process.env.TOP ?? 80));
+    console.log(`\n== ${shell.who} tab ${i}: ${commits.length} commits`);
+    console.log(top.map(([n, k]) => `${String(k).padStart(5)}  ${n}`).join('\n'));
+    console.log('  where the renders began:');
+    commits.forEach((c, n) => {
+      for (const [r, k] of Object.entries(c.roots)) console.log(`    commit ${n + 1}: ${k} × ${r}`);
+    });
+  }
+  await context.close();
+}
+
 async function main(): Promise<void> {
   const reuse = process.argv.includes('--reuse');
   const returning = process.argv.includes('--returning');
@@ -273,6 +435,19 @@ async function main(): Promise<void> {
       if (process.argv.includes('--cold')) await coldStarts(browser, server.url, SIGN_IN_READY);
       else if (returning) await returningStarts(browser, server.url);
       else await slowSignIn(browser, server.url);
+      return;
+    }
+    // --switches: the benchmark's tab switches, without the profiler.
+    if (process.argv.includes('--switches')) {
+      await tabSwitches(browser, server.url);
+      return;
+    }
+    if (process.argv.includes('--renders')) {
+      await tabRenders(browser, server.url);
+      return;
+    }
+    if (process.argv.includes('--tabs')) {
+      await profileTabs(browser, server.url, map);
       return;
     }
     const context = await browser.newContext({ viewport: { width: 360, height: 800 } });

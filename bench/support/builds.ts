@@ -18,6 +18,8 @@ export function exportBuild(
 ): void {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'];
   if (sourceMaps) args.push('--source-maps');
+  // For the render tracer: the components keep their names.
+  if (process.env.NO_MINIFY) args.push('--no-minify');
   const r = spawnSync('npx', args, {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],

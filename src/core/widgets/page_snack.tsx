@@ -94,7 +94,6 @@ export function usePageSnack(testID?: string) {
   const mounted = useMountedRef();
   const counter = useRef(0);
   const errorColor = useTheme().colors.error;
-  const inFront = useInFront();
   const show = useCallback(
     (text: string, options: SnackOptions = {}) => {
       if (!mounted.current) return;
@@ -110,19 +109,28 @@ export function usePageSnack(testID?: string) {
     [mounted],
   );
   const stillShown = useCallback(() => mounted.current, [mounted]);
-  // Left out while the page is behind, so it goes with the page at once.
-  const view = inFront ? (
-    <KitSnackbar
-      key={snack?.id}
-      visible={snack !== null}
-      onDismiss={() => setSnack(null)}
-      duration={snack?.duration ?? SNACK_MS}
-      action={snack?.action}
-      style={snack?.error ? { backgroundColor: errorColor } : undefined}
-      testID={testID}
-    >
-      {snack?.text ?? ''}
-    </KitSnackbar>
-  ) : null;
+  const view = (
+    <WhileInFront>
+      <KitSnackbar
+        key={snack?.id}
+        visible={snack !== null}
+        onDismiss={() => setSnack(null)}
+        duration={snack?.duration ?? SNACK_MS}
+        action={snack?.action}
+        style={snack?.error ? { backgroundColor: errorColor } : undefined}
+        testID={testID}
+      >
+        {snack?.text ?? ''}
+      </KitSnackbar>
+    </WhileInFront>
+  );
   return { show, view, stillShown, mounted };
+}
+
+/**
+ * Left out while the page is behind, so the snack bar goes with the page at once. Its own
+ * view: a page coming to the front or going behind redraws this, not the page around it.
+ */
+function WhileInFront({ children }: { children: ReactNode }) {
+  return useInFront() ? children : null;
 }
