@@ -125,6 +125,61 @@ const house = {
     },
   },
 };
+// Server reads that a timer starts, and answers told apart by a number of one's own.
+const CACHE_CALLS =
+  /^(refetch|refetchQueries|invalidateQueries|resetQueries|fetchQuery|prefetchQuery|ensureQueryData|fetchResult|invalidateKeys)$/;
+const reads = {
+  rules: {
+    'no-own-polling': {
+      meta: {
+        type: 'problem',
+        messages: {
+          interval:
+            "A read that repeats is its query's `refetchInterval`; a countdown redraws with the kit's `useInterval`.",
+          timed: "A read at a given time is its query's `refetchInterval`, not a timer's callback.",
+        },
+      },
+      create: (context) => ({
+        "CallExpression[callee.name='setInterval']": (node) =>
+          context.report({ node, messageId: 'interval' }),
+        'CallExpression[callee.name=/^set(Timeout|Interval)$/] > :function CallExpression': (node) => {
+          const { callee } = node;
+          const name = callee.type === 'MemberExpression' ? callee.property.name : callee.name;
+          if (CACHE_CALLS.test(name ?? '')) {
+            context.report({ node, messageId: 'timed' });
+          }
+        },
+      }),
+    },
+    'no-request-numbering': {
+      meta: {
+        type: 'problem',
+        messages: {
+          numbered:
+            'Only the newest answer counts: read through the query cache (`refetch` drops the answer still out), not by numbering requests.',
+        },
+      },
+      create(context) {
+        const source = context.sourceCode;
+        const equality = /^[!=]==?$/;
+        return {
+          // const ticket = ++this.newest; … if (ticket !== this.newest) return;
+          "VariableDeclarator[init.type='UpdateExpression'][init.prefix=true][init.operator='++']"(node) {
+            const counter = source.getText(node.init.argument);
+            const [variable] = source.getDeclaredVariables(node);
+            const compared = variable?.references.some(({ identifier }) => {
+              const test = identifier.parent;
+              if (test?.type !== 'BinaryExpression' || !equality.test(test.operator)) return false;
+              const other = test.left === identifier ? test.right : test.left;
+              return source.getText(other) === counter;
+            });
+            if (compared) context.report({ node, messageId: 'numbered' });
+          },
+        };
+      },
+    },
+  },
+};
 const expoConfig = require('eslint-config-expo/flat');
 
 // One name per cache setting: src/data/repositories/cache_settings.ts.
@@ -479,6 +534,22 @@ module.exports = defineConfig([
       },
     },
     rules: { 'kit/no-own-ring': 'error' },
+  },
+  {
+    // One query system: a read repeats by its query's `refetchInterval` and only its newest
+    // answer counts because the cache keeps only that, not through timers and request numbers.
+    files: ['src/features/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    plugins: { reads },
+    rules: { 'reads/no-own-polling': 'error', 'reads/no-request-numbering': 'error' },
+  },
+  {
+    // Not reads: the socket's connection and the selection's load publish into app state.
+    files: [
+      'src/features/realtime/application/realtime_controller.ts',
+      'src/features/context/application/context_controller.ts',
+    ],
+    rules: { 'reads/no-request-numbering': 'off' },
   },
   {
     // Files a newcomer can read in one sitting.

@@ -1,7 +1,10 @@
+import { createQueryClient } from '@/core/providers/query_providers';
 import { Failure } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
 import type { Result } from '@/core/result/result';
 import { AccessQr } from '@/data/models/access';
+import { accessQueries } from '@/data/repositories/access_queries';
+import type { AccessRepository } from '@/data/repositories/access_repository';
 
 import { AccessQrController, type QrLoad } from './access_qr_controller';
 
@@ -43,9 +46,13 @@ describe('AccessQrController', () => {
 
   function started() {
     const call = fakeCall();
-    const controller = new AccessQrController(call.fetchQr, () => new Date());
+    const repository = { family: { myQr: call.fetchQr } } as unknown as AccessRepository;
+    const clock = () => new Date();
+    const read = accessQueries.myQr('guardian-1', repository, clock);
+    const client = createQueryClient();
+    const controller = new AccessQrController(client, read, clock);
     controller.start();
-    return { call, controller, state: () => stateOf(controller.snapshot()) };
+    return { call, client, controller, state: () => stateOf(controller.snapshot()) };
   }
 
   it('counts down each second and renews at refreshAfter, then restarts from expiresIn', async () => {
@@ -134,6 +141,48 @@ describe('AccessQrController', () => {
     await call.answer(code('a.b.c'));
     expect(stateOf(controller.snapshot()).available).toBe(true);
     controller.dispose();
+  });
+
+  it('a renewal without a code keeps the one on show until it expires, still asking ten seconds apart', async () => {
+    const { call, controller, state } = started();
+    await call.answer(code('a.b.c'));
+    await seconds(60);
+    await call.answer(success(undefined));
+    expect([state().qr?.token, state().secondsLeft, state().refreshFailure]).toEqual([
+      'a.b.c',
+      30,
+      undefined,
+    ]);
+    await seconds(10);
+    expect(call.calls()).toBe(3);
+    await call.answer(success(undefined));
+    await seconds(20);
+    expect([state().qr?.token, state().isExpired, call.calls()]).toEqual(['a.b.c', true, 4]);
+    controller.dispose();
+  });
+
+  it('a short-lived code is first renewed at its refreshAfter, later ones ten seconds apart', async () => {
+    const { call, controller, state } = started();
+    await call.answer(code('a.b.c', { expiresIn: 5 }));
+    await seconds(3);
+    expect([state().refreshing, call.calls()]).toEqual([true, 2]);
+    await call.answer(code('d.e.f', { expiresIn: 5 }));
+    await seconds(9);
+    // Older than refreshAfter, but the last renewal was answered less than ten seconds ago.
+    expect([state().qr?.token, state().isExpired, call.calls()]).toEqual(['d.e.f', true, 2]);
+    await seconds(1);
+    expect(call.calls()).toBe(3);
+    controller.dispose();
+  });
+
+  it('keeps the code in the cache under the signed-in identity, forgotten once the tab goes', async () => {
+    const { call, client, controller } = started();
+    await call.answer(code('a.b.c'));
+    const cached = client.getQueryData<AccessQr | null>(['guardian-1', 'access', 'myQr']);
+    expect(cached?.token).toBe('a.b.c');
+    controller.dispose();
+    await seconds(1);
+    expect(client.getQueryCache().findAll({ queryKey: ['guardian-1', 'access', 'myQr'] })).toHaveLength(0);
   });
 
   it('stops its tick and drops a late answer once disposed', async () => {

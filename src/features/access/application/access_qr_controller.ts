@@ -1,20 +1,24 @@
-// The guardian's rotating QR: a one-second tick, renewal before expiry with attempts at
-// least ten seconds apart, and only the newest request's answer on screen.
-import { useAtomValue, useStore } from 'jotai';
+// The guardian's rotating QR, read through the query cache: the query renews the code before
+// it expires, at least ten seconds apart, and keeps only the newest answer; a one-second
+// clock here moves the countdown.
+import {
+  QueryObserver,
+  useQueryClient,
+  type QueryClient,
+  type QueryObserverResult,
+} from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { logger } from '@/core/logging/logger';
-import { failureFrom } from '@/core/result/failure';
+import { queryFailure, useIdentity } from '@/core/query/query_kit';
 import type { Failure } from '@/core/result/failure';
-import { failure } from '@/core/result/result';
-import type { Result } from '@/core/result/result';
-import { AccessQr } from '@/data/models/access';
+import type { AccessQr } from '@/data/models/access';
 import { accessRepositoryProvider } from '@/data/repositories/access_providers';
+import { accessKeys, accessQueries } from '@/data/repositories/access_queries';
 
 import { qrClockProvider } from './access_providers';
 
-export const QR_TICK_MS = 1_000;
-export const QR_RETRY_SPACING_MS = 10_000;
+const QR_TICK_MS = 1_000;
 
 export class QrState {
   constructor(
@@ -62,36 +66,73 @@ export type QrLoad =
 
 const LOADING: QrLoad = { kind: 'loading' };
 
-/** The code as read now: its life counts from this clock reading. */
-function stamped(qr: AccessQr | undefined, at: Date): AccessQr | undefined {
-  if (!qr) return undefined;
-  return new AccessQr(qr.token, at, qr.expiresIn, qr.refreshAfter, qr.holder, qr.students);
+type QrRead = ReturnType<typeof accessQueries.myQr>;
+type QrKey = ReturnType<typeof accessKeys.myQr>;
+type QrResult = QueryObserverResult<AccessQr | null>;
+
+/**
+ * What the tab shows for the cached read at the clock's reading. `failuresSeen`: the read's
+ * failures the guardian has already renewed past by hand, so their notice is gone.
+ */
+function loadOf(result: QrResult, now: Date, failuresSeen: number): QrLoad {
+  if (result.data === undefined) {
+    return result.status === 'error' ? { kind: 'error', failure: queryFailure(result.error) } : LOADING;
+  }
+  const failed = result.error !== null && result.errorUpdateCount > failuresSeen;
+  return {
+    kind: 'value',
+    state: new QrState(
+      result.data ?? undefined,
+      now,
+      result.isFetching,
+      failed ? queryFailure(result.error) : undefined,
+    ),
+  };
 }
 
 /**
- * One controller per shown QR tab. `start` reads the first code and starts the tick;
- * `dispose` stops the tick and drops whatever answer is still on its way.
+ * One controller per shown QR tab. `start` watches the cached code and starts the clock;
+ * `dispose` stops both, and the cache forgets the code once nobody shows it.
  */
 export class AccessQrController {
-  private load: QrLoad = LOADING;
+  private readonly observer: QueryObserver<AccessQr | null, Error, AccessQr | null, AccessQr | null, QrKey>;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private lastAttempt: Date | undefined;
-  // Every request takes a number; only the answer of the newest one is published.
-  private newest = 0;
-  private disposed = false;
+  private unwatch: (() => void) | undefined;
+  private now: Date;
+  private failuresSeen = 0;
+  private shown: { result: QrResult; now: Date; failuresSeen: number; load: QrLoad } | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly fetchQr: () => Promise<Result<AccessQr | undefined>>,
+    client: QueryClient,
+    read: QrRead,
     private readonly clock: () => Date,
-  ) {}
+  ) {
+    this.observer = new QueryObserver(client, read);
+    this.now = clock();
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  readonly snapshot = (): QrLoad => this.load;
+  /** The same value until the read, the clock or a dismissed failure changes. */
+  readonly snapshot = (): QrLoad => {
+    const result = this.observer.getCurrentResult();
+    const shown = this.shown;
+    if (
+      shown &&
+      shown.result === result &&
+      shown.now === this.now &&
+      shown.failuresSeen === this.failuresSeen
+    ) {
+      return shown.load;
+    }
+    const load = loadOf(result, this.now, this.failuresSeen);
+    this.shown = { result, now: this.now, failuresSeen: this.failuresSeen, load };
+    return load;
+  };
 
   get isTicking(): boolean {
     return this.timer !== undefined;
@@ -99,97 +140,39 @@ export class AccessQrController {
 
   start(): void {
     if (this.timer !== undefined) return;
-    // Started again after a dispose (a remount): a fresh code from a fresh read.
-    this.disposed = false;
-    this.load = LOADING;
-    this.timer = setInterval(() => this.tick(), QR_TICK_MS);
-    void this.firstRead();
+    this.now = this.clock();
+    this.unwatch = this.observer.subscribe(() => this.redraw());
+    // The countdown's clock: it only redraws; renewals are the query's own.
+    // eslint-disable-next-line reads/no-own-polling -- a clock, not a read
+    this.timer = setInterval(() => this.redraw(), QR_TICK_MS);
   }
 
   dispose(): void {
-    this.disposed = true;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
-    this.newest += 1;
+    this.unwatch?.();
+    this.unwatch = undefined;
   }
 
-  /** "Actualizar ahora" and pull-to-refresh: renews at once, without the spacing. */
+  /**
+   * "Actualizar ahora" and pull-to-refresh: renews at once, without the spacing; a failure on
+   * show goes away meanwhile. A renewal still out is dropped for this one.
+   */
   async refreshNow(): Promise<void> {
-    this.lastAttempt = this.clock();
-    if (this.load.kind === 'value') {
-      this.publish({
-        kind: 'value',
-        state: this.load.state.copyWith({ refreshing: true, clearFailure: true }),
-      });
-    }
-    await this.renew();
+    this.failuresSeen = this.observer.getCurrentResult().errorUpdateCount;
+    const renewal = this.observer.refetch();
+    this.redraw();
+    await renewal;
   }
 
   /** The error view's retry: starts over from the loading state. */
   async reload(): Promise<void> {
-    this.publish(LOADING);
-    await this.firstRead();
+    await this.observer.refetch();
   }
 
-  private publish(load: QrLoad): void {
-    if (this.disposed) return;
-    this.load = load;
+  private redraw(): void {
+    this.now = this.clock();
     this.listeners.forEach((listener) => listener());
-  }
-
-  private async firstRead(): Promise<void> {
-    const ticket = ++this.newest;
-    const result = await this.fetchQr();
-    if (ticket !== this.newest) return;
-    if (!result.ok) {
-      this.publish({ kind: 'error', failure: result.failure });
-      return;
-    }
-    const now = this.clock();
-    this.publish({ kind: 'value', state: new QrState(stamped(result.value, now), now, false, undefined) });
-  }
-
-  private canRetry(now: Date): boolean {
-    return (
-      this.lastAttempt === undefined || now.getTime() - this.lastAttempt.getTime() >= QR_RETRY_SPACING_MS
-    );
-  }
-
-  private tick(): void {
-    if (this.load.kind !== 'value') return;
-    const state = this.load.state;
-    const now = this.clock();
-    if (state.qr && !state.refreshing && state.qr.shouldRefresh(now) && this.canRetry(now)) {
-      this.lastAttempt = now;
-      this.publish({ kind: 'value', state: state.copyWith({ now, refreshing: true }) });
-      void this.renew();
-      return;
-    }
-    this.publish({ kind: 'value', state: state.copyWith({ now }) });
-  }
-
-  private async renew(): Promise<void> {
-    const ticket = ++this.newest;
-    let result: Result<AccessQr | undefined>;
-    try {
-      result = await this.fetchQr();
-    } catch (error) {
-      // The repository answers results; anything thrown here is a fault of ours.
-      logger.log('access', 'renewing the code failed: ', error);
-      result = failure(failureFrom(error));
-    }
-    if (ticket !== this.newest || this.load.kind !== 'value') return;
-    const current = this.load.state;
-    const now = this.clock();
-    if (result.ok) {
-      const qr = stamped(result.value, now) ?? current.qr;
-      this.publish({ kind: 'value', state: new QrState(qr, now, false, undefined) });
-    } else {
-      this.publish({
-        kind: 'value',
-        state: current.copyWith({ now, refreshing: false, refreshFailure: result.failure }),
-      });
-    }
   }
 }
 
@@ -198,14 +181,16 @@ export class AccessQrController {
  * the app in the foreground), disposed as soon as it is not, so no tick or request runs.
  */
 export function useAccessQrController(active: boolean): AccessQrController | undefined {
-  const store = useStore();
+  const client = useQueryClient();
+  const identity = useIdentity();
+  const repository = useAtomValue(accessRepositoryProvider);
   const clock = useAtomValue(qrClockProvider);
   const controller = useMemo(
     () =>
       active
-        ? new AccessQrController(() => store.get(accessRepositoryProvider).family.myQr(), clock.now)
+        ? new AccessQrController(client, accessQueries.myQr(identity, repository, clock.now), clock.now)
         : undefined,
-    [active, store, clock],
+    [active, client, identity, repository, clock],
   );
   useEffect(() => {
     if (!controller) return undefined;
