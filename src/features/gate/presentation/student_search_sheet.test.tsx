@@ -61,3 +61,42 @@ describe('the roster shared with the security log', () => {
     expect(await screen.findByText('3 alumnos en el colegio.')).toBeTruthy();
   });
 });
+
+describe('a failed read in the sheet', () => {
+  function refuseOnce(path: string, then: () => Response) {
+    let refused = false;
+    server.use(
+      http.get(apiUrl(path), () => {
+        if (refused) return then();
+        refused = true;
+        return HttpResponse.json({ message: 'La lista no responde.' }, { status: 500 });
+      }),
+    );
+  }
+
+  it('shows the roster failure with "Reintentar", which reads the roster again', async () => {
+    refuseOnce('/access/occupancy/students', () => HttpResponse.json({ data: students, totalPages: 1 }));
+    showGateSheet();
+    expect(await screen.findByText('La lista no responde.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('3 alumnos en el colegio.')).toBeTruthy();
+    expect(screen.queryByText('La lista no responde.')).toBeNull();
+  });
+
+  it('shows the adults failure with "Reintentar", which asks for the same student\'s adults again', async () => {
+    serveRoster(3);
+    refuseOnce('/access/students/s1/authorized', () =>
+      HttpResponse.json({
+        data: { guardians: [{ guardianId: 'g1', name: 'Marta Ferrer', canPickup: true }] },
+      }),
+    );
+    showGateSheet();
+    await screen.findByText('3 alumnos en el colegio.');
+    fireEvent.changeText(screen.getByTestId('gate-search-field'), 'Lucía');
+    fireEvent.press(await screen.findByTestId('gate-search-student-s1'));
+    expect(await screen.findByText('La lista no responde.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reintentar'));
+    expect(await screen.findByText('Marta Ferrer')).toBeTruthy();
+    expect(screen.queryByText('La lista no responde.')).toBeNull();
+  });
+});

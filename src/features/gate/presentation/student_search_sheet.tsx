@@ -1,22 +1,18 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import type { HapticsPort } from '@/core/platform/haptics/types';
-import { queryFailure } from '@/core/query/query_kit';
 import { BottomSheet, FormField, KitTooltip } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AuthorizedAdult, GateStudent } from '@/data/models/access_gate';
 
 import { useAuthorizedFor, useGateRoster } from '../application/gate_providers';
-import { filtrarAlumnos } from '../application/gate_search';
 import { AdultChoices, RosterResults } from './components/search_results';
 import { GatePhoto } from '../widgets/gate_photo';
 
 type GateChoice = { student: GateStudent; adult?: AuthorizedAdult };
-
-const NO_STUDENTS: readonly GateStudent[] = [];
 
 export type StudentSearchSheetProps = {
   /** True: ends as soon as a student is chosen (the manual-exit sheet). */
@@ -30,16 +26,10 @@ export function StudentSearchSheet({ soloAlumno, haptics, onDone }: StudentSearc
   const kit = useKitPalette();
   const t = useAppLocalizations().gate.search;
   const [query, setQuery] = useState('');
-  const rosterQuery = useGateRoster();
-  // A refresh on opening shows the spinner, not the roster of an earlier opening.
-  const rosterLoading = rosterQuery.isFetching && !(rosterQuery.isSuccess && rosterQuery.isFetchedAfterMount);
-  const rosterError =
-    rosterQuery.isError && !rosterQuery.isFetching ? queryFailure(rosterQuery.error).message : undefined;
-  const roster = rosterQuery.isSuccess ? rosterQuery.data : NO_STUDENTS;
+  const roster = useGateRoster();
   const [chosen, setChosen] = useState<GateStudent>();
   // Keyed by the chosen student: an answer for someone chosen before is never the one shown.
-  const adultsQuery = useAuthorizedFor(chosen?.studentId);
-  const matches = useMemo(() => filtrarAlumnos(roster, query), [roster, query]);
+  const adults = useAuthorizedFor(chosen?.studentId);
 
   const choose = (student: GateStudent) => {
     if (soloAlumno) {
@@ -47,7 +37,7 @@ export function StudentSearchSheet({ soloAlumno, haptics, onDone }: StudentSearc
       return;
     }
     void haptics.selection();
-    if (student.studentId === chosen?.studentId) void adultsQuery.refetch();
+    if (student.studentId === chosen?.studentId) void adults.refetch();
     setChosen(student);
   };
 
@@ -82,15 +72,7 @@ export function StudentSearchSheet({ soloAlumno, haptics, onDone }: StudentSearc
               testID="gate-search-field"
             />
             <View style={styles.grow}>
-              <RosterResults
-                loading={rosterLoading}
-                error={rosterError}
-                onRetry={() => void rosterQuery.refetch()}
-                query={query}
-                rosterSize={roster.length}
-                matches={matches}
-                onChoose={choose}
-              />
+              <RosterResults roster={roster} query={query} onChoose={choose} />
             </View>
           </>
         ) : (
@@ -117,10 +99,8 @@ export function StudentSearchSheet({ soloAlumno, haptics, onDone }: StudentSearc
             </Text>
             <View style={styles.grow}>
               <AdultChoices
-                loading={adultsQuery.isFetching}
-                error={adultsQuery.isError ? queryFailure(adultsQuery.error).message : undefined}
+                adults={adults}
                 onRetry={() => choose(chosen)}
-                authorized={adultsQuery.isSuccess ? adultsQuery.data : undefined}
                 onChoose={(adult) => onDone({ student: chosen, adult })}
               />
             </View>

@@ -1,12 +1,15 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { DecorIcon, LoadingRing } from '@/core/widgets';
+import type { Failure } from '@/core/result/failure';
+import { DecorIcon, LoadingRing, QueryView } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { AuthorizedAdult, GateStudent, StudentAuthorized } from '@/data/models/access_gate';
 
-import { plegarTexto } from '../../application/gate_search';
+import { filtrarAlumnos, plegarTexto } from '../../application/gate_search';
 import { GateNotice } from '../../widgets/gate_notice';
 import { GatePhoto } from '../../widgets/gate_photo';
 
@@ -48,36 +51,56 @@ function ChoiceRow({
   );
 }
 
+/** A failed read in the sheet: its message as the title and "Reintentar". */
+function ReadFailed({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
+  const t = useAppLocalizations().gate.search;
+  return (
+    <GateNotice
+      icon="alert-circle-outline"
+      title={failure.message}
+      actionLabel={t.retry}
+      onAction={onRetry}
+    />
+  );
+}
+
 export type RosterResultsProps = {
-  loading: boolean;
-  error?: string;
-  onRetry: () => void;
+  roster: UseQueryResult<GateStudent[]>;
   query: string;
-  rosterSize: number;
-  matches: readonly GateStudent[];
   onChoose: (student: GateStudent) => void;
 };
 
 /** The roster's matches for what was typed, or why there are none. */
-export function RosterResults({
-  loading,
-  error,
-  onRetry,
+export function RosterResults({ roster, query, onChoose }: RosterResultsProps) {
+  return (
+    <QueryView
+      query={roster}
+      skeleton={<LoadingRing style={styles.spinner} />}
+      errorOverContent
+      failureView={(failure, retry) => <ReadFailed failure={failure} onRetry={retry} />}
+    >
+      {(students) => <Matches roster={students} query={query} onChoose={onChoose} />}
+    </QueryView>
+  );
+}
+
+function Matches({
+  roster,
   query,
-  rosterSize,
-  matches,
   onChoose,
-}: RosterResultsProps) {
+}: {
+  roster: readonly GateStudent[];
+  query: string;
+  onChoose: (student: GateStudent) => void;
+}) {
   const t = useAppLocalizations().gate.search;
-  if (loading) return <LoadingRing style={styles.spinner} />;
-  if (error !== undefined)
-    return <GateNotice icon="alert-circle-outline" title={error} actionLabel={t.retry} onAction={onRetry} />;
+  const matches = useMemo(() => filtrarAlumnos(roster, query), [roster, query]);
   if (plegarTexto(query).length < 2)
     return (
       <GateNotice
         icon="keyboard-outline"
         title={t.typeMore}
-        detail={`${t.rosterCount(rosterSize)}.`}
+        detail={`${t.rosterCount(roster.length)}.`}
         testID="gate-search-prompt"
       />
     );
@@ -105,21 +128,36 @@ export function RosterResults({
 }
 
 export type AdultChoicesProps = {
-  loading: boolean;
-  error?: string;
+  adults: UseQueryResult<StudentAuthorized>;
+  /** "Reintentar": the student is chosen again. */
   onRetry: () => void;
-  authorized?: StudentAuthorized;
   onChoose: (adult: AuthorizedAdult) => void;
 };
 
 /** Who may take the chosen student, or why nobody can be chosen. */
-export function AdultChoices({ loading, error, onRetry, authorized, onChoose }: AdultChoicesProps) {
+export function AdultChoices({ adults, onRetry, onChoose }: AdultChoicesProps) {
+  return (
+    <QueryView
+      query={adults}
+      skeleton={<LoadingRing style={styles.spinner} />}
+      errorOverContent
+      failureView={(failure) => <ReadFailed failure={failure} onRetry={onRetry} />}
+    >
+      {(authorized) => <Adults authorized={authorized} onChoose={onChoose} />}
+    </QueryView>
+  );
+}
+
+function Adults({
+  authorized,
+  onChoose,
+}: {
+  authorized: StudentAuthorized;
+  onChoose: (adult: AuthorizedAdult) => void;
+}) {
   const texts = useAppLocalizations().gate;
   const t = texts.search;
-  if (loading) return <LoadingRing style={styles.spinner} />;
-  if (error !== undefined)
-    return <GateNotice icon="alert-circle-outline" title={error} actionLabel={t.retry} onAction={onRetry} />;
-  if (!authorized || authorized.adults.length === 0)
+  if (authorized.adults.length === 0)
     return <GateNotice icon="account-off-outline" title={t.nobody} detail={t.nobodyHint} />;
   return (
     <FlatList
