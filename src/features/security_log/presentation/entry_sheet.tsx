@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
-import { queryFailure } from '@/core/query/query_kit';
-import { BottomSheet, DecorIcon, LoadingRing, usePageSnack } from '@/core/widgets';
+import { BottomSheet, DecorIcon, LoadingRing, QueryView, usePageSnack } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { useMountedRef } from '@/core/widgets/use_mounted';
 import { horaDeSuceso, type SecurityLogEntry } from '@/data/models/security_log';
@@ -41,7 +40,6 @@ export function EntrySheet({
   // The detail's failure shows until a send of the sheet's own takes the line.
   const [sent, setSent] = useState(false);
   const [sendError, setSendError] = useState<string>();
-  const error = sent ? sendError : detail.isError ? queryFailure(detail.error).message : undefined;
   const [changed, setChanged] = useState(false);
   const [asking, setAsking] = useState(false);
   const [correcting, setCorrecting] = useState(false);
@@ -111,11 +109,17 @@ export function EntrySheet({
         {[horaDeSuceso(shown.occurredAt), shown.location].filter(Boolean).join(' · ')}
       </Text>
       <Divider style={styles.divider} />
-      {detail.isPending ? (
-        <LoadingRing style={styles.ring} />
-      ) : (
-        <EntryDetails entry={shown} error={error} onOpenPhoto={setPhoto} />
-      )}
+      {/* A failed detail keeps the entry from the day list, its message at the foot. */}
+      <QueryView
+        query={detail}
+        skeleton={<LoadingRing style={styles.ring} />}
+        errorOverContent
+        failureView={(failure) => (
+          <EntryDetails entry={shown} error={sent ? sendError : failure.message} onOpenPhoto={setPhoto} />
+        )}
+      >
+        {() => <EntryDetails entry={shown} error={sent ? sendError : undefined} onOpenPhoto={setPhoto} />}
+      </QueryView>
       {!shown.isVoided && mine ? (
         <View style={styles.actions}>
           <Button
