@@ -18,6 +18,8 @@ const ONE_PATH_RULES = new Set([
   'house/no-spanish-literal',
   'overlays/no-own-modal',
   'kit/no-own-ring',
+  'reads/no-own-polling',
+  'reads/no-request-numbering',
 ]);
 
 type Fixture = { filePath: string; code: string };
@@ -43,6 +45,8 @@ const CACHE = 'Views never touch the query cache';
 const REFRESH = 'Pull-to-refresh goes through usePullToRefresh';
 const TEXT = 'one entry of the src/l10n tables';
 const RING = 'Draw progress through the kit';
+const TIMED = "its query's `refetchInterval`";
+const NUMBERED = 'not by numbering requests';
 
 const REFUSED: [string, string, string, string][] = [
   // A view's own busy state beside its action.
@@ -146,6 +150,21 @@ const REFUSED: [string, string, string, string][] = [
   ],
   ['a ring in a route file', ROUTE, "import { ActivityIndicator } from 'react-native';", RING],
   ['a ring handed on', VIEW, "export { ActivityIndicator } from 'react-native-paper';", RING],
+  // One query system: no timers and request numbers of a feature's own.
+  ['an interval of its own', APPLICATION, 'const id = setInterval(() => tick(), 1000);', TIMED],
+  [
+    'an invalidation a timer starts',
+    APPLICATION,
+    "setTimeout(() => void client.invalidateQueries({ queryKey: ['care'] }), 500);",
+    TIMED,
+  ],
+  ['a refetch a timer starts', QUERIES, 'setTimeout(function () { query.refetch(); }, 500);', TIMED],
+  [
+    'numbered requests',
+    APPLICATION,
+    'let newest = 0; async function read() { const mine = ++newest; await call(); if (mine !== newest) return; }',
+    NUMBERED,
+  ],
 ];
 
 const ALLOWED: [string, string, string][] = [
@@ -178,6 +197,13 @@ const ALLOWED: [string, string, string][] = [
     KIT,
     "import { ActivityIndicator } from 'react-native-paper'; export const r = <ActivityIndicator />;",
   ],
+  [
+    "a query's own renewal",
+    QUERIES,
+    "const o = { queryKey: ['a'], refetchInterval: (query) => delayOf(query.state) };",
+  ],
+  ['a timer that reads nothing', APPLICATION, 'setTimeout(() => resolve(true), 1200);'],
+  ['a count that is only shown', APPLICATION, 'let sent = 0; function mark() { const n = ++sent; log(n); }'],
   [
     'a busy flag in a test',
     VIEW_TEST,
