@@ -186,14 +186,27 @@ const expoConfig = require('eslint-config-expo/flat');
 const CACHE_SETTINGS = [
   {
     selector:
-      "Property[key.name=/^(gcTime|staleTime)$/]:matches([value.name='Infinity'], [value.value=0][key.name='gcTime'], [value.value=30000])",
+      "Property[key.name=/^(gcTime|staleTime)$/]:matches([value.name='Infinity'], [value.property.name='POSITIVE_INFINITY'], [value.value=0][key.name='gcTime'], [value.value=30000])",
     message: 'Use the named cache setting of src/data/repositories/cache_settings.ts.',
   },
 ];
 
-// The names a view's own busy state goes by (rule below).
+// The names a view's own busy state goes by (rule below), with or without `is` before and `Ref` after.
 const BUSY_NAMES =
-  '/^(busy|sending|saving|submitting|uploading|creating|deleting|removing|posting|cancelling|working|choosing|inFlight)$/';
+  '/^(is)?(busy|sending|saving|submitting|uploading|creating|deleting|removing|posting|cancelling|working|choosing|inFlight|pending)(Ref)?$/i';
+// useState or React.useState.
+const USE_STATE = ":matches([init.callee.name='useState'], [init.callee.property.name='useState'])";
+const USE_REF = ":matches([init.callee.name='useRef'], [init.callee.property.name='useRef'])";
+// `if (busy) return;`, `if (busy) { return; }`, `if (!ok || busy) return;` and their members.
+const BUSY_TEST = ['test', 'test.left', 'test.right']
+  .flatMap((at) => [
+    `[${at}.name=${BUSY_NAMES}]`,
+    `[${at}.property.name=${BUSY_NAMES}]`,
+    `[${at}.property.name='isPending']`,
+  ])
+  .join(', ');
+const RETURNS_AT_ONCE =
+  ":matches([consequent.type='ReturnStatement'], [consequent.body.length=1][consequent.body.0.type='ReturnStatement'])";
 
 // Layers: src/app -> src/features -> src/data -> src/core, never back up. In the core only
 // src/core/providers (the composition root) imports the data layer. A feature takes from another
@@ -412,8 +425,7 @@ module.exports = defineConfig([
         },
         // Every pull-to-refresh goes through the kit's usePullToRefresh.
         {
-          selector:
-            "VariableDeclarator[id.type='ArrayPattern'][id.elements.0.name=/^(refreshing|pulling|reloading)$/][init.callee.name='useState']",
+          selector: `VariableDeclarator[id.type='ArrayPattern'][id.elements.0.name=/^(is)?(refreshing|pulling|reloading)$/i]${USE_STATE}`,
           message: "Pull-to-refresh goes through usePullToRefresh (@/core/widgets) over the feature's hook.",
         },
         {
@@ -423,17 +435,17 @@ module.exports = defineConfig([
         // A send is guarded once, by its action: the view keeps no busy flag or in-flight ref of
         // its own beside it, and asks no second time whether it is out.
         {
-          selector: `VariableDeclarator[id.type='ArrayPattern'][id.elements.0.name=${BUSY_NAMES}][init.callee.name='useState']`,
+          selector: `VariableDeclarator[id.type='ArrayPattern'][id.elements.0.name=${BUSY_NAMES}]${USE_STATE}`,
           message:
             "A send's busy state comes from its action (`saving`/`isPending` of useGuardedMutation), not from the view.",
         },
         {
-          selector: `VariableDeclarator[id.name=${BUSY_NAMES}][init.callee.name='useRef']`,
+          selector: `VariableDeclarator[id.name=${BUSY_NAMES}]${USE_REF}`,
           message:
             "The send's action (useGuardedMutation) already turns a second tap away; keep no in-flight ref.",
         },
         {
-          selector: `IfStatement[consequent.type='ReturnStatement']:matches([test.name=${BUSY_NAMES}], [test.property.name=${BUSY_NAMES}], [test.property.name='isPending'])`,
+          selector: `IfStatement${RETURNS_AT_ONCE}:matches(${BUSY_TEST})`,
           message: "The send's action (useGuardedMutation) already turns a second call away: call it.",
         },
       ],

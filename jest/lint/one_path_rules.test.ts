@@ -65,6 +65,21 @@ const REFUSED: [string, string, string, string][] = [
     'function go() { if (save.isPending) return; }',
     'already turns a second call away',
   ],
+  ['an isSaving flag', VIEW, 'const [isSaving, setIsSaving] = useState(false);', BUSY],
+  ['a pending flag through React', VIEW, 'const [pending, setPending] = React.useState(false);', BUSY],
+  ['an in-flight ref by another name', VIEW, 'const sendingRef = useRef(false);', 'keep no in-flight ref'],
+  [
+    'a second guard in braces',
+    VIEW,
+    'function go() { if (busy) { return; } }',
+    'already turns a second call away',
+  ],
+  [
+    'a second guard beside another test',
+    VIEW,
+    'function go() { if (!chosen || saving) return; }',
+    'already turns a second call away',
+  ],
   // Reads and the query cache in views.
   [
     'useQuery in a view',
@@ -101,6 +116,7 @@ const REFUSED: [string, string, string, string][] = [
   ],
   // Pull-to-refresh with a state of its own.
   ['a refreshing flag', VIEW, 'const [refreshing, setRefreshing] = useState(false);', REFRESH],
+  ['an isRefreshing flag', VIEW, 'const [isRefreshing, setIsRefreshing] = useState(false);', REFRESH],
   [
     'a list that never refreshes',
     VIEW,
@@ -110,6 +126,12 @@ const REFUSED: [string, string, string, string][] = [
   // Cache settings by name.
   ['a bare Infinity', QUERIES, "const o = { queryKey: ['a'], staleTime: Infinity };", 'named cache setting'],
   ['a bare zero gcTime', APPLICATION, 'const o = { gcTime: 0 };', 'named cache setting'],
+  [
+    'Infinity by its long name',
+    APPLICATION,
+    'const o = { gcTime: Number.POSITIVE_INFINITY };',
+    'named cache setting',
+  ],
   ['a bare 30 seconds', QUERIES, 'const o = { staleTime: 30000 };', 'named cache setting'],
   // Several reads into one value.
   [
@@ -170,6 +192,7 @@ const REFUSED: [string, string, string, string][] = [
 const ALLOWED: [string, string, string][] = [
   ["the action's saving state", VIEW, 'const busy = actions.saving;'],
   ['a choice of its own', VIEW, 'const [open, setOpen] = useState(false);'],
+  ['a guard on what the form lacks', VIEW, 'function go() { if (!chosen) return; }'],
   [
     "the kit's pull-to-refresh",
     VIEW,
