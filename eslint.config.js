@@ -103,6 +103,25 @@ const house = {
         };
       },
     },
+    'no-module-map': {
+      meta: {
+        type: 'problem',
+        messages: {
+          store:
+            'Keep no module-level Map of records between pages: the location carries ids and the next page reads the records from the query cache.',
+        },
+      },
+      create(context) {
+        const report = (node) => context.report({ node, messageId: 'store' });
+        const made = 'NewExpression[callee.name=/^(Map|WeakMap)$/]';
+        return {
+          [`Program > VariableDeclaration > VariableDeclarator > ${made}.init`]: report,
+          [`Program > ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > ${made}.init`]:
+            report,
+          [`PropertyDefinition[static=true] > ${made}.value`]: report,
+        };
+      },
+    },
     'no-spanish-literal': {
       meta: {
         type: 'problem',
@@ -490,6 +509,17 @@ module.exports = defineConfig([
       'house/no-spanish-literal': 'error',
       'house/no-shown-literal': 'error',
     },
+  },
+  {
+    // What one page hands the next goes by id through the location, not a store in a module.
+    files: [
+      'src/app/**/*.{ts,tsx}',
+      'src/core/router/**/*.{ts,tsx}',
+      'src/features/*/{application,presentation,widgets}/**/*.{ts,tsx}',
+    ],
+    ignores: testFiles,
+    plugins: { house },
+    rules: { 'house/no-module-map': 'error' },
   },
   {
     // Features open windows over the screen through the kit, which names them, handles Back

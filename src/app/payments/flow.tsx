@@ -1,14 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
-import type { ComponentProps } from 'react';
 
-import { readExtra } from '@/core/router/navigation_extras';
-import { PaymentFlowScreen } from '@/features/payments/presentation/payment_flow_screen';
-
-type Fees = ComponentProps<typeof PaymentFlowScreen>['fees'];
+import { paramList, paramText } from '@/core/router/route_args';
+import { PaymentFlowRouteScreen } from '@/features/payments/presentation/payment_flow_route_screen';
 
 export default function Route() {
-  const fees = readExtra(useLocalSearchParams<{ extra?: string }>().extra);
-  return <PaymentFlowScreen fees={Array.isArray(fees) ? (fees as Fees) : []} />;
+  const { student, fee } = useLocalSearchParams<{ student?: string; fee?: string | string[] }>();
+  return <PaymentFlowRouteScreen studentId={paramText(student) ?? ''} feeIds={paramList(fee)} />;
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -1,17 +1,11 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { useLocalSearchParams } from 'expo-router';
 
-import { readExtra } from '@/core/router/navigation_extras';
-import { Routes } from '@/core/router/routes';
-import { ReceiptScreen } from '@/features/payments/presentation/receipt_screen';
-
-type Payment = ComponentProps<typeof ReceiptScreen>['payment'];
+import { paramText } from '@/core/router/route_args';
+import { ReceiptRouteScreen } from '@/features/payments/presentation/receipt_route_screen';
 
 export default function Route() {
-  const payment = readExtra(useLocalSearchParams<{ extra?: string }>().extra);
-  // Opened without its payment (a link, a restored app): the payments tab instead.
-  if (typeof payment !== 'object' || payment === null) return <Redirect href={Routes.payments} />;
-  return <ReceiptScreen payment={payment as Payment} />;
+  const { payment } = useLocalSearchParams<{ payment?: string }>();
+  return <ReceiptRouteScreen paymentId={paramText(payment) ?? ''} />;
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

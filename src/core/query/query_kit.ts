@@ -56,6 +56,17 @@ export async function invalidateKeys(client: QueryClient, keys: readonly QueryKe
   await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
 }
 
+/**
+ * Several reads as one, for `QueryView` (built in `useQueries`' combine): the value once
+ * every read it needs has answered, the failure that stands for them, and reading them again.
+ */
+export type CombinedRead<T> = {
+  readonly data: T | undefined;
+  readonly isError: boolean;
+  readonly error: unknown;
+  refetch(): Promise<unknown>;
+};
+
 /** What a pull-to-refresh runs (`usePullToRefresh` of the kit takes it beside queries). */
 export type CacheRefresh = { refetch: () => Promise<void> };
 

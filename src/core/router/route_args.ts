@@ -6,6 +6,12 @@ export function paramText(value: string | readonly string[] | undefined): string
   return typeof value === 'string' ? value : undefined;
 }
 
+/** Every value of a query key that may repeat, in the location's order. */
+export function paramList(value: string | readonly string[] | undefined): string[] {
+  if (Array.isArray(value)) return [...value];
+  return typeof value === 'string' ? [value] : [];
+}
+
 /** First tab of the activities screen: "mis", "mias", "inscripciones" 1, "avisos" 2, else 0. */
 export function extracurricularsTabFromQuery(tab: string | undefined): number {
   if (tab === 'mis' || tab === 'mias' || tab === 'inscripciones') return 1;

@@ -58,10 +58,12 @@ jest.mock('@/features/communication/presentation/thread_route_screen', () =>
 jest.mock('@/features/academic/presentation/assignment_detail_screen', () =>
   mockProbes().probe('AssignmentDetailScreen'),
 );
-jest.mock('@/features/payments/presentation/payment_flow_screen', () =>
-  mockProbes().probe('PaymentFlowScreen'),
+jest.mock('@/features/payments/presentation/payment_flow_route_screen', () =>
+  mockProbes().probe('PaymentFlowRouteScreen'),
 );
-jest.mock('@/features/payments/presentation/receipt_screen', () => mockProbes().probe('ReceiptScreen'));
+jest.mock('@/features/payments/presentation/receipt_route_screen', () =>
+  mockProbes().probe('ReceiptRouteScreen'),
+);
 jest.mock('@/features/home/presentation/home_screen', () => mockProbes().probe('HomeScreen'));
 jest.mock('@/features/payments/presentation/payments_screen', () => mockProbes().probe('PaymentsScreen'));
 jest.mock('@/features/profile/presentation/profile_screen', () => mockProbes().probe('ProfileScreen'));
@@ -330,24 +332,27 @@ describe('push, replace and extras', () => {
     expect(shown()).toEqual({ name: 'AssignmentDetailScreen', props: { assignmentId: 't 2' } });
   });
 
-  it('gives the payment flow its fees, an empty list without them', async () => {
+  it('gives the payment flow the ids of its fees and their student, none without them', async () => {
     const { store } = await renderApp('/payments', sessions.as(['family']));
     const nav = appNavigation(store);
-    act(() => nav.push('/payments/flow', { extra: [{ id: 'f1' }, { id: 'f2' }] }));
-    expect(shown().props).toEqual({ fees: [{ id: 'f1' }, { id: 'f2' }] });
+    act(() => nav.push(Routes.paymentFlowFor('s/1', ['f 1', 'f&2'])));
+    expect(shown()).toEqual({
+      name: 'PaymentFlowRouteScreen',
+      props: { studentId: 's/1', feeIds: ['f 1', 'f&2'] },
+    });
+    act(() => nav.go(Routes.paymentFlowFor('s1', ['f1'])));
+    expect(shown().props).toEqual({ studentId: 's1', feeIds: ['f1'] });
     act(() => nav.go('/payments/flow'));
-    expect(shown().props).toEqual({ fees: [] });
+    expect(shown().props).toEqual({ studentId: '', feeIds: [] });
   });
 
-  it('shows a receipt with its payment and sends one without it to /payments', async () => {
+  it('gives the receipt the id of its payment', async () => {
     const { store } = await renderApp('/home', sessions.as(['family']));
     const nav = appNavigation(store);
-    act(() => nav.push('/payments/receipt', { extra: { id: 'p1' } }));
-    expect(shown()).toEqual({ name: 'ReceiptScreen', props: { payment: { id: 'p1' } } });
-    // A key this run never issued, as after a restart.
-    act(() => nav.go('/payments/receipt?extra=x999'));
-    await waitFor(() => expect(screen).toHavePathname('/payments'));
-    expect(probeMounts.get('ReceiptScreen')).toBe(1);
+    act(() => nav.push(Routes.receiptOf('p/1?x')));
+    expect(shown()).toEqual({ name: 'ReceiptRouteScreen', props: { paymentId: 'p/1?x' } });
+    act(() => nav.go(Routes.receipt));
+    expect(shown().props).toEqual({ paymentId: '' });
   });
 });
 

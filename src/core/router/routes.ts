@@ -79,6 +79,15 @@ export const Routes = {
     const path = withId(detailPatterns.assignmentDetail, assignmentId);
     return studentId ? `${path}?student=${encodeURIComponent(studentId)}` : path;
   },
+  /** The flow paying `feeIds`, found among the fees of `studentId` (the list that holds them). */
+  paymentFlowFor(studentId: string, feeIds: readonly string[]): string {
+    const fees = feeIds.map((id) => `&fee=${encodeURIComponent(id)}`).join('');
+    return `/payments/flow?student=${encodeURIComponent(studentId)}${fees}`;
+  },
+  /** The receipt of a payment this run finished; the page finds the payment by its id. */
+  receiptOf(paymentId: string): string {
+    return `/payments/receipt?payment=${encodeURIComponent(paymentId)}`;
+  },
 } as const;
 
 /** Reachable while signed out. */

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useKitLocalizations } from '@/core/i18n/app_localizations';
+import type { CombinedRead } from '@/core/query/query_kit';
 import { failureFrom, type Failure } from '@/core/result/failure';
 
 import { SkeletonList } from './skeleton';
@@ -11,7 +12,8 @@ import { EmptyStateView, ErrorStateView } from './status_views';
 import type { EmptyStateViewProps } from './status_views';
 
 export type QueryViewProps<T> = {
-  query: UseQueryResult<T>;
+  /** One query, or several combined into one read. */
+  query: UseQueryResult<T> | CombinedRead<T>;
   /** First-load placeholder in the shape of the content; four cards by default. */
   skeleton?: ReactNode;
   /** When it answers true for the loaded value, `empty` shows instead of the content. */

@@ -1,7 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { unwrap, type Identity } from '@/core/query/query_kit';
+import type { Payment } from '@/data/models/payment';
 
+import { FRESH_UNTIL_INVALIDATED, KEPT_FOR_RUN } from './cache_settings';
 import type { PaymentsRepository } from './payments_repository';
 
 // Keys start with the signed-in identity, so another user never reads these entries.
@@ -12,6 +14,8 @@ export const paymentsKeys = {
   fees: (identity: Identity, studentId: string) => [identity, 'payments', 'fees', studentId] as const,
   allHistory: (identity: Identity) => [identity, 'payments', 'history'] as const,
   history: (identity: Identity, schoolId: string) => [identity, 'payments', 'history', schoolId] as const,
+  /** A payment the flow finished on this device, as its receipt shows it. */
+  finished: (identity: Identity, paymentId: string) => [identity, 'payments', 'finished', paymentId] as const,
 };
 
 export const paymentsQueries = {
@@ -29,5 +33,19 @@ export const paymentsQueries = {
       queryKey: paymentsKeys.history(identity, schoolId ?? ''),
       queryFn: () => (schoolId ? unwrap(repository.paymentHistory(schoolId)) : Promise.resolve([])),
       enabled: identity !== null,
+    }),
+
+  /**
+   * The payment the flow's charge answered, put here by that send; null when this run
+   * finished none by that id (a link, a restored app). The server has no read of one
+   * payment, so a read again keeps what the send put.
+   */
+  finished: (identity: Identity, paymentId: string) =>
+    queryOptions({
+      queryKey: paymentsKeys.finished(identity, paymentId),
+      queryFn: ({ client, queryKey }): Payment | null =>
+        client.getQueryData<Payment | null>(queryKey) ?? null,
+      ...KEPT_FOR_RUN,
+      ...FRESH_UNTIL_INVALIDATED,
     }),
 };

@@ -47,7 +47,7 @@ export function copyState(
  */
 export class PaymentFlowController {
   private state: PaymentFlowState = INITIAL_FLOW_STATE;
-  private fees: readonly Fee[] = [];
+  private toPay: readonly Fee[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -68,7 +68,12 @@ export class PaymentFlowController {
   }
 
   init(fees: readonly Fee[]): void {
-    this.fees = fees;
+    this.toPay = fees;
+  }
+
+  /** The fees this flow pays, as it was opened with them. */
+  get fees(): readonly Fee[] {
+    return this.toPay;
   }
 
   get totalCents(): number {

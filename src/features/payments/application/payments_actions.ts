@@ -83,7 +83,8 @@ type ProofUpload = {
 
 /**
  * The intent and the charge of a payment, then the fees and the history are read again
- * whatever the outcome; and the transfer's proofs, one upload at a time.
+ * whatever the outcome; a charge that answered is kept for its receipt page, which finds it
+ * by its id. And the transfer's proofs, one upload at a time.
  */
 export function usePaymentFlowSends(): PaymentFlowSends {
   const repository = useAtomValue(paymentsRepositoryProvider);
@@ -92,9 +93,12 @@ export function usePaymentFlowSends(): PaymentFlowSends {
   const step = useGuardedMutation<Result<Payment>, PaymentStep>({
     mutationFn: async (next) => {
       try {
-        return await (next.kind === 'start'
-          ? repository.startPayment(next.fees, next.method)
-          : repository.confirmPayment(next.payment));
+        if (next.kind === 'start') return await repository.startPayment(next.fees, next.method);
+        const charged = await repository.confirmPayment(next.payment);
+        if (charged.ok) {
+          queryClient.setQueryData(paymentsKeys.finished(identity, charged.value.id), charged.value);
+        }
+        return charged;
       } finally {
         void invalidateKeys(queryClient, [paymentsKeys.allFees(identity), paymentsKeys.allHistory(identity)]);
       }

@@ -23,9 +23,8 @@ const server = setupMswServer();
 const kid = (id: string) => new Student({ id, schoolId: 'sch-1', fullName: id, canUploadPhoto: false });
 
 function BalanceProbe() {
-  const state = useFamilyBalance();
-  if (state.status === 'loading') return <Text>cargando</Text>;
-  const { balance } = state;
+  const { data: balance } = useFamilyBalance();
+  if (balance === undefined) return <Text>cargando</Text>;
   const rows = balance.children.map((c) => `${c.student.id}:${c.loaded ? c.summary?.owedCents : 'sin leer'}`);
   return (
     <Text testID="balance">{`${rows.join(',')} total=${balance.totalOwedCents} incompleto=${balance.incomplete}`}</Text>

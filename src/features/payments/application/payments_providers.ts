@@ -4,6 +4,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
 import { useIdentity } from '@/core/query/query_kit';
+import type { CombinedRead } from '@/core/query/query_kit';
 import { failureFrom } from '@/core/result/failure';
 import type { Fee } from '@/data/models/fee';
 import type { Payment } from '@/data/models/payment';
@@ -23,28 +24,42 @@ export function useFees(studentId: string): UseQueryResult<Fee[]> {
   return useQuery(paymentsQueries.fees(identity, repository, studentId));
 }
 
-export type FamilyBalanceState = { status: 'loading' } | { status: 'data'; balance: FamilyBalance };
+/** The fees of `feeIds` among one student's fees, in the order given; ids it lacks are left out. */
+export function useFeesToPay(studentId: string, feeIds: readonly string[]): UseQueryResult<Fee[]> {
+  const identity = useIdentity();
+  const repository = useAtomValue(paymentsRepositoryProvider);
+  return useQuery({
+    ...paymentsQueries.fees(identity, repository, studentId),
+    select: (list) => feeIds.flatMap((id) => list.filter((fee) => fee.id === id).slice(0, 1)),
+  });
+}
 
-const BALANCE_LOADING: FamilyBalanceState = { status: 'loading' };
+/** The payment the flow just finished, for its receipt; null when this run finished none by that id. */
+export function useFinishedPayment(paymentId: string): UseQueryResult<Payment | null> {
+  return useQuery(paymentsQueries.finished(useIdentity(), paymentId));
+}
 
 /**
- * Every child's balance, read in parallel through each child's fees query (shared with
- * the payments screen). A child whose fees fail is listed as not loaded, never as paid up.
+ * Every child's balance as one read, through each child's fees query (shared with the
+ * payments screen). It waits for every child's answer; a child whose fees fail is listed as
+ * not loaded, never as paid up, so the read itself never fails.
  */
-export function useFamilyBalance(): FamilyBalanceState {
+export function useFamilyBalance(): CombinedRead<FamilyBalance> {
   const identity = useIdentity();
   const repository = useAtomValue(paymentsRepositoryProvider);
   const students = useAtomValue(familyStudentsProvider);
   // Run again only when a child's read or the list of children changes.
   const combine = useCallback(
-    (results: UseQueryResult<Fee[]>[]): FamilyBalanceState => {
-      if (!results.every((r) => r.data !== undefined || r.isError)) return BALANCE_LOADING;
+    (results: UseQueryResult<Fee[]>[]): CombinedRead<FamilyBalance> => {
+      const refetch = () => Promise.allSettled(results.map((r) => r.refetch()));
+      const read = { isError: false, error: null, refetch };
+      if (results.some((r) => r.data === undefined && !r.isError)) return { ...read, data: undefined };
       const children = students.map((student, i) => {
         const result = results[i];
         if (result.data !== undefined) return new ChildBalance(student, FeeSummary.from(result.data));
         return new ChildBalance(student, undefined, failureFrom(result.error));
       });
-      return { status: 'data', balance: new FamilyBalance(children) };
+      return { ...read, data: new FamilyBalance(children) };
     },
     [students],
   );

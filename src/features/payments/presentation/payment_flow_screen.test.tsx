@@ -8,12 +8,22 @@ import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/imag
 import { createFakeSharePort } from '@/core/platform/share/testing/fake';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { Fee } from '@/data/models/fee';
+import type { Payment } from '@/data/models/payment';
 import { MAX_PROOF_BYTES } from '@/data/repositories/payments_repository';
+import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { paymentsPortsProvider } from '@/features/payments/application/payments_ports';
 import type { PaymentsPorts } from '@/features/payments/application/payments_ports';
 
 import { PaymentFlowScreen } from './payment_flow_screen';
+import { ReceiptRouteScreen } from './receipt_route_screen';
 import { invoice } from './testing/payments_fixture';
+
+// The receipt names the selected student with a proof: no context is loaded here.
+jest.mock('@/features/context/application/selection_providers', () =>
+  jest.requireActual<typeof import('@/features/payments/application/testing/selection_stub')>(
+    '@/features/payments/application/testing/selection_stub',
+  ),
+);
 
 const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
 jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -36,6 +46,19 @@ function renderFlow(ports: Partial<PaymentsPorts> = {}, fees: readonly Fee[] = [
   };
   harness.store.set(paymentsPortsProvider, all);
   return { ...renderWithProviders(<PaymentFlowScreen fees={fees} />, harness), ports: all };
+}
+
+/** The id in the receipt location the flow left for. */
+function receiptIdLeftFor(): string | null {
+  const [location] = mockNavigation.go.mock.calls[0] as [string];
+  expect(location.startsWith('/payments/receipt?')).toBe(true);
+  return new URLSearchParams(location.slice(location.indexOf('?'))).get('payment');
+}
+
+/** The payment the receipt page finds by the id in its location. */
+function paymentLeftFor(harness: ReturnType<typeof renderFlow>): Payment | undefined {
+  const id = receiptIdLeftFor() ?? '';
+  return harness.queryClient.getQueryData<Payment>(paymentsKeys.finished('guardian-1', id));
 }
 
 function intentAnswer(method: string, reference?: string) {
@@ -65,7 +88,7 @@ describe('PaymentFlowScreen', () => {
         return HttpResponse.json({ id: 'pay-1', status: 'APPROVED', receipts: [{ id: 'r', number: 'R-1' }] });
       }),
     );
-    renderFlow();
+    const flow = renderFlow();
     expect(screen.getByTestId('flow-total')).toHaveTextContent('$1,250.00 MXN');
     expect(screen.getByTestId('flow-continue')).toBeDisabled();
     fireEvent.press(screen.getByTestId('flow-method-card'));
@@ -79,13 +102,13 @@ describe('PaymentFlowScreen', () => {
     fireEvent.press(confirm);
     fireEvent.press(confirm);
     await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledTimes(1));
-    const [location, options] = mockNavigation.go.mock.calls[0];
-    expect([location, options.extra.status, options.extra.receipt.number]).toEqual([
-      '/payments/receipt',
-      'aprobado',
-      'R-1',
-    ]);
+    expect(receiptIdLeftFor()).toBe('pay-1');
     expect([intents, charges]).toEqual([1, 1]);
+    // The receipt page finds the approved payment by the id in its location.
+    flow.unmount();
+    renderWithProviders(<ReceiptRouteScreen paymentId="pay-1" />, flow);
+    expect(await screen.findByTestId('receipt-heading')).toHaveTextContent('¡Pago aprobado!');
+    expect(screen.getByTestId('receipt-folio')).toHaveTextContent('R-1');
   });
 
   it('shows the bank reason of a declined card and starts over on "Reintentar"', async () => {
@@ -122,7 +145,7 @@ describe('PaymentFlowScreen', () => {
         HttpResponse.json({ id: 'pay-1', status: 'PENDING', reference: 'EF12345678' }),
       ),
     );
-    renderFlow();
+    const flow = renderFlow();
     fireEvent.press(screen.getByTestId('flow-method-cash'));
     fireEvent.press(screen.getByTestId('flow-continue'));
     expect(await screen.findByTestId('flow-charge-text')).toHaveTextContent(
@@ -132,8 +155,8 @@ describe('PaymentFlowScreen', () => {
     expect(body).not.toHaveProperty('provider');
     fireEvent.press(screen.getByTestId('flow-confirm'));
     await waitFor(() => expect(mockNavigation.go).toHaveBeenCalledTimes(1));
-    const paid = mockNavigation.go.mock.calls[0][1].extra;
-    expect([paid.method, paid.reference, paid.status]).toEqual(['cash', 'EF12345678', 'pendiente']);
+    const paid = paymentLeftFor(flow);
+    expect([paid?.method, paid?.reference, paid?.status]).toEqual(['cash', 'EF12345678', 'pendiente']);
   });
 
   it('fails "Continuar" with no fees with its text', async () => {
@@ -187,7 +210,7 @@ describe('PaymentFlowScreen', () => {
     const imagePicker = createFakeImagePickerPort([
       fakePickedImage({ name: 'IMG_0001.png', mimeType: 'image/png' }),
     ]);
-    renderFlow({ imagePicker });
+    const flow = renderFlow({ imagePicker });
     fireEvent.press(screen.getByTestId('flow-method-spei'));
     fireEvent.press(screen.getByTestId('flow-continue'));
     fireEvent.press(await screen.findByTestId('flow-attach'));
@@ -200,7 +223,7 @@ describe('PaymentFlowScreen', () => {
 
     fireEvent.press(screen.getByTestId('flow-transfer-done'));
     await waitFor(() => expect(mockNavigation.go).toHaveBeenCalled());
-    const payment = mockNavigation.go.mock.calls[0][1].extra;
-    expect([payment.status, payment.proofAttached]).toEqual(['pendiente', true]);
+    const payment = paymentLeftFor(flow);
+    expect([payment?.status, payment?.proofAttached]).toEqual(['pendiente', true]);
   });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -27,14 +27,11 @@ export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
   const { controller, state } = usePaymentFlowController(fees);
   const { show, view: snack } = usePageSnack('payments-snack');
   const [picking, setPicking] = useState(false);
-  const left = useRef(false);
-
+  // The receipt takes this page's place, so Back from it does not return to the flow.
+  const finishedId = state.phase === 'done' ? state.payment?.id : undefined;
   useEffect(() => {
-    if (state.phase === 'done' && state.payment && !left.current) {
-      left.current = true;
-      navigation.go(Routes.receipt, { extra: state.payment });
-    }
-  }, [state.phase, state.payment, navigation]);
+    if (finishedId !== undefined) navigation.go(Routes.receiptOf(finishedId));
+  }, [finishedId, navigation]);
 
   const copy = async (label: string, value: string) => {
     if (await ports.clipboard.copyText(value)) show(T.copied(label));
@@ -87,7 +84,11 @@ export function PaymentFlowScreen({ fees }: { fees: readonly Fee[] }) {
       break;
     default:
       body = (
-        <MethodSelector fees={fees} method={state.method} onSelect={(m) => controller.selectMethod(m)} />
+        <MethodSelector
+          fees={controller.fees}
+          method={state.method}
+          onSelect={(m) => controller.selectMethod(m)}
+        />
       );
       footer = (
         <Button

@@ -90,9 +90,8 @@ describe('PaymentsScreen', () => {
     fireEvent.press(pay);
     fireEvent.press(pay);
     expect(mockNavigation.push).toHaveBeenCalledTimes(1);
-    const [location, options] = mockNavigation.push.mock.calls[0];
-    expect(location).toBe('/payments/flow');
-    expect(options.extra.map((f: { id: string }) => f.id)).toEqual(['ayer']);
+    // The location names the fee and the student whose fees hold it; the flow reads it there.
+    expect(mockNavigation.push.mock.calls[0]).toEqual(['/payments/flow?student=stu-1&fee=ayer']);
   });
 
   it('shows the empty states when nothing is owed or paid', async () => {

@@ -34,14 +34,15 @@ export function PaymentsScreen() {
   const [detail, setDetail] = useState<Fee | null>(null);
   // A double tap on a pay button opens the flow once.
   const lastPay = useRef(0);
+  const studentId = student?.id ?? '';
   const pay = useCallback(
     (fee: Fee) => {
       const now = Date.now();
       if (now - lastPay.current < PAY_TAP_GUARD_MS) return;
       lastPay.current = now;
-      navigation.push(Routes.paymentFlow, { extra: [fee] });
+      navigation.push(Routes.paymentFlowFor(studentId, [fee.id]));
     },
-    [navigation],
+    [navigation, studentId],
   );
 
   if (!student || student.id === '') {

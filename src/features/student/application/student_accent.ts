@@ -32,6 +32,7 @@ export function studentAccent(studentIds: readonly string[], studentId: string):
   return STUDENT_ACCENTS[index];
 }
 
+// eslint-disable-next-line house/no-module-map -- one derived atom per student id, shared by every watcher; no record
 const accents = new Map<string, Atom<AppColor>>();
 
 /** A student's accent colour; it follows the student's place in the family's list. */

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
-import { SectionHeader, Skeleton } from '@/core/widgets';
+import { QueryView, SectionHeader, Skeleton } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { contextControllerProvider } from '@/features/context/application/context_controller';
-import type { ChildBalance } from '@/features/payments/application/fee_summary';
+import type { ChildBalance, FamilyBalance } from '@/features/payments/application/fee_summary';
 import { useFamilyBalance } from '@/features/payments/application/payments_providers';
 import { studentCourseLabelCompact } from '@/features/student/application/course_labels';
 import { StudentAvatar } from '@/features/student/widgets/student_avatar';
@@ -82,16 +82,22 @@ function ChildBalanceRow({
 
 /** What each child owes, and the family's total (said to be incomplete when a child failed). */
 export function FamilyBalanceCard() {
+  const several = useAtomValue(hasSeveralStudentsProvider);
+  const balance = useFamilyBalance();
+  if (!several) return null;
+  return (
+    <QueryView query={balance} skeleton={<Skeleton width={Infinity} height={132} radius={14} />}>
+      {(loaded) => <FamilyBalanceSection balance={loaded} />}
+    </QueryView>
+  );
+}
+
+function FamilyBalanceSection({ balance }: { balance: FamilyBalance }) {
   const t = useAppLocalizations().home.balance;
   const formats = useFormats(t);
   const kit = useKitPalette();
-  const several = useAtomValue(hasSeveralStudentsProvider);
   const selected = useAtomValue(selectedStudentProvider);
   const context = useAtomValue(contextControllerProvider.notifier);
-  const state = useFamilyBalance();
-  if (!several) return null;
-  if (state.status !== 'data') return <Skeleton width={Infinity} height={132} radius={14} />;
-  const balance = state.balance;
   return (
     <View style={styles.section} testID="home-family-balance">
       <SectionHeader title={t.title} />

@@ -64,7 +64,15 @@ function UrgencyBadge({
   );
 }
 
-function PrimaryAction({ fee, palette }: { fee: Fee; palette: ReturnType<typeof heroPalette> }) {
+function PrimaryAction({
+  studentId,
+  fee,
+  palette,
+}: {
+  studentId: string;
+  fee: Fee;
+  palette: ReturnType<typeof heroPalette>;
+}) {
   const t = useAppLocalizations().home.nextPayment;
   const navigation = useAppNavigation();
   const store = useStore();
@@ -74,7 +82,7 @@ function PrimaryAction({ fee, palette }: { fee: Fee; palette: ReturnType<typeof 
         mode="contained"
         buttonColor={palette.actionBackground}
         textColor={palette.actionForeground}
-        onPress={() => navigation.push(Routes.paymentFlow, { extra: [fee] })}
+        onPress={() => navigation.push(Routes.paymentFlowFor(studentId, [fee.id]))}
         testID="home-pay-now"
       >
         {t.payNow}
@@ -128,12 +136,12 @@ export function NextPaymentCard({ studentId }: { studentId: string }) {
         />
       )}
     >
-      {(list) => <NextFee fee={FeeSummary.from(list).next} />}
+      {(list) => <NextFee studentId={studentId} fee={FeeSummary.from(list).next} />}
     </QueryView>
   );
 }
 
-function NextFee({ fee }: { fee: Fee | undefined }) {
+function NextFee({ studentId, fee }: { studentId: string; fee: Fee | undefined }) {
   const texts = useAppLocalizations().home;
   const formats = useFormats(texts.nextPayment);
   const t = texts.nextPayment;
@@ -207,7 +215,7 @@ function NextFee({ fee }: { fee: Fee | undefined }) {
             {dueDateText(texts, formats, fee.dueDate)}
           </Text>
         </View>
-        <PrimaryAction fee={fee} palette={palette} />
+        <PrimaryAction studentId={studentId} fee={fee} palette={palette} />
       </View>
     </TouchableRipple>
   );
