@@ -154,6 +154,25 @@ test.describe('payments of a school with online payment', () => {
   });
 });
 
+test.describe('payments opened afresh', () => {
+  test('a reloaded flow reads its fee again; a receipt this run never reached gives way to the payments tab', async ({
+    page,
+  }) => {
+    await openPayments(page, DEMO.familyAlcaravan);
+    await byTestId(page, 'fee-pay-inv-ren-material').click();
+    await expectPath(page, '/payments/flow');
+    await page.reload();
+    await expectPath(page, '/payments/flow');
+    await expect(byTestId(page, 'flow-total')).toHaveText('$1,200.00 MXN');
+    await expect(page.getByText('Material didáctico (+1)')).toBeVisible();
+
+    await page.goto(new URL('/payments/receipt?payment=pay-ren-0998', page.url()).toString());
+    await expectPath(page, '/payments');
+    await expect(byTestId(page, 'payee-band')).toBeVisible();
+    await expect(byTestId(page, 'receipt-screen')).toHaveCount(0);
+  });
+});
+
 test.describe('payments of a school without online payment', () => {
   test('the fees are totalled from cents and every pay button says online payment is coming', async ({
     page,
