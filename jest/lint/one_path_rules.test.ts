@@ -8,6 +8,7 @@ const APPLICATION = 'src/features/care/application/fixture_providers.ts';
 const QUERIES = 'src/data/repositories/fixture_queries.ts';
 const KIT = 'src/core/widgets/fixture_ring.tsx';
 const ROUTE = 'src/app/fixture.tsx';
+const ROUTER = 'src/core/router/fixture_extras.ts';
 const VIEW_TEST = 'src/features/care/presentation/fixture_screen.test.tsx';
 
 // The rules these fixtures are about; anything else a fixture trips (unused names, hooks' order) is not.
@@ -20,6 +21,7 @@ const ONE_PATH_RULES = new Set([
   'kit/no-own-ring',
   'reads/no-own-polling',
   'reads/no-request-numbering',
+  'house/no-module-map',
 ]);
 
 type Fixture = { filePath: string; code: string };
@@ -47,6 +49,7 @@ const TEXT = 'one entry of the src/l10n tables';
 const RING = 'Draw progress through the kit';
 const TIMED = "its query's `refetchInterval`";
 const NUMBERED = 'not by numbering requests';
+const HANDED = 'Keep no module-level Map of records between pages';
 
 const REFUSED: [string, string, string, string][] = [
   // A view's own busy state beside its action.
@@ -187,6 +190,11 @@ const REFUSED: [string, string, string, string][] = [
     'let newest = 0; async function read() { const mine = ++newest; await call(); if (mine !== newest) return; }',
     NUMBERED,
   ],
+  // Records handed between pages in memory, not by id through the location.
+  ['a Map of extras in the router', ROUTER, 'const entries = new Map<string, unknown>();', HANDED],
+  ['an exported WeakMap in an action', APPLICATION, 'export const inFlight = new WeakMap();', HANDED],
+  ['a static Map in a view', VIEW, 'class Pages { static kept = new Map(); }', HANDED],
+  ['a Map in a route file', ROUTE, 'const payments = new Map();', HANDED],
 ];
 
 const ALLOWED: [string, string, string][] = [
@@ -220,6 +228,9 @@ const ALLOWED: [string, string, string][] = [
     KIT,
     "import { ActivityIndicator } from 'react-native-paper'; export const r = <ActivityIndicator />;",
   ],
+  ['a Map inside a function', APPLICATION, 'export function f() { return new Map(); }'],
+  ['a Map of its own per object', APPLICATION, 'export class Batch { private pending = new Map(); }'],
+  ['a Map in a data model', 'src/data/models/fixture.ts', 'export const byCode = new Map();'],
   [
     "a query's own renewal",
     QUERIES,

@@ -1,8 +1,7 @@
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { canGoBack, QueryView, ScreenFrame } from '@/core/widgets';
-import { LoadingRing } from '@/core/widgets/query_view';
+import { canGoBack, LoadingRing, QueryView, ScreenFrame } from '@/core/widgets';
 import type { Fee } from '@/data/models/fee';
 import { useFeesToPay } from '@/features/payments/application/payments_providers';
 
