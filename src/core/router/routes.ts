@@ -82,11 +82,11 @@ export const Routes = {
   /** The flow paying `feeIds`, found among the fees of `studentId` (the list that holds them). */
   paymentFlowFor(studentId: string, feeIds: readonly string[]): string {
     const fees = feeIds.map((id) => `&fee=${encodeURIComponent(id)}`).join('');
-    return `/payments/flow?student=${encodeURIComponent(studentId)}${fees}`;
+    return `${Routes.paymentFlow}?student=${encodeURIComponent(studentId)}${fees}`;
   },
   /** The receipt of a payment this run finished; the page finds the payment by its id. */
   receiptOf(paymentId: string): string {
-    return `/payments/receipt?payment=${encodeURIComponent(paymentId)}`;
+    return `${Routes.receipt}?payment=${encodeURIComponent(paymentId)}`;
   },
 } as const;
 
