@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { Failure, FailureException } from '@/core/result/failure';
 import { renderWithProviders } from '@/core/testing/render_with_providers';
 
-import { QueryView, usePullToRefresh } from './query_view';
+import { LoadingRing, QueryView, usePullToRefresh } from './query_view';
 import type { QueryViewProps } from './query_view';
 import { ERROR_STATE_TITLE, RETRY_LABEL } from './status_views';
 
@@ -156,5 +156,17 @@ describe('QueryView options', () => {
     fireEvent.press(screen.getByTestId('notice'));
     expect(await screen.findByText('Aún sin movimientos')).toBeOnTheScreen();
     expect(screen.queryByText('Sin alumnos')).toBeNull();
+  });
+});
+
+describe('LoadingRing', () => {
+  // A progress bar with no name fails the accessibility check: every ring says what it waits for.
+  it.each([
+    ["centred, in the kit's words", <LoadingRing key="a" />, 'Cargando'],
+    ["inline, in the kit's words", <LoadingRing key="b" inline size={16} />, 'Cargando'],
+    ["inline, in the page's words", <LoadingRing key="c" inline label="Guardando…" />, 'Guardando…'],
+  ])('is a named progress bar %s', (_name, ring, label) => {
+    renderWithProviders(ring);
+    expect(screen.getByRole('progressbar', { name: label })).toBeOnTheScreen();
   });
 });

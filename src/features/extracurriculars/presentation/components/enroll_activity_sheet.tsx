@@ -52,6 +52,7 @@ export function EnrollActivitySheet({ activityId, onClose, onDone }: EnrollActiv
   const t = useAppLocalizations().activities;
   const catalogue = useActivities();
   const activity = catalogue.data?.filter((a) => a.id === activityId).at(-1);
+  const waiting = <LoadingRing inline style={styles.progress} />;
   return (
     <BottomSheet
       scroll
@@ -62,14 +63,8 @@ export function EnrollActivitySheet({ activityId, onClose, onDone }: EnrollActiv
       closeLabel={t.close}
       testID="enroll-sheet"
     >
-      <QueryView query={catalogue} skeleton={<LoadingRing inline style={styles.progress} />}>
-        {() =>
-          activity ? (
-            <SheetBody activity={activity} onDone={onDone} />
-          ) : (
-            <LoadingRing inline style={styles.progress} />
-          )
-        }
+      <QueryView query={catalogue} skeleton={waiting}>
+        {() => (activity ? <SheetBody activity={activity} onDone={onDone} /> : waiting)}
       </QueryView>
     </BottomSheet>
   );
