@@ -108,6 +108,22 @@ describe('AccessQrController', () => {
     controller.dispose();
   });
 
+  it('a manual renewal hides a shown failure until it fails in turn', async () => {
+    const { call, controller, state } = started();
+    await call.answer(code('a.b.c'));
+    await seconds(60);
+    await call.answer(failure(Failure.network()));
+    expect(state().refreshFailure?.message).toBe('Sin conexión. Revisa tu internet.');
+    void controller.refreshNow();
+    expect([state().refreshing, state().refreshFailure]).toEqual([true, undefined]);
+    await call.answer(failure(Failure.server('caído')));
+    expect([state().refreshing, state().refreshFailure?.message]).toEqual([false, 'caído']);
+    void controller.refreshNow();
+    await call.answer(code('d.e.f'));
+    expect([state().qr?.token, state().refreshFailure]).toEqual(['d.e.f', undefined]);
+    controller.dispose();
+  });
+
   it('publishes only the answer of the newest request', async () => {
     const { call, controller, state } = started();
     await call.answer(code('a.b.c'));
