@@ -37,14 +37,19 @@ const SHOWN_PROPS = [
   'accessibilityHint',
   'aria-label',
 ];
+// The keys of a shown call's object argument whose texts are shown (a dialog's buttons too).
+const SHOWN_KEYS = [...SHOWN_PROPS, 'cancel', 'confirm'];
 // Calls that put a text on screen: a snack bar, a dialog, a notice handed up to the page.
 const SHOWN_CALLS = /^((\w+\.)?(show|ask|notify|onMessage|tell|alert))$/;
 // A text with a word in it (two letters together).
 const WORDS = /[A-Za-zÁÉÍÓÚÜÑáéíóúüñ]{2,}/;
+// Either branch of `ok ? 'Guardado' : t.failed` and the fallback of `name ?? 'Sin nombre'` count.
 const hasWords = (node) =>
-  node &&
+  !!node &&
   ((node.type === 'Literal' && typeof node.value === 'string' && WORDS.test(node.value)) ||
-    (node.type === 'TemplateLiteral' && node.quasis.some((q) => WORDS.test(q.value.raw))));
+    (node.type === 'TemplateLiteral' && node.quasis.some((q) => WORDS.test(q.value.raw))) ||
+    (node.type === 'ConditionalExpression' && (hasWords(node.consequent) || hasWords(node.alternate))) ||
+    (node.type === 'LogicalExpression' && hasWords(node.right)));
 const house = {
   rules: {
     'no-shown-literal': {
@@ -67,6 +72,21 @@ const house = {
             (owner.type === 'JSXAttribute' && SHOWN_PROPS.includes(owner.name.name))
           );
         };
+        const keyOf = (p) =>
+          p.type === 'Property' && (p.key.type === 'Identifier' ? p.key.name : p.key.value);
+        // Shown, or handed to a shown call: show(label), ask({ title: label }), action={{ label }}.
+        const onScreen = (node) => {
+          if (shown(node)) return true;
+          const at = node.parent;
+          if (at?.type === 'CallExpression')
+            return at.arguments.includes(node) && SHOWN_CALLS.test(calleeName(at.callee));
+          if (at?.type !== 'Property' || at.value !== node || !SHOWN_KEYS.includes(keyOf(at))) return false;
+          const holder = at.parent.parent;
+          return (
+            (holder?.type === 'CallExpression' && SHOWN_CALLS.test(calleeName(holder.callee))) ||
+            (holder?.type === 'JSXExpressionContainer' && holder.parent.type === 'JSXAttribute')
+          );
+        };
         return {
           // show('Guardado'), snack.show(`Se envió ${n}`), ask({ title: 'Borrar' })
           CallExpression(node) {
@@ -75,10 +95,7 @@ const house = {
               if (hasWords(arg)) report(arg);
               if (arg.type === 'ObjectExpression') {
                 for (const p of arg.properties) {
-                  const key =
-                    p.type === 'Property' && (p.key.type === 'Identifier' ? p.key.name : p.key.value);
-                  if ([...SHOWN_PROPS, 'cancel', 'confirm'].includes(key) && hasWords(p.value))
-                    report(p.value);
+                  if (SHOWN_KEYS.includes(keyOf(p)) && hasWords(p.value)) report(p.value);
                 }
               }
             }
@@ -92,11 +109,11 @@ const house = {
           TemplateLiteral(node) {
             if (hasWords(node) && shown(node)) report(node);
           },
-          // const label = 'Guardar'; … <Text>{label}</Text>
+          // const label = 'Guardar'; … <Text>{label}</Text>, show(label), ask({ title: label })
           VariableDeclarator(node) {
             if (node.id.type !== 'Identifier' || !hasWords(node.init)) return;
             const [variable] = context.sourceCode.getDeclaredVariables(node);
-            if (variable?.references.some((ref) => ref.identifier !== node.id && shown(ref.identifier))) {
+            if (variable?.references.some((ref) => ref.identifier !== node.id && onScreen(ref.identifier))) {
               report(node.init);
             }
           },

@@ -157,6 +157,26 @@ const REFUSED: [string, string, string, string][] = [
   ['a template in a shown prop', VIEW, 'const v = <Card title={`Hola ${name}`} />;', TEXT],
   ['a template as a child', VIEW, 'const v = <Text>{`${count} alumnos`}</Text>;', TEXT],
   ['an object prop', VIEW, "const v = <EmptyState action={{ label: 'Reintentar' }} />;", TEXT],
+  ['a text through a const into a snack', VIEW, "const done = 'Guardado'; snack.show(done);", TEXT],
+  [
+    'a text through a const into a dialog',
+    VIEW,
+    "const title = 'Borrar'; ask({ title, confirm: t.ok });",
+    TEXT,
+  ],
+  [
+    'a text through a const into an object prop',
+    VIEW,
+    "const label = 'Reintentar'; const v = <EmptyState action={{ label }} />;",
+    TEXT,
+  ],
+  ['a text in either branch', VIEW, "snack.show(ok ? 'Guardado' : t.failed);", TEXT],
+  [
+    'a text as a fallback in an object prop',
+    VIEW,
+    "const v = <Card empty={{ title: name ?? 'Sin nombre' }} />;",
+    TEXT,
+  ],
   [
     'Spanish outside JSX',
     APPLICATION,
@@ -205,6 +225,11 @@ const ALLOWED: [string, string, string][] = [
     "the kit's pull-to-refresh",
     VIEW,
     'const refresh = usePullToRefresh(query); const v = <ScreenFrame {...refresh} />;',
+  ],
+  [
+    'an id through a const',
+    VIEW,
+    "const id = 'care-list'; const v = <View testID={id} />; show(t.saved(id));",
   ],
   [
     'texts from the tables',
