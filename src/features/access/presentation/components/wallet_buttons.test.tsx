@@ -5,6 +5,7 @@ import { openUrlPortProvider } from '@/core/providers/platform_providers';
 import { Failure } from '@/core/result/failure';
 import { failure, success } from '@/core/result/result';
 import { providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
+import { settle } from '@/core/testing/settle';
 import { CarterasDisponibles, PickupPass } from '@/data/models/access';
 import { ApiFamilyAccessRepository } from '@/data/repositories/access_family_repository';
 
@@ -22,10 +23,8 @@ async function render(pass: PickupPass, flags: CarterasDisponibles, canOpen = tr
   harness.store.set(openUrlPortProvider, opener);
   const show = jest.fn();
   renderWithProviders(<WalletButtons pass={pass} show={show} />, harness);
-  // Lets the wallet flags' query answer and the cache tell the view.
-  await act(async () => {
-    await new Promise<void>((resolve) => setTimeout(resolve, 20));
-  });
+  // The wallet flags' query answers and the cache tells the view.
+  await settle(harness.queryClient);
   return { show, opener };
 }
 
