@@ -310,6 +310,7 @@ async function profileTabs(browser: Browser, url: string, map: SourceMap): Promi
 const traceRenders = `(() => {
   window.__benchRenders = [];
   window.__benchTrace = ${JSON.stringify(process.env.TRACE ?? '')};
+  window.__benchDiff = ${JSON.stringify(process.env.DIFF ?? '')};
   let previous = new WeakSet();
   const nameOf = (t) => {
     if (typeof t === 'function') return t.displayName || t.name || '?';
@@ -343,6 +344,14 @@ const traceRenders = `(() => {
           names[name] = (names[name] || 0) + 1;
           if (!host) {
             rendered.add(f);
+            if (window.__benchDiff && name === window.__benchDiff && f.alternate) {
+              const a = f.alternate.memoizedProps || {};
+              const b = f.memoizedProps || {};
+              const sub = (x, y) => x && y && typeof x === 'object' ? '{' + Object.keys(y).filter((k) => x[k] !== y[k]).map((k) => k + '=' + JSON.stringify(y[k]).slice(0, 120)).join(' ') + '}' : '';
+              const changed = Object.keys(b).filter((k) => a[k] !== b[k]).map((k) => k === 'route' ? k + sub(a[k], b[k]) : k);
+              const key = 'DIFF ' + name + ' ' + (b.name || '') + ': ' + changed.join(', ');
+              roots[key] = (roots[key] || 0) + 1;
+            }
             if (window.__benchTrace && name === window.__benchTrace) {
               const chain = [];
               for (let a = parentOf.get(f); a; a = parentOf.get(a)) {

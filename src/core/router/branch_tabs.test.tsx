@@ -3,6 +3,7 @@ import * as tabsCommon from 'expo-router/build/ui/common';
 import { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { BranchStack } from './branch_stack';
 import { BranchTabs } from './branch_tabs';
 import type { ShellBranch } from './branch_tabs';
 
@@ -104,5 +105,29 @@ describe('branch tabs', () => {
     fireEvent.press(screen.getByTestId('go-one'));
     expect(screen.getByText('one 1')).toBeTruthy();
     expect(renders.get('one')).toBe(oneRenders);
+  });
+
+  it('draws no page of a branch with its own page stack again when it is shown again', () => {
+    renderRouter(
+      {
+        _layout: Shell,
+        'one/_layout': BranchStack,
+        'one/index': page('one'),
+        'two/_layout': BranchStack,
+        'two/index': page('two'),
+        'three/_layout': BranchStack,
+        'three/index': page('three'),
+      },
+      { initialUrl: '/one' },
+    );
+    fireEvent.press(screen.getByTestId('go-two'));
+    fireEvent.press(screen.getByTestId('go-three'));
+    const before = { ...Object.fromEntries(renders) };
+
+    fireEvent.press(screen.getByTestId('go-one'));
+    fireEvent.press(screen.getByTestId('go-two'));
+
+    expect(screen.getByText('two (shown)')).toBeTruthy();
+    expect(Object.fromEntries(renders)).toEqual(before);
   });
 });

@@ -1,7 +1,7 @@
 import { TabSlot, defaultTabsSlotRender, useTabTrigger } from 'expo-router/ui';
 import type { TabsSlotRenderOptions } from 'expo-router/ui';
 import type { Href } from 'expo-router';
-import { use, useCallback, useMemo } from 'react';
+import { use, useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -10,7 +10,7 @@ import { useNavigatorContext } from 'expo-router/build/views/Navigator';
 
 import { useShownAfterFirstCommit } from '../widgets/after_first_commit';
 
-import { useStableTabsWithTriggers } from './stable_tabs';
+import { SHOW_BUILT_BRANCH, useStableTabsWithTriggers } from './stable_tabs';
 import type { ScreenTrigger } from './stable_tabs';
 
 export interface ShellBranch {
@@ -69,8 +69,14 @@ function ShellBody({
   // The tabs' state is read here, not through `getTrigger`: that one keeps the state of
   // the render in which the trigger map was made, and the map is now made once.
   const { switchTab } = useTabTrigger({ name: first });
-  const { state } = useNavigatorContext();
+  const { state, navigation } = useNavigatorContext();
   const triggerMap = use(TabTriggerMapContext);
+  // The branches shown so far (by route key): each keeps its page stack from then on.
+  const [built] = useState(() => new Set<string>());
+  const focusedKey = state.routes[state.index]?.key;
+  useEffect(() => {
+    if (focusedKey !== undefined) built.add(focusedKey);
+  }, [built, focusedKey]);
   const routeOf = (name: string) => {
     const index = triggerMap[name]?.index;
     return index === undefined ? undefined : { focused: state.index === index, route: state.routes[index] };
@@ -90,7 +96,13 @@ function ShellBody({
       if (options?.initialLocation !== false && stack?.key && (stack.index ?? 0) > 0) popToTop(stack.key);
       return;
     }
-    switchTab(branch.name, { resetOnFocus: options?.initialLocation === true });
+    const reset = options?.initialLocation === true;
+    if (!reset && shown?.route && built.has(shown.route.key)) {
+      // Only the focus moves: the branch's pages stay as they are, and none is drawn again.
+      navigation.dispatch({ type: SHOW_BUILT_BRANCH, payload: { name: branch.name } });
+      return;
+    }
+    switchTab(branch.name, { resetOnFocus: reset });
   };
 
   return <>{renderShell({ currentIndex, goBranch }, <TabSlot renderFn={renderKeptBranch} />)}</>;

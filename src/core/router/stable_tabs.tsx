@@ -20,6 +20,30 @@ export type { ScreenTrigger } from 'expo-router/build/ui/common';
 
 type RouteInfo = Parameters<typeof triggersToScreens>[5];
 
+/** The action that only moves the focus to a branch already built (see `KeptTabRouter`). */
+export const SHOW_BUILT_BRANCH = 'SHOW_BUILT_BRANCH';
+
+/**
+ * The tab router, plus one action that moves the focus to a branch already built and
+ * changes nothing else. A jump to a tab hands it its first page's params again: a new
+ * route object for the branch and for its first page, so every page of the branch is
+ * drawn again on each switch.
+ */
+function KeptTabRouter(options: Parameters<typeof ExpoTabRouter>[0]): ReturnType<typeof ExpoTabRouter> {
+  const router = ExpoTabRouter(options);
+  return {
+    ...router,
+    getStateForAction(state, action, actionOptions) {
+      if ((action as { type: string }).type === SHOW_BUILT_BRANCH) {
+        const name = (action as unknown as { payload: { name: string } }).payload.name;
+        const route = state.routes.find((r) => r.name === name);
+        return route ? router.getStateForRouteFocus(state, route.key) : null;
+      }
+      return router.getStateForAction(state, action, actionOptions);
+    },
+  };
+}
+
 // Absolute hrefs are resolved without the current location.
 const NO_LOCATION = {
   segments: [],
@@ -55,7 +79,7 @@ export function useStableTabsWithTriggers(triggers: ScreenTrigger[]) {
     [triggers, routeNode, linking, initialRouteName, parentTriggerMap, contextKey],
   );
 
-  const navigatorContext = useNavigationBuilder(ExpoTabRouter, {
+  const navigatorContext = useNavigationBuilder(KeptTabRouter, {
     children,
     triggerMap,
     id: contextKey,
@@ -63,7 +87,7 @@ export function useStableTabsWithTriggers(triggers: ScreenTrigger[]) {
   });
   const { navigation, NavigationContent: RNNavigationContent } = navigatorContext;
   const navigatorContextValue = useMemo(
-    () => ({ ...navigatorContext, contextKey, router: ExpoTabRouter }),
+    () => ({ ...navigatorContext, contextKey, router: KeptTabRouter }),
     [navigatorContext, contextKey],
   );
   const NavigationContent = useComponent((content: ReactNode) => (
