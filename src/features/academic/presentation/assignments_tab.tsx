@@ -1,10 +1,10 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { IconTile, StatusPill, usePullToRefresh, DecorIcon } from '@/core/widgets';
+import { IconTile, StatusPill, DecorIcon } from '@/core/widgets';
 import { groupAssignmentsForFamily } from '@/data/models/assignment_lists';
 import type { Assignment } from '@/data/models/assignment';
 import type { AssignmentSection } from '@/data/models/assignment_lists';
@@ -17,8 +17,8 @@ import {
   useSubmissionVisuals,
   useUrgencyVisuals,
 } from './components/assignment_visuals';
+import { TabListQuery } from './components/tab_list_query';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { QueryView } from '@/core/widgets/query_view';
 
 type Row =
   { kind: 'header'; section: AssignmentSection } | { kind: 'card'; assignment: Assignment; last: boolean };
@@ -37,17 +37,12 @@ function rowsOf(sections: AssignmentSection[]): Row[] {
 /** The "Tareas" tab: the selected child's assignments in sections by urgency. */
 export function AssignmentsTab({ studentId }: { studentId: string }) {
   const t = useAppLocalizations().academic.assignments;
-  const query = useAssignments(studentId);
-  const refresh = usePullToRefresh(query);
   return (
-    <QueryView
-      spinner
-      errorOverContent
-      query={query}
-      isEmpty={(list) => list.length === 0}
+    <TabListQuery
+      query={useAssignments(studentId)}
       empty={{ icon: 'clipboard-text-outline', title: t.emptyTitle, message: t.emptyMessage }}
     >
-      {(list) => (
+      {(list, refreshControl) => (
         <FlatList
           data={rowsOf(groupAssignmentsForFamily(list))}
           keyExtractor={(row) =>
@@ -63,11 +58,11 @@ export function AssignmentsTab({ studentId }: { studentId: string }) {
               </View>
             )
           }
-          refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+          refreshControl={refreshControl}
           testID="assignments-list"
         />
       )}
-    </QueryView>
+    </TabListQuery>
   );
 }
 

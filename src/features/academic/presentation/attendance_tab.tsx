@@ -1,9 +1,9 @@
-import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { Card, Divider, Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
-import { CategoryTag, IconTile, usePullToRefresh } from '@/core/widgets';
+import { CategoryTag, IconTile } from '@/core/widgets';
 import type { IconName } from '@/core/widgets';
 import { AttendanceSummary } from '@/data/models/attendance';
 import type { AttendanceRecord, AttendanceStatus } from '@/data/models/attendance';
@@ -13,7 +13,7 @@ import type { MonthGroup } from '@/features/academic/application/academic_rules'
 
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { useToneColor } from './components/palette';
-import { QueryView } from '@/core/widgets/query_view';
+import { TabListQuery } from './components/tab_list_query';
 
 export const STATUS_LOOK: Record<
   AttendanceStatus,
@@ -56,27 +56,22 @@ export function attendanceItems(groups: readonly MonthGroup[]): AttendanceItem[]
  */
 export function AttendanceTab({ studentId }: { studentId: string }) {
   const t = useAppLocalizations().academic.attendance;
-  const query = useAttendance(studentId);
-  const refresh = usePullToRefresh(query);
   return (
-    <QueryView
-      spinner
-      errorOverContent
-      query={query}
-      isEmpty={(list) => list.length === 0}
+    <TabListQuery
+      query={useAttendance(studentId)}
       empty={{ icon: 'calendar-check-outline', title: t.emptyTitle, message: t.emptyMessage }}
     >
-      {(records) => <AttendanceList records={records} refresh={refresh} />}
-    </QueryView>
+      {(records, refreshControl) => <AttendanceList records={records} refreshControl={refreshControl} />}
+    </TabListQuery>
   );
 }
 
 function AttendanceList({
   records,
-  refresh,
+  refreshControl,
 }: {
   records: readonly AttendanceRecord[];
-  refresh: ReturnType<typeof usePullToRefresh>;
+  refreshControl: ReactElement<RefreshControlProps>;
 }) {
   const items = useMemo(() => attendanceItems(attendanceByMonth(records)), [records]);
   return (
@@ -92,7 +87,7 @@ function AttendanceList({
           <DayInCard record={item.record} top={item.top} bottom={item.bottom} />
         )
       }
-      refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+      refreshControl={refreshControl}
       testID="attendance-list"
       // Reachable by keyboard on the web: the rows themselves take no focus.
       focusable

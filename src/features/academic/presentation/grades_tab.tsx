@@ -1,35 +1,29 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
-import { usePullToRefresh } from '@/core/widgets';
 import { gradesAverage } from '@/data/models/grade';
 import type { GradeItem } from '@/data/models/grade';
 import { useGrades } from '@/features/academic/application/academic_providers';
 import { gradesByPeriod } from '@/features/academic/application/academic_rules';
 
 import { AverageCard, GradeRow } from './components/grade_views';
+import { TabListQuery } from './components/tab_list_query';
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { QueryView } from '@/core/widgets/query_view';
 import { GradeCommentSheet } from './grade_comment_sheet';
 
 /** The grades by period, each with its criteria. */
 export function GradesTab({ studentId }: { studentId: string }) {
   const t = useAppLocalizations().academic.grades;
-  const query = useGrades(studentId);
-  const refresh = usePullToRefresh(query);
   const [open, setOpen] = useState<GradeItem | null>(null);
   return (
     <>
-      <QueryView
-        spinner
-        errorOverContent
-        query={query}
-        isEmpty={(list) => list.length === 0}
+      <TabListQuery
+        query={useGrades(studentId)}
         empty={{ icon: 'school-outline', title: t.emptyTitle, message: t.emptyMessage }}
       >
-        {(grades) => (
+        {(grades, refreshControl) => (
           <FlatList
             data={gradesByPeriod(grades)}
             keyExtractor={(g) => g.period ?? '\u0000'}
@@ -38,10 +32,10 @@ export function GradesTab({ studentId }: { studentId: string }) {
             renderItem={({ item }) => (
               <PeriodCard period={item.period} grades={item.grades} onOpen={setOpen} />
             )}
-            refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+            refreshControl={refreshControl}
           />
         )}
-      </QueryView>
+      </TabListQuery>
       <GradeCommentSheet grade={open} onDismiss={() => setOpen(null)} />
     </>
   );

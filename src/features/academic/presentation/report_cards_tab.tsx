@@ -1,18 +1,18 @@
 import { useAtomValue } from 'jotai';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { isTrustedTransferUrl } from '@/core/network/upload_client';
 import { appConfigProvider } from '@/core/providers/service_providers';
-import { TileRow, usePullToRefresh } from '@/core/widgets';
+import { TileRow } from '@/core/widgets';
 import { shareLink } from '@/core/widgets/share_feedback';
 import type { ReportCard } from '@/data/models/report_card';
 import { useReportCards } from '@/features/academic/application/academic_providers';
 import { academicPortsProvider } from '@/features/academic/application/academic_ports';
 
 import { useKitPalette } from '@/core/widgets/kit_palette';
-import { QueryView } from '@/core/widgets/query_view';
+import { TabListQuery } from './components/tab_list_query';
 
 /** The published report cards; one opens the share sheet with its link. */
 export function ReportCardsTab({
@@ -25,8 +25,6 @@ export function ReportCardsTab({
   const texts = useAppLocalizations();
   const t = texts.academic.reportCards;
   const common = texts.common;
-  const query = useReportCards(studentId);
-  const refresh = usePullToRefresh(query);
   const { share } = useAtomValue(academicPortsProvider);
   const apiBase = useAtomValue(appConfigProvider).baseUrl;
   const download = async (card: ReportCard) => {
@@ -39,23 +37,20 @@ export function ReportCardsTab({
     }
   };
   return (
-    <QueryView
-      spinner
-      errorOverContent
-      query={query}
-      isEmpty={(list) => list.length === 0}
+    <TabListQuery
+      query={useReportCards(studentId)}
       empty={{ icon: 'file-document-outline', title: t.emptyTitle, message: t.emptyMessage }}
     >
-      {(cards) => (
+      {(cards, refreshControl) => (
         <FlatList
           data={cards}
           keyExtractor={(c, i) => `${i}-${c.title}`}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => <ReportCardRow card={item} onTap={() => void download(item)} />}
-          refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />}
+          refreshControl={refreshControl}
         />
       )}
-    </QueryView>
+    </TabListQuery>
   );
 }
 

@@ -1,7 +1,9 @@
+// First: the shared mocks must stand before the modules they replace are loaded.
+import { mockNavigation, server } from './testing/payments_screen_mocks';
+
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { createFakeClipboardPort } from '@/core/platform/clipboard/testing/fake';
 import { createFakeFilePickerPort } from '@/core/platform/file_picker/testing/fake';
 import { createFakeImagePickerPort, fakePickedImage } from '@/core/platform/image_picker/testing/fake';
@@ -17,21 +19,6 @@ import type { PaymentsPorts } from '@/features/payments/application/payments_por
 import { PaymentFlowScreen } from './payment_flow_screen';
 import { ReceiptRouteScreen } from './receipt_route_screen';
 import { invoice } from './testing/payments_fixture';
-
-// The receipt names the selected student with a proof: no context is loaded here.
-jest.mock('@/features/context/application/selection_providers', () =>
-  jest.requireActual<typeof import('@/features/payments/application/testing/selection_stub')>(
-    '@/features/payments/application/testing/selection_stub',
-  ),
-);
-
-const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
-
-const server = setupMswServer();
-afterEach(() => {
-  jest.clearAllMocks();
-});
 
 const fee = Fee.fromInvoiceJson({ ...invoice('f1', 3, 125000), items: [{ description: 'Mensualidad' }] });
 

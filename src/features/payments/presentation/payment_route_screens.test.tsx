@@ -1,7 +1,9 @@
+// First: the shared mocks must stand before the modules they replace are loaded.
+import { mockNavigation, server } from './testing/payments_screen_mocks';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { Payment } from '@/data/models/payment';
 import { paymentsKeys } from '@/data/repositories/payments_queries';
@@ -9,20 +11,6 @@ import { paymentsKeys } from '@/data/repositories/payments_queries';
 import { PaymentFlowRouteScreen } from './payment_flow_route_screen';
 import { ReceiptRouteScreen } from './receipt_route_screen';
 import { invoice } from './testing/payments_fixture';
-
-jest.mock('@/features/context/application/selection_providers', () =>
-  jest.requireActual<typeof import('@/features/payments/application/testing/selection_stub')>(
-    '@/features/payments/application/testing/selection_stub',
-  ),
-);
-
-const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
-
-const server = setupMswServer();
-afterEach(() => {
-  jest.clearAllMocks();
-});
 
 const invoices = [
   invoice('f1', 3, 125000, { items: [{ description: 'Mensualidad' }] }),

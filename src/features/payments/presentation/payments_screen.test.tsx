@@ -1,7 +1,9 @@
+// First: the shared mocks must stand before the modules they replace are loaded.
+import { mockNavigation, server } from './testing/payments_screen_mocks';
+
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { apiUrl, providersHarness, renderWithProviders } from '@/core/testing/render_with_providers';
 import { settle } from '@/core/testing/settle';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
@@ -10,19 +12,8 @@ import { PaymentGateway } from '@/features/payments/application/payment_gateway'
 import { PaymentsScreen } from './payments_screen';
 import { invoice, renata } from './testing/payments_fixture';
 
-jest.mock('@/features/context/application/selection_providers', () =>
-  jest.requireActual<typeof import('@/features/payments/application/testing/selection_stub')>(
-    '@/features/payments/application/testing/selection_stub',
-  ),
-);
-
-const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
-
-const server = setupMswServer();
 afterEach(() => {
   PaymentGateway.overrideForTests(null);
-  jest.clearAllMocks();
 });
 
 function renderScreen(invoices: Record<string, unknown>[]) {

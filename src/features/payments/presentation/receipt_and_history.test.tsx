@@ -1,7 +1,9 @@
+// First: the shared mocks must stand before the modules they replace are loaded.
+import { mockNavigation, server } from './testing/payments_screen_mocks';
+
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { setupMswServer } from '@/core/network/testing/api_fixture';
 import { createFakeClipboardPort } from '@/core/platform/clipboard/testing/fake';
 import { createFakeFilePickerPort } from '@/core/platform/file_picker/testing/fake';
 import { createFakeImagePickerPort } from '@/core/platform/image_picker/testing/fake';
@@ -16,20 +18,6 @@ import { paymentsPortsProvider } from '@/features/payments/application/payments_
 
 import { PaymentHistoryScreen } from './payment_history_screen';
 import { ReceiptScreen } from './receipt_screen';
-
-jest.mock('@/features/context/application/selection_providers', () =>
-  jest.requireActual<typeof import('@/features/payments/application/testing/selection_stub')>(
-    '@/features/payments/application/testing/selection_stub',
-  ),
-);
-
-const mockNavigation = { go: jest.fn(), push: jest.fn(), back: jest.fn() };
-jest.mock('@/core/router/app_navigation', () => ({ useAppNavigation: () => mockNavigation }));
-
-const server = setupMswServer();
-afterEach(() => {
-  jest.clearAllMocks();
-});
 
 function harnessWith(share: FakeSharePort) {
   const harness = providersHarness();
