@@ -1,6 +1,7 @@
 import { esAcademicRecords } from '@/l10n/es/academic_records';
 import { esAccessRecords } from '@/l10n/es/access_records';
 import { esCareRecords } from '@/l10n/es/care';
+import { esJoins } from '@/l10n/es/common';
 import { esCommunicationRecords } from '@/l10n/es/communication';
 import { esDiningRecords } from '@/l10n/es/dining_records';
 import { esDossierRecords } from '@/l10n/es/dossier';
@@ -12,6 +13,7 @@ import { esTeacherRecords } from '@/l10n/es/teacher_records';
 
 /** Tables both languages share, for code that runs outside the views (errors, event readers). */
 export const fixedTexts = {
+  joins: esJoins,
   failures: esFailures,
   care: esCareRecords,
   communication: esCommunicationRecords,

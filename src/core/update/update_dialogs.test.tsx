@@ -17,7 +17,7 @@ function dialogStyle(dialog: OpenUpdateDialog) {
     </PaperProvider>,
   );
   // The dialog's surface: the nearest view around its title that draws a border.
-  const title = dialog.kind === 'offer' ? esUpdate.offerTitlePrefix + '1.3.0' : esUpdate.permissionTitle;
+  const title = dialog.kind === 'offer' ? 'Nueva versión 1.3.0' : esUpdate.permissionTitle;
   let node: ReturnType<typeof screen.getByText> | null = screen.getByText(title);
   const styleOf = (n: typeof node) => (StyleSheet.flatten(n?.props.style) ?? {}) as Record<string, unknown>;
   while (node && styleOf(node).borderWidth === undefined) node = node.parent;

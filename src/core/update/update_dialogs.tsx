@@ -29,7 +29,7 @@ export function UpdateDialogView({ dialog, onAnswer }: UpdateDialogViewProps) {
   const t = dialog.texts;
   const mandatory = dialog.kind === 'offer' ? dialog.offer.mandatory : dialog.mandatory;
   const isOffer = dialog.kind === 'offer';
-  const title = isOffer ? t.offerTitlePrefix + dialog.offer.versionName : t.permissionTitle;
+  const title = isOffer ? t.offerTitle(dialog.offer.versionName) : t.permissionTitle;
   const text = isOffer ? (mandatory ? t.offerMandatoryText : t.offerOptionalText) : t.permissionText;
   const notes = isOffer ? dialog.offer.notes : '';
   const main = isOffer ? t.install : t.openSettings;

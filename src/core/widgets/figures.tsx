@@ -124,7 +124,7 @@ export function GradeBar({ label, value, max, comment, onTap, testID }: GradeBar
   const fill = useEasedValue(gradeFraction(value, max));
   // A grade off the usual scale of 10 says what it is out of.
   const grade = formatGrade(value, formats);
-  const shownValue = max > 0 && max !== 10 ? `${grade}/${formatMax(max, formats)}` : grade;
+  const shownValue = max > 0 && max !== 10 ? t.common.outOf(grade, formatMax(max, formats)) : grade;
 
   const block = (
     <View style={styles.grade} importantForAccessibility={onTap ? 'no-hide-descendants' : 'auto'}>
@@ -173,7 +173,7 @@ export function GradeBar({ label, value, max, comment, onTap, testID }: GradeBar
       borderless
       style={styles.gradeRipple}
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${shownValue}. ${t.common.gradeWithNote}`}
+      accessibilityLabel={t.common.gradeWithNote(label, shownValue)}
       testID={testID}
     >
       {block}

@@ -65,7 +65,9 @@ export const FormField = forwardRef<NativeTextInput, FormFieldProps>(function Fo
     />
   ) : undefined;
   const count =
-    counter && input.maxLength !== undefined ? `${(input.value ?? '').length}/${input.maxLength}` : null;
+    counter && input.maxLength !== undefined
+      ? t.common.outOf((input.value ?? '').length, input.maxLength)
+      : null;
   return (
     <View style={containerStyle}>
       <TextInput

@@ -33,15 +33,17 @@ export type NextClassCardProps = {
 type MessageKind = 'notPublished' | 'weekend' | 'noClassesToday' | 'doneForToday';
 type NextClassTexts = AppLocalizations['common']['nextClass'];
 
-const MESSAGES: Record<
-  MessageKind,
-  { icon: IconName; title: keyof NextClassTexts; subtitle: keyof NextClassTexts }
-> = {
-  notPublished: { icon: 'calendar-outline', title: 'notPublishedTitle', subtitle: 'notPublishedText' },
-  weekend: { icon: 'sofa-outline', title: 'weekendTitle', subtitle: 'weekendText' },
-  noClassesToday: { icon: 'calendar-check-outline', title: 'noClassesTitle', subtitle: 'noClassesText' },
-  doneForToday: { icon: 'check-circle-outline', title: 'doneTitle', subtitle: 'doneText' },
-};
+// The entries that are plain texts (the next-up line is a function).
+type NextClassMessage = {
+  [K in keyof NextClassTexts]: NextClassTexts[K] extends string ? K : never;
+}[keyof NextClassTexts];
+const MESSAGES: Record<MessageKind, { icon: IconName; title: NextClassMessage; subtitle: NextClassMessage }> =
+  {
+    notPublished: { icon: 'calendar-outline', title: 'notPublishedTitle', subtitle: 'notPublishedText' },
+    weekend: { icon: 'sofa-outline', title: 'weekendTitle', subtitle: 'weekendText' },
+    noClassesToday: { icon: 'calendar-check-outline', title: 'noClassesTitle', subtitle: 'noClassesText' },
+    doneForToday: { icon: 'check-circle-outline', title: 'doneTitle', subtitle: 'doneText' },
+  };
 
 /** Whether a tap opens the week for this content. */
 export function nextClassCardTappable(content: NextClassCardContent): boolean {
@@ -157,7 +159,8 @@ function Message({ icon, title, subtitle }: { icon: IconName; title: string; sub
 
 function SlotLine({ slot, tag }: { slot: NextClassCardSlot; tag?: ReactNode }) {
   const kit = useKitPalette();
-  const detail = [slot.classGroupName, slot.classroomName].filter(Boolean).join(' · ');
+  const { dotted } = useKitLocalizations().common;
+  const detail = dotted([slot.classGroupName, slot.classroomName].filter((p): p is string => !!p));
   return (
     <View style={styles.row}>
       <IconTile icon="book-open-variant" color={kit.theme.colors.primary} size={40} />
@@ -184,12 +187,11 @@ function SlotLine({ slot, tag }: { slot: NextClassCardSlot; tag?: ReactNode }) {
 function NextUpLine({ slot }: { slot: NextClassCardSlot }) {
   const kit = useKitPalette();
   const texts = useKitLocalizations().common.nextClass;
-  const group = slot.classGroupName ? ` · ${slot.classGroupName}` : '';
   return (
     <View style={styles.row}>
       <DecorIcon name="arrow-right" size={18} color={kit.muted} />
       <Text variant="bodySmall" numberOfLines={1} style={[styles.fill, { color: kit.muted }]}>
-        {`${texts.after}${slot.title} · ${slot.timeRange}${group}`}
+        {texts.after(slot.title, slot.timeRange, slot.classGroupName || undefined)}
       </Text>
     </View>
   );

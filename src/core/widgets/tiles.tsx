@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
+
 import type { IconName } from './icon_name';
 import { useKitPalette } from './kit_palette';
 
@@ -38,6 +40,7 @@ export type TileRowProps = {
 /** A list row led by an icon tile; with `onTap` it ripples and shows a chevron, without it it is inert. */
 export function TileRow({ icon, color, title, subtitle, trailing, onTap, testID }: TileRowProps) {
   const kit = useKitPalette();
+  const { titled } = useKitLocalizations().common;
   const content = (
     <View style={styles.row}>
       <IconTile icon={icon} color={color} size={44} />
@@ -64,7 +67,7 @@ export function TileRow({ icon, color, title, subtitle, trailing, onTap, testID 
     <TouchableRipple
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      accessibilityLabel={subtitle ? titled(title, subtitle) : title}
       testID={testID}
       borderless
       style={[styles.pad, styles.ripple]}
@@ -87,6 +90,7 @@ export type InlineNoticeProps = {
 /** An in-page notice card; tappable only when given `onTap`. */
 export function InlineNotice({ icon, title, message, color, onTap, trailing, testID }: InlineNoticeProps) {
   const kit = useKitPalette();
+  const { sentences } = useKitLocalizations().common;
   const card = kit.components?.card;
   const cardStyle = [
     styles.card,
@@ -123,7 +127,7 @@ export function InlineNotice({ icon, title, message, color, onTap, trailing, tes
       style={cardStyle}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${message}`}
+      accessibilityLabel={sentences([title, message])}
       testID={testID}
     >
       {body}

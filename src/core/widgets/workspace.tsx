@@ -3,6 +3,8 @@ import { Children, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
+import { useKitLocalizations } from '@/core/i18n/app_localizations';
+
 import { GRID_GAP, workspaceCardWidth } from './figure_rules';
 import type { IconName } from './icon_name';
 import { useKitPalette } from './kit_palette';
@@ -107,6 +109,7 @@ export function WorkspaceAction({
   testID,
 }: WorkspaceActionProps) {
   const kit = useKitPalette();
+  const { sentences } = useKitLocalizations().common;
   const { colors } = kit.theme;
   const ink = prominent ? colors.onPrimary : colors.onSurface;
   const card = kit.components?.card;
@@ -115,7 +118,7 @@ export function WorkspaceAction({
       mode="contained"
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${description}`}
+      accessibilityLabel={sentences([title, description])}
       testID={testID}
       style={
         prominent

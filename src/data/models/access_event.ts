@@ -47,7 +47,7 @@ export class AccessEvent {
 
   get placeLabel(): string | undefined {
     if (this.kind === 'gate') return this.gate;
-    return [this.routeName, this.stopName].filter((p): p is string => !!p).join(' · ');
+    return fixedTexts.joins.dotted([this.routeName, this.stopName].filter((p): p is string => !!p));
   }
 }
 

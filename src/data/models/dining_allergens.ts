@@ -100,6 +100,7 @@ export const BUILT_IN_ALLERGENS: readonly Allergen[] = Object.freeze([
     'nuts',
   ]),
   entry('ajonjoli', names.ajonjoli, ['ajonjoli', 'sesamo', 'sesame', 'tahini']),
+  // eslint-disable-next-line house/no-spanish-literal -- words searched for in dish names, never shown
   entry('sulfitos', names.sulfitos, ['sulfito', 'sulfitos', 'sulfite', 'dioxido de azufre', 'metabisulfito']),
 ]);
 

@@ -1,5 +1,6 @@
 // The student's attendance in the teacher's groups.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import type { JsonMap } from './json_rules';
 import { dDate, dInt, dTextOrNull, lista, mapa, optionalInt } from './dossier_rules';
 import { TeacherAttendanceStatus } from './teacher_academic';
@@ -74,6 +75,6 @@ export class StudentAttendance {
     if (this.monthAbsent > 0) parts.push(t.absent(this.monthAbsent));
     if (this.monthLate > 0) parts.push(t.late(this.monthLate));
     if (this.monthJustified > 0) parts.push(t.justified(this.monthJustified));
-    return t.thisMonth(parts.join(' · '));
+    return t.thisMonth(fixedTexts.joins.dotted(parts));
   }
 }

@@ -1,5 +1,6 @@
 // The student's guardians, the adults allowed to pick the student up, and recent entries and exits.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import type { JsonMap } from './json_rules';
 import {
   dossierWords,
@@ -90,7 +91,7 @@ export class AccessMovement {
 
   get placeLabel(): string | undefined {
     const parts = this.isBus ? [this.routeName, this.stopName] : [this.gate];
-    const text = parts.filter(Boolean).join(' · ');
+    const text = fixedTexts.joins.dotted(parts.filter((p): p is string => !!p));
     return text === '' ? undefined : text;
   }
 }

@@ -1,5 +1,6 @@
 // The student's school transport and extracurricular activities.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { isJsonMap } from './json_rules';
 import type { JsonMap } from './json_rules';
 import { dossierWords, dInt, dText, dTextOrNull } from './dossier_rules';
@@ -51,13 +52,13 @@ export class ActivityInfo {
 
   /** The weekdays (Monday first, one letter each from the given seven) and the times. */
   scheduleLabel(weekdayLetters: readonly string[]): string {
-    const dayPart = this.weekdays.map((d) => weekdayLetters[d - 1]).join(' · ');
+    const dayPart = fixedTexts.joins.dotted(this.weekdays.map((d) => weekdayLetters[d - 1]));
     const timePart =
       this.startTime === undefined
         ? ''
         : this.endTime === undefined
           ? this.startTime
           : `${this.startTime}–${this.endTime}`;
-    return [dayPart, timePart].filter((p) => p !== '').join(', ');
+    return fixedTexts.joins.listed([dayPart, timePart].filter((p) => p !== ''));
   }
 }

@@ -1,5 +1,6 @@
 // Who the student is, the course and the teacher's tie to the student.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import type { JsonMap } from './json_rules';
 import {
   dossierWords,
@@ -85,7 +86,7 @@ export class StudentEnrollment {
   }
 
   get courseLine(): string {
-    return [this.gradeName, this.groupName].filter(Boolean).join(' · ');
+    return fixedTexts.joins.dotted([this.gradeName, this.groupName].filter((p): p is string => !!p));
   }
 }
 
@@ -107,7 +108,7 @@ export class TeachingRelation {
   /** The teacher's tie to the student in the given texts; none for staff. */
   label(t: TeachingTexts): string | undefined {
     if (this.isStaff) return undefined;
-    const list = this.subjects.join(', ');
+    const list = fixedTexts.joins.listed(this.subjects);
     if (this.isLead) return this.subjects.length ? t.leadOf(list) : t.leadAlone;
     return this.subjects.length ? t.teaches(list) : undefined;
   }

@@ -45,11 +45,9 @@ export class PickupPass {
   get shareMessage(): string {
     if (this.shareText !== undefined) return this.shareText;
     const texts = fixedTexts.access.share;
-    let text = `${texts.codePrefix}${this.studentName ?? texts.yourChild}: ${this.code}.`;
-    if (this.validUntil) {
-      text += `${texts.validUntilPrefix}${hhmm(this.validUntil)}${texts.validUntilMiddle}${shortDate(this.validUntil)}.`;
-    }
-    return text;
+    const student = this.studentName ?? texts.yourChild;
+    if (!this.validUntil) return texts.code(student, this.code);
+    return texts.codeUntil(student, this.code, hhmm(this.validUntil), shortDate(this.validUntil));
   }
 }
 

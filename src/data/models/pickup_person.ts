@@ -42,10 +42,10 @@ export class PickupPerson {
   get validityLabel(): string {
     const texts = fixedTexts.access.validity;
     if (!this.validFrom && !this.validUntil) return texts.permanent;
-    const parts: string[] = [];
-    if (this.validFrom) parts.push(`${texts.fromPrefix}${shortDate(this.validFrom)}`);
-    if (this.validUntil) parts.push(`${texts.untilPrefix}${shortDate(this.validUntil)}`);
-    return parts.join(' ');
+    return texts.range(
+      this.validFrom && shortDate(this.validFrom),
+      this.validUntil && shortDate(this.validUntil),
+    );
   }
 
   looksValidAt(now: Date): boolean {

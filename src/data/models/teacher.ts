@@ -96,7 +96,9 @@ export class TeacherGroup {
 
   /** Level, grade and subject joined with " · ", leaving out the missing ones. */
   get subtitle(): string {
-    return [this.level, this.grade, this.subject].filter((part): part is string => !!part).join(' · ');
+    return fixedTexts.joins.dotted(
+      [this.level, this.grade, this.subject].filter((part): part is string => !!part),
+    );
   }
 }
 
@@ -141,6 +143,7 @@ type SentSummaryTexts = {
   familiesNotified: (n: number) => string;
   familiesConfirmed: (n: number) => string;
   familiesRead: (n: number) => string;
+  summary: (notified: string, answered: string) => string;
   nobodyMissing: string;
   familiesMissing: (n: number) => string;
 };
@@ -177,8 +180,8 @@ export class TeacherSentAnnouncement {
   resumen(t: SentSummaryTexts): string {
     const sent = t.familiesNotified(this.families);
     return this.requiresConfirmation
-      ? `${sent} · ${t.familiesConfirmed(this.familiesConfirmed)}`
-      : `${sent} · ${t.familiesRead(this.familiesRead)}`;
+      ? t.summary(sent, t.familiesConfirmed(this.familiesConfirmed))
+      : t.summary(sent, t.familiesRead(this.familiesRead));
   }
 
   /** The families still to read or confirm, in the given texts. */

@@ -185,7 +185,7 @@ export class Timetable {
     const end = this.week.latestEnd;
     const range = start !== undefined && end !== undefined ? `${start}-${end}` : undefined;
     const parts = [shift, range].filter((p): p is string => p !== undefined);
-    return parts.length === 0 ? undefined : parts.join(' · ');
+    return parts.length === 0 ? undefined : fixedTexts.joins.dotted(parts);
   }
 }
 

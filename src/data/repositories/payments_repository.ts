@@ -29,7 +29,7 @@ export const PROOF_TOO_LARGE_MESSAGE = records.proofTooLarge;
 export const PROOF_TYPE_MESSAGE = records.proofType;
 export const TRANSFER_NOT_REGISTERED_MESSAGE = records.transferNotRegistered;
 export const NO_RECEIPT_LINK_MESSAGE = records.noReceiptLink;
-export const TRANSFER_CONCEPT = 'Transferencia SPEI desde la app de familias';
+export const TRANSFER_CONCEPT = records.transferConcept;
 
 /** Why a file cannot be a transfer proof, or undefined when it can. */
 export function proofFileError(mimeType: string, length: number): string | undefined {
@@ -157,7 +157,7 @@ export class ApiPaymentsRepository extends PaymentsRepository {
       };
       // Only a transfer names its provider; card and cash send nothing about the method.
       if (method === 'spei') body.provider = 'spei';
-      body.description = fees.map((fee) => fee.concept).join(', ');
+      body.description = fixedTexts.joins.listed(fees.map((fee) => fee.concept));
       const payment = Payment.fromApiJson(await this.calls.postObject('/payments/intents/mine', body));
       // The server cannot tell cash from card: its default (card) gives way to the family's choice.
       return method === 'cash' && payment.method === 'card' ? new Payment({ ...payment, method }) : payment;

@@ -1,6 +1,7 @@
-import { esCommon } from '../es/common';
+import { esCommon, esJoins } from '../es/common';
 
 export const enCommon: typeof esCommon = {
+  ...esJoins,
   payments: 'Payments',
   share: 'Share',
   email: 'Email',
@@ -19,7 +20,7 @@ export const enCommon: typeof esCommon = {
   notices: { none: 'Notices', one: '1 unread notice', many: (count: number) => `${count} unread notices` },
   shortcuts: 'Shortcuts',
   product: esCommon.product,
-  gradeWithNote: "With the teacher's comment. Tap to read it.",
+  gradeWithNote: (label, value) => `${label}, ${value}. With the teacher's comment. Tap to read it.`,
   states: esCommon.states,
   nextClass: esCommon.nextClass,
   careChip: esCommon.careChip,

@@ -1,7 +1,7 @@
 import type { esUpdate } from '../es/update';
 
 export const enUpdate: typeof esUpdate = {
-  offerTitlePrefix: 'New version ',
+  offerTitle: (version) => `New version ${version}`,
   offerMandatoryText:
     'This update is required to keep using Sendara. It is already downloaded; your data is kept.',
   offerOptionalText: 'It is already downloaded. Install it now; your data is kept.',

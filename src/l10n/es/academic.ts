@@ -19,7 +19,15 @@ export const esAcademic = {
     absent: 'Faltas',
     late: 'Retardos',
     justified: 'Justificadas',
-    schoolYear: 'Ciclo escolar ',
+    schoolYear: (name: string) => `Ciclo escolar ${name}`,
+    /** The ring's figure: "92 %". */
+    ringPercent: (percentage: number) => `${percentage} %`,
+    /** A counter, spoken: "Faltas: 2". */
+    counter: (label: string, value: number) => `${label}: ${value}`,
+    /** The footer, spoken: what it says, then where it leads. */
+    footerSpoken: (footer: string) => `${footer}. Ver detalle`,
+    /** A status's tag on the attendance tab: "Faltas 2". */
+    tag: (label: string, count: number) => `${label} ${count}`,
     registeredDays: (count: number) => `Días registrados: ${count}`,
     seeDetail: 'Ver detalle',
     gradesTitle: 'Calificaciones por materia',
@@ -28,6 +36,9 @@ export const esAcademic = {
     averagePending: 'Se calculará al publicar las notas',
     subject: 'materia',
     subjects: 'materias',
+    /** Under the average: its level and over how many subjects. */
+    averageLine: (level: string, subjects: number) =>
+      `${level} · ${subjects} ${subjects === 1 ? 'materia' : 'materias'}`,
   },
   attendance: {
     emptyTitle: 'Sin días registrados',

@@ -28,14 +28,15 @@ export const esAccessRecords = {
   },
   validity: {
     permanent: 'Permanente',
-    fromPrefix: 'Desde ',
-    untilPrefix: 'hasta ',
+    /** "Desde 01/03/2026 hasta 30/06/2026", either end alone when the other is open. */
+    range: (from?: string, until?: string) =>
+      [from && `Desde ${from}`, until && `hasta ${until}`].filter(Boolean).join(' '),
   },
   share: {
-    codePrefix: 'Código de recogida de ',
+    code: (studentName: string, code: string) => `Código de recogida de ${studentName}: ${code}.`,
     yourChild: 'tu hijo',
-    validUntilPrefix: ' Válido hasta las ',
-    validUntilMiddle: ' del ',
+    codeUntil: (studentName: string, code: string, time: string, date: string) =>
+      `Código de recogida de ${studentName}: ${code}. Válido hasta las ${time} del ${date}.`,
   },
   problems: {
     personNoStudent: 'Elige a qué hijo autoriza esta persona.',

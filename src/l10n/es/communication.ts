@@ -53,6 +53,8 @@ export const esCommunication = {
     allDay: 'Todo el día',
     today: 'HOY',
     tomorrow: 'MAÑANA',
+    /** The date block, spoken on the next two days: "hoy, 16 de diciembre de 2026". */
+    nearSpoken: (day: string, date: string) => `${day.toLowerCase()}, ${date}`,
   },
   surveys: {
     emptyTitle: 'Sin encuestas por ahora',

@@ -32,6 +32,8 @@ export const esDossier = {
   authorized: 'Autorizado',
   entry: 'Entrada',
   exit: 'Salida',
+  /** A gate movement: "Entrada · 10/03/2026 07:55". */
+  movement: (kind: string, date: string, time: string) => `${kind} · ${date} ${time}`,
   withPerson: (name: string) => `Con ${name}`,
   withPersonAs: (name: string, relationship: string) => `Con ${name} (${relationship})`,
   inProgress: 'En curso',

@@ -82,6 +82,10 @@ export const esGate = {
     retry: 'Reintentar',
     typeMore: 'Escribe al menos 2 letras del nombre.',
     rosterCount: (n: number) => `${n} ${plural(n, 'alumno', 'alumnos')} en el colegio`,
+    /** Under "Escribe al menos 2 letras": "230 alumnos en el colegio." */
+    rosterPrompt: (n: number) => `${n} ${plural(n, 'alumno', 'alumnos')} en el colegio.`,
+    /** A student's line: the group, then inside or gone. */
+    studentLine: (group: string, state: string) => `${group} · ${state}`,
     noMatch: 'Ningún alumno con ese nombre.',
     noMatchHint: 'Prueba solo con el apellido, o con menos letras.',
     noGroup: 'Grupo sin informar',

@@ -127,6 +127,10 @@ export const esPayments = {
     devuelto: 'Devuelto',
   },
   feeStatuses: { pendiente: 'Pendiente', pagada: 'Pagada', vencida: 'Vencida', enProceso: 'En proceso' },
+  /** A fee's card, spoken: its concept, amount and status. */
+  feeSpoken: (concept: string, amount: string, status: string) => `${concept}, ${amount}, ${status}`,
+  /** A copyable row, spoken: "CLABE: 0121 8000 …". */
+  copyRowSpoken: (label: string, value: string) => `${label}: ${value}`,
   // The receipt as shared in a message: one line each.
   shareText: {
     heading: 'Recibo Sendara',

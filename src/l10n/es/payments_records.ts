@@ -9,4 +9,6 @@ export const esPaymentsRecords = {
     'Ese tipo de archivo no se admite como justificante. Sube una imagen (JPG, PNG o WEBP) o un PDF.',
   transferNotRegistered: 'No pudimos registrar la transferencia para revisión. Inténtalo de nuevo.',
   noReceiptLink: 'El colegio no devolvió el enlace del recibo.',
+  /** The concept a transfer registered from the app is sent with. */
+  transferConcept: 'Transferencia SPEI desde la app de familias',
 };

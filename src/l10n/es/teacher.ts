@@ -134,6 +134,14 @@ export const esTeacher = {
     criterionSaved: 'Guardado. El sistema recalculó la nota final.',
     labelLegacy: 'previa a la ponderación',
     labelOverridden: (mean: string) => `ajustada · media ${mean}`,
+    /** The adjusted final once the mean under it has changed. */
+    labelOverriddenStale: (mean: string) => `⚠ ajustada · media ${mean}`,
+    /** A criterion and its weight: "Examen 40 %". */
+    criterionWeight: (criterion: string, weight: string) => `${criterion} ${weight}`,
+    /** The weights in the heading: "Examen 40 % · Tareas 60 %". */
+    weights: (parts: readonly string[]) => parts.join(' · '),
+    /** A grade field, spoken: the criterion with its weight, then the student. */
+    cellLabel: (criterion: string, weight: string, student: string) => `${criterion} ${weight} · ${student}`,
     labelProvisional: 'provisional',
     labelFinal: 'nota final',
     adjustRemoved: 'Ajuste retirado: vuelve a mandar la media calculada.',

@@ -42,6 +42,10 @@ export const esTeacherExtra = {
     familiesNotified: (n: number) => (n === 1 ? '1 familia avisada' : `${n} familias avisadas`),
     familiesConfirmed: (n: number) => (n === 1 ? '1 ha confirmado' : `${n} han confirmado`),
     familiesRead: (n: number) => (n === 1 ? '1 lo ha leído' : `${n} lo han leído`),
+    /** "12 familias avisadas · 9 han confirmado" */
+    summary: (notified: string, answered: string) => `${notified} · ${answered}`,
+    /** A sent announcement, spoken: its title, the summary and who is missing. */
+    rowSpoken: (title: string, summary: string, missing: string) => `${title}. ${summary}. ${missing}`,
     nobodyMissing: 'No falta nadie',
     familiesMissing: (n: number) => (n === 1 ? 'Falta 1 familia' : `Faltan ${n} familias`),
     emptyTitle: 'Todavía no has enviado nada',

@@ -1,6 +1,6 @@
 /** Texts of the update dialogs. */
 export const esUpdate = {
-  offerTitlePrefix: 'Nueva versión ',
+  offerTitle: (version: string) => `Nueva versión ${version}`,
   offerMandatoryText:
     'Esta actualización es necesaria para seguir usando Sendara. Ya está descargada; tus datos se conservan.',
   offerOptionalText: 'Ya está descargada. Instálala ahora; tus datos se conservan.',

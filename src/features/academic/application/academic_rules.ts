@@ -1,4 +1,5 @@
 // Pure rules behind the academic views: previews, levels, month groups, signatures.
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import type { AppLocalizations, Formats } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
 import type { AttendanceRecord } from '@/data/models/attendance';
@@ -23,7 +24,7 @@ export function gradeHasRemarks(grade: GradeItem): boolean {
 
 /** "examen 8 · tareas 9.5 · proyecto —". */
 export function criteriaLine(grade: GradeItem): string {
-  return grade.criteria.map((c) => `${c.name.toLowerCase()} ${c.scoreLabel}`).join(' · ');
+  return fixedTexts.joins.dotted(grade.criteria.map((c) => `${c.name.toLowerCase()} ${c.scoreLabel}`));
 }
 
 export type Tone = 'success' | 'warning' | 'error';
@@ -140,5 +141,5 @@ export function noteHeader(
     note.subjectName,
     note.day ? noteWhen(note.day, texts, formats, now) : undefined,
   ].filter((p): p is string => p !== undefined);
-  return parts.length ? parts.join(' · ') : undefined;
+  return parts.length ? fixedTexts.joins.dotted(parts) : undefined;
 }

@@ -145,7 +145,7 @@ function Body({ assignment, onMessage }: { assignment: Assignment; onMessage: (t
           ]}
         >
           {assignment.dueAt
-            ? `${assignment.dueLabel()} · ${formats.date(assignment.dueAt)}`
+            ? common.dotted([assignment.dueLabel(), formats.date(assignment.dueAt)])
             : assignment.dueLabel()}
         </Text>
       </View>

@@ -88,7 +88,8 @@ function GroupHeader({ section }: { section: AssignmentSection }) {
 }
 
 export function AssignmentCard({ assignment }: { assignment: Assignment }) {
-  const t = useAppLocalizations().academic.assignments;
+  const { academic, common } = useAppLocalizations();
+  const t = academic.assignments;
   const p = useKitPalette();
   const navigation = useAppNavigation();
   const submission = useSubmissionVisuals()(assignment.status);
@@ -105,7 +106,12 @@ export function AssignmentCard({ assignment }: { assignment: Assignment }) {
       style={styles.card}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={`${assignment.subjectLabel}. ${assignment.title}. ${assignment.dueLabel()}. ${submission.label}`}
+      accessibilityLabel={common.sentences([
+        assignment.subjectLabel,
+        assignment.title,
+        assignment.dueLabel(),
+        submission.label,
+      ])}
       testID={`assignment-card-${assignment.id}`}
     >
       <View style={styles.body}>
@@ -121,7 +127,11 @@ export function AssignmentCard({ assignment }: { assignment: Assignment }) {
           </View>
           <DecorIcon name="chevron-right" size={22} color={p.muted} />
         </View>
-        <View style={styles.row} accessible accessibilityLabel={`${assignment.dueLabel()}. ${dueDate}`}>
+        <View
+          style={styles.row}
+          accessible
+          accessibilityLabel={common.sentences([assignment.dueLabel(), dueDate])}
+        >
           <DecorIcon name={due.icon} size={16} color={due.color} />
           <Text
             variant="bodySmall"
@@ -131,7 +141,7 @@ export function AssignmentCard({ assignment }: { assignment: Assignment }) {
           </Text>
           {short ? (
             <Text variant="bodySmall" style={{ color: p.muted }}>
-              {`· ${short}`}
+              {common.dottedAfter(short)}
             </Text>
           ) : null}
         </View>

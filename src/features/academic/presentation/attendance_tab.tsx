@@ -110,11 +110,11 @@ function Legend({ records }: { records: readonly AttendanceRecord[] }) {
           ) : null}
         </View>
         <View style={styles.tags}>
-          <CategoryTag label={`${t.summary.present} ${s.present}`} color={tone('success')} />
-          <CategoryTag label={`${t.summary.absent} ${s.absent}`} color={tone('error')} />
-          <CategoryTag label={`${t.summary.late} ${s.late}`} color={tone('warning')} />
+          <CategoryTag label={t.summary.tag(t.summary.present, s.present)} color={tone('success')} />
+          <CategoryTag label={t.summary.tag(t.summary.absent, s.absent)} color={tone('error')} />
+          <CategoryTag label={t.summary.tag(t.summary.late, s.late)} color={tone('warning')} />
           {s.justified > 0 ? (
-            <CategoryTag label={`${t.summary.justified} ${s.justified}`} color={tone('info')} />
+            <CategoryTag label={t.summary.tag(t.summary.justified, s.justified)} color={tone('info')} />
           ) : null}
         </View>
       </View>

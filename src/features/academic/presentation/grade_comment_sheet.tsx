@@ -28,7 +28,8 @@ export function GradeCommentSheet({ grade, onDismiss }: { grade: GradeItem | nul
 }
 
 export function GradeCommentContent({ grade }: { grade: GradeItem }) {
-  const texts = useAppLocalizations().academic;
+  const all = useAppLocalizations();
+  const texts = all.academic;
   const t = texts.gradeSheet;
   const p = useKitPalette();
   const tone = useToneColor();
@@ -46,7 +47,7 @@ export function GradeCommentContent({ grade }: { grade: GradeItem }) {
           variant="headlineMedium"
           style={[p.weight(700), styles.figures, { color: tone(scoreTone(grade.score, grade.maxScore)) }]}
         >
-          {grade.maxLabel ? `${grade.scoreLabel}/${grade.maxLabel}` : grade.scoreLabel}
+          {grade.maxLabel ? all.common.outOf(grade.scoreLabel, grade.maxLabel) : grade.scoreLabel}
         </Text>
       </View>
       {grade.tieneComentario ? <Remark title={t.teacherRemark} text={grade.comment?.trim() ?? ''} /> : null}
@@ -63,7 +64,7 @@ export function GradeCommentContent({ grade }: { grade: GradeItem }) {
           {grade.criteria.map((c, i) => (
             <View key={`${i}-${c.name}`} style={styles.criterion}>
               <View style={styles.row}>
-                <Text style={styles.fill}>{`${c.name} · ${c.weightLabel}`}</Text>
+                <Text style={styles.fill}>{all.common.dotted([c.name, c.weightLabel])}</Text>
                 <Text style={[p.weight(600), styles.figures]}>{c.scoreLabel}</Text>
               </View>
               {c.tieneComentario ? <Remark title={c.name} text={c.comment?.trim() ?? ''} compact /> : null}

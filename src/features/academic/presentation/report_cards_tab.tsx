@@ -55,12 +55,15 @@ export function ReportCardsTab({
 }
 
 function ReportCardRow({ card, onTap }: { card: ReportCard; onTap: () => void }) {
-  const t = useAppLocalizations().academic.reportCards;
+  const { academic, common } = useAppLocalizations();
+  const t = academic.reportCards;
   const p = useKitPalette();
   const formats = useFormats('academic');
-  const subtitle = [card.period, card.issuedAt ? t.publishedOn(formats.date(card.issuedAt)) : undefined]
-    .filter((x): x is string => x !== undefined)
-    .join(' · ');
+  const subtitle = common.dotted(
+    [card.period, card.issuedAt ? t.publishedOn(formats.date(card.issuedAt)) : undefined].filter(
+      (x): x is string => x !== undefined,
+    ),
+  );
   return (
     <Card mode="outlined" style={styles.card}>
       <View style={styles.body}>

@@ -25,8 +25,11 @@ export function StudentTimetableTab({ studentId }: { studentId: string }) {
 
 function ShiftHeader({ timetable }: { timetable: Timetable }) {
   const p = useKitPalette();
+  const { dotted } = useAppLocalizations().common;
   const first = timetable.shiftLine;
-  const second = [timetable.classGroup?.name, timetable.academicYear?.name].filter(Boolean).join(' · ');
+  const second = dotted(
+    [timetable.classGroup?.name, timetable.academicYear?.name].filter((x): x is string => !!x),
+  );
   if (!first && second === '') return null;
   return (
     <View style={styles.header} testID="timetable-shift-header">

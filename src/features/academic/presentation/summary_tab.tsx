@@ -98,7 +98,7 @@ function AttendanceOverviewCard({
           <View style={styles.row}>
             <ProgressRing
               value={s.ratio}
-              label={`${s.percentage} %`}
+              label={t.ringPercent(s.percentage)}
               caption={s.qualityLabel}
               color={tone(attendanceTone(s.percentage))}
               size={104}
@@ -109,7 +109,7 @@ function AttendanceOverviewCard({
                   key={c.label}
                   style={styles.row}
                   accessible
-                  accessibilityLabel={`${c.label}: ${c.value}`}
+                  accessibilityLabel={t.counter(c.label, c.value)}
                 >
                   <IconTile icon={c.look.icon} color={tone(c.look.tone)} size={32} />
                   <Text style={[styles.fill, { color: p.muted }]}>{c.label}</Text>
@@ -124,7 +124,7 @@ function AttendanceOverviewCard({
       <TouchableRipple
         onPress={onDetail}
         accessibilityRole="button"
-        accessibilityLabel={`${footer}. ${t.seeDetail}`}
+        accessibilityLabel={t.footerSpoken(footer)}
       >
         <View style={[styles.row, styles.footer]}>
           <DecorIcon name="calendar-outline" size={18} color={p.muted} />

@@ -138,14 +138,19 @@ export function TimetableWeekView({
   );
 }
 
-function detailOf(slot: TimetableSlot, teacher: boolean): string | undefined {
+function detailOf(
+  slot: TimetableSlot,
+  teacher: boolean,
+  dotted: (parts: string[]) => string,
+): string | undefined {
   const who = teacher ? slot.classGroup?.name : slot.teacher?.name;
   const parts = [who, slot.classroom?.name].filter((x): x is string => x !== undefined);
-  return parts.length ? parts.join(' · ') : undefined;
+  return parts.length ? dotted(parts) : undefined;
 }
 
 function SlotRow({ slot, teacher }: { slot: TimetableSlot; teacher: boolean }) {
-  const t = useAppLocalizations().academic.timetable;
+  const { academic, common } = useAppLocalizations();
+  const t = academic.timetable;
   const p = useKitPalette();
   const semantic = useSemanticColors();
   if (slot.kind === 'pause') {
@@ -155,11 +160,11 @@ function SlotRow({ slot, teacher }: { slot: TimetableSlot; teacher: boolean }) {
         style={[styles.pause, { backgroundColor: withOpacity(p.raisedSurface, 0.5) }]}
       >
         <DecorIcon name="coffee-outline" size={18} color={p.muted} />
-        <Text style={{ color: p.muted }}>{`${slot.label ?? slot.title} · ${slot.timeRange}`}</Text>
+        <Text style={{ color: p.muted }}>{common.dotted([slot.label ?? slot.title, slot.timeRange])}</Text>
       </View>
     );
   }
-  const detail = detailOf(slot, teacher);
+  const detail = detailOf(slot, teacher, common.dotted);
   return (
     <Card mode="outlined" style={styles.card} testID="timetable-slot">
       <View style={styles.slot}>

@@ -69,16 +69,17 @@ function PersonAvatar({ person }: { person: PickupPerson }) {
 }
 
 function PersonRow({ person, onOpen }: { person: PickupPerson; onOpen: () => void }) {
-  const t = useAppLocalizations().access.persons;
+  const { access, common } = useAppLocalizations();
+  const t = access.persons;
   const kit = useKitPalette();
   const valid = person.looksValidAt(new Date());
-  const subtitle = [person.relationship, person.validityLabel].filter((p): p is string => !!p).join(' · ');
+  const subtitle = common.dotted([person.relationship, person.validityLabel].filter((p): p is string => !!p));
   return (
     <Pressable
       onPress={onOpen}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`${person.name}, ${subtitle}`}
+      accessibilityLabel={common.titled(person.name, subtitle)}
       testID={`person-row-${person.id}`}
     >
       <PersonAvatar person={person} />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { withOpacity } from '@/core/theme/color';
 import { CategoryTag, IconTile, type IconName } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
@@ -29,13 +30,13 @@ export function accessEventIcon(event: AccessEvent): IconName {
 /** "07:45 · Puerta principal · QR de recogida"; a bus event ends in "Camión". */
 export function accessEventDetail(event: AccessEvent, busWord: string): string {
   const place = event.placeLabel;
-  return [
-    accessTime(event.occurredAt),
-    place ? place : undefined,
-    event.kind === 'bus' ? busWord : AccessMethod.label(event.method),
-  ]
-    .filter((p): p is string => p !== undefined)
-    .join(' · ');
+  return fixedTexts.joins.dotted(
+    [
+      accessTime(event.occurredAt),
+      place ? place : undefined,
+      event.kind === 'bus' ? busWord : AccessMethod.label(event.method),
+    ].filter((p): p is string => p !== undefined),
+  );
 }
 
 /** One entry or exit, at the gate or on the bus. */

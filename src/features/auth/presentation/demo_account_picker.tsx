@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { DemoAccountSetting } from '@/core/config/build_settings';
+import { useKitLocalizations } from '@/core/i18n';
 import type { IconName } from '@/core/widgets/icon_name';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 
@@ -71,6 +72,7 @@ type TileProps = {
 
 function DemoAccountTile({ account, index, selected, onTap }: TileProps) {
   const kit = useKitPalette();
+  const { titled, sentences } = useKitLocalizations().common;
   const { colors } = kit.theme;
   const accent = selected ? colors.primary : colors.onSurface;
   return (
@@ -80,7 +82,10 @@ function DemoAccountTile({ account, index, selected, onTap }: TileProps) {
       // aria-* reach both the device's and the browser's assistive technology.
       role="radio"
       // Everything the row shows, so a voice user can name it by any of its lines.
-      aria-label={`${account.title}, ${account.email}${account.description ? `. ${account.description}` : ''}`}
+      aria-label={sentences([
+        titled(account.title, account.email),
+        ...(account.description ? [account.description] : []),
+      ])}
       aria-checked={selected}
       aria-disabled={!onTap}
       testID={`demo-account-${index}`}

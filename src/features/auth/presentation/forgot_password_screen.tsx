@@ -71,7 +71,7 @@ function SentConfirmation({ email }: { email: string }) {
     <EntryOutcome
       icon="email-open-outline"
       title={t.sentTitle}
-      text={t.sentTextBefore + email + t.sentTextAfter}
+      text={t.sentText(email)}
       action={{
         label: t.haveCode,
         onPress: () => nav.push(Routes.resetPassword),

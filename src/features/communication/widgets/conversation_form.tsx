@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import type { TextInput as NativeTextInput, StyleProp, ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useKitLocalizations } from '@/core/i18n';
 import { FormField, useMounted } from '@/core/widgets';
 import { NewThreadDraft } from '@/data/models/communication_recipients';
 import type { StudentThreadDraft } from '@/data/models/communication_recipients';
@@ -98,6 +99,7 @@ export function ConversationFields({
   testID: string;
 }) {
   const bodyField = useRef<NativeTextInput>(null);
+  const { common } = useKitLocalizations();
   const subjectMissing = form.attempted && form.subject.trim() === '';
   const bodyMissing = form.attempted && form.body.trim() === '';
   return (
@@ -114,7 +116,7 @@ export function ConversationFields({
         onSubmitEditing={() => bodyField.current?.focus()}
         submitBehavior="submit"
         errorText={subjectMissing ? texts.subjectMissing : undefined}
-        helperText={`${form.subject.length}/${SUBJECT_MAX_LENGTH}`}
+        helperText={common.outOf(form.subject.length, SUBJECT_MAX_LENGTH)}
         testID={`${testID}-subject`}
       />
       <FormField

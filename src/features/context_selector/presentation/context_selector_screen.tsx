@@ -91,13 +91,13 @@ function ModeBanner({ mode }: { mode: AppMode }) {
         onPress={open}
         accessibilityRole="button"
         // The title first, then the rest of what the row shows.
-        accessibilityLabel={`${entry.mode.modePrefix + entry.mode.labels[mode]}. ${T.modeHint}. ${T.change}`}
+        accessibilityLabel={T.modeSpoken(entry.mode.labels[mode])}
       >
         <View style={styles.bannerRow}>
           <DecorIcon name={modeIcon(mode)} size={24} color={colors.primary} />
           <View style={styles.texts}>
             <Text variant="titleSmall" style={kit.weight(600)}>
-              {entry.mode.modePrefix + entry.mode.labels[mode]}
+              {entry.mode.title(entry.mode.labels[mode])}
             </Text>
             <Text variant="bodySmall" style={{ color: kit.muted }}>
               {T.modeHint}

@@ -24,7 +24,8 @@ export type GateBoardPanelProps = {
 
 /** The queue's first three entries, or why there are none; then the occupancy. */
 function QueueAndOccupancy({ board }: { board: GateBoard }) {
-  const t = useAppLocalizations().gate.board;
+  const { gate, common } = useAppLocalizations();
+  const t = gate.board;
   return (
     <>
       {board.entries.length > 0 ? (
@@ -34,7 +35,7 @@ function QueueAndOccupancy({ board }: { board: GateBoard }) {
             <View style={styles.grow}>
               <Text variant="bodyLarge">{entry.studentName ?? t.student}</Text>
               <Text variant="bodySmall">
-                {[entry.group, waitingText(entry, t)].filter(Boolean).join(' · ')}
+                {common.dotted([entry.group, waitingText(entry, t)].filter((p): p is string => !!p))}
               </Text>
             </View>
           </View>

@@ -31,13 +31,14 @@ function StudentRow({
   testID?: string;
 }) {
   const theme = useTheme();
+  const { titled } = useAppLocalizations().common;
   return (
     <TouchableRipple
       onPress={() => onChange(!checked)}
       role="checkbox"
       aria-checked={checked}
       accessibilityState={{ checked }}
-      accessibilityLabel={subtitle ? `${name}, ${subtitle}` : name}
+      accessibilityLabel={subtitle ? titled(name, subtitle) : name}
       testID={testID}
     >
       <View style={styles.row}>

@@ -27,8 +27,8 @@ export function bannerTarget(modes: readonly AppMode[], current: AppMode): AppMo
 /** "Hola, Ana. ¿Cómo quieres entrar?", or the question alone without a first name. */
 export function modeGreeting(
   fullName: string | undefined,
-  t: { greetingBefore: string; question: string },
+  t: { greeting: (firstName: string) => string; question: string },
 ): string {
   const first = (fullName ?? '').split(' ')[0];
-  return first ? `${t.greetingBefore}${first}. ${t.question}` : t.question;
+  return first ? t.greeting(first) : t.question;
 }

@@ -50,7 +50,7 @@ export function ModeGateScreen() {
           onPress={() => setRemember((r) => !r)}
           disabled={chosen}
           accessibilityRole="checkbox"
-          accessibilityLabel={`${T.remember}. ${T.rememberHint}`}
+          accessibilityLabel={T.rememberSpoken}
           accessibilityState={{ checked: remember, disabled: chosen }}
           aria-checked={remember}
           testID="mode-remember"
@@ -74,7 +74,7 @@ function ModeCardBig({ mode, enabled, onTap }: { mode: AppMode; enabled: boolean
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const label = T.labels[mode];
-  const title = T.modePrefix + label;
+  const title = T.title(label);
   const description = T.descriptions[mode];
   return (
     <Card mode="outlined" style={styles.card}>
@@ -82,7 +82,7 @@ function ModeCardBig({ mode, enabled, onTap }: { mode: AppMode; enabled: boolean
         onPress={enabled ? onTap : undefined}
         accessibilityRole="button"
         // The spoken label, then the card's own texts (a voice user says what they see).
-        accessibilityLabel={`${T.enterPrefix + label}: ${title}. ${description}`}
+        accessibilityLabel={T.cardSpoken(label, description)}
         accessibilityState={{ disabled: !enabled }}
         testID={`mode-card-${mode}`}
         style={styles.cardRow}

@@ -44,14 +44,14 @@ function ModeTile({ mode, active, onTap }: { mode: AppMode; active: boolean; onT
   const T = useAppLocalizations().entry.mode;
   const kit = useKitPalette();
   const { colors } = kit.theme;
-  const label = T.modePrefix + T.labels[mode];
+  const label = T.title(T.labels[mode]);
   const description = T.descriptions[mode];
   const background = active ? kit.tint(colors.primary, 0.08) : colors.surface;
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={`${label}. ${description}`}
+      accessibilityLabel={T.tileSpoken(T.labels[mode], description)}
       accessibilityState={{ selected: active }}
       testID={`mode-tile-${mode}`}
       style={[

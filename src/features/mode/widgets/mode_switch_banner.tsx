@@ -31,15 +31,15 @@ export function ModeSwitchBanner() {
     <Pressable
       onPress={() => controller.setMode(target)}
       accessibilityRole="button"
-      accessibilityLabel={`${T.bannerCurrent}${from} · ${T.bannerTarget}${to}`}
+      accessibilityLabel={T.bannerSpoken(from, to)}
       testID="mode-switch-banner"
       style={[styles.banner, { backgroundColor: kit.tint(colors.primary, 0.08) }]}
     >
       <DecorIcon name={modeIcon(current)} size={18} color={colors.primary} />
       <Text variant="bodySmall" numberOfLines={2} style={styles.text}>
-        <Text style={{ color: ink }}>{T.bannerCurrent + from}</Text>
+        <Text style={{ color: ink }}>{T.bannerCurrent(from)}</Text>
         <Text style={{ color: ink }}>{'  ·  '}</Text>
-        <Text style={[kit.weight(700), { color: colors.primary }]}>{T.bannerTarget + to}</Text>
+        <Text style={[kit.weight(700), { color: colors.primary }]}>{T.bannerTarget(to)}</Text>
       </Text>
       <View>
         <DecorIcon name="swap-horizontal" size={18} color={colors.primary} />

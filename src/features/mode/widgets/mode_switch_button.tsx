@@ -17,7 +17,7 @@ export function ModeSwitchButton() {
   const active = useAtomValue(modeControllerProvider);
   useAtomValue(sessionControllerProvider);
   if (store.get(modeControllerProvider.notifier).availableModes.length < 2) return null;
-  const tooltip = `${texts.buttonTooltip} (${texts.labels[active]})`;
+  const tooltip = texts.buttonTooltip(texts.labels[active]);
   return (
     <>
       <KitTooltip title={tooltip}>

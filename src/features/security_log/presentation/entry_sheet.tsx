@@ -27,7 +27,7 @@ export function EntrySheet({
   onClosed: (changed: SecurityLogEntry | undefined) => void;
 }) {
   const kit = useKitPalette();
-  const t = useAppLocalizations().securityLog;
+  const { securityLog: t, common } = useAppLocalizations();
   const session = useAtomValue(sessionControllerProvider);
   const detail = useEntryDetail(entry.id);
   const voidEntry = useVoidEntry();
@@ -106,7 +106,7 @@ export function EntrySheet({
         {shown.title || t.untitled}
       </Text>
       <Text variant="bodyMedium" style={[styles.pad, { color: kit.muted }]}>
-        {[horaDeSuceso(shown.occurredAt), shown.location].filter(Boolean).join(' · ')}
+        {common.dotted([horaDeSuceso(shown.occurredAt), shown.location].filter((p): p is string => !!p))}
       </Text>
       <Divider style={styles.divider} />
       {/* A failed detail keeps the entry from the day list, its message at the foot. */}

@@ -56,7 +56,9 @@ function StudentResults({
                 {item.name}
               </Text>
               <Text variant="bodySmall" style={{ color: kit.muted }}>
-                {[item.group, item.inSchool ? t.inSchool : t.left].filter(Boolean).join(' · ')}
+                {texts.common.dotted(
+                  [item.group, item.inSchool ? t.inSchool : t.left].filter((p): p is string => !!p),
+                )}
               </Text>
             </View>
           </View>

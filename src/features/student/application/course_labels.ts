@@ -1,9 +1,8 @@
 import type { Student } from '@/data/models/student';
+import type { AppTexts } from '@/l10n/es';
 
 /** The course words, from the caller's table (`entry.student`). */
-export type CourseTexts = { groupPrefix: string; noCourse: string };
-
-const SEPARATOR = ' · ';
+export type CourseTexts = Pick<AppTexts['entry']['student'], 'group' | 'course' | 'noCourse'>;
 
 /** Trimmed text, or undefined for an absent, blank or "null" value. */
 function clean(text: string | undefined | null): string | undefined {
@@ -20,10 +19,10 @@ export function studentCourseLabel(student: CourseFields, t: CourseTexts): strin
   const group = clean(student.group);
   const parts = [
     clean(student.grade),
-    group === undefined ? undefined : t.groupPrefix + group,
+    group === undefined ? undefined : t.group(group),
     clean(student.shift),
   ];
-  const joined = parts.filter((p): p is string => p !== undefined).join(SEPARATOR);
+  const joined = t.course(parts.filter((p): p is string => p !== undefined));
   return joined !== '' ? joined : (clean(student.courseLabel) ?? '');
 }
 
@@ -37,7 +36,7 @@ export function studentCourseLabelCompact(student: CourseFields, t: CourseTexts)
   const groupName = clean(student.classGroupName);
   if (groupName !== undefined) {
     const shift = clean(student.shift);
-    return shift === undefined ? groupName : groupName + SEPARATOR + shift;
+    return shift === undefined ? groupName : t.course([groupName, shift]);
   }
   return clean(student.courseLabel) ?? studentCourseLabel(student, t);
 }

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/core/i18n';
 import { DecorIcon } from '@/core/widgets/paper_icon';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Student } from '@/data/models/student';
+import type { AppTexts } from '@/l10n/es';
 
 import { studentCourseLabelOr } from '@/features/student/application/course_labels';
 import type { CourseTexts } from '@/features/student/application/course_labels';
@@ -22,8 +23,11 @@ export type StudentRowContentProps = {
 };
 
 /** What a row of one child says: its name, then the course line it shows. */
-export function studentRowLabel(student: Student, t: CourseTexts): string {
-  return `${student.fullName}, ${studentCourseLabelOr(student, t)}`;
+export function studentRowLabel(
+  student: Student,
+  t: CourseTexts & Pick<AppTexts['entry']['student'], 'rowSpoken'>,
+): string {
+  return t.rowSpoken(student.fullName, studentCourseLabelOr(student, t));
 }
 
 /** Avatar, name and course of one child, with a check when selected and a chevron otherwise. */

@@ -43,7 +43,7 @@ function StudentPill({ student }: { student: Student }) {
   const pill = [styles.pill, { backgroundColor: fill }];
   if (!several) {
     return (
-      <View accessible accessibilityLabel={T.activePrefix + student.fullName} style={pill}>
+      <View accessible accessibilityLabel={T.active(student.fullName)} style={pill}>
         {body}
       </View>
     );
@@ -53,7 +53,7 @@ function StudentPill({ student }: { student: Student }) {
       <Pressable
         onPress={() => void showStudentSwitcherSheet(store)}
         accessibilityRole="button"
-        accessibilityLabel={T.activePrefix + student.fullName + T.tapToChange}
+        accessibilityLabel={T.activeSpoken(student.fullName)}
         testID="student-switcher-button"
         style={pill}
       >

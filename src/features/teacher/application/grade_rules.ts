@@ -84,7 +84,9 @@ export function finalLabel(final: WeightedFinal | undefined, T: GradeTexts): str
   if (!final) return T.labelFinal;
   if (final.legacy) return T.labelLegacy;
   if (final.overridden)
-    return `${final.overrideStale ? '⚠ ' : ''}${T.labelOverridden(formatGrade(final.computedScore))}`;
+    return (final.overrideStale ? T.labelOverriddenStale : T.labelOverridden)(
+      formatGrade(final.computedScore),
+    );
   if (final.score !== undefined && !final.fullyCaptured) return T.labelProvisional;
   return T.labelFinal;
 }

@@ -75,7 +75,8 @@ export function TeacherGroupsScreen() {
 }
 
 function GroupCard({ group, onOpen }: { group: TeacherGroup; onOpen: () => void }) {
-  const texts = useAppLocalizations().teacher;
+  const all = useAppLocalizations();
+  const texts = all.teacher;
   const T = texts.groups;
   const kit = useKitPalette();
   const state = RollCallState.of(useRollCallDoneToday(group.id), kit, texts.rollCall);
@@ -84,7 +85,7 @@ function GroupCard({ group, onOpen }: { group: TeacherGroup; onOpen: () => void 
       mode="outlined"
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${group.name}. ${texts.students(group.studentCount)}. ${state.label}`}
+      accessibilityLabel={all.common.sentences([group.name, texts.students(group.studentCount), state.label])}
       testID={`teacher-group-${group.id}`}
       style={styles.card}
     >

@@ -35,7 +35,8 @@ const capitalize = (text: string) => (text ? text.charAt(0).toUpperCase() + text
 
 /** The first page of teacher mode: next class, today's roll calls, shortcuts and today's events. */
 export function TeacherHomeScreen() {
-  const texts = useAppLocalizations().teacher;
+  const all = useAppLocalizations();
+  const texts = all.teacher;
   const T = texts.home;
   const navigation = useAppNavigation();
   const refresh = usePullToRefresh(useTeacherHomeRefresh());
@@ -60,7 +61,9 @@ export function TeacherHomeScreen() {
           <ScreenTitle
             title={T.title}
             subtitle={
-              school ? `${school.name} · ${formats.monthDay(today)}` : capitalize(formats.date(today))
+              school
+                ? all.common.dotted([school.name, formats.monthDay(today)])
+                : capitalize(formats.date(today))
             }
             leading={phone ? schoolCrestOf(school ? { name: school.name } : null, 40) : undefined}
             actions={[

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, FAB, Text } from 'react-native-paper';
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import type { Formats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
@@ -39,7 +40,9 @@ export function threadTitle(t: MessageThread, T: MessageTexts): string {
 /** "3 mensajes · 4 de mar", either part only when known. */
 export function threadMeta(t: MessageThread, T: MessageTexts, formats: Pick<Formats, 'monthDay'>): string {
   const count = t.messageCount === undefined ? undefined : T.messageCount(t.messageCount);
-  return [count, t.updatedAt ? formats.monthDay(t.updatedAt) : undefined].filter(Boolean).join(' · ');
+  return fixedTexts.joins.dotted(
+    [count, t.updatedAt ? formats.monthDay(t.updatedAt) : undefined].filter((p): p is string => !!p),
+  );
 }
 
 /** The teacher's conversations with families, and the way to start one. */
@@ -122,13 +125,14 @@ function ThreadCard({ thread, onOpen }: { thread: MessageThread; onOpen: () => v
   const kit = useKitPalette();
   const meta = threadMeta(thread, T, formats);
   const title = threadTitle(thread, T);
+  const { sentences } = useAppLocalizations().common;
   return (
     <Card
       mode="outlined"
       style={styles.card}
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${thread.subject}`}
+      accessibilityLabel={sentences([title, thread.subject])}
       testID={`teacher-thread-${thread.id}`}
     >
       <View style={styles.row}>

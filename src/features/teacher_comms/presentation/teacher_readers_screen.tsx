@@ -78,10 +78,11 @@ function ReadersSummary({ r }: { r: TeacherAnnouncementReaders }) {
 }
 
 function FamilyTile({ family, confirm }: { family: TeacherReaderFamily; confirm: boolean }) {
-  const T = useAppLocalizations().teacherExtra.sent;
+  const texts = useAppLocalizations();
+  const T = texts.teacherExtra.sent;
   const kit = useKitPalette();
   const state = readerState(family, confirm, T);
-  const subtitle = family.guardians.length ? `${state} · ${family.guardians.join(' · ')}` : state;
+  const subtitle = texts.common.dotted([state, ...family.guardians]);
   return (
     <View style={styles.row} testID={`reader-${family.key}`}>
       <DecorIcon

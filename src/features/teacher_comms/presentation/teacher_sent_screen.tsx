@@ -60,7 +60,7 @@ function SentCard({ item, onOpen }: { item: TeacherSentAnnouncement; onOpen: () 
       style={styles.card}
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}. ${item.resumen(T)}. ${item.faltan(T)}`}
+      accessibilityLabel={T.rowSpoken(item.title, item.resumen(T), item.faltan(T))}
       testID={`sent-${item.id}`}
     >
       <View style={styles.cardBody}>

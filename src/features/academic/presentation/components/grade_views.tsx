@@ -99,7 +99,7 @@ export function AverageCard({ grades }: { grades: readonly GradeItem[] }) {
   const line =
     average === undefined
       ? t.averagePending
-      : `${averageLevel(average, texts.rules)} · ${grades.length} ${grades.length === 1 ? t.subject : t.subjects}`;
+      : t.averageLine(averageLevel(average, texts.rules), grades.length);
   const lineColor =
     average === undefined ? p.muted : p.readable(tone(averageTone(average)), p.theme.colors.surface);
   return (

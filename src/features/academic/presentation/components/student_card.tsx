@@ -14,21 +14,25 @@ import { showStudentSwitcherSheet } from '@/features/student/widgets/show_studen
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { DecorIcon } from '@/core/widgets';
 
-function courseLine(student: Student, texts: AppLocalizations['academic']['course']): string {
+function courseLine(
+  student: Student,
+  texts: AppLocalizations['academic']['course'],
+  dotted: (parts: string[]) => string,
+): string {
   const clean = (v: string | undefined) => {
     const x = v?.trim();
     return x && x.toLowerCase() !== 'null' ? x : undefined;
   };
   const group = clean(student.group);
   const parts = [clean(student.grade), group ? texts.group(group) : undefined, clean(student.shift)].filter(
-    Boolean,
+    (p): p is string => !!p,
   );
-  return parts.length ? parts.join(' · ') : (clean(student.courseLabel) ?? texts.unassigned);
+  return parts.length ? dotted(parts) : (clean(student.courseLabel) ?? texts.unassigned);
 }
 
 /** The selected child; with several children a tap opens the switcher sheet. */
 export function StudentCard({ student }: { student: Student }) {
-  const texts = useAppLocalizations().academic;
+  const { academic: texts, common } = useAppLocalizations();
   const t = texts.student;
   const p = useKitPalette();
   const store = useStore();
@@ -47,7 +51,7 @@ export function StudentCard({ student }: { student: Student }) {
           {student.fullName}
         </Text>
         <Text variant="bodySmall" style={{ color: p.muted }}>
-          {courseLine(student, texts.course)}
+          {courseLine(student, texts.course, common.dotted)}
         </Text>
       </View>
       {several ? (

@@ -53,7 +53,7 @@ export function BigCode({ code, dimmed }: { code: string; dimmed: boolean }) {
 
 export function validityText(pass: PickupPass, t: PassTexts, formats?: Formats): string {
   if (!pass.validUntil) return t.noExpiry;
-  return `${t.validUntilPrefix}${accessTime(pass.validUntil)}${t.validUntilMiddle}${dmy(pass.validUntil, formats)}`;
+  return t.validUntil(accessTime(pass.validUntil), dmy(pass.validUntil, formats));
 }
 
 export function PassCreatedDialog({
@@ -69,8 +69,8 @@ export function PassCreatedDialog({
   const formats = useFormats('access');
   const share = useAtomValue(sharePortProvider);
   const text = pass.validUntil
-    ? `${validityText(pass, t, formats)}. ${t.shareWith}${pass.personName}.`
-    : `${t.shareWith}${pass.personName}.`;
+    ? t.shareWithUntil(validityText(pass, t, formats), pass.personName)
+    : t.shareWith(pass.personName);
   return (
     <Portal>
       <KitDialog closeLabel={t.close} visible onDismiss={onClose} style={styles.dialog} testID="pass-created">

@@ -131,7 +131,7 @@ function PersonValidity({ form }: { form: PersonForm }) {
           style={styles.date}
           testID="person-from"
         >
-          {validFrom ? `${t.fromPrefix}${dmy(validFrom, formats)}` : t.fromToday}
+          {validFrom ? t.from(dmy(validFrom, formats)) : t.fromToday}
         </Button>
         <Button
           mode="outlined"
@@ -141,7 +141,7 @@ function PersonValidity({ form }: { form: PersonForm }) {
           style={styles.date}
           testID="person-until"
         >
-          {validUntil ? `${t.untilPrefix}${dmy(validUntil, formats)}` : t.permanent}
+          {validUntil ? t.until(dmy(validUntil, formats)) : t.permanent}
         </Button>
       </View>
       {validFrom || validUntil ? (

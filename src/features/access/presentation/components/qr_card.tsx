@@ -118,7 +118,8 @@ function ExpiryRing({ state }: { state: QrState }) {
 }
 
 function IdentityNotice({ students }: { students: readonly QrStudent[] }) {
-  const t = useAppLocalizations().access.qr;
+  const { access, common } = useAppLocalizations();
+  const t = access.qr;
   const kit = useKitPalette();
   const allowed = students.filter((s) => s.canPickup);
   const refused = students.filter((s) => !s.canPickup);
@@ -133,7 +134,7 @@ function IdentityNotice({ students }: { students: readonly QrStudent[] }) {
             {allowed.map((s, i) => (
               <CategoryTag
                 key={`${s.name}-${i}`}
-                label={s.group ? `${s.name} · ${s.group}` : s.name}
+                label={s.group ? common.dotted([s.name, s.group]) : s.name}
                 color={kit.semantic.success}
               />
             ))}

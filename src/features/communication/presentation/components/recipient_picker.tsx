@@ -62,7 +62,8 @@ function RecipientPicker({
   missing,
   onSelect,
 }: PickerProps & { recipients: MessageRecipients }) {
-  const t = useAppLocalizations().communication.newThread;
+  const { communication, common } = useAppLocalizations();
+  const t = communication.newThread;
   const theme = useTheme();
   return (
     <View style={styles.picker} accessibilityRole="radiogroup">
@@ -83,11 +84,11 @@ function RecipientPicker({
           subtitle={channel.description}
           badge={channel.isDefault ? t.suggested : undefined}
           selected={recipient?.kind === 'channel' && recipient.channel.id === channel.id}
-          semanticLabel={[
+          semanticLabel={common.sentences([
             t.channelLabel(channel.name),
             ...(channel.isDefault ? [t.channelSuggested] : []),
             ...(channel.description !== '' ? [channel.description] : []),
-          ].join('. ')}
+          ])}
           onTap={() => onSelect({ kind: 'channel', channel })}
           testID={`recipient-channel-${channel.id}`}
         />
@@ -98,14 +99,14 @@ function RecipientPicker({
           key={teacher.userId}
           icon="account-outline"
           title={teacher.name}
-          subtitle={teacher.subjectNames.join(' · ')}
+          subtitle={common.dotted(teacher.subjectNames)}
           badge={teacher.isLead ? t.lead : undefined}
           selected={recipient?.kind === 'teacher' && recipient.teacher.userId === teacher.userId}
-          semanticLabel={[
+          semanticLabel={common.sentences([
             t.teacherLabel(teacher.name),
             ...(teacher.isLead ? [t.teacherLead] : []),
-            ...(teacher.subjectNames.length > 0 ? [t.teaches(teacher.subjectNames.join(', '))] : []),
-          ].join('. ')}
+            ...(teacher.subjectNames.length > 0 ? [t.teaches(common.listed(teacher.subjectNames))] : []),
+          ])}
           onTap={() => onSelect({ kind: 'teacher', teacher })}
           testID={`recipient-teacher-${teacher.userId}`}
         />

@@ -21,7 +21,7 @@ export function DateBlock({ date, color }: { date: Date; color: string }) {
   const days = Dates.daysUntil(date);
   const first = days === 0 ? t.today : days === 1 ? t.tomorrow : undefined;
   const month = calendarNames(formats.tag).monthsShort[date.getMonth()] ?? '';
-  const label = first ? `${first.toLowerCase()}, ${formats.date(date)}` : formats.date(date);
+  const label = first ? t.nearSpoken(first, formats.date(date)) : formats.date(date);
   return (
     <View style={[styles.block, { backgroundColor: background }]} accessible role="img" aria-label={label}>
       {first ? (

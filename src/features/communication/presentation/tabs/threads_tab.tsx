@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { StyleSheet, View } from 'react-native';
 import { Card, FAB, useTheme } from 'react-native-paper';
 
@@ -13,7 +14,7 @@ import { CommTab } from '../components/comm_tab';
 /** The card's title: the other side and the subject, or the subject alone. */
 export function threadTitle(thread: MessageThread): string {
   const counterpart = thread.familyCounterpart;
-  return counterpart ? `${counterpart} — ${thread.subject}` : thread.subject;
+  return counterpart ? fixedTexts.joins.dashed(counterpart, thread.subject) : thread.subject;
 }
 
 /** The last message, else the channel when the subject does not already end with it. */

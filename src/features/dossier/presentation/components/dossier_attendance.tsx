@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,7 +14,12 @@ import { CardRows, dossierStyles, SectionNotice } from './dossier_parts';
 /** Days on record, absences, late arrivals and excused days. */
 export function attendanceCounts(a: StudentAttendance, t: AppLocalizations['dossier']): string {
   const c = t.attendanceCounts;
-  return [c.days(a.totalDays), c.absent(a.absent), c.late(a.late), c.justified(a.justified)].join(' · ');
+  return fixedTexts.joins.dotted([
+    c.days(a.totalDays),
+    c.absent(a.absent),
+    c.late(a.late),
+    c.justified(a.justified),
+  ]);
 }
 
 function statusColor(kit: KitPalette, key: string): string {

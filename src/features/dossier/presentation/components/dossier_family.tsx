@@ -57,7 +57,7 @@ export function Familia({ dossier }: { dossier: StudentDossier }) {
 }
 
 export function Accesos({ movements }: { movements: readonly AccessMovement[] }) {
-  const T = useAppLocalizations().dossier;
+  const { dossier: T, common } = useAppLocalizations();
   const f = useFormats('dossier');
   const kit = useKitPalette();
   return (
@@ -68,14 +68,14 @@ export function Accesos({ movements }: { movements: readonly AccessMovement[] })
             ? T.withPersonAs(m.byName, m.byRelationship)
             : T.withPerson(m.byName)
           : undefined;
-        const second = [m.placeLabel, by].filter(Boolean).join(' · ');
+        const second = common.dotted([m.placeLabel, by].filter((p): p is string => !!p));
         const color = m.isEntry ? kit.semantic.success : kit.semantic.info;
         return (
           <View key={i} style={[dossierStyles.row, dossierStyles.padList]} testID={`dossier-access-${i}`}>
             <DecorIcon name={m.isBus ? 'bus' : m.isEntry ? 'login' : 'logout'} size={20} color={color} />
             <View style={dossierStyles.fill}>
               <Text variant="bodyMedium">
-                {`${m.isEntry ? T.entry : T.exit} · ${f.shortDate(m.occurredAt)} ${hhmm(m.occurredAt)}`}
+                {T.movement(m.isEntry ? T.entry : T.exit, f.shortDate(m.occurredAt), hhmm(m.occurredAt))}
               </Text>
               {second !== '' ? (
                 <Text variant="bodySmall" style={{ color: kit.muted }}>

@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,11 +13,11 @@ import { CardRows, dossierStyles, SectionNotice } from './dossier_parts';
 /** Graded, handed in but not graded, and the total. */
 export function homeworkCounts(h: StudentHomeworkSummary, t: AppLocalizations['dossier']): string {
   const c = t.homeworkCounts;
-  return [c.graded(h.graded), c.submitted(h.submitted), c.total(h.total)].join(' · ');
+  return fixedTexts.joins.dotted([c.graded(h.graded), c.submitted(h.submitted), c.total(h.total)]);
 }
 
 export function Tareas({ homework }: { homework: StudentHomeworkSummary }) {
-  const T = useAppLocalizations().dossier;
+  const { dossier: T, common } = useAppLocalizations();
   const f = useFormats('dossier');
   const kit = useKitPalette();
   if (homework.total === 0) return <SectionNotice icon="clipboard-outline" text={T.homeworkNone} />;
@@ -38,13 +39,13 @@ export function Tareas({ homework }: { homework: StudentHomeworkSummary }) {
           </Text>
         </View>,
         ...homework.items.slice(0, 8).map((h, i) => {
-          const meta = [
-            h.subjectName,
-            h.dueAt ? T.due(f.shortDate(h.dueAt)) : undefined,
-            h.isLate ? T.late : undefined,
-          ]
-            .filter(Boolean)
-            .join(' · ');
+          const meta = common.dotted(
+            [
+              h.subjectName,
+              h.dueAt ? T.due(f.shortDate(h.dueAt)) : undefined,
+              h.isLate ? T.late : undefined,
+            ].filter((p): p is string => !!p),
+          );
           return (
             <View key={i} style={[dossierStyles.row, dossierStyles.padList]}>
               <View style={dossierStyles.fill}>

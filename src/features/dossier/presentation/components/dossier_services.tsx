@@ -7,24 +7,26 @@ import type { StudentDossier } from '@/data/models/dossier';
 import { CardRows, ServiceRow } from './dossier_parts';
 
 export function Servicios({ dossier }: { dossier: StudentDossier }) {
-  const T = useAppLocalizations().dossier;
+  const { dossier: T, common } = useAppLocalizations();
   const kit = useKitPalette();
   const rows: ReactNode[] = [];
   const tr = dossier.transport;
   if (tr) {
-    const sub = [tr.stopName, tr.stopTime ? T.passesAt(tr.stopTime) : undefined].filter(Boolean).join(', ');
+    const sub = common.listed(
+      [tr.stopName, tr.stopTime ? T.passesAt(tr.stopTime) : undefined].filter((p): p is string => !!p),
+    );
     rows.push(
       <ServiceRow key="bus" icon="bus" color={kit.semantic.info} title={tr.routeName} subtitle={sub} />,
     );
   }
   dossier.activities.forEach((a, i) => {
-    const sub = [
-      a.scheduleLabel(T.weekdayLetters) || undefined,
-      a.location,
-      a.instructorName ? T.with(a.instructorName) : undefined,
-    ]
-      .filter(Boolean)
-      .join(' · ');
+    const sub = common.dotted(
+      [
+        a.scheduleLabel(T.weekdayLetters) || undefined,
+        a.location,
+        a.instructorName ? T.with(a.instructorName) : undefined,
+      ].filter((p): p is string => !!p),
+    );
     rows.push(
       <ServiceRow
         key={`a${i}`}

@@ -100,7 +100,7 @@ function Matches({
       <GateNotice
         icon="keyboard-outline"
         title={t.typeMore}
-        detail={`${t.rosterCount(roster.length)}.`}
+        detail={t.rosterPrompt(roster.length)}
         testID="gate-search-prompt"
       />
     );
@@ -118,7 +118,7 @@ function Matches({
           photoUrl={item.photoUrl}
           name={item.name}
           icon={item.inSchool ? 'school-outline' : 'exit-run'}
-          line={`${item.group ?? t.noGroup} · ${item.inSchool ? t.inSchool : t.left}`}
+          line={t.studentLine(item.group ?? t.noGroup, item.inSchool ? t.inSchool : t.left)}
           onPress={() => onChoose(item)}
           testID={`gate-search-student-${item.studentId}`}
         />
@@ -155,7 +155,7 @@ function Adults({
   authorized: StudentAuthorized;
   onChoose: (adult: AuthorizedAdult) => void;
 }) {
-  const texts = useAppLocalizations().gate;
+  const { gate: texts, common } = useAppLocalizations();
   const t = texts.search;
   if (authorized.adults.length === 0)
     return <GateNotice icon="account-off-outline" title={t.nobody} detail={t.nobodyHint} />;
@@ -168,9 +168,11 @@ function Adults({
         <ChoiceRow
           photoUrl={item.photoUrl}
           name={item.name}
-          line={[item.subtitle(texts.adult), item.documentId ? t.document(item.documentId) : undefined]
-            .filter(Boolean)
-            .join(' · ')}
+          line={common.dotted(
+            [item.subtitle(texts.adult), item.documentId ? t.document(item.documentId) : undefined].filter(
+              (p): p is string => !!p,
+            ),
+          )}
           onPress={() => onChoose(item)}
           testID={`gate-search-adult-${item.id}`}
         />

@@ -18,7 +18,8 @@ export type ServiceRow = {
 
 /** The services card's rows: dining and transport when the school offers them, pickup and care always. */
 export function useServiceRows(student: Student): ServiceRow[] {
-  const t = useAppLocalizations().home.services;
+  const { home, common } = useAppLocalizations();
+  const t = home.services;
   const formats = useFormats(t);
   const kit = useKitPalette();
   const dining = useHomeDiningSummary(student.id);
@@ -51,7 +52,7 @@ export function useServiceRows(student: Student): ServiceRow[] {
       title: t.transport,
       subtitle: onBus
         ? t.onBus(transport.route.name)
-        : [transport.route.name, transport.stop?.name].filter(Boolean).join(' · '),
+        : common.dotted([transport.route.name, transport.stop?.name].filter((p): p is string => !!p)),
       to: Routes.transport,
     });
   }

@@ -32,7 +32,7 @@ export function CopyRow({ label, value, onCopy, testID }: CopyRowProps) {
     <Pressable
       onPress={() => onCopy(label, value)}
       style={styles.row}
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={T.copyRowSpoken(label, value)}
     >
       {body}
       <IconButton

@@ -32,7 +32,11 @@ export function FeeCard({ fee, onOpen, onPay }: FeeCardProps) {
       <Pressable
         onPress={() => onOpen(fee)}
         accessibilityRole="button"
-        accessibilityLabel={`${fee.concept}, ${formats.moneyWithCurrency(fee.amountCents)}, ${T.feeStatuses[status]}`}
+        accessibilityLabel={T.feeSpoken(
+          fee.concept,
+          formats.moneyWithCurrency(fee.amountCents),
+          T.feeStatuses[status],
+        )}
         style={styles.body}
         testID={`fee-open-${fee.id}`}
       >

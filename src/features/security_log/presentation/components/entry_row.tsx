@@ -11,18 +11,18 @@ import { PildoraDeGravedad, withAlpha } from '../security_log_visuals';
 /** One entry of the day: time, type, severity, title, and its photos, people and place. */
 export function EntryRow({ entry, onPress }: { entry: SecurityLogEntry; onPress: () => void }) {
   const kit = useKitPalette();
-  const t = useAppLocalizations().securityLog;
+  const { securityLog: t, common } = useAppLocalizations();
   const color = severityColor(entry.severity);
   const voided = entry.isVoided;
   const typeLabel = t.types[entry.type.key].label;
-  const people = entry.subjects.map((s) => s.displayName(t.subjectKinds)).join(', ');
-  const details = [people, entry.location].filter((p) => p && p !== '').join(' · ');
+  const people = common.listed(entry.subjects.map((s) => s.displayName(t.subjectKinds)));
+  const details = common.dotted([people, entry.location].filter((p): p is string => !!p && p !== ''));
   const time = horaDeSuceso(entry.occurredAt);
   return (
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[time, typeLabel, entry.title || t.untitled].join(', ')}
+      accessibilityLabel={common.listed([time, typeLabel, entry.title || t.untitled])}
       style={[
         styles.card,
         { backgroundColor: kit.theme.colors.surface, borderColor: kit.theme.colors.outlineVariant },

@@ -135,7 +135,8 @@ function StatusButton({
   onPress: () => void;
   testID: string;
 }) {
-  const label = useAppLocalizations().teacher.statuses[status.key];
+  const texts = useAppLocalizations();
+  const label = texts.teacher.statuses[status.key];
   const kit = useKitPalette();
   const { colors } = kit.theme;
   const visual = attendanceVisual(status, kit);
@@ -148,7 +149,7 @@ function StatusButton({
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
-      accessibilityLabel={`${label} · ${studentName}`}
+      accessibilityLabel={texts.common.dotted([label, studentName])}
       testID={testID}
       style={[
         styles.status,

@@ -66,14 +66,15 @@ export function GroupsToday({ onOpen }: { onOpen: (group: TeacherGroup) => void 
 function GroupTodayCard({ group, onOpen }: { group: TeacherGroup; onOpen: () => void }) {
   const kit = useKitPalette();
   const done = useRollCallDoneToday(group.id);
-  const state = RollCallState.of(done, kit, useAppLocalizations().teacher.rollCall);
+  const texts = useAppLocalizations();
+  const state = RollCallState.of(done, kit, texts.teacher.rollCall);
   const card = kit.components?.card;
   return (
     <Card
       mode="contained"
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={`${group.name}. ${state.label}`}
+      accessibilityLabel={texts.common.sentences([group.name, state.label])}
       testID={`teacher-group-today-${group.id}`}
       style={[
         styles.groupCard,
@@ -129,6 +130,7 @@ export function TodayEvents({ today }: { today: Date }) {
 
 function EventsCard({ events }: { events: readonly SchoolEvent[] }) {
   const kit = useKitPalette();
+  const { dotted } = useAppLocalizations().common;
   const formats = useFormats('teacher');
   return (
     <Card mode="outlined" style={styles.eventsCard} testID="teacher-today-events">
@@ -140,9 +142,10 @@ function EventsCard({ events }: { events: readonly SchoolEvent[] }) {
               icon="clock-outline"
               color={kit.theme.colors.primary}
               title={event.title}
-              subtitle={
-                eventTime(event, formats) + (event.location?.trim() ? ` · ${event.location.trim()}` : '')
-              }
+              subtitle={dotted([
+                eventTime(event, formats),
+                ...(event.location?.trim() ? [event.location.trim()] : []),
+              ])}
             />
           </View>
         </View>

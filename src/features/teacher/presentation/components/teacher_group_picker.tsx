@@ -10,8 +10,6 @@ import type { TeacherGroup } from '@/data/models/teacher';
 
 import { useTeacherGroups } from '../../application/teacher_providers';
 
-const groupItemLabel = (g: TeacherGroup): string => (g.subtitle ? `${g.name} · ${g.subtitle}` : g.name);
-
 /** The teacher's groups as a drop-down field; the caller holds the choice. */
 export function TeacherGroupPicker({
   selected,
@@ -97,7 +95,7 @@ export function MenuField<T>({
   testID,
 }: MenuFieldProps<T>) {
   const kit = useKitPalette();
-  const closeLabel = useAppLocalizations().common.close;
+  const { close: closeLabel, labelled } = useAppLocalizations().common;
   const [open, setOpen] = useState(false);
   const text = chosen ? itemLabel(chosen) : hint;
   return (
@@ -110,7 +108,7 @@ export function MenuField<T>({
         <TouchableRipple
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={`${label}: ${text}`}
+          accessibilityLabel={labelled(label, text)}
           testID={testID}
           style={[styles.shell, { borderColor: kit.theme.colors.outline }]}
         >
@@ -154,8 +152,8 @@ function GroupMenu({
   chosen: TeacherGroup | undefined;
   onChanged: (group: TeacherGroup) => void;
 }) {
-  const texts = useAppLocalizations().teacher;
-  const T = texts.picker;
+  const all = useAppLocalizations();
+  const T = all.teacher.picker;
   return (
     <MenuField
       label={T.label}
@@ -164,7 +162,7 @@ function GroupMenu({
       items={groups}
       chosen={chosen}
       itemKey={(g) => g.id}
-      itemLabel={groupItemLabel}
+      itemLabel={(g) => (g.subtitle ? all.common.dotted([g.name, g.subtitle]) : g.name)}
       onChanged={onChanged}
       testID="teacher-group-picker"
     />

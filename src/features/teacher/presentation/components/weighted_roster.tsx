@@ -24,8 +24,8 @@ import { buttonIcon } from '@/core/widgets/paper_icon';
 /** The heading of a weighted roster: the weights, or a warning when they do not reach 100 %. */
 export function weightedHeading(grid: CriterionGrid, T: GradeTexts): string {
   if (grid.complete) {
-    const weights = grid.criteria.map((c) => `${criterionName(c, T)} ${c.weightLabel}`).join(' · ');
-    return T.weighted(weights);
+    const weights = grid.criteria.map((c) => T.criterionWeight(criterionName(c, T), c.weightLabel));
+    return T.weighted(T.weights(weights));
   }
   return T.sum(weightBpsLabel(grid.sumBps));
 }
@@ -137,10 +137,10 @@ export function WeightedStudentCard({ student, criteria, final, cell, onCell, on
                   aria-hidden
                   testID={`cell-label-${student.id}-${c.id}`}
                 >
-                  {`${criterionName(c, T)} ${c.weightLabel}`}
+                  {T.criterionWeight(criterionName(c, T), c.weightLabel)}
                 </Text>
                 <FormField
-                  label={`${criterionName(c, T)} ${c.weightLabel} · ${student.fullName}`}
+                  label={T.cellLabel(criterionName(c, T), c.weightLabel, student.fullName)}
                   labelHidden
                   dense
                   placeholder={T.noGrade}

@@ -152,7 +152,7 @@ function AdultCard({ adult, onDeliver }: { adult: AuthorizedAdult; onDeliver?: (
   const kit = useKitPalette();
   const primary = kit.theme.colors.primary;
   const relation = adult.subtitle(texts.gate.adult);
-  const subtitle = adult.documentId ? `${relation} · ${adult.documentId}` : relation;
+  const subtitle = adult.documentId ? texts.common.dotted([relation, adult.documentId]) : relation;
   return (
     <Card mode="outlined" style={styles.card} testID={`autorizado-${adult.id}`}>
       {/* Padding inside the card, not on it: the card keeps the sheet's width. */}
