@@ -3,8 +3,87 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const i18next = require('eslint-plugin-i18next');
 
-// The literal-text rules (house/no-shown-literal, house/no-spanish-literal).
-const { SHOWN_PROPS, plugin: house } = require('./eslint/text_rules');
+// The literal-text rules (house/no-shown-literal, house/no-spanish-literal) live in their own module.
+const { SHOWN_PROPS, plugin: textRules } = require('./eslint/text_rules');
+const house = {
+  rules: {
+    ...textRules.rules,
+    'no-module-map': {
+      meta: {
+        type: 'problem',
+        messages: {
+          store:
+            'Keep no module-level Map of records between pages: the location carries ids and the next page reads the records from the query cache.',
+        },
+      },
+      create(context) {
+        const report = (node) => context.report({ node, messageId: 'store' });
+        const made = 'NewExpression[callee.name=/^(Map|WeakMap)$/]';
+        return {
+          [`Program > VariableDeclaration > VariableDeclarator > ${made}.init`]: report,
+          [`Program > ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > ${made}.init`]:
+            report,
+          [`PropertyDefinition[static=true] > ${made}.value`]: report,
+        };
+      },
+    },
+  },
+};
+// Server reads that a timer starts, and answers told apart by a number of one's own.
+const CACHE_CALLS =
+  /^(refetch|refetchQueries|invalidateQueries|resetQueries|fetchQuery|prefetchQuery|ensureQueryData|fetchResult|invalidateKeys)$/;
+const reads = {
+  rules: {
+    'no-own-polling': {
+      meta: {
+        type: 'problem',
+        messages: {
+          interval:
+            "A read that repeats is its query's `refetchInterval`; a countdown redraws with the kit's `useInterval`.",
+          timed: "A read at a given time is its query's `refetchInterval`, not a timer's callback.",
+        },
+      },
+      create: (context) => ({
+        "CallExpression[callee.name='setInterval']": (node) =>
+          context.report({ node, messageId: 'interval' }),
+        'CallExpression[callee.name=/^set(Timeout|Interval)$/] > :function CallExpression': (node) => {
+          const { callee } = node;
+          const name = callee.type === 'MemberExpression' ? callee.property.name : callee.name;
+          if (CACHE_CALLS.test(name ?? '')) {
+            context.report({ node, messageId: 'timed' });
+          }
+        },
+      }),
+    },
+    'no-request-numbering': {
+      meta: {
+        type: 'problem',
+        messages: {
+          numbered:
+            'Only the newest answer counts: read through the query cache (`refetch` drops the answer still out), not by numbering requests.',
+        },
+      },
+      create(context) {
+        const source = context.sourceCode;
+        const equality = /^[!=]==?$/;
+        return {
+          // const ticket = ++this.newest; … if (ticket !== this.newest) return;
+          "VariableDeclarator[init.type='UpdateExpression'][init.prefix=true][init.operator='++']"(node) {
+            const counter = source.getText(node.init.argument);
+            const [variable] = source.getDeclaredVariables(node);
+            const compared = variable?.references.some(({ identifier }) => {
+              const test = identifier.parent;
+              if (test?.type !== 'BinaryExpression' || !equality.test(test.operator)) return false;
+              const other = test.left === identifier ? test.right : test.left;
+              return source.getText(other) === counter;
+            });
+            if (compared) context.report({ node, messageId: 'numbered' });
+          },
+        };
+      },
+    },
+  },
+};
 const expoConfig = require('eslint-config-expo/flat');
 
 // One name per cache setting: src/data/repositories/cache_settings.ts.
