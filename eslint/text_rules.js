@@ -196,6 +196,13 @@ const noShownLiteral = {
             ? (collect(n.left), collect(n.right))
             : parts.push(n);
         collect(node);
+        // <Text>{name + ' · ' + group}</Text>: values glued with literal text on screen
+        if (
+          shown(node) &&
+          parts.some((p) => p.type === 'Literal' && typeof p.value === 'string' && p.value !== '')
+        ) {
+          return report(node);
+        }
         const textual = parts.some(
           (p) =>
             (p.type === 'Literal' && typeof p.value === 'string') ||

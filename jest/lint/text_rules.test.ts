@@ -32,9 +32,12 @@ tester.run('house/no-shown-literal', plugin.rules['no-shown-literal'], {
     // An object prop whose texts come from the tables.
     at("const v = <EmptyState action={{ label: t.retry, icon: 'refresh' }} />;"),
     // One table part alone, numbers added, a template of values only.
+    at('const v = <Text>{count + 1}</Text>;'),
     at(`${TABLE} const a = \`\${t.title}\`; const b = count + 1; const c = \`\${grade}/\${max}\`;`),
     // Joins that are no text: a list for the server, a path, lines, letters.
-    at("const a = ids.join(','); const b = segments.join('/'); const c = lines.join('\\n'); const d = cs.join('');"),
+    at(
+      "const a = ids.join(','); const b = segments.join('/'); const c = lines.join('\\n'); const d = cs.join('');",
+    ),
     at('const v = <Text>{t.details([group, name])}</Text>;'),
   ],
   invalid: [
@@ -49,6 +52,7 @@ tester.run('house/no-shown-literal', plugin.rules['no-shown-literal'], {
     refused('const v = <Card title={`Hola ${name}`} />;', 'text'),
     refused('const v = <Text>{`${count} alumnos`}</Text>;', 'text'),
     refused('const v = <Pressable accessibilityLabel={`${title}. ${message}`} />;', 'text'),
+    refused("const v = <Text>{name + ' · ' + group}</Text>;", 'text'),
     // An object prop.
     refused("const v = <EmptyState action={{ label: 'Reintentar' }} />;", 'text'),
     refused("const v = <QueryView empty={{ title: 'Sin datos' }} />;", 'text'),

@@ -3,7 +3,6 @@
 const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
 
 export const esHome = {
-  loading: 'Cargando',
   hello: 'Hola',
   helloNamed: (firstName: string) => `Hola, ${firstName} 👋`,
 
