@@ -89,22 +89,26 @@ function isTablePart(node, sourceCode) {
   if (!['MemberExpression', 'CallExpression', 'ChainExpression'].includes(node.type)) return false;
   const root = rootOf(node);
   if (root === node || root.type !== 'Identifier') return false;
-  if (TABLE_NAMES.test(root.name)) return true;
-  let scope = sourceCode.getScope(root);
-  for (; scope; scope = scope.upper) {
+  // The usual names count unless their binding says otherwise (`t: MessageThread`, `const t = thread`).
+  const named = TABLE_NAMES.test(root.name);
+  const text = (n) => (n ? sourceCode.getText(n) : '');
+  for (let scope = sourceCode.getScope(root); scope; scope = scope.upper) {
     const variable = scope.set.get(root.name);
     if (!variable) continue;
     return variable.defs.some((def) => {
-      const text = (n) => (n ? sourceCode.getText(n) : '');
-      if (def.type === 'Variable') return TABLE_SOURCES.test(text(def.node.init));
+      if (def.type === 'Variable') {
+        return TABLE_SOURCES.test(text(def.node.init)) || (named && def.node.id.type !== 'Identifier');
+      }
       if (def.type === 'Parameter') {
         const annotated = def.name.typeAnnotation ?? def.name.parent?.typeAnnotation;
-        return TABLE_TYPES.test(text(annotated));
+        if (!annotated) return named;
+        const literalType = annotated.typeAnnotation?.type === 'TSTypeLiteral';
+        return TABLE_TYPES.test(text(annotated)) || (named && literalType);
       }
-      return false;
+      return named;
     });
   }
-  return false;
+  return named;
 }
 
 /** @type {import('eslint').Rule.RuleModule} */

@@ -34,6 +34,9 @@ tester.run('house/no-shown-literal', plugin.rules['no-shown-literal'], {
     // One table part alone, numbers added, a template of values only.
     at('const v = <Text>{count + 1}</Text>;'),
     at(`${TABLE} const a = \`\${t.title}\`; const b = count + 1; const c = \`\${grade}/\${max}\`;`),
+    // A record under a table's usual name is no table.
+    at('function meta(t: MessageThread) { return `${t.count} messages, ${t.day}`.length; }'),
+    at('const t = thread; const key = `${t.id}-${t.day}`;'),
     // Joins that are no text: a list for the server, a path, lines, letters.
     at(
       "const a = ids.join(','); const b = segments.join('/'); const c = lines.join('\\n'); const d = cs.join('');",
@@ -65,6 +68,9 @@ tester.run('house/no-shown-literal', plugin.rules['no-shown-literal'], {
     // Tables reached through their hook or a parameter typed with them, under any name.
     refused('const words = useKitLocalizations().common; const s = `${words.after}${title}`;', 'glued'),
     refused('function line(words: HomeTexts, n: number) { return `${n} ${words.days}`; }', 'glued'),
+    // The usual names, bound by destructuring or typed inline, still count.
+    refused('function Row({ t }: Props) { return `${t.before}${name}`; }', 'glued'),
+    refused('function line(t: { before: string }, name: string) { return t.before + name; }', 'glued'),
     // Parts joined with a separator users read.
     refused("const line = [group, name].filter(Boolean).join(' · ');", 'joined'),
     refused("const spoken = [title, subtitle].join(', ');", 'joined'),
