@@ -311,6 +311,17 @@ const traceRenders = `(() => {
   window.__benchRenders = [];
   window.__benchTrace = ${JSON.stringify(process.env.TRACE ?? '')};
   window.__benchDiff = ${JSON.stringify(process.env.DIFF ?? '')};
+  window.__benchXhr = [];
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__benchUrl = String(url);
+    return open.call(this, method, url, ...rest);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    window.__benchXhr.push({ at: performance.now(), url: this.__benchUrl });
+    return send.apply(this, args);
+  };
   let previous = new WeakSet();
   const nameOf = (t) => {
     if (typeof t === 'function') return t.displayName || t.name || '?';
@@ -342,6 +353,9 @@ const traceRenders = `(() => {
         if ((composite && (f.flags & 1) === 1 && !previous.has(f)) || (host && !previous.has(f) && f.alternate)) {
           const name = host ? '<host>' : nameOf(f.type);
           names[name] = (names[name] || 0) + 1;
+          if (!host && !f.alternate && /Home|Shell|Section|Reads|Card/.test(name)) {
+            roots['MOUNT ' + name] = 1;
+          }
           if (!host) {
             rendered.add(f);
             if (window.__benchDiff && name === window.__benchDiff && f.alternate) {
@@ -382,6 +396,34 @@ const traceRenders = `(() => {
     },
   };
 })();`;
+
+/** --sign-in-trace: at 4× with every answer held 150 ms, the commits' mounts beside the requests sent. */
+async function signInTrace(browser: Browser, url: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  await context.addInitScript({ content: traceRenders });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator(SIGN_IN_READY).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator('[data-testid="demo-account-0"]').click();
+  await page.route('**/api/v1/**', async (route) => {
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await route.fulfill({ response });
+  });
+  await throttleCpu(page, 4);
+  const since = (await page.evaluate('performance.now()')) as number;
+  await page.locator(SIGN_IN_READY).click();
+  await page.locator(HOME_READY).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForTimeout(2_000);
+  type Line = { at: number; text: string };
+  const lines = (await page.evaluate(`[
+    ...window.__benchRenders.filter((c) => c.at > ${since}).map((c) => ({ at: c.at, text: 'commit ' + Object.keys(c.roots).filter((k) => k.startsWith('MOUNT')).join(', ') })),
+    ...window.__benchXhr.filter((x) => x.at > ${since}).map((x) => ({ at: x.at, text: 'send ' + x.url.replace(/^.*api.v1/, '') })),
+  ]`)) as Line[];
+  lines.sort((a, b) => a.at - b.at);
+  for (const l of lines) console.log(`${(l.at - since).toFixed(0).padStart(6)}  ${l.text}`);
+  await context.close();
+}
 
 /** --renders: the components each switch back to a mounted tab renders (see `traceRenders`). */
 async function tabRenders(browser: Browser, url: string): Promise<void> {
@@ -449,6 +491,10 @@ async function main(): Promise<void> {
     // --switches: the benchmark's tab switches, without the profiler.
     if (process.argv.includes('--switches')) {
       await tabSwitches(browser, server.url);
+      return;
+    }
+    if (process.argv.includes('--sign-in-trace')) {
+      await signInTrace(browser, server.url);
       return;
     }
     if (process.argv.includes('--renders')) {

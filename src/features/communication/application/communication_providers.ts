@@ -85,21 +85,23 @@ export function useAnnouncement(announcementId: string): UseQueryResult<Announce
 }
 
 /** `studentAnnouncementsProvider`: the selected student's feed, one copy per announcement. */
-export function useStudentAnnouncements(): UseQueryResult<readonly Announcement[]> {
+export function useStudentAnnouncements(enabled = true): UseQueryResult<readonly Announcement[]> {
   const identity = useIdentity();
   const studentId = useAtomValue(selectedStudentProvider)?.id;
   return useQuery({
     ...communicationsQueries.announcements(identity, useCommunicationsRepository()),
+    enabled: enabled && identity !== null,
     select: (list: Announcement[]) => studentAnnouncementsOf(list, studentId),
   });
 }
 
 /** `studentAuthorizationsProvider`: the requests that concern the selected student. */
-export function useStudentAuthorizations(): UseQueryResult<readonly Authorization[]> {
+export function useStudentAuthorizations(enabled = true): UseQueryResult<readonly Authorization[]> {
   const identity = useIdentity();
   const studentId = useAtomValue(selectedStudentProvider)?.id;
   return useQuery({
     ...communicationsQueries.authorizations(identity, useCommunicationsRepository()),
+    enabled: enabled && identity !== null,
     select: (list: Authorization[]) => studentAuthorizationsOf(list, studentId),
   });
 }
@@ -147,11 +149,12 @@ export function useMessageRecipients(studentId: string) {
 /**
  * `communicationBadgeProvider`: announcements to confirm plus authorizations the selected
  * student has not answered. A list never loaded, or whose last read failed, counts as empty.
+ * With `enabled` false it asks nothing itself (it still shows what another view read).
  */
-export function useCommunicationBadge(): number {
+export function useCommunicationBadge(enabled = true): number {
   const studentId = useAtomValue(selectedStudentProvider)?.id;
-  const announcements = useStudentAnnouncements();
-  const authorizations = useStudentAuthorizations();
+  const announcements = useStudentAnnouncements(enabled);
+  const authorizations = useStudentAuthorizations(enabled);
   const usable = <T>(q: UseQueryResult<readonly T[]>): readonly T[] =>
     q.isError && !q.isFetching ? [] : (q.data ?? []);
   return communicationBadgeOf(usable(announcements), usable(authorizations), studentId);

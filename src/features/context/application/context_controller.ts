@@ -19,7 +19,6 @@ import { sessionControllerProvider } from '@/features/auth/application/session_c
 
 import { ContextState, loadedContextOf } from './context_state';
 import type { ContextLoad } from './context_state';
-import { familyShellReadsOnce } from './family_shell_reads';
 
 export const CONTEXT_RETRY_DELAY_MS = 1_200;
 
@@ -109,11 +108,8 @@ export class ContextController {
   private stopIdentityWatch?: () => void;
   // The pause before the one retry; stopping or a newer load ends it at once.
   private retryPause?: { timer: ReturnType<typeof setTimeout>; end: (waited: boolean) => void };
-  private readonly startShellReads: (identity: Identity) => void;
 
-  constructor(private readonly store: AppStore) {
-    this.startShellReads = familyShellReadsOnce(store);
-  }
+  constructor(private readonly store: AppStore) {}
 
   get state(): ContextLoad {
     return this.store.get(contextLoadAtom);
@@ -152,7 +148,6 @@ export class ContextController {
     const generation = ++this.generation;
     this.endRetryPause();
     const identity = this.store.get(sessionIdentityProvider);
-    this.startShellReads(identity);
     const previous = keptOf(this.store.get(keptLoadAtom));
     this.set({ status: 'loading', previous });
     if (identity === null) {

@@ -6,9 +6,7 @@ import { queryClientProvider } from '@/core/providers/query_providers';
 import { sessionIdentityProvider } from '@/core/providers/service_providers';
 import { Guardian } from '@/data/models/session';
 import { apiUrl, createTestApp, Keys, settle, until } from '@/data/repositories/testing/harness';
-import { redirectStateSourceProvider } from '@/core/router/redirect_inputs';
 import { sessionControllerProvider } from '@/features/auth/application/session_controller';
-import { redirectStateProvider } from '@/features/mode/application/redirect_state';
 import { selectedStudentProvider } from './selection_providers';
 
 import { CONTEXT_RETRY_DELAY_MS, contextControllerProvider } from './context_controller';
@@ -44,7 +42,6 @@ type Seen = { path: string; start: number; end: number };
 type Answers = {
   me?: () => Response;
   students?: () => Response | Promise<Response>;
-  modes?: readonly string[];
 };
 
 const MEMBER = { id: 'g1', memberships: [{ schoolId: 's1', schoolName: 'A' }], availableModes: ['family'] };
@@ -65,17 +62,12 @@ function familyServer(answers: Answers = {}): Seen[] {
     track('/auth/login', () =>
       HttpResponse.json({
         tokens: { accessToken: 'new-a', refreshToken: 'new-r' },
-        user: { id: 'g1', email: 'ana@x.mx', availableModes: answers.modes ?? ['family'] },
+        user: { id: 'g1', email: 'ana@x.mx', availableModes: ['family'] },
       }),
     ),
-    track('/communications/feed', () => HttpResponse.json([])),
-    track('/communications/authorizations/mine', () => HttpResponse.json([])),
     // A refused refresh token: a 401 cannot be repaired.
     track('/auth/refresh', () => HttpResponse.json({}, { status: 401 })),
-    track(
-      '/auth/me',
-      answers.me ?? (() => HttpResponse.json({ ...MEMBER, availableModes: answers.modes ?? ['family'] })),
-    ),
+    track('/auth/me', answers.me ?? (() => HttpResponse.json(MEMBER))),
     track('/school/branding', () => HttpResponse.json({ schoolId: 's1', primaryColor: '#123456' })),
     track(
       '/students/mine',
@@ -88,10 +80,8 @@ function familyServer(answers: Answers = {}): Seen[] {
 const paths = (seen: readonly Seen[]) => seen.map((s) => s.path);
 
 /** A fresh app watching its session and context, signed out; signs in. */
-async function signIn({ routed = false } = {}) {
+async function signIn() {
   const t = app();
-  // As the root view does: the route guard reads the app's session and mode.
-  if (routed) t.store.set(redirectStateSourceProvider, redirectStateProvider);
   t.store.sub(contextControllerProvider, () => undefined);
   t.store.sub(sessionControllerProvider, () => undefined);
   await until(() => t.store.get(sessionControllerProvider).kind === 'unauthenticated');
@@ -156,37 +146,6 @@ describe('the context load after a sign-in', () => {
     expect(paths(seen).filter((p) => p === '/students/mine')).toHaveLength(1);
     expect(t.store.get(sessionControllerProvider).kind).toBe('unauthenticated');
     expect(t.storage.data.has(Keys.accessToken)).toBe(false);
-  });
-});
-
-describe("the family shell's reads that need only the identity", () => {
-  const SHELL_READS = ['/communications/authorizations/mine', '/communications/feed'];
-
-  it("leave with the context's first read, before it is answered, each once", async () => {
-    const seen = familyServer();
-    const t = await signIn({ routed: true });
-    await until(() => t.store.get(selectedStudentProvider)?.id === 'k1');
-    await until(() => seen.filter((s) => SHELL_READS.includes(s.path)).length === 2);
-    await settle(20);
-    const branding = seen.find((s) => s.path === '/school/branding')!;
-    const shell = seen.filter((s) => SHELL_READS.includes(s.path));
-    expect(shell.map((s) => s.path).sort()).toEqual(SHELL_READS);
-    for (const read of shell) expect(read.start).toBeLessThan(branding.end);
-    // A reload of the context (its retry button) asks them not again.
-    await t.store.get(contextControllerProvider.notifier).reload();
-    await settle(20);
-    expect(seen.filter((s) => SHELL_READS.includes(s.path))).toHaveLength(2);
-  });
-
-  it.each([
-    ['a teacher', ['teacher']],
-    ['an account that chooses its mode first', ['family', 'teacher']],
-  ])('are not asked for %s', async (_who, modes) => {
-    const seen = familyServer({ modes });
-    const t = await signIn({ routed: true });
-    await until(() => t.store.get(selectedStudentProvider)?.id === 'k1');
-    await settle(50);
-    expect(paths(seen).filter((p) => SHELL_READS.includes(p))).toEqual([]);
   });
 });
 

@@ -28,3 +28,12 @@ export function useActiveSchool(): School | undefined {
   if (!context) return undefined;
   return context.selectedSchool ?? context.schools[0];
 }
+
+/**
+ * `shown`: a loaded context is there (the last one stands during a reload, the signed-out
+ * one too while a sign-in's loads); `done`: the latest load has ended.
+ */
+export function useContextLoad(): { shown: boolean; done: boolean } {
+  const load = useAtomValue(contextControllerProvider);
+  return { shown: loadedContextOf(load) !== undefined, done: load.status !== 'loading' };
+}

@@ -12,6 +12,8 @@ import { modeControllerProvider } from '@/features/mode/application/mode_control
 import { showModeSelector } from '@/features/mode/widgets/mode_selector_sheet';
 import { realtimeNotificationPulseProvider } from '@/features/realtime/application/realtime_controller';
 
+import { useShellAsksBadge } from '../application/shell_badge_reads';
+
 import { useActiveSchool } from '@/features/context/application/selection_providers';
 import { noticesSemanticLabel, useUnreadNotices } from '@/features/notifications/application/unread_notices';
 
@@ -35,7 +37,7 @@ export function HomeShell({
   const t = tables.home.shell;
   const store = useStore();
   const navigation = useAppNavigation();
-  const badge = useCommunicationBadge();
+  const badge = useCommunicationBadge(useShellAsksBadge(navigationShell.currentIndex));
   // Watched so that each realtime notice redraws the badges.
   useAtomValue(realtimeNotificationPulseProvider);
   const school = useActiveSchool();

@@ -10,6 +10,7 @@ import {
   useHomeDiningSummary,
   useHomePending,
 } from '../../application/home_providers';
+import { useMarkHomeReadsStarted } from '../../application/shell_badge_reads';
 
 /**
  * Watches what the lower sections show, through their own hooks, while they wait to be
@@ -18,6 +19,7 @@ import {
  */
 export function HomeSectionReads({ student }: { student: Student }) {
   useHomePending();
+  useMarkHomeReadsStarted();
   useAssignments(student.id);
   useAssignmentsDigest(student.id);
   useSchoolEvents();
