@@ -13,6 +13,7 @@ export { GradeBar, ProgressRing, StatBlock } from './figures';
 export type { IconName } from './icon_name';
 export { noticesLabel, NotificationBell } from './notification_bell';
 
+export { IconTextLine } from './icon_text_line';
 export { KitTooltip, useKitTooltip } from './kit_tooltip';
 
 export { schoolCrestOf } from './school_crest';
@@ -20,6 +21,7 @@ export { schoolCrestOf } from './school_crest';
 export { Skeleton, SkeletonList } from './skeleton';
 
 export { StatusPill } from './status_pill';
+export { SurfaceCard, useCardSurface } from './surface_card';
 
 export { EmptyStateView, ErrorStateView } from './status_views';
 export { NoChildView } from './no_child_view';

@@ -7,6 +7,7 @@ import { useKitLocalizations } from '@/core/i18n/app_localizations';
 
 import type { IconName } from './icon_name';
 import { useKitPalette } from './kit_palette';
+import { useCardSurface } from './surface_card';
 
 export type IconTileProps = {
   icon: IconName;
@@ -91,15 +92,7 @@ export type InlineNoticeProps = {
 export function InlineNotice({ icon, title, message, color, onTap, trailing, testID }: InlineNoticeProps) {
   const kit = useKitPalette();
   const { sentences } = useKitLocalizations().common;
-  const card = kit.components?.card;
-  const cardStyle = [
-    styles.card,
-    {
-      backgroundColor: card?.backgroundColor ?? kit.theme.colors.surface,
-      borderColor: card?.borderColor ?? kit.theme.colors.outlineVariant,
-      borderRadius: card?.borderRadius ?? 14,
-    },
-  ];
+  const cardStyle = [styles.card, useCardSurface()];
   const body = (
     <View style={[styles.row, styles.notice]}>
       <IconTile icon={icon} color={color ?? kit.theme.colors.primary} size={44} />

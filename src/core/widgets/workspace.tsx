@@ -8,6 +8,7 @@ import { useKitLocalizations } from '@/core/i18n/app_localizations';
 import { GRID_GAP, workspaceCardWidth } from './figure_rules';
 import type { IconName } from './icon_name';
 import { useKitPalette } from './kit_palette';
+import { useCardSurface } from './surface_card';
 
 /** The width a view is given, known after its first layout (0 before it). */
 function useAvailableWidth(): [number, (event: LayoutChangeEvent) => void] {
@@ -112,7 +113,7 @@ export function WorkspaceAction({
   const { sentences } = useKitLocalizations().common;
   const { colors } = kit.theme;
   const ink = prominent ? colors.onPrimary : colors.onSurface;
-  const card = kit.components?.card;
+  const surface = useCardSurface();
   return (
     <Card
       mode="contained"
@@ -123,15 +124,7 @@ export function WorkspaceAction({
       style={
         prominent
           ? [styles.actionCard, { backgroundColor: colors.primary }]
-          : [
-              styles.actionCard,
-              styles.outlined,
-              {
-                backgroundColor: card?.backgroundColor ?? colors.surface,
-                borderColor: card?.borderColor ?? colors.outlineVariant,
-                borderRadius: card?.borderRadius ?? 14,
-              },
-            ]
+          : [styles.actionCard, styles.outlined, surface]
       }
     >
       <View style={[styles.actionRow, prominent ? styles.prominentPadding : styles.padding]}>

@@ -105,6 +105,18 @@ export function listIn(body: unknown, wrappers: readonly string[]): JsonMap[] {
   return Array.isArray(list) ? list.filter(isJsonMap) : [];
 }
 
+/** A list read a school may not offer: the records under `wrappers`, none when the feature is absent. */
+export function listOrAbsent<T>(
+  load: () => Promise<unknown>,
+  wrappers: readonly string[],
+  read: (json: JsonMap) => T,
+): Promise<Result<T[]>> {
+  return guardOrAbsent(
+    async () => listIn(await load(), wrappers).map(read),
+    () => [],
+  );
+}
+
 // ------------------------------------------------------------ requests
 
 export type Query = Record<string, unknown>;

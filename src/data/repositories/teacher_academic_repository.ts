@@ -17,7 +17,7 @@ import type {
   TeacherGradesDraft,
 } from '@/data/models/teacher_academic_drafts';
 
-import { ApiCalls, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
+import { ApiCalls, guard, guardOrAbsent, LIST_KEYS, listOrAbsent } from './api_calls';
 
 export abstract class TeacherAcademicRepository {
   abstract subjects(): Promise<Result<Subject[]>>;
@@ -106,10 +106,7 @@ export class ApiTeacherAcademicRepository extends TeacherAcademicRepository {
     params: Record<string, string> | undefined,
     read: (json: JsonMap) => T,
   ): Promise<Result<T[]>> {
-    return guardOrAbsent(
-      async () => listIn(await this.calls.get(path, params), LIST_KEYS.standard).map(read),
-      () => [],
-    );
+    return listOrAbsent(() => this.calls.get(path, params), LIST_KEYS.standard, read);
   }
 
   // The body is not read: any successful answer means saved.

@@ -13,7 +13,7 @@ import {
 } from '@/data/models/teacher';
 import type { TeacherAnnouncementDraft, TeacherAuthorizationDraft } from '@/data/models/teacher_drafts';
 
-import { ApiCalls, guard, guardOrAbsent, LIST_KEYS, listIn } from './api_calls';
+import { ApiCalls, guard, LIST_KEYS, listOrAbsent } from './api_calls';
 
 export abstract class TeacherRepository {
   abstract groups(): Promise<Result<TeacherGroup[]>>;
@@ -82,18 +82,15 @@ export class ApiTeacherRepository extends TeacherRepository {
     params: Record<string, string> | undefined,
     read: (json: JsonMap) => T,
   ): Promise<Result<T[]>> {
-    return guardOrAbsent(
-      async () => {
-        const list = listIn(await this.calls.get(path, params), LIST_KEYS.withEvents);
-        try {
-          return list.map(read);
-        } catch (error) {
-          logger.log('teacher', `${path} falló: `, error);
-          throw error;
-        }
-      },
-      () => [],
-    );
+    const logged = (json: JsonMap) => {
+      try {
+        return read(json);
+      } catch (error) {
+        logger.log('teacher', `${path} falló: `, error);
+        throw error;
+      }
+    };
+    return listOrAbsent(() => this.calls.get(path, params), LIST_KEYS.withEvents, logged);
   }
 
   private post(path: string, body: () => JsonMap): Promise<Result<void>> {

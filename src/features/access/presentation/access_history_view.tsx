@@ -1,28 +1,18 @@
 // "Historial": the selected child's entries and exits under day headings, fifty a page.
-import { useAtomValue } from 'jotai';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats, type Formats } from '@/core/i18n';
-import {
-  EmptyStateView,
-  NoChildView,
-  QueryView,
-  SectionHeader,
-  Skeleton,
-  usePullToRefresh,
-} from '@/core/widgets';
+import { EmptyStateView, QueryView, SectionHeader, Skeleton, usePullToRefresh } from '@/core/widgets';
 import type { AccessEvent, AccessEventsPage } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
 import { useAccessEventPages, useAccessHistoryRefresh } from '@/features/access/application/access_providers';
-import {
-  selectedSchoolProvider,
-  selectedStudentProvider,
-} from '@/features/context/application/selection_providers';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 import { AccessEventCard } from '@/features/access/widgets/access_event_card';
 import { dayLong } from '@/features/access/widgets/access_visuals';
+
+import { SelectedChildTab } from './components/selected_child_tab';
 
 export type TimelineItem =
   | { readonly kind: 'day'; readonly key: string; readonly label: string }
@@ -108,17 +98,12 @@ function HistoryBody({ student }: { student: Student }) {
 }
 
 export function AccessHistoryView() {
-  const t = useAppLocalizations().access;
-  const student = useAtomValue(selectedStudentProvider);
-  const school = useAtomValue(selectedSchoolProvider);
-  if (!student || !school) {
-    return (
-      <View style={styles.list}>
-        <NoChildView title={t.noStudentsTitle} message={t.history.emptyStudentsMessage} />
-      </View>
-    );
-  }
-  return <HistoryBody student={student} />;
+  const t = useAppLocalizations().access.history;
+  return (
+    <SelectedChildTab message={t.emptyStudentsMessage}>
+      {(student) => <HistoryBody student={student} />}
+    </SelectedChildTab>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@
 // below them the child's one-time passes.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { Fragment, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
@@ -12,7 +12,6 @@ import { withOpacity } from '@/core/theme/color';
 import {
   CategoryTag,
   EmptyStateView,
-  NoChildView,
   QueryView,
   SectionHeader,
   Skeleton,
@@ -22,14 +21,11 @@ import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { PickupPerson } from '@/data/models/access';
 import type { Student } from '@/data/models/student';
 import { usePickupPersons, usePickupPersonsRefresh } from '@/features/access/application/access_providers';
-import {
-  selectedSchoolProvider,
-  selectedStudentProvider,
-} from '@/features/context/application/selection_providers';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
 import { PassesSection } from './components/passes';
 import { showPickupPersonSheet } from './components/person_sheet';
+import { SelectedChildTab } from './components/selected_child_tab';
 import { useAccessSnack } from './components/snack';
 
 /** The first letters of the first two words, upper-cased; "?" for a blank name. */
@@ -155,17 +151,12 @@ function PersonsBody({ student }: { student: Student }) {
 }
 
 export function PickupPersonsView() {
-  const t = useAppLocalizations().access;
-  const student = useAtomValue(selectedStudentProvider);
-  const school = useAtomValue(selectedSchoolProvider);
-  if (!student || !school) {
-    return (
-      <View style={styles.list}>
-        <NoChildView title={t.noStudentsTitle} message={t.persons.emptyStudentsMessage} />
-      </View>
-    );
-  }
-  return <PersonsBody key={student.id} student={student} />;
+  const t = useAppLocalizations().access.persons;
+  return (
+    <SelectedChildTab message={t.emptyStudentsMessage}>
+      {(student) => <PersonsBody key={student.id} student={student} />}
+    </SelectedChildTab>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,10 @@
 // Small helpers the pickup screens share: times, day headings and state colours.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import { formatsFor, type Formats } from '@/core/i18n';
 import type { KitPalette } from '@/core/widgets/kit_palette';
 import type { AccessEvent, QueueStatus } from '@/data/models/access';
-import type { IconName } from '@/core/widgets';
+import { IconTextLine, type IconName } from '@/core/widgets';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const SPANISH = formatsFor('es-MX');
@@ -48,21 +46,8 @@ export function accessEventColor(kit: KitPalette, event: AccessEvent): string {
 export type AccessNoticeLineProps = { icon: IconName; color: string; text: string; testID?: string };
 
 /** One line of notice: a small icon and the text in the same colour. */
-export function AccessNoticeLine({ icon, color, text, testID }: AccessNoticeLineProps) {
-  return (
-    <View style={styles.row} testID={testID}>
-      <MaterialCommunityIcons
-        name={icon}
-        size={16}
-        color={color}
-        style={styles.icon}
-        importantForAccessibility="no"
-      />
-      <Text variant="bodySmall" style={[styles.text, { color }]}>
-        {text}
-      </Text>
-    </View>
-  );
+export function AccessNoticeLine(props: AccessNoticeLineProps) {
+  return <IconTextLine {...props} style={styles.row} />;
 }
 
 /** The clock-led notice of the transport card. */
@@ -71,7 +56,5 @@ export function AccessInlineNotice({ color, text }: { color: string; text: strin
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  icon: { marginTop: 1 },
-  text: { flex: 1 },
+  row: { gap: 8 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { Routes } from '@/core/router/routes';
-import { NoChildView, QueryView, ScreenFrame, TileRow, usePullToRefresh } from '@/core/widgets';
+import { NoChildView, QueryView, ScreenFrame, SurfaceCard, TileRow, usePullToRefresh } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { SchoolDayKey } from '@/data/models/dining';
 import type { Student } from '@/data/models/student';
@@ -18,7 +18,7 @@ import {
 } from '@/features/context/application/selection_providers';
 import { StudentSwitcherCard } from '@/features/student/widgets/student_switcher_card';
 
-import { BlockSkeleton, DiningCard } from './components/dining_card';
+import { BlockSkeleton } from './components/dining_card';
 import { MenuSection } from './components/menu_section';
 import { WalletSection } from './components/wallet_section';
 
@@ -96,7 +96,7 @@ function FeeRow({ onTap }: { onTap: () => void }) {
   const t = useAppLocalizations().dining;
   const kit = useKitPalette();
   return (
-    <DiningCard style={styles.fee}>
+    <SurfaceCard style={styles.fee}>
       <TileRow
         icon="receipt-text-outline"
         color={kit.theme.colors.primary}
@@ -105,7 +105,7 @@ function FeeRow({ onTap }: { onTap: () => void }) {
         onTap={onTap}
         testID="dining-fee-row"
       />
-    </DiningCard>
+    </SurfaceCard>
   );
 }
 

@@ -6,7 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { argb } from '@/core/theme/color';
-import { NoChildView, QueryView, ScreenFrame, StatusPill } from '@/core/widgets';
+import { NoChildView, QueryView, ScreenFrame, StatusPill, useCardSurface } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { Enrollment, EnrollmentStatus } from '@/data/models/enrollment';
 import { usePageBack } from '@/core/router/use_page_back';
@@ -125,19 +125,8 @@ function EnrollmentBody({ enrollment }: { enrollment: Enrollment }) {
 }
 
 function Section({ children, testID }: { children?: ReactNode; testID?: string }) {
-  const kit = useKitPalette();
-  const card = kit.components?.card;
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.card,
-        {
-          backgroundColor: card?.backgroundColor ?? kit.theme.colors.surface,
-          borderColor: card?.borderColor ?? kit.theme.colors.outlineVariant,
-        },
-      ]}
-    >
+    <View testID={testID} style={[styles.card, useCardSurface()]}>
       {children}
     </View>
   );

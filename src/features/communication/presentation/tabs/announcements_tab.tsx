@@ -7,7 +7,7 @@ import { Card, Text } from 'react-native-paper';
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { useAppNavigation } from '@/core/router/app_navigation';
 import { between, useMotionMs, useToggleProgress } from '@/core/theme/motion';
-import { CategoryTag, IconTile, StatusPill } from '@/core/widgets';
+import { CategoryTag, IconTile, StatusPill, IconTextLine } from '@/core/widgets';
 import { HorizontalScroller } from '@/core/widgets/horizontal_scroller';
 import type { Announcement } from '@/data/models/communication';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
@@ -19,7 +19,6 @@ import type { CommCategoryStyle } from '../category_style';
 import { CommLocations } from '../comm_locations';
 import { CommTab } from '../components/comm_tab';
 import { useCommPalette } from '../components/comm_palette';
-import { InfoLine } from '../components/info_line';
 
 /** The category slugs of a feed, without empty ones or repeats, in order of first appearance. */
 function categoriesOf(list: readonly Announcement[]): string[] {
@@ -182,7 +181,7 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
             {announcement.title}
           </Text>
           {announcement.publishedAt ? (
-            <InfoLine
+            <IconTextLine
               icon="calendar"
               color={semantic.muted}
               text={formats.monthDay(announcement.publishedAt)}
@@ -199,7 +198,7 @@ function AnnouncementCard({ announcement }: { announcement: Announcement }) {
             <StatusPill label={t.confirmed} color={semantic.success} icon="check-circle" />
           ) : null}
           {count > 0 ? (
-            <InfoLine
+            <IconTextLine
               icon="paperclip"
               color={semantic.muted}
               text={count === 1 ? t.oneAttachment : t.manyAttachments(count)}

@@ -4,7 +4,7 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
-import { StatusPill } from '@/core/widgets';
+import { StatusPill, IconTextLine } from '@/core/widgets';
 import type { Authorization, AuthorizationOption } from '@/data/models/communication';
 import type { Student } from '@/data/models/student';
 import { selectedStudentProvider } from '@/features/context/application/selection_providers';
@@ -15,7 +15,6 @@ import { useRespondAuthorization } from '../../application/communication_actions
 import { useStudentAuthorizations } from '../../application/communication_providers';
 import { CommTab } from '../components/comm_tab';
 import { useCommPalette } from '../components/comm_palette';
-import { InfoLine } from '../components/info_line';
 import { useSnack } from '../components/snack';
 
 const firstName = (student: Student) => student.fullName.split(' ')[0];
@@ -112,14 +111,14 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
           </Text>
         ) : null}
         {authorization.eventDate ? (
-          <InfoLine
+          <IconTextLine
             icon="calendar"
             color={semantic.muted}
             text={t.eventOn(formats.date(authorization.eventDate))}
           />
         ) : null}
         {deadlineText ? (
-          <InfoLine
+          <IconTextLine
             icon={overdue ? 'calendar-remove' : 'timer-sand'}
             color={overdue ? colors.error : urgent ? semantic.warning : semantic.muted}
             emphasis={overdue || urgent}
@@ -138,7 +137,7 @@ function AuthorizationCard({ authorization }: { authorization: Authorization }) 
         ) : (
           <>
             {response ? (
-              <InfoLine
+              <IconTextLine
                 icon="account-check"
                 color={semantic.success}
                 emphasis

@@ -3,14 +3,13 @@ import { Card, Text } from 'react-native-paper';
 
 import { calendarNames, useAppLocalizations, useFormats } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
-import { CategoryTag } from '@/core/widgets';
+import { CategoryTag, IconTextLine } from '@/core/widgets';
 import type { SchoolEvent } from '@/data/models/communication_school';
 
 import { useSchoolEvents } from '../../application/communication_providers';
 import { commCategoryStyle } from '../category_style';
 import { CommTab } from '../components/comm_tab';
 import { useCommPalette } from '../components/comm_palette';
-import { InfoLine } from '../components/info_line';
 
 export function DateBlock({ date, color }: { date: Date; color: string }) {
   const t = useAppLocalizations().communication.events;
@@ -61,13 +60,13 @@ function EventCard({ event }: { event: SchoolEvent }) {
           <Text variant="titleMedium" style={styles.bold}>
             {event.title}
           </Text>
-          <InfoLine
+          <IconTextLine
             icon="clock-outline"
             color={muted}
             text={event.allDay ? t.allDay : formats.time(event.startAt)}
           />
           {event.location !== undefined ? (
-            <InfoLine icon="map-marker-outline" color={muted} text={event.location} />
+            <IconTextLine icon="map-marker-outline" color={muted} text={event.location} />
           ) : null}
           {event.description !== '' ? (
             <Text variant="bodyMedium" style={{ color: muted }}>

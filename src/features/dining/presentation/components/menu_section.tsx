@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
-import { ChoiceChip, InlineNotice, QueryView, SectionHeader } from '@/core/widgets';
+import { ChoiceChip, InlineNotice, QueryView, SectionHeader, SurfaceCard } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { CafeteriaMenu, SCHOOL_DAY_KEYS, type SchoolDayKey } from '@/data/models/dining';
 import type { Student } from '@/data/models/student';
@@ -12,7 +12,7 @@ import { useCafeteriaMenus } from '@/features/dining/application/dining_provider
 import { checkMenuAgainstCare } from '@/features/dining/application/menu_allergy_check';
 
 import { AllergyBanner } from './allergy_banner';
-import { BlockSkeleton, DiningCard } from './dining_card';
+import { BlockSkeleton } from './dining_card';
 
 export type MenuSectionProps = {
   student: Student;
@@ -89,7 +89,7 @@ function WeekMenu({ menu, student, day, onDay }: { menu: CafeteriaMenu } & Omit<
           />
         ))}
       </ScrollView>
-      <DiningCard style={styles.dishes} testID="menu-dishes">
+      <SurfaceCard style={styles.dishes} testID="menu-dishes">
         {dishes.length === 0 ? (
           <Text variant="bodyMedium" style={{ color: kit.muted }}>
             {t.noDishes(t.dayNames[day])}
@@ -104,7 +104,7 @@ function WeekMenu({ menu, student, day, onDay }: { menu: CafeteriaMenu } & Omit<
             </View>
           ))
         )}
-      </DiningCard>
+      </SurfaceCard>
       {menu.notes ? (
         <Text variant="bodySmall" style={{ color: kit.muted }}>
           {menu.notes}

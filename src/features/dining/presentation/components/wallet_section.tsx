@@ -3,13 +3,13 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats } from '@/core/i18n';
-import { InlineNotice, QueryView, SectionHeader } from '@/core/widgets';
+import { InlineNotice, QueryView, SectionHeader, SurfaceCard } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { DiningSummary } from '@/data/models/dining';
 import { hasMorePages } from '@/features/dining/application/dining_days';
 import { useWalletMovements } from '@/features/dining/application/dining_providers';
 
-import { BlockSkeleton, DiningCard } from './dining_card';
+import { BlockSkeleton } from './dining_card';
 import { MovementRow } from './movement_row';
 
 export type WalletSectionProps = {
@@ -35,11 +35,11 @@ export function WalletSection({ summary, header, refreshing, onRefresh }: Wallet
       skeleton={<BlockSkeleton height={72} />}
       isEmpty={() => movements.length === 0}
       emptyView={
-        <DiningCard style={styles.padded}>
+        <SurfaceCard style={styles.padded}>
           <Text variant="bodyMedium" style={{ color: kit.muted }}>
             {t.noMovements(firstName)}
           </Text>
-        </DiningCard>
+        </SurfaceCard>
       }
     >
       {() => null}
@@ -69,7 +69,7 @@ export function WalletSection({ summary, header, refreshing, onRefresh }: Wallet
   const listHeader = (
     <View style={styles.column}>
       {header}
-      <DiningCard style={styles.padded} testID="dining-balance">
+      <SurfaceCard style={styles.padded} testID="dining-balance">
         <Text variant="bodyMedium" style={{ color: kit.muted }}>
           {t.balanceLabel}
         </Text>
@@ -85,7 +85,7 @@ export function WalletSection({ summary, header, refreshing, onRefresh }: Wallet
         >
           {t.balance(formats.money(summary.balanceCents))}
         </Text>
-      </DiningCard>
+      </SurfaceCard>
       <InlineNotice icon="clock-outline" title={t.topupTitle} message={t.topupMessage} />
       <SectionHeader title={t.movements} />
       {state}

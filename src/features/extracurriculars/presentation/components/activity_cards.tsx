@@ -3,7 +3,7 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { useAppLocalizations, useFormats, type Formats } from '@/core/i18n';
 import { Dates } from '@/core/utils/dates';
-import { CategoryTag, IconTile, StatusPill } from '@/core/widgets';
+import { CategoryTag, IconTile, StatusPill, useCardSurface } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { Activity } from '@/data/models/activities';
 import type { ActivityEnrollment, ActivityNotice } from '@/data/models/activities';
@@ -20,16 +20,7 @@ import {
 export const firstNameOf = (s: Student) => s.fullName.split(' ')[0] ?? '';
 
 function useCardStyle() {
-  const kit = useKitPalette();
-  const card = kit.components?.card;
-  return [
-    styles.card,
-    {
-      backgroundColor: card?.backgroundColor ?? kit.theme.colors.surface,
-      borderColor: card?.borderColor ?? kit.theme.colors.outlineVariant,
-      borderRadius: card?.borderRadius ?? 14,
-    },
-  ];
+  return [styles.card, useCardSurface()];
 }
 
 /** A catalogue entry; the card and its button open the enrol sheet. */

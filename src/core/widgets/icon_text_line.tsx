@@ -1,21 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { IconName } from '@/core/widgets';
+import type { IconName } from './icon_name';
 
-type InfoLineProps = {
+type IconTextLineProps = {
   icon: IconName;
   text: string;
   color: string;
+  /** The text in semibold. */
   emphasis?: boolean;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A small icon and a line of text in one colour; the text wraps under itself. */
-export function InfoLine({ icon, text, color, emphasis = false, testID }: InfoLineProps) {
+export function IconTextLine({ icon, text, color, emphasis = false, style, testID }: IconTextLineProps) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, style]} testID={testID}>
       <MaterialCommunityIcons
         name={icon}
         size={16}
@@ -23,7 +25,7 @@ export function InfoLine({ icon, text, color, emphasis = false, testID }: InfoLi
         style={styles.icon}
         importantForAccessibility="no"
       />
-      <Text variant="bodySmall" style={[styles.text, { color, fontWeight: emphasis ? '600' : '400' }]}>
+      <Text variant="bodySmall" style={[styles.text, { color }, emphasis ? styles.emphasis : null]}>
         {text}
       </Text>
     </View>
@@ -34,4 +36,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   icon: { marginTop: 1 },
   text: { flex: 1 },
+  emphasis: { fontWeight: '600' },
 });
