@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'jotai';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -105,4 +105,17 @@ export function renderWithProviders(
     </Provider>,
   );
   return { ...view, ...harness };
+}
+
+/** The wrapper of `renderHook`: the harness's store and cache, and the Spanish texts. */
+export function hookWrapper(harness: ProvidersHarness) {
+  return function HookWrapper({ children }: { children: ReactNode }) {
+    return (
+      <Provider store={harness.store}>
+        <QueryClientProvider client={harness.queryClient}>
+          <AppLocalizationsProvider locale={esMX}>{children}</AppLocalizationsProvider>
+        </QueryClientProvider>
+      </Provider>
+    );
+  };
 }

@@ -20,18 +20,23 @@ export function StatusPill({ label, color, icon, testID }: StatusPillProps) {
   return (
     <View
       testID={testID}
-      style={[styles.pill, { backgroundColor: fill, borderColor: kit.tint(color, 0.35) }]}
+      style={[pillStyles.frame, { backgroundColor: fill, borderColor: kit.tint(color, 0.35) }]}
     >
       {icon ? <MaterialCommunityIcons name={icon} size={14} color={ink} style={styles.icon} /> : null}
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, kit.weight(600), { color: ink }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[pillStyles.label, kit.weight(600), { color: ink }]}
+      >
         {label}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
+/** The pill's shape and its label, for a pill washed otherwise. */
+export const pillStyles = StyleSheet.create({
+  frame: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -41,6 +46,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  icon: { marginRight: 4 },
   label: { fontSize: 12, flexShrink: 1 },
+});
+
+const styles = StyleSheet.create({
+  icon: { marginRight: 4 },
 });

@@ -195,9 +195,7 @@ export function ruleShift(value: unknown): string | undefined {
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-// Date.UTC and the Date constructor read years 0–99 as 1900–1999; setting the full year
-// afterwards keeps a year as written.
-function utcDate(
+type DateParts = [
   year: number,
   month: number,
   day: number,
@@ -205,22 +203,20 @@ function utcDate(
   minute: number,
   second: number,
   ms: number,
-): Date {
-  const date = new Date(Date.UTC(year, month, day, hour, minute, second, ms));
+];
+
+// Date.UTC and the Date constructor read years 0–99 as 1900–1999; setting the full year
+// afterwards keeps a year as written.
+function utcDate(...parts: DateParts): Date {
+  const [year, month, day] = parts;
+  const date = new Date(Date.UTC(...parts));
   if (year < 100) date.setUTCFullYear(year, month, day);
   return date;
 }
 
-function localDate(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  ms: number,
-): Date {
-  const date = new Date(year, month, day, hour, minute, second, ms);
+function localDate(...parts: DateParts): Date {
+  const [year, month, day] = parts;
+  const date = new Date(...parts);
   if (year < 100) date.setFullYear(year, month, day);
   return date;
 }

@@ -1,12 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import { Provider } from 'jotai';
 import { delay, http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
-import { AppLocalizationsProvider, esMX } from '@/core/i18n';
 import { setupMswServer } from '@/core/network/testing/api_fixture';
-import { apiUrl, providersHarness } from '@/core/testing/render_with_providers';
+import { apiUrl, hookWrapper, providersHarness } from '@/core/testing/render_with_providers';
 
 import { useActivityActions } from './extracurriculars_actions';
 
@@ -24,13 +20,7 @@ describe('useActivityActions', () => {
       http.post(apiUrl('/extracurriculars/mine/cancel'), () => HttpResponse.json({})),
     );
     const harness = providersHarness();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={harness.store}>
-        <QueryClientProvider client={harness.queryClient}>
-          <AppLocalizationsProvider locale={esMX}>{children}</AppLocalizationsProvider>
-        </QueryClientProvider>
-      </Provider>
-    );
+    const wrapper = hookWrapper(harness);
     const sheet = renderHook(() => useActivityActions(), { wrapper });
     const card = renderHook(() => useActivityActions(), { wrapper });
     let answers: unknown[] = [];

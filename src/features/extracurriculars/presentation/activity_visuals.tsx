@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { withOpacity } from '@/core/theme/color';
 import type { IconName } from '@/core/widgets';
 import { useKitPalette, type KitPalette } from '@/core/widgets/kit_palette';
+import { pillStyles } from '@/core/widgets/status_pill';
 import type { Activity, ActivityPeriodicity } from '@/data/models/activities';
 import { useAppLocalizations, type AppLocalizations, type Formats } from '@/core/i18n';
 
@@ -128,7 +129,8 @@ export function SeatsPill({ activity }: { activity: Activity }) {
       accessibilityLabel={seatsAccessibilityLabel(activity, v.label, T)}
       testID={`seats-${activity.id}`}
       style={[
-        styles.pill,
+        pillStyles.frame,
+        styles.pillGap,
         v.full
           ? { backgroundColor: kit.readable(v.color, '#FFFFFF'), borderColor: v.color }
           : { backgroundColor: withOpacity(v.color, 0.12), borderColor: withOpacity(v.color, 0.35) },
@@ -138,7 +140,7 @@ export function SeatsPill({ activity }: { activity: Activity }) {
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.pillText, kit.weight(v.full ? 700 : 600), { color: ink }]}
+        style={[pillStyles.label, kit.weight(v.full ? 700 : 600), { color: ink }]}
       >
         {v.label}
       </Text>
@@ -167,19 +169,30 @@ export function ActivityDetailLine({
   );
 }
 
+/** When, by whom and where, each line only when it is named; the schedule stands out unless told. */
+export function ActivityPlaceLines({
+  place,
+  emphasised = true,
+}: {
+  place: { schedule: string; instructor?: string; location?: string };
+  emphasised?: boolean;
+}) {
+  const t = useAppLocalizations().activities;
+  return (
+    <>
+      {place.schedule ? (
+        <ActivityDetailLine icon="clock-outline" text={place.schedule} emphasised={emphasised} />
+      ) : null}
+      {place.instructor ? (
+        <ActivityDetailLine icon="account-outline" text={t.taughtBy(place.instructor)} />
+      ) : null}
+      {place.location ? <ActivityDetailLine icon="map-marker-outline" text={place.location} /> : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 9999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    maxWidth: '100%',
-  },
-  pillText: { fontSize: 12, flexShrink: 1 },
+  pillGap: { gap: 4 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   fill: { flex: 1 },
 });

@@ -1,9 +1,6 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import type { ReactNode } from 'react';
 
-import { AppLocalizationsProvider, esMX } from '@/core/i18n';
 import { createFakeHapticsPort } from '@/core/platform/haptics/testing/fake';
 import { Failure } from '@/core/result/failure';
 import { failure, success, type Result } from '@/core/result/result';
@@ -18,7 +15,7 @@ import {
   ManualExitDraft,
   type AccessScanDraft,
 } from '@/data/models/access_gate';
-import { providersHarness } from '@/core/testing/render_with_providers';
+import { hookWrapper, providersHarness } from '@/core/testing/render_with_providers';
 import { settle } from '@/core/testing/settle';
 import type { AccessRepository } from '@/data/repositories/access_repository';
 
@@ -79,13 +76,7 @@ function setup(options: { boardActive?: boolean; now?: () => number } = {}) {
   const haptics = createFakeHapticsPort();
   const harness = providersHarness({ identity: 'staff-1' });
   clients.push(harness.queryClient);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={harness.store}>
-      <QueryClientProvider client={harness.queryClient}>
-        <AppLocalizationsProvider locale={esMX}>{children}</AppLocalizationsProvider>
-      </QueryClientProvider>
-    </Provider>
-  );
+  const wrapper = hookWrapper(harness);
   const hook = renderHook(
     (props: { boardActive: boolean }) =>
       useGateController({

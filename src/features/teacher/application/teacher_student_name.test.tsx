@@ -1,11 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
-import { apiUrl, providersHarness } from '@/core/testing/render_with_providers';
+import { apiUrl, hookWrapper, providersHarness } from '@/core/testing/render_with_providers';
 
 import { useTeacherStudentName } from './teacher_providers';
 
@@ -24,11 +21,7 @@ describe('useTeacherStudentName', () => {
       }),
     );
     const harness = providersHarness();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={harness.store}>
-        <QueryClientProvider client={harness.queryClient}>{children}</QueryClientProvider>
-      </Provider>
-    );
+    const wrapper = hookWrapper(harness);
     const cold = renderHook(() => useTeacherStudentName('g1', 's2'), { wrapper });
     expect(cold.result.current).toBe('');
     await waitFor(() => expect(cold.result.current).toBe('Beto Luna'));

@@ -11,6 +11,7 @@ import type { Student } from '@/data/models/student';
 
 import {
   ActivityDetailLine,
+  ActivityPlaceLines,
   SeatsPill,
   activityIcon,
   activityPriceLabel,
@@ -58,13 +59,7 @@ export function ActivityCard({
           </Text>
         </View>
         <CategoryTag label={category.label} color={category.color} />
-        {activity.schedule ? (
-          <ActivityDetailLine icon="clock-outline" text={activity.schedule} emphasised />
-        ) : null}
-        {activity.instructor ? (
-          <ActivityDetailLine icon="account-outline" text={t.taughtBy(activity.instructor)} />
-        ) : null}
-        {activity.location ? <ActivityDetailLine icon="map-marker-outline" text={activity.location} /> : null}
+        <ActivityPlaceLines place={activity} />
         <View style={styles.wrap}>
           <SeatsPill activity={activity} />
           {enrolled ? (
@@ -128,15 +123,7 @@ export function EnrollmentCard({ enrollment, busy, onCancel }: EnrollmentCardPro
         ) : (
           <StatusPill label={t.statusWithdrawn} color={kit.muted} icon="minus-circle-outline" />
         )}
-        {enrollment.schedule ? (
-          <ActivityDetailLine icon="clock-outline" text={enrollment.schedule} emphasised={active} />
-        ) : null}
-        {enrollment.instructor ? (
-          <ActivityDetailLine icon="account-outline" text={t.taughtBy(enrollment.instructor)} />
-        ) : null}
-        {enrollment.location ? (
-          <ActivityDetailLine icon="map-marker-outline" text={enrollment.location} />
-        ) : null}
+        <ActivityPlaceLines place={enrollment} emphasised={active} />
         {!active && enrollment.cancelledAt ? (
           <ActivityDetailLine icon="history" text={t.withdrawnOn(formats.date(enrollment.cancelledAt))} />
         ) : null}

@@ -31,6 +31,7 @@ import { StudentAvatar } from '@/features/student/widgets/student_avatar';
 
 import {
   ActivityDetailLine,
+  ActivityPlaceLines,
   SeatsPill,
   activityChargeSentence,
   activityIcon,
@@ -109,13 +110,7 @@ function SheetBody({ activity, onDone }: { activity: Activity; onDone: (message:
       </View>
       {activity.description ? <Text variant="bodyMedium">{activity.description}</Text> : null}
       <View style={styles.lines}>
-        {activity.schedule ? (
-          <ActivityDetailLine icon="clock-outline" text={activity.schedule} emphasised />
-        ) : null}
-        {activity.instructor ? (
-          <ActivityDetailLine icon="account-outline" text={t.taughtBy(activity.instructor)} />
-        ) : null}
-        {activity.location ? <ActivityDetailLine icon="map-marker-outline" text={activity.location} /> : null}
+        <ActivityPlaceLines place={activity} />
         <ActivityDetailLine
           icon="cash"
           text={activityPriceLabel(activity.totalCents, activity.periodicity, t, formats)}
