@@ -1,7 +1,9 @@
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 
 import { paramText, accessTabFromQuery } from '@/core/router/route_args';
-import { AccessScreen } from '@/features/access/presentation/access_screen';
+import { familyRole } from '@/roles';
+
+const AccessScreen = familyRole.screen((m) => m.AccessScreen);
 
 export default function Route() {
   const { tab } = useLocalSearchParams<{ tab?: string }>();

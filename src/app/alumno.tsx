@@ -1,4 +1,6 @@
-import { StudentCardScreen } from '@/features/student_card/presentation/student_card_screen';
+import { familyRole } from '@/roles';
+
+const StudentCardScreen = familyRole.screen((m) => m.StudentCardScreen);
 
 export default function Route() {
   return <StudentCardScreen />;

@@ -1,4 +1,6 @@
-import { DiningScreen } from '@/features/dining/presentation/dining_screen';
+import { familyRole } from '@/roles';
+
+const DiningScreen = familyRole.screen((m) => m.DiningScreen);
 
 export default function Route() {
   return <DiningScreen />;

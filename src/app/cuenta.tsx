@@ -1,4 +1,6 @@
-import { AccountSecurityScreen } from '@/features/profile/presentation/account_security_screen';
+import { familyRole } from '@/roles';
+
+const AccountSecurityScreen = familyRole.screen((m) => m.AccountSecurityScreen);
 
 export default function Route() {
   return <AccountSecurityScreen />;

@@ -1,4 +1,6 @@
-import { EnrollmentScreen } from '@/features/enrollment/presentation/enrollment_screen';
+import { familyRole } from '@/roles';
+
+const EnrollmentScreen = familyRole.screen((m) => m.EnrollmentScreen);
 
 export default function Route() {
   return <EnrollmentScreen />;

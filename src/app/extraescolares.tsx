@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText, extracurricularsTabFromQuery } from '@/core/router/route_args';
-import { ExtracurricularsScreen } from '@/features/extracurriculars/presentation/extracurriculars_screen';
+import { familyRole } from '@/roles';
+
+const ExtracurricularsScreen = familyRole.screen((m) => m.ExtracurricularsScreen);
 
 export default function Route() {
   const { tab } = useLocalSearchParams<{ tab?: string }>();

@@ -1,4 +1,6 @@
-import { CareScreen } from '@/features/care/presentation/care_screen';
+import { familyRole } from '@/roles';
+
+const CareScreen = familyRole.screen((m) => m.CareScreen);
 
 export default function Route() {
   return <CareScreen />;

@@ -1,4 +1,6 @@
-import { NotificationsScreen } from '@/features/notifications/presentation/notifications_screen';
+import { familyRole } from '@/roles';
+
+const NotificationsScreen = familyRole.screen((m) => m.NotificationsScreen);
 
 export default function Route() {
   return <NotificationsScreen />;

@@ -1,4 +1,6 @@
-import { TransportScreen } from '@/features/transport/presentation/transport_screen';
+import { familyRole } from '@/roles';
+
+const TransportScreen = familyRole.screen((m) => m.TransportScreen);
 
 export default function Route() {
   return <TransportScreen />;

@@ -1,6 +1,8 @@
 import { BranchTabs } from '@/core/router/branch_tabs';
 import { familyBranches } from '@/core/router/shell_branches';
-import { HomeShell } from '@/features/home/presentation/home_shell';
+import { familyRole } from '@/roles';
+
+const HomeShell = familyRole.screen((m) => m.HomeShell);
 
 export default function FamilyShellLayout() {
   return (

@@ -1,6 +1,8 @@
 import { BranchTabs } from '@/core/router/branch_tabs';
 import { teacherBranches } from '@/core/router/shell_branches';
-import { TeacherShell } from '@/features/teacher/presentation/teacher_shell';
+import { teacherRole } from '@/roles';
+
+const TeacherShell = teacherRole.screen((m) => m.TeacherShell);
 
 export default function TeacherShellLayout() {
   return (

@@ -1,4 +1,6 @@
-import { SecurityLogScreen } from '@/features/security_log/presentation/security_log_screen';
+import { gateRole } from '@/roles';
+
+const SecurityLogScreen = gateRole.screen((m) => m.SecurityLogScreen);
 
 export default function Route() {
   return <SecurityLogScreen />;

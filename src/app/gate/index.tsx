@@ -1,4 +1,6 @@
-import { GateScreen } from '@/features/gate/presentation/gate_screen';
+import { gateRole } from '@/roles';
+
+const GateScreen = gateRole.screen((m) => m.GateScreen);
 
 export default function Route() {
   return <GateScreen />;

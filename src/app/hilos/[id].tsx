@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/router/route_args';
-import { ThreadRouteScreen } from '@/features/communication/presentation/thread_route_screen';
+import { familyRole } from '@/roles';
+
+const ThreadRouteScreen = familyRole.screen((m) => m.ThreadRouteScreen);
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramList, paramText } from '@/core/router/route_args';
-import { PaymentFlowRouteScreen } from '@/features/payments/presentation/payment_flow_route_screen';
+import { familyRole } from '@/roles';
+
+const PaymentFlowRouteScreen = familyRole.screen((m) => m.PaymentFlowRouteScreen);
 
 export default function Route() {
   const { student, fee } = useLocalSearchParams<{ student?: string; fee?: string | string[] }>();

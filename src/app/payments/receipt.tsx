@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/router/route_args';
-import { ReceiptRouteScreen } from '@/features/payments/presentation/receipt_route_screen';
+import { familyRole } from '@/roles';
+
+const ReceiptRouteScreen = familyRole.screen((m) => m.ReceiptRouteScreen);
 
 export default function Route() {
   const { payment } = useLocalSearchParams<{ payment?: string }>();

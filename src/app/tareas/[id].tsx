@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/router/route_args';
-import { AssignmentDetailScreen } from '@/features/academic/presentation/assignment_detail_screen';
+import { familyRole } from '@/roles';
+
+const AssignmentDetailScreen = familyRole.screen((m) => m.AssignmentDetailScreen);
 
 export default function Route() {
   const { id, student } = useLocalSearchParams<{ id?: string; student?: string }>();

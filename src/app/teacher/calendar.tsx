@@ -1,4 +1,6 @@
-import { TeacherCalendarScreen } from '@/features/teacher/presentation/teacher_calendar_screen';
+import { teacherRole } from '@/roles';
+
+const TeacherCalendarScreen = teacherRole.screen((m) => m.TeacherCalendarScreen);
 
 export default function Route() {
   return <TeacherCalendarScreen />;

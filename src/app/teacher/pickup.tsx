@@ -1,4 +1,6 @@
-import { TeacherPickupScreen } from '@/features/teacher_pickup/presentation/teacher_pickup_screen';
+import { teacherRole } from '@/roles';
+
+const TeacherPickupScreen = teacherRole.screen((m) => m.TeacherPickupScreen);
 
 export default function Route() {
   return <TeacherPickupScreen />;

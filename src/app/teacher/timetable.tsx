@@ -1,4 +1,6 @@
-import { TeacherTimetableScreen } from '@/features/academic/presentation/teacher_timetable_screen';
+import { teacherRole } from '@/roles';
+
+const TeacherTimetableScreen = teacherRole.screen((m) => m.TeacherTimetableScreen);
 
 export default function Route() {
   return <TeacherTimetableScreen />;

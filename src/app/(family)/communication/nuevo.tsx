@@ -1,4 +1,6 @@
-import { NewThreadScreen } from '@/features/communication/presentation/new_thread_screen';
+import { familyRole } from '@/roles';
+
+const NewThreadScreen = familyRole.screen((m) => m.NewThreadScreen);
 
 export default function Route() {
   return <NewThreadScreen />;

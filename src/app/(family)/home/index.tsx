@@ -1,4 +1,6 @@
-import { HomeScreen } from '@/features/home/presentation/home_screen';
+import { familyRole } from '@/roles';
+
+const HomeScreen = familyRole.screen((m) => m.HomeScreen);
 
 export default function Route() {
   return <HomeScreen />;

@@ -1,4 +1,6 @@
-import { PaymentHistoryScreen } from '@/features/payments/presentation/payment_history_screen';
+import { familyRole } from '@/roles';
+
+const PaymentHistoryScreen = familyRole.screen((m) => m.PaymentHistoryScreen);
 
 export default function Route() {
   return <PaymentHistoryScreen />;

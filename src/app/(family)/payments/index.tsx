@@ -1,4 +1,6 @@
-import { PaymentsScreen } from '@/features/payments/presentation/payments_screen';
+import { familyRole } from '@/roles';
+
+const PaymentsScreen = familyRole.screen((m) => m.PaymentsScreen);
 
 export default function Route() {
   return <PaymentsScreen />;

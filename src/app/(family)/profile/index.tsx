@@ -1,4 +1,6 @@
-import { ProfileScreen } from '@/features/profile/presentation/profile_screen';
+import { familyRole } from '@/roles';
+
+const ProfileScreen = familyRole.screen((m) => m.ProfileScreen);
 
 export default function Route() {
   return <ProfileScreen />;

@@ -1,14 +1,24 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/router/route_args';
-import { TeacherStudentProfileScreen } from '@/features/dossier/presentation/teacher_student_profile_screen';
-import { useTeacherStudentName } from '@/features/teacher/application/teacher_providers';
+import { dossierRole, RoleSuspense, teacherRole, useRole } from '@/roles';
 
-export default function Route() {
+const TeacherStudentProfileScreen = dossierRole.screen((m) => m.TeacherStudentProfileScreen);
+
+function Dossier() {
   const { id, group } = useLocalSearchParams<{ id: string; group?: string }>();
   const studentId = paramText(id) ?? '';
+  const { useTeacherStudentName } = useRole(teacherRole);
   const studentName = useTeacherStudentName(paramText(group) ?? '', studentId);
   return <TeacherStudentProfileScreen studentId={studentId} studentName={studentName} />;
+}
+
+export default function Route() {
+  return (
+    <RoleSuspense>
+      <Dossier />
+    </RoleSuspense>
+  );
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/app/fatal_error_boundary';

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/router/route_args';
-import { AlbumRoute } from '@/features/communication/presentation/album_screen';
+import { familyRole } from '@/roles';
+
+const AlbumRoute = familyRole.screen((m) => m.AlbumRoute);
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();

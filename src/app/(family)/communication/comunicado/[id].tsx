@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/router/route_args';
-import { AnnouncementDetailScreen } from '@/features/communication/presentation/announcement_detail_screen';
+import { familyRole } from '@/roles';
+
+const AnnouncementDetailScreen = familyRole.screen((m) => m.AnnouncementDetailScreen);
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();

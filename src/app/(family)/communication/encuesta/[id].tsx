@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/router/route_args';
-import { SurveyRespondRoute } from '@/features/communication/presentation/survey_respond_screen';
+import { familyRole } from '@/roles';
+
+const SurveyRespondRoute = familyRole.screen((m) => m.SurveyRespondRoute);
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string }>();

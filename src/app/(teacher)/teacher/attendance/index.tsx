@@ -1,4 +1,6 @@
-import { TeacherAttendanceScreen } from '@/features/teacher/presentation/teacher_attendance_screen';
+import { teacherRole } from '@/roles';
+
+const TeacherAttendanceScreen = teacherRole.screen((m) => m.TeacherAttendanceScreen);
 
 export default function Route() {
   return <TeacherAttendanceScreen />;

@@ -1,4 +1,6 @@
-import { TeacherComposeScreen } from '@/features/teacher_comms/presentation/teacher_compose_screen';
+import { teacherRole } from '@/roles';
+
+const TeacherComposeScreen = teacherRole.screen((m) => m.TeacherComposeScreen);
 
 export default function Route() {
   return <TeacherComposeScreen />;

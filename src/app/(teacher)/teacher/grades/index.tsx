@@ -1,4 +1,6 @@
-import { TeacherGradesScreen } from '@/features/teacher/presentation/teacher_grades_screen';
+import { teacherRole } from '@/roles';
+
+const TeacherGradesScreen = teacherRole.screen((m) => m.TeacherGradesScreen);
 
 export default function Route() {
   return <TeacherGradesScreen />;

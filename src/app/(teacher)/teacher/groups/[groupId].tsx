@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
+import { teacherRole } from '@/roles';
 
-import { TeacherGroupDetailScreen } from '@/features/teacher/presentation/teacher_group_detail_screen';
+const TeacherGroupDetailScreen = teacherRole.screen((m) => m.TeacherGroupDetailScreen);
 
 export default function Route() {
   const { groupId } = useLocalSearchParams<{ groupId: string }>();

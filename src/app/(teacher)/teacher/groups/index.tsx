@@ -1,4 +1,6 @@
-import { TeacherGroupsScreen } from '@/features/teacher/presentation/teacher_groups_screen';
+import { teacherRole } from '@/roles';
+
+const TeacherGroupsScreen = teacherRole.screen((m) => m.TeacherGroupsScreen);
 
 export default function Route() {
   return <TeacherGroupsScreen />;

@@ -1,4 +1,6 @@
-import { TeacherHomeScreen } from '@/features/teacher/presentation/teacher_home_screen';
+import { teacherRole } from '@/roles';
+
+const TeacherHomeScreen = teacherRole.screen((m) => m.TeacherHomeScreen);
 
 export default function Route() {
   return <TeacherHomeScreen />;

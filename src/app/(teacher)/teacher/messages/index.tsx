@@ -1,4 +1,6 @@
-import { TeacherMessagesScreen } from '@/features/teacher_comms/presentation/teacher_messages_screen';
+import { teacherRole } from '@/roles';
+
+const TeacherMessagesScreen = teacherRole.screen((m) => m.TeacherMessagesScreen);
 
 export default function Route() {
   return <TeacherMessagesScreen />;

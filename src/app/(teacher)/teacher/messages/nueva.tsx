@@ -1,4 +1,6 @@
-import { TeacherNewThreadScreen } from '@/features/teacher_comms/presentation/teacher_new_thread_screen';
+import { teacherRole } from '@/roles';
+
+const TeacherNewThreadScreen = teacherRole.screen((m) => m.TeacherNewThreadScreen);
 
 export default function Route() {
   return <TeacherNewThreadScreen />;

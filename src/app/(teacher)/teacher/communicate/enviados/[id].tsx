@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
+import { teacherRole } from '@/roles';
 
-import { TeacherAnnouncementReadersScreen } from '@/features/teacher_comms/presentation/teacher_readers_screen';
+const TeacherAnnouncementReadersScreen = teacherRole.screen((m) => m.TeacherAnnouncementReadersScreen);
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id: string }>();

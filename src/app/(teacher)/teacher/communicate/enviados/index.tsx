@@ -1,4 +1,6 @@
-import { TeacherSentScreen } from '@/features/teacher_comms/presentation/teacher_sent_screen';
+import { teacherRole } from '@/roles';
+
+const TeacherSentScreen = teacherRole.screen((m) => m.TeacherSentScreen);
 
 export default function Route() {
   return <TeacherSentScreen />;
