@@ -12,13 +12,17 @@ cd "$(dirname "$0")/.."
 out=assets/fonts/web
 mkdir -p "$out"
 
-# Latin, Latin-1, Latin Extended-A, spacing modifiers, general punctuation, super/subscripts,
-# currency, letterlike symbols, arrows, math operators, geometric shapes, replacement character.
-latin='U+0000-024F,U+02B0-02FF,U+0300-036F,U+1E00-1EFF,U+2000-206F,U+2070-209F,U+20A0-20CF,U+2100-214F,U+2190-21FF,U+2200-22FF,U+25A0-25FF,U+FEFF,U+FFFD'
+# Latin, Latin-1, Latin Extended-A, the circumflex, ring and tilde accents, general
+# punctuation, super/subscripts, currency, letterlike symbols, arrows, math operators,
+# geometric shapes, replacement character. A letter outside them (Latin Extended-B, the
+# Vietnamese letters) is drawn in the browser's own font.
+latin='U+0000-017F,U+02C6,U+02DA,U+02DC,U+2000-206F,U+2070-209F,U+20A0-20CF,U+2100-214F,U+2190-21FF,U+2200-22FF,U+25A0-25FF,U+FEFF,U+FFFD'
+# The features the browser applies by default, and tabular figures (`tabular-nums`).
+features='kern,liga,clig,calt,rlig,ccmp,locl,mark,mkmk,case,tnum'
 
 for weight in 400Regular 500Medium 600SemiBold 700Bold; do
   pyftsubset "node_modules/@expo-google-fonts/inter/$weight/Inter_$weight.ttf" \
-    --unicodes="$latin" --layout-features='*' --flavor=woff2 \
+    --unicodes="$latin" --layout-features="$features" --flavor=woff2 \
     --output-file="$out/Inter_$weight.woff2"
 done
 

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { listRoleFiles } from './role_files';
 import { demoBuildEnv } from './demo_env';
 import { preloadFonts } from './preload_fonts';
 
@@ -36,6 +37,7 @@ export function buildWeb(apiBaseUrl: string, outDir: string, showProgress = fals
       if (code !== 0) return reject(new Error(`expo export exited with ${code}`));
       try {
         preloadFonts(outDir);
+        listRoleFiles(outDir);
         resolve();
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));

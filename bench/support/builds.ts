@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { listRoleFiles } from '../../scripts/role_files';
 import { preloadFonts } from '../../scripts/preload_fonts';
 
 export const root = path.resolve(__dirname, '..', '..');
@@ -33,8 +34,12 @@ export function exportBuild(
     },
   });
   if (r.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
-  // The app's export as scripts/web_build.ts makes it: its fonts asked for from the page's head.
-  if (platform === 'web' && projectRoot === root) preloadFonts(dir);
+  // The app's export as scripts/web_build.ts makes it: its fonts asked for from the page's
+  // head, the roles' files left for their first pages.
+  if (platform === 'web' && projectRoot === root) {
+    preloadFonts(dir);
+    listRoleFiles(dir);
+  }
 }
 
 export function filesIn(dir: string, test: (file: string) => boolean): string[] {

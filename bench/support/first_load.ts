@@ -1,6 +1,6 @@
 // What the web build's first load fetches, and which role's code a family's load carries.
 import type { Browser } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { transfersDuring, waitUsable } from './chromium';
@@ -18,9 +18,12 @@ const EXPECTED_FONTS = [
   'Inter_700Bold',
   'MaterialCommunityIcons',
 ];
-// Code of other roles' areas, by source folder.
+// Code of other roles' areas, by source file: their features and their roles' files. Their
+// route files are in the page's own script, each only naming its page in its role's file.
 const OTHER_ROLES =
-  /(^|\/)src\/(features\/(teacher\w*|gate|security_log|dossier)|app\/\(teacher\)|app\/gate)\//;
+  /(^|\/)src\/(features\/(teacher\w*|gate|security_log|dossier)\/|roles\/(teacher|gate|dossier)\.)/;
+// The scripts the page itself loads.
+const PAGE_SCRIPT = /<script src="([^"]+\.js)"/g;
 
 const fileName = (url: string) => decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
 
@@ -83,6 +86,15 @@ export async function firstLoad(
     sum(fonts, 'bytes'),
     'bytes',
     `in ${fonts.length} file(s): ${fonts.map((f) => `${fileName(f.url).split('.')[0]} ${f.bytes}`).join(', ')}`,
+  );
+  const pageScripts = new Set(
+    [...readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(PAGE_SCRIPT)].map((m) => m[1]),
+  );
+  const fetchedLater = js.filter((t) => !pageScripts.has(new URL(t.url).pathname));
+  holds(
+    "The sign-in's first load runs only the page's own scripts, no role's file",
+    fetchedLater.length === 0,
+    fetchedLater.length === 0 ? 'yes' : fetchedLater.map((t) => fileName(t.url)).join(', '),
   );
   const uncompressed = transfers.filter((t) => COMPRESSIBLE.test(new URL(t.url).pathname) && !t.encoding);
   holds(
