@@ -1,3 +1,7 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
 import { OrvendaApp } from '@/core/app/orvenda_app';
 import { RootNavigator } from '@/core/router/root_navigator';
 import { accessPushRefresherProvider } from '@/features/access/application/access_push_refresher';
@@ -6,9 +10,33 @@ import { selectedBrandingProvider } from '@/features/context/application/selecte
 import { redirectStateProvider } from '@/features/mode/application/redirect_state';
 import { pushRegistrarProvider } from '@/features/notifications/application/push_registrar';
 import { realtimeControllerProvider } from '@/features/realtime/application/realtime_controller';
+import { familyRole, gateRole, teacherRole } from '@/roles';
 
 // Created at start and kept as long as the app lives.
 const services = [realtimeControllerProvider, pushRegistrarProvider, accessPushRefresherProvider];
+
+/**
+ * On the web, starts fetching the code of the signed-in user's role as soon as the session
+ * names it, beside the reads that follow, so its first page rarely waits for it. Android
+ * has it in its bundle and evaluates it when the page is drawn.
+ */
+function RoleCodeAhead() {
+  const { session, mode, modeChoice } = useAtomValue(redirectStateProvider);
+  const role =
+    Platform.OS !== 'web' ||
+    session.kind !== 'authenticated' ||
+    (session.needsModeChoice && modeChoice == null)
+      ? null
+      : mode === 'teacher'
+        ? teacherRole
+        : mode === 'staff'
+          ? gateRole
+          : familyRole;
+  useEffect(() => {
+    role?.load();
+  }, [role]);
+  return null;
+}
 
 export default function RootLayout() {
   return (
@@ -18,6 +46,7 @@ export default function RootLayout() {
       redirectState={redirectStateProvider}
       gate={BiometricGate}
     >
+      <RoleCodeAhead />
       <RootNavigator />
     </OrvendaApp>
   );

@@ -12,4 +12,3 @@ export const teacherRole = roleChunk(() => require('./teacher') as typeof Teache
 export const gateRole = roleChunk(() => require('./gate') as typeof Gate);
 export const dossierRole = roleChunk(() => require('./dossier') as typeof Dossier);
 /* eslint-enable @typescript-eslint/no-require-imports */
-export { RoleSuspense, useRole } from './role_chunk';

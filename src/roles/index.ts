@@ -52,4 +52,3 @@ export const familyRole = roleChunk(() => roleScripts('family').then(() => impor
 export const teacherRole = roleChunk(() => roleScripts('teacher').then(() => import('./teacher')));
 export const gateRole = roleChunk(() => roleScripts('gate').then(() => import('./gate')));
 export const dossierRole = roleChunk(() => roleScripts('dossier').then(() => import('./dossier')));
-export { RoleSuspense, useRole } from './role_chunk';

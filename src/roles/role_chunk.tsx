@@ -1,73 +1,81 @@
-import { Suspense, createElement, use } from 'react';
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, startTransition, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 
 import { LoadingRing } from '@/core/widgets';
 
 /**
  * One role's screens, evaluated the first time one of them is drawn. On the web each role
- * is a file of its own, fetched then; Android carries them in its one bundle and reads
- * them at once.
+ * is a file of its own, fetched then (or ahead, once the session says which role it is);
+ * Android carries them in its one bundle and reads them at once.
  */
 export interface RoleChunk<M> {
-  /** The role's module, or its load (started once; later calls return the same promise). */
+  /** Starts the load, once; the module when it is there. */
   load(): M | Promise<M>;
   /** A screen of the role: the kit's loading ring until the role's code is there. */
   screen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
 }
 
 export function roleChunk<M>(importer: () => M | Promise<M>): RoleChunk<M> {
-  let pending: M | Promise<M> | undefined;
+  let loaded: { module: M } | undefined;
+  let failed: { error: unknown } | undefined;
+  let pending: Promise<M> | undefined;
+  const listeners = new Set<() => void>();
+  const settle = () => listeners.forEach((listener) => listener());
+
   const load = (): M | Promise<M> => {
+    if (loaded) return loaded.module;
     if (pending) return pending;
-    const loaded = importer();
-    if (!(loaded instanceof Promise)) {
-      pending = loaded;
-      return loaded;
+    const result = importer();
+    if (!(result instanceof Promise)) {
+      loaded = { module: result };
+      return result;
     }
-    // Marked with its outcome, so that React's `use` reads a loaded role at once, without
-    // a frame of the loading ring.
-    const promise: Promise<M> = loaded.then(
+    pending = result.then(
       (module) => {
-        Object.assign(promise, { status: 'fulfilled', value: module });
+        loaded = { module };
+        settle();
         return module;
       },
       (error: unknown) => {
-        Object.assign(promise, { status: 'rejected', reason: error });
-        // A later visit asks for the file again.
-        pending = undefined;
+        // The page's error boundary shows it; the role is asked for again after a reload.
+        failed = { error };
+        settle();
         throw error;
       },
     );
-    Object.assign(promise, { status: 'pending' });
-    pending = promise;
-    return promise;
+    // Read through `failed` by the pages; a load started ahead has nobody waiting.
+    pending.catch(() => undefined);
+    return pending;
   };
+
+  /** The module once it is there; until then the page redraws when it comes. */
+  function useModule(): M | undefined {
+    const [, redraw] = useState(0);
+    load();
+    if (failed) throw failed.error;
+    const module = loaded?.module;
+    useEffect(() => {
+      if (module !== undefined) return;
+      // Drawn as a transition, so React draws the role's pages in slices.
+      const listener = () => startTransition(() => redraw((n) => n + 1));
+      listeners.add(listener);
+      if (loaded || failed) listener();
+      return () => {
+        listeners.delete(listener);
+      };
+    }, [module]);
+    return module;
+  }
+
   return {
     load,
     screen<P extends object>(pick: (module: M) => ComponentType<P>) {
-      function Loaded(props: P) {
-        // The module's own component, the same one on every render.
-        return createElement(pick(useRole({ load })), props);
-      }
       function RoleScreen(props: P) {
-        return (
-          <RoleSuspense>
-            <Loaded {...props} />
-          </RoleSuspense>
-        );
+        const module = useModule();
+        // The module's own component, the same one on every render.
+        return module === undefined ? <LoadingRing /> : createElement(pick(module), props);
       }
       return RoleScreen;
     },
   };
-}
-
-/** A role's module inside a render, suspending until it is loaded. */
-export function useRole<M>(chunk: Pick<RoleChunk<M>, 'load'>): M {
-  const loaded = chunk.load();
-  return loaded instanceof Promise ? use(loaded) : loaded;
-}
-
-/** The kit's loading ring while a role's code is fetched. */
-export function RoleSuspense({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<LoadingRing />}>{children}</Suspense>;
 }

@@ -1,7 +1,7 @@
 // Everything a teacher's pages draw, loaded as one: the shell, its tabs (messages
 // included) and the teacher's pages opened over it.
 export { TeacherTimetableScreen } from '@/features/academic/presentation/teacher_timetable_screen';
-export { useTeacherStudentName } from '@/features/teacher/application/teacher_providers';
+export { StudentDossier } from './student_dossier';
 export { TeacherAttendanceScreen } from '@/features/teacher/presentation/teacher_attendance_screen';
 export { TeacherCalendarScreen } from '@/features/teacher/presentation/teacher_calendar_screen';
 export { TeacherGradesScreen } from '@/features/teacher/presentation/teacher_grades_screen';

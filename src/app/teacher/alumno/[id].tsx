@@ -1,23 +1,19 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/router/route_args';
-import { dossierRole, RoleSuspense, teacherRole, useRole } from '@/roles';
+import { dossierRole, teacherRole } from '@/roles';
 
 const TeacherStudentProfileScreen = dossierRole.screen((m) => m.TeacherStudentProfileScreen);
-
-function Dossier() {
-  const { id, group } = useLocalSearchParams<{ id: string; group?: string }>();
-  const studentId = paramText(id) ?? '';
-  const { useTeacherStudentName } = useRole(teacherRole);
-  const studentName = useTeacherStudentName(paramText(group) ?? '', studentId);
-  return <TeacherStudentProfileScreen studentId={studentId} studentName={studentName} />;
-}
+const StudentDossier = teacherRole.screen((m) => m.StudentDossier);
 
 export default function Route() {
+  const { id, group } = useLocalSearchParams<{ id: string; group?: string }>();
   return (
-    <RoleSuspense>
-      <Dossier />
-    </RoleSuspense>
+    <StudentDossier
+      studentId={paramText(id) ?? ''}
+      groupId={paramText(group) ?? ''}
+      Dossier={TeacherStudentProfileScreen}
+    />
   );
 }
 
