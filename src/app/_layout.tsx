@@ -1,19 +1,27 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { OrvendaApp } from '@/core/app/orvenda_app';
 import { RootNavigator } from '@/core/router/root_navigator';
-import { accessPushRefresherProvider } from '@/features/access/application/access_push_refresher';
 import { BiometricGate } from '@/features/auth/presentation/biometric_gate';
 import { selectedBrandingProvider } from '@/features/context/application/selected_branding';
 import { redirectStateProvider } from '@/features/mode/application/redirect_state';
-import { pushRegistrarProvider } from '@/features/notifications/application/push_registrar';
-import { realtimeControllerProvider } from '@/features/realtime/application/realtime_controller';
-import { familyRole, gateRole, teacherRole } from '@/roles';
+import { familyRole, gateRole, sessionCode, teacherRole } from '@/roles';
 
-// Created at start and kept as long as the app lives.
-const services = [realtimeControllerProvider, pushRegistrarProvider, accessPushRefresherProvider];
+const Services = sessionCode.screen((m) => m.SessionServices, null);
+
+/**
+ * The realtime connection, the push token's registration and the access refresh on push
+ * messages, created when a session is first there (signed out they have nothing to do)
+ * and kept as long as the app lives; the sign-in carries none of their code.
+ */
+function SessionServices() {
+  const { session } = useAtomValue(redirectStateProvider);
+  const [started, setStarted] = useState(false);
+  if (!started && session.kind === 'authenticated') setStarted(true);
+  return started ? <Services /> : null;
+}
 
 /**
  * On the web, starts fetching the code of the signed-in user's role as soon as the session
@@ -41,11 +49,11 @@ function RoleCodeAhead() {
 export default function RootLayout() {
   return (
     <OrvendaApp
-      services={services}
       branding={selectedBrandingProvider}
       redirectState={redirectStateProvider}
       gate={BiometricGate}
     >
+      <SessionServices />
       <RoleCodeAhead />
       <RootNavigator />
     </OrvendaApp>

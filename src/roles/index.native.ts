@@ -2,6 +2,7 @@ import { roleChunk } from './role_chunk';
 import type * as Dossier from './dossier';
 import type * as Family from './family';
 import type * as Gate from './gate';
+import type * as Session from './session';
 import type * as Teacher from './teacher';
 
 // Android carries every role in its one bundle: a role's module is evaluated when its
@@ -11,4 +12,5 @@ export const familyRole = roleChunk(() => require('./family') as typeof Family);
 export const teacherRole = roleChunk(() => require('./teacher') as typeof Teacher);
 export const gateRole = roleChunk(() => require('./gate') as typeof Gate);
 export const dossierRole = roleChunk(() => require('./dossier') as typeof Dossier);
+export const sessionCode = roleChunk(() => require('./session') as typeof Session);
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,6 +1,6 @@
 import { roleChunk } from './role_chunk';
 
-type RoleName = 'family' | 'teacher' | 'gate' | 'dossier';
+type RoleName = 'family' | 'teacher' | 'gate' | 'dossier' | 'session';
 
 // The page lists the roles' files, and the file of the modules two or more of them share,
 // in a meta tag instead of loading them at start (scripts/role_files.ts).
@@ -52,3 +52,5 @@ export const familyRole = roleChunk(() => roleScripts('family').then(() => impor
 export const teacherRole = roleChunk(() => roleScripts('teacher').then(() => import('./teacher')));
 export const gateRole = roleChunk(() => roleScripts('gate').then(() => import('./gate')));
 export const dossierRole = roleChunk(() => roleScripts('dossier').then(() => import('./dossier')));
+// The services every signed-in role keeps.
+export const sessionCode = roleChunk(() => roleScripts('session').then(() => import('./session')));

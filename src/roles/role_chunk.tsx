@@ -1,5 +1,5 @@
 import { createElement, startTransition, useEffect, useState } from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { LoadingRing } from '@/core/widgets';
 
@@ -11,8 +11,8 @@ import { LoadingRing } from '@/core/widgets';
 export interface RoleChunk<M> {
   /** Starts the load, once; the module when it is there. */
   load(): M | Promise<M>;
-  /** A screen of the role: the kit's loading ring until the role's code is there. */
-  screen<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
+  /** A screen of the role: the kit's loading ring (or `waiting`) until the role's code is there. */
+  screen<P extends object>(pick: (module: M) => ComponentType<P>, waiting?: ReactNode): ComponentType<P>;
 }
 
 export function roleChunk<M>(importer: () => M | Promise<M>): RoleChunk<M> {
@@ -69,11 +69,11 @@ export function roleChunk<M>(importer: () => M | Promise<M>): RoleChunk<M> {
 
   return {
     load,
-    screen<P extends object>(pick: (module: M) => ComponentType<P>) {
+    screen<P extends object>(pick: (module: M) => ComponentType<P>, waiting: ReactNode = <LoadingRing />) {
       function RoleScreen(props: P) {
         const module = useModule();
         // The module's own component, the same one on every render.
-        return module === undefined ? <LoadingRing /> : createElement(pick(module), props);
+        return module === undefined ? waiting : createElement(pick(module), props);
       }
       return RoleScreen;
     },
