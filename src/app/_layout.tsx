@@ -1,9 +1,12 @@
-import { useAtomValue } from 'jotai';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { OrvendaApp } from '@/core/app/orvenda_app';
+import type { RedirectState } from '@/core/router/redirect_inputs';
 import { RootNavigator } from '@/core/router/root_navigator';
+import { Routes, publicLocations } from '@/core/router/routes';
+import { SessionLoading, SessionUnauthenticated } from '@/data/models/session';
 import { BiometricGate } from '@/features/auth/presentation/biometric_gate';
 import { selectedBrandingProvider } from '@/features/context/application/selected_branding';
 import { redirectStateProvider } from '@/features/mode/application/redirect_state';
@@ -23,36 +26,54 @@ function SessionServices() {
   return started ? <Services /> : null;
 }
 
+type Role = typeof familyRole | typeof teacherRole | typeof gateRole;
+
+/** The role whose code a signed-in session draws with, once the session names it. */
+function roleOf({ session, mode, modeChoice }: RedirectState): Role | null {
+  if (session.kind !== 'authenticated' || (session.needsModeChoice && modeChoice == null)) return null;
+  return mode === 'teacher' ? teacherRole : mode === 'staff' ? gateRole : familyRole;
+}
+
+// The roles whose code is there (web only; Android has every role in its bundle).
+const readyRoles = atom<ReadonlySet<Role>>(new Set<Role>());
+
 /**
- * On the web, starts fetching the code of the signed-in user's role as soon as the session
- * names it, beside the reads that follow, so its first page rarely waits for it. Android
- * has it in its bundle and evaluates it when the page is drawn.
+ * What the router's redirect reads. On the web a session that has just signed in (or was
+ * restored) is held where it is, on the sign-in, the splash or the mode choice, until
+ * its role's code is there: the role's shell then draws at once, whole. Inside an area (a
+ * change of mode) nothing is held; the role's pages show the loading ring meanwhile.
+ */
+const routedState = atom<RedirectState>((get) => {
+  const state = get(redirectStateProvider);
+  const role = Platform.OS === 'web' ? roleOf(state) : null;
+  if (!role || get(readyRoles).has(role)) return state;
+  const path = window.location.pathname;
+  if (path === Routes.splash) return { ...state, session: SessionLoading };
+  if (path === Routes.selectMode) return { ...state, modeChoice: null };
+  if (publicLocations.includes(path)) return { ...state, session: SessionUnauthenticated };
+  return state;
+});
+
+/**
+ * On the web, fetches the code of the signed-in user's role as soon as the session names
+ * it, beside the reads that follow.
  */
 function RoleCodeAhead() {
-  const { session, mode, modeChoice } = useAtomValue(redirectStateProvider);
-  const role =
-    Platform.OS !== 'web' ||
-    session.kind !== 'authenticated' ||
-    (session.needsModeChoice && modeChoice == null)
-      ? null
-      : mode === 'teacher'
-        ? teacherRole
-        : mode === 'staff'
-          ? gateRole
-          : familyRole;
+  const state = useAtomValue(redirectStateProvider);
+  const role = Platform.OS === 'web' ? roleOf(state) : null;
+  const setReady = useSetAtom(readyRoles);
   useEffect(() => {
-    role?.load();
-  }, [role]);
+    if (!role) return;
+    // A file that fails lets the session through too: the role's page shows the failure.
+    const ready = () => setReady((roles) => (roles.has(role) ? roles : new Set([...roles, role])));
+    void Promise.resolve(role.load()).then(ready, ready);
+  }, [role, setReady]);
   return null;
 }
 
 export default function RootLayout() {
   return (
-    <OrvendaApp
-      branding={selectedBrandingProvider}
-      redirectState={redirectStateProvider}
-      gate={BiometricGate}
-    >
+    <OrvendaApp branding={selectedBrandingProvider} redirectState={routedState} gate={BiometricGate}>
       <SessionServices />
       <RoleCodeAhead />
       <RootNavigator />
