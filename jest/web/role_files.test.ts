@@ -32,7 +32,7 @@ describe('the web export page and the roles files', () => {
     const shared = '__common-49a9.js';
     const main = 'main-1b21.js';
     const dir = exportWith(
-      [runtime, shared, main, 'family-33bc.js', 'teacher-7969.js', 'gate-66dd.js', 'dossier-d82d.js'],
+      [runtime, shared, main, 'family-33bc.js', 'teacher-7969.js', 'dossier-d82d.js', 'session-b3de.js'],
       [runtime, shared, main],
     );
     dirs.push(dir);
@@ -42,8 +42,8 @@ describe('the web export page and the roles files', () => {
     expect(listed(html)).toEqual({
       family: `${JS}/family-33bc.js`,
       teacher: `${JS}/teacher-7969.js`,
-      gate: `${JS}/gate-66dd.js`,
       dossier: `${JS}/dossier-d82d.js`,
+      session: `${JS}/session-b3de.js`,
       shared: `${JS}/${shared}`,
     });
     expect([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1])).toEqual([

@@ -10,7 +10,7 @@ import { SessionLoading, SessionUnauthenticated } from '@/data/models/session';
 import { BiometricGate } from '@/features/auth/presentation/biometric_gate';
 import { selectedBrandingProvider } from '@/features/context/application/selected_branding';
 import { redirectStateProvider } from '@/features/mode/application/redirect_state';
-import { familyRole, gateRole, sessionCode, teacherRole } from '@/roles';
+import { familyRole, sessionCode, teacherRole } from '@/roles';
 
 const Services = sessionCode.screen((m) => m.SessionServices, null);
 
@@ -26,12 +26,12 @@ function SessionServices() {
   return started ? <Services /> : null;
 }
 
-type Role = typeof familyRole | typeof teacherRole | typeof gateRole;
+type Role = typeof familyRole | typeof teacherRole;
 
 /** The role whose code a signed-in session draws with, once the session names it. */
 function roleOf({ session, mode, modeChoice }: RedirectState): Role | null {
   if (session.kind !== 'authenticated' || (session.needsModeChoice && modeChoice == null)) return null;
-  return mode === 'teacher' ? teacherRole : mode === 'staff' ? gateRole : familyRole;
+  return mode === 'teacher' || mode === 'staff' ? teacherRole : familyRole;
 }
 
 // The roles whose code is there (web only; Android has every role in its bundle).

@@ -1,7 +1,6 @@
 import { roleChunk } from './role_chunk';
 import type * as Dossier from './dossier';
 import type * as Family from './family';
-import type * as Gate from './gate';
 import type * as Session from './session';
 import type * as Teacher from './teacher';
 
@@ -10,7 +9,6 @@ import type * as Teacher from './teacher';
 /* eslint-disable @typescript-eslint/no-require-imports */
 export const familyRole = roleChunk(() => require('./family') as typeof Family);
 export const teacherRole = roleChunk(() => require('./teacher') as typeof Teacher);
-export const gateRole = roleChunk(() => require('./gate') as typeof Gate);
 export const dossierRole = roleChunk(() => require('./dossier') as typeof Dossier);
 export const sessionCode = roleChunk(() => require('./session') as typeof Session);
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,6 +1,6 @@
 import { roleChunk } from './role_chunk';
 
-type RoleName = 'family' | 'teacher' | 'gate' | 'dossier' | 'session';
+type RoleName = 'family' | 'teacher' | 'dossier' | 'session';
 
 // The page lists the roles' files, and the file of the modules two or more of them share,
 // in a meta tag instead of loading them at start (scripts/role_files.ts).
@@ -50,7 +50,6 @@ function roleScripts(role: RoleName): Promise<void> {
 // Each role's code is a file of its own on the web, fetched when its first page is drawn.
 export const familyRole = roleChunk(() => roleScripts('family').then(() => import('./family')));
 export const teacherRole = roleChunk(() => roleScripts('teacher').then(() => import('./teacher')));
-export const gateRole = roleChunk(() => roleScripts('gate').then(() => import('./gate')));
 export const dossierRole = roleChunk(() => roleScripts('dossier').then(() => import('./dossier')));
 // The services every signed-in role keeps.
 export const sessionCode = roleChunk(() => roleScripts('session').then(() => import('./session')));

@@ -1,7 +1,11 @@
-// Everything a teacher's pages draw, loaded as one: the shell, its tabs (messages
-// included) and the teacher's pages opened over it.
+// Everything the school's staff draw, loaded as one: the teacher's shell, its tabs
+// (messages included) and the pages opened over it, and the gate with its security log.
+// They share modules (the name search, the teacher's providers) that in files of their
+// own would go to the file every role fetches.
 export { TeacherTimetableScreen } from '@/features/academic/presentation/teacher_timetable_screen';
 export { StudentDossier } from './student_dossier';
+export { GateScreen } from '@/features/gate/presentation/gate_screen';
+export { SecurityLogScreen } from '@/features/security_log/presentation/security_log_screen';
 export { TeacherAttendanceScreen } from '@/features/teacher/presentation/teacher_attendance_screen';
 export { TeacherCalendarScreen } from '@/features/teacher/presentation/teacher_calendar_screen';
 export { TeacherGradesScreen } from '@/features/teacher/presentation/teacher_grades_screen';

@@ -1,6 +1,6 @@
-import { gateRole } from '@/roles';
+import { teacherRole } from '@/roles';
 
-const SecurityLogScreen = gateRole.screen((m) => m.SecurityLogScreen);
+const SecurityLogScreen = teacherRole.screen((m) => m.SecurityLogScreen);
 
 export default function Route() {
   return <SecurityLogScreen />;

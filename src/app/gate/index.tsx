@@ -1,6 +1,6 @@
-import { gateRole } from '@/roles';
+import { teacherRole } from '@/roles';
 
-const GateScreen = gateRole.screen((m) => m.GateScreen);
+const GateScreen = teacherRole.screen((m) => m.GateScreen);
 
 export default function Route() {
   return <GateScreen />;
