@@ -71,7 +71,7 @@ export function readRealtimeAnnouncementEvent(payload: unknown): RealtimeAnnounc
   const m = asMap(payload);
   return {
     id: str(firstPresent(m, 'announcementId', 'id')),
-    title: str(m.title, 'Comunicado'),
+    title: str(m.title, fixedTexts.communication.fallbacks.announcement),
     // A category of another type is read as none rather than dropping the event.
     category: typeof m.category === 'string' ? m.category : null,
     publishedAt: date(m.publishedAt),

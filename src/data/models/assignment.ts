@@ -76,7 +76,7 @@ export class AssignmentFile {
     const size = typed<number>(map, 'sizeBytes', 'number');
     return new AssignmentFile(
       present(id) ? asText(id) : '',
-      present(name) ? asText(name) : 'Archivo',
+      present(name) ? asText(name) : fixedTexts.academic.file,
       typed<string>(map, 'mimeType', 'string'),
       size === undefined ? undefined : Math.trunc(size),
     );
@@ -177,7 +177,7 @@ export class Assignment {
     return new Assignment({
       id: present(id) ? asText(id) : '',
       studentId: present(map.studentId) ? asText(map.studentId) : '',
-      title: present(map.title) ? asText(map.title) : 'Tarea',
+      title: present(map.title) ? asText(map.title) : fixedTexts.academic.assignment,
       status: SubmissionStatus.fromApi(typed<string>(map, 'status', 'string')),
       publicId: typed<string>(map, 'publicId', 'string'),
       description: text(map.description),

@@ -1,5 +1,6 @@
 // Tolerant readers shared by the records.
 
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { isJsonObject, UnexpectedJsonError } from '@/core/network/json';
 import type { JsonObject } from '@/core/network/json';
 import { textForm } from '@/core/utils/text_form';
@@ -170,19 +171,20 @@ export function firstText(map: JsonMap, ...keys: string[]): string | undefined {
   return undefined;
 }
 
+const shifts = fixedTexts.academic.shifts;
 const SHIFTS: Record<string, string> = {
-  MORNING: 'Matutino',
-  MATUTINO: 'Matutino',
-  AM: 'Matutino',
-  AFTERNOON: 'Vespertino',
-  VESPERTINO: 'Vespertino',
-  PM: 'Vespertino',
-  EVENING: 'Nocturno',
-  NOCTURNO: 'Nocturno',
-  FULL: 'Tiempo completo',
-  FULL_TIME: 'Tiempo completo',
-  COMPLETO: 'Tiempo completo',
-  MIXTO: 'Tiempo completo',
+  MORNING: shifts.morning,
+  MATUTINO: shifts.morning,
+  AM: shifts.morning,
+  AFTERNOON: shifts.afternoon,
+  VESPERTINO: shifts.afternoon,
+  PM: shifts.afternoon,
+  EVENING: shifts.evening,
+  NOCTURNO: shifts.evening,
+  FULL: shifts.fullTime,
+  FULL_TIME: shifts.fullTime,
+  COMPLETO: shifts.fullTime,
+  MIXTO: shifts.fullTime,
 };
 
 /** Shift name normalised to the Spanish names; unknown words stay as they came. */

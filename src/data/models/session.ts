@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import type { AppMode as ModeName } from '@/core/router/app_mode';
 
 import { RecordFormatError, asJsonMap, isJsonMap, plainText } from './json_rules';
@@ -94,7 +95,7 @@ export function guardianName(map: JsonMap, email: string): string {
   if (joined !== '') return joined;
   const at = email.indexOf('@');
   if (at >= 0) return email.slice(0, at);
-  return 'Tutor';
+  return fixedTexts.services.guardian;
 }
 
 export interface GuardianJson {

@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import {
   asJsonMap,
   firstPresent,
@@ -104,7 +105,7 @@ export class Student implements StudentFields {
     return new Student({
       id,
       schoolId,
-      fullName: nameParts.length > 0 ? nameParts.join(' ') : 'Alumno',
+      fullName: nameParts.length > 0 ? nameParts.join(' ') : fixedTexts.services.student,
       curp: documentType?.toUpperCase() === 'CURP' ? ruleText(json.documentId) : undefined,
       grade: firstText(json, 'grade', 'gradeName', 'gradeLabel', 'gradeLevel') ?? ruleText(enrollment?.grade),
       group: firstText(json, 'group', 'groupName', 'groupLabel', 'section'),

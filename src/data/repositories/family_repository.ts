@@ -82,7 +82,11 @@ export class ApiFamilyRepository extends FamilyRepository {
       return (raw ?? [])
         .filter(isJsonMap)
         .map(
-          (m) => new School(optionalText(m, 'schoolId') ?? '', optionalText(m, 'schoolName') ?? 'Colegio'),
+          (m) =>
+            new School(
+              optionalText(m, 'schoolId') ?? '',
+              optionalText(m, 'schoolName') ?? fixedTexts.services.school,
+            ),
         );
     });
     if (!read.ok) return read;

@@ -3,6 +3,9 @@
 // screens are Spanish-only, so both languages read this one table.
 export const esAcademicRecords = {
   criterion: 'Criterio',
+  assignment: 'Tarea',
+  file: 'Archivo',
+  shifts: { morning: 'Matutino', afternoon: 'Vespertino', evening: 'Nocturno', fullTime: 'Tiempo completo' },
   subject: 'Materia',
   reportCard: 'Boleta de calificaciones',
   lesson: 'Clase',

@@ -1,3 +1,4 @@
+import { fixedTexts } from '@/core/i18n/fixed_texts';
 import { pad2, parseDateText, parseTimeText, type DateTimePickerPort } from './types';
 
 export type { DateTimePickerPort } from './types';
@@ -7,14 +8,14 @@ export type { DateTimePickerPort } from './types';
 export const dateTimePickerPort: DateTimePickerPort = {
   pickTime: (initial, helpText) => {
     const answer = window.prompt(
-      `${helpText ?? 'Hora'} (HH:MM)`,
+      fixedTexts.services.timePrompt(helpText),
       `${pad2(initial.hour)}:${pad2(initial.minute)}`,
     );
     return Promise.resolve(answer === null ? null : parseTimeText(answer));
   },
   pickDate: (initial, options) => {
     const answer = window.prompt(
-      `${options?.helpText ?? 'Fecha'} (AAAA-MM-DD)`,
+      fixedTexts.services.datePrompt(options?.helpText),
       `${initial.year}-${pad2(initial.month)}-${pad2(initial.day)}`,
     );
     return Promise.resolve(answer === null ? null : parseDateText(answer));
