@@ -16,6 +16,15 @@ function gate() {
   return { next: jest.fn(() => opened), open };
 }
 
+/** An adapter that answers every request at once with a 200 and the body 1. */
+const answersOne: AxiosAdapter = async (config) => ({
+  data: 1,
+  status: 200,
+  statusText: 'OK',
+  headers: {},
+  config,
+});
+
 describe('waitingTransport', () => {
   it.each(['get', 'post', 'put', 'patch', 'delete'] as const)(
     '%s leaves only once its wait is over, with its arguments',
@@ -75,14 +84,7 @@ describe('waitingTransport', () => {
 
     it('holds a built request no longer than its limit', async () => {
       const sendGate = new SendGate(20);
-      const inner: AxiosAdapter = async (config) => ({
-        data: 1,
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config,
-      });
-      const instance = createAxios({ adapter: sendGate.adapter(inner) });
+      const instance = createAxios({ adapter: sendGate.adapter(answersOne) });
       // The second request is still being built when the first is ready, and stays so.
       let release: () => void = () => undefined;
       const stuck = new Promise<void>((resolve) => {
@@ -103,14 +105,7 @@ describe('waitingTransport', () => {
 
     it('holds no credential call nor refresh behind the burst', async () => {
       const sendGate = new SendGate(60_000);
-      const inner: AxiosAdapter = async (config) => ({
-        data: 1,
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config,
-      });
-      const instance = createAxios({ adapter: sendGate.adapter(inner) });
+      const instance = createAxios({ adapter: sendGate.adapter(answersOne) });
       let calls = 0;
       const never = new Promise<void>(() => undefined);
       const transport = waitingTransport(
@@ -126,14 +121,7 @@ describe('waitingTransport', () => {
 
     it('lets a request through when one before it failed while being built', async () => {
       const sendGate = new SendGate(10_000);
-      const inner: AxiosAdapter = async (config) => ({
-        data: 1,
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config,
-      });
-      const instance = createAxios({ adapter: sendGate.adapter(inner) });
+      const instance = createAxios({ adapter: sendGate.adapter(answersOne) });
       instance.interceptors.request.use((config) => {
         if (config.url === '/bad') throw new Error('no token');
         return config;

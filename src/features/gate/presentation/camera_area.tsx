@@ -201,30 +201,24 @@ function Controls(props: CameraAreaProps & { style: ViewStyle }) {
   );
 }
 
+// What stands over the camera's picture, centred in its band.
+const overPicture = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const styles = StyleSheet.create({
   area: { overflow: 'hidden', backgroundColor: '#000000' },
   column: { overflow: 'hidden', backgroundColor: '#000000' },
-  refused: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    padding: 24,
-  },
+  refused: { ...overPicture, gap: 12, padding: 24 },
   noCamera: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
   light: { color: '#FFFFFF', textAlign: 'center' },
   onDark: { color: '#FFFFFF' },
-  guideBox: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  guideBox: overPicture,
   guide: { borderWidth: 3, borderColor: '#FFFFFF', borderRadius: 24 },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
   banner: {

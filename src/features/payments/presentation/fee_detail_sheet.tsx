@@ -10,6 +10,7 @@ import { PaymentGateway } from '@/features/payments/application/payment_gateway'
 
 import { PaymentsSheet } from '@/features/payments/widgets/payments_sheet';
 import { usePaymentGatewaySoonSheet } from '@/features/payments/widgets/payment_gateway_sheet';
+import { LabelValueRow } from './components/label_value_row';
 import { feeStatusVisual } from './payment_visuals';
 import { buttonIcon } from '@/core/widgets/paper_icon';
 
@@ -37,9 +38,9 @@ export function FeeDetailSheet({ fee, onClose, onPay }: FeeDetailSheetProps) {
       <View style={styles.pill}>
         <StatusPill label={T.feeStatuses[fee.effectiveStatus]} color={visual.color} icon={visual.icon} />
       </View>
-      <Row label={T.period} value={fee.period} />
-      <Row label={T.dueDate} value={formats.date(fee.dueDate)} />
-      {fee.paidAt ? <Row label={T.paymentDate} value={formats.date(fee.paidAt)} /> : null}
+      <LabelValueRow label={T.period} value={fee.period} />
+      <LabelValueRow label={T.dueDate} value={formats.date(fee.dueDate)} />
+      {fee.paidAt ? <LabelValueRow label={T.paymentDate} value={formats.date(fee.paidAt)} /> : null}
       <Divider />
       <View style={styles.row}>
         <Text variant="titleMedium">{T.amount}</Text>
@@ -49,20 +50,6 @@ export function FeeDetailSheet({ fee, onClose, onPay }: FeeDetailSheetProps) {
       </View>
       {fee.isPayable ? <PayAction fee={fee} onPay={onPay} onMore={() => void soon.show()} /> : null}
     </PaymentsSheet>
-  );
-}
-
-function Row({ label, value }: { label: string; value: string }) {
-  const kit = useKitPalette();
-  return (
-    <View style={styles.row}>
-      <Text variant="bodyMedium" style={{ color: kit.muted }}>
-        {label}
-      </Text>
-      <Text variant="bodyMedium" style={[kit.weight(500), styles.value]}>
-        {value}
-      </Text>
-    </View>
   );
 }
 
@@ -107,7 +94,6 @@ function PayAction({ fee, onPay, onMore }: PayActionProps) {
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
-  value: { flexShrink: 1, textAlign: 'right' },
   tabular: { fontVariant: ['tabular-nums'] },
   pay: { marginTop: 8 },
   panel: { borderRadius: 14, padding: 14, gap: 6, marginTop: 8 },

@@ -21,6 +21,7 @@ import {
   receiptShareText,
 } from '@/features/payments/application/receipt_text';
 
+import { LabelValueRow } from './components/label_value_row';
 import { paymentStatusVisual } from './payment_visuals';
 import type { PaymentsTexts } from './payment_visuals';
 import { buttonIcon } from '@/core/widgets/paper_icon';
@@ -105,15 +106,21 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
           </View>
           <Card mode="outlined" style={styles.card}>
             <View style={styles.cardBody}>
-              {receipt ? <Row label={T.folio} value={receipt.number} testID="receipt-folio" /> : null}
-              <Row label={T.method} value={T.methods[payment.method]} />
-              {cashReference ? (
-                <Row label={T.reference} value={cashReference} testID="receipt-reference" />
+              {receipt ? (
+                <LabelValueRow label={T.folio} value={receipt.number} testID="receipt-folio" />
               ) : null}
-              <Row label={T.status} value={T.paymentStatuses[payment.status]} testID="receipt-status" />
-              {receipt ? <Row label={T.date} value={formats.date(receipt.issuedAt)} /> : null}
+              <LabelValueRow label={T.method} value={T.methods[payment.method]} />
+              {cashReference ? (
+                <LabelValueRow label={T.reference} value={cashReference} testID="receipt-reference" />
+              ) : null}
+              <LabelValueRow
+                label={T.status}
+                value={T.paymentStatuses[payment.status]}
+                testID="receipt-status"
+              />
+              {receipt ? <LabelValueRow label={T.date} value={formats.date(receipt.issuedAt)} /> : null}
               <Divider />
-              <Row
+              <LabelValueRow
                 label={T.totalPaid}
                 value={formats.money(payment.amountCents)}
                 strong
@@ -153,34 +160,6 @@ export function ReceiptScreen({ payment }: { payment: Payment }) {
   );
 }
 
-function Row({
-  label,
-  value,
-  strong,
-  testID,
-}: {
-  label: string;
-  value: string;
-  strong?: boolean;
-  testID?: string;
-}) {
-  const kit = useKitPalette();
-  return (
-    <View style={styles.row}>
-      <Text variant="bodyMedium" style={{ color: kit.muted }}>
-        {label}
-      </Text>
-      <Text
-        variant={strong ? 'titleMedium' : 'bodyMedium'}
-        style={[kit.weight(strong ? 700 : 500), styles.value, strong ? styles.tabular : null]}
-        testID={testID}
-      >
-        {value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { gap: 16, padding: 8 },
   center: { alignItems: 'center', gap: 8 },
@@ -188,9 +167,6 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center' },
   card: { borderRadius: 16 },
   cardBody: { padding: 16, gap: 12 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 16 },
-  value: { flexShrink: 1, textAlign: 'right' },
-  tabular: { fontVariant: ['tabular-nums'] },
   // Side by side where both labels fit, one above the other on a phone.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   fill: { flexGrow: 1, flexBasis: 220 },

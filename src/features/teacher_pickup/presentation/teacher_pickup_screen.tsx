@@ -195,7 +195,7 @@ function StudentRow(props: {
         <CategoryTag label={T.delivered} color={kit.semantic.success} />
       ) : (
         <Button
-          onPress={() => void showDeliverySheet(store, groupId, student, onDone)}
+          onPress={() => void showDeliverySheet(store, { groupId, student, onDone })}
           accessibilityLabel={T.deliverStudent(student.fullName)}
           testID={`deliver-${student.id}`}
         >

@@ -7,31 +7,21 @@ import { DecorIcon, FullScreenPage, openSheet, QueryView } from '@/core/widgets'
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { VerifiedDeliveryDraft } from '@/data/models/access_gate';
 import type { AuthorizedAdult } from '@/data/models/access_gate';
-import type { TeacherStudent } from '@/data/models/teacher';
 import { useQrScan } from '@/features/access/widgets/qr_scan_screen';
 
 import { useHandOver, useScanPickup } from '../../application/teacher_pickup_actions';
 import { useStudentAuthorized } from '../../application/teacher_pickup_providers';
 import { DeliverySheetFrame, SheetNotice } from './delivery_sheet_frame';
 import { showManualDeliverySheet } from './manual_delivery_sheet';
-import { useHandOverAttempt } from './use_hand_over_attempt';
-
-type SheetArgs = { groupId: string; student: TeacherStudent; onDone: (message: string) => void };
+import { useHandOverAttempt, type HandOver } from './use_hand_over_attempt';
 
 /** Opens the hand-over sheet of one student; completes when it closes. */
-export function showDeliverySheet(
-  store: AppStore,
-  groupId: string,
-  student: TeacherStudent,
-  onDone: (message: string) => void,
-): Promise<void> {
-  return openSheet(store, (close) => (
-    <DeliverySheet groupId={groupId} student={student} onDone={onDone} close={close} store={store} />
-  ));
+export function showDeliverySheet(store: AppStore, handOver: HandOver): Promise<void> {
+  return openSheet(store, (close) => <DeliverySheet {...handOver} close={close} store={store} />);
 }
 
 /** The two ways of handing the student over, each one at a time, and what the sheet shows meanwhile. */
-function useHandOverSteps({ groupId, student, onDone, close }: SheetArgs & { close: () => void }) {
+function useHandOverSteps({ groupId, student, onDone, close }: HandOver & { close: () => void }) {
   const T = useAppLocalizations().teacherExtra.pickup;
   const handOver = useHandOver();
   const scanPickup = useScanPickup();
@@ -77,7 +67,7 @@ function useHandOverSteps({ groupId, student, onDone, close }: SheetArgs & { clo
   return { title, busy, error, page, handOverTo, scanAndHandOver };
 }
 
-function DeliverySheet(props: SheetArgs & { close: () => void; store: AppStore }) {
+function DeliverySheet(props: HandOver & { close: () => void; store: AppStore }) {
   const { groupId, student, onDone, close, store } = props;
   const T = useAppLocalizations().teacherExtra.pickup;
   const kit = useKitPalette();
@@ -136,7 +126,7 @@ function DeliverySheet(props: SheetArgs & { close: () => void; store: AppStore }
         disabled={busy}
         onPress={() => {
           close();
-          void showManualDeliverySheet(store, groupId, student, onDone);
+          void showManualDeliverySheet(store, { groupId, student, onDone });
         }}
         testID="entrega-manual"
       >

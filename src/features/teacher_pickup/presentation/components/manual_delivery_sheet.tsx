@@ -7,11 +7,10 @@ import type { AppStore } from '@/core/providers/app_store';
 import { FormField, openSheet } from '@/core/widgets';
 import { useKitPalette } from '@/core/widgets/kit_palette';
 import { ManualExitDraft } from '@/data/models/access_gate';
-import type { TeacherStudent } from '@/data/models/teacher';
 
 import { useManualDelivery } from '../../application/teacher_pickup_actions';
 import { DeliverySheetFrame, SheetNotice } from './delivery_sheet_frame';
-import { useHandOverAttempt } from './use_hand_over_attempt';
+import { useHandOverAttempt, type HandOver } from './use_hand_over_attempt';
 
 type Typed = { name: string; document: string; gate: string; note: string };
 
@@ -46,23 +45,11 @@ const fieldsOf = (T: PickupTexts): readonly FieldSpec[] => [
 ];
 
 /** Opens the hand-over by hand of one student; completes when it closes. */
-export function showManualDeliverySheet(
-  store: AppStore,
-  groupId: string,
-  student: TeacherStudent,
-  onDone: (message: string) => void,
-): Promise<void> {
-  return openSheet(store, (close) => (
-    <ManualDeliverySheet groupId={groupId} student={student} onDone={onDone} close={close} />
-  ));
+export function showManualDeliverySheet(store: AppStore, handOver: HandOver): Promise<void> {
+  return openSheet(store, (close) => <ManualDeliverySheet {...handOver} close={close} />);
 }
 
-type Props = {
-  groupId: string;
-  student: TeacherStudent;
-  onDone: (message: string) => void;
-  close: () => void;
-};
+type Props = HandOver & { close: () => void };
 
 function ManualDeliverySheet({ groupId, student, onDone, close }: Props) {
   const texts = useAppLocalizations();

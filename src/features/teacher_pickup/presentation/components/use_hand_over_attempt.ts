@@ -6,6 +6,9 @@ import type { TeacherStudent } from '@/data/models/teacher';
 
 import { useAfterHandOver } from '../../application/teacher_pickup_providers';
 
+/** One student to hand over, from one group, and who hears the message once it is done. */
+export type HandOver = { groupId: string; student: TeacherStudent; onDone: (message: string) => void };
+
 /** How an attempt ended: handed over (with the message for the screen), or not (with what to show, if anything). */
 export type AttemptEnd = { done: string } | { refused: string | undefined };
 
@@ -20,13 +23,7 @@ export function useHandOverAttempt({
   onDone,
   close,
   sending,
-}: {
-  groupId: string;
-  student: TeacherStudent;
-  onDone: (message: string) => void;
-  close: () => void;
-  sending: boolean;
-}) {
+}: HandOver & { close: () => void; sending: boolean }) {
   const T = useAppLocalizations().teacherExtra.pickup;
   const afterHandOver = useAfterHandOver(groupId);
   const alive = useMountedRef();
