@@ -37,9 +37,10 @@ function rowsOf(sections: AssignmentSection[]): Row[] {
 /** The "Tareas" tab: the selected child's assignments in sections by urgency. */
 export function AssignmentsTab({ studentId }: { studentId: string }) {
   const t = useAppLocalizations().academic.assignments;
+  const query = useAssignments(studentId);
   return (
     <TabListQuery
-      query={useAssignments(studentId)}
+      query={query}
       empty={{ icon: 'clipboard-text-outline', title: t.emptyTitle, message: t.emptyMessage }}
     >
       {(list, refreshControl) => (

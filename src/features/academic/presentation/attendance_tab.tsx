@@ -56,9 +56,10 @@ export function attendanceItems(groups: readonly MonthGroup[]): AttendanceItem[]
  */
 export function AttendanceTab({ studentId }: { studentId: string }) {
   const t = useAppLocalizations().academic.attendance;
+  const query = useAttendance(studentId);
   return (
     <TabListQuery
-      query={useAttendance(studentId)}
+      query={query}
       empty={{ icon: 'calendar-check-outline', title: t.emptyTitle, message: t.emptyMessage }}
     >
       {(records, refreshControl) => <AttendanceList records={records} refreshControl={refreshControl} />}

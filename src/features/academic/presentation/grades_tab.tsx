@@ -16,11 +16,12 @@ import { GradeCommentSheet } from './grade_comment_sheet';
 /** The grades by period, each with its criteria. */
 export function GradesTab({ studentId }: { studentId: string }) {
   const t = useAppLocalizations().academic.grades;
+  const query = useGrades(studentId);
   const [open, setOpen] = useState<GradeItem | null>(null);
   return (
     <>
       <TabListQuery
-        query={useGrades(studentId)}
+        query={query}
         empty={{ icon: 'school-outline', title: t.emptyTitle, message: t.emptyMessage }}
       >
         {(grades, refreshControl) => (

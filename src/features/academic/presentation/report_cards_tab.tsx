@@ -25,6 +25,7 @@ export function ReportCardsTab({
   const texts = useAppLocalizations();
   const t = texts.academic.reportCards;
   const common = texts.common;
+  const query = useReportCards(studentId);
   const { share } = useAtomValue(academicPortsProvider);
   const apiBase = useAtomValue(appConfigProvider).baseUrl;
   const download = async (card: ReportCard) => {
@@ -38,7 +39,7 @@ export function ReportCardsTab({
   };
   return (
     <TabListQuery
-      query={useReportCards(studentId)}
+      query={query}
       empty={{ icon: 'file-document-outline', title: t.emptyTitle, message: t.emptyMessage }}
     >
       {(cards, refreshControl) => (
