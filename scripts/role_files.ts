@@ -2,8 +2,9 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // What the bundler makes of the roles' code (src/roles): one file per role, named after its
-// module, one of the services a session keeps, and the modules two or more of them share.
-const ROLE_FILE = /^(family|teacher|dossier|session)-[0-9a-f]+\.js$/;
+// module, one of the services a session keeps, one of the signed-out pages other than the
+// sign-in, and the modules two or more of them share.
+const ROLE_FILE = /^(family|teacher|dossier|session|account)-[0-9a-f]+\.js$/;
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 /** The name of the page's meta tag that lists them; `src/roles` reads it. */
 export const ROLE_FILES_META = 'sendara-role-files';

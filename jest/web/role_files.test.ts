@@ -32,7 +32,16 @@ describe('the web export page and the roles files', () => {
     const shared = '__common-49a9.js';
     const main = 'main-1b21.js';
     const dir = exportWith(
-      [runtime, shared, main, 'family-33bc.js', 'teacher-7969.js', 'dossier-d82d.js', 'session-b3de.js'],
+      [
+        runtime,
+        shared,
+        main,
+        'family-33bc.js',
+        'teacher-7969.js',
+        'dossier-d82d.js',
+        'session-b3de.js',
+        'account-0f3a.js',
+      ],
       [runtime, shared, main],
     );
     dirs.push(dir);
@@ -44,6 +53,7 @@ describe('the web export page and the roles files', () => {
       teacher: `${JS}/teacher-7969.js`,
       dossier: `${JS}/dossier-d82d.js`,
       session: `${JS}/session-b3de.js`,
+      account: `${JS}/account-0f3a.js`,
       shared: `${JS}/${shared}`,
     });
     expect([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1])).toEqual([

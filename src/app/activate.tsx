@@ -1,4 +1,6 @@
-import { ActivationScreen } from '@/features/auth/presentation/activation_screen';
+import { accountPages } from '@/roles';
+
+const ActivationScreen = accountPages.screen((m) => m.ActivationScreen);
 
 export default function Route() {
   return <ActivationScreen />;

@@ -1,4 +1,6 @@
-import { ForgotPasswordScreen } from '@/features/auth/presentation/forgot_password_screen';
+import { accountPages } from '@/roles';
+
+const ForgotPasswordScreen = accountPages.screen((m) => m.ForgotPasswordScreen);
 
 export default function Route() {
   return <ForgotPasswordScreen />;

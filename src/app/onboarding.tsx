@@ -1,4 +1,6 @@
-import { OnboardingScreen } from '@/features/onboarding/presentation/onboarding_screen';
+import { accountPages } from '@/roles';
+
+const OnboardingScreen = accountPages.screen((m) => m.OnboardingScreen);
 
 export default function Route() {
   return <OnboardingScreen />;

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { paramText } from '@/core/router/route_args';
-import { ResetPasswordScreen } from '@/features/auth/presentation/reset_password_screen';
+import { accountPages } from '@/roles';
+
+const ResetPasswordScreen = accountPages.screen((m) => m.ResetPasswordScreen);
 
 export default function Route() {
   const { token } = useLocalSearchParams<{ token?: string }>();

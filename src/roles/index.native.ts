@@ -1,4 +1,5 @@
 import { roleChunk } from './role_chunk';
+import type * as Account from './account';
 import type * as Dossier from './dossier';
 import type * as Family from './family';
 import type * as Session from './session';
@@ -10,5 +11,6 @@ import type * as Teacher from './teacher';
 export const familyRole = roleChunk(() => require('./family') as typeof Family);
 export const teacherRole = roleChunk(() => require('./teacher') as typeof Teacher);
 export const dossierRole = roleChunk(() => require('./dossier') as typeof Dossier);
+export const accountPages = roleChunk(() => require('./account') as typeof Account);
 export const sessionCode = roleChunk(() => require('./session') as typeof Session);
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,6 +1,6 @@
 import { roleChunk } from './role_chunk';
 
-type RoleName = 'family' | 'teacher' | 'dossier' | 'session';
+type RoleName = 'family' | 'teacher' | 'dossier' | 'session' | 'account';
 
 // The page lists the roles' files, and the file of the modules two or more of them share,
 // in a meta tag instead of loading them at start (scripts/role_files.ts).
@@ -51,5 +51,7 @@ function roleScripts(role: RoleName): Promise<void> {
 export const familyRole = roleChunk(() => roleScripts('family').then(() => import('./family')));
 export const teacherRole = roleChunk(() => roleScripts('teacher').then(() => import('./teacher')));
 export const dossierRole = roleChunk(() => roleScripts('dossier').then(() => import('./dossier')));
+// The signed-out pages other than the sign-in.
+export const accountPages = roleChunk(() => roleScripts('account').then(() => import('./account')));
 // The services every signed-in role keeps.
 export const sessionCode = roleChunk(() => roleScripts('session').then(() => import('./session')));
