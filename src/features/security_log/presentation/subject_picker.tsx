@@ -1,15 +1,14 @@
-import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, TouchableRipple } from 'react-native-paper';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Chip, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import { BottomSheet, FormField, LoadingRing, QueryView } from '@/core/widgets';
-import { useKitPalette } from '@/core/widgets/kit_palette';
 import type { GateStudent } from '@/data/models/access_gate';
 import { SecurityLogSubject, SecurityLogSubjectKind } from '@/data/models/security_log';
-import { filtrarAlumnos, plegarTexto } from '@/features/gate/application/gate_search';
+import { ChoiceRow } from '@/features/gate/widgets/choice_row';
 import { GateNotice } from '@/features/gate/widgets/gate_notice';
-import { GatePhoto } from '@/features/gate/widgets/gate_photo';
+import { StudentMatches } from '@/features/gate/widgets/student_matches';
 
 import { useAlumnadoDeCaseta } from '../application/security_log_providers';
 
@@ -23,46 +22,29 @@ function StudentResults({
   query: string;
   onPick: (student: GateStudent) => void;
 }) {
-  const kit = useKitPalette();
   const texts = useAppLocalizations();
   const t = texts.securityLog.subjects;
-  const matches = useMemo(() => filtrarAlumnos(students, query), [students, query]);
-  if (plegarTexto(query).length < 2)
-    return (
-      <GateNotice
-        icon="keyboard-outline"
-        title={t.typeMore}
-        detail={t.rosterHint(texts.gate.search.rosterCount(students.length))}
-      />
-    );
-  if (matches.length === 0)
-    return <GateNotice icon="magnify-close" title={t.noMatch} detail={t.noMatchHint} />;
   return (
-    <FlatList
-      data={matches}
-      keyExtractor={(s) => s.studentId}
-      keyboardShouldPersistTaps="handled"
-      renderItem={({ item }) => (
-        <TouchableRipple
+    <StudentMatches
+      roster={students}
+      query={query}
+      texts={{
+        typeMore: t.typeMore,
+        prompt: (count) => t.rosterHint(texts.gate.search.rosterCount(count)),
+        noMatch: t.noMatch,
+        noMatchHint: t.noMatchHint,
+      }}
+      renderRow={(item) => (
+        <ChoiceRow
+          photoUrl={item.photoUrl}
+          name={item.name}
+          line={texts.common.dotted(
+            [item.group, item.inSchool ? t.inSchool : t.left].filter((p): p is string => !!p),
+          )}
+          photoRadius={20}
           onPress={() => onPick(item)}
-          accessibilityRole="button"
-          accessibilityLabel={item.name}
           testID={`subject-student-${item.studentId}`}
-        >
-          <View style={styles.row}>
-            <GatePhoto url={item.photoUrl} name={item.name} radius={20} />
-            <View style={styles.grow}>
-              <Text variant="bodyLarge" style={styles.semi}>
-                {item.name}
-              </Text>
-              <Text variant="bodySmall" style={{ color: kit.muted }}>
-                {texts.common.dotted(
-                  [item.group, item.inSchool ? t.inSchool : t.left].filter((p): p is string => !!p),
-                )}
-              </Text>
-            </View>
-          </View>
-        </TouchableRipple>
+        />
       )}
     />
   );
@@ -187,9 +169,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, gap: 12, flexShrink: 1 },
   results: { minHeight: 160, flexShrink: 1 },
   spinner: { marginTop: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  grow: { flex: 1 },
-  semi: { fontWeight: '600' },
   tall: { minHeight: 56 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

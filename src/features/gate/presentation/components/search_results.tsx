@@ -1,55 +1,15 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useMemo } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
-import { Divider, Text, TouchableRipple } from 'react-native-paper';
+import { FlatList, StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/core/i18n';
 import type { Failure } from '@/core/result/failure';
-import { DecorIcon, LoadingRing, QueryView } from '@/core/widgets';
-import { useKitPalette } from '@/core/widgets/kit_palette';
+import { LoadingRing, QueryView } from '@/core/widgets';
 import type { AuthorizedAdult, GateStudent, StudentAuthorized } from '@/data/models/access_gate';
 
-import { filtrarAlumnos, plegarTexto } from '../../application/gate_search';
+import { ChoiceRow } from '../../widgets/choice_row';
 import { GateNotice } from '../../widgets/gate_notice';
-import { GatePhoto } from '../../widgets/gate_photo';
-
-/** A row of the sheet's lists: a portrait, a name, one line under it and a chevron. */
-function ChoiceRow({
-  photoUrl,
-  name,
-  line,
-  icon,
-  onPress,
-  testID,
-}: {
-  photoUrl?: string;
-  name: string;
-  line: string;
-  icon?: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const kit = useKitPalette();
-  return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={name} testID={testID}>
-      <View style={styles.row}>
-        <GatePhoto url={photoUrl} name={name} />
-        <View style={styles.grow}>
-          <Text variant="bodyLarge" style={styles.semi}>
-            {name}
-          </Text>
-          <View style={styles.line}>
-            {icon ? <DecorIcon name={icon} size={14} color={kit.muted} /> : null}
-            <Text variant="bodySmall" style={{ color: kit.muted }}>
-              {line}
-            </Text>
-          </View>
-        </View>
-        <DecorIcon name="chevron-right" size={24} color={kit.muted} />
-      </View>
-    </TouchableRipple>
-  );
-}
+import { StudentMatches } from '../../widgets/student_matches';
 
 /** A failed read in the sheet: its message as the title and "Reintentar". */
 function ReadFailed({ failure, onRetry }: { failure: Failure; onRetry: () => void }) {
@@ -94,31 +54,21 @@ function Matches({
   onChoose: (student: GateStudent) => void;
 }) {
   const t = useAppLocalizations().gate.search;
-  const matches = useMemo(() => filtrarAlumnos(roster, query), [roster, query]);
-  if (plegarTexto(query).length < 2)
-    return (
-      <GateNotice
-        icon="keyboard-outline"
-        title={t.typeMore}
-        detail={t.rosterPrompt(roster.length)}
-        testID="gate-search-prompt"
-      />
-    );
-  if (matches.length === 0)
-    return <GateNotice icon="magnify-close" title={t.noMatch} detail={t.noMatchHint} />;
   return (
-    <FlatList
-      data={matches}
-      keyExtractor={(s) => s.studentId}
-      onScrollBeginDrag={Keyboard.dismiss}
-      keyboardShouldPersistTaps="handled"
-      ItemSeparatorComponent={Divider}
-      renderItem={({ item }) => (
+    <StudentMatches
+      roster={roster}
+      query={query}
+      texts={{ typeMore: t.typeMore, prompt: t.rosterPrompt, noMatch: t.noMatch, noMatchHint: t.noMatchHint }}
+      promptTestID="gate-search-prompt"
+      divided
+      dragHidesKeyboard
+      renderRow={(item) => (
         <ChoiceRow
           photoUrl={item.photoUrl}
           name={item.name}
           icon={item.inSchool ? 'school-outline' : 'exit-run'}
           line={t.studentLine(item.group ?? t.noGroup, item.inSchool ? t.inSchool : t.left)}
+          chevron
           onPress={() => onChoose(item)}
           testID={`gate-search-student-${item.studentId}`}
         />
@@ -173,6 +123,7 @@ function Adults({
               (p): p is string => !!p,
             ),
           )}
+          chevron
           onPress={() => onChoose(item)}
           testID={`gate-search-adult-${item.id}`}
         />
@@ -182,9 +133,5 @@ function Adults({
 }
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1, flexShrink: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  semi: { fontWeight: '600' },
   spinner: { flex: 0, minHeight: 0, marginTop: 24 },
 });
