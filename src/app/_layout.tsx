@@ -16,12 +16,13 @@ const Services = sessionCode.screen((m) => m.SessionServices, null);
 
 /**
  * The realtime connection, the push token's registration and the access refresh on push
- * messages, created when a session is first there (signed out they have nothing to do)
- * and kept as long as the app lives; the sign-in carries none of their code.
+ * messages, kept as long as the app lives. Android creates them with the root view; the
+ * web creates them when a session is first there (signed out they have nothing to do), so
+ * the sign-in carries none of their code.
  */
 function SessionServices() {
   const { session } = useAtomValue(redirectStateProvider);
-  const [started, setStarted] = useState(false);
+  const [started, setStarted] = useState(Platform.OS !== 'web');
   if (!started && session.kind === 'authenticated') setStarted(true);
   return started ? <Services /> : null;
 }
