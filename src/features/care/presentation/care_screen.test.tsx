@@ -2,9 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { setupMswServer } from '@/core/network/testing/api_fixture';
+import { settle } from '@/core/testing/settle';
 import { apiUrl, renderForFamily } from '@/features/dining/testing/family_services_fixture';
 
 import { CareScreen } from './care_screen';
+
+// Opening the sheet reads the allergen catalogue: each test lets it answer before going on.
 
 const server = setupMswServer();
 afterEach(() => {
@@ -62,8 +65,9 @@ describe('CareScreen', () => {
 
   it('refuses a blank title without sending anything', async () => {
     const sent = record([]);
-    await renderForFamily(<CareScreen />);
+    const view = await renderForFamily(<CareScreen />);
     fireEvent.press(await screen.findByText('Agregar la primera'));
+    await settle(view.queryClient);
     expect(await screen.findByTestId('care-allergen-cacahuate')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('care-title'), '   ');
     await act(async () => fireEvent.press(screen.getByTestId('care-save')));
@@ -73,8 +77,9 @@ describe('CareScreen', () => {
 
   it('writes the title from the allergen and sends one request for a double tap', async () => {
     const sent = record([]);
-    await renderForFamily(<CareScreen />);
+    const view = await renderForFamily(<CareScreen />);
     fireEvent.press(await screen.findByTestId('care-add'));
+    await settle(view.queryClient);
     fireEvent.press(screen.getByTestId('care-allergen-cacahuate'));
     expect(screen.getByTestId('care-title').props.value).toBe('Alergia: Cacahuate');
     await act(async () => {
@@ -95,8 +100,9 @@ describe('CareScreen', () => {
 
   it('turning a medication clears the allergen and keeps a custom title', async () => {
     const sent = record([]);
-    await renderForFamily(<CareScreen />);
+    const view = await renderForFamily(<CareScreen />);
     fireEvent.press(await screen.findByTestId('care-add'));
+    await settle(view.queryClient);
     fireEvent.changeText(screen.getByTestId('care-title'), 'Antihistamínico');
     fireEvent.press(screen.getByTestId('care-allergen-huevo'));
     expect(screen.getByTestId('care-title').props.value).toBe('Antihistamínico');
@@ -109,8 +115,9 @@ describe('CareScreen', () => {
 
   it('editing an allergy into a note sends a cleared allergen', async () => {
     const sent = record([allergy]);
-    await renderForFamily(<CareScreen />);
+    const view = await renderForFamily(<CareScreen />);
     fireEvent.press(await screen.findByTestId('care-item-c1'));
+    await settle(view.queryClient);
     expect(screen.getByText('Editar indicación')).toBeTruthy();
     fireEvent.press(screen.getByTestId('care-type-note'));
     await act(async () => fireEvent.press(screen.getByTestId('care-save')));
@@ -121,8 +128,9 @@ describe('CareScreen', () => {
 
   it('deactivates only after the confirmation, and keeps the sheet with the message on failure', async () => {
     const sent = record([allergy]);
-    await renderForFamily(<CareScreen />);
+    const view = await renderForFamily(<CareScreen />);
     fireEvent.press(await screen.findByTestId('care-item-c1'));
+    await settle(view.queryClient);
     fireEvent.press(screen.getByTestId('care-deactivate'));
     fireEvent.press(screen.getByTestId('care-deactivate-cancel'));
     expect(sent).toEqual([]);
@@ -139,22 +147,24 @@ describe('CareScreen', () => {
 
   it('says its sentences with the child and the item in their places', async () => {
     record([]);
-    await renderForFamily(<CareScreen />);
+    const view = await renderForFamily(<CareScreen />);
     expect(
       await screen.findByText(
         'Registra lo que el colegio debe saber de Renata: alergias, intolerancias, medicación o cualquier indicación de cuidado.',
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Agregar la primera'));
+    await settle(view.queryClient);
     expect(await screen.findByText('Nueva indicación de Renata')).toBeTruthy();
   });
 
   it('names each item to a reader and quotes it in the deactivation dialog', async () => {
     record([inactive, allergy]);
-    await renderForFamily(<CareScreen />);
+    const view = await renderForFamily(<CareScreen />);
     expect(await screen.findByLabelText('Alergia: Huevo, Alta')).toBeTruthy();
     expect(screen.getByLabelText('Intolerancia: Gluten, Leve, Desactivada')).toBeTruthy();
     fireEvent.press(screen.getByTestId('care-item-c1'));
+    await settle(view.queryClient);
     fireEvent.press(screen.getByTestId('care-deactivate'));
     expect(
       await screen.findByText(

@@ -25,7 +25,7 @@ async function render(pass: PickupPass, flags: CarterasDisponibles, canOpen = tr
   renderWithProviders(<WalletButtons pass={pass} show={show} />, harness);
   // The wallet flags' query answers and the cache tells the view.
   await settle(harness.queryClient);
-  return { show, opener };
+  return { show, opener, queryClient: harness.queryClient };
 }
 
 describe('WalletButtons', () => {
@@ -42,11 +42,13 @@ describe('WalletButtons', () => {
     const google = jest
       .spyOn(ApiFamilyAccessRepository.prototype, 'paseParaGoogle')
       .mockResolvedValue(success('https://pay.google.com/s/1'));
-    const { show } = await render(live, new CarterasDisponibles(false, true), false);
+    const { show, queryClient } = await render(live, new CarterasDisponibles(false, true), false);
     await act(async () => {
       fireEvent.press(screen.getByText('Google Wallet'));
       fireEvent.press(screen.getByText('Google Wallet'));
     });
+    // The send's end reaches the buttons too.
+    await settle(queryClient);
     expect(google).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith('No pudimos abrir Google Wallet en este teléfono.');
   });
@@ -55,8 +57,9 @@ describe('WalletButtons', () => {
     jest
       .spyOn(ApiFamilyAccessRepository.prototype, 'paseParaApple')
       .mockResolvedValue(failure(Failure.unknown('El pase llegó vacío. Inténtalo otra vez.')));
-    const { show } = await render(live, new CarterasDisponibles(true, false));
+    const { show, queryClient } = await render(live, new CarterasDisponibles(true, false));
     await act(async () => fireEvent.press(screen.getByText('Apple Wallet')));
+    await settle(queryClient);
     expect(show).toHaveBeenCalledWith('El pase llegó vacío. Inténtalo otra vez.');
   });
 });
