@@ -34,6 +34,34 @@ async function signIn(page: Page, url: string, demoRow: number): Promise<void> {
   await page.locator(byTestId('login-submit')).click();
 }
 
+type Shell = (typeof SHELLS)[number];
+
+/** The shell of `WHO` (family unless told), for the profiler's one-shell modes. */
+export const shellOfEnv = (): Shell =>
+  SHELLS.find((s) => s.who === (process.env.WHO ?? 'family')) ?? SHELLS[0];
+
+/**
+ * Signs in as the shell's demo row, waits for its home and shows every tab once (`pause`
+ * after each step), so that each is mounted; gives the locator of tab `i`.
+ */
+export async function visitEveryTab(
+  page: Page,
+  url: string,
+  shell: Shell,
+  pause: (page: Page) => Promise<void> = (p) => settle(p, 1_500),
+) {
+  await signIn(page, url, shell.demoRow);
+  if (shell.mode) await page.locator(byTestId(shell.mode)).click();
+  await page.locator(byTestId(shell.home)).waitFor({ state: 'visible', timeout: 60_000 });
+  await pause(page);
+  const tab = (i: number) => page.locator(byTestId(`${shell.tab}${i}`)).first();
+  for (let i = 1; i < shell.tabs; i += 1) {
+    await tab(i).click();
+    await pause(page);
+  }
+  return tab;
+}
+
 /** The longest task of one step, measured from just before it until the page is quiet. */
 async function longestTaskOf(page: Page, step: () => Promise<void>): Promise<number> {
   await collectGarbage(page);
@@ -58,15 +86,7 @@ export async function tabSwitches(browser: Browser, url: string): Promise<void> 
     const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
     await watchLongTasks(context);
     const page = await context.newPage();
-    await signIn(page, url, shell.demoRow);
-    if (shell.mode) await page.locator(byTestId(shell.mode)).click();
-    await page.locator(byTestId(shell.home)).waitFor({ state: 'visible', timeout: 60_000 });
-    await settle(page, 1_500);
-    const tab = (i: number) => page.locator(byTestId(`${shell.tab}${i}`)).first();
-    for (let i = 1; i < shell.tabs; i += 1) {
-      await tab(i).click();
-      await settle(page, 1_500);
-    }
+    const tab = await visitEveryTab(page, url, shell);
     const byTab = Array.from({ length: shell.tabs }, () => [] as number[]);
     for (let round = 0; round < SWITCH_ROUNDS; round += 1) {
       for (let i = 0; i < shell.tabs; i += 1) byTab[i].push(await longestTaskOf(page, () => tab(i).click()));

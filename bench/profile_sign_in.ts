@@ -20,7 +20,7 @@ import {
   watchLongTasks,
   watchShown,
 } from './support/chromium';
-import { SHELLS, slowSignIn, tabSwitches } from './interactions';
+import { shellOfEnv, slowSignIn, tabSwitches, visitEveryTab } from './interactions';
 import { figure, median } from './support/goals';
 
 const HOME_READY = '[data-testid="home-family-balance"]';
@@ -259,22 +259,11 @@ async function coldStarts(
  * long task.
  */
 async function profileTabs(browser: Browser, url: string, map: SourceMap): Promise<void> {
-  const shell = SHELLS.find((s) => s.who === (process.env.WHO ?? 'family')) ?? SHELLS[0];
+  const shell = shellOfEnv();
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   await watchLongTasks(context);
   const page = await context.newPage();
-  await page.goto(url);
-  await page.locator(SIGN_IN_READY).waitFor({ state: 'visible', timeout: 60_000 });
-  await page.locator(`[data-testid="demo-account-${shell.demoRow}"]`).click();
-  await page.locator(SIGN_IN_READY).click();
-  if (shell.mode) await page.locator(`[data-testid="${shell.mode}"]`).click();
-  await page.locator(`[data-testid="${shell.home}"]`).waitFor({ state: 'visible', timeout: 60_000 });
-  await settle(page, 1_500);
-  const tab = (i: number) => page.locator(`[data-testid="${shell.tab}${i}"]`).first();
-  for (let i = 1; i < shell.tabs; i += 1) {
-    await tab(i).click();
-    await settle(page, 1_500);
-  }
+  const tab = await visitEveryTab(page, url, shell);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.INTERVAL ?? 200) });
@@ -427,22 +416,11 @@ async function signInTrace(browser: Browser, url: string): Promise<void> {
 
 /** --renders: the components each switch back to a mounted tab renders (see `traceRenders`). */
 async function tabRenders(browser: Browser, url: string): Promise<void> {
-  const shell = SHELLS.find((s) => s.who === (process.env.WHO ?? 'family')) ?? SHELLS[0];
+  const shell = shellOfEnv();
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   await context.addInitScript({ content: traceRenders });
   const page = await context.newPage();
-  await page.goto(url);
-  await page.locator(SIGN_IN_READY).waitFor({ state: 'visible', timeout: 60_000 });
-  await page.locator(`[data-testid="demo-account-${shell.demoRow}"]`).click();
-  await page.locator(SIGN_IN_READY).click();
-  if (shell.mode) await page.locator(`[data-testid="${shell.mode}"]`).click();
-  await page.locator(`[data-testid="${shell.home}"]`).waitFor({ state: 'visible', timeout: 60_000 });
-  await page.waitForTimeout(1_500);
-  const tab = (i: number) => page.locator(`[data-testid="${shell.tab}${i}"]`).first();
-  for (let i = 1; i < shell.tabs; i += 1) {
-    await tab(i).click();
-    await page.waitForTimeout(1_500);
-  }
+  const tab = await visitEveryTab(page, url, shell, (p) => p.waitForTimeout(1_500));
   for (let i = 0; i < shell.tabs; i += 1) {
     const since = (await page.evaluate('performance.now()')) as number;
     await tab(i).click();
