@@ -1,76 +1,8 @@
-import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
-
 import { OrvendaApp } from '@/core/app/orvenda_app';
-import type { RedirectState } from '@/core/router/redirect_inputs';
 import { RootNavigator } from '@/core/router/root_navigator';
-import { Routes, publicLocations } from '@/core/router/routes';
-import { SessionLoading, SessionUnauthenticated } from '@/data/models/session';
 import { BiometricGate } from '@/features/auth/presentation/biometric_gate';
 import { selectedBrandingProvider } from '@/features/context/application/selected_branding';
-import { redirectStateProvider } from '@/features/mode/application/redirect_state';
-import { familyRole, sessionCode, teacherRole } from '@/roles';
-
-const Services = sessionCode.screen((m) => m.SessionServices, null);
-
-/**
- * The realtime connection, the push token's registration and the access refresh on push
- * messages, kept as long as the app lives. Android creates them with the root view; the
- * web creates them when a session is first there (signed out they have nothing to do), so
- * the sign-in carries none of their code.
- */
-function SessionServices() {
-  const { session } = useAtomValue(redirectStateProvider);
-  const [started, setStarted] = useState(Platform.OS !== 'web');
-  if (!started && session.kind === 'authenticated') setStarted(true);
-  return started ? <Services /> : null;
-}
-
-type Role = typeof familyRole | typeof teacherRole;
-
-/** The role whose code a signed-in session draws with, once the session names it. */
-function roleOf({ session, mode, modeChoice }: RedirectState): Role | null {
-  if (session.kind !== 'authenticated' || (session.needsModeChoice && modeChoice == null)) return null;
-  return mode === 'teacher' || mode === 'staff' ? teacherRole : familyRole;
-}
-
-// The roles whose code is there (web only; Android has every role in its bundle).
-const readyRoles = atom<ReadonlySet<Role>>(new Set<Role>());
-
-/**
- * What the router's redirect reads. On the web a session that has just signed in (or was
- * restored) is held where it is, on the sign-in, the splash or the mode choice, until
- * its role's code is there: the role's shell then draws at once, whole. Inside an area (a
- * change of mode) nothing is held; the role's pages show the loading ring meanwhile.
- */
-const routedState = atom<RedirectState>((get) => {
-  const state = get(redirectStateProvider);
-  const role = Platform.OS === 'web' ? roleOf(state) : null;
-  if (!role || get(readyRoles).has(role)) return state;
-  const path = window.location.pathname;
-  if (path === Routes.splash) return { ...state, session: SessionLoading };
-  if (path === Routes.selectMode) return { ...state, modeChoice: null };
-  if (publicLocations.includes(path)) return { ...state, session: SessionUnauthenticated };
-  return state;
-});
-
-/**
- * On the web, fetches the code of the signed-in user's role as soon as the session names
- * it, beside the reads that follow.
- */
-function RoleCodeAhead() {
-  const state = useAtomValue(redirectStateProvider);
-  const role = Platform.OS === 'web' ? roleOf(state) : null;
-  const setReady = useSetAtom(readyRoles);
-  useEffect(() => {
-    if (!role) return;
-    // A file that fails lets the session through too: the role's page shows the failure.
-    const ready = () => setReady((roles) => (roles.has(role) ? roles : new Set([...roles, role])));
-    void Promise.resolve(role.load()).then(ready, ready);
-  }, [role, setReady]);
-  return null;
-}
+import { RoleCodeAhead, SessionServices, routedState } from '@/roles/role_loading';
 
 export default function RootLayout() {
   return (
