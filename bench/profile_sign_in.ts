@@ -82,9 +82,24 @@ function originAt(map: SourceMap, line: number, column: number, ahead = false): 
   return { source: entry.originalSource, line: entry.originalLine, name: entry.name };
 }
 
-function where(map: SourceMap, frame: ProfileNode['callFrame']): string {
+/** The source map of each bundle file, found by the file's name in a frame's URL. */
+type BundleMaps = (url: string) => SourceMap;
+
+function bundleMaps(dir: string): BundleMaps {
+  const maps = new Map<string, SourceMap>();
+  for (const file of filesIn(dir, (f) => f.endsWith('.js.map'))) {
+    maps.set(path.basename(file, '.map'), new SourceMap(JSON.parse(readFileSync(file, 'utf8'))));
+  }
+  return (url) => {
+    const found = maps.get(path.basename(new URL(url).pathname));
+    if (!found) throw new Error(`no source map for ${url}`);
+    return found;
+  };
+}
+
+function where(maps: BundleMaps, frame: ProfileNode['callFrame']): string {
   if (!frame.url.includes('/_expo/')) return frame.functionName || frame.url || '(native)';
-  const pos = originAt(map, frame.lineNumber, frame.columnNumber);
+  const pos = originAt(maps(frame.url), frame.lineNumber, frame.columnNumber);
   const source = shortPath(pos.source);
   // BY_FILE=1: one line per source file, to see which modules' evaluation costs most.
   if (process.env.BY_FILE) return source;
@@ -93,7 +108,7 @@ function where(map: SourceMap, frame: ProfileNode['callFrame']): string {
 }
 
 /** Stretches of samples without idle, longer than 50 ms, with self and total time by function. */
-function report(profile: Profile, map: SourceMap, tasks: readonly Task[], mark: number | null): void {
+function report(profile: Profile, map: BundleMaps, tasks: readonly Task[], mark: number | null): void {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
@@ -120,7 +135,7 @@ function report(profile: Profile, map: SourceMap, tasks: readonly Task[], mark: 
   };
   const fileOf = (id: number) => {
     const f = byId.get(id)!.callFrame;
-    return shortPath(originAt(map, f.lineNumber, f.columnNumber, true).source);
+    return shortPath(originAt(map(f.url), f.lineNumber, f.columnNumber, true).source);
   };
   const modSelf = new Map<string, number>();
   const modIncl = new Map<string, number>();
@@ -258,7 +273,7 @@ async function coldStarts(
  * profiles two rounds of switches back to mounted tabs at normal speed, one report per
  * long task.
  */
-async function profileTabs(browser: Browser, url: string, map: SourceMap): Promise<void> {
+async function profileTabs(browser: Browser, url: string, map: BundleMaps): Promise<void> {
   const shell = shellOfEnv();
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   await watchLongTasks(context);
@@ -454,8 +469,7 @@ async function main(): Promise<void> {
     log: () => undefined,
   });
   if (!reuse || !existsSync(out)) exportBuild('web', out, demoBuildEnv(api.url), root, true);
-  const mapFile = filesIn(out, (f) => f.endsWith('.js.map'))[0];
-  const map = new SourceMap(JSON.parse(readFileSync(mapFile, 'utf8')));
+  const map = bundleMaps(out);
   const server = await serveWeb(out, 0);
   const browser = await launch();
   try {
@@ -497,7 +511,19 @@ async function main(): Promise<void> {
     await page.locator('[data-testid="demo-account-0"]').click();
     let cdp = await cdpOf(page);
     let mark: number | null = null;
-    if (returning) {
+    const cold = process.argv.includes('--cold');
+    if (cold) {
+      // A signed-out cold load to the sign-in.
+      await page.close();
+      page = await context.newPage();
+      await page.goto(server.url);
+      await page.evaluate(() => window.localStorage.clear());
+      await page.close();
+      page = await context.newPage();
+      cdp = await cdpOf(page);
+      await cdp.send('Profiler.start');
+      await page.goto(server.url);
+    } else if (returning) {
       await page.locator('[data-testid="login-submit"]').click();
       await page
         .locator('[data-testid="home-family-balance"]')
@@ -518,7 +544,9 @@ async function main(): Promise<void> {
       )) as number;
       await page.locator('[data-testid="login-submit"]').click();
     }
-    await page.locator('[data-testid="home-family-balance"]').waitFor({ state: 'visible', timeout: 60_000 });
+    await page
+      .locator(cold ? '[data-testid="login-submit"]' : '[data-testid="home-family-balance"]')
+      .waitFor({ state: 'visible', timeout: 60_000 });
     await settle(page, 1_500);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);

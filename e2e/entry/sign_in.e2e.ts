@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNamesHoldVisibleText, expectNoSeriousA11yViolations } from '../support/a11y';
-import { DEMO, byTestId, expectPath, openLogin, signInWithDemo, snapshot } from './entry_helpers';
+import { DEMO, WEB_URL, byTestId, expectPath, openLogin, signInWithDemo, snapshot } from './entry_helpers';
 
 test.use({ locale: 'es-MX' });
 
@@ -82,6 +83,48 @@ test.describe('sign-in with the demo card', () => {
     await expectPath(page, '/gate');
     await page.goto(new URL('/login', page.url()).toString());
     await expectPath(page, '/gate');
+  });
+
+  // Every path the page shows and whether the splash was ever drawn, from the first script on.
+  const watchStart = `(() => {
+    window.__paths = [];
+    const note = () => {
+      const p = location.pathname + (document.querySelector('[data-testid="splash-screen"]') ? ' (splash)' : '');
+      if (window.__paths[window.__paths.length - 1] !== p) window.__paths.push(p);
+      requestAnimationFrame(note);
+    };
+    note();
+  })();`;
+  const pathsShown = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
+
+  test.describe('a start draws first the page it stays on', () => {
+    for (const [start, end] of [
+      ['/', '/login'],
+      ['/accesos?tab=historial', '/login'],
+      ['/reset-password?token=abc', '/reset-password'],
+    ] as const) {
+      test(`signed out, ${start} opens ${end}`, async ({ page }) => {
+        await page.addInitScript({ content: watchStart });
+        await page.goto(`${WEB_URL}${start}`);
+        await expectPath(page, end);
+        await expect(page.locator('#root')).not.toBeEmpty();
+        const shown = await pathsShown(page);
+        expect(shown.filter((p) => p.includes('splash'))).toEqual([]);
+        expect(shown[shown.length - 1]).toBe(end);
+      });
+    }
+
+    test('a returning family opens on its home, with no splash', async ({ page }) => {
+      await signInWithDemo(page, DEMO.familyAlcaravan);
+      await expectPath(page, '/home');
+      await page.addInitScript({ content: watchStart });
+      await page.goto(`${WEB_URL}/`);
+      await expect(byTestId(page, 'home-family-balance')).toBeVisible();
+      const shown = await pathsShown(page);
+      expect(shown.filter((p) => p.includes('splash'))).toEqual([]);
+      expect(shown.slice(-1)).toEqual(['/home']);
+    });
   });
 
   test('sign-out from the profile returns to the sign-in page', async ({ page }) => {

@@ -4,6 +4,9 @@ import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { startupState } from '@/core/app/startup_state';
+import type { AppStore } from '@/core/providers/app_store';
+import { resolveLocation } from '@/core/router/redirect';
 import type { RedirectState } from '@/core/router/redirect_inputs';
 import { Routes, publicLocations } from '@/core/router/routes';
 import { SessionLoading, SessionUnauthenticated } from '@/data/models/session';
@@ -69,4 +72,45 @@ export function RoleCodeAhead() {
     void Promise.resolve(role.load()).then(ready, ready);
   }, [role, setReady]);
   return null;
+}
+
+/** Resolves with the redirect's inputs once the stored session is read. */
+function sessionKnown(store: AppStore): Promise<RedirectState> {
+  return new Promise((resolve) => {
+    // Watching the state starts the session controller; the root view goes on watching it.
+    const unsubscribe = store.sub(redirectStateProvider, check);
+    function check() {
+      const state = store.get(redirectStateProvider);
+      if (state.session.kind === 'loading') return;
+      unsubscribe();
+      resolve(state);
+    }
+    check();
+  });
+}
+
+/**
+ * On the web, before the first page is drawn: the stored session is read (the browser's
+ * storage answers at once) and the start location is moved to where the rules lead, so
+ * that the first page drawn is the one that stays (the sign-in, or a returning user's
+ * home with its role's code) instead of the splash and a redirect or two. Start-up runs
+ * the app without it after a short while; Android shows the splash while its encrypted
+ * store is read.
+ */
+export async function prepareFirstPage(store: AppStore): Promise<void> {
+  if (Platform.OS !== 'web') return;
+  const state = await sessionKnown(store);
+  const role = roleOf(state);
+  if (role) {
+    // A file that fails lets the session through, as on the way in from the sign-in.
+    await Promise.resolve(role.load()).catch(() => undefined);
+    store.set(readyRoles, (roles) => new Set([...roles, role]));
+  }
+  // Once the app runs, its router owns the location.
+  if (startupState.phase().kind !== 'starting') return;
+  const { pathname, search } = window.location;
+  // "/" is no page of the app: a start there is a start on the splash.
+  const start = pathname === '/' ? Routes.splash : `${pathname}${search}`;
+  const target = resolveLocation(start, state);
+  if (target !== start || pathname === '/') window.history.replaceState(window.history.state, '', target);
 }

@@ -4,7 +4,7 @@ import { FakePushPort } from '@/core/platform/push/testing/fake';
 import type { AppStore } from '@/core/providers/app_store';
 import { pushServiceProvider } from '@/core/providers/push_providers';
 
-import { PUSH_START_LIMIT_MS, startApplication, type StartupSteps } from './startup';
+import { FIRST_PAGE_LIMIT_MS, PUSH_START_LIMIT_MS, startApplication, type StartupSteps } from './startup';
 
 /** A push service whose start is scripted by the test. */
 class ScriptedPush extends PushService {
@@ -148,5 +148,43 @@ describe('startApplication', () => {
     await startup.done;
     // The fatal screen stays for good: the app is not run over it.
     expect(s.ran).toHaveLength(0);
+  });
+
+  describe('the first page prepared before the app runs', () => {
+    it('runs the app once it is prepared, in the container the app runs in', async () => {
+      const push = new ScriptedPush(() => Promise.resolve());
+      const prepared: AppStore[] = [];
+      const s = steps(push, {
+        prepareFirstPage: async (store) => {
+          await Promise.resolve();
+          s.order.push('first page');
+          prepared.push(store);
+        },
+      });
+      await startApplication(s.all).done;
+      expect(s.order.slice(-2)).toEqual(['first page', 'app']);
+      expect(prepared[0]).toBe(s.ran[0]);
+    });
+
+    it('runs the app without it when it takes too long', async () => {
+      jest.useFakeTimers();
+      const push = new ScriptedPush(() => Promise.resolve());
+      const s = steps(push, { prepareFirstPage: () => new Promise<void>(() => undefined) });
+      const startup = startApplication(s.all);
+      await jest.advanceTimersByTimeAsync(FIRST_PAGE_LIMIT_MS - 1);
+      expect(s.ran).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(1);
+      await startup.done;
+      expect(s.ran).toHaveLength(1);
+    });
+
+    it('logs a failure and runs the app, without the fatal screen', async () => {
+      const push = new ScriptedPush(() => Promise.resolve());
+      const s = steps(push, { prepareFirstPage: () => Promise.reject(new Error('storage gone')) });
+      await startApplication(s.all).done;
+      expect(s.ran).toHaveLength(1);
+      expect(s.fatal).toEqual([]);
+      expect(lines.some((l) => l.includes('error no controlado: Error: storage gone'))).toBe(true);
+    });
   });
 });

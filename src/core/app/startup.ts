@@ -6,6 +6,8 @@ import { pushServiceProvider } from '@/core/providers/push_providers';
 import { errorText, stackFrames } from './error_text';
 
 export const PUSH_START_LIMIT_MS = 4_000;
+/** How long the first page may be prepared before the root view runs without it. */
+export const FIRST_PAGE_LIMIT_MS = 500;
 
 /** The pieces start-up drives; the entry point passes the real ones, tests pass fakes. */
 export type StartupSteps = {
@@ -16,6 +18,12 @@ export type StartupSteps = {
   reportFrameworkErrors(): void;
   loadDateFormats(): Promise<void>;
   createPushService(): PushService;
+  /**
+   * What the first page needs before it is drawn (on the web: the stored session and the
+   * location it leads to), given the container the app will run in. Bounded in time; a
+   * failure only is logged, and the app runs as it would without it.
+   */
+  prepareFirstPage?(store: AppStore): Promise<void>;
   runApp(store: AppStore): void;
   runFatal(message: string): void;
 };
@@ -82,6 +90,12 @@ export function startApplication(steps: StartupSteps, pushLimitMs = PUSH_START_L
     started = true;
     const store = createAppStore();
     store.set(pushServiceProvider, push);
+    const prepare = steps.prepareFirstPage;
+    if (prepare) {
+      const preparing = Promise.resolve().then(() => prepare(store));
+      preparing.catch(handleUncaught);
+      await waitAtMost(preparing, FIRST_PAGE_LIMIT_MS);
+    }
     steps.runApp(store);
   };
 
