@@ -18,6 +18,13 @@ const webFontOf = (moduleName, origin) => {
   return fromPackage ? path.join(webFonts, `${font[1]}.woff2`) : null;
 };
 
+// The icon set's name → code point map, cut to the icons the web font carries (written with
+// the glyph list by scripts/icon_glyphs.ts); the package's whole map is about 190 KB.
+const webGlyphMap = path.join(webFonts, 'MaterialCommunityIcons.glyphmap.json');
+const isIconGlyphMap = (moduleName, origin) =>
+  moduleName.endsWith('/glyphmaps/MaterialCommunityIcons.json') &&
+  origin.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
+
 const svgCssStub = path.join(__dirname, 'config', 'metro', 'svg_css_stub.js');
 const qrcodeDir = `${path.sep}react-native-qrcode-svg${path.sep}`;
 const gestureHandlerDir = `${path.sep}react-native-gesture-handler${path.sep}`;
@@ -32,6 +39,9 @@ const singleCopyFrom = {
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const webFont = platform === 'web' ? webFontOf(moduleName, context.originModulePath) : null;
   if (webFont) return { type: 'assetFiles', filePaths: [webFont] };
+  if (platform === 'web' && isIconGlyphMap(moduleName, context.originModulePath)) {
+    return { type: 'sourceFile', filePath: webGlyphMap };
+  }
   if (moduleName === 'react-native-svg/css' && context.originModulePath.includes(qrcodeDir)) {
     return { type: 'sourceFile', filePath: svgCssStub };
   }

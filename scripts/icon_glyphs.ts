@@ -1,6 +1,8 @@
 // The icon font's glyphs the web build carries: every icon name the app's code and React
 // Native Paper's components write out. `npx tsx scripts/icon_glyphs.ts --write` writes the
-// list that scripts/build_web_fonts.sh cuts the font to; a Jest test checks it against the code.
+// list that scripts/build_web_fonts.sh cuts the font to, and the name → code point map of
+// those glyphs that the web build reads in place of the package's whole map
+// (metro.config.js); a Jest test checks both against the code.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +13,13 @@ export const ICON_GLYPHS_FILE = path.join(
   'fonts',
   'web',
   'MaterialCommunityIcons.glyphs.txt',
+);
+export const WEB_GLYPH_MAP_FILE = path.join(
+  root,
+  'assets',
+  'fonts',
+  'web',
+  'MaterialCommunityIcons.glyphmap.json',
 );
 const GLYPH_MAP = path.join(
   root,
@@ -59,9 +68,18 @@ export function committedIconNames(): string[] {
   return readFileSync(ICON_GLYPHS_FILE, 'utf8').split('\n').filter(Boolean);
 }
 
+/** The package's map cut to `names`, as the web build carries it. */
+export function glyphMapOf(names: readonly string[]): Record<string, number> {
+  const glyphs = glyphMap();
+  return Object.fromEntries(names.map((name) => [name, glyphs[name]]));
+}
+
 if (require.main === module) {
   const names = iconNamesInCode();
-  if (process.argv.includes('--write')) writeFileSync(ICON_GLYPHS_FILE, `${names.join('\n')}\n`);
+  if (process.argv.includes('--write')) {
+    writeFileSync(ICON_GLYPHS_FILE, `${names.join('\n')}\n`);
+    writeFileSync(WEB_GLYPH_MAP_FILE, `${JSON.stringify(glyphMapOf(names), null, 2)}\n`);
+  }
   if (process.argv.includes('--unicodes')) {
     const glyphs = glyphMap();
     console.log(names.map((n) => `U+${glyphs[n].toString(16).toUpperCase()}`).join(','));

@@ -1,4 +1,6 @@
-import { committedIconNames, iconNamesInCode } from '../../scripts/icon_glyphs';
+import { readFileSync } from 'node:fs';
+
+import { WEB_GLYPH_MAP_FILE, committedIconNames, glyphMapOf, iconNamesInCode } from '../../scripts/icon_glyphs';
 
 // The web build's icon font carries only the glyphs of MaterialCommunityIcons.glyphs.txt:
 // an icon the code names and the list lacks would draw as nothing on the web.
@@ -12,5 +14,10 @@ describe('the web icon font', () => {
     }).toEqual({ missing: [], unused: [] });
     // The app's own icons are in the list, so the scan reads the sources.
     expect(inCode).toEqual(expect.arrayContaining(['forum-outline', 'silverware-fork-knife']));
+  });
+
+  it("has the web build's glyph map cut to the same icons, with the package's code points", () => {
+    const committed = JSON.parse(readFileSync(WEB_GLYPH_MAP_FILE, 'utf8')) as Record<string, number>;
+    expect(committed).toEqual(glyphMapOf(committedIconNames()));
   });
 });
