@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useLocales } from 'expo-localization';
 import { ThemeProvider as NavigationThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { atom, Provider as JotaiProvider, useAtomValue } from 'jotai';
@@ -10,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppLocalizationsProvider } from '@/core/i18n/app_localizations';
 import { parseLocaleTag, resolveLocale, toLanguageTag } from '@/core/i18n/app_locale';
+import { useDeviceLanguageTag } from '@/core/platform/device_locale';
 import { createAppStore, type AppStore } from '@/core/providers/app_store';
 import { queryClientProvider } from '@/core/providers/query_providers';
 import { localeControllerProvider, themeModeControllerProvider } from '@/core/providers/theme_providers';
@@ -99,11 +99,7 @@ function RootView({
   const [pagesMounted, setPagesMounted] = useState(false);
   usePushLocations(pagesMounted);
 
-  const [deviceLocale] = useLocales();
-  const locale = resolveLocale(
-    chosenLocale,
-    parseLocaleTag(deviceLocale?.languageTag ?? deviceLocale?.languageCode),
-  );
+  const locale = resolveLocale(chosenLocale, parseLocaleTag(useDeviceLanguageTag()));
   useDocumentLanguage(toLanguageTag(locale));
   usePreparedFormats(toLanguageTag(locale));
   const systemScheme = useColorScheme();

@@ -1,5 +1,5 @@
 import {
-  AppLocalizationsEn,
+  appLocalizationsEn,
   AppLocalizationsEs,
   isSupportedLocale,
   lookupAppLocalizations,
@@ -36,8 +36,8 @@ describe('lookupAppLocalizations', () => {
   it.each([
     ['es-MX', AppLocalizationsEs],
     ['es-AR', AppLocalizationsEs],
-    ['en-US', AppLocalizationsEn],
-    ['en-GB', AppLocalizationsEn],
+    ['en-US', appLocalizationsEn()],
+    ['en-GB', appLocalizationsEn()],
   ])('%s gets its table', (tag, table) => {
     expect(lookupAppLocalizations(parseLocaleTag(tag)!)).toBe(table);
   });
@@ -55,6 +55,6 @@ describe('lookupAppLocalizations', () => {
           typeof texts === 'object' ? Object.keys(texts).map((k) => `${area}.${k}`) : [area],
         )
         .sort();
-    expect(keys(AppLocalizationsEn)).toEqual(keys(AppLocalizationsEs));
+    expect(keys(appLocalizationsEn())).toEqual(keys(AppLocalizationsEs));
   });
 });

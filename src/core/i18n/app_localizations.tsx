@@ -9,7 +9,12 @@ import { normalizeLanguageCode, toLanguageTag, type AppLocale } from './app_loca
 export type AppLocalizations = AppTexts & { readonly language: 'es' | 'en' };
 
 export const AppLocalizationsEs: AppLocalizations = { ...es, language: 'es' };
-export const AppLocalizationsEn: AppLocalizations = { ...en, language: 'en' };
+let english: AppLocalizations | undefined;
+/** The English table, built the first time it is asked for: a Spanish start never loads it. */
+export function appLocalizationsEn(): AppLocalizations {
+  english ??= { ...en, language: 'en' };
+  return english;
+}
 
 /** Whether a table exists for the locale's language (the country does not matter). */
 export function isSupportedLocale(locale: AppLocale): boolean {
@@ -21,7 +26,7 @@ export function isSupportedLocale(locale: AppLocale): boolean {
 export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   switch (normalizeLanguageCode(locale.languageCode)) {
     case 'en':
-      return AppLocalizationsEn;
+      return appLocalizationsEn();
     case 'es':
       return AppLocalizationsEs;
     default:

@@ -16,6 +16,11 @@ type Availability = BiometricAvailability;
 export class BiometricService {
   constructor(private readonly port: BiometricPort) {}
 
+  /** Known without asking that this platform has no check at all (the browser). */
+  get neverAvailable(): boolean {
+    return this.port.noDeviceCheck === true;
+  }
+
   async isAvailable(): Promise<boolean> {
     return (await this.availability()) === 'available';
   }

@@ -59,7 +59,8 @@ export function UpdateGate({ children }: UpdateGateProps) {
   return (
     <>
       {children}
-      <UpdateDialogView dialog={shown?.dialog ?? null} onAnswer={answer} />
+      {/* Drawn only while a dialog is open: the start loads none of its code. */}
+      {shown ? <UpdateDialogView dialog={shown.dialog} onAnswer={answer} /> : null}
     </>
   );
 }

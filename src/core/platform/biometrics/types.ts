@@ -10,6 +10,8 @@ export interface BiometricPromptOptions {
 
 /** The platform's local authentication. Methods may throw for platform errors. */
 export interface BiometricPort {
+  /** True where the platform has no device check at all (the browser), known before asking. */
+  readonly noDeviceCheck?: boolean;
   /** The device can authenticate at all: biometrics or a device credential. */
   isDeviceSupported(): Promise<boolean>;
   /** The device has biometric hardware. */

@@ -73,6 +73,25 @@ describe('BiometricGate', () => {
     expect(screen.getByTestId('app-page')).toBeTruthy();
   });
 
+  it('opens at once, in its first frame, on a platform with no device check at all', async () => {
+    const port = new PromptingPort();
+    const harness = entryHarness({ 'tamarel.biometric_enabled': 'true' });
+    harness.store.set(
+      biometricServiceProvider,
+      new BiometricService(Object.assign(port, { noDeviceCheck: true })),
+    );
+    renderEntry(
+      <BiometricGate lifecycle={new FakeAppLifecycle()}>
+        <Text testID="app-page">página</Text>
+      </BiometricGate>,
+      harness,
+    );
+    expect(screen.getByTestId('app-page')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('app-page')).toBeTruthy();
+    expect(port.prompts).toEqual([]);
+  });
+
   it.each([
     ['a cancelled prompt', false],
     ['a platform error during the prompt', new Error('lockout')],

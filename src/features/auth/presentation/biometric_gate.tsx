@@ -43,7 +43,9 @@ export function BiometricGate({ children, lifecycle = appLifecycle }: BiometricG
   const store = useStore();
   const mounted = useMounted();
   const reason = useEntryTexts().lock.reason;
-  const [gate, setGate] = useState<Gate>({ ready: false, enabled: false, available: false, locked: false });
+  // A platform with no device check at all can never lock: it opens at once, unread.
+  const [neverLocks] = useState(() => store.get(biometricServiceProvider).neverAvailable);
+  const [gate, setGate] = useState<Gate>({ ready: neverLocks, enabled: false, available: false, locked: false });
   const [authenticating, setAuthenticating] = useState(false);
   // Mirrors of the state for the event listeners, which must see the latest values at once.
   const gateRef = useRef(gate);
@@ -107,6 +109,7 @@ export function BiometricGate({ children, lifecycle = appLifecycle }: BiometricG
   }, [gate.locked, container]);
 
   useEffect(() => {
+    if (neverLocks) return;
     const init = async () => {
       let enabled: boolean;
       try {
