@@ -45,7 +45,12 @@ export function BiometricGate({ children, lifecycle = appLifecycle }: BiometricG
   const reason = useEntryTexts().lock.reason;
   // A platform with no device check at all can never lock: it opens at once, unread.
   const [neverLocks] = useState(() => store.get(biometricServiceProvider).neverAvailable);
-  const [gate, setGate] = useState<Gate>({ ready: neverLocks, enabled: false, available: false, locked: false });
+  const [gate, setGate] = useState<Gate>({
+    ready: neverLocks,
+    enabled: false,
+    available: false,
+    locked: false,
+  });
   const [authenticating, setAuthenticating] = useState(false);
   // Mirrors of the state for the event listeners, which must see the latest values at once.
   const gateRef = useRef(gate);
