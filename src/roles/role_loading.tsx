@@ -10,6 +10,7 @@ import { resolveLocation } from '@/core/router/redirect';
 import type { RedirectState } from '@/core/router/redirect_inputs';
 import { Routes, publicLocations } from '@/core/router/routes';
 import { SessionLoading, SessionUnauthenticated } from '@/data/models/session';
+import { selectedBrandingProvider } from '@/features/context/application/selected_branding';
 import { redirectStateProvider } from '@/features/mode/application/redirect_state';
 
 import { familyRole, sessionCode, teacherRole } from '@/roles';
@@ -91,7 +92,8 @@ function sessionKnown(store: AppStore): Promise<RedirectState> {
 
 /**
  * On the web, before the first page is drawn: the stored session is read (the browser's
- * storage answers at once) and the start location is moved to where the rules lead, so
+ * storage answers at once), a signed-in user's context starts loading, and the start
+ * location is moved to where the rules lead, so
  * that the first page drawn is the one that stays (the sign-in, or a returning user's
  * home with its role's code) instead of the splash and a redirect or two. Start-up runs
  * the app without it after a short while; Android shows the splash while its encrypted
@@ -100,6 +102,11 @@ function sessionKnown(store: AppStore): Promise<RedirectState> {
 export async function prepareFirstPage(store: AppStore): Promise<void> {
   if (Platform.OS !== 'web') return;
   const state = await sessionKnown(store);
+  if (state.session.kind === 'authenticated') {
+    // The school's context (the root view watches it from its first frame) starts reading
+    // now, beside the role's code, instead of once the first page is drawn.
+    store.sub(selectedBrandingProvider, () => undefined);
+  }
   const role = roleOf(state);
   if (role) {
     // A file that fails lets the session through, as on the way in from the sign-in.
