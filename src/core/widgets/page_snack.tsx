@@ -91,6 +91,9 @@ type Snack = { text: string; action?: SnackAction; duration: number; error: bool
  */
 export function usePageSnack(testID?: string) {
   const [snack, setSnack] = useState<Snack | null>(null);
+  // The snack bar is drawn from its first message on (and kept, so it can slide out):
+  // a page that never shows one carries none.
+  const [drawn, setDrawn] = useState(false);
   const mounted = useMountedRef();
   const counter = useRef(0);
   const errorColor = useTheme().colors.error;
@@ -98,6 +101,7 @@ export function usePageSnack(testID?: string) {
     (text: string, options: SnackOptions = {}) => {
       if (!mounted.current) return;
       counter.current += 1;
+      setDrawn(true);
       setSnack({
         text,
         action: options.action,
@@ -109,7 +113,7 @@ export function usePageSnack(testID?: string) {
     [mounted],
   );
   const stillShown = useCallback(() => mounted.current, [mounted]);
-  const view = (
+  const view = drawn ? (
     <WhileInFront>
       <KitSnackbar
         key={snack?.id}
@@ -123,7 +127,7 @@ export function usePageSnack(testID?: string) {
         {snack?.text ?? ''}
       </KitSnackbar>
     </WhileInFront>
-  );
+  ) : null;
   return { show, view, stillShown, mounted };
 }
 
