@@ -1,6 +1,7 @@
 // What the root layout adds for code loaded by role: the session's services, the role's
 // code fetched ahead, and the redirect held until that code is there (web).
 import { atom, useAtomValue, useSetAtom } from 'jotai';
+import type { Atom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -10,6 +11,7 @@ import { resolveLocation } from '@/core/router/redirect';
 import type { RedirectState } from '@/core/router/redirect_inputs';
 import { Routes, publicLocations } from '@/core/router/routes';
 import { SessionLoading, SessionUnauthenticated } from '@/data/models/session';
+import { contextControllerProvider } from '@/features/context/application/context_controller';
 import { selectedBrandingProvider } from '@/features/context/application/selected_branding';
 import { redirectStateProvider } from '@/features/mode/application/redirect_state';
 
@@ -75,16 +77,15 @@ export function RoleCodeAhead() {
   return null;
 }
 
-/** Resolves with the redirect's inputs once the stored session is read. */
-function sessionKnown(store: AppStore): Promise<RedirectState> {
+/** Resolves with the value of `source` once `done` holds for it. */
+function settled<T>(store: AppStore, source: Atom<T>, done: (value: T) => boolean): Promise<T> {
   return new Promise((resolve) => {
-    // Watching the state starts the session controller; the root view goes on watching it.
-    const unsubscribe = store.sub(redirectStateProvider, check);
+    const unsubscribe = store.sub(source, check);
     function check() {
-      const state = store.get(redirectStateProvider);
-      if (state.session.kind === 'loading') return;
+      const value = store.get(source);
+      if (!done(value)) return;
       unsubscribe();
-      resolve(state);
+      resolve(value);
     }
     check();
   });
@@ -92,8 +93,8 @@ function sessionKnown(store: AppStore): Promise<RedirectState> {
 
 /**
  * On the web, before the first page is drawn: the stored session is read (the browser's
- * storage answers at once), a signed-in user's context starts loading, and the start
- * location is moved to where the rules lead, so
+ * storage answers at once), a signed-in user's role code and context are loaded, and the
+ * start location is moved to where the rules lead, so
  * that the first page drawn is the one that stays (the sign-in, or a returning user's
  * home with its role's code) instead of the splash and a redirect or two. Start-up runs
  * the app without it after a short while; Android shows the splash while its encrypted
@@ -101,18 +102,26 @@ function sessionKnown(store: AppStore): Promise<RedirectState> {
  */
 export async function prepareFirstPage(store: AppStore): Promise<void> {
   if (Platform.OS !== 'web') return;
-  const state = await sessionKnown(store);
+  // Watching the state starts the session controller; the root view goes on watching it.
+  const state = await settled(store, redirectStateProvider, (s) => s.session.kind !== 'loading');
+  const waits: Promise<unknown>[] = [];
   if (state.session.kind === 'authenticated') {
-    // The school's context (the root view watches it from its first frame) starts reading
-    // now, beside the role's code, instead of once the first page is drawn.
+    // The school's context (the root view watches it from its first frame) is read beside
+    // the role's code, and the first page is drawn with it: in the school's colours, with
+    // the selected child, instead of once more when it comes.
     store.sub(selectedBrandingProvider, () => undefined);
+    waits.push(settled(store, contextControllerProvider, (load) => load.status !== 'loading'));
   }
   const role = roleOf(state);
   if (role) {
     // A file that fails lets the session through, as on the way in from the sign-in.
-    await Promise.resolve(role.load()).catch(() => undefined);
-    store.set(readyRoles, (roles) => new Set([...roles, role]));
+    waits.push(
+      Promise.resolve(role.load())
+        .catch(() => undefined)
+        .then(() => store.set(readyRoles, (roles) => new Set([...roles, role]))),
+    );
   }
+  await Promise.all(waits);
   // Once the app runs, its router owns the location.
   if (startupState.phase().kind !== 'starting') return;
   const { pathname, search } = window.location;

@@ -6,6 +6,7 @@ import { isStackedDeepLink } from '@/core/messaging/deep_links';
 import { pushDeepLinkProvider } from '@/core/providers/push_providers';
 import type { AppStore } from '@/core/providers/app_store';
 import { goTo, pushTo } from '@/core/router/app_navigation';
+import { markFirstPagesDrawn } from '@/core/widgets/after_first_commit';
 
 /** Opens one push location: stacked for an assignment or a conversation, else in place of the current one. */
 export function openPushLocation(store: AppStore, location: string | null | undefined): void {
@@ -27,6 +28,7 @@ export function PagesMounted({
   children: ReactNode;
 }) {
   useEffect(() => {
+    markFirstPagesDrawn();
     onChange(true);
     return () => onChange(false);
   }, [onChange]);
