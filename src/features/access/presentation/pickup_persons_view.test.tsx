@@ -102,7 +102,9 @@ describe('PickupPersonsView', () => {
     store.set(imagePickerPortProvider, createFakeImagePickerPort([fakePickedImage(picked)]));
     fireEvent.press(await screen.findByText('Agregar'));
     fireEvent.press(await screen.findByTestId('person-photo'));
-    await act(async () => fireEvent.press(await screen.findByTestId('photo-gallery')));
+    // Found before the press: a query that waits must not run inside act().
+    const photoGallery = await screen.findByTestId('photo-gallery');
+    await act(async () => fireEvent.press(photoGallery));
     expect(await screen.findByText(`Foto lista: ${picked.name}`)).toBeTruthy();
     expect(seen.find((s) => s.path.endsWith('/photo-url'))?.body).toMatchObject({
       filename: picked.name,
@@ -134,7 +136,8 @@ describe('PickupPersonsView', () => {
     fireEvent.press(await screen.findByText('Agregar'));
     fireEvent.changeText(await screen.findByTestId('person-name'), '  Irene Salcedo ');
     fireEvent.press(screen.getByTestId('person-photo'));
-    await act(async () => fireEvent.press(await screen.findByTestId('photo-gallery')));
+    const photoGallery = await screen.findByTestId('photo-gallery');
+    await act(async () => fireEvent.press(photoGallery));
     expect(await screen.findByText('Foto lista: irene.jpg')).toBeTruthy();
     dates.nextDate = { year: 2026, month: 3, day: 20 };
     await act(async () => fireEvent.press(screen.getByTestId('person-until')));
@@ -159,7 +162,8 @@ describe('PickupPersonsView', () => {
     store.set(dateTimePickerPortProvider, dates);
     fireEvent.press(await screen.findByTestId('person-row-p1'));
     dates.nextDate = { year: 2026, month: 1, day: 1 };
-    await act(async () => fireEvent.press(await screen.findByTestId('person-until')));
+    const personUntil = await screen.findByTestId('person-until');
+    await act(async () => fireEvent.press(personUntil));
     await act(async () => fireEvent.press(screen.getByTestId('person-save')));
     expect(screen.getByText('La fecha de fin debe ser posterior a la de inicio.')).toBeTruthy();
     expect(seen).toHaveLength(0);
@@ -224,7 +228,8 @@ describe('PickupPersonsView', () => {
     const share = createFakeSharePort(answer);
     const { store } = await renderAccess(<Tab />);
     act(() => store.set(sharePortProvider, share));
-    await act(async () => fireEvent.press(await screen.findByTestId('pass-share-x1')));
+    const passShareX1 = await screen.findByTestId('pass-share-x1');
+    await act(async () => fireEvent.press(passShareX1));
     expect(share.calls).toHaveLength(1);
     if (text) expect(await screen.findByText(text)).toBeTruthy();
     else expect(screen.queryByText(/Copiamos el pase|No se pudo abrir/)).toBeNull();

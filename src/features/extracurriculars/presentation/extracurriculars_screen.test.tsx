@@ -104,7 +104,8 @@ describe('ExtracurricularsScreen', () => {
     );
     await renderForFamily(<ExtracurricularsScreen initialTab={0} />, [renata, mateo]);
     fireEvent.press(await screen.findByTestId('enroll-act-futbol'));
-    await act(async () => fireEvent.press(await screen.findByTestId('enroll-confirm-button')));
+    const enrollConfirmButton = await screen.findByTestId('enroll-confirm-button');
+    await act(async () => fireEvent.press(enrollConfirmButton));
     expect(await screen.findByText('No pudimos completar la inscripción')).toBeTruthy();
     expect(screen.getByText('Fútbol infantil es solo para alumnos de Secundaria.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('enroll-failure-ok'));

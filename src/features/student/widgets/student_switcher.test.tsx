@@ -62,7 +62,8 @@ describe('StudentSwitcherCard', () => {
     });
     const select = jest.spyOn(store.get(contextControllerProvider.notifier), 'selectStudent');
     fireEvent.press(screen.getByTestId('student-switcher-card'));
-    await act(async () => fireEvent.press(await screen.findByTestId('switcher-option-stu-renata')));
+    const switcherOptionStuRenata = await screen.findByTestId('switcher-option-stu-renata');
+    await act(async () => fireEvent.press(switcherOptionStuRenata));
     await waitFor(() => expect(screen.queryByTestId('student-switcher-sheet')).toBeNull());
     expect(select).not.toHaveBeenCalled();
   });
