@@ -43,6 +43,14 @@ function roleOf({ session, mode, modeChoice }: RedirectState): Role | null {
 // The roles whose code is there (web only; Android has every role in its bundle).
 const readyRoles = atom<ReadonlySet<Role>>(new Set<Role>());
 
+type MarkReady = (update: (roles: ReadonlySet<Role>) => ReadonlySet<Role>) => void;
+
+/** Loads a role's code, then marks it there; a file that fails lets the session through too: the role's page shows the failure. */
+function loadRoleCode(role: Role, markReady: MarkReady): Promise<void> {
+  const ready = () => markReady((roles) => (roles.has(role) ? roles : new Set([...roles, role])));
+  return Promise.resolve(role.load()).then(ready, ready);
+}
+
 /**
  * What the router's redirect reads. On the web a session that has just signed in (or was
  * restored) is held where it is, on the sign-in, the splash or the mode choice, until
@@ -69,10 +77,7 @@ export function RoleCodeAhead() {
   const role = Platform.OS === 'web' ? roleOf(state) : null;
   const setReady = useSetAtom(readyRoles);
   useEffect(() => {
-    if (!role) return;
-    // A file that fails lets the session through too: the role's page shows the failure.
-    const ready = () => setReady((roles) => (roles.has(role) ? roles : new Set([...roles, role])));
-    void Promise.resolve(role.load()).then(ready, ready);
+    if (role) void loadRoleCode(role, setReady);
   }, [role, setReady]);
   return null;
 }
@@ -94,11 +99,10 @@ function settled<T>(store: AppStore, source: Atom<T>, done: (value: T) => boolea
 /**
  * On the web, before the first page is drawn: the stored session is read (the browser's
  * storage answers at once), a signed-in user's role code and context are loaded, and the
- * start location is moved to where the rules lead, so
- * that the first page drawn is the one that stays (the sign-in, or a returning user's
- * home with its role's code) instead of the splash and a redirect or two. Start-up runs
- * the app without it after a short while; Android shows the splash while its encrypted
- * store is read.
+ * start location is moved to where the rules lead. The first page drawn is then the one
+ * that stays (the sign-in, or a returning user's home), not the splash and a redirect or
+ * two. Start-up runs the app without it after a short while; Android shows the splash
+ * while its encrypted store is read.
  */
 export async function prepareFirstPage(store: AppStore): Promise<void> {
   if (Platform.OS !== 'web') return;
@@ -113,14 +117,7 @@ export async function prepareFirstPage(store: AppStore): Promise<void> {
     waits.push(settled(store, contextControllerProvider, (load) => load.status !== 'loading'));
   }
   const role = roleOf(state);
-  if (role) {
-    // A file that fails lets the session through, as on the way in from the sign-in.
-    waits.push(
-      Promise.resolve(role.load())
-        .catch(() => undefined)
-        .then(() => store.set(readyRoles, (roles) => new Set([...roles, role]))),
-    );
-  }
+  if (role) waits.push(loadRoleCode(role, (update) => store.set(readyRoles, update)));
   await Promise.all(waits);
   // Once the app runs, its router owns the location.
   if (startupState.phase().kind !== 'starting') return;

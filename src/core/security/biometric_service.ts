@@ -17,7 +17,7 @@ export class BiometricService {
   constructor(private readonly port: BiometricPort) {}
 
   /** Known without asking that this platform has no check at all (the browser). */
-  get neverAvailable(): boolean {
+  get noDeviceCheck(): boolean {
     return this.port.noDeviceCheck === true;
   }
 

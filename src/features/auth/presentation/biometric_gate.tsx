@@ -44,7 +44,7 @@ export function BiometricGate({ children, lifecycle = appLifecycle }: BiometricG
   const mounted = useMounted();
   const reason = useEntryTexts().lock.reason;
   // A platform with no device check at all can never lock: it opens at once, unread.
-  const [neverLocks] = useState(() => store.get(biometricServiceProvider).neverAvailable);
+  const [neverLocks] = useState(() => store.get(biometricServiceProvider).noDeviceCheck);
   const [gate, setGate] = useState<Gate>({
     ready: neverLocks,
     enabled: false,

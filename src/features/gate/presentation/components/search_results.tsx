@@ -1,4 +1,5 @@
 import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -24,6 +25,31 @@ function ReadFailed({ failure, onRetry }: { failure: Failure; onRetry: () => voi
   );
 }
 
+/**
+ * One of the sheet's reads: a ring while it loads, its failure in the sheet's own notice
+ * (`onRetry`, else the read again), its answer through `children`.
+ */
+function SheetRead<T>({
+  query,
+  onRetry,
+  children,
+}: {
+  query: UseQueryResult<T>;
+  onRetry?: () => void;
+  children: (loaded: T) => ReactNode;
+}) {
+  return (
+    <QueryView
+      query={query}
+      skeleton={<LoadingRing style={styles.spinner} />}
+      errorOverContent
+      failureView={(failure, retry) => <ReadFailed failure={failure} onRetry={onRetry ?? retry} />}
+    >
+      {children}
+    </QueryView>
+  );
+}
+
 export type RosterResultsProps = {
   roster: UseQueryResult<GateStudent[]>;
   query: string;
@@ -33,14 +59,9 @@ export type RosterResultsProps = {
 /** The roster's matches for what was typed, or why there are none. */
 export function RosterResults({ roster, query, onChoose }: RosterResultsProps) {
   return (
-    <QueryView
-      query={roster}
-      skeleton={<LoadingRing style={styles.spinner} />}
-      errorOverContent
-      failureView={(failure, retry) => <ReadFailed failure={failure} onRetry={retry} />}
-    >
+    <SheetRead query={roster}>
       {(students) => <Matches roster={students} query={query} onChoose={onChoose} />}
-    </QueryView>
+    </SheetRead>
   );
 }
 
@@ -87,14 +108,9 @@ export type AdultChoicesProps = {
 /** Who may take the chosen student, or why nobody can be chosen. */
 export function AdultChoices({ adults, onRetry, onChoose }: AdultChoicesProps) {
   return (
-    <QueryView
-      query={adults}
-      skeleton={<LoadingRing style={styles.spinner} />}
-      errorOverContent
-      failureView={(failure) => <ReadFailed failure={failure} onRetry={onRetry} />}
-    >
+    <SheetRead query={adults} onRetry={onRetry}>
       {(authorized) => <Adults authorized={authorized} onChoose={onChoose} />}
-    </QueryView>
+    </SheetRead>
   );
 }
 
