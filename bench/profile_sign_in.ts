@@ -513,11 +513,7 @@ async function main(): Promise<void> {
     let mark: number | null = null;
     const cold = process.argv.includes('--cold');
     if (cold) {
-      // A signed-out cold load to the sign-in.
-      await page.close();
-      page = await context.newPage();
-      await page.goto(server.url);
-      await page.evaluate(() => window.localStorage.clear());
+      // A signed-out cold load to the sign-in (nothing was stored: no one signed in).
       await page.close();
       page = await context.newPage();
       cdp = await cdpOf(page);
